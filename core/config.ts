@@ -1,0 +1,42 @@
+// Build settings, read once from EXPO_PUBLIC_* variables at bundle time.
+// Only public values belong here: no secret key ever goes into a build.
+
+function setting(value: string | undefined, fallback = ''): string {
+  const v = (value ?? '').trim();
+  return v === '' ? fallback : v;
+}
+
+/** HTTPS address of the backend service. */
+export const BACKEND_URL = setting(process.env.EXPO_PUBLIC_BACKEND_URL);
+/** The service's publishable (anonymous) key. */
+export const BACKEND_KEY = setting(process.env.EXPO_PUBLIC_BACKEND_KEY);
+/** Web-app address used in pass and attendance links. */
+export const WEB_APP_URL = setting(process.env.EXPO_PUBLIC_WEB_APP_URL, 'https://zenvara.app');
+/** First release-manifest address. */
+export const RELEASE_MANIFEST_URL = setting(
+  process.env.EXPO_PUBLIC_RELEASE_MANIFEST_URL,
+  'https://zenvara.app/latest.json',
+);
+/** Second (fallback) release-manifest address. */
+export const RELEASE_MANIFEST_URL_2 = setting(process.env.EXPO_PUBLIC_RELEASE_MANIFEST_URL_2);
+/** Fixed package download address, used by the web install hint. */
+export const APK_URL = setting(process.env.EXPO_PUBLIC_APK_URL, 'https://zenvara.app/zenvara.apk');
+/** Where problem reports are mailed. */
+export const PROBLEM_EMAIL = setting(process.env.EXPO_PUBLIC_PROBLEM_EMAIL, 'help@zenvara.app');
+/** E-mail domain that sign-in IDs are joined to. */
+export const ID_EMAIL_DOMAIN = setting(process.env.EXPO_PUBLIC_ID_EMAIL_DOMAIN, 'zenvara.app');
+/** Address that turns a video link into a thumbnail picture. */
+export const VIDEO_THUMB_URL = setting(
+  process.env.EXPO_PUBLIC_VIDEO_THUMB_URL,
+  'https://img.youtube.com/vi',
+);
+
+/**
+ * Demo backend: "1"/"true" runs the app on the in-memory sample department.
+ * EXPO_PUBLIC_DEMO_ROLE picks whose phone it is (student, professor, admin, ...).
+ */
+export const USE_DEMO = /^(1|true|yes)$/i.test(setting(process.env.EXPO_PUBLIC_DEMO));
+export const DEMO_ROLE = setting(process.env.EXPO_PUBLIC_DEMO_ROLE, 'student');
+
+/** True when the app can reach a backend: the demo one, or a service with its key. */
+export const isConfigured = USE_DEMO || BACKEND_KEY !== '';

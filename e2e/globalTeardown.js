@@ -1,0 +1,4 @@
+module.exports = async function globalTeardown() {
+  const server = globalThis.__E2E_SERVER__;
+  if (server) await new Promise((r) => server.close(r));
+};

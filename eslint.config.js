@@ -1,0 +1,30 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
+  {
+    rules: {
+      // Personal data and secrets never go to the console.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|token|accessToken|refreshToken|phone|email|secret)$/i]",
+          message: 'Do not log passwords, tokens, phone numbers or e-mail addresses.',
+        },
+      ],
+      'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+    },
+  },
+]);

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../../kit/Placeholder';
+
+export default function CalendarTabRoute() {
+  return <Placeholder title="Calendar" testID="calendar.tab" />;
+}

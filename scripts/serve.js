@@ -1,0 +1,41 @@
+// Serves an exported single-page build, falling back to index.html for deep links.
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function serve(root, port = 0, host = '127.0.0.1') {
+  const base = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url || '/', 'http://x');
+    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    // Never serve outside the build folder.
+    if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+module.exports = { serve };
+
+if (require.main === module) {
+  const root = process.argv[2] || 'dist';
+  const port = Number(process.argv[3] || 8081);
+  serve(root, port).then(() => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
+}

@@ -1,0 +1,19 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Shared jest set-up: native modules replaced by their own mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// supabase-js builds its realtime part at createClient and wants a WebSocket.
+if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
+  class NoSocket {
+    readyState = 3;
+    close() {}
+    send() {}
+    addEventListener() {}
+    removeEventListener() {}
+  }
+  (globalThis as { WebSocket?: unknown }).WebSocket = NoSocket;
+}
