@@ -57,11 +57,11 @@ export const Kolam = memo(function Kolam({
   useEffect(() => {
     if (steered || still || waiting) return;
     if (reduced) {
-      own.value = 1;
+      own.set(1);
       return;
     }
-    own.value = 0;
-    own.value = withTiming(1, { duration: 1100, easing: DRAW });
+    own.set(0);
+    own.set(withTiming(1, { duration: 1100, easing: DRAW }));
   }, [drawKey, order, reduced, steered, still, waiting, own]);
 
   const box = [{ width: size, height: size }, style];

@@ -45,32 +45,31 @@ export const QrCode = memo(function QrCode({
   const finalOpacity = dim ? 0.25 : 1;
 
   useEffect(() => {
-    appear.value = withSpring(1, spring.sheet);
+    appear.set(withSpring(1, spring.sheet));
   }, [appear]);
 
   const sweeping = scanning && !reduced;
   useEffect(() => {
     if (!sweeping) {
       cancelAnimation(sweep);
-      sweep.value = 0;
+      sweep.set(0);
       return;
     }
     const ease = Easing.inOut(Easing.quad);
-    sweep.value = withDelay(
-      600,
-      withRepeat(withTiming(1, { duration: 2400, easing: ease }), -1, true),
+    sweep.set(
+      withDelay(600, withRepeat(withTiming(1, { duration: 2400, easing: ease }), -1, true)),
     );
     return () => cancelAnimation(sweep);
   }, [sweeping, sweep]);
 
   const squareStyle = useAnimatedStyle(() => ({
-    opacity: appear.value * finalOpacity,
-    transform: [{ scale: 0.92 + 0.08 * appear.value }],
+    opacity: appear.get() * finalOpacity,
+    transform: [{ scale: 0.92 + 0.08 * appear.get() }],
   }));
   const { margin: p, side: s } = layout;
   const barStyle = useAnimatedStyle(() => ({
     opacity: sweeping ? 0.9 : 0,
-    transform: [{ translateY: sweep.value * (s - 6) }],
+    transform: [{ translateY: sweep.get() * (s - 6) }],
   }));
 
   return (
