@@ -1,0 +1,131 @@
+import { MAX_PIXELS, MAX_SIDE } from '../codec/limits';
+import { checkImage } from './findPage';
+import type { Pause, PixelImage, Point, Quad } from './types';
+
+export type Size = { width: number; height: number };
+
+function dist(ax: number, ay: number, bx: number, by: number): number {
+  return Math.hypot(bx - ax, by - ay);
+}
+
+function checkQuad(quad: Quad): void {
+  if (!quad || quad.length < 8) throw new Error('Bad page corners');
+  for (let i = 0; i < 8; i++) if (!Number.isFinite(quad[i])) throw new Error('Bad page corners');
+}
+
+/** Size of the upright page that the quad gives, its longer side at most maxSide. */
+export function flatSize(size: Size, quad: Quad, turn: number, maxSide: number): Size {
+  checkQuad(quad);
+  const W = size.width;
+  const H = size.height;
+  const x = [quad[0] * W, quad[2] * W, quad[4] * W, quad[6] * W];
+  const y = [quad[1] * H, quad[3] * H, quad[5] * H, quad[7] * H];
+  const fw = Math.max(dist(x[0], y[0], x[1], y[1]), dist(x[3], y[3], x[2], y[2]));
+  const fh = Math.max(dist(x[0], y[0], x[3], y[3]), dist(x[1], y[1], x[2], y[2]));
+  const s = Math.min(1, maxSide / Math.max(fw, fh, 1));
+  let width = Math.max(8, Math.round(fw * s));
+  let height = Math.max(8, Math.round(fh * s));
+  if (!Number.isFinite(width) || !Number.isFinite(height)) throw new Error('Bad page size');
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS) throw new Error('Page too large');
+  if (turn % 180 !== 0) [width, height] = [height, width];
+  return { width, height };
+}
+
+/**
+ * Homography taking each `from` point to its `to` point, as a…h of
+ * X = (a·x + b·y + c) / (g·x + h·y + 1), Y = (d·x + e·y + f) / (g·x + h·y + 1).
+ */
+export function perspective(from: readonly Point[], to: readonly Point[]): number[] {
+  const m: number[][] = [];
+  for (let i = 0; i < 4; i++) {
+    const { x, y } = from[i];
+    const { x: X, y: Y } = to[i];
+    m.push([x, y, 1, 0, 0, 0, -X * x, -X * y, X]);
+    m.push([0, 0, 0, x, y, 1, -Y * x, -Y * y, Y]);
+  }
+  for (let col = 0; col < 8; col++) {
+    let piv = col;
+    for (let r = col + 1; r < 8; r++) if (Math.abs(m[r][col]) > Math.abs(m[piv][col])) piv = r;
+    if (piv !== col) [m[piv], m[col]] = [m[col], m[piv]];
+    const row = m[col];
+    const pv = row[col] === 0 ? 1e-12 : row[col];
+    for (let c = col; c < 9; c++) row[c] /= pv;
+    for (let r = 0; r < 8; r++) {
+      if (r === col) continue;
+      const f = m[r][col];
+      if (f === 0) continue;
+      const other = m[r];
+      for (let c = col; c < 9; c++) other[c] -= f * row[c];
+    }
+  }
+  return m.map((row) => row[8]);
+}
+
+/** Quarter turns of a clockwise turn in degrees, 0 to 3. */
+function quarters(turn: number): number {
+  const q = Math.round(turn / 90) % 4;
+  return q < 0 ? q + 4 : q;
+}
+
+/** The pixels inside the quad as an upright page, turned and at most maxSide long. */
+export async function flatten(
+  image: PixelImage,
+  quad: Quad,
+  turn: number,
+  maxSide: number,
+  pause?: Pause,
+): Promise<PixelImage> {
+  checkImage(image);
+  const W = image.width;
+  const H = image.height;
+  const { width: w, height: h } = flatSize(image, quad, turn, maxSide);
+  const src: Point[] = [0, 1, 2, 3].map((i) => ({ x: quad[2 * i] * (W - 1), y: quad[2 * i + 1] * (H - 1) }));
+  const outCorners: Point[] = [
+    { x: 0, y: 0 },
+    { x: w - 1, y: 0 },
+    { x: w - 1, y: h - 1 },
+    { x: 0, y: h - 1 },
+  ];
+  const q = quarters(turn);
+  const from = src.map((_, i) => outCorners[(i + q) % 4]);
+  const [a, b, c, d, e, f, g, hh] = perspective(from, src);
+  const px = image.data;
+  const out = new Uint8Array(w * h * 4);
+  const maxX = Math.max(0, W - 1.001);
+  const maxY = Math.max(0, H - 1.001);
+  const stepX = W > 1 ? 4 : 0;
+  const stepY = H > 1 ? W * 4 : 0;
+  let o = 0;
+  for (let y = 0; y < h; y++) {
+    if (pause && y % 64 === 0) await pause();
+    let nx = b * y + c;
+    let ny = e * y + f;
+    let dz = hh * y + 1;
+    for (let x = 0; x < w; x++, o += 4, nx += a, ny += d, dz += g) {
+      let X = nx / dz;
+      let Y = ny / dz;
+      out[o + 3] = 255;
+      if (X !== X || Y !== Y) continue;
+      if (X < 0) X = 0;
+      else if (X > maxX) X = maxX;
+      if (Y < 0) Y = 0;
+      else if (Y > maxY) Y = maxY;
+      const x0 = X | 0;
+      const y0 = Y | 0;
+      const fx = X - x0;
+      const fy = Y - y0;
+      const w00 = (1 - fx) * (1 - fy);
+      const w10 = fx * (1 - fy);
+      const w01 = (1 - fx) * fy;
+      const w11 = fx * fy;
+      const i00 = (y0 * W + x0) * 4;
+      const i10 = i00 + stepX;
+      const i01 = i00 + stepY;
+      const i11 = i01 + stepX;
+      out[o] = px[i00] * w00 + px[i10] * w10 + px[i01] * w01 + px[i11] * w11;
+      out[o + 1] = px[i00 + 1] * w00 + px[i10 + 1] * w10 + px[i01 + 1] * w01 + px[i11 + 1] * w11;
+      out[o + 2] = px[i00 + 2] * w00 + px[i10 + 2] * w10 + px[i01 + 2] * w01 + px[i11 + 2] * w11;
+    }
+  }
+  return { width: w, height: h, data: out };
+}
