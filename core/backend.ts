@@ -1,0 +1,72 @@
+// The one client of the backend service, made when the module loads.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { createClient } from '@supabase/supabase-js';
+
+import type { BackendClient } from './backendTypes';
+import { BACKEND_KEY, BACKEND_URL, DEMO_ROLE, USE_DEMO } from './config';
+import { setErrorSink } from './errors';
+import { sessionStorageAdapter } from './platform/secureStore';
+import { refreshWhileActive } from './tokenRefresh';
+
+export { isConfigured } from './config';
+export { friendlyError } from './errors';
+export {
+  DEFAULT_CAP,
+  isWriteRequest,
+  isWriteRpc,
+  PAGE_ROWS,
+  run,
+  runAll,
+  WRITE_RPCS,
+  type PagedQuery,
+  type Runnable,
+} from './runner';
+export {
+  cacheGeneration,
+  cached,
+  clearCache,
+  countsChanged,
+  countsVersion,
+  onClearCache,
+  onCountsChanged,
+  peek,
+  prime,
+} from './memoryCache';
+
+type DemoModule = { createDemoClient(role: string): BackendClient };
+
+function demoClient(): BackendClient | null {
+  try {
+    // Optional for the bundler: the demo backend may be left out of a build.
+    const demo = require('../demo') as Partial<DemoModule>;
+    return typeof demo.createDemoClient === 'function' ? demo.createDemoClient(DEMO_ROLE) : null;
+  } catch {
+    return null;
+  }
+}
+
+function serviceClient(): BackendClient {
+  // A build without settings still gets a client (sign-in stays disabled),
+  // so the address falls back to one that can never answer.
+  const client = createClient(BACKEND_URL || 'https://unconfigured.invalid', BACKEND_KEY || 'none', {
+    auth: {
+      storage: sessionStorageAdapter,
+      persistSession: true,
+      autoRefreshToken: true,
+      detectSessionInUrl: false,
+    },
+  });
+  return client as unknown as BackendClient;
+}
+
+function makeClient(): BackendClient {
+  return (USE_DEMO ? demoClient() : null) ?? serviceClient();
+}
+
+export const backendClient: BackendClient = makeClient();
+
+// Reports go straight to the client: never through the runner (a report must
+// not clear the memory cache), and their failures are ignored by the sender.
+setErrorSink((record) => backendClient.rpc('log_app_error', record));
+
+refreshWhileActive(backendClient.auth);

@@ -1,0 +1,160 @@
+// The one road for table reads and writes and remote procedures: failures
+// become AppErrors with the text to show, and every successful write clears
+// the memory cache so screens reload fresh data when they next show.
+import { AppError, errorText, serverError } from './errors';
+import { clearCache } from './memoryCache';
+
+/**
+ * Anything awaitable that answers `{ data, error }`: the service client's
+ * request builders (which carry their HTTP `method` and `url`) and the demo
+ * client's request objects (which name their `action`, and for procedures
+ * their `procedure`). Those fields are read at run time only, since the
+ * service client keeps its own as protected members.
+ */
+export type Runnable<T> = PromiseLike<{ data: T; error: unknown }>;
+
+type RequestFacts = {
+  action?: unknown;
+  procedure?: unknown;
+  method?: unknown;
+  url?: unknown;
+};
+
+const CHAT_WRITES = [
+  'block',
+  'cancel',
+  'clear',
+  'delete_message',
+  'end',
+  'mute',
+  'open',
+  'read',
+  'report',
+  'report_handle',
+  'request',
+  'respond',
+  'send',
+  'unblock',
+];
+const ROOM_WRITES = [
+  'announce',
+  'close',
+  'create',
+  'dates_set',
+  'decide',
+  'fix_date',
+  'join',
+  'leave',
+  'member_set',
+  'paid',
+  'request_decide',
+  'rsvp',
+  'task_delete',
+  'task_done',
+  'task_save',
+  'update',
+  'vote',
+];
+const OTHER_WRITES = [
+  'add_external_staff',
+  'alumni_rejoin',
+  'alumni_set_status',
+  'answer_doubt',
+  'attendance_end',
+  'attendance_mark',
+  'attendance_open',
+  'bank_add',
+  'career_verify',
+  'delete_my_account',
+  'event_check_in',
+  'mcq_save_questions',
+  'mcq_start',
+  'mcq_submit',
+  'mentor_decide',
+  'mentor_set_checkin_days',
+  'opportunity_decide',
+  'rep_set_subject_staff',
+  'remove_doubt',
+  'remove_external_staff',
+  'set_alumni_coordinator',
+  'set_department_head',
+  'toggle_doubt_vote',
+];
+
+/** Remote procedures named whole that count as writes (besides admin_ and owner_). */
+export const WRITE_RPCS: ReadonlySet<string> = new Set([
+  ...CHAT_WRITES.map((n) => `chat_${n}`),
+  ...ROOM_WRITES.map((n) => `room_${n}`),
+  ...OTHER_WRITES,
+]);
+
+/** Every admin_ and owner_ procedure, reads included, and the names on the list. */
+export function isWriteRpc(name: string): boolean {
+  return name.startsWith('admin_') || name.startsWith('owner_') || WRITE_RPCS.has(name);
+}
+
+function pathOf(url: unknown): string {
+  if (url instanceof URL) return url.pathname;
+  if (typeof url !== 'string') return '';
+  try {
+    return new URL(url, 'http://local').pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
+function procedureName(path: string): string | null {
+  const at = path.indexOf('/rpc/');
+  if (at < 0) return null;
+  return decodeURIComponent(path.slice(at + 5).split('/')[0]);
+}
+
+/** Whether a request that succeeded changed data (and so clears the memory cache). */
+export function isWriteRequest(request: unknown): boolean {
+  if (request == null || (typeof request !== 'object' && typeof request !== 'function')) return false;
+  const r = request as RequestFacts;
+  if (typeof r.procedure === 'string') return isWriteRpc(r.procedure);
+  if (typeof r.action === 'string') return r.action !== 'select';
+  const rpc = procedureName(pathOf(r.url));
+  if (rpc !== null) return isWriteRpc(rpc);
+  const method = typeof r.method === 'string' ? r.method.toUpperCase() : '';
+  return method === 'POST' || method === 'PATCH' || method === 'DELETE';
+}
+
+/** Sends the request; resolves to its data or rejects with an AppError. */
+export async function run<T>(request: Runnable<T>): Promise<T> {
+  let answer: { data: T; error: unknown };
+  try {
+    answer = await request;
+  } catch (err) {
+    throw err instanceof AppError ? err : new AppError(errorText(err));
+  }
+  if (answer == null || typeof answer !== 'object') {
+    throw new AppError(errorText(new TypeError('The backend gave no answer')));
+  }
+  if (answer.error != null) throw serverError(answer.error);
+  if (isWriteRequest(request)) clearCache();
+  return answer.data;
+}
+
+export const PAGE_ROWS = 1000;
+export const DEFAULT_CAP = 50_000;
+
+export type PagedQuery<R> = {
+  range(from: number, to: number): Runnable<R[] | null>;
+};
+
+/**
+ * All rows of a list, 1,000 a page, up to `cap`. The query maker gives a new
+ * query each time; its last ordering must be unique so the pages follow one
+ * fixed order. A failing page fails the whole call.
+ */
+export async function runAll<R>(makeQuery: () => PagedQuery<R>, cap = DEFAULT_CAP): Promise<R[]> {
+  const rows: R[] = [];
+  for (let offset = 0; offset < cap; offset += PAGE_ROWS) {
+    const page = (await run(makeQuery().range(offset, offset + PAGE_ROWS - 1))) ?? [];
+    rows.push(...page);
+    if (page.length < PAGE_ROWS) break;
+  }
+  return rows;
+}
