@@ -1,0 +1,47 @@
+// The system document picker. Swappable so tests can answer the pick.
+export type PickedDocument = {
+  uri: string;
+  name: string;
+  /** Bytes, when the picker reports it. */
+  size?: number;
+  /** Type text, when the picker reports it. */
+  mimeType?: string;
+};
+
+export type DocumentPicker = (options: { types: string[] }) => Promise<PickedDocument | null>;
+
+type PickerModule = typeof import('expo-document-picker');
+
+const platformPicker: DocumentPicker = async ({ types }) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Picker = require('expo-document-picker') as PickerModule;
+  const res = await Picker.getDocumentAsync({ type: types, copyToCacheDirectory: true, multiple: false });
+  const asset = res.canceled ? null : res.assets?.[0];
+  if (!asset) return null;
+  return { uri: asset.uri, name: asset.name, size: asset.size, mimeType: asset.mimeType };
+};
+
+let impl: DocumentPicker = platformPicker;
+
+/** One file of the given types, copied into the cache folder; null when cancelled. */
+export function pickDocument(options: { types: string[] }): Promise<PickedDocument | null> {
+  return impl(options);
+}
+
+export function setDocumentPicker(next: DocumentPicker): () => void {
+  const prev = impl;
+  impl = next;
+  return () => {
+    impl = prev;
+  };
+}
+
+/** A picker for tests that answers the given documents in turn (null: cancelled). */
+export function pickerDouble(...answers: (PickedDocument | null)[]) {
+  const asked: string[][] = [];
+  const picker: DocumentPicker = async ({ types }) => {
+    asked.push(types);
+    return answers.length ? (answers.shift() ?? null) : null;
+  };
+  return { asked, picker };
+}

@@ -1,0 +1,20 @@
+// In the browser a shared file is saved as a download under its own name.
+import { fileSystem } from './fileSystem';
+import type { Sharer } from './sharing';
+
+export const platformSharer: Sharer = {
+  available: async () => typeof document !== 'undefined',
+  async share(uri, { mimeType }) {
+    const bytes = await fileSystem().readBytes(uri);
+    const blob = new Blob([bytes as BlobPart], { type: mimeType });
+    const href = URL.createObjectURL(blob);
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1));
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    // The download has started by the time the click returns; free it later.
+    setTimeout(() => URL.revokeObjectURL(href), 60000);
+  },
+};
