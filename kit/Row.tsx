@@ -1,0 +1,173 @@
+// The list row: leading disc or element, texts, value, right slot, chevron.
+// When the right slot holds its own buttons the row splits so their presses
+// never fire the row.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { IconName } from './icon';
+import { isInteractive } from './listRules';
+import { PressableScale } from './PressableScale';
+import { type, useColors } from './theme';
+
+export type RowProps = {
+  title: string;
+  subtitle?: string;
+  icon?: IconName;
+  iconColor?: string;
+  left?: ReactNode;
+  right?: ReactNode;
+  value?: string;
+  onPress?: () => void;
+  chevron?: boolean;
+  danger?: boolean;
+  ombrel?: boolean;
+  titleLines?: number;
+  subtitleLines?: number;
+  accessibilityLabel?: string;
+  badge?: ReactNode;
+  testID?: string;
+};
+
+export function Row({
+  title,
+  subtitle,
+  icon,
+  iconColor,
+  left,
+  right,
+  value,
+  onPress,
+  chevron,
+  danger,
+  ombrel,
+  titleLines = 2,
+  subtitleLines = 3,
+  accessibilityLabel,
+  badge,
+  testID,
+}: RowProps) {
+  const colors = useColors();
+  const tone = danger
+    ? { disc: colors.dangerSoft, glyph: colors.danger, title: colors.danger }
+    : ombrel
+      ? { disc: colors.ombrelSoft, glyph: colors.ombrel, title: colors.ink }
+      : { disc: colors.surfaceHigh, glyph: colors.ink2, title: colors.ink };
+  const showChevron = chevron ?? !!onPress;
+  const minHeight = subtitle ? 72 : 56;
+
+  const leading =
+    left ??
+    (icon ? (
+      <View style={[styles.disc, { backgroundColor: tone.disc }]}>
+        <Ionicons name={icon} size={20} color={iconColor ?? tone.glyph} />
+      </View>
+    ) : null);
+
+  const texts = (
+    <View style={styles.texts}>
+      <Text numberOfLines={titleLines} style={[type.titleM, { color: tone.title }]}>
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text
+          numberOfLines={subtitleLines}
+          style={[type.bodyM, styles.subtitle, { color: colors.ink2 }]}
+        >
+          {subtitle}
+        </Text>
+      ) : null}
+      {badge ? <View style={styles.badge}>{badge}</View> : null}
+    </View>
+  );
+  const valueText = value ? (
+    <Text style={[type.bodyM, styles.value, { color: colors.ink2 }]}>{value}</Text>
+  ) : null;
+  const chevronGlyph = (
+    <Ionicons name="chevron-forward" size={20} color={colors.ink3} style={styles.chevron} />
+  );
+
+  if (!onPress) {
+    return (
+      <View
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={[styles.row, { minHeight }]}
+      >
+        {leading}
+        {texts}
+        {valueText}
+        {right}
+        {showChevron ? chevronGlyph : null}
+      </View>
+    );
+  }
+
+  if (!isInteractive(right)) {
+    return (
+      <PressableScale
+        testID={testID}
+        onPress={onPress}
+        scaleTo={1}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+        style={[styles.row, { minHeight }]}
+      >
+        {leading}
+        {texts}
+        {valueText}
+        {right}
+        {showChevron ? chevronGlyph : null}
+      </PressableScale>
+    );
+  }
+
+  return (
+    <View testID={testID} style={[styles.split, { minHeight }]}>
+      <PressableScale
+        testID={testID ? `${testID}.main` : undefined}
+        onPress={onPress}
+        scaleTo={1}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+        style={[styles.row, styles.splitMain, { minHeight }]}
+      >
+        {leading}
+        {texts}
+        {valueText}
+      </PressableScale>
+      <View style={{ paddingRight: showChevron ? 0 : 16 }}>{right}</View>
+      {showChevron ? (
+        <PressableScale
+          onPress={onPress}
+          scaleTo={1}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          style={styles.chevronPress}
+        >
+          {chevronGlyph}
+        </PressableScale>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  split: { flexDirection: 'row', alignItems: 'center' },
+  splitMain: { flex: 1, paddingRight: 8 },
+  chevronPress: { alignSelf: 'stretch', justifyContent: 'center', paddingRight: 16 },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, flexShrink: 1, minWidth: 0 },
+  subtitle: { marginTop: 2 },
+  badge: { marginTop: 6, flexDirection: 'row' },
+  value: { marginLeft: 8 - 16 },
+  chevron: { marginLeft: 4 - 16 },
+});

@@ -1,0 +1,12 @@
+// The three Baloo 2 faces, bundled with the app. One weight per import keeps
+// the other weights out of the bundle.
+import { Baloo2_600SemiBold } from '@expo-google-fonts/baloo-2/600SemiBold';
+import { Baloo2_700Bold } from '@expo-google-fonts/baloo-2/700Bold';
+import { Baloo2_800ExtraBold } from '@expo-google-fonts/baloo-2/800ExtraBold';
+
+/** Family name to font file, ready for `useFonts` / `Font.loadAsync`. */
+export const BRAND_FONT_FILES = {
+  Baloo2_600SemiBold,
+  Baloo2_700Bold,
+  Baloo2_800ExtraBold,
+};

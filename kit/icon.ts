@@ -1,0 +1,5 @@
+import type { ComponentProps } from 'react';
+import type { Ionicons } from '@expo/vector-icons';
+
+/** A glyph name of the app's icon set. */
+export type IconName = ComponentProps<typeof Ionicons>['name'];
