@@ -1,4 +1,11 @@
-import { buildRules, computeDayOrders, examTitles, nextDateWithOrder, settingsKey, weekdayOf } from './count';
+import {
+  buildRules,
+  computeDayOrders,
+  examTitles,
+  nextDateWithOrder,
+  settingsKey,
+  weekdayOf,
+} from './count';
 import type { DayOrderRules } from './types';
 
 const rules = (over: Partial<DayOrderRules> = {}): DayOrderRules => ({
@@ -11,7 +18,8 @@ const rules = (over: Partial<DayOrderRules> = {}): DayOrderRules => ({
   ...over,
 });
 
-const orders = (r: DayOrderRules, from: string, to: string) => Object.values(computeDayOrders(r, from, to));
+const orders = (r: DayOrderRules, from: string, to: string) =>
+  Object.values(computeDayOrders(r, from, to));
 
 describe('counting day orders', () => {
   test('a Monday start runs 1 to 6 over the week, across the leap day', () => {
@@ -66,12 +74,17 @@ describe('counting day orders', () => {
     ],
     [
       'an override beats a holiday',
-      { holidays: new Set(['2024-02-28']), overrides: [{ on_date: '2024-02-28', day_order: 3, note: null }] },
+      {
+        holidays: new Set(['2024-02-28']),
+        overrides: [{ on_date: '2024-02-28', day_order: 3, note: null }],
+      },
       [1, 2, 3, 4, 5, 6],
     ],
     ['a first order other than 1', { first: 5 }, [5, 6, 1, 2, 3, 4]],
   ])('%s', (_name, over, expected) => {
-    expect(orders(rules(over as Partial<DayOrderRules>), '2024-02-26', '2024-03-02')).toEqual(expected);
+    expect(orders(rules(over as Partial<DayOrderRules>), '2024-02-26', '2024-03-02')).toEqual(
+      expected,
+    );
   });
 
   test('an override on a Sunday gives that Sunday its order and the Monday the next', () => {
@@ -81,7 +94,12 @@ describe('counting day orders', () => {
 
   test('dates before the start have none, also when the range begins earlier', () => {
     const map = computeDayOrders(rules(), '2024-02-24', '2024-02-27');
-    expect(map).toEqual({ '2024-02-24': null, '2024-02-25': null, '2024-02-26': 1, '2024-02-27': 2 });
+    expect(map).toEqual({
+      '2024-02-24': null,
+      '2024-02-25': null,
+      '2024-02-26': 1,
+      '2024-02-27': 2,
+    });
   });
 
   test('a range starting after the start counts from the start', () => {
@@ -151,7 +169,9 @@ describe('rules from what a load read', () => {
     [{ saturday_working: false }, false],
     [{}, true],
   ])('Saturdays for %j count: %s', (over, expected) => {
-    expect(buildRules({ day_order_start: '2024-02-26', ...over }, [], [], [], [])!.saturdays).toBe(expected);
+    expect(buildRules({ day_order_start: '2024-02-26', ...over }, [], [], [], [])!.saturdays).toBe(
+      expected,
+    );
   });
 
   test('a holiday event spanning days stops the count on each of them', () => {

@@ -29,7 +29,11 @@ export function weekdayOf(date: string): number {
   return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
 }
 
-export function computeDayOrders(rules: DayOrderRules, from: string, to: string): Record<string, DayOrder> {
+export function computeDayOrders(
+  rules: DayOrderRules,
+  from: string,
+  to: string,
+): Record<string, DayOrder> {
   const map: Record<string, DayOrder> = {};
   if (from > to) return map;
   const lookup = new Map<string, DayOrder>();

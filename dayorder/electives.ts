@@ -33,7 +33,10 @@ async function readMembers(ids: string[]): Promise<MemberBits[]> {
   if (!ids.length) return [];
   try {
     return ((await run(
-      backendClient.from('members').select('id, class_id, profile_id, full_name, code').in('id', ids),
+      backendClient
+        .from('members')
+        .select('id, class_id, profile_id, full_name, code')
+        .in('id', ids),
     )) ?? []) as MemberBits[];
   } catch {
     // Some readers may not see names; classes are enough for the group labels.
@@ -42,7 +45,10 @@ async function readMembers(ids: string[]): Promise<MemberBits[]> {
   }
 }
 
-export function completeStudent(row: ElectiveStudentRow, member: MemberBits | undefined): ElectiveStudent {
+export function completeStudent(
+  row: ElectiveStudentRow,
+  member: MemberBits | undefined,
+): ElectiveStudent {
   return {
     ...row,
     class_id: member?.class_id ?? null,
@@ -109,14 +115,19 @@ export function groupLabel(
   elective: Pick<ElectiveRecord, 'students'>,
   className: (id: string) => string,
 ): string {
-  const names = elective.students.filter((s) => s.class_id).map((s) => className(s.class_id as string));
+  const names = elective.students
+    .filter((s) => s.class_id)
+    .map((s) => className(s.class_id as string));
   const joined = joinClassNames(names);
   const outsiders = elective.students.some((s) => !s.member_id);
   if (!outsiders) return joined;
   return joined ? `${joined} + others` : 'Other departments';
 }
 
-export function electiveSlots(elective: ElectiveRecord, className: (id: string) => string): TimetableSlot[] {
+export function electiveSlots(
+  elective: ElectiveRecord,
+  className: (id: string) => string,
+): TimetableSlot[] {
   const group = groupLabel(elective, className);
   return elective.hours.map((h) => ({
     id: `e-${elective.id}-${h.day}-${h.period_no}`,
@@ -143,7 +154,10 @@ export function hoursLine(elective: Pick<ElectiveRecord, 'hours'>): string {
   return elective.hours.map((h) => `${orderName(h.day)}${h.period_no}`).join(', ');
 }
 
-export function slotPlace(slot: TimetableSlot | null | undefined, className: (id: string) => string): string {
+export function slotPlace(
+  slot: TimetableSlot | null | undefined,
+  className: (id: string) => string,
+): string {
   if (!slot) return '';
   if (!slot.elective_id) return className(slot.class_id);
   const n = slot.students ?? 0;

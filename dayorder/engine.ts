@@ -49,7 +49,11 @@ export function datesBetween(from: string, to: string): string[] {
   return out;
 }
 
-export async function getCollegeDays(from: string, to: string, force = false): Promise<CollegeDayRow[]> {
+export async function getCollegeDays(
+  from: string,
+  to: string,
+  force = false,
+): Promise<CollegeDayRow[]> {
   const now = Date.now();
   const e = collegeEntry;
   const pick = (rows: CollegeDayRow[]) => rows.filter((r) => r.on_date >= from && r.on_date <= to);
@@ -124,10 +128,9 @@ export async function loadRules(
     const w = deptStart ? minDate(deptStart, lo) : addDays(lo, -COLLEGE_LOOKBACK_DAYS);
     collegeDays = await getCollegeDays(w, hi, force);
   }
-  const start = deptStart ?? collegeDays.reduce<string | null>(
-    (m, r) => (m == null || r.on_date < m ? r.on_date : m),
-    null,
-  );
+  const start =
+    deptStart ??
+    collegeDays.reduce<string | null>((m, r) => (m == null || r.on_date < m ? r.on_date : m), null);
   if (!start) return null;
   const r = minDate(start, lo);
   const [overrides, holidays, exams] = await Promise.all([
@@ -186,7 +189,10 @@ export function peekDayOrder(
 }
 
 /** Ages of the two caches in ms (none when empty), for diagnostics. */
-export function dayOrderCacheAges(now = Date.now()): { rules: number | null; collegeDays: number | null } {
+export function dayOrderCacheAges(now = Date.now()): {
+  rules: number | null;
+  collegeDays: number | null;
+} {
   return {
     rules: rulesEntry ? now - rulesEntry.at : null,
     collegeDays: collegeEntry ? now - collegeEntry.at : null,

@@ -1,13 +1,7 @@
 // The data layer of day orders, timetables and day plans.
 export * from './types';
 export * from './names';
-export {
-  computeDayOrders,
-  nextDateWithOrder,
-  settingsKey,
-  buildRules,
-  weekdayOf,
-} from './count';
+export { computeDayOrders, nextDateWithOrder, settingsKey, buildRules, weekdayOf } from './count';
 export {
   getDayOrders,
   peekDayOrder,
@@ -30,7 +24,13 @@ export {
   slotTeacher,
   KIND_LABEL,
 } from './electives';
-export { getMyTimetable, getSubjectDetails, saveSubjectDetails, withDetails, myStudentMember } from './myTimetable';
+export {
+  getMyTimetable,
+  getSubjectDetails,
+  saveSubjectDetails,
+  withDetails,
+  myStudentMember,
+} from './myTimetable';
 export { useElectiveName, useElectivesICanPostTo } from './useElectives';
 export {
   getDayChanges,
@@ -40,7 +40,14 @@ export {
   clearDayChanges,
   DAY_CHANGES_MAX_AGE,
 } from './changes';
-export { periodsFor, planForClass, planForProfessor, changeIsFor, changeLabel, fromChange } from './plans';
+export {
+  periodsFor,
+  planForClass,
+  planForProfessor,
+  changeIsFor,
+  changeLabel,
+  fromChange,
+} from './plans';
 export { posterState } from './poster';
 export type { PosterFacts } from './poster';
 export { removeSpecialTiming, removeDayOrderOverride, removePeriods } from './writes';

@@ -54,7 +54,8 @@ export function getSubjectDetails(force = false): Promise<SubjectDetailsRow[]> {
   return cached(
     SUBJECT_DETAILS_KEY,
     SLOT_MAX_AGE,
-    async () => ((await run(backendClient.from('subject_details').select('*'))) ?? []) as SubjectDetailsRow[],
+    async () =>
+      ((await run(backendClient.from('subject_details').select('*'))) ?? []) as SubjectDetailsRow[],
     force,
   );
 }
@@ -69,13 +70,18 @@ export async function saveSubjectDetails(
   const room = clean(details.room);
   const teacher = clean(details.teacher);
   if (!title && !room && !teacher) {
-    await run(backendClient.from('subject_details').delete().eq('user_id', userId).eq('subject', subject));
+    await run(
+      backendClient.from('subject_details').delete().eq('user_id', userId).eq('subject', subject),
+    );
     return;
   }
   await run(
     backendClient
       .from('subject_details')
-      .upsert({ user_id: userId, subject, title, room, teacher }, { onConflict: 'user_id,subject' }),
+      .upsert(
+        { user_id: userId, subject, title, room, teacher },
+        { onConflict: 'user_id,subject' },
+      ),
   );
 }
 

@@ -1,12 +1,22 @@
 // The plan of one date: the usual slots of its day order with that date's
 // changes applied, for a class (with the student's electives) or a professor.
 import { minutesOf } from '../core/dates';
-import type { ClassChange, DayOrder, PeriodRecord, PlanRow, SpecialTiming, TimetableSlot } from './types';
+import type {
+  ClassChange,
+  DayOrder,
+  PeriodRecord,
+  PlanRow,
+  SpecialTiming,
+  TimetableSlot,
+} from './types';
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 
 /** The periods of a day: a special timing's complete entries, else the usual bell periods. */
-export function periodsFor(usual: PeriodRecord[], timing: SpecialTiming | null | undefined): PeriodRecord[] {
+export function periodsFor(
+  usual: PeriodRecord[],
+  timing: SpecialTiming | null | undefined,
+): PeriodRecord[] {
   const list = timing?.periods;
   if (!Array.isArray(list) || list.length === 0) return usual;
   return list
@@ -21,7 +31,11 @@ export function changeIsFor(change: ClassChange, slot: TimetableSlot): boolean {
   return !change.elective_id && change.class_id === slot.class_id;
 }
 
-export function fromChange(change: ClassChange, usual: TimetableSlot | null, order: DayOrder): TimetableSlot {
+export function fromChange(
+  change: ClassChange,
+  usual: TimetableSlot | null,
+  order: DayOrder,
+): TimetableSlot {
   const slot: TimetableSlot = {
     id: change.id,
     class_id: change.class_id ?? '',
@@ -61,7 +75,8 @@ export function planForClass(
       : atPeriod.find((c) => !c.elective_id && c.class_id === classId);
     let row: PlanRow;
     if (!change) row = { period, slot: usual, base: usual, change: null, state: 'usual' };
-    else if (change.cancelled) row = { period, slot: usual, base: usual, change, state: 'cancelled' };
+    else if (change.cancelled)
+      row = { period, slot: usual, base: usual, change, state: 'cancelled' };
     else {
       row = {
         period,
@@ -92,7 +107,8 @@ export function planForProfessor(
     for (const slot of own) {
       const change = atPeriod.find((c) => changeIsFor(c, slot));
       if (!change) rows.push({ period, slot, base: slot, change: null, state: 'usual' });
-      else if (change.cancelled) rows.push({ period, slot, base: slot, change, state: 'cancelled' });
+      else if (change.cancelled)
+        rows.push({ period, slot, base: slot, change, state: 'cancelled' });
       else {
         const still = (change.staff_ids ?? []).includes(memberId);
         rows.push({
@@ -107,7 +123,13 @@ export function planForProfessor(
     for (const change of atPeriod) {
       if (change.cancelled || !(change.staff_ids ?? []).includes(memberId)) continue;
       if (own.some((s) => changeIsFor(change, s))) continue;
-      rows.push({ period, slot: fromChange(change, null, order), base: null, change, state: 'extra' });
+      rows.push({
+        period,
+        slot: fromChange(change, null, order),
+        base: null,
+        change,
+        state: 'extra',
+      });
     }
   }
   return rows;
@@ -128,7 +150,9 @@ export function changeLabel(
       return `Taken by ${staffShort(row.slot?.staff_ids ?? []) || 'another professor'}${note}`;
     case 'changed': {
       const was =
-        row.base && row.slot && row.slot.subject !== row.base.subject ? ` (was ${row.base.subject})` : '';
+        row.base && row.slot && row.slot.subject !== row.base.subject
+          ? ` (was ${row.base.subject})`
+          : '';
       return `Changed${was}${note}`;
     }
     default:

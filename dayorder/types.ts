@@ -129,7 +129,11 @@ export type ClassChange = {
   created_by?: string | null;
 };
 
-export type TimingPeriod = { no: number | string | null; starts: string | null; ends: string | null };
+export type TimingPeriod = {
+  no: number | string | null;
+  starts: string | null;
+  ends: string | null;
+};
 
 export type SpecialTiming = {
   department_id?: string;

@@ -10,9 +10,14 @@ function department(departmentId: string | null | undefined): string {
 }
 
 /** Takes a date back to the usual bell timings. */
-export async function removeSpecialTiming(departmentId: string | null | undefined, date: string): Promise<void> {
+export async function removeSpecialTiming(
+  departmentId: string | null | undefined,
+  date: string,
+): Promise<void> {
   const dept = department(departmentId);
-  await run(backendClient.from('special_timings').delete().eq('department_id', dept).eq('on_date', date));
+  await run(
+    backendClient.from('special_timings').delete().eq('department_id', dept).eq('on_date', date),
+  );
 }
 
 /** Removes the department's change of the count on a date. */
@@ -21,11 +26,20 @@ export async function removeDayOrderOverride(
   date: string,
 ): Promise<void> {
   const dept = department(departmentId);
-  await run(backendClient.from('day_order_overrides').delete().eq('department_id', dept).eq('on_date', date));
+  await run(
+    backendClient
+      .from('day_order_overrides')
+      .delete()
+      .eq('department_id', dept)
+      .eq('on_date', date),
+  );
 }
 
 /** Removes the department's bell periods with these numbers; nothing to remove sends nothing. */
-export async function removePeriods(departmentId: string | null | undefined, nos: number[]): Promise<void> {
+export async function removePeriods(
+  departmentId: string | null | undefined,
+  nos: number[],
+): Promise<void> {
   const dept = department(departmentId);
   if (!nos.length) return;
   await run(backendClient.from('periods').delete().eq('department_id', dept).in('no', nos));
