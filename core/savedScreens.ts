@@ -1,0 +1,45 @@
+// Saved copies of screens for offline reading, under `zv.cache.v1:<name>`.
+import { kv } from './platform/storage';
+
+export const SAVED_PREFIX = 'zv.cache.v1:';
+
+export type SavedScreen<T = unknown> = {
+  /** Saving time, ISO 8601. */
+  at: string;
+  /** The loader's answer as it was given. */
+  data: T;
+};
+
+/** The saved copy of a screen; unreadable or broken copies count as missing. */
+export async function readSavedScreen<T = unknown>(name: string): Promise<SavedScreen<T> | null> {
+  try {
+    const raw = await kv.getItem(SAVED_PREFIX + name);
+    if (raw == null) return null;
+    const saved = JSON.parse(raw) as Partial<SavedScreen<T>> | null;
+    if (saved == null || typeof saved !== 'object' || typeof saved.at !== 'string') return null;
+    if (!('data' in saved)) return null;
+    return { at: saved.at, data: saved.data as T };
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a copy; a failure is ignored (the screen still has its data). */
+export async function writeSavedScreen<T>(name: string, data: T, at = new Date()): Promise<void> {
+  try {
+    const copy: SavedScreen<T> = { at: at.toISOString(), data };
+    await kv.setItem(SAVED_PREFIX + name, JSON.stringify(copy));
+  } catch {
+    // ignored
+  }
+}
+
+/** Removes every saved screen and session copy; never fails. */
+export async function clearSavedScreens(): Promise<void> {
+  try {
+    const keys = (await kv.getAllKeys()).filter((k) => k.startsWith(SAVED_PREFIX));
+    if (keys.length) await kv.multiRemove(keys);
+  } catch {
+    // ignored
+  }
+}

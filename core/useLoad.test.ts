@@ -1,0 +1,245 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { fixedClock, type FixedClock } from '../test/clock';
+import { focusDriver, type FocusDriver } from '../test/focus';
+import { clearCache } from './memoryCache';
+import { memoryKv, setKeyValueStore } from './platform/storage';
+import { SAVED_PREFIX } from './savedScreens';
+import { lastSyncedAt, syncNow } from './sync';
+import { useLoad, type LoadMode, type LoadOptions } from './useLoad';
+
+let focus: FocusDriver;
+let clock: FixedClock;
+let store: ReturnType<typeof memoryKv>;
+let restoreKv: () => void;
+
+beforeEach(() => {
+  focus = focusDriver(true);
+  clock = fixedClock('2026-03-02T10:00:00');
+  store = memoryKv();
+  restoreKv = setKeyValueStore(store);
+});
+afterEach(() => {
+  focus.restore();
+  clock.restore();
+  restoreKv();
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Props = { inputs: unknown[]; options?: LoadOptions };
+
+function mount<T>(loader: (mode: LoadMode) => Promise<T>, initial: Props = { inputs: [] }) {
+  return renderHook(({ inputs, options }: Props) => useLoad(loader, inputs, options), {
+    initialProps: initial,
+  });
+}
+
+test('focus loads when data is missing, and again only when stale, cleared or old', async () => {
+  const loader = jest.fn(async () => 'rows');
+  const view = mount(loader);
+  await waitFor(() => expect(view.result.current.data).toBe('rows'));
+  expect(view.result.current.loading).toBe(false);
+  expect(loader).toHaveBeenLastCalledWith('focus');
+  expect(lastSyncedAt()).toBe(clock.now());
+
+  // back within 60 s, same inputs, no clear: no request
+  focus.blur();
+  clock.advance(59_000);
+  focus.focus();
+  expect(loader).toHaveBeenCalledTimes(1);
+
+  // a write anywhere cleared the memory cache
+  focus.blur();
+  act(() => clearCache());
+  focus.focus();
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+
+  focus.blur();
+  clock.advance(60_000);
+  focus.focus();
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(3));
+  view.unmount();
+});
+
+test('only the newest answer counts: a pull overtakes an earlier focus load', async () => {
+  const slow = deferred<string>();
+  const fast = deferred<string>();
+  const loader = jest.fn((mode: LoadMode) => (mode === 'focus' ? slow.promise : fast.promise));
+  const view = mount(loader);
+  expect(loader).toHaveBeenCalledTimes(1);
+
+  let pull!: Promise<void>;
+  act(() => {
+    pull = view.result.current.reload();
+  });
+  expect(view.result.current.refreshing).toBe(true);
+  await act(async () => {
+    fast.resolve('pulled');
+    await pull;
+  });
+  expect(view.result.current).toMatchObject({ data: 'pulled', refreshing: false, loading: false });
+
+  await act(async () => {
+    slow.resolve('late focus answer');
+  });
+  expect(view.result.current.data).toBe('pulled');
+});
+
+test('a failure after a success keeps the old data and shows the error', async () => {
+  let fail = false;
+  const loader = jest.fn(async () => {
+    if (fail) throw new Error('Failed to fetch');
+    return [1, 2];
+  });
+  const view = mount(loader);
+  await waitFor(() => expect(view.result.current.data).toEqual([1, 2]));
+  fail = true;
+  await act(() => view.result.current.reload());
+  expect(view.result.current).toMatchObject({
+    data: [1, 2],
+    error: 'No connection. Check your internet and try again.',
+    savedAt: null,
+  });
+  fail = false;
+  await act(() => view.result.current.reload());
+  expect(view.result.current.error).toBeNull();
+});
+
+test('a saved screen opened offline shows its copy at once, then again with its time', async () => {
+  const savedAt = '2026-03-01T08:00:00.000Z';
+  store.data.set(`${SAVED_PREFIX}today:u1`, JSON.stringify({ at: savedAt, data: { cards: 3 } }));
+  const gate = deferred<never>();
+  const view = mount(() => gate.promise, { inputs: [], options: { cache: 'today:u1' } });
+  await waitFor(() => expect(view.result.current.data).toEqual({ cards: 3 }));
+  expect(view.result.current).toMatchObject({ loading: false, savedAt: null, error: null });
+
+  await act(async () => gate.reject(new Error('Network request failed')));
+  await waitFor(() => expect(view.result.current.savedAt).toBe(savedAt));
+  expect(view.result.current).toMatchObject({ data: { cards: 3 }, error: null });
+});
+
+test('a success writes the saved copy; a broken copy counts as missing', async () => {
+  store.data.set(`${SAVED_PREFIX}tests:u1`, '{broken');
+  const view = mount(async () => ['t1'], { inputs: [], options: { cache: 'tests:u1' } });
+  await waitFor(() => expect(view.result.current.data).toEqual(['t1']));
+  await waitFor(() =>
+    expect(JSON.parse(store.data.get(`${SAVED_PREFIX}tests:u1`) ?? 'null')).toEqual({
+      at: new Date(clock.now()).toISOString(),
+      data: ['t1'],
+    }),
+  );
+});
+
+test('a saved copy never replaces a fresher answer', async () => {
+  const oldCopy = { at: '2026-02-01T00:00:00.000Z', data: 'old copy' };
+  const read = deferred<string | null>();
+  // the first read of the copy is slow; the copy's rewrite is lost
+  let reads = 0;
+  const slowKv = {
+    ...store,
+    getItem: (k: string) => (reads++ === 0 ? read.promise : Promise.resolve(JSON.stringify(oldCopy))),
+    setItem: async () => {
+      throw new Error('storage full');
+    },
+  };
+  restoreKv();
+  restoreKv = setKeyValueStore(slowKv);
+
+  let fail = false;
+  const view = mount(
+    async () => {
+      if (fail) throw new Error('Failed to fetch');
+      return 'fresh';
+    },
+    { inputs: [], options: { cache: 'materials:u1' } },
+  );
+  await waitFor(() => expect(view.result.current.data).toBe('fresh'));
+  const loadedAt = clock.now();
+
+  await act(async () => read.resolve(JSON.stringify(oldCopy)));
+  expect(view.result.current.data).toBe('fresh');
+
+  clock.advance(5_000);
+  fail = true;
+  await act(() => view.result.current.reload());
+  expect(view.result.current).toMatchObject({
+    data: 'fresh',
+    error: null,
+    savedAt: new Date(loadedAt).toISOString(),
+  });
+});
+
+test('changing the inputs while focused loads at once, and changing them back loads again', async () => {
+  const loader = jest.fn(async () => 'x');
+  const view = mount(loader, { inputs: ['a'] });
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(1));
+  view.rerender({ inputs: ['b'] });
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+  view.rerender({ inputs: ['a'] });
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(3));
+  // a new array with the same JSON text is the same inputs
+  view.rerender({ inputs: ['a'] });
+  await act(async () => {});
+  expect(loader).toHaveBeenCalledTimes(3);
+});
+
+test('the latest loader and stale test are used', async () => {
+  let stale = false;
+  const first = jest.fn(async () => 1);
+  const second = jest.fn(async () => 2);
+  const view = renderHook(
+    ({ loader }: { loader: () => Promise<number> }) => useLoad(loader, [], { stale: () => stale }),
+    { initialProps: { loader: first } },
+  );
+  await waitFor(() => expect(view.result.current.data).toBe(1));
+  view.rerender({ loader: second });
+  focus.blur();
+  stale = true;
+  focus.focus();
+  await waitFor(() => expect(view.result.current.data).toBe(2));
+  expect(first).toHaveBeenCalledTimes(1);
+});
+
+test('with enabled false neither focus nor sync loads, but reload does', async () => {
+  const loader = jest.fn(async (mode: LoadMode) => mode);
+  const view = mount(loader, { inputs: [], options: { enabled: false } });
+  act(() => syncNow());
+  await act(async () => {});
+  expect(loader).not.toHaveBeenCalled();
+  expect(view.result.current.loading).toBe(true);
+  await act(() => view.result.current.reload());
+  expect(view.result.current.data).toBe('pull');
+
+  // turned on with fresh data from the pull: nothing to do
+  view.rerender({ inputs: [], options: { enabled: true } });
+  await act(async () => {});
+  expect(loader).toHaveBeenCalledTimes(1);
+});
+
+test('the sync signal reloads a focused screen only', async () => {
+  const loader = jest.fn(async () => 'v');
+  mount(loader);
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(1));
+  act(() => syncNow());
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+  focus.blur();
+  act(() => syncNow());
+  await act(async () => {});
+  expect(loader).toHaveBeenCalledTimes(2);
+});
+
+test('setData shows a local change until the next load', async () => {
+  const view = mount(async () => [1]);
+  await waitFor(() => expect(view.result.current.data).toEqual([1]));
+  act(() => view.result.current.setData((prev) => [...(prev ?? []), 2]));
+  expect(view.result.current.data).toEqual([1, 2]);
+});
