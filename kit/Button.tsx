@@ -58,6 +58,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      aria-busy={loading}
+      aria-disabled={disabled || loading}
       style={[
         styles.base,
         {

@@ -1,24 +1,29 @@
-// Where today's accent learns today's day order. The app wires in a hook that
-// peeks the day-order engine with the session's settings and today's date; it
-// must answer at once and never load. Until wired, today has no order and
-// controls wear the primary accent.
+// Where today's accent learns today's day order: a peek at the day-order
+// engine's cache with the session's department settings, never a load. The
+// session's settings reach the kit through a hook installed at start-up;
+// without it (or before the engine has rules) today has no order and controls
+// wear the primary accent.
+import { today } from '../core/dates';
+import { peekDayOrder } from '../dayorder/peek';
+import type { DayOrderSettings } from '../dayorder/types';
 
-export type TodayOrderSource = () => number | null | undefined;
+export type SettingsHook = () => DayOrderSettings | null | undefined;
 
-const none: TodayOrderSource = () => null;
-let source: TodayOrderSource = none;
+const noSettings: SettingsHook = () => null;
+let useSettings: SettingsHook = noSettings;
 
-/** Installs the source once at start-up (before the first render); returns a restore function. */
-export function setTodayOrderSource(next: TodayOrderSource | null): () => void {
-  const prev = source;
-  source = next ?? none;
+/** Installs the hook that gives the session's department settings; returns a restore function. */
+export function setAccentSettingsSource(hook: SettingsHook | null): () => void {
+  const prev = useSettings;
+  useSettings = hook ?? noSettings;
   return () => {
-    source = prev;
+    useSettings = prev;
   };
 }
 
-/** Today's day order, or null. Called during render, like a hook. */
+/** Today's day order from the engine's cache, or null. Called during render, like a hook. */
 export function useTodayOrder(): number | null {
-  const order = source();
+  const settings = useSettings();
+  const order = peekDayOrder(settings, today())?.order;
   return typeof order === 'number' ? order : null;
 }

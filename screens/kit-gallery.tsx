@@ -1,0 +1,5 @@
+import { KitGallery } from '../kit/gallery/KitGallery';
+
+export default function KitGalleryRoute() {
+  return <KitGallery />;
+}
