@@ -88,20 +88,25 @@ export function largestBlob(mask: Uint8Array, w: number, h: number): Int32Array 
   let filled = 0;
   let bestStart = 0;
   let bestSize = 0;
+  let top = 0;
+  const push = (c: number) => {
+    if (mask[c] && !seen[c]) {
+      seen[c] = 1;
+      stack[top++] = c;
+    }
+  };
   for (let seed = 0; seed < n; seed++) {
     if (!mask[seed] || seen[seed]) continue;
     const start = filled;
-    let top = 0;
-    stack[top++] = seed;
-    seen[seed] = 1;
+    push(seed);
     while (top > 0) {
       const c = stack[--top];
       order[filled++] = c;
       const x = c % w;
-      if (x > 0 && mask[c - 1] && !seen[c - 1]) (seen[c - 1] = 1), (stack[top++] = c - 1);
-      if (x < w - 1 && mask[c + 1] && !seen[c + 1]) (seen[c + 1] = 1), (stack[top++] = c + 1);
-      if (c >= w && mask[c - w] && !seen[c - w]) (seen[c - w] = 1), (stack[top++] = c - w);
-      if (c + w < n && mask[c + w] && !seen[c + w]) (seen[c + w] = 1), (stack[top++] = c + w);
+      if (x > 0) push(c - 1);
+      if (x < w - 1) push(c + 1);
+      if (c >= w) push(c - w);
+      if (c + w < n) push(c + w);
     }
     if (filled - start > bestSize) {
       bestSize = filled - start;
