@@ -1,0 +1,47 @@
+// The one session provider: every screen reads the SessionContext through
+// `useAuth` (or the profile alone through `useMe`).
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { setDayOrderLetters } from '../../dayorder/names';
+import type { SessionDeps } from './deps';
+import { deriveContext } from './derive';
+import { createSessionStore } from './store';
+import type { Profile, SessionContext } from './types';
+
+const Context = createContext<SessionContext | null>(null);
+
+type Props = {
+  children?: ReactNode;
+  /** Tests and the demo may hand in their own dependencies. */
+  deps?: SessionDeps;
+};
+
+function defaultDeps(): SessionDeps {
+  // Loaded here so that importing the hooks does not make the backend client.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./defaultDeps') as typeof import('./defaultDeps')).appSessionDeps();
+}
+
+export function AuthProvider({ children, deps }: Props) {
+  const [store] = useState(() => createSessionStore(deps ?? defaultDeps()));
+  useEffect(() => {
+    store.start();
+    return () => store.stop();
+  }, [store]);
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const value = useMemo(() => deriveContext(state, store), [state, store]);
+  setDayOrderLetters(value.settings?.day_order_letters ?? false);
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+export function useAuth(): SessionContext {
+  const value = useContext(Context);
+  if (!value) throw new Error('useAuth outside AuthProvider');
+  return value;
+}
+
+export function useMe(): Profile {
+  const { profile } = useAuth();
+  if (!profile) throw new Error('No profile');
+  return profile;
+}

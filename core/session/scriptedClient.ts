@@ -1,0 +1,117 @@
+// A scripted backend client for session tests: each table and procedure
+// answers what the test sets, at once or when the test releases it.
+import type { AuthEvent, BackendClient, BackendResult, BackendSession } from '../backendTypes';
+
+type Answer = { data?: unknown; error?: { message: string; code?: string } | null };
+type Handler = (call: Call) => Answer | Promise<Answer>;
+
+export type Call = {
+  kind: 'table' | 'rpc';
+  name: string;
+  params?: Record<string, unknown>;
+  filters: [string, string, unknown][];
+  verb: string;
+};
+
+export function scriptedClient() {
+  const handlers = new Map<string, Handler>();
+  const calls: Call[] = [];
+  const authListeners = new Set<(e: AuthEvent, s: BackendSession | null) => void>();
+  let session: BackendSession | null = null;
+  let signOutError: { message: string } | null = null;
+  let sessionGate: Promise<void> | null = null;
+  let openGate: () => void = () => undefined;
+
+  function request(call: Call) {
+    const target = {
+      select: () => proxy,
+      eq: (c: string, v: unknown) => (call.filters.push(['eq', c, v]), proxy),
+      order: (c: string) => (call.filters.push(['order', c, null]), proxy),
+      update: (v: unknown) => ((call.verb = 'update'), call.filters.push(['set', '', v]), proxy),
+      maybeSingle: () => ((call.verb = call.verb === 'select' ? 'maybeSingle' : call.verb), proxy),
+      single: () => proxy,
+      limit: () => proxy,
+      then<R1, R2>(ok?: (v: BackendResult) => R1, bad?: (e: unknown) => R2) {
+        calls.push(call);
+        const key = `${call.kind}:${call.name}`;
+        const h = handlers.get(key);
+        const p = Promise.resolve()
+          .then(() => (h ? h(call) : { data: call.kind === 'table' ? [] : null }))
+          .then((a) => ({ data: a.data ?? null, error: a.error ?? null }) as BackendResult);
+        return p.then(ok, bad);
+      },
+    };
+    const proxy: unknown = target;
+    return proxy;
+  }
+
+  const client = {
+    from: (table: string) => request({ kind: 'table', name: table, filters: [], verb: 'select' }),
+    rpc: (name: string, params?: Record<string, unknown>) =>
+      request({ kind: 'rpc', name, params, filters: [], verb: 'rpc' }),
+    storage: { from: () => ({}) },
+    functions: { invoke: async () => ({ data: null, error: null }) },
+    auth: {
+      async getSession() {
+        if (sessionGate) await sessionGate;
+        return { data: { session } };
+      },
+      onAuthStateChange(cb: (e: AuthEvent, s: BackendSession | null) => void) {
+        authListeners.add(cb);
+        return { data: { subscription: { unsubscribe: () => authListeners.delete(cb) } } };
+      },
+      async signOut() {
+        if (signOutError) return { error: signOutError };
+        session = null;
+        for (const l of [...authListeners]) l('SIGNED_OUT', null);
+        return { error: null };
+      },
+    },
+  } as unknown as BackendClient;
+
+  return {
+    client,
+    calls,
+    /** Sets what a table (`table:profiles`) or procedure (`rpc:my_start`) answers. */
+    on(key: string, handler: Handler | Answer) {
+      handlers.set(key, typeof handler === 'function' ? handler : () => handler);
+    },
+    /** An answer the test releases later. */
+    hold(key: string) {
+      const waiting: ((a: Answer) => void)[] = [];
+      handlers.set(key, () => new Promise<Answer>((r) => waiting.push(r)));
+      return {
+        release(a: Answer) {
+          waiting.shift()?.(a);
+        },
+        get count() {
+          return waiting.length;
+        },
+      };
+    },
+    count: (key: string) => calls.filter((c) => `${c.kind}:${c.name}` === key).length,
+    setStoredSession(s: BackendSession | null) {
+      session = s;
+    },
+    /** The client reports a change of session (sign-in, refresh). */
+    report(s: BackendSession | null, event: AuthEvent = 'SIGNED_IN') {
+      session = s;
+      for (const l of [...authListeners]) l(event, s);
+    },
+    /** The client's own session answer waits until `releaseSession`. */
+    holdSession() {
+      sessionGate = new Promise<void>((r) => (openGate = r));
+    },
+    releaseSession() {
+      sessionGate = null;
+      openGate();
+    },
+    failSignOut(message: string | null) {
+      signOutError = message ? { message } : null;
+    },
+  };
+}
+
+export function sessionFor(userId: string): BackendSession {
+  return { access_token: `token-${userId}`, user: { id: userId } };
+}
