@@ -34,11 +34,11 @@ const platformTools: PictureTools = {
     return { uri: asset.uri, width: asset.width || undefined, height: asset.height || undefined };
   },
   async saveJpeg(uri, resize, quality) {
-    const M = manipulator();
-    const out = await M.manipulateAsync(uri, resize ? [{ resize }] : [], {
-      compress: quality,
-      format: M.SaveFormat.JPEG,
-    });
+    const { ImageManipulator, SaveFormat } = manipulator();
+    const ctx = ImageManipulator.manipulate(uri);
+    if (resize) ctx.resize(resize);
+    const image = await ctx.renderAsync();
+    const out = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return { uri: out.uri, width: out.width, height: out.height };
   },
 };

@@ -22,6 +22,7 @@ export function unzipParts(bytes: Uint8Array, want: (name: string) => boolean): 
   const parts = new Map<string, Uint8Array>();
   let total = 0;
   let seen = 0;
+  let tooBig = false;
   let failure: unknown = null;
   let pending = 0;
   const unzip = new Unzip();
@@ -37,7 +38,10 @@ export function unzipParts(bytes: Uint8Array, want: (name: string) => boolean): 
         return;
       }
       total += data.length;
-      if (total > UNPACKED_LIMIT) throw new TooBig();
+      if (total > UNPACKED_LIMIT) {
+        tooBig = true;
+        throw new TooBig();
+      }
       chunks.push(data);
       if (final) {
         pending--;
@@ -50,12 +54,13 @@ export function unzipParts(bytes: Uint8Array, want: (name: string) => boolean): 
     for (let at = 0; at < bytes.length; at += CHUNK) {
       const end = Math.min(at + CHUNK, bytes.length);
       unzip.push(bytes.subarray(at, end), end === bytes.length);
-      if (failure) break;
+      if (failure || tooBig) break;
     }
-  } catch (e) {
-    if (e instanceof TooBig) throw new AppError(TOO_BIG_UNPACKED);
-    throw new AppError(CANNOT_OPEN);
+  } catch {
+    failure ??= true;
   }
+  // The inflater hands errors thrown while it delivers data back as failures.
+  if (tooBig) throw new AppError(TOO_BIG_UNPACKED);
   if (failure || pending > 0 || seen === 0) throw new AppError(CANNOT_OPEN);
   return parts;
 }
