@@ -1,0 +1,172 @@
+// A mentor's overview of all mentees: one allotment read, one batch of
+// parallel reads, and per-mentee figures counted in memory.
+import { backendClient, run } from '../backend';
+import type { Row, TableFilter } from '../backendTypes';
+import { localDay, today, weekStart } from '../dates';
+import { prefetchPhotos } from '../photos/photos';
+import { getNames, type ProfileRow } from './people';
+
+export type MenteeSummary = {
+  profile: ProfileRow;
+  lastMet: string | null;
+  allottedOn: string;
+  openActions: number;
+  openConcerns: number;
+  requested: number;
+  checkedInThisWeek: boolean;
+  activeGoals: number;
+};
+
+export type MentorOverview = {
+  mentees: MenteeSummary[];
+  concerns: Row[];
+  requests: Row[];
+  upcoming: Row[];
+  toRecord: Row[];
+  leave: Row[];
+  names: Record<string, string>;
+};
+
+/** A meeting counts as upcoming for two hours after its start. */
+export const RECENT_MS = 7_200_000;
+/** Scheduled meetings older than this are no longer asked to be recorded. */
+export const OLD_MS = 5_184_000_000;
+
+type Allotment = { mentee_id: string; allotted_at?: string | null };
+type Meeting = Row & {
+  mentee_id?: string;
+  status?: string;
+  scheduled_at?: string | null;
+  held_on?: string | null;
+};
+
+const list = async (q: PromiseLike<unknown>): Promise<Row[]> =>
+  ((await run(q as TableFilter)) ?? []) as Row[];
+
+/** The phone's local day of a stored date or instant (never the instant's UTC date). */
+export function dayOf(value: string): string {
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : localDay(value);
+}
+
+/** Splits scheduled meetings into those still to come and those past but unrecorded. */
+export function meetingWindows(meetings: readonly Row[], now: number): { upcoming: Row[]; toRecord: Row[] } {
+  const recent = now - RECENT_MS;
+  const old = now - OLD_MS;
+  const timed = (meetings as Meeting[])
+    .filter((m) => m.status === 'scheduled' && !!m.scheduled_at)
+    .map((m) => ({ m, at: Date.parse(m.scheduled_at as string) }))
+    .filter((x) => !Number.isNaN(x.at));
+  const upcoming = timed.filter((x) => x.at >= recent).sort((a, b) => a.at - b.at);
+  const toRecord = timed.filter((x) => x.at < recent && x.at >= old).sort((a, b) => b.at - a.at);
+  return { upcoming: upcoming.map((x) => x.m), toRecord: toRecord.map((x) => x.m) };
+}
+
+type Parts = {
+  allotments: readonly Allotment[];
+  profiles: readonly ProfileRow[];
+  meetings: readonly Row[];
+  tasks: readonly Row[];
+  concerns: readonly Row[];
+  goals: readonly Row[];
+  checkins: readonly Row[];
+};
+
+const countBy = (rows: readonly Row[], id: string, test: (r: Row) => boolean = () => true) =>
+  rows.filter((r) => r.mentee_id === id && test(r)).length;
+
+/** One summary per mentee profile, in the profiles' (name) order. */
+export function summariseMentees(p: Parts): MenteeSummary[] {
+  const allotmentOf = new Map(p.allotments.map((a) => [a.mentee_id, a]));
+  const checkedIn = new Set(p.checkins.map((c) => c.mentee_id));
+  return p.profiles.map((profile) => {
+    const id = profile.id;
+    let lastMet: string | null = null;
+    for (const m of p.meetings as Meeting[]) {
+      if (m.mentee_id === id && m.status === 'done' && m.held_on && (!lastMet || m.held_on > lastMet)) {
+        lastMet = m.held_on;
+      }
+    }
+    const at = allotmentOf.get(id)?.allotted_at;
+    return {
+      profile,
+      lastMet,
+      allottedOn: at ? dayOf(at) : today(),
+      openActions: countBy(p.tasks, id, (t) => !t.done),
+      openConcerns: countBy(p.concerns, id),
+      requested: countBy(p.meetings, id, (m) => m.status === 'requested'),
+      checkedInThisWeek: checkedIn.has(id),
+      activeGoals: countBy(p.goals, id),
+    };
+  });
+}
+
+export async function getMentorOverview(mentorId: string, now: number = Date.now()): Promise<MentorOverview> {
+  const allotments = (await list(
+    backendClient.from('mentor_allotments').select('*').eq('mentor_id', mentorId),
+  )) as Allotment[];
+  const ids = [...new Set(allotments.map((a) => a.mentee_id).filter(Boolean))];
+  const some = ids.length > 0;
+  const none = Promise.resolve([] as Row[]);
+
+  const [profiles, meetings, tasks, concerns, goals, checkins, leave] = await Promise.all([
+    some
+      ? list(backendClient.from('profiles').select('*').in('id', ids).order('full_name'))
+      : none,
+    list(
+      backendClient.from('meetings').select('*').eq('mentor_id', mentorId).order('created_at', { ascending: false }),
+    ),
+    list(
+      backendClient.from('action_items').select('id, mentee_id, done').eq('mentor_id', mentorId).eq('done', false),
+    ),
+    list(
+      backendClient
+        .from('concerns')
+        .select('*')
+        .eq('mentor_id', mentorId)
+        .neq('status', 'resolved')
+        .order('created_at', { ascending: false }),
+    ),
+    some
+      ? list(backendClient.from('goals').select('id, mentee_id, status').in('mentee_id', ids).eq('status', 'active'))
+      : none,
+    some
+      ? list(
+          backendClient
+            .from('goal_checkins')
+            .select('mentee_id, week_start')
+            .in('mentee_id', ids)
+            .eq('week_start', weekStart()),
+        )
+      : none,
+    // The overview still shows when leave cannot be read.
+    list(
+      backendClient
+        .from('leave_requests')
+        .select('*')
+        .eq('mentor_id', mentorId)
+        .eq('status', 'pending')
+        .order('from_date'),
+    ).catch(() => [] as Row[]),
+  ]);
+
+  const people = profiles as ProfileRow[];
+  try {
+    prefetchPhotos(people.map((p) => p.photo_path as string | null | undefined));
+  } catch {
+    // Photos are a nicety; the overview never fails for them.
+  }
+
+  const mentees = summariseMentees({ allotments, profiles: people, meetings, tasks, concerns, goals, checkins });
+  const requests = meetings.filter((m) => m.status === 'requested');
+  const { upcoming, toRecord } = meetingWindows(meetings, now);
+
+  const names: Record<string, string> = {};
+  for (const p of people) names[p.id] = p.full_name;
+  const mentioned = [
+    ...[...concerns, ...requests, ...upcoming, ...toRecord].map((r) => r.mentee_id),
+    ...leave.map((r) => r.student_id),
+  ].filter((id): id is string => typeof id === 'string' && id !== '' && !(id in names));
+  if (mentioned.length > 0) Object.assign(names, await getNames(mentioned));
+
+  return { mentees, concerns, requests, upcoming, toRecord, leave, names };
+}

@@ -1,0 +1,51 @@
+// A whole row that toggles a setting; a small card, or plain inside a list.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '../../core/haptics';
+import { PressableScale } from '../PressableScale';
+import { radius, type, useColors } from '../theme';
+import { Switch } from './Switch';
+
+export type ToggleRowProps = {
+  label: string;
+  hint?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+  plain?: boolean;
+  testID?: string;
+};
+
+export function ToggleRow({ label, hint, value, onChange, disabled, plain, testID }: ToggleRowProps) {
+  const c = useColors();
+  return (
+    <PressableScale
+      testID={testID}
+      scaleTo={1}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      onPress={() => {
+        haptic.selection();
+        onChange(!value);
+      }}
+      style={[styles.row, plain ? styles.plain : [styles.card, { backgroundColor: c.surface }]]}
+    >
+      <View style={styles.texts}>
+        <Text style={[type.titleM, { color: disabled ? c.ink3 : c.ink }]}>{label}</Text>
+        {hint ? <Text style={[type.bodyM, styles.hint, { color: c.ink2 }]}>{hint}</Text> : null}
+      </View>
+      <Switch value={value} disabled={disabled} interactive={false} />
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  card: { minHeight: 56, borderRadius: radius.lg, marginBottom: 16 },
+  plain: { minHeight: 64 },
+  texts: { flex: 1 },
+  hint: { marginTop: 2 },
+});

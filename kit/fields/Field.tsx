@@ -1,0 +1,152 @@
+// A labelled text input with its error or hint under the box.
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import Animated from 'react-native-reanimated';
+
+import { PressableScale } from '../PressableScale';
+import { Label } from '../text';
+import { radius, type, useColors } from '../theme';
+import { boxBorder } from './boxLook';
+import { UnderLine } from './ErrorLine';
+import { useErrorShake } from './useErrorShake';
+
+export type FieldProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & {
+  label?: string;
+  required?: boolean;
+  hint?: string;
+  error?: string | null;
+  multiline?: boolean;
+  secureTextEntry?: boolean;
+  clearable?: boolean;
+  accessory?: ReactNode;
+  below?: ReactNode;
+  inputRef?: Ref<TextInput>;
+  style?: StyleProp<TextStyle>;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
+};
+
+export function Field({
+  label,
+  required,
+  hint,
+  error,
+  multiline,
+  secureTextEntry,
+  clearable,
+  accessory,
+  below,
+  inputRef,
+  style,
+  onFocus,
+  onBlur,
+  value,
+  onChangeText,
+  autoCapitalize,
+  accessibilityLabel,
+  testID,
+  ...input
+}: FieldProps) {
+  const c = useColors();
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(false);
+  const shake = useErrorShake(error);
+  const showClear = !!clearable && !secureTextEntry && !!value;
+  const trailing = !!secureTextEntry || showClear;
+  const border = boxBorder(c, focused, !!error);
+
+  const change =
+    onChangeText && autoCapitalize === 'characters'
+      ? (text: string) => onChangeText(text.toUpperCase())
+      : onChangeText;
+
+  return (
+    <Animated.View style={[styles.block, shake]}>
+      {label ? <Label text={label} required={required} /> : null}
+      {accessory}
+      <View
+        style={[
+          styles.box,
+          multiline ? styles.multiBox : styles.singleBox,
+          { backgroundColor: c.surface },
+          border,
+          { paddingRight: trailing ? 0 : border.paddingLeft },
+        ]}
+      >
+        <TextInput
+          {...input}
+          testID={testID}
+          ref={inputRef}
+          value={value}
+          onChangeText={change}
+          autoCapitalize={autoCapitalize}
+          accessibilityLabel={accessibilityLabel ?? label}
+          multiline={multiline}
+          secureTextEntry={!!secureTextEntry && !shown}
+          placeholderTextColor={c.ink3}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[
+            type.bodyL,
+            styles.input,
+            multiline ? styles.multiInput : styles.singleInput,
+            { color: c.ink },
+            style,
+          ]}
+        />
+        {secureTextEntry ? (
+          <PressableScale
+            testID={testID ? `${testID}.eye` : undefined}
+            scaleTo={1}
+            ripple={null}
+            accessibilityRole="button"
+            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+            onPress={() => setShown((s) => !s)}
+            style={styles.trailing}
+          >
+            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={c.ink2} />
+          </PressableScale>
+        ) : showClear ? (
+          <PressableScale
+            testID={testID ? `${testID}.clear` : undefined}
+            scaleTo={1}
+            ripple={null}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            onPress={() => onChangeText?.('')}
+            style={styles.trailing}
+          >
+            <Ionicons name="close-circle" size={20} color={c.ink3} />
+          </PressableScale>
+        ) : null}
+      </View>
+      {below}
+      <UnderLine error={error} hint={hint} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  box: { borderRadius: radius.md, flexDirection: 'row' },
+  singleBox: { minHeight: 52, alignItems: 'center' },
+  multiBox: { minHeight: 112, alignItems: 'flex-start' },
+  input: { flex: 1, paddingHorizontal: 0 },
+  singleInput: { minHeight: 48, paddingVertical: 0, textAlignVertical: 'center' },
+  multiInput: { minHeight: 108, paddingTop: 12, paddingBottom: 12, textAlignVertical: 'top' },
+  trailing: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,8 @@
+export { DateField, type DateFieldProps } from './DateField';
+export { ErrorLine } from './ErrorLine';
+export { Field, type FieldProps } from './Field';
+export { OptionList, type OptionListProps } from './OptionList';
+export { SearchField, type SearchFieldProps } from './SearchField';
+export { SelectBox, type SelectBoxProps } from './SelectBox';
+export { SelectField, type SelectFieldProps, type SelectOption } from './SelectField';
+export { TimeField, type TimeFieldProps } from './TimeField';

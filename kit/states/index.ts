@@ -1,0 +1,6 @@
+export { Empty, EmptyState, ErrorBanner, ErrorBox, Loading, Notice, ShowMore, noticeColors } from './blocks';
+export type { EmptyProps, ErrorBoxProps, NoticeProps, NoticeTone, ShowMoreProps } from './blocks';
+export { GlanceGrid, GlanceTile, tileColors, type GlanceTileProps } from './GlanceTile';
+export { Loader, type LoaderProps } from './Loader';
+export { Bone, SkeletonCard, SkeletonGroup, SkeletonPage, SkeletonPoster, SkeletonRow } from './skeleton';
+export { LIST_PAGE, loadErrorText, shareTone, showMoreLabel, type TileTone } from './stateRules';
