@@ -6,7 +6,7 @@ import {
   preferElectives,
   slotPlace,
   slotTeacher,
-} from './electives';
+} from './slots';
 import { setDayOrderLetters } from './names';
 import type { ElectiveRecord, ElectiveStudent, TimetableSlot } from './types';
 

@@ -28,9 +28,9 @@ export {
   getMyTimetable,
   getSubjectDetails,
   saveSubjectDetails,
-  withDetails,
   myStudentMember,
 } from './myTimetable';
+export { withDetails, slotOf, assembleElectives, completeStudent } from './slots';
 export { useElectiveName, useElectivesICanPostTo } from './useElectives';
 export {
   getDayChanges,

@@ -3,7 +3,8 @@
 import { backendClient, run } from '../core/backend';
 import { cached } from '../core/memoryCache';
 import { getTimetable } from '../core/queries/timetable';
-import { electiveSlots, getElectives, preferElectives, SLOT_MAX_AGE } from './electives';
+import { getElectives, SLOT_MAX_AGE } from './electives';
+import { electiveSlots, preferElectives, slotOf, withDetails } from './slots';
 import type {
   ElectiveRecord,
   SubjectDetails,
@@ -22,33 +23,6 @@ export type TimetableWho = {
   memberId?: string | null;
   classes?: { id: string; name: string }[];
 };
-
-export function slotOf(row: TimetableRow): TimetableSlot {
-  return {
-    id: row.id,
-    class_id: row.class_id,
-    day: row.day,
-    period_no: row.period_no,
-    subject: row.subject ?? '',
-    staff_ids: row.staff_ids ?? [],
-    room: row.room ?? null,
-  };
-}
-
-/** A staffless class hour takes the person's own details of that subject. */
-export function withDetails(slots: TimetableSlot[], details: SubjectDetailsRow[]): TimetableSlot[] {
-  return slots.map((slot) => {
-    if (slot.elective_id || slot.staff_ids.length) return slot;
-    const row = details.find((d) => d.subject === slot.subject);
-    return {
-      ...slot,
-      detailsFor: slot.subject,
-      subject: row?.title || slot.subject,
-      room: row?.room || slot.room,
-      teacher: row?.teacher || null,
-    };
-  });
-}
 
 export function getSubjectDetails(force = false): Promise<SubjectDetailsRow[]> {
   return cached(
