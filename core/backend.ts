@@ -48,14 +48,18 @@ function demoClient(): BackendClient | null {
 function serviceClient(): BackendClient {
   // A build without settings still gets a client (sign-in stays disabled),
   // so the address falls back to one that can never answer.
-  const client = createClient(BACKEND_URL || 'https://unconfigured.invalid', BACKEND_KEY || 'none', {
-    auth: {
-      storage: sessionStorageAdapter,
-      persistSession: true,
-      autoRefreshToken: true,
-      detectSessionInUrl: false,
+  const client = createClient(
+    BACKEND_URL || 'https://unconfigured.invalid',
+    BACKEND_KEY || 'none',
+    {
+      auth: {
+        storage: sessionStorageAdapter,
+        persistSession: true,
+        autoRefreshToken: true,
+        detectSessionInUrl: false,
+      },
     },
-  });
+  );
   return client as unknown as BackendClient;
 }
 

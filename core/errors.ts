@@ -175,7 +175,8 @@ export function serverError(value: unknown): AppError {
 
   const chosen: ErrorEntry | undefined = ERROR_CODES[code] ?? matchPattern(message);
   if (chosen) {
-    if (chosen.report) logError({ message, code: code || null, details: joined(e.details, e.hint) });
+    if (chosen.report)
+      logError({ message, code: code || null, details: joined(e.details, e.hint) });
     return new AppError(chosen.text);
   }
 

@@ -111,7 +111,8 @@ function procedureName(path: string): string | null {
 
 /** Whether a request that succeeded changed data (and so clears the memory cache). */
 export function isWriteRequest(request: unknown): boolean {
-  if (request == null || (typeof request !== 'object' && typeof request !== 'function')) return false;
+  if (request == null || (typeof request !== 'object' && typeof request !== 'function'))
+    return false;
   const r = request as RequestFacts;
   if (typeof r.procedure === 'string') return isWriteRpc(r.procedure);
   if (typeof r.action === 'string') return r.action !== 'select';

@@ -146,7 +146,8 @@ test('a saved copy never replaces a fresher answer', async () => {
   let reads = 0;
   const slowKv = {
     ...store,
-    getItem: (k: string) => (reads++ === 0 ? read.promise : Promise.resolve(JSON.stringify(oldCopy))),
+    getItem: (k: string) =>
+      reads++ === 0 ? read.promise : Promise.resolve(JSON.stringify(oldCopy)),
     setItem: async () => {
       throw new Error('storage full');
     },

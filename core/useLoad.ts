@@ -177,16 +177,13 @@ export function useLoad<T>(
 
   const reload = useCallback(() => load('pull'), [load]);
   const refetch = useCallback(() => load('focus'), [load]);
-  const setData = useCallback(
-    (next: T | ((prev: T | undefined) => T)) => {
-      if (!alive.current) return;
-      setState((s) => ({
-        ...s,
-        data: typeof next === 'function' ? (next as (prev: T | undefined) => T)(s.data) : next,
-      }));
-    },
-    [],
-  );
+  const setData = useCallback((next: T | ((prev: T | undefined) => T)) => {
+    if (!alive.current) return;
+    setState((s) => ({
+      ...s,
+      data: typeof next === 'function' ? (next as (prev: T | undefined) => T)(s.data) : next,
+    }));
+  }, []);
 
   return { ...state, reload, refetch, setData };
 }

@@ -56,7 +56,8 @@ function orPredicate(text: string): Pred {
   const parts = text.split(',').map((p) => {
     const [col, op, ...rest] = p.trim().split('.');
     const raw = rest.join('.');
-    const value: unknown = raw === 'null' ? null : raw === 'true' ? true : raw === 'false' ? false : raw;
+    const value: unknown =
+      raw === 'null' ? null : raw === 'true' ? true : raw === 'false' ? false : raw;
     return (row: Row) => {
       const v = row[col];
       switch (op) {
@@ -148,10 +149,16 @@ class FakeRequest implements PromiseLike<BackendResult<unknown>> {
     return this.filter(`ilike.${c}`, (r) => likeToRegExp(pattern, 'i').test(String(r[c] ?? '')));
   }
   contains(c: string, v: readonly unknown[]) {
-    return this.filter(`contains.${c}`, (r) => Array.isArray(r[c]) && v.every((x) => (r[c] as unknown[]).includes(x)));
+    return this.filter(
+      `contains.${c}`,
+      (r) => Array.isArray(r[c]) && v.every((x) => (r[c] as unknown[]).includes(x)),
+    );
   }
   overlaps(c: string, v: readonly unknown[]) {
-    return this.filter(`overlaps.${c}`, (r) => Array.isArray(r[c]) && v.some((x) => (r[c] as unknown[]).includes(x)));
+    return this.filter(
+      `overlaps.${c}`,
+      (r) => Array.isArray(r[c]) && v.some((x) => (r[c] as unknown[]).includes(x)),
+    );
   }
   or(text: string) {
     return this.filter(`or.${text}`, orPredicate(text));
@@ -347,7 +354,10 @@ export class FakeBackend {
       return { data: clone(await handler(params, this)) ?? null, error: null };
     } catch (err) {
       const e = err as { message?: string; code?: string };
-      return { data: null, error: { message: String(e?.message ?? err), code: e?.code ?? 'P0001' } };
+      return {
+        data: null,
+        error: { message: String(e?.message ?? err), code: e?.code ?? 'P0001' },
+      };
     }
   }
 
@@ -381,7 +391,8 @@ export class FakeBackend {
     const files = (this.files[name] ??= new Map());
     const ok = <T>(data: T) => Promise.resolve({ data, error: null });
     return {
-      list: (path = '') => ok([...files.keys()].filter((k) => k.startsWith(path)).map((k) => ({ name: k }))),
+      list: (path = '') =>
+        ok([...files.keys()].filter((k) => k.startsWith(path)).map((k) => ({ name: k }))),
       upload: (path, body) => {
         files.set(path, body);
         return ok({ path });
@@ -390,9 +401,16 @@ export class FakeBackend {
         for (const p of paths) files.delete(p);
         return ok(null);
       },
-      createSignedUrl: (path, expiresIn) => ok({ signedUrl: `fake://${name}/${path}?e=${expiresIn}` }),
+      createSignedUrl: (path, expiresIn) =>
+        ok({ signedUrl: `fake://${name}/${path}?e=${expiresIn}` }),
       createSignedUrls: (paths, expiresIn) =>
-        ok(paths.map((p) => ({ path: p, signedUrl: `fake://${name}/${p}?e=${expiresIn}`, error: null }))),
+        ok(
+          paths.map((p) => ({
+            path: p,
+            signedUrl: `fake://${name}/${p}?e=${expiresIn}`,
+            error: null,
+          })),
+        ),
     };
   }
 

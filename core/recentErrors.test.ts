@@ -1,0 +1,115 @@
+import { fixedClock, type FixedClock } from '../test/clock';
+
+type Recent = typeof import('./recentErrors');
+
+function fresh(): Recent {
+  let m!: Recent;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    m = require('./recentErrors');
+  });
+  return m;
+}
+
+let clock: FixedClock;
+beforeEach(() => {
+  clock = fixedClock('2026-03-02T10:00:00');
+});
+afterEach(() => clock.restore());
+
+describe('cleanError', () => {
+  const { cleanError } = fresh();
+
+  test('e-mail and web addresses, quoted names and long numbers are replaced', () => {
+    expect(
+      cleanError(
+        new Error(
+          'Mail ravi@college.edu or see https://x.org/a?b=1 for "Ravi Kumar", phone 9876543210',
+        ),
+      ),
+    ).toBe('Mail [email] or see [address] for "…", phone #');
+  });
+
+  test.each([
+    ['curly double quotes', 'name “Anu Priya” taken', 'name "…" taken'],
+    ['guillemets', 'name «Anu» taken', 'name "…" taken'],
+    ['single quotes after = and (', "key='Anu' (‘x’) ('Bala')", "key='…' (‘x’) ('…')"],
+    ['an apostrophe inside a word stays', "the class's room", "the class's room"],
+    ['grouped phone numbers', 'call +91 98765 43210 now', 'call # now'],
+    ['short numbers stay', 'room 12345 on 2026-03-02', 'room 12345 on 2026-03-02'],
+    ['failing rows', 'Failing row contains (1, Anu Priya, f).', 'Failing row contains (…).'],
+    [
+      'key values',
+      'Key (full_name)=(Anu Priya) already exists.',
+      'Key (full_name)=(…) already exists.',
+    ],
+    ['white space', '  a \n\t b  ', 'a b'],
+  ])('%s', (_name, input, output) => {
+    expect(cleanError(input)).toBe(output);
+  });
+
+  test('an error name goes in front once; texts are cut to 160', () => {
+    expect(cleanError(new TypeError('x is not a function'))).toBe('TypeError: x is not a function');
+    expect(cleanError(new TypeError('TypeError: already named'))).toBe('TypeError: already named');
+    expect(cleanError({ message: 'plain object' })).toBe('plain object');
+    expect(cleanError('y'.repeat(300))).toHaveLength(160);
+  });
+});
+
+describe('noteError and restoreErrors', () => {
+  test('the same text at the same place keeps one entry with the later time', () => {
+    const m = fresh();
+    m.noteError('boom', 'render');
+    clock.advance(5000);
+    m.noteError('boom', 'render');
+    expect(m.recentErrors()).toEqual([{ at: clock.now(), where: 'render', text: 'boom' }]);
+    m.noteError('boom', 'crash', true);
+    expect(m.recentErrors()[1]).toEqual({
+      at: clock.now(),
+      where: 'crash',
+      text: 'boom',
+      fatal: true,
+    });
+  });
+
+  test('a ninth entry drops the oldest; empty texts are not noted', () => {
+    const m = fresh();
+    for (let i = 1; i <= 9; i++) m.noteError(`e${i}`);
+    m.noteError('');
+    m.noteError(undefined);
+    m.noteError({});
+    expect(m.recentErrors().map((e) => e.text)).toEqual([
+      'e2',
+      'e3',
+      'e4',
+      'e5',
+      'e6',
+      'e7',
+      'e8',
+      'e9',
+    ]);
+  });
+
+  test('restored entries go first, broken ones are dropped, and the saver gets every change', () => {
+    const m = fresh();
+    m.noteError('from this run');
+    const saver = jest.fn();
+    m.restoreErrors(
+      [
+        { at: 1, where: '', text: 'old' },
+        { at: 'x', where: '', text: 'bad at' },
+        { at: 2, text: 'no where' },
+        null,
+        { at: 3, where: 'crash', text: 'old crash', fatal: true },
+      ],
+      saver,
+    );
+    expect(saver).not.toHaveBeenCalled();
+    expect(m.recentErrors().map((e) => e.text)).toEqual(['old', 'old crash', 'from this run']);
+    m.noteError('from this run');
+    expect(saver).toHaveBeenCalledTimes(1);
+    expect(saver.mock.calls[0][0]).toHaveLength(3);
+    m.restoreErrors('not a list', null);
+    expect(m.recentErrors()).toHaveLength(3);
+  });
+});

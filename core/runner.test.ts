@@ -1,0 +1,187 @@
+import { createClient } from '@supabase/supabase-js';
+
+import { fakeBackend } from '../test/fakeBackend';
+import { AppError } from './errors';
+import { cacheGeneration } from './memoryCache';
+import { isWriteRequest, isWriteRpc, run, runAll } from './runner';
+
+// The service's own client, answering from a stand-in fetch: its request
+// builders carry the method and address the runner looks at.
+function serviceClient(answer: (url: URL, init: RequestInit) => Response) {
+  const seen: { method: string; url: URL }[] = [];
+  const client = createClient('https://svc.example', 'publishable', {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    global: {
+      fetch: (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+        const url = new URL(String(input instanceof Request ? input.url : input));
+        seen.push({ method: String(init.method ?? 'GET'), url });
+        return answer(url, init);
+      }) as typeof fetch,
+    },
+  });
+  return { client, seen };
+}
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+describe('the write list', () => {
+  test.each([
+    ['admin_users', true],
+    ['owner_backend', true],
+    ['owner_app_errors', true],
+    ['chat_read', true],
+    ['chat_report', true],
+    ['chat_report_handle', true],
+    ['room_task_save', true],
+    ['attendance_mark', true],
+    ['toggle_doubt_vote', true],
+    ['chat_react', false],
+    ['chat_requests_list', false],
+    ['chat_list', false],
+    ['room_get', false],
+    ['mcq_answer', false],
+    ['my_start', false],
+    ['administer', false],
+    ['xadmin_users', false],
+  ])('%s is a write: %s', (name, write) => {
+    expect(isWriteRpc(name)).toBe(write);
+  });
+});
+
+describe('run with the service client', () => {
+  type Client = ReturnType<typeof serviceClient>['client'];
+  test.each<{ name: string; make: (c: Client) => unknown; write: boolean }>([
+    { name: 'a select', make: (c) => c.from('notices').select('*'), write: false },
+    {
+      name: 'a head count',
+      make: (c) => c.from('notices').select('*', { count: 'exact', head: true }),
+      write: false,
+    },
+    { name: 'an insert', make: (c) => c.from('notices').insert({ a: 1 }), write: true },
+    { name: 'an upsert', make: (c) => c.from('notices').upsert({ a: 1 }), write: true },
+    {
+      name: 'an update matching no rows',
+      make: (c) => c.from('notices').update({ a: 1 }).eq('id', 'none'),
+      write: true,
+    },
+    { name: 'a delete', make: (c) => c.from('notices').delete().eq('id', 1), write: true },
+    { name: 'a read procedure', make: (c) => c.rpc('my_start'), write: false },
+    { name: 'an owner read procedure', make: (c) => c.rpc('owner_backend'), write: true },
+    { name: 'chat_read', make: (c) => c.rpc('chat_read', { p_id: 1 }), write: true },
+    { name: 'chat_react', make: (c) => c.rpc('chat_react', { p_id: 1 }), write: false },
+  ])('$name clears the cache: $write', async ({ make, write }) => {
+    const { client } = serviceClient(() => json([]));
+    const before = cacheGeneration();
+    await run(make(client) as PromiseLike<{ data: unknown; error: unknown }>);
+    expect(cacheGeneration()).toBe(before + (write ? 1 : 0));
+  });
+
+  test('a failed write clears nothing and rejects with the user text', async () => {
+    const { client } = serviceClient(() =>
+      json(
+        {
+          code: '23505',
+          message: 'duplicate key value violates unique constraint',
+          details: null,
+          hint: null,
+        },
+        409,
+      ),
+    );
+    const before = cacheGeneration();
+    const err = await run(client.from('notices').insert({ a: 1 })).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(AppError);
+    expect((err as AppError).message).toBe('That already exists.');
+    expect(cacheGeneration()).toBe(before);
+  });
+
+  test('a network failure becomes the offline text', async () => {
+    const { client } = serviceClient(() => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(run(client.rpc('admin_users'))).rejects.toThrow(
+      'No connection. Check your internet and try again.',
+    );
+  });
+});
+
+describe('run with request objects that name their action', () => {
+  test('writes clear the cache after success only; reads never', async () => {
+    const fake = fakeBackend({ notes: [{ id: 'n1', body: 'a' }] });
+    fake.onRpc('owner_storage_usage', () => ({ bytes: 10 }));
+    const db = fake.client;
+    const g = cacheGeneration();
+    await expect(run(db.from('notes').select('*').eq('id', 'n1'))).resolves.toEqual([
+      { id: 'n1', body: 'a' },
+    ]);
+    expect(cacheGeneration()).toBe(g);
+    await run(db.from('notes').update({ body: 'b' }).eq('id', 'zzz'));
+    expect(cacheGeneration()).toBe(g + 1);
+    await expect(run(db.rpc('owner_storage_usage'))).resolves.toEqual({ bytes: 10 });
+    expect(cacheGeneration()).toBe(g + 2);
+    fake.failNext('notes', { code: '42501', message: 'permission denied' });
+    await expect(run(db.from('notes').delete().eq('id', 'n1'))).rejects.toThrow(
+      'You are not allowed to do that.',
+    );
+    expect(cacheGeneration()).toBe(g + 2);
+    expect(fake.tables.notes).toHaveLength(1);
+  });
+
+  test.each([
+    [{ action: 'select' }, false],
+    [{ action: 'insert' }, true],
+    [{ action: 'rpc', procedure: 'chat_list' }, false],
+    [{ procedure: 'admin_x' }, true],
+    [{ url: 'https://svc/rest/v1/rpc/room_vote', method: 'POST' }, true],
+    [{ url: new URL('https://svc/rest/v1/rpc/room_get'), method: 'POST' }, false],
+    [{ url: 'https://svc/rest/v1/x', method: 'HEAD' }, false],
+    [{ url: 'https://svc/rest/v1/x', method: 'patch' }, true],
+    [null, false],
+  ])('isWriteRequest(%j) is %s', (request, write) => {
+    expect(isWriteRequest(request)).toBe(write);
+  });
+});
+
+describe('runAll', () => {
+  function rows(n: number) {
+    return Array.from({ length: n }, (_, i) => ({ id: String(i).padStart(6, '0') }));
+  }
+
+  test.each([
+    [999, 1],
+    [1000, 2],
+    [2500, 3],
+  ])('%i rows take %i requests', async (count, requests) => {
+    const fake = fakeBackend({ people: rows(count) });
+    const all = await runAll(() => fake.client.from('people').select('id').order('id'));
+    expect(all).toHaveLength(count);
+    expect(all.at(-1)).toEqual({ id: String(count - 1).padStart(6, '0') });
+    expect(fake.callsTo('people').map((c) => c.range)).toEqual(
+      Array.from({ length: requests }, (_, i) => [i * 1000, i * 1000 + 999]),
+    );
+  });
+
+  test('a cap stops paging; a cap of 0 sends nothing', async () => {
+    const fake = fakeBackend({ people: rows(5000) });
+    await expect(
+      runAll(() => fake.client.from('people').select('id').order('id'), 2000),
+    ).resolves.toHaveLength(2000);
+    expect(fake.calls).toHaveLength(2);
+    await expect(runAll(() => fake.client.from('people').select('id'), 0)).resolves.toEqual([]);
+    expect(fake.calls).toHaveLength(2);
+  });
+
+  test('a failing page fails the whole call', async () => {
+    const fake = fakeBackend({ people: rows(1500) });
+    let page = 0;
+    fake.failWhen(() =>
+      ++page === 2
+        ? { error: { message: 'canceling statement due to statement timeout', code: '57014' } }
+        : null,
+    );
+    await expect(runAll(() => fake.client.from('people').select('id').order('id'))).rejects.toThrow(
+      'The server took too long to answer. Try again in a minute.',
+    );
+  });
+});
