@@ -9,7 +9,8 @@ const SIGNED_NUMBERISH = /^[+-][0-9\s().-]*$/;
 
 function guarded(text: string): string {
   const first = text.charAt(0);
-  if (first === '=' || first === '@' || first === '\t' || first === '\r' || first === '\n') return "'" + text;
+  if (first === '=' || first === '@' || first === '\t' || first === '\r' || first === '\n')
+    return "'" + text;
   if ((first === '+' || first === '-') && !SIGNED_NUMBERISH.test(text)) return "'" + text;
   return text;
 }

@@ -3,4 +3,12 @@ export type { CsvValue } from './csv';
 export { fileName, safeFileName } from './fileName';
 export { esc, pdfPage } from './pdfPage';
 export type { PdfReportPage } from './pdfPage';
-export { NO_SHARING, jsonText, shareCsv, shareDownload, shareFile, shareJson, sharePdf } from './share';
+export {
+  NO_SHARING,
+  jsonText,
+  shareCsv,
+  shareDownload,
+  shareFile,
+  shareJson,
+  sharePdf,
+} from './share';

@@ -25,7 +25,9 @@ export type PdfReportPage = {
 const BAND = ['#B4432A', '#157F45', '#0B7A9A', '#4338CA', '#7C3AED', '#BE123C'];
 
 function styleSheet(landscape: boolean): string {
-  const page = landscape ? '@page{size:A4 landscape;margin:12mm 14mm}' : '@page{size:A4;margin:16mm 14mm}';
+  const page = landscape
+    ? '@page{size:A4 landscape;margin:12mm 14mm}'
+    : '@page{size:A4;margin:16mm 14mm}';
   return [
     page,
     '*{box-sizing:border-box}',
@@ -72,7 +74,9 @@ function styleSheet(landscape: boolean): string {
 
 function builtAt(now: Date): string {
   try {
-    return new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' }).format(now);
+    return new Intl.DateTimeFormat('en-IN', { dateStyle: 'medium', timeStyle: 'short' }).format(
+      now,
+    );
   } catch {
     return now.toISOString().slice(0, 16).replace('T', ' ');
   }

@@ -16,14 +16,25 @@ function setUp(available = true, downloads: Record<string, Uint8Array> = {}) {
 beforeEach(() => setUp());
 afterEach(() => restore.forEach((r) => r()));
 
-const text = (uri: string) => new TextDecoder('utf-8', { ignoreBOM: true }).decode(mem.files.get(uri));
+const text = (uri: string) =>
+  new TextDecoder('utf-8', { ignoreBOM: true }).decode(mem.files.get(uri));
 
 test('shareCsv writes the exact bytes under the title’s name and shares them', async () => {
-  await shareCsv('Marks · CS II 2025-01-05', [['Name', 'Marks'], ['=cmd', -3]]);
+  await shareCsv('Marks · CS II 2025-01-05', [
+    ['Name', 'Marks'],
+    ['=cmd', -3],
+  ]);
   const uri = 'memory://cache/Marks-CS-II-2025-01-05.csv';
-  expect([...(mem.files.get(uri) ?? [])]).toEqual([...new TextEncoder().encode('\uFEFFName,Marks\r\n\'=cmd,-3\r\n')]);
+  expect([...(mem.files.get(uri) ?? [])]).toEqual([
+    ...new TextEncoder().encode("\uFEFFName,Marks\r\n'=cmd,-3\r\n"),
+  ]);
   expect(rec.shared).toEqual([
-    { uri, mimeType: 'text/csv', UTI: 'public.comma-separated-values-text', dialogTitle: 'Marks · CS II 2025-01-05' },
+    {
+      uri,
+      mimeType: 'text/csv',
+      UTI: 'public.comma-separated-values-text',
+      dialogTitle: 'Marks · CS II 2025-01-05',
+    },
   ]);
 });
 
@@ -35,9 +46,15 @@ test('an export under the same title replaces the earlier file', async () => {
 });
 
 test('shareJson writes one-space indentation, no mark, no final line end', async () => {
-  await shareJson('Zenvara journal 2025-01', { kind: 'zenvara-calm-journal', version: 1, entries: [{ a: 1 }] });
+  await shareJson('Zenvara journal 2025-01', {
+    kind: 'zenvara-calm-journal',
+    version: 1,
+    entries: [{ a: 1 }],
+  });
   const written = text('memory://cache/Zenvara-journal-2025-01.json');
-  expect(written).toBe('{\n "kind": "zenvara-calm-journal",\n "version": 1,\n "entries": [\n  {\n   "a": 1\n  }\n ]\n}');
+  expect(written).toBe(
+    '{\n "kind": "zenvara-calm-journal",\n "version": 1,\n "entries": [\n  {\n   "a": 1\n  }\n ]\n}',
+  );
   expect(rec.shared[0]).toMatchObject({ mimeType: 'application/json', UTI: 'public.json' });
 });
 
@@ -51,7 +68,10 @@ test('sharePdf prints on A4, portrait or turned, and moves the print into the ca
     { width: 842, height: 595 },
   ]);
   expect(text('memory://cache/Report.pdf')).toBe('<p>portrait</p>');
-  expect([...mem.files.keys()].sort()).toEqual(['memory://cache/Report-wide.pdf', 'memory://cache/Report.pdf']);
+  expect([...mem.files.keys()].sort()).toEqual([
+    'memory://cache/Report-wide.pdf',
+    'memory://cache/Report.pdf',
+  ]);
   expect(rec.shared.map((s) => [s.mimeType, s.UTI, s.dialogTitle])).toEqual([
     ['application/pdf', 'com.adobe.pdf', 'Report'],
     ['application/pdf', 'com.adobe.pdf', 'Report wide'],
@@ -76,8 +96,18 @@ test('shareDownload keeps a plain name and cannot be steered out of the cache fo
   restore.forEach((r) => r());
   const gz = new Uint8Array([0x1f, 0x8b, 1]);
   setUp(true, { 'https://x/backup': gz });
-  await shareDownload('https://x/backup', 'Zenvara-backup-2025-01-05.json.gz', 'application/gzip', 'Save the backup');
-  await shareDownload('https://x/backup', 'Zenvara-backup-../../../shared_prefs/a.xml', 'application/gzip', 'Save the backup');
+  await shareDownload(
+    'https://x/backup',
+    'Zenvara-backup-2025-01-05.json.gz',
+    'application/gzip',
+    'Save the backup',
+  );
+  await shareDownload(
+    'https://x/backup',
+    'Zenvara-backup-../../../shared_prefs/a.xml',
+    'application/gzip',
+    'Save the backup',
+  );
   expect([...mem.files.keys()]).toEqual([
     'memory://cache/Zenvara-backup-2025-01-05.json.gz',
     'memory://cache/Zenvara-backup.shared-prefs-a.xml',
@@ -91,6 +121,8 @@ test('shareDownload keeps a plain name and cannot be steered out of the cache fo
 });
 
 test('a failed download reaches the caller unchanged', async () => {
-  await expect(shareDownload('https://x/gone', 'a.gz', 'application/gzip', 'Save')).rejects.toThrow('Download failed');
+  await expect(shareDownload('https://x/gone', 'a.gz', 'application/gzip', 'Save')).rejects.toThrow(
+    'Download failed',
+  );
   expect(rec.shared).toEqual([]);
 });

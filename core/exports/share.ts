@@ -14,13 +14,24 @@ export const NO_SHARING = 'Sharing is not available on this phone.';
 const A4 = { width: 595, height: 842 };
 
 /** Hands a written file to the share sheet under the caller's title. */
-export async function shareFile(uri: string, mimeType: string, UTI: string, dialogTitle: string): Promise<void> {
+export async function shareFile(
+  uri: string,
+  mimeType: string,
+  UTI: string,
+  dialogTitle: string,
+): Promise<void> {
   const s = sharer();
   if (!(await s.available())) throw new AppError(NO_SHARING);
   await s.share(uri, { mimeType, UTI, dialogTitle });
 }
 
-async function writeAndShare(title: string, ext: string, text: string, mimeType: string, UTI: string) {
+async function writeAndShare(
+  title: string,
+  ext: string,
+  text: string,
+  mimeType: string,
+  UTI: string,
+) {
   const fs = fileSystem();
   const uri = fs.cacheDir() + fileName(title, ext);
   await fs.remove(uri);
@@ -46,7 +57,11 @@ export function shareJson(title: string, value: unknown): Promise<void> {
  * platform prints through its own dialog (the browser) there is no file, and
  * the dialog is the hand-over.
  */
-export async function sharePdf(title: string, html: string, options: { landscape?: boolean } = {}): Promise<void> {
+export async function sharePdf(
+  title: string,
+  html: string,
+  options: { landscape?: boolean } = {},
+): Promise<void> {
   const paper = options.landscape ? { width: A4.height, height: A4.width } : A4;
   const printed = await printer()(html, paper);
   if (printed === null) return;
@@ -58,7 +73,12 @@ export async function sharePdf(title: string, html: string, options: { landscape
 }
 
 /** Downloads the address into the cache folder under the (made safe) name and shares it. */
-export async function shareDownload(url: string, name: string, mimeType: string, dialogTitle: string): Promise<void> {
+export async function shareDownload(
+  url: string,
+  name: string,
+  mimeType: string,
+  dialogTitle: string,
+): Promise<void> {
   const fs = fileSystem();
   const uri = fs.cacheDir() + safeFileName(name);
   await fs.remove(uri);

@@ -31,17 +31,26 @@ function photoName(now: Date): string {
 }
 
 /** A photo (no size limit) or a PDF up to `limit` bytes; null when the person cancels. */
-export async function pickFile(source: FileSource, limit: number = MAX_FILE): Promise<PickedFile | null> {
+export async function pickFile(
+  source: FileSource,
+  limit: number = MAX_FILE,
+): Promise<PickedFile | null> {
   if (source !== 'pdf') {
     const picture = await pickPicture(source);
     if (!picture) return null;
     const bytes = await readFileBytes(picture.uri);
-    return { uri: picture.uri, name: photoName(new Date()), size: bytes.length, type: 'image/jpeg' };
+    return {
+      uri: picture.uri,
+      name: photoName(new Date()),
+      size: bytes.length,
+      type: 'image/jpeg',
+    };
   }
   const doc = await pickDocument({ types: ['application/pdf'] });
   if (!doc) return null;
   const size = doc.size ?? (await readFileBytes(doc.uri)).length;
   if (size > limit) throw new AppError(pdfTooBig(size, limit));
-  if (doc.mimeType && doc.mimeType !== 'application/pdf' && !/\.pdf$/i.test(doc.name)) throw new AppError(NOT_A_PDF);
+  if (doc.mimeType && doc.mimeType !== 'application/pdf' && !/\.pdf$/i.test(doc.name))
+    throw new AppError(NOT_A_PDF);
   return { uri: doc.uri, name: doc.name.slice(0, 120), size, type: 'application/pdf' };
 }

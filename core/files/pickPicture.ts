@@ -8,7 +8,9 @@ export const CAMERA_REFUSED =
 const LONGEST = 1280;
 
 /** null when the person cancels; the longer side is at most 1,280 pixels. */
-export async function pickPicture(source: PictureSourceKind = 'library'): Promise<SavedPicture | null> {
+export async function pickPicture(
+  source: PictureSourceKind = 'library',
+): Promise<SavedPicture | null> {
   const tools = pictureTools();
   if (source === 'camera' && !(await tools.cameraAllowed())) throw new AppError(CAMERA_REFUSED);
   const raw = await tools.pick(source);
@@ -16,6 +18,7 @@ export async function pickPicture(source: PictureSourceKind = 'library'): Promis
   // A side the picker does not report counts as already small enough.
   const w = raw.width || LONGEST;
   const h = raw.height || LONGEST;
-  const resize = w > LONGEST || h > LONGEST ? (w >= h ? { width: LONGEST } : { height: LONGEST }) : null;
+  const resize =
+    w > LONGEST || h > LONGEST ? (w >= h ? { width: LONGEST } : { height: LONGEST }) : null;
   return tools.saveJpeg(raw.uri, resize, 0.7);
 }

@@ -24,7 +24,8 @@ const bucket = () => backendClient.storage.from(FILES_BUCKET);
 /** The user text for a refused upload. */
 export function uploadError(err: { message?: unknown } | null | undefined): AppError {
   const message = String(err?.message ?? '');
-  if (/row-level security|not authorized|unauthorized/i.test(message)) return new AppError('You can’t add files here.');
+  if (/row-level security|not authorized|unauthorized/i.test(message))
+    return new AppError('You can’t add files here.');
   if (/size|too large|exceeded/i.test(message)) return new AppError('That file is over 5 MB.');
   return serverError(err);
 }
@@ -34,7 +35,10 @@ export async function uploadFile(file: PickedFile, folder: string): Promise<File
   const bytes = await readFileBytes(file.uri);
   const ext = file.type === 'application/pdf' ? 'pdf' : 'jpg';
   const path = `${folder}/${randomId()}.${ext}`;
-  const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+  const body = bytes.buffer.slice(
+    bytes.byteOffset,
+    bytes.byteOffset + bytes.byteLength,
+  ) as ArrayBuffer;
   const { error } = await bucket().upload(path, body, { contentType: file.type, upsert: false });
   if (error) throw uploadError(error);
   return { path, name: file.name, size: bytes.length, type: file.type };

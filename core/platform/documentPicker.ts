@@ -15,7 +15,11 @@ type PickerModule = typeof import('expo-document-picker');
 const platformPicker: DocumentPicker = async ({ types }) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Picker = require('expo-document-picker') as PickerModule;
-  const res = await Picker.getDocumentAsync({ type: types, copyToCacheDirectory: true, multiple: false });
+  const res = await Picker.getDocumentAsync({
+    type: types,
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
   const asset = res.canceled ? null : res.assets?.[0];
   if (!asset) return null;
   return { uri: asset.uri, name: asset.name, size: asset.size, mimeType: asset.mimeType };

@@ -10,7 +10,11 @@ export type PictureTools = {
   /** One image at full quality, no crop step; null when cancelled. */
   pick(source: PictureSourceKind): Promise<RawPicture | null>;
   /** Saves as JPEG, first scaling to the given width or height when one is given. */
-  saveJpeg(uri: string, resize: { width: number } | { height: number } | null, quality: number): Promise<SavedPicture>;
+  saveJpeg(
+    uri: string,
+    resize: { width: number } | { height: number } | null,
+    quality: number,
+  ): Promise<SavedPicture>;
 };
 
 type PickerModule = typeof import('expo-image-picker');
@@ -27,8 +31,16 @@ const platformTools: PictureTools = {
   },
   async pick(source) {
     const P = picker();
-    const options = { mediaTypes: ['images' as const], quality: 1, allowsEditing: false, allowsMultipleSelection: false };
-    const res = source === 'camera' ? await P.launchCameraAsync(options) : await P.launchImageLibraryAsync(options);
+    const options = {
+      mediaTypes: ['images' as const],
+      quality: 1,
+      allowsEditing: false,
+      allowsMultipleSelection: false,
+    };
+    const res =
+      source === 'camera'
+        ? await P.launchCameraAsync(options)
+        : await P.launchImageLibraryAsync(options);
     const asset = res.canceled ? null : res.assets?.[0];
     if (!asset) return null;
     return { uri: asset.uri, width: asset.width || undefined, height: asset.height || undefined };

@@ -7,5 +7,6 @@ const load = (): SharingModule => require('expo-sharing') as SharingModule;
 
 export const platformSharer: Sharer = {
   available: () => load().isAvailableAsync(),
-  share: (uri, { mimeType, UTI, dialogTitle }) => load().shareAsync(uri, { mimeType, UTI, dialogTitle }),
+  share: (uri, { mimeType, UTI, dialogTitle }) =>
+    load().shareAsync(uri, { mimeType, UTI, dialogTitle }),
 };

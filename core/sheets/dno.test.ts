@@ -24,7 +24,13 @@ test('headed, headless and mixed columns, best first', () => {
     ['1003', '21UCS003', '21UCS102'],
   ];
   expect(dnoColumns(rows)).toEqual([
-    { index: 1, header: 'Column B', values: ['21UCS001', '21UCS002', '21UCS003'], hits: 3, lettered: 3 },
+    {
+      index: 1,
+      header: 'Column B',
+      values: ['21UCS001', '21UCS002', '21UCS003'],
+      hits: 3,
+      lettered: 3,
+    },
     { index: 2, header: 'D.No.', values: ['21UCS101', '21UCS102'], hits: 2, lettered: 2 },
     { index: 0, header: 'S.No.', values: ['1001', '1002', '1003'], hits: 3, lettered: 0 },
   ]);

@@ -3,7 +3,14 @@ export { dnoColumns, looksLikeDno } from './dno';
 export type { DnoColumn } from './dno';
 export { excelDate, sheetAsLines } from './lines';
 export type { SheetLineOptions } from './lines';
-export { OLD_EXCEL, SHEET_MAX_BYTES, SHEET_TOO_BIG, SHEET_TYPES, pickSheet, readSheet } from './read';
+export {
+  OLD_EXCEL,
+  SHEET_MAX_BYTES,
+  SHEET_TOO_BIG,
+  SHEET_TYPES,
+  pickSheet,
+  readSheet,
+} from './read';
 export type { PickedSheet, SheetRows } from './types';
 export { CANNOT_OPEN, TOO_BIG_UNPACKED, UNPACKED_LIMIT } from './unzip';
 export { NO_SHEET, readXlsx } from './xlsx';

@@ -18,7 +18,10 @@ export type SheetLineOptions = {
   isData?: (text: string) => boolean;
 };
 
-export function sheetAsLines(rows: SheetRows, { dateColumns = 0, isData }: SheetLineOptions = {}): string {
+export function sheetAsLines(
+  rows: SheetRows,
+  { dateColumns = 0, isData }: SheetLineOptions = {},
+): string {
   const converted = rows.map((row) =>
     row.map((cell, i) => {
       if (i < dateColumns && /^\d{5}$/.test(cell)) {
@@ -28,7 +31,10 @@ export function sheetAsLines(rows: SheetRows, { dateColumns = 0, isData }: Sheet
       return cell.replace(/[\t\r\n]+/g, ' ');
     }),
   );
-  const body = isData && converted.length > 0 && !isData(converted[0][0] ?? '') ? converted.slice(1) : converted;
+  const body =
+    isData && converted.length > 0 && !isData(converted[0][0] ?? '')
+      ? converted.slice(1)
+      : converted;
   return body
     .map((row) => row.join('\t').replace(/\t+$/, ''))
     .filter((line) => line !== '')

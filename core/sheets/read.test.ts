@@ -6,7 +6,11 @@ import { memoryFileSystem, setFileSystem } from '../platform/fileSystem';
 import { OLD_EXCEL, SHEET_TOO_BIG, SHEET_TYPES, pickSheet, readSheet } from './read';
 import { sheetXml, xlsx } from './testing/xlsxFixture';
 
-const book = xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheetXml('<row><c t="inlineStr"><is><t>X1</t></is></c></row>') } });
+const book = xlsx({
+  sheets: {
+    'xl/worksheets/sheet1.xml': sheetXml('<row><c t="inlineStr"><is><t>X1</t></is></c></row>'),
+  },
+});
 
 describe('readSheet tells the kind by the bytes first', () => {
   test('a zip named .xls is read as XLSX', () => {
@@ -21,7 +25,10 @@ describe('readSheet tells the kind by the bytes first', () => {
   });
 
   test('anything else is UTF-8 CSV text', () => {
-    expect(readSheet(strToU8('\uFEFFnāme;x\n1;2'))).toEqual([['nāme', 'x'], ['1', '2']]);
+    expect(readSheet(strToU8('\uFEFFnāme;x\n1;2'))).toEqual([
+      ['nāme', 'x'],
+      ['1', '2'],
+    ]);
   });
 });
 
@@ -31,7 +38,9 @@ describe('pickSheet', () => {
 
   function pick(doc: { size?: number; bytes: Uint8Array; name?: string } | null) {
     const mem = memoryFileSystem();
-    const picker = pickerDouble(doc && { uri: 'memory://cache/picked', name: doc.name ?? 'list.csv', size: doc.size });
+    const picker = pickerDouble(
+      doc && { uri: 'memory://cache/picked', name: doc.name ?? 'list.csv', size: doc.size },
+    );
     if (doc) mem.files.set('memory://cache/picked', doc.bytes);
     restore = [setFileSystem(mem.fs), setDocumentPicker(picker.picker)];
     return { picker, done: pickSheet() };

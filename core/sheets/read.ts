@@ -8,8 +8,10 @@ import type { PickedSheet, SheetRows } from './types';
 import { readXlsx } from './xlsx';
 
 export const SHEET_MAX_BYTES = 5_000_000;
-export const SHEET_TOO_BIG = 'That file is over 5 MB. Save just the class list as its own sheet and try again.';
-export const OLD_EXCEL = 'That is an old Excel file (.xls). Open it in Excel or Google Sheets and save it as .xlsx or .csv.';
+export const SHEET_TOO_BIG =
+  'That file is over 5 MB. Save just the class list as its own sheet and try again.';
+export const OLD_EXCEL =
+  'That is an old Excel file (.xls). Open it in Excel or Google Sheets and save it as .xlsx or .csv.';
 
 export const SHEET_TYPES = [
   'text/csv',
@@ -22,7 +24,8 @@ export const SHEET_TYPES = [
 /** Reads the bytes by their kind: a zip is XLSX, an old Excel file is refused, the rest is CSV text. */
 export function readSheet(bytes: Uint8Array, name = ''): SheetRows {
   if (bytes[0] === 0x50 && bytes[1] === 0x4b) return readXlsx(bytes);
-  if (/\.xls$/i.test(name) || (bytes[0] === 0xd0 && bytes[1] === 0xcf)) throw new AppError(OLD_EXCEL);
+  if (/\.xls$/i.test(name) || (bytes[0] === 0xd0 && bytes[1] === 0xcf))
+    throw new AppError(OLD_EXCEL);
   return readCsv(utf8(bytes));
 }
 

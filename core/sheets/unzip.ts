@@ -5,7 +5,8 @@
 import { AppError } from '../errors';
 
 export const UNPACKED_LIMIT = 20 * 1024 * 1024;
-export const TOO_BIG_UNPACKED = 'That file is too large to read once unpacked. Save just the list as its own sheet and try again.';
+export const TOO_BIG_UNPACKED =
+  'That file is too large to read once unpacked. Save just the list as its own sheet and try again.';
 export const CANNOT_OPEN = 'That file could not be opened. Save it again as .xlsx or .csv.';
 
 const CHUNK = 16 * 1024;
@@ -15,7 +16,10 @@ type Fflate = typeof import('fflate');
 class TooBig extends Error {}
 
 /** The entries the filter wants, unpacked; fails with an AppError for a broken or oversized package. */
-export function unzipParts(bytes: Uint8Array, want: (name: string) => boolean): Map<string, Uint8Array> {
+export function unzipParts(
+  bytes: Uint8Array,
+  want: (name: string) => boolean,
+): Map<string, Uint8Array> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Unzip, UnzipInflate } = require('fflate') as Fflate;
   if (!hasDirectoryEnd(bytes)) throw new AppError(CANNOT_OPEN);
@@ -69,7 +73,8 @@ export function unzipParts(bytes: Uint8Array, want: (name: string) => boolean): 
 function hasDirectoryEnd(bytes: Uint8Array): boolean {
   const stop = Math.max(0, bytes.length - 22 - 0xffff);
   for (let i = bytes.length - 22; i >= stop; i--) {
-    if (bytes[i] === 0x50 && bytes[i + 1] === 0x4b && bytes[i + 2] === 5 && bytes[i + 3] === 6) return true;
+    if (bytes[i] === 0x50 && bytes[i + 1] === 0x4b && bytes[i + 2] === 5 && bytes[i + 3] === 6)
+      return true;
   }
   return false;
 }

@@ -6,7 +6,8 @@ import { sheetXml, xlsx } from './testing/xlsxFixture';
 import { CANNOT_OPEN, TOO_BIG_UNPACKED } from './unzip';
 import { NO_SHEET, readXlsx } from './xlsx';
 
-const one = (rows: string, shared?: string[]) => readXlsx(xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheetXml(rows) }, shared }));
+const one = (rows: string, shared?: string[]) =>
+  readXlsx(xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheetXml(rows) }, shared }));
 
 test('shared strings, inline strings, numbers and gaps', () => {
   const rows = one(
@@ -26,13 +27,21 @@ test('shared strings, inline strings, numbers and gaps', () => {
 });
 
 test('rich-text and phonetic runs join; cells without a reference follow the last one', () => {
-  const shared = ['<si><r><rPr><b/></rPr><t>Ra</t></r><r><t xml:space="preserve">vi </t></r><rPh sb="0" eb="1"><t>K</t></rPh></si>', '<si/>', 'after'];
-  const rows = one('<row><c t="s"><v>0</v></c><c t="s"><v>1</v></c><c t="s"><v>2</v></c><c r="B1"><v>7</v></c></row>', shared);
+  const shared = [
+    '<si><r><rPr><b/></rPr><t>Ra</t></r><r><t xml:space="preserve">vi </t></r><rPh sb="0" eb="1"><t>K</t></rPh></si>',
+    '<si/>',
+    'after',
+  ];
+  const rows = one(
+    '<row><c t="s"><v>0</v></c><c t="s"><v>1</v></c><c t="s"><v>2</v></c><c r="B1"><v>7</v></c></row>',
+    shared,
+  );
   expect(rows).toEqual([['Ravi K', '7', 'after']]);
 });
 
 test('namespace prefixes on the sheet’s elements are read too', () => {
-  const xml = '<x:worksheet xmlns:x="urn:x"><x:sheetData><x:row><x:c r="B1" t="inlineStr"><x:is><x:t>hi</x:t></x:is></x:c></x:row></x:sheetData></x:worksheet>';
+  const xml =
+    '<x:worksheet xmlns:x="urn:x"><x:sheetData><x:row><x:c r="B1" t="inlineStr"><x:is><x:t>hi</x:t></x:is></x:c></x:row></x:sheetData></x:worksheet>';
   expect(readXlsx(xlsx({ sheets: { 'xl/worksheets/sheet1.xml': xml } }))).toEqual([['', 'hi']]);
 });
 
@@ -45,41 +54,59 @@ describe('finding the sheet', () => {
     ['./worksheets/list.xml', 'xl/worksheets/list.xml'],
     ['/xl/worksheets/list.xml', 'xl/worksheets/list.xml'],
   ])('the first sheet’s target %j names %j', (target, part) => {
-    const bytes = xlsx({ target, sheets: { [part]: list, 'xl/worksheets/other.xml': other, 'xl/worksheets/sheet1.xml': other } });
+    const bytes = xlsx({
+      target,
+      sheets: { [part]: list, 'xl/worksheets/other.xml': other, 'xl/worksheets/sheet1.xml': other },
+    });
     expect(readXlsx(bytes)).toEqual([['first']]);
   });
 
   test('a target that is not there falls back to the first sheetN.xml in text order', () => {
     const bytes = xlsx({
       target: 'worksheets/missing.xml',
-      sheets: { 'xl/worksheets/sheet2.xml': other, 'xl/worksheets/sheet10.xml': list, 'xl/worksheets/sheetA.xml': other },
+      sheets: {
+        'xl/worksheets/sheet2.xml': other,
+        'xl/worksheets/sheet10.xml': list,
+        'xl/worksheets/sheetA.xml': other,
+      },
     });
     expect(readXlsx(bytes)).toEqual([['first']]);
   });
 
   test('a package without a workbook or any sheet has no sheet to read', () => {
-    expect(() => readXlsx(xlsx({ bare: true, sheets: { 'xl/worksheets/notes.xml': list } }))).toThrow(new AppError(NO_SHEET));
+    expect(() =>
+      readXlsx(xlsx({ bare: true, sheets: { 'xl/worksheets/notes.xml': list } })),
+    ).toThrow(new AppError(NO_SHEET));
   });
 });
 
 describe('damaged or hostile packages give a text, never a crash', () => {
-  const valid = xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheetXml('<row><c><v>1</v></c></row>') } });
+  const valid = xlsx({
+    sheets: { 'xl/worksheets/sheet1.xml': sheetXml('<row><c><v>1</v></c></row>') },
+  });
 
   test.each([
     ['only the signature', strToU8('PK not really a zip')],
     ['cut in half', valid.slice(0, Math.floor(valid.length / 2))],
-    ['a corrupt deflate stream', (() => {
-      const b = zipSync({ 'xl/worksheets/sheet1.xml': strToU8(sheetXml('<row><c><v>1</v></c></row>'.repeat(50))) });
-      const at = 30 + 'xl/worksheets/sheet1.xml'.length;
-      for (let i = at; i < at + 8; i++) b[i] = 0xff;
-      return b;
-    })()],
+    [
+      'a corrupt deflate stream',
+      (() => {
+        const b = zipSync({
+          'xl/worksheets/sheet1.xml': strToU8(sheetXml('<row><c><v>1</v></c></row>'.repeat(50))),
+        });
+        const at = 30 + 'xl/worksheets/sheet1.xml'.length;
+        for (let i = at; i < at + 8; i++) b[i] = 0xff;
+        return b;
+      })(),
+    ],
   ])('%s', (_, bytes) => {
     expect(() => readSheet(bytes, 'list.xlsx')).toThrow(new AppError(CANNOT_OPEN));
   });
 
   test('a column reference past XFD', () => {
-    expect(() => one('<row><c r="ZZZZZZZZZ1"><v>1</v></c></row>')).toThrow(new AppError(CANNOT_OPEN));
+    expect(() => one('<row><c r="ZZZZZZZZZ1"><v>1</v></c></row>')).toThrow(
+      new AppError(CANNOT_OPEN),
+    );
   });
 
   test('parts that unpack to more than the limit', () => {
@@ -95,7 +122,9 @@ describe('damaged or hostile packages give a text, never a crash', () => {
       'xl/theme/theme1.xml': big,
       'xl/styles.xml': big,
       'docProps/app.xml': big,
-      'xl/worksheets/sheet1.xml': strToU8(sheetXml('<row><c t="inlineStr"><is><t>ok</t></is></c></row>')),
+      'xl/worksheets/sheet1.xml': strToU8(
+        sheetXml('<row><c t="inlineStr"><is><t>ok</t></is></c></row>'),
+      ),
     });
     expect(readXlsx(bytes)).toEqual([['ok']]);
   });

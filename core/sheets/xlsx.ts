@@ -37,7 +37,9 @@ export function columnIndex(ref: string): number | null {
 function sheetPart(parts: Map<string, string>): string {
   const workbook = parts.get('xl/workbook.xml') ?? '';
   const first = elements(workbook, 'sheet')[0];
-  const rid = first ? (first.attrs['r:id'] ?? Object.entries(first.attrs).find(([k]) => k.endsWith(':id'))?.[1]) : undefined;
+  const rid = first
+    ? (first.attrs['r:id'] ?? Object.entries(first.attrs).find(([k]) => k.endsWith(':id'))?.[1])
+    : undefined;
   if (rid !== undefined) {
     const rels = elements(parts.get('xl/_rels/workbook.xml.rels') ?? '', 'Relationship');
     const target = rels.find((r) => r.attrs.Id === rid)?.attrs.Target;
@@ -47,7 +49,9 @@ function sheetPart(parts: Map<string, string>): string {
       if (xml !== undefined) return xml;
     }
   }
-  const fallback = [...parts.keys()].filter((n) => /^xl\/worksheets\/sheet\d+\.xml$/.test(n)).sort()[0];
+  const fallback = [...parts.keys()]
+    .filter((n) => /^xl\/worksheets\/sheet\d+\.xml$/.test(n))
+    .sort()[0];
   if (fallback === undefined) throw new AppError(NO_SHEET);
   return parts.get(fallback) as string;
 }
@@ -108,4 +112,3 @@ export function readXlsx(bytes: Uint8Array): SheetRows {
     throw new AppError(CANNOT_OPEN);
   }
 }
-

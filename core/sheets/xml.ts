@@ -6,12 +6,15 @@ const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', a
 /** Undoes the five named references and numeric ones; anything else stays as written. */
 export function unescapeXml(text: string): string {
   if (!text.includes('&')) return text;
-  return text.replace(/&(?:(amp|lt|gt|quot|apos)|#(\d+)|#[xX]([0-9a-fA-F]+));/g, (whole, name, dec, hex) => {
-    if (name) return NAMED[name];
-    const code = dec !== undefined ? Number(dec) : parseInt(hex, 16);
-    // A code point outside Unicode cannot be a character: keep it as written.
-    return Number.isInteger(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
+  return text.replace(
+    /&(?:(amp|lt|gt|quot|apos)|#(\d+)|#[xX]([0-9a-fA-F]+));/g,
+    (whole, name, dec, hex) => {
+      if (name) return NAMED[name];
+      const code = dec !== undefined ? Number(dec) : parseInt(hex, 16);
+      // A code point outside Unicode cannot be a character: keep it as written.
+      return Number.isInteger(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    },
+  );
 }
 
 export type XmlElement = { attrs: Record<string, string>; inner: string | null };

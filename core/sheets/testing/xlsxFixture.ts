@@ -15,19 +15,28 @@ export type WorkbookParts = {
 const NS = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"';
 const REL_NS = 'xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"';
 
-export const sheetXml = (rows: string) => `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n<worksheet ${NS}><sheetData>${rows}</sheetData></worksheet>`;
+export const sheetXml = (rows: string) =>
+  `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n<worksheet ${NS}><sheetData>${rows}</sheetData></worksheet>`;
 
-export function xlsx({ sheets = {}, shared, target = 'worksheets/sheet1.xml', extra = {}, bare }: WorkbookParts): Uint8Array {
+export function xlsx({
+  sheets = {},
+  shared,
+  target = 'worksheets/sheet1.xml',
+  extra = {},
+  bare,
+}: WorkbookParts): Uint8Array {
   const files: Record<string, string> = { '[Content_Types].xml': '<Types/>', ...extra };
   if (!bare) {
-    files['xl/workbook.xml'] = `<workbook ${NS} ${REL_NS}><sheets><sheet name="List" sheetId="1" r:id="rId7"/><sheet name="Other" sheetId="2" r:id="rId8"/></sheets></workbook>`;
+    files['xl/workbook.xml'] =
+      `<workbook ${NS} ${REL_NS}><sheets><sheet name="List" sheetId="1" r:id="rId7"/><sheet name="Other" sheetId="2" r:id="rId8"/></sheets></workbook>`;
     files['xl/_rels/workbook.xml.rels'] =
       `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">` +
       `<Relationship Id="rId8" Type="ws" Target="worksheets/other.xml"/>` +
       `<Relationship Target="${target}" Id="rId7" Type="ws"/></Relationships>`;
   }
   if (shared) {
-    files['xl/sharedStrings.xml'] = `<sst ${NS} count="${shared.length}">${shared.map((s) => (s.startsWith('<') ? s : `<si><t>${s}</t></si>`)).join('')}</sst>`;
+    files['xl/sharedStrings.xml'] =
+      `<sst ${NS} count="${shared.length}">${shared.map((s) => (s.startsWith('<') ? s : `<si><t>${s}</t></si>`)).join('')}</sst>`;
   }
   for (const [name, xml] of Object.entries(sheets)) files[name] = xml;
   const zippable: Zippable = {};
