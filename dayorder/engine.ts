@@ -3,17 +3,18 @@
 // what it read in two caches that go whenever the memory cache is cleared.
 import { backendClient, run } from '../core/backend';
 import { addDays, today } from '../core/dates';
-import { onClearCache } from '../core/memoryCache';
 import { buildRules, computeDayOrders, settingsKey } from './count';
+import { caches, clearCount } from './rulesCache';
 import type {
   CollegeDayRow,
-  DayOrderPeek,
   DayOrderRules,
   DayOrderSettings,
   DayOrders,
   EventSpan,
   OverrideRow,
 } from './types';
+
+export { clearDayOrderCaches, dayOrderCacheAges, peekDayOrder } from './rulesCache';
 
 export const RULES_MAX_AGE = 300_000;
 export const COLLEGE_DAYS_MAX_AGE = 21_600_000;
@@ -22,22 +23,6 @@ export const RULES_DAYS_BACK = 60;
 export const RULES_DAYS_AHEAD = 240;
 /** Without a department start, the college calendar is searched this far back. */
 export const COLLEGE_LOOKBACK_DAYS = 400;
-
-type CollegeEntry = { from: string; to: string; rows: CollegeDayRow[]; at: number };
-type RulesEntry = { key: string; lo: string; hi: string; at: number; rules: DayOrderRules | null };
-
-let collegeEntry: CollegeEntry | null = null;
-let rulesEntry: RulesEntry | null = null;
-// Rises at every clear, so a load that began before it cannot store what it read.
-let clears = 0;
-
-export function clearDayOrderCaches(): void {
-  collegeEntry = null;
-  rulesEntry = null;
-  clears += 1;
-}
-
-onClearCache(clearDayOrderCaches);
 
 const minDate = (a: string, b: string) => (a < b ? a : b);
 const maxDate = (a: string, b: string) => (a > b ? a : b);
@@ -55,14 +40,14 @@ export async function getCollegeDays(
   force = false,
 ): Promise<CollegeDayRow[]> {
   const now = Date.now();
-  const e = collegeEntry;
+  const e = caches.college;
   const pick = (rows: CollegeDayRow[]) => rows.filter((r) => r.on_date >= from && r.on_date <= to);
   if (!force && e && e.from <= from && e.to >= to && now - e.at < COLLEGE_DAYS_MAX_AGE) {
     return pick(e.rows);
   }
   const lo = force || !e ? from : minDate(e.from, from);
   const hi = force || !e ? to : maxDate(e.to, to);
-  const seen = clears;
+  const seen = clearCount();
   const rows = ((await run(
     backendClient
       .from('college_days')
@@ -71,7 +56,7 @@ export async function getCollegeDays(
       .lte('on_date', hi)
       .order('on_date', { ascending: true }),
   )) ?? []) as CollegeDayRow[];
-  if (seen === clears) collegeEntry = { from: lo, to: hi, rows, at: now };
+  if (seen === clearCount()) caches.college = { from: lo, to: hi, rows, at: now };
   return pick(rows);
 }
 
@@ -159,7 +144,7 @@ export async function getDayOrders(
   force = false,
 ): Promise<DayOrders> {
   const key = settingsKey(settings);
-  const e = rulesEntry;
+  const e = caches.rules;
   const now = Date.now();
   const stale =
     force || !e || e.key !== key || e.lo > from || e.hi < to || now - e.at >= RULES_MAX_AGE;
@@ -167,34 +152,8 @@ export async function getDayOrders(
   const t = today();
   const lo = minDate(from, addDays(t, -RULES_DAYS_BACK));
   const hi = maxDate(to, addDays(t, RULES_DAYS_AHEAD));
-  const seen = clears;
+  const seen = clearCount();
   const rules = await loadRules(settings, lo, hi, force);
-  if (seen === clears) rulesEntry = { key, lo, hi, at: now, rules };
+  if (seen === clearCount()) caches.rules = { key, lo, hi, at: now, rules };
   return fromRules(rules, from, to);
-}
-
-/** One date's order from the cache alone, for drawing without waiting. */
-export function peekDayOrder(
-  settings: DayOrderSettings | null | undefined,
-  date: string,
-): DayOrderPeek | undefined {
-  const e = rulesEntry;
-  if (!e || e.key !== settingsKey(settings) || date < e.lo || date > e.hi) return undefined;
-  if (!e.rules) return { order: null, configured: false, exam: null };
-  return {
-    order: computeDayOrders(e.rules, date, date)[date] ?? null,
-    configured: true,
-    exam: e.rules.exams.get(date) ?? null,
-  };
-}
-
-/** Ages of the two caches in ms (none when empty), for diagnostics. */
-export function dayOrderCacheAges(now = Date.now()): {
-  rules: number | null;
-  collegeDays: number | null;
-} {
-  return {
-    rules: rulesEntry ? now - rulesEntry.at : null,
-    collegeDays: collegeEntry ? now - collegeEntry.at : null,
-  };
 }

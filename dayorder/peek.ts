@@ -1,5 +1,5 @@
-// What the app core draws with on every frame: today's order without waiting,
-// and the naming of orders.
-export { peekDayOrder, getDayOrders } from './engine';
+// What drawing code needs on every frame: today's order without waiting, and
+// the naming of orders. It never loads the backend client.
+export { peekDayOrder, dayOrderCacheAges } from './rulesCache';
 export { setDayOrderLetters, orderName, dayOrderLabel } from './names';
-export type { DayOrderPeek, DayOrders, DayOrder } from './types';
+export type { DayOrderPeek, DayOrder, DayOrderSettings } from './types';
