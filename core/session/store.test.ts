@@ -126,6 +126,21 @@ describe('restoring the session', () => {
     expect(t.ctx().ready).toBe(false);
   });
 
+  it('takes up its loads again when restarted straight after a stop', async () => {
+    const t = setup();
+    answerPerson(t, profile('u1'));
+    t.sc.setStoredSession(sessionFor('u1'));
+    t.store.start();
+    await Promise.resolve();
+    t.store.stop();
+    t.store.start();
+    await settle();
+    expect(t.ctx()).toMatchObject({ ready: true, sharedReady: true, isActive: true });
+    t.store.stop();
+    t.sc.report(sessionFor('u2'));
+    expect(t.ctx().session?.user.id).toBe('u1');
+  });
+
   it('is settled and signed out from the start without a backend', async () => {
     const t = setup({ configured: false });
     t.store.start();

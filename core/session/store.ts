@@ -344,15 +344,18 @@ export function createSessionStore(deps: SessionDeps) {
     }
   }
 
+  /** Starts (or, after `stop`, restarts) following the client and the app state. */
   function start() {
     if (started || !deps.isConfigured) return;
+    const restarting = stopped;
     started = true;
+    stopped = false;
     const { data } = client.auth.onAuthStateChange((_event, session) => {
       clientReported = true;
       setSession(session);
     });
     stops.push(() => data.subscription.unsubscribe());
-    void readStoredSession();
+    if (!restarting) void readStoredSession();
     client.auth.getSession().then(
       ({ data: d }) => {
         clientReported = true;
@@ -372,9 +375,14 @@ export function createSessionStore(deps: SessionDeps) {
         void refreshProfile();
       }),
     );
+    // Loads dropped by `stop` are taken up again.
+    if (restarting && person) resume(person);
   }
 
+  /** Stops listening and drops every load still running. */
   function stop() {
+    if (!started) return;
+    started = false;
     stopped = true;
     personEpoch++;
     departmentEpoch++;
