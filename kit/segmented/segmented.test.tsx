@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getPrefs, setPrefs } from '../../core/prefs';
+import { ClassPicker } from './ClassPicker';
+import { SegmentedControl } from './SegmentedControl';
+import { SortBy } from './SortBy';
+
+const VIEWS = [
+  { value: 'day', label: 'Day' },
+  { value: 'week', label: 'Week' },
+];
+
+test('a value matching no option shows the first chosen, and pressing it does nothing', () => {
+  const onChange = jest.fn();
+  render(<SegmentedControl options={VIEWS} value="month" onChange={onChange} accessibilityLabel="View" />);
+  expect(screen.getByRole('tab', { name: 'Day' }).props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent.press(screen.getByRole('tab', { name: 'Day' }));
+  expect(onChange).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('tab', { name: 'Week' }));
+  expect(onChange).toHaveBeenCalledWith('week');
+});
+
+test('SortBy switched on one list shows on every other', () => {
+  setPrefs({ studentSort: 'dno' });
+  render(
+    <>
+      <SortBy testID="a" />
+      <SortBy testID="b" />
+    </>,
+  );
+  fireEvent.press(screen.getByTestId('a.name'));
+  expect(getPrefs().studentSort).toBe('name');
+  expect(screen.getByTestId('b.name').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+const CLASSES = [
+  { id: 'a1', name: 'A1', year: 1 },
+  { id: 'a2', name: 'A2', year: 1 },
+  { id: 'b1', name: 'B1', year: 2 },
+  { id: 'x', name: 'X', year: null },
+];
+
+test('years get heads, whole-year buttons on groups of two or more, and a summary', () => {
+  const onChange = jest.fn();
+  render(<ClassPicker classes={CLASSES} value={['b1', 'a1', 'a2']} onChange={onChange} hint="Shown to them." />);
+  expect(screen.getByText('First year')).toBeTruthy();
+  expect(screen.getByText('Second year')).toBeTruthy();
+  expect(screen.getByText('Other classes')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /every class/ })).toHaveLength(1);
+  expect(screen.getByText('3 classes: A1, A2 and B1. Shown to them.')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Untick every class of the first year'));
+  expect(onChange).toHaveBeenLastCalledWith(['b1']);
+  fireEvent.press(screen.getByLabelText('X'));
+  expect(onChange).toHaveBeenLastCalledWith(['a1', 'a2', 'b1', 'x']);
+});
+
+test('one year: an "All" button with an empty title; single pickers have no head and no summary', () => {
+  const onChange = jest.fn();
+  const one = CLASSES.slice(0, 2);
+  const { rerender } = render(<ClassPicker classes={one} value={[]} onChange={onChange} />);
+  fireEvent.press(screen.getByLabelText('Tick every class of the list'));
+  expect(onChange).toHaveBeenLastCalledWith(['a1', 'a2']);
+  expect(screen.getByText('All')).toBeTruthy();
+
+  rerender(<ClassPicker classes={one} single value={['a2', 'a1']} onChange={onChange} error="Choose a class." />);
+  expect(screen.queryByText('All')).toBeNull();
+  expect(screen.getByLabelText('A2').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByText('Choose a class.')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('A1'));
+  expect(onChange).toHaveBeenLastCalledWith(['a1']);
+
+  rerender(<ClassPicker classes={[]} value={[]} onChange={onChange} />);
+  expect(screen.getByText('The admin hasn’t added the classes yet.')).toBeTruthy();
+});

@@ -1,0 +1,5 @@
+import { FieldsGallery } from '../kit/showcase/FieldsGallery';
+
+export default function KitFieldsRoute() {
+  return <FieldsGallery />;
+}
