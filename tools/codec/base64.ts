@@ -33,7 +33,9 @@ export function toBase64(bytes: Uint8Array): string {
   }
   const parts: string[] = [];
   for (let p = 0; p < codes.length; p += TEXT_CHUNK) {
-    parts.push(String.fromCharCode.apply(null, codes.subarray(p, p + TEXT_CHUNK) as unknown as number[]));
+    parts.push(
+      String.fromCharCode.apply(null, codes.subarray(p, p + TEXT_CHUNK) as unknown as number[]),
+    );
   }
   return parts.join('');
 }

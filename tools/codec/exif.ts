@@ -98,7 +98,11 @@ export function exifSegment(facts: ExifFacts): Uint8Array {
   const abs = Math.abs(offset);
   const offsetText = `${offset >= 0 ? '+' : '-'}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
   const { lat, lon } = facts;
-  const hasGps = typeof lat === 'number' && typeof lon === 'number' && Number.isFinite(lat) && Number.isFinite(lon);
+  const hasGps =
+    typeof lat === 'number' &&
+    typeof lon === 'number' &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lon);
   if (hasGps && (Math.abs(lat) > 90 || Math.abs(lon) > 180)) throw new Error('Bad position');
 
   const exifEntries = [asciiEntry(0x9003, localText), asciiEntry(0x9011, offsetText)];
@@ -118,7 +122,11 @@ export function exifSegment(facts: ExifFacts): Uint8Array {
       ]
     : [];
   const ifd0 = (exifAt: number, gpsAt: number) => {
-    const list = [asciiEntry(0x0131, PRODUCT), asciiEntry(0x0132, localText), longEntry(0x8769, exifAt)];
+    const list = [
+      asciiEntry(0x0131, PRODUCT),
+      asciiEntry(0x0132, localText),
+      longEntry(0x8769, exifAt),
+    ];
     if (hasGps) list.push(longEntry(0x8825, gpsAt));
     return list;
   };
@@ -140,7 +148,9 @@ export function exifSegment(facts: ExifFacts): Uint8Array {
 }
 
 function isExif(b: Uint8Array, p: number, end: number): boolean {
-  return end - p >= 8 && b[p + 4] === 0x45 && b[p + 5] === 0x78 && b[p + 6] === 0x69 && b[p + 7] === 0x66;
+  return (
+    end - p >= 8 && b[p + 4] === 0x45 && b[p + 5] === 0x78 && b[p + 6] === 0x69 && b[p + 7] === 0x66
+  );
 }
 
 /**

@@ -11,7 +11,10 @@ const CHUNK = 16384;
  * so a hostile stream can cost neither unbounded memory nor unbounded time.
  * Returns the buffer and how many bytes the stream filled.
  */
-export function inflateInto(stream: Uint8Array, expected: number): { out: Uint8Array; length: number } {
+export function inflateInto(
+  stream: Uint8Array,
+  expected: number,
+): { out: Uint8Array; length: number } {
   const out = new Uint8Array(expected);
   if (stream.length * MAX_RATIO <= expected * 4 + 65536) {
     const got = unzlibSync(stream, { out });

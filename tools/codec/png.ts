@@ -61,7 +61,14 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** Reverses one row's filter in place; `prev` is the start of the row above or -1. */
-function unfilter(raw: Uint8Array, p: number, prev: number, n: number, bpp: number, kind: number): void {
+function unfilter(
+  raw: Uint8Array,
+  p: number,
+  prev: number,
+  n: number,
+  bpp: number,
+  kind: number,
+): void {
   if (kind === 1) {
     for (let i = bpp; i < n; i++) raw[p + i] = raw[p + i] + raw[p + i - bpp];
   } else if (kind === 2) {
@@ -73,7 +80,8 @@ function unfilter(raw: Uint8Array, p: number, prev: number, n: number, bpp: numb
       return;
     }
     for (let i = 0; i < bpp && i < n; i++) raw[p + i] = raw[p + i] + (raw[prev + i] >> 1);
-    for (let i = bpp; i < n; i++) raw[p + i] = raw[p + i] + ((raw[p + i - bpp] + raw[prev + i]) >> 1);
+    for (let i = bpp; i < n; i++)
+      raw[p + i] = raw[p + i] + ((raw[p + i - bpp] + raw[prev + i]) >> 1);
   } else if (kind === 4) {
     if (prev < 0) {
       // With no row above the predictor is always the left byte.
@@ -89,13 +97,15 @@ function unfilter(raw: Uint8Array, p: number, prev: number, n: number, bpp: numb
 
 /** Decodes an 8-bit, non-interlaced grey, RGB, grey-alpha or RGBA PNG into RGBA pixels. */
 export async function decodePng(bytes: Uint8Array, pause?: Pause): Promise<PixelImage> {
-  if (!bytes || bytes.length < 2 || bytes[0] !== 137 || bytes[1] !== 80) throw new Error('Not a PNG');
+  if (!bytes || bytes.length < 2 || bytes[0] !== 137 || bytes[1] !== 80)
+    throw new Error('Not a PNG');
   const { header, idat } = readChunks(bytes);
   if (!header || header.width === 0 || header.height === 0) throw new Error('Unsupported PNG');
   const { width, height } = header;
   const bpp = BYTES_PER_PIXEL[header.colour];
   if (header.depth !== 8 || header.interlace !== 0 || !bpp) throw new Error('Unsupported PNG');
-  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS) throw new Error('PNG too large');
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS)
+    throw new Error('PNG too large');
   const n = width * bpp;
   const line = n + 1;
   const { out: raw, length } = inflateInto(join(idat), line * height);
@@ -131,7 +141,14 @@ export async function decodePng(bytes: Uint8Array, pause?: Pause): Promise<Pixel
   return { width, height, data };
 }
 
-function chunk(out: Uint8Array, view: DataView, at: number, type: string, data: Uint8Array | null, len: number): number {
+function chunk(
+  out: Uint8Array,
+  view: DataView,
+  at: number,
+  type: string,
+  data: Uint8Array | null,
+  len: number,
+): number {
   view.setUint32(at, len);
   for (let i = 0; i < 4; i++) out[at + 4 + i] = type.charCodeAt(i);
   if (data) out.set(data, at + 8);

@@ -3,7 +3,14 @@ import { checkImage } from './findPage';
 import { flatten } from './flatten';
 import type { Pause, PixelImage, Quad } from './types';
 
-export type PaperGrid = { r: Float32Array; g: Float32Array; b: Float32Array; gw: number; gh: number; bs: number };
+export type PaperGrid = {
+  r: Float32Array;
+  g: Float32Array;
+  b: Float32Array;
+  gw: number;
+  gh: number;
+  bs: number;
+};
 
 const LEVELS: Record<string, [number, number]> = {
   auto: [28, 238],

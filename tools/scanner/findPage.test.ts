@@ -46,15 +46,38 @@ describe('findPage', () => {
 
   test.each([
     ['all one brightness', solid(480, 360, 128)],
-    ['a sheet filling more than 98.5% of the grid', sheetPhoto(480, 360, 20, 230, [[4, 0], [480, 0], [480, 360], [4, 360]])],
-    ['a sheet under 1.5% of the grid', sheetPhoto(480, 360, 20, 230, [[200, 150], [250, 150], [250, 180], [200, 180]])],
+    [
+      'a sheet filling more than 98.5% of the grid',
+      sheetPhoto(480, 360, 20, 230, [
+        [4, 0],
+        [480, 0],
+        [480, 360],
+        [4, 360],
+      ]),
+    ],
+    [
+      'a sheet under 1.5% of the grid',
+      sheetPhoto(480, 360, 20, 230, [
+        [200, 150],
+        [250, 150],
+        [250, 180],
+        [200, 180],
+      ]),
+    ],
   ])('no page: %s', (_name, photo) => {
     expect(findPage(photo)).toBeNull();
   });
 
   test('a small bright sheet is refused, and the dark surround gives a quad close to the whole photo', () => {
     // About 6% of the grid: too small for the bright polarity.
-    const quad = findPage(sheetPhoto(480, 360, 20, 230, [[180, 130], [300, 130], [300, 200], [180, 200]]))!;
+    const quad = findPage(
+      sheetPhoto(480, 360, 20, 230, [
+        [180, 130],
+        [300, 130],
+        [300, 200],
+        [180, 200],
+      ]),
+    )!;
     expect(quad).not.toBeNull();
     const grid = [240, 180, 240, 180, 240, 180, 240, 180];
     quad.forEach((v, i) => expect(Math.abs(v - WHOLE[i]) * grid[i]).toBeLessThanOrEqual(0.5));
@@ -62,8 +85,12 @@ describe('findPage', () => {
 
   test('odd and degenerate sizes: a sliver gives no page, bad data a clear error', () => {
     expect(findPage(solid(2000, 3, 100))).toBeNull();
-    expect(() => findPage({ width: 10, height: 10, data: new Uint8Array(12) })).toThrow('Image data too short');
-    expect(() => findPage({ width: 0, height: 10, data: new Uint8Array(0) })).toThrow('Bad image size');
+    expect(() => findPage({ width: 10, height: 10, data: new Uint8Array(12) })).toThrow(
+      'Image data too short',
+    );
+    expect(() => findPage({ width: 0, height: 10, data: new Uint8Array(0) })).toThrow(
+      'Bad image size',
+    );
   });
 });
 
@@ -117,15 +144,33 @@ describe('page finding steps', () => {
       { x: 2, y: 2 },
       { x: 0, y: 2 },
     ]);
-    expect(hull([{ x: 3, y: 1 }, { x: 1, y: 5 }])).toEqual([{ x: 1, y: 5 }, { x: 3, y: 1 }]);
+    expect(
+      hull([
+        { x: 3, y: 1 },
+        { x: 1, y: 5 },
+      ]),
+    ).toEqual([
+      { x: 1, y: 5 },
+      { x: 3, y: 1 },
+    ]);
   });
 
   test('bestQuad takes four points as they are and finds the largest of more', () => {
-    const four = [{ x: 0, y: 0 }, { x: 3, y: 0 }, { x: 3, y: 3 }, { x: 0, y: 3 }];
+    const four = [
+      { x: 0, y: 0 },
+      { x: 3, y: 0 },
+      { x: 3, y: 3 },
+      { x: 0, y: 3 },
+    ];
     expect(bestQuad(four)).toEqual(four);
     // A square with a slightly cut corner: the big corners win over the cut.
     const pts = hull([
-      { x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 9 }, { x: 9, y: 10 }, { x: 0, y: 10 }, { x: 5, y: -0.5 },
+      { x: 0, y: 0 },
+      { x: 10, y: 0 },
+      { x: 10, y: 9 },
+      { x: 9, y: 10 },
+      { x: 0, y: 10 },
+      { x: 5, y: -0.5 },
     ]);
     const q = bestQuad(pts);
     expect(q).toHaveLength(4);
@@ -148,6 +193,12 @@ describe('page finding steps', () => {
   });
 
   test('polygonArea by the shoelace formula', () => {
-    expect(polygonArea([{ x: 0, y: 0 }, { x: 4, y: 0 }, { x: 4, y: 3 }])).toBe(6);
+    expect(
+      polygonArea([
+        { x: 0, y: 0 },
+        { x: 4, y: 0 },
+        { x: 4, y: 3 },
+      ]),
+    ).toBe(6);
   });
 });

@@ -37,7 +37,8 @@ export function greySmall(image: PixelImage): GreyGrid | null {
       let i = y * W * 4;
       for (let gx = 0; gx < w; gx++) {
         let s = 0;
-        for (let k = 0; k < b; k++, i += 4) s += 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2];
+        for (let k = 0; k < b; k++, i += 4)
+          s += 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2];
         sums[gx] += s;
       }
     }
@@ -123,7 +124,14 @@ function borderPoints(blob: Int32Array, mask: Uint8Array, w: number, h: number):
     const x = c % w;
     const y = (c - x) / w;
     const edge =
-      x === 0 || y === 0 || x === w - 1 || y === h - 1 || !mask[c - 1] || !mask[c + 1] || !mask[c - w] || !mask[c + w];
+      x === 0 ||
+      y === 0 ||
+      x === w - 1 ||
+      y === h - 1 ||
+      !mask[c - 1] ||
+      !mask[c + 1] ||
+      !mask[c - w] ||
+      !mask[c + w];
     if (edge) pts.push({ x: x + 0.5, y: y + 0.5 });
   }
   return pts;
@@ -141,7 +149,8 @@ export function findPage(image: PixelImage): number[] | null {
   let kept: Point[] | null = null;
   let keptScore = -Infinity;
   for (const bright of [true, false]) {
-    for (let i = 0; i < mask.length; i++) mask[i] = (bright ? blurred[i] > t : blurred[i] <= t) ? 1 : 0;
+    for (let i = 0; i < mask.length; i++)
+      mask[i] = (bright ? blurred[i] > t : blurred[i] <= t) ? 1 : 0;
     const blob = largestBlob(mask, w, h);
     const share = blob.length / (w * h);
     if (share < 0.12 || share > 0.985) continue;

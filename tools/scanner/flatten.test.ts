@@ -25,29 +25,78 @@ function apply(m: number[], x: number, y: number): [number, number] {
 
 describe('flatSize', () => {
   test.each([
-    ['whole image, no shrink', { width: 300, height: 200 }, WHOLE, 0, 1000, { width: 300, height: 200 }],
+    [
+      'whole image, no shrink',
+      { width: 300, height: 200 },
+      WHOLE,
+      0,
+      1000,
+      { width: 300, height: 200 },
+    ],
     ['shrunk to maxSide', { width: 300, height: 200 }, WHOLE, 0, 150, { width: 150, height: 100 }],
-    ['quarter turn swaps', { width: 300, height: 200 }, WHOLE, 90, 1000, { width: 200, height: 300 }],
-    ['negative quarter turn swaps', { width: 300, height: 200 }, WHOLE, -90, 1000, { width: 200, height: 300 }],
-    ['longest edges are used', { width: 100, height: 100 }, [0, 0, 0.5, 0, 0.8, 1, 0, 0.6], 0, 1000, { width: 89, height: 104 }],
-    ['at least 8 pixels a side', { width: 100, height: 100 }, [0.5, 0.5, 0.52, 0.5, 0.52, 0.51, 0.5, 0.51], 0, 1000, { width: 8, height: 8 }],
+    [
+      'quarter turn swaps',
+      { width: 300, height: 200 },
+      WHOLE,
+      90,
+      1000,
+      { width: 200, height: 300 },
+    ],
+    [
+      'negative quarter turn swaps',
+      { width: 300, height: 200 },
+      WHOLE,
+      -90,
+      1000,
+      { width: 200, height: 300 },
+    ],
+    [
+      'longest edges are used',
+      { width: 100, height: 100 },
+      [0, 0, 0.5, 0, 0.8, 1, 0, 0.6],
+      0,
+      1000,
+      { width: 89, height: 104 },
+    ],
+    [
+      'at least 8 pixels a side',
+      { width: 100, height: 100 },
+      [0.5, 0.5, 0.52, 0.5, 0.52, 0.51, 0.5, 0.51],
+      0,
+      1000,
+      { width: 8, height: 8 },
+    ],
   ])('%s', (_name, size, quad, turn, maxSide, expected) => {
     expect(flatSize(size, quad, turn, maxSide)).toEqual(expected);
   });
 
   test('corners that are not numbers, or a page past the size limit, give clear errors', () => {
-    expect(() => flatSize({ width: 10, height: 10 }, [0, 0, NaN, 0, 1, 1, 0, 1], 0, 100)).toThrow('Bad page corners');
-    expect(() => flatSize({ width: 10, height: 10 }, [0, 0, 1], 0, 100)).toThrow('Bad page corners');
-    expect(() => flatSize({ width: 1000, height: 1000 }, [0, 0, 1e5, 0, 1e5, 1e5, 0, 1e5], 0, Infinity)).toThrow(
-      'Page too large',
+    expect(() => flatSize({ width: 10, height: 10 }, [0, 0, NaN, 0, 1, 1, 0, 1], 0, 100)).toThrow(
+      'Bad page corners',
     );
+    expect(() => flatSize({ width: 10, height: 10 }, [0, 0, 1], 0, 100)).toThrow(
+      'Bad page corners',
+    );
+    expect(() =>
+      flatSize({ width: 1000, height: 1000 }, [0, 0, 1e5, 0, 1e5, 1e5, 0, 1e5], 0, Infinity),
+    ).toThrow('Page too large');
   });
 });
 
 describe('perspective', () => {
   test('maps each corner to its partner, also for a projective distortion', () => {
-    const from = [{ x: 0, y: 0 }, { x: 99, y: 0 }, { x: 99, y: 149 }, { x: 0, y: 149 }];
-    const to = [{ x: 12, y: 7 }, { x: 180, y: 30 }, { x: 160, y: 210 }, { x: 5, y: 190 }];
+    const from = [
+      { x: 0, y: 0 },
+      { x: 99, y: 0 },
+      { x: 99, y: 149 },
+      { x: 0, y: 149 },
+    ];
+    const to = [
+      { x: 12, y: 7 },
+      { x: 180, y: 30 },
+      { x: 160, y: 210 },
+      { x: 5, y: 190 },
+    ];
     const m = perspective(from, to);
     from.forEach((p, i) => {
       const [X, Y] = apply(m, p.x, p.y);
@@ -74,9 +123,17 @@ describe('flatten', () => {
     const src = gradient(W, H);
     const quad = [0.1, 0.15, 0.85, 0.05, 0.95, 0.9, 0.05, 0.8];
     const out = await flatten(src, quad, 0, 10000);
-    const corners = [0, 1, 2, 3].map((i) => ({ x: quad[2 * i] * (W - 1), y: quad[2 * i + 1] * (H - 1) }));
+    const corners = [0, 1, 2, 3].map((i) => ({
+      x: quad[2 * i] * (W - 1),
+      y: quad[2 * i + 1] * (H - 1),
+    }));
     const m = perspective(
-      [{ x: 0, y: 0 }, { x: out.width - 1, y: 0 }, { x: out.width - 1, y: out.height - 1 }, { x: 0, y: out.height - 1 }],
+      [
+        { x: 0, y: 0 },
+        { x: out.width - 1, y: 0 },
+        { x: out.width - 1, y: out.height - 1 },
+        { x: 0, y: out.height - 1 },
+      ],
       corners,
     );
     let worst = 0;
@@ -84,7 +141,11 @@ describe('flatten', () => {
       for (let x = 0; x < out.width; x += 3) {
         const [X, Y] = apply(m, x, y);
         const [r, g] = pixel(out, x, y);
-        worst = Math.max(worst, Math.abs(r - (X / (W - 1)) * 255), Math.abs(g - (Y / (H - 1)) * 255));
+        worst = Math.max(
+          worst,
+          Math.abs(r - (X / (W - 1)) * 255),
+          Math.abs(g - (Y / (H - 1)) * 255),
+        );
       }
     }
     // Truncation and the rounded source levels cost at most about two levels.
@@ -98,7 +159,16 @@ describe('flatten', () => {
     [270, 'bottom-left', (_w: number, h: number) => [1, h - 2]],
     [-90, 'bottom-left', (_w: number, h: number) => [1, h - 2]],
   ])('turn %d puts the page top-left at the output %s', async (turn, _where, at) => {
-    const src = paint(solid(60, 40, 0), [[0, 0], [10, 0], [10, 10], [0, 10]], [255, 0, 0]);
+    const src = paint(
+      solid(60, 40, 0),
+      [
+        [0, 0],
+        [10, 0],
+        [10, 10],
+        [0, 10],
+      ],
+      [255, 0, 0],
+    );
     const out = await flatten(src, WHOLE, turn, 1000);
     expect([out.width, out.height]).toEqual(turn % 180 === 0 ? [60, 40] : [40, 60]);
     const [x, y] = (at as (w: number, h: number) => number[])(out.width, out.height);
@@ -119,7 +189,10 @@ describe('flatten', () => {
     const src = gradient(50, 50);
     const line = [0.2, 0.2, 0.5, 0.5, 0.8, 0.8, 0.5, 0.5];
     const out = await flatten(src, line, 0, 1000);
-    expect([out.width, out.height]).toEqual([flatSize(src, line, 0, 1000).width, flatSize(src, line, 0, 1000).height]);
+    expect([out.width, out.height]).toEqual([
+      flatSize(src, line, 0, 1000).width,
+      flatSize(src, line, 0, 1000).height,
+    ]);
     for (let i = 3; i < out.data.length; i += 4) expect(out.data[i]).toBe(255);
     const point = await flatten(src, [0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5], 0, 1000);
     expect([point.width, point.height]).toEqual([8, 8]);

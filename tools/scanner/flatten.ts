@@ -26,7 +26,8 @@ export function flatSize(size: Size, quad: Quad, turn: number, maxSide: number):
   let width = Math.max(8, Math.round(fw * s));
   let height = Math.max(8, Math.round(fh * s));
   if (!Number.isFinite(width) || !Number.isFinite(height)) throw new Error('Bad page size');
-  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS) throw new Error('Page too large');
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS)
+    throw new Error('Page too large');
   if (turn % 180 !== 0) [width, height] = [height, width];
   return { width, height };
 }
@@ -79,7 +80,10 @@ export async function flatten(
   const W = image.width;
   const H = image.height;
   const { width: w, height: h } = flatSize(image, quad, turn, maxSide);
-  const src: Point[] = [0, 1, 2, 3].map((i) => ({ x: quad[2 * i] * (W - 1), y: quad[2 * i + 1] * (H - 1) }));
+  const src: Point[] = [0, 1, 2, 3].map((i) => ({
+    x: quad[2 * i] * (W - 1),
+    y: quad[2 * i + 1] * (H - 1),
+  }));
   const outCorners: Point[] = [
     { x: 0, y: 0 },
     { x: w - 1, y: 0 },

@@ -43,7 +43,13 @@ export function paint(image: PixelImage, corners: Pt[], rgb: [number, number, nu
 }
 
 /** A photo of a sheet: ground level, sheet level, sheet corners in pixels. */
-export function sheetPhoto(width: number, height: number, ground: number, sheet: number, corners: Pt[]): PixelImage {
+export function sheetPhoto(
+  width: number,
+  height: number,
+  ground: number,
+  sheet: number,
+  corners: Pt[],
+): PixelImage {
   return paint(solid(width, height, ground), corners, [sheet, sheet, sheet]);
 }
 
