@@ -107,7 +107,11 @@ export function getPrefs(): Preferences {
 export function setPrefs(patch: Partial<Preferences>): void {
   current = { ...current, ...patch };
   tell();
-  kv.setItem(PREFS_KEY, JSON.stringify(current)).catch(() => {});
+  try {
+    kv.setItem(PREFS_KEY, JSON.stringify(current)).catch(() => {});
+  } catch {
+    // the record in memory keeps the change for this run
+  }
 }
 
 export function subscribePrefs(listener: Listener): () => void {
