@@ -11,6 +11,9 @@ import { BRAND_FONT_FILES } from '../fonts';
 import { Title } from '../text';
 import { useColors } from '../theme';
 import { ControlsGallery } from './ControlsGallery';
+import { OverlaysGallery } from './OverlaysGallery';
+import { DialogHost } from '../DialogHost';
+import { SnackbarHost } from '../SnackbarHost';
 
 export function KitGallery() {
   const [loaded, failed] = useFonts(BRAND_FONT_FILES);
@@ -41,8 +44,11 @@ export function KitGallery() {
             onPress={() => setPrefs({ appearance: 'dark' })}
           />
         </View>
+        <OverlaysGallery />
         <ControlsGallery />
       </ScrollView>
+      <SnackbarHost />
+      <DialogHost />
     </GestureHandlerRootView>
   );
 }
