@@ -37,6 +37,7 @@ describe('cleanError', () => {
     ['an apostrophe inside a word stays', "the class's room", "the class's room"],
     ['grouped phone numbers', 'call +91 98765 43210 now', 'call # now'],
     ['short numbers stay', 'room 12345 on 2026-03-02', 'room 12345 on 2026-03-02'],
+    ['a date with its time stays', 'at 2026-03-02 10:22:05+00', 'at 2026-03-02 10:22:05+00'],
     ['failing rows', 'Failing row contains (1, Anu Priya, f).', 'Failing row contains (…).'],
     [
       'key values',

@@ -30,6 +30,8 @@ const KEY_VALUES = /(\bkey\s*\([^()]*\)\s*=\s*)\((?:[^()]|\([^()]*\))*\)/gi;
 // Phone numbers written in groups ("+91 98765 43210", "98765-43210").
 const GROUPED_PHONE = /\+?\d(?:[ -]?\d){9,}/g;
 const LONG_NUMBER = /\d{6,}/g;
+// A date followed by a time ("2026-03-05 10:22") is not a phone number.
+const DATE_START = /^\d{4}-\d{2}-\d{2}(?!\d)/;
 
 /**
  * Removes personal data from a text: e-mail addresses, web addresses, quoted
@@ -44,7 +46,9 @@ export function scrubText(text: string): string {
     .replace(KEY_VALUES, '$1(…)')
     .replace(DOUBLE_QUOTED, '"…"')
     .replace(SINGLE_QUOTED, "$1'…'")
-    .replace(GROUPED_PHONE, (m) => (m.replace(/\D/g, '').length >= 10 ? '#' : m))
+    .replace(GROUPED_PHONE, (m) =>
+      m.replace(/\D/g, '').length >= 10 && !DATE_START.test(m) ? '#' : m,
+    )
     .replace(LONG_NUMBER, '#')
     .replace(/\s+/g, ' ')
     .trim();

@@ -1,0 +1,13 @@
+// Shared test helpers in one place.
+export { fixedClock, type FixedClock } from './clock';
+export { focusDriver, type FocusDriver } from './focus';
+export {
+  FakeBackend,
+  fakeBackend,
+  type FakeCall,
+  type FailRule,
+  type RpcHandler,
+} from './fakeBackend';
+export { appStateEmitter, setAppStateSource } from '../core/platform/appState';
+export { hapticsRecorder, setHapticPlayer } from '../core/platform/haptics';
+export { memoryKv, setKeyValueStore } from '../core/platform/storage';
