@@ -185,3 +185,16 @@ describe('runAll', () => {
     );
   });
 });
+
+test('a caller may name the type of a procedure answer or of paged rows', async () => {
+  const fake = fakeBackend({ people: [{ id: 'p1', name: 'Anu' }] });
+  fake.onRpc('mentor_offers', () => [{ id: 'o1', status: 'waiting' }]);
+  const offers: { id: string; status: string }[] | null = await run<
+    { id: string; status: string }[] | null
+  >(fake.client.rpc('mentor_offers'));
+  expect(offers?.[0].status).toBe('waiting');
+  const named: { id: string; name: string }[] = await runAll<{ id: string; name: string }>(() =>
+    fake.client.from('people').select('*').order('id'),
+  );
+  expect(named[0].name).toBe('Anu');
+});

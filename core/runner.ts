@@ -122,7 +122,13 @@ export function isWriteRequest(request: unknown): boolean {
   return method === 'POST' || method === 'PATCH' || method === 'DELETE';
 }
 
-/** Sends the request; resolves to its data or rejects with an AppError. */
+/**
+ * Sends the request; resolves to its data or rejects with an AppError. The
+ * data's type is the request's own, or the one the caller names (procedures
+ * answer `unknown`).
+ */
+export function run<T>(request: Runnable<T>): Promise<T>;
+export function run<T>(request: Runnable<unknown>): Promise<T>;
 export async function run<T>(request: Runnable<T>): Promise<T> {
   let answer: { data: T; error: unknown };
   try {
@@ -150,6 +156,8 @@ export type PagedQuery<R> = {
  * query each time; its last ordering must be unique so the pages follow one
  * fixed order. A failing page fails the whole call.
  */
+export function runAll<R>(makeQuery: () => PagedQuery<R>, cap?: number): Promise<R[]>;
+export function runAll<R>(makeQuery: () => PagedQuery<unknown>, cap?: number): Promise<R[]>;
 export async function runAll<R>(makeQuery: () => PagedQuery<R>, cap = DEFAULT_CAP): Promise<R[]> {
   const rows: R[] = [];
   for (let offset = 0; offset < cap; offset += PAGE_ROWS) {
