@@ -137,6 +137,9 @@ describe('run with request objects that name their action', () => {
     [{ url: new URL('https://svc/rest/v1/rpc/room_get'), method: 'POST' }, false],
     [{ url: 'https://svc/rest/v1/x', method: 'HEAD' }, false],
     [{ url: 'https://svc/rest/v1/x', method: 'patch' }, true],
+    // the demo client's procedure calls carry a relative address and no method
+    [{ url: '/rest/v1/rpc/chat_read' }, true],
+    [{ url: '/rest/v1/rpc/chat_list' }, false],
     [null, false],
   ])('isWriteRequest(%j) is %s', (request, write) => {
     expect(isWriteRequest(request)).toBe(write);
