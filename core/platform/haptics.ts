@@ -1,12 +1,24 @@
 // Raw haptic feedback. Screens call the preference-aware helpers in core
 // (they honour the `haptics` preference); this layer only plays.
 import * as Haptics from 'expo-haptics';
+import { Platform } from 'react-native';
 
 export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy' | 'success' | 'warning' | 'error';
 
 export type HapticPlayer = (kind: HapticKind) => Promise<void>;
 
+// The app's own kinds, as Android's feedback constants.
+const ANDROID: Partial<Record<HapticKind, Haptics.AndroidHaptics>> = {
+  selection: Haptics.AndroidHaptics.Virtual_Key,
+  light: Haptics.AndroidHaptics.Context_Click,
+  success: Haptics.AndroidHaptics.Confirm,
+  warning: Haptics.AndroidHaptics.Long_Press,
+  error: Haptics.AndroidHaptics.Reject,
+};
+
 const native: HapticPlayer = async (kind) => {
+  const android = Platform.OS === 'android' ? ANDROID[kind] : undefined;
+  if (android) return Haptics.performAndroidHapticsAsync(android);
   switch (kind) {
     case 'selection':
       return Haptics.selectionAsync();
