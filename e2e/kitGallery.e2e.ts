@@ -19,9 +19,8 @@ test('the kit gallery draws in light and dark without console errors', async () 
   await page.click(tid('kit.gallery.light'));
   const light = await page.evaluate(
     () =>
-      getComputedStyle(
-        document.body.querySelector('[data-testid="kit.gallery.screen"]')!.parentElement!,
-      ).backgroundColor,
+      getComputedStyle(document.body.querySelector('[data-testid="kit.gallery.screen"]')!)
+        .backgroundColor,
   );
   expect(await page.getByText('Class rep').count()).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/.out/kit-light.png', fullPage: true });
@@ -30,9 +29,8 @@ test('the kit gallery draws in light and dark without console errors', async () 
   await page.waitForTimeout(300);
   const dark = await page.evaluate(
     () =>
-      getComputedStyle(
-        document.body.querySelector('[data-testid="kit.gallery.screen"]')!.parentElement!,
-      ).backgroundColor,
+      getComputedStyle(document.body.querySelector('[data-testid="kit.gallery.screen"]')!)
+        .backgroundColor,
   );
   await page.screenshot({ path: 'e2e/.out/kit-dark.png', fullPage: true });
 
@@ -55,5 +53,41 @@ test('gallery controls take presses, and a loading button ignores them', async (
   );
   await page.getByRole('button', { name: 'Delete' }).click({ force: true });
   await expect(page.locator(tid('kit.gallery.presses')).innerText()).resolves.toBe('Presses: 3');
+  expect(errors).toEqual([]);
+});
+
+test('the screen frame folds its button and shows its bar as the content scrolls', async () => {
+  const { page, errors } = await openPage(browser, '/kit-gallery');
+  await page.waitForSelector(tid('kit.gallery.screen'), { timeout: 30000 });
+  const fab = page.locator(tid('kit.screen.fab'));
+  await expect(fab.innerText()).resolves.toContain('New item');
+  await expect(
+    page.getByText('No connection. Showing what was saved 5 min ago.').count(),
+  ).resolves.toBe(1);
+
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(400);
+  await expect(fab.innerText()).resolves.not.toContain('New item');
+  const header = page.getByRole('heading', { name: 'Kit', exact: true });
+  expect(
+    Number(
+      await header.evaluate((el) => getComputedStyle(el.parentElement!.parentElement!).opacity),
+    ),
+  ).toBeLessThan(0.05);
+
+  await page.mouse.wheel(0, -100);
+  await page.waitForTimeout(400);
+  await expect(fab.innerText()).resolves.toContain('New item');
+
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(300);
+  await page.click(tid('kit.savedNote.retry'));
+  await page.waitForSelector(tid('kit.savedNote'), { state: 'detached' });
+  await fab.click();
+  await page.waitForSelector(tid('kit.toast.bar'));
   expect(errors).toEqual([]);
 });

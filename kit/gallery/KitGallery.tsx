@@ -1,34 +1,52 @@
-// A page that draws every kit control, with a switch between the themes, so
-// the web build can be checked in a browser.
-import { ScrollView, StyleSheet, View } from 'react-native';
+// A page that draws every kit control in the screen frame, with a switch
+// between the themes and the app-wide hosts, so the web build can be checked
+// in a browser.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setPrefs, usePrefs } from '../../core/prefs';
 import { Button } from '../Button';
+import { DialogHost } from '../DialogHost';
 import { BRAND_FONT_FILES } from '../fonts';
-import { Title } from '../text';
-import { useColors } from '../theme';
+import { SavedNote } from '../SavedNote';
+import { Screen } from '../Screen';
+import { SnackbarHost } from '../SnackbarHost';
+import { toast } from '../toastQueue';
 import { ControlsGallery } from './ControlsGallery';
 import { OverlaysGallery } from './OverlaysGallery';
-import { DialogHost } from '../DialogHost';
-import { SnackbarHost } from '../SnackbarHost';
 
 export function KitGallery() {
   const [loaded, failed] = useFonts(BRAND_FONT_FILES);
-  const colors = useColors();
-  const insets = useSafeAreaInsets();
   const { appearance } = usePrefs();
+  const [savedAt] = useState(() => new Date(Date.now() - 5 * 60_000).toISOString());
+  const [offline, setOffline] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [withFooter, setWithFooter] = useState(false);
   if (!loaded && !failed) return null;
+
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: colors.ground }]}>
-      <ScrollView
+    <GestureHandlerRootView style={styles.fill}>
+      <Screen
+        tab
         testID="kit.gallery.screen"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+        title="Kit"
+        subtitle="Every control of the app"
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          setTimeout(() => setRefreshing(false), 600);
+        }}
+        fab={{ label: 'New item', icon: 'add', onPress: () => toast('Floating button pressed') }}
+        footer={
+          withFooter ? (
+            <Button label="Footer action" onPress={() => setWithFooter(false)} />
+          ) : undefined
+        }
       >
-        <Title>Kit</Title>
-        <View style={styles.themes}>
+        <SavedNote at={offline ? savedAt : null} onRetry={() => setOffline(false)} />
+        <View style={styles.row}>
           <Button
             small
             testID="kit.gallery.light"
@@ -43,10 +61,17 @@ export function KitGallery() {
             label="Dark"
             onPress={() => setPrefs({ appearance: 'dark' })}
           />
+          <Button
+            small
+            testID="kit.gallery.footer"
+            variant="text"
+            label="Footer"
+            onPress={() => setWithFooter((on) => !on)}
+          />
         </View>
         <OverlaysGallery />
         <ControlsGallery />
-      </ScrollView>
+      </Screen>
       <SnackbarHost />
       <DialogHost />
     </GestureHandlerRootView>
@@ -55,6 +80,5 @@ export function KitGallery() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 48 },
-  themes: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  row: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
 });

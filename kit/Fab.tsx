@@ -1,0 +1,89 @@
+// The floating action button: icon and label while extended, icon alone while
+// the person scrolls down.
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import Animated, {
+  Easing,
+  FadeIn,
+  FadeOut,
+  LinearTransition,
+  ReduceMotion,
+  useAnimatedReaction,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { IconName } from './icon';
+import { PressableScale, press } from './PressableScale';
+import { radius, type, useColors } from './theme';
+
+const labelIn = FadeIn.duration(160).delay(60).reduceMotion(ReduceMotion.System);
+const labelOut = FadeOut.duration(90).reduceMotion(ReduceMotion.System);
+const widthFollows = LinearTransition.duration(220)
+  .easing(Easing.bezier(0.23, 1, 0.32, 1))
+  .reduceMotion(ReduceMotion.System);
+
+export type FabProps = {
+  icon?: IconName;
+  label: string;
+  onPress?: () => void;
+  extended?: SharedValue<number>;
+  bottom?: number;
+  testID?: string;
+};
+
+export function Fab({ icon = 'add', label, onPress, extended, bottom = 16, testID }: FabProps) {
+  const colors = useColors();
+  const [open, setOpen] = useState(() => (extended ? extended.get() > 0.5 : true));
+  // Only a crossing of 0.5 reaches the script thread and redraws the button.
+  useAnimatedReaction(
+    () => (extended ? extended.get() > 0.5 : true),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setOpen, now);
+    },
+  );
+  return (
+    <Animated.View layout={widthFollows} style={[styles.place, { bottom }]}>
+      <PressableScale
+        testID={testID ?? 'kit.screen.fab'}
+        onPress={onPress}
+        scaleTo={press.button}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[
+          styles.fab,
+          { backgroundColor: colors.primary, boxShadow: `0px 6px 16px ${colors.shadow}` },
+          open ? styles.extended : null,
+        ]}
+      >
+        <Ionicons name={icon} size={24} color={colors.onPrimary} />
+        {open ? (
+          <Animated.View entering={labelIn} exiting={labelOut}>
+            <Text
+              numberOfLines={1}
+              style={[type.labelL, styles.label, { color: colors.onPrimary }]}
+            >
+              {label}
+            </Text>
+          </Animated.View>
+        ) : null}
+      </PressableScale>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', right: 16 },
+  fab: {
+    height: 56,
+    minWidth: 56,
+    borderRadius: radius.lg,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  extended: { paddingRight: 20 },
+  label: { marginLeft: 12 },
+});

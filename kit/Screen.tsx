@@ -1,0 +1,297 @@
+// The frame of every screen: scrolling, the tab screens' large title and top
+// bar, pull to refresh, footer, floating button, status-bar tone and keyboard.
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useIsFocused } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { Fab } from './Fab';
+import type { IconName } from './icon';
+import { useBottomInset, useKeyboardLift, useRevealFocused } from './insets';
+import { ArrivedContext, useAfterTransition, useMotion } from './motion';
+import {
+  AT_HERO_BELOW,
+  barOpacity,
+  barTitleOpacity,
+  contentSpace,
+  fabBottom,
+  footerBottomPad,
+  largeTitleOpacity,
+  largeTitleShift,
+  lightStatusBar,
+  trackScroll,
+} from './screenRules';
+import { type, useColors, useIsDark } from './theme';
+
+export type ScreenScroller = { scrollTo: (y: number) => void };
+
+export type ScreenProps = {
+  children?: ReactNode;
+  tab?: boolean;
+  title?: string;
+  subtitle?: string;
+  right?: ReactNode;
+  hero?: ReactNode;
+  heroDark?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  footer?: ReactNode;
+  fab?: { label: string; icon?: IconName; onPress: () => void };
+  contentStyle?: StyleProp<ViewStyle>;
+  scrollRef?: RefObject<ScreenScroller | null>;
+  testID?: string;
+};
+
+/** A pushed screen draws its content at the next frame or after 50 ms, whichever is first. */
+function useDeferred(now: boolean): boolean {
+  const [ready, setReady] = useState(now);
+  useEffect(() => {
+    if (ready) return;
+    const go = () => setReady(true);
+    const frame = requestAnimationFrame(go);
+    const timer = setTimeout(go, 50);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}
+
+export function Screen({
+  children,
+  tab = false,
+  title,
+  subtitle,
+  right,
+  hero,
+  heroDark = false,
+  refreshing = false,
+  onRefresh,
+  footer,
+  fab,
+  contentStyle,
+  scrollRef,
+  testID,
+}: ScreenProps) {
+  const colors = useColors();
+  const dark = useIsDark();
+  const { reduced } = useMotion();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
+  const arrived = useAfterTransition(!tab);
+  const ready = useDeferred(tab);
+
+  const areaRef = useRef<View>(null);
+  const { lift, top } = useKeyboardLift(areaRef, focused);
+  const [footerHeight, setFooterHeight] = useState(0);
+
+  const scroller = useAnimatedRef<Animated.ScrollView>();
+  const offset = useSharedValue(0);
+  const track = useSharedValue({ prev: 0, sum: 0, extended: 1 });
+  const extended = useSharedValue(1);
+  const [atHero, setAtHero] = useState(true);
+  const hasHero = !!hero;
+
+  const onScroll = useAnimatedScrollHandler((e) => {
+    const y = e.contentOffset.y;
+    const next = trackScroll(track.get(), y);
+    track.set(next);
+    extended.set(next.extended);
+    offset.set(y);
+  });
+
+  useAnimatedReaction(
+    () => offset.get() < AT_HERO_BELOW,
+    (now, before) => {
+      if (hasHero && before !== null && now !== before) scheduleOnRN(setAtHero, now);
+    },
+    [hasHero],
+  );
+
+  useEffect(() => {
+    if (!scrollRef) return;
+    scrollRef.current = {
+      scrollTo: (y: number) =>
+        scroller.current?.scrollTo({ y: Math.max(0, y), animated: !reduced }),
+    };
+    return () => {
+      scrollRef.current = null;
+    };
+  }, [scrollRef, scroller, reduced]);
+
+  useRevealFocused(lift, top == null ? null : top - footerHeight, (dy) => {
+    scroller.current?.scrollTo({ y: offset.get() + dy, animated: !reduced });
+  });
+
+  const titleStyle = useAnimatedStyle(() => ({
+    opacity: largeTitleOpacity(offset.get()),
+    transform: [{ translateY: reduced ? 0 : largeTitleShift(offset.get()) }],
+  }));
+  const barStyle = useAnimatedStyle(() => ({ opacity: barOpacity(offset.get()) }));
+  const barTitleStyle = useAnimatedStyle(() => ({ opacity: barTitleOpacity(offset.get()) }));
+
+  const showTitleRow = tab && !!title && !hero;
+  const space = contentSpace({
+    tab,
+    title: !!title,
+    hero: hasHero,
+    footer: !!footer,
+    fab: !!fab,
+    topInset: insets.top,
+    bottomInset,
+  });
+
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor: colors.ground }]}>
+      {focused ? (
+        <StatusBar style={lightStatusBar(dark, heroDark, atHero) ? 'light' : 'dark'} />
+      ) : null}
+      <View ref={areaRef} style={styles.fill}>
+        <ArrivedContext.Provider value={arrived}>
+          <Animated.ScrollView
+            ref={scroller}
+            style={[styles.fill, { marginBottom: lift }]}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              onRefresh ? (
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
+                  tintColor={colors.ink}
+                  colors={[colors.ink]}
+                  progressBackgroundColor={colors.surface}
+                  progressViewOffset={tab ? insets.top : 0}
+                />
+              ) : undefined
+            }
+            contentContainerStyle={[
+              styles.content,
+              { paddingTop: space.top, paddingBottom: space.bottom },
+              contentStyle,
+            ]}
+          >
+            {hero ? <View style={styles.hero}>{hero}</View> : null}
+            {showTitleRow ? (
+              <Animated.View style={[styles.titleRow, titleStyle]}>
+                <View style={styles.titles}>
+                  <Text
+                    accessibilityRole="header"
+                    numberOfLines={2}
+                    style={[type.headlineL, { color: colors.ink }]}
+                  >
+                    {title}
+                  </Text>
+                  {subtitle ? (
+                    <Text numberOfLines={2} style={[type.bodyM, { color: colors.ink2 }]}>
+                      {subtitle}
+                    </Text>
+                  ) : null}
+                </View>
+                {right}
+              </Animated.View>
+            ) : null}
+            {ready ? children : null}
+          </Animated.ScrollView>
+        </ArrivedContext.Provider>
+        {footer && ready ? (
+          <View
+            onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
+            style={[
+              styles.footer,
+              {
+                bottom: lift,
+                backgroundColor: colors.surface,
+                borderTopColor: colors.line,
+                paddingBottom: footerBottomPad(tab, lift, bottomInset),
+              },
+            ]}
+          >
+            {footer}
+          </View>
+        ) : null}
+      </View>
+      {tab && title ? (
+        <View pointerEvents="none" style={[styles.bar, { height: insets.top + 56 }]}>
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: colors.surface, borderBottomColor: colors.line },
+              styles.barLine,
+              barStyle,
+            ]}
+          />
+          <Animated.Text
+            numberOfLines={1}
+            style={[
+              type.titleL,
+              styles.barTitle,
+              { top: insets.top, color: colors.ink },
+              barTitleStyle,
+            ]}
+          >
+            {title}
+          </Animated.Text>
+        </View>
+      ) : tab ? (
+        <View
+          pointerEvents="none"
+          style={[styles.bar, { height: insets.top, backgroundColor: colors.ground }]}
+        />
+      ) : null}
+      {fab ? (
+        <Fab
+          label={fab.label}
+          icon={fab.icon}
+          onPress={fab.onPress}
+          extended={extended}
+          bottom={fabBottom({ tab, footer: !!footer, bottomInset })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  hero: { marginHorizontal: -16 },
+  titleRow: {
+    minHeight: 56,
+    marginBottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  titles: { flex: 1 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barLine: { borderBottomWidth: StyleSheet.hairlineWidth },
+  barTitle: { position: 'absolute', left: 16, right: 16, height: 56, lineHeight: 56 },
+});
