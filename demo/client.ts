@@ -1,0 +1,187 @@
+// The demo backend client: the service client's calls over an in-memory
+// sample department, acting as one sample person chosen by role.
+import type {
+  AuthEvent,
+  BackendClient,
+  BackendSession,
+  BucketApi,
+  ProcedureCall,
+  TableRequest,
+} from '../core/backendTypes';
+import { today } from '../core/dates';
+import { Query } from './engine/query';
+import type { DemoDb } from './engine/values';
+import { dispatch, type Answer, type DemoContext, type Params } from './dispatch';
+import { fixtures } from './fixtures';
+import { demoFile, demoPoster } from './images';
+import { addBackup, backups, uploads } from './state';
+import { localAddress } from './images/addresses';
+
+export const DEMO_USERS: Readonly<Record<string, string>> = {
+  admin: 'admin',
+  professor: 'p1',
+  hod: 'p2',
+  coordinator: 'p3',
+  alumni: 'al1',
+  elective: 'ex1',
+};
+
+/** The profile id a role acts as; anything unknown is the student "s1". */
+export function demoUserFor(role?: string): string {
+  return (
+    (role && Object.prototype.hasOwnProperty.call(DEMO_USERS, role) && DEMO_USERS[role]) || 's1'
+  );
+}
+
+const PRODUCT = 'Zenvara';
+
+function startsTemporary(): boolean {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  if (typeof search !== 'string') return false;
+  try {
+    return new URLSearchParams(search).getAll('temporary').includes('1');
+  } catch {
+    return false;
+  }
+}
+
+function refusal(message: string) {
+  return { message };
+}
+
+/** A procedure's settled answer, chainable like the service's call builder. */
+function chainable(name: string, answer: Promise<Answer>): ProcedureCall & { url: string } {
+  const call = {
+    url: `/rest/v1/rpc/${name}`,
+    then: answer.then.bind(answer),
+    catch: answer.catch.bind(answer),
+    finally: answer.finally.bind(answer),
+    select: () => call,
+    order: () => call,
+    range: () => call,
+    limit: () => call,
+    eq: () => call,
+    in: () => call,
+    single: () => call,
+    maybeSingle: () => call,
+    abortSignal: () => call,
+  };
+  return call as unknown as ProcedureCall & { url: string };
+}
+
+function rowCount(db: DemoDb): number {
+  return Object.values(db).reduce((n, rows) => n + (Array.isArray(rows) ? rows.length : 0), 0);
+}
+
+function bucket(name: string): BucketApi {
+  return {
+    async list() {
+      return { data: name === 'backups' ? backups : [], error: null };
+    },
+    async upload(path, body, options) {
+      if (name !== 'media' && name !== 'files')
+        return { data: null, error: refusal('Photos are turned off in demo mode.') };
+      uploads.set(path, localAddress(body, options?.contentType ?? 'image/jpeg'));
+      return { data: { path }, error: null };
+    },
+    async remove(paths) {
+      for (const p of paths) uploads.delete(p);
+      return { data: null, error: null };
+    },
+    async createSignedUrl(path) {
+      let url: string | null = null;
+      if (name === 'media') url = uploads.get(path) ?? demoPoster(path);
+      else if (name === 'files') url = uploads.get(path) ?? demoFile(path);
+      else if (name === 'backups')
+        url =
+          'data:application/json;charset=utf-8,' +
+          encodeURIComponent(JSON.stringify({ app: PRODUCT, demo: true, file: path }));
+      return { data: url ? { signedUrl: url } : null, error: null };
+    },
+    async createSignedUrls() {
+      return { data: [], error: null };
+    },
+  };
+}
+
+export type DemoClient = BackendClient & {
+  /** The data set this client answers from (for tests and emulations). */
+  readonly db: DemoDb;
+  readonly me: string;
+};
+
+/** A fresh demo client acting as the sample person of `role`. Never fails. */
+export function createDemoClient(role?: string, longNames = false): DemoClient {
+  const me = demoUserFor(role);
+  const db = fixtures(longNames);
+  let signedIn = true;
+  let temporary = startsTemporary();
+  const listeners = new Set<(event: AuthEvent, session: BackendSession | null) => void>();
+  const session: BackendSession = {
+    access_token: 'demo',
+    user: { id: me, email: `${me}@demo.zenvara.app` },
+  };
+  const ctx: DemoContext = { db, me, longNames, temporary: () => temporary };
+  const tell = (event: AuthEvent, s: BackendSession | null) => {
+    for (const fn of [...listeners]) fn(event, s);
+  };
+
+  return {
+    db,
+    me,
+    from(table: string): TableRequest {
+      return new Query(db, table, me) as unknown as TableRequest;
+    },
+    rpc(name: string, params?: Params) {
+      let answer: Promise<Answer>;
+      try {
+        answer = Promise.resolve(dispatch(ctx, name, params));
+      } catch (e) {
+        answer = Promise.reject(e);
+      }
+      // settled once: a later await gets the same answer
+      answer.catch(() => undefined);
+      return chainable(name, answer);
+    },
+    functions: {
+      async invoke(name: string) {
+        if (name !== 'backup') return { data: null, error: refusal('Not in demo mode') };
+        const file = `${today()}.json.gz`;
+        addBackup({ name: file, created_at: new Date().toISOString(), metadata: { size: 48_213 } });
+        return { data: { name: file, rows: rowCount(db) }, error: null };
+      },
+    },
+    storage: { from: bucket },
+    auth: {
+      async getSession() {
+        return { data: { session: signedIn ? session : null } };
+      },
+      onAuthStateChange(callback) {
+        listeners.add(callback);
+        return { data: { subscription: { unsubscribe: () => void listeners.delete(callback) } } };
+      },
+      async signInWithPassword() {
+        signedIn = true;
+        tell('SIGNED_IN', session);
+        return { data: { session, user: session.user }, error: null };
+      },
+      async signUp() {
+        return {
+          data: { session: null, user: null },
+          error: refusal('Registration is turned off in demo mode.'),
+        };
+      },
+      async updateUser() {
+        temporary = false;
+        return { data: { user: session.user }, error: null };
+      },
+      async signOut() {
+        signedIn = false;
+        tell('SIGNED_OUT', null);
+        return { error: null };
+      },
+      async startAutoRefresh() {},
+      async stopAutoRefresh() {},
+    },
+  };
+}

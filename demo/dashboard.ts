@@ -1,0 +1,128 @@
+// The department dashboard: counts per student and per professor.
+import { addDays, daysBetween, today } from '../core/dates';
+import type { DemoDb, DemoRow } from './engine/values';
+
+const byName = (a: DemoRow, b: DemoRow) =>
+  String(a.full_name ?? '').localeCompare(String(b.full_name ?? ''));
+
+function rows(db: DemoDb, table: string): DemoRow[] {
+  return db[table] ?? [];
+}
+
+const later = (a: string, b: string) => (a > b ? a : b);
+const earlier = (a: string, b: string) => (a < b ? a : b);
+
+function studentRow(db: DemoDb, p: DemoRow, from: string, now: string): DemoRow {
+  const id = p.id;
+  const allot = rows(db, 'mentor_allotments').find((a) => a.mentee_id === id);
+  const log = rows(db, 'attendance_logs').find((l) => l.student_id === id && l.shared);
+  const goals = rows(db, 'goals').filter((g) => g.mentee_id === id);
+  const done = goals.filter((g) => g.status === 'done');
+  const since = addDays(now, -27);
+  const checkins = rows(db, 'goal_checkins').filter(
+    (c) => c.mentee_id === id && typeof c.week_start === 'string' && c.week_start >= since,
+  );
+  const progress = checkins.length
+    ? Math.round(
+        (checkins.reduce((n, c) => n + Number(c.progress ?? 0), 0) / checkins.length) * 10,
+      ) / 10
+    : null;
+  const met = rows(db, 'meetings').filter(
+    (m) => m.mentee_id === id && m.status === 'done' && m.held_on,
+  );
+  const lastMet = met.reduce<string | null>(
+    (best, m) => (best === null || String(m.held_on) > best ? String(m.held_on) : best),
+    null,
+  );
+  let leave = 0;
+  for (const l of rows(db, 'leave_requests')) {
+    if (l.student_id !== id || l.status !== 'approved' || String(l.to_date) < from) continue;
+    if (l.half === 'full') {
+      const start = later(String(l.from_date), from);
+      const end = earlier(String(l.to_date), now);
+      leave += Math.max(0, daysBetween(start, end) + 1);
+    } else leave += 0.5;
+  }
+  return {
+    id,
+    full_name: p.full_name,
+    register_no: p.register_no,
+    class_id: p.class_id,
+    mentor_id: allot ? allot.mentor_id : null,
+    att_held: log ? log.held : null,
+    att_attended: log ? log.attended : null,
+    att_as_of: log ? log.as_of : null,
+    goals_active: goals.filter((g) => g.status === 'active').length,
+    goals_done: done.length,
+    goals_done_lately: done.filter((g) => String(g.completed_at ?? g.created_at ?? '') >= from)
+      .length,
+    progress,
+    certificates: rows(db, 'certificates').filter((c) => c.student_id === id).length,
+    meetings: met.filter((m) => String(m.held_on) >= from).length,
+    last_met: lastMet,
+    tasks_overdue: rows(db, 'action_items').filter(
+      (t) => t.mentee_id === id && !t.done && t.due_on && String(t.due_on) < now,
+    ).length,
+    leave_days: leave,
+  };
+}
+
+function staffRow(db: DemoDb, p: DemoRow, from: string, now: string): DemoRow {
+  const id = p.id;
+  const mentees = rows(db, 'mentor_allotments').filter((a) => a.mentor_id === id);
+  const menteeIds = new Set(mentees.map((a) => a.mentee_id));
+  const mine = rows(db, 'meetings').filter((m) => m.mentor_id === id);
+  const done = mine.filter((m) => m.status === 'done' && m.held_on && String(m.held_on) >= from);
+  const entry = rows(db, 'members').find((m) => m.kind === 'staff' && m.profile_id === id);
+  const hours = new Set<string>();
+  if (entry) {
+    for (const t of rows(db, 'timetable'))
+      if (Array.isArray(t.staff_ids) && t.staff_ids.includes(entry.id))
+        hours.add(`${t.day}:${t.period_no}`);
+    const electives = new Set(
+      rows(db, 'electives')
+        .filter((e) => Array.isArray(e.staff_ids) && e.staff_ids.includes(entry.id))
+        .map((e) => e.id),
+    );
+    for (const h of rows(db, 'elective_hours'))
+      if (electives.has(h.elective_id)) hours.add(`${h.day}:${h.period_no}`);
+  }
+  return {
+    id,
+    full_name: p.full_name,
+    register_no: p.register_no,
+    designation: p.designation ?? null,
+    is_admin: p.is_admin === true,
+    is_hod: rows(db, 'department_heads').some((h) => h.user_id === id),
+    mentees: mentees.length,
+    meetings: done.length,
+    mentees_met: new Set(done.map((m) => m.mentee_id)).size,
+    requests: mine.filter((m) => m.status === 'requested').length,
+    tasks_overdue: rows(db, 'action_items').filter(
+      (t) => menteeIds.has(t.mentee_id) && !t.done && t.due_on && String(t.due_on) < now,
+    ).length,
+    leave_waiting: rows(db, 'leave_requests').filter(
+      (l) => l.mentor_id === id && l.status === 'pending',
+    ).length,
+    hours: hours.size,
+  };
+}
+
+/** The answer of `dept_dashboard` for the window starting at `from`. */
+export function demoDeptDashboard(
+  db: DemoDb,
+  from: string,
+): { students: DemoRow[]; staff: DemoRow[] } {
+  const now = today();
+  const people = rows(db, 'profiles').filter((p) => p.department_id === 'd1');
+  return {
+    students: people
+      .filter((p) => p.role === 'student' && p.status === 'active')
+      .map((p) => studentRow(db, p, from, now))
+      .sort(byName),
+    staff: people
+      .filter((p) => p.role === 'professor' && p.status !== 'inactive' && p.status !== 'rejected')
+      .map((p) => staffRow(db, p, from, now))
+      .sort(byName),
+  };
+}

@@ -1,0 +1,309 @@
+// The demo table request: records the chained steps of the service's query
+// dialect and runs them on the in-memory data set 120 ms after an await.
+import type { BackendResult } from '../../core/backendTypes';
+import { parseOr, type RowTest } from './orText';
+import { insertDefaults, newRowId, updateEffects, visibility } from './rules';
+import { asList, compareValues, test, type DemoDb, type DemoRow } from './values';
+
+export const QUERY_DELAY_MS = 120;
+
+type Sort = { col: string; asc: boolean; nullsFirst: boolean };
+type Action = 'select' | 'insert' | 'update' | 'upsert' | 'delete';
+
+/** Guards a chat_privacy write (the mentor-offer rule), installed by the chat emulation. */
+export type PrivacyGuard = (
+  db: DemoDb,
+  me: string,
+  payload: DemoRow,
+  existing: DemoRow | null,
+) => void;
+let privacyGuard: PrivacyGuard = () => undefined;
+export function setPrivacyGuard(guard: PrivacyGuard): void {
+  privacyGuard = guard;
+}
+
+function unsupported(step: string): never {
+  throw new Error(`The demo backend does not answer .${step}()`);
+}
+
+const absentValue = (v: unknown) => v === null || v === undefined;
+
+function sortRows(rows: DemoRow[], sorts: readonly Sort[]): DemoRow[] {
+  const out = rows.slice();
+  for (let k = sorts.length - 1; k >= 0; k--) {
+    const { col, asc, nullsFirst } = sorts[k];
+    out.sort((a, b) => {
+      const x = a[col];
+      const y = b[col];
+      const nx = absentValue(x);
+      const ny = absentValue(y);
+      if (nx || ny) return nx && ny ? 0 : nx === nullsFirst ? -1 : 1;
+      if (x === y) return 0;
+      const c = compareValues(x, y);
+      return asc ? c : -c;
+    });
+  }
+  return out;
+}
+
+/** Removes matching rows in place (holders of the list see the change); answers them. */
+function removeWhere(rows: DemoRow[], hit: (row: DemoRow) => boolean): DemoRow[] {
+  const removed = rows.filter(hit);
+  let w = 0;
+  for (const row of rows) if (!hit(row)) rows[w++] = row;
+  rows.length = w;
+  return removed;
+}
+
+export class Query {
+  action: Action = 'select';
+  payload: DemoRow | DemoRow[] | null = null;
+  filters: RowTest[] = [];
+  sorts: Sort[] = [];
+  max: number | null = null;
+  skip = 0;
+  one: 'single' | 'maybe' | null = null;
+  head = false;
+  conflict: string[] = [];
+
+  constructor(
+    readonly db: DemoDb,
+    readonly table: string,
+    readonly me: string,
+  ) {}
+
+  select(_columns?: string, options?: { head?: boolean; count?: string }): this {
+    if (options?.head) this.head = true;
+    return this;
+  }
+  insert(rows: DemoRow | DemoRow[]): this {
+    this.action = 'insert';
+    this.payload = rows;
+    return this;
+  }
+  update(change: DemoRow): this {
+    this.action = 'update';
+    this.payload = change;
+    return this;
+  }
+  upsert(rows: DemoRow | DemoRow[], options?: { onConflict?: string }): this {
+    this.action = 'upsert';
+    this.payload = rows;
+    this.conflict = options?.onConflict
+      ? options.onConflict.split(',').map((c) => c.trim())
+      : ['id'];
+    return this;
+  }
+  delete(): this {
+    this.action = 'delete';
+    return this;
+  }
+
+  private where(col: string, op: string, value: unknown): this {
+    this.filters.push((row) => test(op, row[col], value));
+    return this;
+  }
+  eq(col: string, value: unknown): this {
+    return this.where(col, 'eq', value);
+  }
+  neq(col: string, value: unknown): this {
+    return this.where(col, 'neq', value);
+  }
+  gte(col: string, value: unknown): this {
+    return this.where(col, 'gte', value);
+  }
+  lte(col: string, value: unknown): this {
+    return this.where(col, 'lte', value);
+  }
+  is(col: string, value: unknown): this {
+    return this.where(col, 'is', value);
+  }
+  in(col: string, values: readonly unknown[]): this {
+    const list = asList(values);
+    this.filters.push((row) => list.some((v) => v === row[col]));
+    return this;
+  }
+  contains(col: string, values: readonly unknown[]): this {
+    const wanted = asList(values);
+    this.filters.push((row) => {
+      const have = asList(row[col]);
+      return wanted.every((w) => have.includes(w));
+    });
+    return this;
+  }
+  overlaps(col: string, values: readonly unknown[]): this {
+    const wanted = asList(values);
+    this.filters.push((row) => asList(row[col]).some((v) => wanted.includes(v)));
+    return this;
+  }
+  or(text: string): this {
+    this.filters.push(parseOr(text));
+    return this;
+  }
+  order(col: string, options?: { ascending?: boolean; nullsFirst?: boolean }): this {
+    this.sorts.push({
+      col,
+      asc: options?.ascending ?? true,
+      nullsFirst: options?.nullsFirst ?? false,
+    });
+    return this;
+  }
+  limit(count: number): this {
+    this.max = count;
+    return this;
+  }
+  range(from: number, to: number): this {
+    this.skip = from;
+    this.max = to - from + 1;
+    return this;
+  }
+  single(): this {
+    this.one = 'single';
+    return this;
+  }
+  maybeSingle(): this {
+    this.one = 'maybe';
+    return this;
+  }
+
+  // Steps of the dialect that the demo leaves out: failing at the call keeps
+  // app code from depending on answers the service would give differently.
+  lt(): never {
+    return unsupported('lt');
+  }
+  gt(): never {
+    return unsupported('gt');
+  }
+  like(): never {
+    return unsupported('like');
+  }
+  ilike(): never {
+    return unsupported('ilike');
+  }
+  not(): never {
+    return unsupported('not');
+  }
+  match(): never {
+    return unsupported('match');
+  }
+  filter(): never {
+    return unsupported('filter');
+  }
+  textSearch(): never {
+    return unsupported('textSearch');
+  }
+  abortSignal(): never {
+    return unsupported('abortSignal');
+  }
+  csv(): never {
+    return unsupported('csv');
+  }
+  catch(): never {
+    return unsupported('catch');
+  }
+  finally(): never {
+    return unsupported('finally');
+  }
+
+  then<A = BackendResult<unknown>, B = never>(
+    onfulfilled?: ((value: BackendResult<unknown>) => A | PromiseLike<A>) | null,
+    onrejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return new Promise<BackendResult<unknown>>((resolve, reject) => {
+      setTimeout(() => {
+        try {
+          resolve(this.exec());
+        } catch (e) {
+          reject(e);
+        }
+      }, QUERY_DELAY_MS);
+    }).then(onfulfilled, onrejected);
+  }
+
+  private matches(row: DemoRow): boolean {
+    return this.filters.every((f) => f(row));
+  }
+
+  private rows(): DemoRow[] {
+    if (!this.db[this.table]) this.db[this.table] = [];
+    return this.db[this.table];
+  }
+
+  /** Runs the request now on the data set as it is. */
+  exec(): BackendResult<unknown> {
+    const rows = this.rows();
+    const now = new Date().toISOString();
+    const firstOr = (list: DemoRow[], none: null | undefined) =>
+      this.one ? (list.length ? list[0] : none) : list;
+
+    if (this.action === 'insert' || this.action === 'upsert') {
+      const payload = Array.isArray(this.payload)
+        ? this.payload
+        : this.payload
+          ? [this.payload]
+          : [];
+      const answered: DemoRow[] = [];
+      for (const given of payload) {
+        const existing =
+          this.action === 'upsert'
+            ? (rows.find((r) => this.conflict.every((c) => c in given && given[c] === r[c])) ??
+              null)
+            : null;
+        let row = given;
+        if (this.table === 'chat_privacy') {
+          row = { ...given };
+          privacyGuard(this.db, this.me, row, existing);
+        }
+        if (existing) {
+          Object.assign(existing, row);
+          answered.push(existing);
+        } else {
+          const made: DemoRow = {
+            id: newRowId(),
+            created_at: now,
+            created_by: this.me,
+            ...insertDefaults(this.db, this.me, this.table, row, now),
+            ...row,
+          };
+          rows.push(made);
+          answered.push(made);
+        }
+      }
+      return { data: firstOr(answered, undefined), error: null };
+    }
+
+    if (this.action === 'update') {
+      const change = (this.payload ?? {}) as DemoRow;
+      const changed: DemoRow[] = [];
+      for (const row of rows) {
+        if (!this.matches(row)) continue;
+        const effects = updateEffects(this.table, { ...row }, change, this.me, now);
+        Object.assign(row, change, effects);
+        changed.push(row);
+      }
+      return { data: firstOr(changed, null), error: null };
+    }
+
+    if (this.action === 'delete') {
+      if (this.table === 'electives') {
+        const ids = new Set(rows.filter((r) => this.matches(r)).map((r) => r.id));
+        for (const t of ['elective_hours', 'elective_students', 'class_changes']) {
+          removeWhere(this.db[t] ?? [], (r) => ids.has(r.elective_id));
+        }
+      }
+      return { data: removeWhere(rows, (r) => this.matches(r)), error: null };
+    }
+
+    const readable = visibility(this.db, this.me, this.table);
+    const found = sortRows(
+      rows.filter((r) => this.matches(r) && readable(r)),
+      this.sorts,
+    );
+    if (this.head) return { data: null, error: null, count: found.length };
+    const paged =
+      this.skip !== 0 || this.max !== null
+        ? found.slice(this.skip, this.max === null ? undefined : this.skip + this.max)
+        : found;
+    return { data: firstOr(paged, null), error: null };
+  }
+}

@@ -1,0 +1,363 @@
+// The demo's stand-ins for the service's row rules: who reads what, the
+// columns a new row gets, and the columns an update sets by itself.
+import { today } from '../../core/dates';
+import type { DemoDb, DemoRow } from './values';
+
+export const DEMO_DEPT = 'd1';
+
+const PASS_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+function randomText(alphabet: string, length: number): string {
+  let out = '';
+  for (let i = 0; i < length; i++) out += alphabet[Math.floor(Math.random() * alphabet.length)];
+  return out;
+}
+
+export function newRowId(): string {
+  return 'n' + randomText('0123456789abcdefghijklmnopqrstuvwxyz', 6);
+}
+
+export function passCode(): string {
+  return randomText(PASS_ALPHABET, 6);
+}
+
+export const CHAT_TABLES = new Set([
+  'conversations',
+  'conversation_members',
+  'messages',
+  'message_reactions',
+  'chat_privacy',
+  'chat_requests',
+  'blocks',
+  'chat_reports',
+  'rooms',
+]);
+
+/** The chat visibility rule, installed by the chat emulation. */
+export type ChatVisible = (db: DemoDb, me: string, table: string, row: DemoRow) => boolean;
+let chatVisible: ChatVisible = () => true;
+export function setChatVisibility(rule: ChatVisible): void {
+  chatVisible = rule;
+}
+
+function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
+  return (db.profiles ?? []).find((p) => p.id === id);
+}
+
+const ELECTIVE_OPEN = new Set([
+  'members',
+  'classes',
+  'departments',
+  'college_days',
+  'periods',
+  'breaks',
+  'certificates',
+  'notes',
+  'student_cvs',
+  'assignment_submissions',
+  'mcq_attempts',
+]);
+const ELECTIVE_BY_ELECTIVE = new Set([
+  'announcements',
+  'assignments',
+  'materials',
+  'mcq_tests',
+  'doubts',
+]);
+
+/** A filter of the rows of `table` that the demo user may read. */
+export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
+  if (CHAT_TABLES.has(table)) return (row) => chatVisible(db, me, table, row);
+  const profile = profileOf(db, me);
+  if (!profile) return () => true;
+  const role = profile.role;
+  if (role === 'elective') {
+    const mine = new Set(
+      (db.elective_students ?? []).filter((r) => r.profile_id === me).map((r) => r.elective_id),
+    );
+    if (table === 'electives') return (r) => mine.has(r.id);
+    if (table === 'elective_students') return (r) => r.profile_id === me;
+    if (table === 'elective_hours') return (r) => mine.has(r.elective_id);
+    if (ELECTIVE_BY_ELECTIVE.has(table)) return (r) => mine.has(r.elective_id);
+    if (table === 'events') return (r) => r.department_id === null || r.department_id === undefined;
+    if (table === 'profiles')
+      return (r) => r.id === me || r.role === 'professor' || r.is_admin === true;
+    if (ELECTIVE_OPEN.has(table)) return () => true;
+    return () => false;
+  }
+  if (role === 'alumni') {
+    if (table === 'announcements')
+      return (r) => r.audience === 'alumni' && (!r.batch || r.batch === profile.batch);
+    if (table === 'events') return (r) => Boolean(r.open_to_alumni);
+    return () => true;
+  }
+  if (role === 'student' && table === 'announcements') {
+    const member = (db.members ?? []).find((m) => m.profile_id === me);
+    return (r) => {
+      if (r.audience === 'alumni') return false;
+      if (r.audience !== 'elective') return true;
+      return (db.elective_students ?? []).some(
+        (s) => s.elective_id === r.elective_id && member !== undefined && s.member_id === member.id,
+      );
+    };
+  }
+  return () => true;
+}
+
+function menteeOfGoal(db: DemoDb, goalId: unknown, me: string): unknown {
+  const goal = (db.goals ?? []).find((g) => g.id === goalId);
+  return goal ? goal.mentee_id : me;
+}
+
+/** Columns a new row of `table` receives, under the payload's own. */
+export function insertDefaults(
+  db: DemoDb,
+  me: string,
+  table: string,
+  row: DemoRow,
+  now: string,
+): DemoRow {
+  const profile = profileOf(db, me);
+  switch (table) {
+    case 'leave_requests': {
+      const allot = (db.mentor_allotments ?? []).find((a) => a.mentee_id === me);
+      return {
+        student_id: me,
+        department_id: DEMO_DEPT,
+        mentor_id: allot ? allot.mentor_id : null,
+        status: 'pending',
+        half: 'full',
+        attachment_path: null,
+        decided_by: null,
+        decision_note: null,
+        decided_at: null,
+        updated_at: now,
+      };
+    }
+    case 'goals':
+      return {
+        mentee_id: me,
+        status: 'active',
+        category: 'academic',
+        kind: 'goal',
+        per_week: 7,
+        progress: 0,
+        shared: true,
+        details: null,
+        measure: null,
+        why: null,
+        due_on: null,
+        reflection: null,
+        completed_at: null,
+        archived_at: null,
+        updated_at: now,
+      };
+    case 'goal_steps':
+      return {
+        mentee_id: menteeOfGoal(db, row.goal_id, me),
+        done: false,
+        done_at: null,
+        due_on: null,
+        sort: 0,
+      };
+    case 'habit_logs':
+    case 'goal_checkins':
+      return { mentee_id: menteeOfGoal(db, row.goal_id, me) };
+    case 'announcements':
+      return { author_id: me, links: [], image_path: null };
+    case 'goal_comments':
+      return { author_id: me, body: null };
+    case 'award_nominations': {
+      const student = profileOf(db, row.student_id);
+      const cls = student ? (db.classes ?? []).find((c) => c.id === student.class_id) : undefined;
+      return {
+        department_id: DEMO_DEPT,
+        nominated_by: me,
+        year_of_study: cls ? (cls.year ?? null) : null,
+      };
+    }
+    case 'award_winners':
+      return { department_id: DEMO_DEPT, decided_by: me, decided_at: now };
+    case 'event_feedback':
+      return {
+        student_id: me,
+        class_id: profile?.class_id ?? null,
+        comment: null,
+        created_at: now,
+        updated_at: now,
+      };
+    case 'career_steps':
+      return {
+        alumni_id: me,
+        department_id: DEMO_DEPT,
+        organisation: null,
+        place: null,
+        same_college: false,
+        started_on: null,
+        ended_on: null,
+        details: null,
+        exam_status: null,
+        salary_band: null,
+        proof_kind: null,
+        proof_path: null,
+        proof_type: null,
+        verified_at: null,
+        verified_by: null,
+        visible_to_juniors: false,
+        updated_at: now,
+      };
+    case 'opportunities': {
+      const forStudents = row.for_students === true && row.kind !== 'looking';
+      const staff = profile?.role === 'professor' || profile?.is_admin === true;
+      return {
+        author_id: me,
+        department_id: DEMO_DEPT,
+        status: 'open',
+        for_students: forStudents,
+        review: forStudents ? (staff ? 'approved' : 'waiting') : null,
+        decided_by: null,
+        decided_at: null,
+        updated_at: now,
+      };
+    }
+    case 'notes':
+      return { owner_id: me, title: '', body: '', color: null, pinned: false, updated_at: now };
+    case 'alumni_details':
+      return {
+        profile_id: me,
+        department_id: DEMO_DEPT,
+        passed_out: null,
+        blood_group: null,
+        city: null,
+        address: null,
+        whatsapp: null,
+        linkedin: null,
+        status: null,
+        status_note: null,
+        status_on: null,
+        status_proof: null,
+        updated_at: now,
+      };
+    case 'blood_donors':
+      return {
+        profile_id: me,
+        willing: true,
+        last_donated: null,
+        phone: null,
+        note: null,
+        updated_at: now,
+      };
+    case 'materials':
+      return {
+        department_id: DEMO_DEPT,
+        class_id: null,
+        elective_id: null,
+        note: null,
+        url: null,
+        file_path: null,
+        file_name: null,
+        file_size: null,
+      };
+    case 'assignments':
+      return { department_id: DEMO_DEPT, details: null, hand_in: 'app', max_marks: null };
+    case 'assignment_submissions':
+      return {
+        student_id: me,
+        files: [],
+        note: null,
+        submitted_at: now,
+        status: 'submitted',
+        remark: null,
+        marks: null,
+        marked_at: null,
+        marked_by: null,
+        files_removed_at: null,
+      };
+    case 'mcq_tests':
+      return {
+        department_id: DEMO_DEPT,
+        class_id: null,
+        elective_id: null,
+        instructions: null,
+        shuffle: true,
+        practice: false,
+        published_at: null,
+        released_at: null,
+      };
+    case 'certificates':
+      return {
+        student_id: me,
+        issuer: null,
+        kind: 'other',
+        issued_on: null,
+        file_path: null,
+        file_type: null,
+      };
+    case 'attendance_logs':
+      return { student_id: me, as_of: today(), shared: true, updated_at: now };
+    case 'event_registrations':
+      return { student_id: me, code: passCode(), checked_in_at: null, created_at: now };
+    case 'doubts':
+      return {
+        asked_by: me,
+        anonymous: false,
+        answer: null,
+        answered_by: null,
+        answered_at: null,
+        created_at: now,
+      };
+    default:
+      return {};
+  }
+}
+
+const sameNote = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+
+/** Columns an update sets by itself on a changed row, over the payload. */
+export function updateEffects(
+  table: string,
+  before: DemoRow,
+  change: DemoRow,
+  me: string,
+  now: string,
+): DemoRow {
+  switch (table) {
+    case 'leave_requests': {
+      if ('status' in change && change.status !== before.status) {
+        if (change.status === 'withdrawn') return { updated_at: now };
+        if (change.status === 'pending')
+          return { decided_by: null, decided_at: null, decision_note: null, updated_at: now };
+        return { decided_by: me, decided_at: now, updated_at: now };
+      }
+      if ('decision_note' in change && !sameNote(change.decision_note, before.decision_note))
+        return { decided_by: me, decided_at: now, updated_at: now };
+      return {};
+    }
+    case 'goals':
+      if (change.status === 'done' && before.status !== 'done')
+        return { completed_at: now, progress: 100, updated_at: now };
+      if ('status' in change && change.status !== 'done')
+        return { completed_at: null, updated_at: now };
+      return { updated_at: now };
+    case 'goal_steps':
+      return 'done' in change ? { done_at: change.done === true ? now : null } : {};
+    case 'attendance_logs':
+      return { updated_at: now };
+    case 'assignment_submissions':
+      if ('files' in change)
+        return { status: 'submitted', submitted_at: now, marked_at: null, marked_by: null };
+      if (change.status === 'submitted') return { marked_at: null, marked_by: null };
+      if ('status' in change || 'marks' in change) return { marked_at: now, marked_by: me };
+      return {};
+    case 'mcq_tests': {
+      const out: DemoRow = {};
+      if (change.published_at) out.published_at = before.published_at ? before.published_at : now;
+      if (change.released_at) out.released_at = before.released_at ? before.released_at : now;
+      const practice = typeof change.practice === 'boolean' ? change.practice : before.practice;
+      if (practice === true) out.released_at = null;
+      return out;
+    }
+    default:
+      return {};
+  }
+}
