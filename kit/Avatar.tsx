@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { photoCacheKey, photoUrl } from '../core/photos/photos';
 import { initialsOf, toneOf } from './initials';
-import { photoSource } from './photoSource';
 import { dayColors, fonts, useColors } from './theme';
 
 export type AvatarProps = {
@@ -27,8 +27,7 @@ export function Avatar({ name, size = 40, photo, uri, ring, testID }: AvatarProp
   useEffect(() => {
     if (uri || !photo) return;
     let alive = true;
-    photoSource()
-      .photoUrl(photo)
+    photoUrl(photo)
       .then((url) => {
         if (alive) setSigned({ path: photo, url });
       })
@@ -39,7 +38,7 @@ export function Avatar({ name, size = 40, photo, uri, ring, testID }: AvatarProp
   }, [photo, uri]);
 
   const address = uri || (photo && signed?.path === photo ? signed.url : null) || null;
-  const cacheKey = uri ? uri : photo ? photoSource().photoCacheKey(photo) : undefined;
+  const cacheKey = uri ? uri : photo ? photoCacheKey(photo) : undefined;
   const showImage = !!address && failed !== address;
   const initials = initialsOf(name) || '?';
 

@@ -3,13 +3,16 @@ import { useSyncExternalStore } from 'react';
 
 import { DialogView } from './DialogView';
 import { currentDialog, settleDialog, subscribeDialogs } from './dialogQueue';
+import { hostSlot, useHostSlot } from './hostSlot';
 import { MenuSheet } from './MenuSheet';
 
+const slot = hostSlot();
 const subscribe = (onChange: () => void) => subscribeDialogs(() => onChange());
 
 export function DialogHost() {
+  const sole = useHostSlot(slot);
   const head = useSyncExternalStore(subscribe, currentDialog, currentDialog);
-  if (!head) return null;
+  if (!head || !sole) return null;
   const id = head.id;
   // Keyed by id: no text, error or animation state passes to the next request.
   if (head.kind === 'menu')

@@ -5,6 +5,7 @@ import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSegments } from 'expo-router';
 import Animated, { FadeOutDown, ReduceMotion } from 'react-native-reanimated';
 
+import { hostSlot, useHostSlot } from './hostSlot';
 import { useBottomInset } from './insets';
 import { duration, easing, riseIn } from './motion';
 import { radius, type, useColors } from './theme';
@@ -12,6 +13,8 @@ import { watchToasts, type Toast } from './toastQueue';
 
 const TAB_BAR_CLEARANCE = 64;
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+const slot = hostSlot();
 
 const enter = riseIn(duration.base, 16).easing(easing.enter);
 const leave = FadeOutDown.duration(duration.fast)
@@ -25,15 +28,18 @@ export function SnackbarHost() {
   const inTabs = segments.includes('(tabs)');
   const [head, setHead] = useState<Toast | null>(null);
   const watcher = useRef<ReturnType<typeof watchToasts> | null>(null);
+  const sole = useHostSlot(slot);
 
   useEffect(() => {
+    if (!sole) return;
     const w = watchToasts(setHead);
     watcher.current = w;
     return () => {
       watcher.current = null;
       w.stop();
+      setHead(null);
     };
-  }, []);
+  }, [sole]);
 
   useEffect(() => {
     if (head) AccessibilityInfo.announceForAccessibility(head.message);
