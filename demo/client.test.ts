@@ -1,0 +1,274 @@
+import { isWriteRequest } from '../core/runner';
+import { createDemoClient, demoUserFor } from './client';
+import { emulations } from './dispatch';
+import { backups, uploads } from './state';
+
+type Rows = Record<string, unknown>[];
+
+describe('roles', () => {
+  test.each([
+    ['admin', 'admin'],
+    ['professor', 'p1'],
+    ['hod', 'p2'],
+    ['coordinator', 'p3'],
+    ['alumni', 'al1'],
+    ['elective', 'ex1'],
+    ['student', 's1'],
+    ['anything', 's1'],
+    [undefined, 's1'],
+    ['toString', 's1'],
+  ])('%p acts as %p', (role, me) => {
+    expect(demoUserFor(role)).toBe(me);
+    expect(createDemoClient(role).me).toBe(me);
+  });
+});
+
+describe('auth', () => {
+  test('signed in at creation, out after sign-out, in again with any password', async () => {
+    const client = createDemoClient('student');
+    const heard: string[] = [];
+    const { data } = client.auth.onAuthStateChange((event, session) =>
+      heard.push(`${event}:${session?.user.id ?? '-'}`),
+    );
+    expect(heard).toEqual([]);
+    expect((await client.auth.getSession()).data.session?.user.id).toBe('s1');
+    expect(await client.auth.signOut()).toEqual({ error: null });
+    expect((await client.auth.getSession()).data.session).toBeNull();
+    const signIn = await client.auth.signInWithPassword({ email: 'x@y', password: 'wrong' });
+    expect(signIn.error).toBeNull();
+    expect(signIn.data.session?.user.id).toBe('s1');
+    expect(heard).toEqual(['SIGNED_OUT:-', 'SIGNED_IN:s1']);
+    data.subscription.unsubscribe();
+    await client.auth.signOut();
+    expect(heard).toHaveLength(2);
+  });
+
+  test('sign-up is refused and leaves the session alone', async () => {
+    const client = createDemoClient('professor');
+    const res = await client.auth.signUp({ email: 'a@b', password: 'x' });
+    expect(res).toEqual({
+      data: { session: null, user: null },
+      error: { message: 'Registration is turned off in demo mode.' },
+    });
+    expect((await client.auth.getSession()).data.session).not.toBeNull();
+  });
+
+  test('the temporary-password flag starts from the page address and only clears', async () => {
+    const g = globalThis as { location?: unknown };
+    const before = g.location;
+    g.location = { search: '?x=2&temporary=1' };
+    try {
+      const client = createDemoClient('student');
+      expect((await client.rpc('my_password_is_temporary')).data).toBe(true);
+      await client.auth.updateUser({ password: 'new-one' });
+      expect((await client.rpc('my_password_is_temporary')).data).toBe(false);
+      g.location = { search: '?temporary=10' };
+      expect((await createDemoClient('student').rpc('my_password_is_temporary')).data).toBe(false);
+    } finally {
+      g.location = before;
+    }
+    expect((await createDemoClient('student').rpc('my_password_is_temporary')).data).toBe(false);
+  });
+});
+
+describe('procedures', () => {
+  test('a call acts at once, settles once and ignores chained steps', async () => {
+    const client = createDemoClient('admin');
+    const seen: number[] = [];
+    emulations.classroom = (ctx, name) => {
+      if (name !== 'demo_probe') return undefined;
+      seen.push(1);
+      return { data: [1, 2, 3], error: null };
+    };
+    try {
+      const call = client.rpc('demo_probe', {});
+      expect(seen).toHaveLength(1);
+      const chained = (call as unknown as { range(a: number, b: number): typeof call }).range(0, 0);
+      expect(await chained.order('x').limit(1)).toEqual({ data: [1, 2, 3], error: null });
+      expect(await call).toEqual({ data: [1, 2, 3], error: null });
+      expect(seen).toHaveLength(1);
+    } finally {
+      emulations.classroom = null;
+    }
+  });
+
+  test('the address names the procedure, so the runner sees the write list', () => {
+    const client = createDemoClient('admin');
+    const write = client.rpc('admin_link_member', { p_member: 'x' });
+    const read = client.rpc('department_list');
+    expect((write as unknown as { url: string }).url).toBe('/rest/v1/rpc/admin_link_member');
+    expect(isWriteRequest(write)).toBe(true);
+    expect(isWriteRequest(read)).toBe(false);
+    expect(isWriteRequest(client.from('notes').insert({}))).toBe(true);
+    expect(isWriteRequest(client.from('notes').select('*'))).toBe(false);
+  });
+
+  test.each([
+    'no_such_procedure',
+    'admin_delete_user',
+    'admin_set_password',
+    'delete_my_account',
+    'log_app_error',
+    'log_usage',
+    'my_flags',
+    'my_start',
+    'owner_app_errors',
+    'today_bundle',
+    'mcq_anything',
+    'chat_list',
+  ])('%s answers null without an error', async (name) => {
+    expect(await createDemoClient('admin').rpc(name, {})).toEqual({ data: null, error: null });
+  });
+
+  test('owner, college, head and coordinator checks follow the sample roles', async () => {
+    const ask = async (role: string, name: string) => (await createDemoClient(role).rpc(name)).data;
+    expect(await ask('admin', 'is_owner')).toBe(true);
+    expect(await ask('professor', 'is_owner')).toBe(false);
+    expect(await ask('admin', 'can_view_college')).toBe(true);
+    expect(await ask('hod', 'can_view_college')).toBe(false);
+    expect(await ask('hod', 'is_hod')).toBe(true);
+    expect(await ask('coordinator', 'is_alumni_coordinator')).toBe(true);
+    expect(await ask('student', 'is_hod')).toBe(false);
+    const viewer = createDemoClient('hod');
+    viewer.db.college_viewers.push({ user_id: 'p2' });
+    expect((await viewer.rpc('can_view_college')).data).toBe(true);
+  });
+
+  test('department list and open registration codes', async () => {
+    const client = createDemoClient('student');
+    const list = (await client.rpc('department_list')).data as Rows;
+    expect(list.map((d) => [d.id, d.has_admin])).toEqual([
+      ['d1', true],
+      ['d2', false],
+    ]);
+    const electives = (await client.rpc('open_elective_codes', { dept: 'd1' })).data as Rows;
+    expect(electives).toEqual([
+      { code: '25RMV117', elective: 'Personal Finance' },
+      { code: expect.any(String), elective: 'Personal Finance' },
+    ]);
+    const students = (await client.rpc('open_student_codes', { dept: 'd1' })).data as Rows;
+    expect(students).toHaveLength(20);
+    expect(students[0]).toEqual({ code: '25RVK603', class_id: 'c2' });
+    const staff = (await client.rpc('open_staff', { dept: 'd1' })).data as Rows;
+    expect(staff).toEqual([
+      { id: 'm-new', full_name: expect.any(String), initials: expect.any(String) },
+    ]);
+    expect((await client.rpc('open_staff', { dept: 'd2' })).data).toEqual([]);
+  });
+
+  test('a procedure that reads its parameters fails without them', async () => {
+    await expect(createDemoClient('student').rpc('open_staff')).rejects.toThrow();
+  });
+
+  test('the simple answers', async () => {
+    const client = createDemoClient('student');
+    expect((await client.rpc('register_no_taken', { p: 'x' })).data).toBe(false);
+    expect((await client.rpc('department_taken')).data).toBe(false);
+    expect((await client.rpc('staff_code_ok')).data).toBe(true);
+    expect(await client.rpc('register_push_token', { token: 'x' })).toEqual({
+      data: null,
+      error: null,
+    });
+  });
+});
+
+describe('server functions and storage', () => {
+  test('backup renews today’s entry first in the listing', async () => {
+    const client = createDemoClient('admin');
+    const first = await client.functions.invoke('backup');
+    const second = await client.functions.invoke('backup');
+    const name = (first.data as { name: string }).name;
+    expect(name).toMatch(/^\d{4}-\d{2}-\d{2}\.json\.gz$/);
+    expect((second.data as { rows: number }).rows).toBeGreaterThan(300);
+    expect(backups.filter((b) => b.name === name)).toHaveLength(1);
+    expect(backups[0]).toMatchObject({ name, metadata: { size: 48_213 } });
+    const listed = await client.storage.from('backups').list();
+    expect(listed.data).toBe(backups);
+    expect((await client.storage.from('media').list()).data).toEqual([]);
+  });
+
+  test('other functions are not in the demo', async () => {
+    expect(await createDemoClient('admin').functions.invoke('static-map')).toEqual({
+      data: null,
+      error: { message: 'Not in demo mode' },
+    });
+  });
+
+  test('uploads to media are shown from their local address; photos are refused', async () => {
+    const media = createDemoClient('admin').storage.from('media');
+    const up = await media.upload('d1/announcements/mine.jpg', new Uint8Array([1, 2, 3]), {
+      contentType: 'image/png',
+    });
+    expect(up).toEqual({ data: { path: 'd1/announcements/mine.jpg' }, error: null });
+    const url = (await media.createSignedUrl('d1/announcements/mine.jpg', 60)).data?.signedUrl;
+    expect(url).toBe(uploads.get('d1/announcements/mine.jpg'));
+    expect(url).toMatch(/^(blob:|data:image\/png)/);
+    expect((await media.createSignedUrl('d1/events/demo-poster.jpg', 60)).data?.signedUrl).toMatch(
+      /^data:image\/svg\+xml;utf8,/,
+    );
+    expect(await media.createSignedUrl('d1/other.jpg', 60)).toEqual({ data: null, error: null });
+    expect(await media.createSignedUrls(['d1/announcements/mine.jpg'], 60)).toEqual({
+      data: [],
+      error: null,
+    });
+    await media.remove(['d1/announcements/mine.jpg']);
+    expect(await media.createSignedUrl('d1/announcements/mine.jpg', 60)).toEqual({
+      data: null,
+      error: null,
+    });
+
+    const photos = createDemoClient('admin').storage.from('photos');
+    expect(await photos.upload('d1/s1.jpg', 'x')).toEqual({
+      data: null,
+      error: { message: 'Photos are turned off in demo mode.' },
+    });
+    expect(await photos.createSignedUrl('d1/s1.jpg', 60)).toEqual({ data: null, error: null });
+  });
+
+  test('a backup file’s address is a small JSON record', async () => {
+    const res = await createDemoClient('admin')
+      .storage.from('backups')
+      .createSignedUrl('2026-01-04.json.gz', 60);
+    const url = res.data?.signedUrl ?? '';
+    expect(url.startsWith('data:application/json;charset=utf-8,')).toBe(true);
+    expect(decodeURIComponent(url.split(',').slice(1).join(','))).toBe(
+      '{"app":"Zenvara","demo":true,"file":"2026-01-04.json.gz"}',
+    );
+  });
+});
+
+describe('tables through the client', () => {
+  test('an elective student reads no leave and counts none', async () => {
+    const client = createDemoClient('elective');
+    expect(await client.from('leave_requests').select('*')).toEqual({ data: [], error: null });
+    expect(await client.from('leave_requests').select('*', { count: 'exact', head: true })).toEqual(
+      {
+        data: null,
+        error: null,
+        count: 0,
+      },
+    );
+    const electives = (await client.from('electives').select('*')).data as Rows;
+    expect(electives.map((e) => e.id)).toEqual(['el2']);
+    const events = (await client.from('events').select('*')).data as Rows;
+    expect(events.map((e) => e.id)).toEqual(['e10', 'e6']);
+  });
+
+  test('students see elective notices only of their own electives, never alumni ones', async () => {
+    const seen = async (role: string) =>
+      ((await createDemoClient(role).from('announcements').select('*')).data as Rows).map(
+        (a) => a.id,
+      );
+    expect(await seen('student')).toEqual(['a1', 'a3', 'a4', 'a5', 'a6', 'a2']);
+    expect(await seen('alumni')).toEqual(['a8', 'a7']);
+    expect(await seen('professor')).toHaveLength(9);
+  });
+
+  test('a procedure called before a pending request runs is seen by it', async () => {
+    const client = createDemoClient('admin');
+    const pending = client.from('college_viewers').select('*');
+    const awaited = pending.then((r) => r);
+    client.db.college_viewers.push({ user_id: 'p1' });
+    expect((await awaited).data).toEqual([{ user_id: 'p1' }]);
+  });
+});
