@@ -1,5 +1,7 @@
-import { Stack } from 'expo-router';
+import { AppLayout } from '../../core/startup/AppLayout';
 
-export default function AppLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+export { ErrorBoundary } from '../../core/startup/ErrorScreen';
+
+export default function AppLayoutRoute() {
+  return <AppLayout />;
 }

@@ -1,0 +1,56 @@
+// Waits until the first real screen can be drawn (session, preferences and
+// fonts settled), then offers exactly one protected group from the session
+// context alone: no screen ever navigates to sign-in, approval or the app.
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { Appearance } from 'react-native';
+
+import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../prefs';
+import { useAuth } from '../session';
+import { BRAND_FONT_FILES } from '../../kit/fonts';
+import { gateOpen, groupGuards } from './gateGroups';
+import { RootFrame } from './RootFrame';
+
+function applyScheme(appearance: AppearancePref): void {
+  try {
+    const set = (Appearance as { setColorScheme?: (s: 'light' | 'dark' | 'unspecified') => void })
+      .setColorScheme;
+    set?.(appearance === 'light' || appearance === 'dark' ? appearance : 'unspecified');
+  } catch {
+    // the theme hooks follow the preference themselves
+  }
+}
+
+export function Gate() {
+  const { ready, session, isActive, passwordTemporary } = useAuth();
+  const { appearance } = usePrefs();
+  const [fontsLoaded, fontError] = useFonts(BRAND_FONT_FILES);
+  const [prefsLoaded, setPrefsLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    loadPrefs()
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setPrefsLoaded(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (prefsLoaded) applyScheme(appearance);
+  }, [prefsLoaded, appearance]);
+
+  const open = gateOpen(ready, prefsLoaded, fontsLoaded || fontError != null);
+
+  useEffect(() => {
+    if (!open) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, [open]);
+
+  if (!open) return null;
+  return <RootFrame guards={groupGuards({ session, isActive, passwordTemporary })} hasSession={session != null} />;
+}

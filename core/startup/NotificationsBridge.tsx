@@ -1,0 +1,55 @@
+// Draws nothing: connects the active person to error reporting, push,
+// usage tracking, notification taps and the reminder planner.
+import { router, usePathname } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+
+import { setErrorRoute } from '../errors';
+import { onAppStateChange } from '../platform/appState';
+import { usePrefs } from '../prefs';
+import { useAuth } from '../session';
+import { trackUsage } from '../usage/trackUsage';
+import { onNotificationTap, onWebPushTap, registerForPush, syncWebPush } from '../../todayfeed/push';
+import { refreshReminders, type ReminderContext } from '../../todayfeed/reminders';
+import { startPersonLinks, startReminderPlanning, tapNavigator } from './bridgeLinks';
+import { installDemoTapSeam } from './demoTapSeam';
+
+const pushRoute = (path: string) => router.push(path as never);
+
+export function NotificationsBridge() {
+  const path = usePathname();
+  const { profile, isActive, isStaff, settings, myMemberId, classes, staffList, breaks } = useAuth();
+  const { classReminders, eventReminders, deadlineReminders, dailyThought, dailyThoughtTime } = usePrefs();
+  const person = isActive && profile ? profile.id : null;
+
+  useEffect(() => {
+    setErrorRoute(path);
+  }, [path]);
+
+  useEffect(() => {
+    if (person === null) return;
+    const navigate = tapNavigator(pushRoute);
+    const stopLinks = startPersonLinks(
+      { registerForPush, syncWebPush, trackUsage: () => trackUsage(), onNotificationTap, onWebPushTap },
+      navigate,
+    );
+    const stopSeam = installDemoTapSeam(navigate);
+    return () => {
+      stopSeam();
+      stopLinks();
+    };
+  }, [person]);
+
+  const context = useMemo<ReminderContext | null>(
+    () =>
+      person === null ? null : { profile, isStaff, settings, myMemberId, classes, staffList, breaks },
+    [person, profile, isStaff, settings, myMemberId, classes, staffList, breaks],
+  );
+
+  useEffect(() => {
+    if (context === null) return;
+    return startReminderPlanning({ refreshReminders, onAppStateChange }, context);
+    // The reminder preferences re-plan at once even though the planner reads them itself.
+  }, [context, classReminders, eventReminders, deadlineReminders, dailyThought, dailyThoughtTime]);
+
+  return null;
+}

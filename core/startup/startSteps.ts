@@ -1,0 +1,19 @@
+// The start-up steps run once when the root module loads. The backend client,
+// the error texts and the sync signal are made by their own imports first.
+import * as SplashScreen from 'expo-splash-screen';
+
+import '../backend';
+import '../errors';
+import '../sync';
+import { startProblemLog } from '../../guide/problemLog';
+import { setupNotifications } from '../../todayfeed/push';
+
+let ran = false;
+
+export function runStartSteps(): void {
+  if (ran) return;
+  ran = true;
+  void startProblemLog().catch(() => undefined);
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  setupNotifications().catch(() => undefined);
+}
