@@ -456,15 +456,33 @@ describe('signing out', () => {
     expect(t.data.data.has(profileKey('u1'))).toBe(false);
   });
 
+  it('cleans up as well when the client ends the session by itself', async () => {
+    const t = setup({ kv: { 'zv.cache.v1:today': '{"at":"x","data":1}' } });
+    answerPerson(t, profile('u1'));
+    t.sc.setStoredSession(sessionFor('u1'));
+    t.store.start();
+    await settle();
+    const clears = t.clears();
+    t.sc.report(null, 'SIGNED_OUT');
+    t.sc.report(sessionFor('u2'));
+    t.sc.on('table:profiles', { data: profile('u2') });
+    await settle();
+    await copyWritesSettled();
+    expect(t.cleaned.sort()).toEqual(['links', 'push', 'reminders', 'saved', 'webpush']);
+    expect(t.clears()).toBe(clears + 1);
+    expect([...t.data.data.keys()].sort()).toEqual([profileKey('u2'), sharedKey('d1'), temporaryKey('u2')].sort());
+    expect(t.ctx().profile?.id).toBe('u2');
+  });
+
   it('rejects and keeps the memory cache when the local sign-out fails', async () => {
     const t = setup();
     answerPerson(t, profile('u1'));
     t.sc.setStoredSession(sessionFor('u1'));
     t.store.start();
     await settle();
-    t.sc.failSignOut('Auth session missing');
+    t.sc.failSignOut('Failed to fetch');
     const clears = t.clears();
-    await expect(t.store.signOut()).rejects.toThrow('Auth session missing');
+    await expect(t.store.signOut()).rejects.toThrow('No connection. Check your internet and try again.');
     expect(t.clears()).toBe(clears);
     expect(t.ctx().session?.user.id).toBe('u1');
   });

@@ -7,6 +7,7 @@
 // department (or a sign-out) moves the epoch on, so older answers are dropped
 // and never written as copies.
 import type { BackendSession } from '../backendTypes';
+import { AppError, errorText, serverError } from '../errors';
 import { onAppStateChange } from '../platform/appState';
 import {
   SHARED_FRESH_MS,
@@ -76,6 +77,7 @@ export function createSessionStore(deps: SessionDeps) {
   let lastRefreshAt = 0;
   let clientReported = false;
   let leaving = false;
+  let cleaning: Promise<void> = Promise.resolve();
   let started = false;
   let stopped = false;
   const stops: (() => void)[] = [];
@@ -96,18 +98,44 @@ export function createSessionStore(deps: SessionDeps) {
 
   function changePerson(userId: string | null) {
     const hadPerson = person !== null;
+    const ownSignOut = leaving;
     person = userId;
     personEpoch++;
     leaving = false;
     profileAnswered = false;
     changeDepartment(null);
     lastRefreshAt = deps.now();
-    // One person straight after another: nothing of the first stays in memory.
-    if (hadPerson && userId) deps.clearCache();
+    // The client ended the session by itself (or another person took over):
+    // clean up as a sign-out would, so nothing of the person who left stays
+    // on the phone for the next one.
+    if (hadPerson && !ownSignOut) cleaning = cleanUp().then(() => deps.clearCache());
     if (userId && deps.isConfigured) {
-      void loadProfile(userId);
-      void loadFlag(userId);
+      const epoch = personEpoch;
+      void cleaning.then(() => {
+        if (epoch !== personEpoch || stopped) return;
+        void loadProfile(userId);
+        void loadFlag(userId);
+      });
     }
+  }
+
+  /** The phone-side clean-ups of a sign-out; each failure is ignored. */
+  async function cleanUp(): Promise<void> {
+    await copyWritesSettled();
+    const quietly = (f: () => Promise<unknown>) => {
+      try {
+        return Promise.resolve(f()).catch(() => undefined);
+      } catch {
+        return Promise.resolve(undefined);
+      }
+    };
+    await Promise.all([
+      quietly(deps.unregisterPush),
+      quietly(deps.forgetWebPush),
+      quietly(deps.clearReminders),
+      quietly(deps.clearSavedScreens),
+      quietly(deps.forgetKeptLinks),
+    ]);
   }
 
   const personWanted = (epoch: number, userId: string) => () =>
@@ -286,33 +314,20 @@ export function createSessionStore(deps: SessionDeps) {
     leaving = true;
     personEpoch++;
     departmentEpoch++;
-    await copyWritesSettled();
-    const quietly = (f: () => Promise<unknown>) => {
-      try {
-        return Promise.resolve(f()).catch(() => undefined);
-      } catch {
-        return Promise.resolve(undefined);
-      }
-    };
-    await Promise.all([
-      quietly(deps.unregisterPush),
-      quietly(deps.forgetWebPush),
-      quietly(deps.clearReminders),
-      quietly(deps.clearSavedScreens),
-      quietly(deps.forgetKeptLinks),
-    ]);
-    let error: { message: string } | null = null;
+    await cleanUp();
+    let failure: Error | null = null;
     try {
-      ({ error } = await client.auth.signOut({ scope: 'local' }));
+      const { error } = await client.auth.signOut({ scope: 'local' });
+      if (error) failure = serverError(error);
     } catch (e) {
-      error = { message: e instanceof Error ? e.message : String(e) };
+      failure = e instanceof AppError ? e : new AppError(errorText(e));
     }
-    if (error) {
+    if (failure) {
       if (userId && person === userId) {
         leaving = false;
         resume(userId);
       }
-      throw new Error(error.message);
+      throw failure;
     }
     deps.clearCache();
     if (state.session && person === userId) setSession(null);
