@@ -1,0 +1,241 @@
+// Mentoring overviews against the demo backend: their filters, windows,
+// counts and fallbacks.
+import { clearCache } from '../memoryCache';
+import { localDay, today, weekStart, addDays } from '../dates';
+import { NOT_HERE } from '../errors';
+import { prefetchPhotos } from '../photos/photos';
+import { getMenteeDetail, getStudentMentoring } from './mentoring';
+import { dayOf, getMentorOverview, meetingWindows } from './mentorOverview';
+import { CONCERN_TOPIC, MEETING_STATUS, URGENCY } from './mentoringWords';
+import { harness } from './queryHarness';
+
+jest.mock('../backend', () => jest.requireActual('./queryHarness').backendModuleForTests());
+jest.mock('../photos/photos', () => ({ prefetchPhotos: jest.fn() }));
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+const seed = async (table: string, rows: Record<string, unknown>[]) => {
+  const { error } = await harness.client.from(table).insert(rows);
+  if (error) throw new Error(error.message);
+};
+
+beforeEach(() => {
+  harness.reset('professor');
+  clearCache();
+  jest.mocked(prefetchPhotos).mockClear();
+});
+
+test('vocabularies keep their words and order', () => {
+  expect(MEETING_STATUS.done).toBe('Held');
+  expect(Object.keys(CONCERN_TOPIC)).toEqual(['academic', 'personal', 'health', 'financial', 'career', 'other']);
+  expect(Object.values(URGENCY)).toEqual(['When you can', 'This week', 'Today, please']);
+});
+
+describe('meeting windows', () => {
+  const now = Date.parse('2026-03-05T12:00:00Z');
+  const m = (id: string, status: string, at?: number) => ({ id, status, scheduled_at: at === undefined ? null : iso(at) });
+  test.each([
+    ['90 minutes ago', 'upcoming', now - 1.5 * HOUR],
+    ['exactly two hours ago', 'upcoming', now - 2 * HOUR],
+    ['three hours ago', 'toRecord', now - 3 * HOUR],
+    ['exactly 60 days ago', 'toRecord', now - 60 * DAY],
+    ['61 days ago', 'neither', now - 61 * DAY],
+    ['tomorrow', 'upcoming', now + DAY],
+  ])('a meeting scheduled %s is %s', (_, where, at) => {
+    const w = meetingWindows([m('x', 'scheduled', at)], now);
+    const found = w.upcoming.length ? 'upcoming' : w.toRecord.length ? 'toRecord' : 'neither';
+    expect(found).toBe(where);
+  });
+
+  test('orders: upcoming soonest first, to record latest first; undated and other states left out', () => {
+    const w = meetingWindows(
+      [
+        m('later', 'scheduled', now + 2 * DAY),
+        m('sooner', 'scheduled', now + HOUR),
+        m('old', 'scheduled', now - 10 * DAY),
+        m('recent', 'scheduled', now - 5 * HOUR),
+        m('undated', 'scheduled'),
+        m('held', 'done', now + HOUR),
+      ],
+      now,
+    );
+    expect(w.upcoming.map((x) => x.id)).toEqual(['sooner', 'later']);
+    expect(w.toRecord.map((x) => x.id)).toEqual(['recent', 'old']);
+  });
+});
+
+test('an allotment instant becomes the local day, never its first ten characters', () => {
+  expect(dayOf('2026-01-10')).toBe('2026-01-10');
+  const late = '2026-01-10T20:00:00Z';
+  expect(dayOf(late)).toBe(localDay(late));
+  if (new Date(late).getDate() !== 10) expect(dayOf(late)).not.toBe('2026-01-10');
+});
+
+describe('mentor overview', () => {
+  const now = Date.now();
+  const seedMentor = async () => {
+    await seed('profiles', [
+      { id: 'ma', full_name: 'Zara Mentee', role: 'student', status: 'active', photo_path: 'd1/ma.jpg' },
+      { id: 'mb', full_name: 'Amal Mentee', role: 'student', status: 'active' },
+      { id: 'mz', full_name: 'Moved Away', role: 'student', status: 'active' },
+      { id: 'mw', full_name: 'Wren Leave', role: 'student', status: 'active' },
+    ]);
+    await seed('mentor_allotments', [
+      { mentee_id: 'ma', mentor_id: 'mx', allotted_at: '2026-01-10T20:00:00Z' },
+      { mentee_id: 'mb', mentor_id: 'mx', allotted_at: null },
+      { mentee_id: 'mz', mentor_id: 'other' },
+    ]);
+    await seed('meetings', [
+      { id: 'held-feb', mentee_id: 'ma', mentor_id: 'mx', status: 'done', held_on: '2026-02-01', created_at: iso(now - 50 * DAY) },
+      { id: 'held-mar', mentee_id: 'ma', mentor_id: 'mx', status: 'done', held_on: '2026-03-01', created_at: iso(now - 40 * DAY) },
+      { id: 'held-undated', mentee_id: 'ma', mentor_id: 'mx', status: 'done', held_on: null, created_at: iso(now - DAY) },
+      { id: 'req', mentee_id: 'mb', mentor_id: 'mx', status: 'requested', created_at: iso(now - HOUR) },
+      { id: 's90', mentee_id: 'ma', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now - 1.5 * HOUR) },
+      { id: 'sfuture', mentee_id: 'mb', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now + DAY) },
+      { id: 's3h', mentee_id: 'ma', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now - 3 * HOUR) },
+      { id: 's10d', mentee_id: 'mz', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now - 10 * DAY) },
+      { id: 's61d', mentee_id: 'mb', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now - 61 * DAY) },
+      { id: 'snodate', mentee_id: 'mb', mentor_id: 'mx', status: 'scheduled', scheduled_at: null },
+      { id: 'not-mine', mentee_id: 'ma', mentor_id: 'other', status: 'requested' },
+    ]);
+    await seed('action_items', [
+      { id: 'a1', mentee_id: 'ma', mentor_id: 'mx', done: false },
+      { id: 'a2', mentee_id: 'ma', mentor_id: 'mx', done: true },
+      { id: 'a3', mentee_id: 'mb', mentor_id: 'mx', done: false },
+    ]);
+    await seed('concerns', [
+      { id: 'c-moved', mentee_id: 'mz', mentor_id: 'mx', status: 'open', created_at: iso(now - 2 * DAY) },
+      { id: 'c-resolved', mentee_id: 'ma', mentor_id: 'mx', status: 'resolved', created_at: iso(now - HOUR) },
+      { id: 'c-open', mentee_id: 'ma', mentor_id: 'mx', status: 'open', created_at: iso(now - DAY) },
+    ]);
+    await seed('goals', [
+      { id: 'g1', mentee_id: 'ma', status: 'active' },
+      { id: 'g2', mentee_id: 'ma', status: 'done' },
+      { id: 'g3', mentee_id: 'mb', status: 'active' },
+    ]);
+    await seed('goal_checkins', [
+      { mentee_id: 'ma', week_start: weekStart() },
+      { mentee_id: 'mb', week_start: addDays(weekStart(), -7) },
+    ]);
+    await seed('leave_requests', [
+      { id: 'l-wait', student_id: 'mw', mentor_id: 'mx', status: 'pending', from_date: '2026-03-10' },
+      { id: 'l-earlier', student_id: 'mb', mentor_id: 'mx', status: 'pending', from_date: '2026-03-02' },
+      { id: 'l-done', student_id: 'ma', mentor_id: 'mx', status: 'approved', from_date: '2026-03-01' },
+    ]);
+  };
+
+  test('summaries, lists, windows and names come from one allotment read and one batch', async () => {
+    await seedMentor();
+    const o = await getMentorOverview('mx');
+
+    expect(o.mentees.map((m) => m.profile.id)).toEqual(['mb', 'ma']);
+    const [mb, ma] = o.mentees;
+    expect(ma).toMatchObject({
+      lastMet: '2026-03-01',
+      allottedOn: localDay('2026-01-10T20:00:00Z'),
+      openActions: 1,
+      openConcerns: 1,
+      requested: 0,
+      checkedInThisWeek: true,
+      activeGoals: 1,
+    });
+    expect(mb).toMatchObject({
+      lastMet: null,
+      allottedOn: today(),
+      openActions: 1,
+      openConcerns: 0,
+      requested: 1,
+      checkedInThisWeek: false,
+      activeGoals: 1,
+    });
+    expect(o.concerns.map((c) => c.id)).toEqual(['c-open', 'c-moved']);
+    expect(o.requests.map((m) => m.id)).toEqual(['req']);
+    expect(o.upcoming.map((m) => m.id)).toEqual(['s90', 'sfuture']);
+    expect(o.toRecord.map((m) => m.id)).toEqual(['s3h', 's10d']);
+    expect(o.leave.map((l) => l.id)).toEqual(['l-earlier', 'l-wait']);
+    expect(o.names).toEqual({ ma: 'Zara Mentee', mb: 'Amal Mentee', mz: 'Moved Away', mw: 'Wren Leave' });
+
+    expect(harness.tables()[0]).toBe('mentor_allotments');
+    expect(harness.tables().slice(1, 8).sort()).toEqual(
+      ['action_items', 'concerns', 'goal_checkins', 'goals', 'leave_requests', 'meetings', 'profiles'].sort(),
+    );
+    expect(harness.tables().slice(8)).toEqual(['profiles']);
+    expect(prefetchPhotos).toHaveBeenCalledWith([undefined, 'd1/ma.jpg']);
+  });
+
+  test('without mentees the mentee, goal and check-in reads are not sent', async () => {
+    const o = await getMentorOverview('nobody-mentors');
+    expect(o.mentees).toEqual([]);
+    expect(harness.tables().sort()).toEqual(
+      ['action_items', 'concerns', 'leave_requests', 'meetings', 'mentor_allotments'].sort(),
+    );
+  });
+
+  test('leave that cannot be read leaves an empty list; any other failure fails the call', async () => {
+    await seedMentor();
+    harness.breakTarget('leave_requests');
+    const o = await getMentorOverview('mx');
+    expect(o.leave).toEqual([]);
+    expect(o.mentees).toHaveLength(2);
+
+    harness.breakTarget('concerns');
+    await expect(getMentorOverview('mx')).rejects.toMatchObject({ name: 'AppError' });
+  });
+
+  test('a photo prefetch that throws never fails the overview', async () => {
+    await seedMentor();
+    jest.mocked(prefetchPhotos).mockImplementationOnce(() => {
+      throw new Error('no photos');
+    });
+    await expect(getMentorOverview('mx')).resolves.toMatchObject({ mentees: expect.any(Array) });
+  });
+});
+
+describe('student mentoring and mentee detail', () => {
+  const seedStudent = async () => {
+    await seed('profiles', [{ id: 'sx', full_name: 'Ira Student', role: 'student', status: 'active' }]);
+    await seed('mentor_allotments', [{ mentee_id: 'sx', mentor_id: 'p1', allotted_at: '2026-01-01' }]);
+    await seed('action_items', [
+      { id: 'i1', mentee_id: 'sx', done: false, due_on: null, created_at: '2026-01-05T00:00:00Z' },
+      { id: 'i2', mentee_id: 'sx', done: false, due_on: '2026-05-01', created_at: '2026-01-02T00:00:00Z' },
+      { id: 'i3', mentee_id: 'sx', done: true, due_on: '2026-01-01', created_at: '2026-01-04T00:00:00Z' },
+      { id: 'i4', mentee_id: 'sx', done: false, due_on: '2026-04-01', created_at: '2026-01-03T00:00:00Z' },
+    ]);
+    await seed('meetings', [
+      { id: 'mt1', mentee_id: 'sx', mentor_id: 'p1', status: 'done', created_at: '2026-01-01T00:00:00Z' },
+      { id: 'mt2', mentee_id: 'sx', mentor_id: 'p1', status: 'requested', created_at: '2026-02-01T00:00:00Z' },
+    ]);
+    await seed('goal_checkins', [
+      { id: 'w1', mentee_id: 'sx', week_start: '2026-01-05' },
+      { id: 'w2', mentee_id: 'sx', week_start: '2026-01-12' },
+    ]);
+  };
+
+  test('the student sees the mentor and the five lists in their orders', async () => {
+    await seedStudent();
+    const v = await getStudentMentoring('sx');
+    expect(v.mentor?.id).toBe('p1');
+    expect(v.actions.map((a) => a.id)).toEqual(['i4', 'i2', 'i1', 'i3']);
+    expect(v.meetings.map((m) => m.id)).toEqual(['mt2', 'mt1']);
+    expect(v.checkins.map((c) => c.id)).toEqual(['w2', 'w1']);
+    expect(v.goals).toEqual([]);
+    expect(v.concerns).toEqual([]);
+  });
+
+  test('a student without an allotment has no mentor and still gets the lists', async () => {
+    const v = await getStudentMentoring('unallotted');
+    expect(v.mentor).toBeNull();
+    expect(v).toMatchObject({ meetings: [], actions: [], goals: [], checkins: [], concerns: [] });
+    expect(harness.tables()).not.toContain('profiles');
+  });
+
+  test('the mentee page orders tasks open first, newest first, and fails for a missing profile', async () => {
+    await seedStudent();
+    const d = await getMenteeDetail('sx');
+    expect(d.profile.full_name).toBe('Ira Student');
+    expect(d.actions.map((a) => a.id)).toEqual(['i1', 'i4', 'i2', 'i3']);
+    await expect(getMenteeDetail('no-such-person')).rejects.toMatchObject({ message: NOT_HERE });
+  });
+});
