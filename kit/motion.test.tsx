@@ -20,9 +20,9 @@ function fakeNavigation() {
 }
 
 function wrapperFor(nav: ReturnType<typeof fakeNavigation>) {
-  return ({ children }: { children: ReactNode }) => (
-    <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
-  );
+  return function ScreenNavigator({ children }: { children: ReactNode }) {
+    return <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>;
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
