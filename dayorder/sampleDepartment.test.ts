@@ -1,0 +1,245 @@
+// The sample department of the demo backend, read through the real runner: its
+// weeks of day orders, every demo role's timetable and the plans of its day.
+import { run } from '../core/runner';
+import { addDays, weekStart } from '../core/dates';
+import { clearCache } from '../core/memoryCache';
+import { createDemoClient } from '../demo/client';
+import { fixedClock, type FixedClock } from '../test/clock';
+import { getDayChanges } from './changes';
+import { getDayOrders, peekDayOrder } from './engine';
+import { getMyTimetable } from './myTimetable';
+import { changeLabel, periodsFor, planForClass, planForProfessor } from './plans';
+import { posterState } from './poster';
+import { clientHolder } from './testing/tableDouble';
+import type { DayOrderSettings, PeriodRecord, PlanRow } from './types';
+
+jest.mock('../core/backend', () => {
+  const { run: realRun } = jest.requireActual('../core/runner');
+  const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
+  return {
+    run: realRun,
+    get backendClient() {
+      return holder.client;
+    },
+  };
+});
+
+const classes = [
+  { id: 'c1', name: 'I BBA' },
+  { id: 'c2', name: 'II BBA A' },
+  { id: 'c2b', name: 'II BBA B' },
+  { id: 'c3', name: 'III BBA' },
+];
+
+let clock: FixedClock;
+
+async function signIn(role: string) {
+  const client = createDemoClient(role);
+  clientHolder.client = client;
+  const settings = (await run(
+    client.from('departments').select('*').eq('id', 'd1').maybeSingle(),
+  )) as DayOrderSettings;
+  const periods = ((await run(client.from('periods').select('*').order('no'))) ??
+    []) as PeriodRecord[];
+  return { client, settings, periods };
+}
+
+const staffShort = (ids: string[] | null | undefined) => (ids ?? []).join('+');
+const brief = (rows: PlanRow[]) => rows.map((r) => [r.period.no, r.state, r.slot?.subject ?? null]);
+
+afterEach(() => clock.restore());
+
+// A Thursday at a year's end and a Sunday of a leap February.
+describe.each([
+  ['2027-12-30T10:00', 'a Thursday at the year end'],
+  ['2028-02-27T10:00', 'a Sunday before a leap day'],
+])('the sample department on %s (%s)', (now) => {
+  const T = now.slice(0, 10);
+  const W = weekStart(T);
+
+  beforeEach(() => {
+    clock = fixedClock(now);
+    clearCache();
+  });
+
+  test('its weeks of day orders: the rain holiday, working Saturdays and the exam week', async () => {
+    const { settings } = await signIn('admin');
+    const got = await getDayOrders(settings, addDays(W, -14), addDays(W, 20));
+    const week = (n: number) => [0, 1, 2, 3, 4, 5, 6].map((i) => got.map[addDays(W, n * 7 + i)]);
+    expect(got.configured).toBe(true);
+    expect(week(-2)).toEqual([1, 2, 3, 4, 5, null, null]); // rain holiday on the Saturday
+    expect(week(-1)).toEqual([6, 1, 2, 3, 4, 5, null]);
+    expect(week(0)).toEqual([6, 1, 2, 3, 4, 5, null]);
+    expect(week(1)).toEqual([6, 1, 2, 3, 4, 5, null]);
+    expect(week(2)).toEqual([null, null, null, null, null, null, null]); // semester exams
+    expect(got.map[addDays(W, 21)]).toBeUndefined();
+    // The department's own holiday event (three days on) leaves no gap in the weeks above.
+    const examDays = Object.keys(got.exams).sort();
+    expect(examDays).toEqual(expect.arrayContaining([addDays(W, 14), addDays(W, 19)]));
+    // The longer exam week names the dates the internal assessment shares with it.
+    const college = got.exams[addDays(W, 14)];
+    for (let i = 6; i <= 9; i++) {
+      const d = addDays(T, i);
+      if (d >= addDays(W, 14)) expect(got.exams[d]).toBe(college);
+      else expect(got.exams[d]).toBeTruthy();
+    }
+    expect(peekDayOrder(settings, T)?.order).toBe(got.map[T]);
+  });
+
+  test('every demo role gets its own week', async () => {
+    const student = await signIn('student');
+    const s1 = await getMyTimetable({ isStaff: false, profileId: 's1', classId: 'c2', classes });
+    expect(s1).toHaveLength(34);
+    expect(s1.some((s) => s.subject === 'DSE')).toBe(false);
+    expect(s1.filter((s) => s.elective_id).map((s) => s.id)).toEqual([
+      'e-el1-1-3',
+      'e-el1-3-3',
+      'e-el1-4-1',
+    ]);
+    expect(s1.find((s) => s.id === 'e-el1-1-3')).toMatchObject({
+      subject: 'Digital Marketing',
+      group: 'II BBA A, B',
+      students: 5,
+    });
+    expect(s1.filter((s) => s.detailsFor).map((s) => s.subject)).toEqual(
+      expect.arrayContaining(['Library', 'Generic elective']),
+    );
+    expect(student.client.me).toBe('s1');
+
+    const weekOf = async (role: string, memberId: string) => {
+      await signIn(role);
+      clearCache();
+      return (await getMyTimetable({ isStaff: true, profileId: role, memberId, classes })).map(
+        (s) => s.id,
+      );
+    };
+    expect(await weekOf('professor', 'm-p1')).toEqual([
+      't31',
+      'u31',
+      't46',
+      't55',
+      'u55',
+      't64',
+      'e-el1-1-3',
+      'e-el1-3-3',
+      'e-el1-4-1',
+      'e-el2-2-2',
+      'e-el2-6-1',
+    ]);
+    expect(await weekOf('coordinator', 'm-p3')).toEqual([
+      't13',
+      't16',
+      't25',
+      'u31',
+      't33',
+      't34',
+      't41',
+      't43',
+      't52',
+      'u55',
+      't61',
+    ]);
+    expect(await weekOf('admin', 'm-admin')).toEqual(['t11', 't35', 't44', 't53', 't62']);
+    expect(await weekOf('hod', 'm-p2')).toEqual([
+      't12',
+      't15',
+      't21',
+      't24',
+      't36',
+      't42',
+      't45',
+      't51',
+      't54',
+      't63',
+    ]);
+    await signIn('elective');
+    expect(
+      await getMyTimetable({ isStaff: false, profileId: 'ex1', classId: null, classes }),
+    ).toEqual([]);
+  });
+
+  test("today's changes and tomorrow's half day in the plans", async () => {
+    const { settings, periods } = await signIn('student');
+    const orders = await getDayOrders(settings, T, addDays(T, 1));
+    const today = await getDayChanges(T);
+    expect(today.changes.map((c) => c.id).sort()).toEqual(['ch1', 'ch2']);
+    const slots = await getMyTimetable({ isStaff: false, profileId: 's1', classId: 'c2', classes });
+    const order = orders.map[T];
+    const rows = planForClass('c2', order, periods, slots, today.changes);
+    if (order === 3) {
+      expect(brief(rows)).toEqual([
+        [1, 'usual', 'Marketing'],
+        [2, 'cancelled', 'Library'],
+        [3, 'usual', 'Digital Marketing'],
+        [4, 'changed', 'Business Law'],
+        [5, 'usual', 'Financial Accounting'],
+        [6, 'usual', 'Business Communication'],
+      ]);
+      expect(changeLabel(rows[3], staffShort)).toMatch(/^Changed \(was Business Statistics\)/);
+      expect(changeLabel(rows[1], staffShort)).toMatch(/^Cancelled · /);
+      // 10:00 falls in the cancelled second period.
+      expect(posterState({ rows, nowM: 600, order, configured: true, weekday: 4 })).toMatchObject({
+        kind: 'now',
+        cancelled: true,
+        next: rows[2],
+      });
+      // The professor who took the hour sees an extra class; the one who lost it, a hand-over.
+      const p1 = await getMyTimetable({
+        isStaff: true,
+        profileId: 'p1',
+        memberId: 'm-p1',
+        classes,
+      });
+      expect(brief(planForProfessor('m-p1', order, periods, p1, today.changes))).toEqual([
+        [1, 'usual', 'Marketing'],
+        [2, 'usual', 'Entrepreneurship'],
+        [3, 'usual', 'Digital Marketing'],
+        [4, 'extra', 'Business Law'],
+      ]);
+      const p3 = await getMyTimetable({
+        isStaff: true,
+        profileId: 'p3',
+        memberId: 'm-p3',
+        classes,
+      });
+      const p3rows = planForProfessor('m-p3', order, periods, p3, today.changes);
+      expect(brief(p3rows)).toEqual([
+        [2, 'usual', 'Entrepreneurship'],
+        [3, 'usual', 'DSE'],
+        [4, 'handed', 'Business Law'],
+      ]);
+      expect(changeLabel(p3rows[2], staffShort)).toMatch(/^Taken by m-p1/);
+      // Tomorrow runs on the half-day timings with day order 4.
+      const tomorrow = await getDayChanges(addDays(T, 1));
+      const half = periodsFor(periods, tomorrow.timing);
+      expect(half.map((p) => `${p.no} ${p.starts}-${p.ends}`)).toEqual([
+        '1 09:00-09:40',
+        '2 09:40-10:20',
+        '3 10:30-11:10',
+        '4 11:10-11:50',
+      ]);
+      expect(
+        brief(planForClass('c2', orders.map[addDays(T, 1)], half, slots, tomorrow.changes)),
+      ).toEqual([
+        [1, 'usual', 'Digital Marketing'],
+        [2, 'usual', 'Principles of Management'],
+        [3, 'usual', 'Business Statistics'],
+        [4, 'usual', 'Financial Accounting'],
+      ]);
+    } else {
+      // A Sunday: no order, the change in the fourth period is an extra class.
+      expect(order).toBeNull();
+      expect(brief(rows)).toEqual([[4, 'extra', 'Business Law']]);
+      expect(changeLabel(rows[0], staffShort)).toMatch(/^Extra class/);
+    }
+  });
+});
+
+test("this week's day orders of the sample department, by the real clock", async () => {
+  clock = { restore: () => {} } as FixedClock;
+  clearCache();
+  const { settings } = await signIn('professor');
+  const W = weekStart();
+  const got = await getDayOrders(settings, W, addDays(W, 6));
+  expect(Object.values(got.map)).toEqual([6, 1, 2, 3, 4, 5, null]);
+});
