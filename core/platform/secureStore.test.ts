@@ -24,7 +24,7 @@ function webSealer(): Sealer & { keysMade: number } {
     async seal(key: string, plain: Uint8Array, context: Uint8Array) {
       const k = await subtle.importKey('raw', unb64(key), 'AES-GCM', false, ['encrypt']);
       const iv = webcrypto.getRandomValues(new Uint8Array(12));
-      const ct = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: context }, k, plain));
+      const ct = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new Uint8Array(context) }, k, new Uint8Array(plain)));
       const out = new Uint8Array(12 + ct.length);
       out.set(iv);
       out.set(ct, 12);
@@ -34,7 +34,7 @@ function webSealer(): Sealer & { keysMade: number } {
       const k = await subtle.importKey('raw', unb64(key), 'AES-GCM', false, ['decrypt']);
       const all = unb64(sealed);
       const plain = await subtle.decrypt(
-        { name: 'AES-GCM', iv: all.slice(0, 12), additionalData: context },
+        { name: 'AES-GCM', iv: all.slice(0, 12), additionalData: new Uint8Array(context) },
         k,
         all.slice(12),
       );
