@@ -177,6 +177,34 @@ function sampleDepartment(dates) {
   };
 }
 
+// The same department from the demo backend's own fixtures, when they load here.
+function demoDepartment(dates, slots) {
+  const { fixtures } = require(path.join(ROOT, 'demo/fixtures/index.ts'));
+  const db = fixtures(false);
+  const dept = db.departments.find((d) => d.id === 'd1');
+  const members = db.members || [];
+  const electives = slots.assembleElectives(
+    db.electives,
+    db.elective_hours,
+    db.elective_students,
+    members,
+  );
+  const collegeWide = (e) => !e.department_id && !e.class_id && !e.staff_only;
+  return {
+    settings: dept,
+    overrides: db.day_order_overrides,
+    holidays: db.events.filter((e) => e.category === 'holiday' && collegeWide(e)),
+    exams: db.events.filter((e) => e.category === 'exam'),
+    timetable: db.timetable,
+    electives,
+    periods: db.periods,
+    changes: db.class_changes,
+    classes: db.classes.map((c) => c.id),
+    staff: members.filter((m) => m.kind === 'staff').map((m) => m.id),
+    week: dates.weekStart(),
+  };
+}
+
 module.exports = async function benchDayOrder() {
   try {
     installTsHook();
@@ -184,7 +212,14 @@ module.exports = async function benchDayOrder() {
     const count = require(path.join(ROOT, 'dayorder/count.ts'));
     const plans = require(path.join(ROOT, 'dayorder/plans.ts'));
     const slots = require(path.join(ROOT, 'dayorder/slots.ts'));
-    const s = sampleDepartment(dates);
+    let s;
+    let source = 'demo fixtures';
+    try {
+      s = demoDepartment(dates, slots);
+    } catch {
+      s = sampleDepartment(dates);
+      source = 'built-in copy of the sample';
+    }
 
     const rules = count.buildRules(s.settings, [], s.overrides, s.holidays, s.exams);
     const t = dates.today();
@@ -227,6 +262,7 @@ module.exports = async function benchDayOrder() {
     });
     const peekMs = median(() => count.computeDayOrders(rules, t, t));
     return [
+      ['day-order bench department', source],
       [`day orders of an academic year, median of ${RUNS} (ms)`, yearMs.toFixed(3)],
       [`all class and professor plans of a week, median of ${RUNS} (ms)`, weekMs.toFixed(3)],
       [`one date's order as a peek counts it, median of ${RUNS} (ms)`, peekMs.toFixed(3)],
