@@ -2,10 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setPrefs } from '../../core/prefs';
 import { setHapticPlayer } from '../../core/platform/haptics';
+import { dayColors } from '../dayColors';
+import { LIGHT } from '../palette';
+import { useTodayOrder } from '../todayOrder';
 import { Checkbox } from './Checkbox';
 import { Chips, MultiChips } from './Chips';
 import { Switch } from './Switch';
 import { ToggleRow } from './ToggleRow';
+
+jest.mock('../todayOrder', () => ({ useTodayOrder: jest.fn(() => null) }));
 
 const played: string[] = [];
 beforeAll(() => {
@@ -84,4 +89,16 @@ test('Checkbox: a light buzz then the caller flips it; strike only when checked'
   expect(style().textDecorationLine).toBe('none');
   rerender(<Checkbox label="Read" checked onPress={onPress} />);
   expect(style().textDecorationLine).toBe('none');
+});
+
+describe('the switch wears today’s colour when on', () => {
+  const trackColour = () => JSON.stringify(screen.toJSON());
+  test.each([
+    ['a day order is known', 3, dayColors(LIGHT, 3).fill],
+    ['no day order today', null, LIGHT.primary],
+  ])('%s', (_, order, colour) => {
+    jest.mocked(useTodayOrder).mockReturnValue(order);
+    render(<Switch value onValueChange={() => undefined} accessibilityLabel="On" />);
+    expect(trackColour()).toContain(colour);
+  });
 });
