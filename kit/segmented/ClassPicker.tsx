@@ -57,8 +57,9 @@ export function ClassPicker({
   const classes: readonly PickerClass[] = given ?? session?.classes ?? [];
   const groups = groupClasses(classes);
   const several = groups.length > 1;
+  // A list handed in by the caller names its own classes; else the session's names.
   const nameOf = (id: string) =>
-    session?.className(id) || classes.find((k) => k.id === id)?.name || '';
+    (given ? given.find((k) => k.id === id)?.name : undefined) || session?.className(id) || '';
   const chosen = inClassOrder(classes, value);
   const summary = single ? null : pickerSummary(chosen, nameOf);
   const line = [summary, hint].filter(Boolean).join(' ');
