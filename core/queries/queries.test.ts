@@ -209,6 +209,19 @@ describe('people', () => {
     expect((harness.sent[0].request as Req).filters).toHaveLength(1);
   });
 
+  test('author rows fold into names, badges and photos; empty badges and photos leave no entry', async () => {
+    harness.answer('announcement_authors', [
+      { id: 'admin', full_name: 'Head Admin', badge: 'admin', photo_path: 'd1/admin.jpg' },
+      { id: 's1', full_name: 'Rep Student', badge: 'rep', photo_path: null },
+      { id: 'p1', full_name: 'Plain Prof', badge: '', photo_path: '' },
+    ]);
+    await expect(getAuthors(['admin', 's1', 'p1'])).resolves.toEqual({
+      names: { admin: 'Head Admin', s1: 'Rep Student', p1: 'Plain Prof' },
+      badges: { admin: 'admin', s1: 'rep' },
+      photos: { admin: 'd1/admin.jpg' },
+    });
+  });
+
   test('authors fall back to names alone when the procedure is missing', async () => {
     harness.breakTarget('announcement_authors');
     const maps = await getAuthors(['s1', 'p1', 's1']);
