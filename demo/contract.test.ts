@@ -17,7 +17,6 @@ import { createClient } from '@supabase/supabase-js';
 
 import { asBackendClient, type BackendClient } from '../core/backendTypes';
 import { createDemoClient } from './client';
-import { searchOr } from './engine/orText';
 
 type Seen = {
   method: string;
@@ -227,11 +226,7 @@ const CALLS: [
   ['delete, rows back', (c) => c.from('notes').delete().eq('id', 'nt1').select(), 'list'],
   [
     'search in an or-text',
-    (c) =>
-      c
-        .from('notes')
-        .select('*')
-        .or(searchOr(['title', 'body'], 'plan, (draft).v2')),
+    (c) => c.from('notes').select('*').or('title.ilike.%plan%draft%,body.ilike.%plan%draft%'),
     'list',
   ],
   ['procedure answering rows', (c) => c.rpc('department_list'), 'list'],
@@ -294,13 +289,13 @@ describe.each([
   });
 });
 
-test('the service receives the steps as its own filter dialect, search text kept inside one item each', () => {
+test('the service receives the steps as its own filter dialect, or-texts and conflict columns included', () => {
   const page = seen.find((s) => s.path === '/rest/v1/notes' && s.query.get('order'));
   expect(page?.query.get('id')).toBe('eq.nt1');
   expect(page?.query.get('title')).toBe('neq.x');
   expect(page?.query.get('order')).toBe('title.desc.nullsfirst');
   const search = seen.find((s) => s.query.get('or'));
-  expect(search?.query.get('or')).toBe('(title.ilike.%plan draft v2%,body.ilike.%plan draft v2%)');
+  expect(search?.query.get('or')).toBe('(title.ilike.%plan%draft%,body.ilike.%plan%draft%)');
   const upsert = seen.find((s) => s.query.get('on_conflict'));
   expect(upsert?.query.get('on_conflict')).toBe('id');
   expect(seen.some((s) => s.path === '/rest/v1/rpc/department_list' && s.method === 'POST')).toBe(

@@ -10,7 +10,7 @@ export {
   type Params,
 } from './dispatch';
 export { Query, QUERY_DELAY_MS, setPrivacyGuard, type PrivacyGuard } from './engine/query';
-export { parseOr, parseValue, searchOr, searchText } from './engine/orText';
+export { parseOr, parseValue } from './engine/orText';
 export { DEMO_DEPT, setChatVisibility, type ChatVisible } from './engine/rules';
 export { test, compareValues, type DemoDb, type DemoRow } from './engine/values';
 export { fixtures, fixtureExtensions, type FixtureExtension } from './fixtures';

@@ -43,22 +43,3 @@ export function parseOr(text: string): RowTest {
   const items = splitTop(text).map(item);
   return (row) => items.some((t) => t(row));
 }
-
-/**
- * Makes user text safe to place inside an or-text or ilike pattern: the
- * characters that separate items or groups (comma, brackets, dot, colon,
- * double quote, backslash) and the pattern's own wildcards are dropped, so a
- * search can never add, break or widen filter items.
- */
-export function searchText(text: string): string {
-  return text
-    .replace(/[,.()"\\:%*_]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-/** One ilike item per column for a cleaned search text, joined as an or-text. */
-export function searchOr(columns: readonly string[], text: string): string {
-  const word = searchText(text);
-  return columns.map((c) => `${c}.ilike.%${word}%`).join(',');
-}

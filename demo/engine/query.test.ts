@@ -1,4 +1,4 @@
-import { parseOr, parseValue, searchOr, searchText } from './orText';
+import { parseOr, parseValue } from './orText';
 import { Query } from './query';
 import { test as opTest, type DemoDb, type DemoRow } from './values';
 
@@ -76,15 +76,6 @@ describe('or-texts', () => {
 
   test('an unknown operator holds for every row', () => {
     expect(rows.filter(parseOr('id.gt.z,role.eq.nobody'))).toHaveLength(3);
-  });
-
-  test('searched text cannot add or break items', () => {
-    const text = 'a,role.eq.professor),(x';
-    expect(searchText(text)).toBe('a role eq professor x');
-    const t = parseOr(searchOr(['full_name', 'register_no'], text));
-    // the cleaned text is one item per column and matches no row here
-    expect(rows.filter(t)).toHaveLength(0);
-    expect(searchOr(['full_name'], 'Dr. K_%')).toBe('full_name.ilike.%Dr K%');
   });
 });
 
