@@ -1,5 +1,5 @@
-import { Placeholder } from '../../../kit/Placeholder';
+import { More } from '../../../core/menu/More';
 
 export default function MoreTabRoute() {
-  return <Placeholder title="More" testID="more.tab" />;
+  return <More />;
 }

@@ -1,0 +1,2 @@
+// The kit catalogue is the kit's entry point.
+export * from './catalogue';

@@ -1,0 +1,5 @@
+import { Search } from '../../core/search/Search';
+
+export default function SearchRoute() {
+  return <Search />;
+}
