@@ -1,9 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { withSpring } from 'react-native-reanimated';
+
 import { getPrefs, setPrefs } from '../../core/prefs';
 import { ClassPicker } from './ClassPicker';
 import { SegmentedControl } from './SegmentedControl';
 import { SortBy } from './SortBy';
+
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...actual, withSpring: jest.fn((to: unknown) => to) };
+});
 
 const VIEWS = [
   { value: 'day', label: 'Day' },
@@ -71,4 +78,40 @@ test('one year: an "All" button with an empty title; single pickers have no head
 
   rerender(<ClassPicker classes={[]} value={[]} onChange={onChange} />);
   expect(screen.getByText('The admin hasn’t added the classes yet.')).toBeTruthy();
+});
+
+describe('the thumb slides only after a tap on the control', () => {
+  const spring = jest.mocked(withSpring);
+  beforeEach(() => spring.mockClear());
+
+  const draw = (value: string, onChange = jest.fn()) => (
+    <SegmentedControl testID="seg" options={VIEWS} value={value} onChange={onChange} />
+  );
+  const layout = () =>
+    fireEvent(screen.getByTestId('seg'), 'layout', { nativeEvent: { layout: { width: 308, height: 48, x: 0, y: 0 } } });
+
+  test('a tap applied at once springs; a change made by the screen jumps', () => {
+    const { rerender } = render(draw('day'));
+    layout();
+    expect(spring).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('seg.week'));
+    rerender(draw('week'));
+    expect(spring).toHaveBeenCalledTimes(1);
+    rerender(draw('day'));
+    expect(spring).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tapped value applied more than 1.5 s later jumps', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    try {
+      const { rerender } = render(draw('day'));
+      layout();
+      fireEvent.press(screen.getByTestId('seg.week'));
+      now.mockReturnValue(11_600);
+      rerender(draw('week'));
+      expect(spring).not.toHaveBeenCalled();
+    } finally {
+      now.mockRestore();
+    }
+  });
 });
