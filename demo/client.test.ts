@@ -92,6 +92,37 @@ describe('procedures', () => {
     }
   });
 
+  test('order of emulations: chat first, then own and administration, then MCQ, then classroom', async () => {
+    const client = createDemoClient('admin');
+    const asked: string[] = [];
+    emulations.chat = (_ctx, name, params) => {
+      asked.push(`chat:${name}:${JSON.stringify(params)}`);
+      return name.startsWith('chat_') ? { data: 'chat', error: null } : undefined;
+    };
+    emulations.admin = (_ctx, name, params) => {
+      asked.push(`admin:${name}:${params === undefined ? 'none' : 'given'}`);
+      return name === 'owner_departments' ? { data: 'admin', error: null } : undefined;
+    };
+    emulations.mcq = () => undefined;
+    emulations.classroom = (_ctx, name) =>
+      name === 'bank_add' ? { data: 'classroom', error: null } : undefined;
+    try {
+      expect((await client.rpc('chat_list')).data).toBe('chat');
+      expect((await client.rpc('is_owner')).data).toBe(true);
+      expect((await client.rpc('owner_departments')).data).toBe('admin');
+      expect(await client.rpc('mcq_start', { id: 1 })).toEqual({ data: null, error: null });
+      expect((await client.rpc('bank_add', {})).data).toBe('classroom');
+      expect(asked.slice(0, 4)).toEqual([
+        'chat:chat_list:{}',
+        'chat:is_owner:{}',
+        'chat:owner_departments:{}',
+        'admin:owner_departments:none',
+      ]);
+    } finally {
+      emulations.chat = emulations.admin = emulations.mcq = emulations.classroom = null;
+    }
+  });
+
   test('the address names the procedure, so the runner sees the write list', () => {
     const client = createDemoClient('admin');
     const write = client.rpc('admin_link_member', { p_member: 'x' });
