@@ -52,14 +52,6 @@ function join(parts: Uint8Array[]): Uint8Array {
   return all;
 }
 
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
 /** Reverses one row's filter in place; `prev` is the start of the row above or -1. */
 function unfilter(
   raw: Uint8Array,
@@ -90,7 +82,18 @@ function unfilter(
     }
     for (let i = 0; i < bpp && i < n; i++) raw[p + i] = raw[p + i] + raw[prev + i];
     for (let i = bpp; i < n; i++) {
-      raw[p + i] = raw[p + i] + paeth(raw[p + i - bpp], raw[prev + i], raw[prev + i - bpp]);
+      // Paeth predictor: nearest of left, above and upper-left to left + above − upper-left,
+      // preferring left, then above.
+      const a = raw[p + i - bpp];
+      const b = raw[prev + i];
+      const c = raw[prev + i - bpp];
+      let pa = b - c;
+      let pb = a - c;
+      let pc = pa + pb;
+      if (pa < 0) pa = -pa;
+      if (pb < 0) pb = -pb;
+      if (pc < 0) pc = -pc;
+      raw[p + i] += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
     }
   }
 }

@@ -4,6 +4,8 @@ import type { Pause, PixelImage, Point, Quad } from './types';
 
 export type Size = { width: number; height: number };
 
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
 function dist(ax: number, ay: number, bx: number, by: number): number {
   return Math.hypot(bx - ax, by - ay);
 }
@@ -62,6 +64,77 @@ export function perspective(from: readonly Point[], to: readonly Point[]): numbe
   return m.map((row) => row[8]);
 }
 
+const [RS, GS, BS] = LITTLE_ENDIAN ? [0, 8, 16] : [24, 16, 8];
+
+/** Output rows `from` to `to` − 1, each pixel sampled bilinearly where the homography points. */
+function warpRows(
+  src32: Uint32Array,
+  W: number,
+  H: number,
+  out32: Uint32Array,
+  w: number,
+  from: number,
+  to: number,
+  m: number[],
+  opaque: number,
+): void {
+  const [a, b, c, d, e, f, g, hh] = m;
+  const rs = RS;
+  const gs = GS;
+  const bs = BS;
+  const maxX = Math.max(0, W - 1.001);
+  const maxY = Math.max(0, H - 1.001);
+  const stepX = W > 1 ? 1 : 0;
+  const stepY = H > 1 ? W : 0;
+  let o = from * w;
+  for (let y = from; y < to; y++) {
+    let nx = b * y + c;
+    let ny = e * y + f;
+    let dz = hh * y + 1;
+    for (let x = 0; x < w; x++, o++, nx += a, ny += d, dz += g) {
+      let X = nx / dz;
+      let Y = ny / dz;
+      if (X !== X || Y !== Y) {
+        out32[o] = opaque;
+        continue;
+      }
+      if (X < 0) X = 0;
+      else if (X > maxX) X = maxX;
+      if (Y < 0) Y = 0;
+      else if (Y > maxY) Y = maxY;
+      const x0 = X | 0;
+      const y0 = Y | 0;
+      const fx = X - x0;
+      const fy = Y - y0;
+      const w00 = (1 - fx) * (1 - fy);
+      const w10 = fx * (1 - fy);
+      const w01 = (1 - fx) * fy;
+      const w11 = fx * fy;
+      const i00 = y0 * W + x0;
+      const p00 = src32[i00];
+      const p10 = src32[i00 + stepX];
+      const p01 = src32[i00 + stepY];
+      const p11 = src32[i00 + stepY + stepX];
+      const r =
+        ((p00 >>> rs) & 255) * w00 +
+        ((p10 >>> rs) & 255) * w10 +
+        ((p01 >>> rs) & 255) * w01 +
+        ((p11 >>> rs) & 255) * w11;
+      const gg =
+        ((p00 >>> gs) & 255) * w00 +
+        ((p10 >>> gs) & 255) * w10 +
+        ((p01 >>> gs) & 255) * w01 +
+        ((p11 >>> gs) & 255) * w11;
+      const bb =
+        ((p00 >>> bs) & 255) * w00 +
+        ((p10 >>> bs) & 255) * w10 +
+        ((p01 >>> bs) & 255) * w01 +
+        ((p11 >>> bs) & 255) * w11;
+      out32[o] = opaque | ((r | 0) << rs) | ((gg | 0) << gs) | ((bb | 0) << bs);
+    }
+  }
+}
+
 /** Quarter turns of a clockwise turn in degrees, 0 to 3. */
 function quarters(turn: number): number {
   const q = Math.round(turn / 90) % 4;
@@ -93,43 +166,17 @@ export async function flatten(
   const q = quarters(turn);
   const from = src.map((_, i) => outCorners[(i + q) % 4]);
   const [a, b, c, d, e, f, g, hh] = perspective(from, src);
-  const px = image.data;
+  // Pixels are read and written as 32-bit words: one load per neighbour and one
+  // store per output pixel instead of four of each.
+  const px = image.data.byteOffset % 4 === 0 ? image.data : image.data.slice();
+  const src32 = new Uint32Array(px.buffer, px.byteOffset, W * H);
   const out = new Uint8Array(w * h * 4);
-  const maxX = Math.max(0, W - 1.001);
-  const maxY = Math.max(0, H - 1.001);
-  const stepX = W > 1 ? 4 : 0;
-  const stepY = H > 1 ? W * 4 : 0;
-  let o = 0;
-  for (let y = 0; y < h; y++) {
-    if (pause && y % 64 === 0) await pause();
-    let nx = b * y + c;
-    let ny = e * y + f;
-    let dz = hh * y + 1;
-    for (let x = 0; x < w; x++, o += 4, nx += a, ny += d, dz += g) {
-      let X = nx / dz;
-      let Y = ny / dz;
-      out[o + 3] = 255;
-      if (X !== X || Y !== Y) continue;
-      if (X < 0) X = 0;
-      else if (X > maxX) X = maxX;
-      if (Y < 0) Y = 0;
-      else if (Y > maxY) Y = maxY;
-      const x0 = X | 0;
-      const y0 = Y | 0;
-      const fx = X - x0;
-      const fy = Y - y0;
-      const w00 = (1 - fx) * (1 - fy);
-      const w10 = fx * (1 - fy);
-      const w01 = (1 - fx) * fy;
-      const w11 = fx * fy;
-      const i00 = (y0 * W + x0) * 4;
-      const i10 = i00 + stepX;
-      const i01 = i00 + stepY;
-      const i11 = i01 + stepX;
-      out[o] = px[i00] * w00 + px[i10] * w10 + px[i01] * w01 + px[i11] * w11;
-      out[o + 1] = px[i00 + 1] * w00 + px[i10 + 1] * w10 + px[i01 + 1] * w01 + px[i11 + 1] * w11;
-      out[o + 2] = px[i00 + 2] * w00 + px[i10 + 2] * w10 + px[i01 + 2] * w01 + px[i11 + 2] * w11;
-    }
+  const out32 = new Uint32Array(out.buffer);
+  const opaque = LITTLE_ENDIAN ? 0xff000000 : 0xff;
+  const m = [a, b, c, d, e, f, g, hh];
+  for (let y = 0; y < h; y += 64) {
+    if (pause) await pause();
+    warpRows(src32, W, H, out32, w, y, Math.min(h, y + 64), m, opaque);
   }
   return { width: w, height: h, data: out };
 }
