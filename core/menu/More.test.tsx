@@ -6,7 +6,13 @@ import { MenuGroup } from './MenuGroup';
 import { More } from './More';
 
 const student = {
-  profile: { id: 's1', full_name: 'Asha Devi', register_no: '23BSC01', class_id: 'c1', photo_path: null },
+  profile: {
+    id: 's1',
+    full_name: 'Asha Devi',
+    register_no: '23BSC01',
+    class_id: 'c1',
+    photo_path: null,
+  },
   settings: {},
   isStaff: false,
   isAdmin: false,
@@ -82,7 +88,9 @@ test('searching hides the tiles and cards; nothing found gives the hint; clearin
 
   fireEvent.changeText(field, 'photo tag');
   expect(screen.getByText('Nothing found')).toBeTruthy();
-  expect(screen.getByText('Try another word, like “attendance”, “notes” or “settings”.')).toBeTruthy();
+  expect(
+    screen.getByText('Try another word, like “attendance”, “notes” or “settings”.'),
+  ).toBeTruthy();
 
   fireEvent.changeText(field, '');
   expect(screen.getByTestId('more.tiles')).toBeTruthy();

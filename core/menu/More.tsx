@@ -32,7 +32,11 @@ import { useMoreMenu } from './useMoreMenu';
 
 /** Asks first; a failed sign-out is told, and the person stays signed in. */
 export async function askSignOut(signOut: () => Promise<void>): Promise<void> {
-  const yes = await confirm('Sign out?', 'You can sign in again with your ID and password.', 'Sign out');
+  const yes = await confirm(
+    'Sign out?',
+    'You can sign in again with your ID and password.',
+    'Sign out',
+  );
   if (!yes) return;
   try {
     await signOut();

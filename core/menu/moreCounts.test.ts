@@ -34,7 +34,10 @@ function department() {
   });
 }
 
-const deps = (b: ReturnType<typeof fakeBackend>, over: Partial<Parameters<typeof readMoreCounts>[1]> = {}) => ({
+const deps = (
+  b: ReturnType<typeof fakeBackend>,
+  over: Partial<Parameters<typeof readMoreCounts>[1]> = {},
+) => ({
   client: b.client,
   unreadCount: async () => 4,
   mentorOffers: async () => [{ status: 'waiting' }, { status: 'approved' }, { status: 'waiting' }],
@@ -48,7 +51,15 @@ test('an admin who runs alumni work gets all seven counts', async () => {
     { ...nobody, isAdmin: true, isStaff: true, canRunAlumni: true },
     deps(b),
   );
-  expect(counts).toEqual({ leave: 2, unread: 4, pending: 2, reports: 1, rooms: 1, posts: 1, mentors: 2 });
+  expect(counts).toEqual({
+    leave: 2,
+    unread: 4,
+    pending: 2,
+    reports: 1,
+    rooms: 1,
+    posts: 1,
+    mentors: 2,
+  });
   // head counts only: no rows asked for, nothing through a write
   expect(b.calls.every((c) => c.action === 'select')).toBe(true);
 });
@@ -68,8 +79,19 @@ test('a student reads only the unread count and nothing else', async () => {
   const b = department();
   const offers = jest.fn(async () => [{ status: 'waiting' }]);
   const rooms = jest.fn(async () => [{ id: 'x' }]);
-  const counts = await readMoreCounts(nobody, deps(b, { mentorOffers: offers, waitingRooms: rooms }));
-  expect(counts).toEqual({ leave: 0, unread: 4, pending: 0, reports: 0, rooms: 0, posts: 0, mentors: 0 });
+  const counts = await readMoreCounts(
+    nobody,
+    deps(b, { mentorOffers: offers, waitingRooms: rooms }),
+  );
+  expect(counts).toEqual({
+    leave: 0,
+    unread: 4,
+    pending: 0,
+    reports: 0,
+    rooms: 0,
+    posts: 0,
+    mentors: 0,
+  });
   expect(b.calls).toHaveLength(0);
   expect(offers).not.toHaveBeenCalled();
   expect(rooms).not.toHaveBeenCalled();
@@ -87,5 +109,13 @@ test('every failing count reads as 0 and the others still arrive', async () => {
       waitingRooms: () => Promise.reject(new Error('no')),
     }),
   );
-  expect(counts).toEqual({ leave: 0, unread: 0, pending: 2, reports: 0, rooms: 0, posts: 1, mentors: 0 });
+  expect(counts).toEqual({
+    leave: 0,
+    unread: 0,
+    pending: 2,
+    reports: 0,
+    rooms: 0,
+    posts: 1,
+    mentors: 0,
+  });
 });

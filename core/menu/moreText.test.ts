@@ -8,14 +8,24 @@ const classNames = (id: string | null | undefined) => (id === 'c1' ? 'II B.Sc. A
 test.each([
   ['a student', { register_no: '23BSC01', class_id: 'c1' }, who, '23BSC01 · II B.Sc. A'],
   ['a student without a class', { register_no: '23BSC01', class_id: 'gone' }, who, '23BSC01'],
-  ['a professor without a designation', { designation: '  ' }, { ...who, isStaff: true }, 'Professor'],
+  [
+    'a professor without a designation',
+    { designation: '  ' },
+    { ...who, isStaff: true },
+    'Professor',
+  ],
   [
     'a head of department who is an admin',
     { designation: 'Associate Professor', is_admin: true },
     { ...who, isStaff: true, isHod: true },
     'Associate Professor · Head of department · Admin',
   ],
-  ['an alumnus', { batch: '2019-22', register_no: '19BSC7' }, { ...who, isAlumni: true }, 'Alumni · Batch 2019-22 · 19BSC7'],
+  [
+    'an alumnus',
+    { batch: '2019-22', register_no: '19BSC7' },
+    { ...who, isAlumni: true },
+    'Alumni · Batch 2019-22 · 19BSC7',
+  ],
   ['an alumnus without a batch', { batch: null }, { ...who, isAlumni: true }, 'Alumni'],
   [
     'an elective student',

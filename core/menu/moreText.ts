@@ -14,7 +14,10 @@ type ProfileFields = {
 };
 
 const joined = (parts: (string | null | undefined | false)[]) =>
-  parts.map((p) => (typeof p === 'string' ? p.trim() : '')).filter(Boolean).join(' · ');
+  parts
+    .map((p) => (typeof p === 'string' ? p.trim() : ''))
+    .filter(Boolean)
+    .join(' · ');
 
 /** The short line under the name on the profile card. */
 export function profileLine(
@@ -22,7 +25,8 @@ export function profileLine(
   who: Who,
   className: (id: string | null | undefined) => string,
 ): string {
-  if (who.isAlumni) return joined(['Alumni', p.batch?.trim() && `Batch ${p.batch.trim()}`, p.register_no]);
+  if (who.isAlumni)
+    return joined(['Alumni', p.batch?.trim() && `Batch ${p.batch.trim()}`, p.register_no]);
   if (who.isElective) return joined(['Elective', p.register_no, p.home_department]);
   if (who.isStaff)
     return joined([

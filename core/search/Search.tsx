@@ -41,7 +41,8 @@ function openMaterial(m: R) {
   const url = typeof m.url === 'string' ? m.url.trim() : '';
   if (url) {
     if (isWebLink(url)) void openLink(url).catch(() => {});
-    else void showMessage('Could not open the link', 'Only web links (http or https) open from here.');
+    else
+      void showMessage('Could not open the link', 'Only web links (http or https) open from here.');
     return;
   }
   go('/materials', {

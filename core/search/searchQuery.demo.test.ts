@@ -22,7 +22,14 @@ function demoAs(role: string): DemoClient {
   const demo = createDemoClient(role);
   const base = { audience: 'all', class_id: null, links: [], pinned: false };
   demo.db.announcements.push(
-    { ...base, id: 'z1', author_id: 'admin', title: 'Zebra crossing drill', body: '', created_at: iso(-HOUR) },
+    {
+      ...base,
+      id: 'z1',
+      author_id: 'admin',
+      title: 'Zebra crossing drill',
+      body: '',
+      created_at: iso(-HOUR),
+    },
     {
       ...base,
       id: 'z2',
@@ -45,7 +52,13 @@ function demoAs(role: string): DemoClient {
   demo.db.mcq_tests = [
     ...(demo.db.mcq_tests ?? []),
     { id: 'zt1', title: 'Zebra quiz', subject: 'Zoology', opens_at: iso(HOUR), published_at: null },
-    { id: 'zt2', title: 'Zebra test', subject: 'Zoology', opens_at: iso(2 * HOUR), published_at: iso(-HOUR) },
+    {
+      id: 'zt2',
+      title: 'Zebra test',
+      subject: 'Zoology',
+      opens_at: iso(2 * HOUR),
+      published_at: iso(-HOUR),
+    },
   ];
   mockClient = demo as unknown as BackendClient;
   return demo;
@@ -55,7 +68,14 @@ const ids = (rows: { id: string }[]) => rows.map((r) => r.id).sort();
 
 test.each([
   ['a student sees only live announcements', 'student', 's1', false, false, ['z1']],
-  ['the author also finds their scheduled and expired ones', 'professor', 'p1', false, true, ['z1', 'z2', 'z3']],
+  [
+    'the author also finds their scheduled and expired ones',
+    'professor',
+    'p1',
+    false,
+    true,
+    ['z1', 'z2', 'z3'],
+  ],
   ['an administrator finds every one', 'admin', 'admin', true, true, ['z1', 'z2', 'z3']],
 ])('%s', async (_, role, me, isAdmin, isStaff, expected) => {
   demoAs(role);
@@ -83,7 +103,9 @@ test('only the 15 newest live announcements are kept', async () => {
     });
   }
   const found = await searchAll('marathon', 's1', false, false);
-  expect(found.announcements.map((a) => a.id)).toEqual(Array.from({ length: 15 }, (_, i) => `m${i}`));
+  expect(found.announcements.map((a) => a.id)).toEqual(
+    Array.from({ length: 15 }, (_, i) => `m${i}`),
+  );
 });
 
 test('a failing tests read gives an empty list; a failing announcements read fails the search', async () => {
@@ -96,7 +118,10 @@ test('a failing tests read gives an empty list; a failing announcements read fai
           or: () => q,
           order: () => q,
           limit: () =>
-            Promise.resolve({ data: null, error: { message: 'permission denied for table', code: '42501' } }),
+            Promise.resolve({
+              data: null,
+              error: { message: 'permission denied for table', code: '42501' },
+            }),
         };
         return q;
       },

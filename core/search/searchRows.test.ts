@@ -17,7 +17,9 @@ test('row lines of the found kinds', () => {
     'Holiday · 14 Apr',
   );
   // the stored date part of the opening time, whatever the phone's zone
-  expect(testLine({ subject: 'Physics', opens_at: '2026-03-05T23:30:00+00:00' })).toBe('Physics · 5 Mar');
+  expect(testLine({ subject: 'Physics', opens_at: '2026-03-05T23:30:00+00:00' })).toBe(
+    'Physics · 5 Mar',
+  );
   expect(materialLine({ subject: 'Optics' }, 'II B.Sc. A')).toBe('Optics · II B.Sc. A');
   expect(materialLine({ subject: null }, '')).toBe('');
 });

@@ -13,7 +13,7 @@ import type { GateGroup } from './gateGroups';
 import { Launch } from './Launch';
 import { navTheme } from './navTheme';
 import { NotificationsBridge } from './NotificationsBridge';
-import { UpdatePromptSlot } from './UpdatePromptSlot';
+import { UpdatePrompt as UpdatePromptSlot } from '../update/UpdatePrompt';
 import { WebFrame } from './WebFrame';
 
 type Props = { guards: Record<GateGroup, boolean>; hasSession: boolean };

@@ -64,7 +64,9 @@ function Prompter({ client }: { client: OtaClient }) {
   useEffect(() => {
     if (!ota.pending || restartSettled) return;
     if (hasSession && !hasProfile) return;
-    const news = hasProfile ? newsInUpdate(ota.manifest, guideRole(isStaff, isAdmin, isAlumni)) : null;
+    const news = hasProfile
+      ? newsInUpdate(ota.manifest, guideRole(isStaff, isAdmin, isAlumni))
+      : null;
     restartSettled = true;
     const message = restartMessage(news);
     if (!message) return;
