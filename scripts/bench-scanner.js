@@ -236,7 +236,7 @@ async function flattenFigures(add, ours) {
 
 function fakeJpeg(bytes) {
   const r = rand(3);
-  const head = Buffer.from('ffd8ffe000104a46494600010100004800480000ffdb00430001', 'hex');
+  const head = Buffer.from('ffd8ffe000104a46494600010100004800480000ffdb0043', 'hex');
   const body = Buffer.alloc(bytes);
   for (let i = 0; i < bytes; i++) body[i] = (r() * 255) | 0;
   // Keep markers out of the entropy-coded data as a real encoder would.
@@ -333,6 +333,7 @@ module.exports = async function benchScanner() {
     ['flatten', flattenFigures],
     ['exif', exifFigures],
   ]) {
+    if (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== name) continue;
     try {
       await run(add, ours);
     } catch (e) {

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { fromBase64, toBase64 } from './base64';
+import { asciiText, fromBase64, toBase64 } from './base64';
 
 describe('Base64', () => {
   test('toBase64 agrees with Buffer and fromBase64 undoes it, for any bytes', () => {
@@ -50,5 +50,10 @@ describe('Base64', () => {
     const big = Uint8Array.from({ length: 100001 }, (_, i) => (i * 31) & 255);
     expect(toBase64(big)).toBe(Buffer.from(big).toString('base64'));
     expect(toBase64(new Uint8Array(0))).toBe('');
+  });
+
+  test('without a platform text decoder the text is built in slices, the same', () => {
+    const codes = Uint8Array.from({ length: 70001 }, (_, i) => 65 + (i % 26));
+    expect(asciiText(codes, null)).toBe(Buffer.from(codes).toString('latin1'));
   });
 });

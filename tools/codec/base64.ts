@@ -31,6 +31,14 @@ export function toBase64(bytes: Uint8Array): string {
     codes[o + 2] = n - i === 2 ? CODES[(v >> 6) & 63] : 61;
     codes[o + 3] = 61;
   }
+  return asciiText(codes);
+}
+
+const decoder = typeof TextDecoder === 'undefined' ? null : new TextDecoder();
+
+/** Text of ASCII codes: the platform's text decoder where there is one, else in slices. */
+export function asciiText(codes: Uint8Array, textDecoder: TextDecoder | null = decoder): string {
+  if (textDecoder) return textDecoder.decode(codes);
   const parts: string[] = [];
   for (let p = 0; p < codes.length; p += TEXT_CHUNK) {
     parts.push(
