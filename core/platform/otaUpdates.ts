@@ -1,4 +1,5 @@
 // The over-the-air update client, behind one small shape so tests can drive it.
+import { Platform } from 'react-native';
 import * as Updates from 'expo-updates';
 
 export type OtaState = { pending: boolean; manifest: unknown };
@@ -15,7 +16,8 @@ export type OtaClient = {
 };
 
 const native: OtaClient = {
-  enabled: Updates.isEnabled,
+  // The web build reports itself enabled, yet nothing reaches it over the air.
+  enabled: Platform.OS !== 'web' && Updates.isEnabled,
   channel: Updates.channel,
   check: async () => (await Updates.checkForUpdateAsync()).isAvailable,
   fetch: async () => {

@@ -1,0 +1,37 @@
+// A QR code drawn by the web build decodes back to its text.
+import jsQR from 'jsqr';
+import type { Browser } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { openPage, startBrowser } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await startBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+test('the catalogue page draws a QR code that reads back as its text, and its drawings without errors', async () => {
+  const { page, errors } = await openPage(browser, '/kit-catalogue');
+  await page.waitForSelector(tid('kit.qr.code'), { timeout: 30000 });
+  // let the code's spring settle to full size
+  await page.waitForTimeout(1500);
+  const text = (await page.locator(tid('kit.catalogue.qrText')).innerText()).trim();
+  expect(text).toMatch(/^https:\/\/\S+\/event\/checkin\?id=e1&code=K7M2QX$/);
+
+  const shot = await page.locator(tid('kit.catalogue.qr')).screenshot();
+  const png = PNG.sync.read(shot);
+  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  expect(code?.data).toBe(text);
+
+  expect(await page.locator(`${tid('kit.catalogue.kolam')} > div`).count()).toBe(6);
+  await page.click(tid('kit.catalogue.again'));
+  await page.waitForTimeout(600);
+  expect(await page.locator(tid('kit.catalogue.names')).innerText()).toContain('SegmentedControl');
+  await page.screenshot({ path: 'e2e/.out/kit-catalogue.png', fullPage: true });
+  expect(errors).toEqual([]);
+});

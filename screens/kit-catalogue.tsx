@@ -1,0 +1,5 @@
+import { CatalogueGallery } from '../kit/CatalogueGallery';
+
+export default function KitCatalogueRoute() {
+  return <CatalogueGallery />;
+}
