@@ -98,23 +98,19 @@ function unfilter(
   }
 }
 
-/** Decodes an 8-bit, non-interlaced grey, RGB, grey-alpha or RGBA PNG into RGBA pixels. */
-export async function decodePng(bytes: Uint8Array, pause?: Pause): Promise<PixelImage> {
-  if (!bytes || bytes.length < 2 || bytes[0] !== 137 || bytes[1] !== 80)
-    throw new Error('Not a PNG');
-  const { header, idat } = readChunks(bytes);
-  if (!header || header.width === 0 || header.height === 0) throw new Error('Unsupported PNG');
-  const { width, height } = header;
-  const bpp = BYTES_PER_PIXEL[header.colour];
-  if (header.depth !== 8 || header.interlace !== 0 || !bpp) throw new Error('Unsupported PNG');
-  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS)
-    throw new Error('PNG too large');
+/** Unfilters rows `from` to `to` − 1 of the inflated data into RGBA pixels. */
+function decodeRows(
+  raw: Uint8Array,
+  length: number,
+  data: Uint8Array,
+  width: number,
+  bpp: number,
+  from: number,
+  to: number,
+): void {
   const n = width * bpp;
   const line = n + 1;
-  const { out: raw, length } = inflateInto(join(idat), line * height);
-  const data = new Uint8Array(width * height * 4);
-  for (let r = 0; r < height; r++) {
-    if (pause && r % 64 === 0) await pause();
+  for (let r = from; r < to; r++) {
     const p = r * line + 1;
     if (p - 1 >= length) continue;
     // Samples past the end of the stream stay 0 whatever the filter, so the
@@ -140,6 +136,25 @@ export async function decodePng(bytes: Uint8Array, pause?: Pause): Promise<Pixel
         data[o + 3] = 255;
       }
     }
+  }
+}
+
+/** Decodes an 8-bit, non-interlaced grey, RGB, grey-alpha or RGBA PNG into RGBA pixels. */
+export async function decodePng(bytes: Uint8Array, pause?: Pause): Promise<PixelImage> {
+  if (!bytes || bytes.length < 2 || bytes[0] !== 137 || bytes[1] !== 80)
+    throw new Error('Not a PNG');
+  const { header, idat } = readChunks(bytes);
+  if (!header || header.width === 0 || header.height === 0) throw new Error('Unsupported PNG');
+  const { width, height } = header;
+  const bpp = BYTES_PER_PIXEL[header.colour];
+  if (header.depth !== 8 || header.interlace !== 0 || !bpp) throw new Error('Unsupported PNG');
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS)
+    throw new Error('PNG too large');
+  const { out: raw, length } = inflateInto(join(idat), (width * bpp + 1) * height);
+  const data = new Uint8Array(width * height * 4);
+  for (let r = 0; r < height; r += 64) {
+    if (pause) await pause();
+    decodeRows(raw, length, data, width, bpp, r, Math.min(height, r + 64));
   }
   return { width, height, data };
 }

@@ -71,12 +71,12 @@ export function paperGrid(image: PixelImage): PaperGrid {
   return { r: blur2(r), g: blur2(g), b: blur2(b), gw, gh, bs };
 }
 
-type Axis = { cell: Int32Array; next: Int32Array; frac: Float32Array };
+type Axis = { cell: Int32Array; next: Int32Array; frac: Float64Array };
 
 function axis(n: number, cells: number, bs: number): Axis {
   const cell = new Int32Array(n);
   const next = new Int32Array(n);
-  const frac = new Float32Array(n);
+  const frac = new Float64Array(n);
   if (cells > 1) {
     for (let i = 0; i < n; i++) {
       const p = Math.min(cells - 1.001, Math.max(0, i / bs - 0.5));
@@ -91,25 +91,25 @@ function axis(n: number, cells: number, bs: number): Axis {
 
 const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
 
-/** Evens out the paper and sets the look's levels, in place; "colour" is left alone. */
-export async function clean(image: PixelImage, look: string, pause?: Pause): Promise<PixelImage> {
-  if (look === 'colour') return image;
-  checkImage(image);
-  const [k0, k1] = LEVELS[look] ?? LEVELS.grey;
-  const gain = 255 / (k1 - k0);
-  const auto = look === 'auto';
+type Levels = { k0: number; gain: number; auto: boolean };
+
+/** Cleans pixel rows `from` to `to` − 1 in place against the paper grid. */
+function cleanRows(
+  image: PixelImage,
+  grid: PaperGrid,
+  cols: Axis,
+  rows: Axis,
+  { k0, gain, auto }: Levels,
+  from: number,
+  to: number,
+): void {
   const W = image.width;
-  const H = image.height;
   const px = image.data;
-  const grid = paperGrid(image);
-  const { gw, gh, bs } = grid;
-  const cols = axis(W, gw, bs);
-  const rows = axis(H, gh, bs);
-  const mr = new Float32Array(gw);
-  const mg = new Float32Array(gw);
-  const mb = new Float32Array(gw);
-  for (let y = 0; y < H; y++) {
-    if (pause && y % 64 === 0) await pause();
+  const gw = grid.gw;
+  const mr = new Float64Array(gw);
+  const mg = new Float64Array(gw);
+  const mb = new Float64Array(gw);
+  for (let y = from; y < to; y++) {
     const c0 = rows.cell[y] * gw;
     const c1 = rows.next[y] * gw;
     const fy = rows.frac[y];
@@ -139,6 +139,26 @@ export async function clean(image: PixelImage, look: string, pause?: Pause): Pro
         px[i + 2] = L;
       }
     }
+  }
+}
+
+/** Evens out the paper and sets the look's levels, in place; "colour" is left alone. */
+export async function clean(image: PixelImage, look: string, pause?: Pause): Promise<PixelImage> {
+  if (look === 'colour') return image;
+  checkImage(image);
+  const [k0, k1] = LEVELS[look] ?? LEVELS.grey;
+  const gain = 255 / (k1 - k0);
+  const auto = look === 'auto';
+  const W = image.width;
+  const H = image.height;
+  const grid = paperGrid(image);
+  const { gw, gh, bs } = grid;
+  const cols = axis(W, gw, bs);
+  const rows = axis(H, gh, bs);
+  const levels: Levels = { k0, gain, auto };
+  for (let y = 0; y < H; y += 64) {
+    if (pause) await pause();
+    cleanRows(image, grid, cols, rows, levels, y, Math.min(H, y + 64));
   }
   return image;
 }
