@@ -1,5 +1,1 @@
-import { Placeholder } from '../kit/Placeholder';
-
-export default function NewpasswordScreenRoute() {
-  return <Placeholder title="New password" testID="newpassword.screen" />;
-}
+export { NewPassword as default } from '../core/signin/NewPassword';

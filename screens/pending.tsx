@@ -1,5 +1,1 @@
-import { Placeholder } from '../kit/Placeholder';
-
-export default function PendingScreenRoute() {
-  return <Placeholder title="Waiting for approval" testID="pending.screen" />;
-}
+export { Pending as default } from '../core/signin/Pending';

@@ -1,5 +1,1 @@
-import { Placeholder } from '../kit/Placeholder';
-
-export default function RegisterScreenRoute() {
-  return <Placeholder title="Register" testID="register.screen" />;
-}
+export { Register as default } from '../core/signin/Register';

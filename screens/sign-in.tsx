@@ -1,5 +1,1 @@
-import { Placeholder } from '../kit/Placeholder';
-
-export default function SigninScreenRoute() {
-  return <Placeholder title="Sign in" testID="signin.screen" />;
-}
+export { SignIn as default } from '../core/signin/SignIn';
