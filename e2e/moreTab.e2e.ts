@@ -1,63 +1,106 @@
 // The More tab of every demo person draws in Chromium without console errors.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startBrowser } from './browser';
-import { DEMO_ROLES, serveRole, type DemoRole } from './roles';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
+const ROLES = [
+  'student',
+  'professor',
+  'hod',
+  'coordinator',
+  'admin',
+  'alumni',
+  'elective',
+] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+
 let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
 beforeAll(async () => {
-  browser = await startBrowser();
-});
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
 afterAll(async () => {
   await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-// What each person must see: a heading card of their own and one they must not have.
-const EXPECT: Record<DemoRole, { has: string[]; lacks: string[] }> = {
-  student: { has: ['studies', 'career', 'app'], lacks: ['admin', 'teaching'] },
-  professor: { has: ['teaching', 'students', 'alumni'], lacks: ['admin', 'studies'] },
-  hod: { has: ['department', 'teaching'], lacks: ['admin'] },
+// Heading cards each person must see, and some they must not have.
+const EXPECT: Record<(typeof ROLES)[number], { has: string[]; lacks: string[] }> = {
+  student: {
+    has: ['studies', 'tools', 'career', 'department', 'app'],
+    lacks: ['admin', 'teaching'],
+  },
+  professor: {
+    has: ['teaching', 'tools', 'students', 'messages', 'alumni', 'you'],
+    lacks: ['admin', 'studies'],
+  },
+  hod: { has: ['department', 'teaching', 'alumni'], lacks: ['admin'] },
   coordinator: { has: ['teaching', 'alumni'], lacks: ['admin'] },
-  admin: { has: ['department', 'admin', 'alumni'], lacks: ['studies'] },
-  alumni: { has: ['after', 'people', 'you'], lacks: ['teaching', 'studies'] },
-  elective: { has: ['studies', 'course', 'you'], lacks: ['teaching', 'career'] },
+  admin: { has: ['department', 'teaching', 'admin', 'alumni'], lacks: ['studies'] },
+  alumni: { has: ['after', 'tools', 'people', 'you', 'app'], lacks: ['teaching', 'studies'] },
+  elective: { has: ['studies', 'tools', 'course', 'you', 'app'], lacks: ['teaching', 'career'] },
 };
 
-test.each(DEMO_ROLES)('the More tab of the %s draws', async (role) => {
-  const served = await serveRole(role);
+async function openMore(role: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  try {
-    await page.goto(`${served.url}/more`);
-    await page.waitForSelector(tid('more.tab.screen'), { timeout: 30000 });
-    await page.waitForSelector(tid('more.groups'), { timeout: 10000 });
-    await page.waitForTimeout(800);
-    for (const key of EXPECT[role].has) {
-      expect(await page.locator(tid(`more.group.${key}`)).count()).toBe(1);
-    }
-    for (const key of EXPECT[role].lacks) {
-      expect(await page.locator(tid(`more.group.${key}`)).count()).toBe(0);
-    }
-    expect(await page.locator(`${tid('more.tiles')} [role="button"]`).count()).toBe(3);
-    expect(await page.getByText('Sign out').count()).toBeGreaterThan(0);
-    await page.screenshot({ path: `e2e/.out/more-${role}.png`, fullPage: true });
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${builds[role].url}/more`);
+  await page.waitForSelector(tid('more.tab.screen'), { timeout: 30_000 });
+  await page.waitForSelector(tid('more.groups'), { timeout: 10_000 });
+  return { page, errors };
+}
 
-    // the page search finds items by their words and hides the cards meanwhile
-    await page.fill(tid('more.tab.search'), 'settings');
-    await page.waitForSelector(tid('more.tab.found'));
-    expect(await page.locator(tid('more.groups')).count()).toBe(0);
-    expect(await page.locator(tid('more.menu.item.settings-app')).count()).toBe(1);
+test.each(ROLES)(
+  'the More tab of the %s draws its own headings, tiles and search',
+  async (role) => {
+    const { page, errors } = await openMore(role);
+    try {
+      await page.waitForTimeout(800);
+      for (const key of EXPECT[role].has) {
+        expect(await page.locator(tid(`more.group.${key}`)).count()).toBe(1);
+      }
+      for (const key of EXPECT[role].lacks) {
+        expect(await page.locator(tid(`more.group.${key}`)).count()).toBe(0);
+      }
+      expect(await page.locator(`${tid('more.tiles')} [role="button"]`).count()).toBe(3);
+      expect(await page.getByText('Sign out').count()).toBeGreaterThan(0);
+      await page.screenshot({ path: `e2e/.out/more-${role}.png`, fullPage: true });
+
+      // the page search finds items by their words and hides the cards meanwhile
+      await page.fill(tid('more.tab.search'), 'settings');
+      await page.waitForSelector(tid('more.tab.found'));
+      expect(await page.locator(tid('more.groups')).count()).toBe(0);
+      expect(await page.locator(tid('more.menu.item.settings-app')).count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  },
+);
+
+test('a heading card of several items opens its page, and a page of a missing heading says so', async () => {
+  const { page, errors } = await openMore('professor');
+  try {
+    await page.click(tid('more.group.teaching'));
+    await page.waitForSelector(tid('more.group.list.teaching'), { timeout: 10_000 });
+    expect(await page.locator(tid('more.menu.item.attendance')).count()).toBe(1);
+    await page.goto(`${builds.professor.url}/menu/admin`);
+    await page.waitForSelector(tid('more.group.empty'), { timeout: 30_000 });
+    expect(await page.getByText('Nothing here').count()).toBe(1);
     expect(errors).toEqual([]);
   } finally {
     await page.close();
-    await served.close();
   }
 });
