@@ -54,11 +54,15 @@ function forRole(items: readonly NewsItem[], role: GuideRole): NewsItem[] {
  * Items for the role from every release newer than the seen one, newest first;
  * when the seen id is empty or unknown, the first five items over all releases.
  */
-export function newsSince(seen: string | null | undefined, role: GuideRole): NewsItem[] {
+export function newsSince(
+  seen: string | null | undefined,
+  role: GuideRole,
+  releases: readonly Release[] = RELEASES,
+): NewsItem[] {
   try {
-    const at = seen ? RELEASES.findIndex((r) => r.id === seen) : -1;
-    if (at === -1) return RELEASES.flatMap((r) => forRole(r.items, role)).slice(0, FIRST_ITEMS);
-    return RELEASES.slice(0, at).flatMap((r) => forRole(r.items, role));
+    const at = seen ? releases.findIndex((r) => r.id === seen) : -1;
+    if (at === -1) return releases.flatMap((r) => forRole(r.items, role)).slice(0, FIRST_ITEMS);
+    return releases.slice(0, at).flatMap((r) => forRole(r.items, role));
   } catch {
     return [];
   }

@@ -13,7 +13,7 @@ import type { GateGroup } from './gateGroups';
 import { Launch } from './Launch';
 import { navTheme } from './navTheme';
 import { NotificationsBridge } from './NotificationsBridge';
-import { UpdatePrompt as UpdatePromptSlot } from '../update/UpdatePrompt';
+import { UpdatePrompt } from '../update/UpdatePrompt';
 import { WebFrame } from './WebFrame';
 
 type Props = { guards: Record<GateGroup, boolean>; hasSession: boolean };
@@ -50,7 +50,7 @@ export function RootFrame({ guards, hasSession }: Props) {
         <NotificationsBridge />
         <SnackbarHost />
         <DialogHost />
-        <UpdatePromptSlot />
+        <UpdatePrompt />
         <AppLock active={hasSession} />
       </WebFrame>
       <Launch />

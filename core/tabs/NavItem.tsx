@@ -47,6 +47,7 @@ export function NavItem({ routeName, label, glyph, focusedGlyph, focused, onPres
       onLongPress={onLongPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={label}
       android_ripple={{ color: colors.ripple, borderless: true, radius: 36 }}
       style={styles.item}

@@ -1,0 +1,109 @@
+// The gate, the tab shell and notification taps on the demo backend, one
+// web build per role.
+import type { Browser, Page } from 'playwright-core';
+
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(240_000);
+
+const ROLES = ['student', 'professor', 'alumni', 'elective'] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+type Opened = { page: Page; errors: string[] };
+
+async function open(role: string, path = '/', seen = true): Promise<Opened> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (seen) await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(builds[role].url + path);
+  await page.getByTestId('tabs.bar').waitFor({ timeout: 30_000 });
+  return { page, errors };
+}
+
+async function barLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByTestId('tabs.bar').getByRole('tab');
+  return tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+test.each([
+  ['student', ['Today', 'Calendar', 'Timetable', 'Mentoring', 'More']],
+  ['professor', ['Today', 'Calendar', 'Timetable', 'Mentoring', 'More']],
+  ['alumni', ['Home', 'My career', 'Messages', 'More']],
+  ['elective', ['Today', 'Calendar', 'Messages', 'More']],
+])('the %s lands on their own tabs', async (role, labels) => {
+  const { page, errors } = await open(role);
+  expect(await barLabels(page)).toEqual(labels);
+  await expect(page.getByRole('tab', { selected: true }).getAttribute('aria-label')).resolves.toBe(labels[0]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('a tab press opens that tab', async () => {
+  const { page, errors } = await open('alumni');
+  await page.getByTestId('tabs.bar.more').click();
+  await page.waitForURL(/\/more$/);
+  await expect(page.getByRole('tab', { selected: true }).getAttribute('aria-label')).resolves.toBe('More');
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('the first run shows the introduction over the tabs until it is skipped', async () => {
+  const { page, errors } = await open('student', '/', false);
+  await page.getByTestId('guide.intro').waitFor();
+  await page.getByTestId('guide.intro.skip').click();
+  await page.getByTestId('guide.intro').waitFor({ state: 'detached' });
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('prefs:v1') ?? '{}'));
+  expect(stored).toMatchObject({ introSeen: true, whatsNewSeen: '2026.1' });
+  // No what's-new sheet follows the introduction.
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('guide.whatsNew').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+async function tap(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => '__zenvaraNotificationTap' in globalThis);
+  await page.evaluate((p) => {
+    (globalThis as unknown as Record<string, (path: string) => void>).__zenvaraNotificationTap(p);
+  }, path);
+}
+
+test('a notification tap opens its screen on the stack, with its title', async () => {
+  const { page, errors } = await open('professor');
+  await tap(page, '/settings');
+  await page.waitForURL(/\/settings$/);
+  await page.getByTestId('settings.screen').waitFor();
+  await expect(page.getByRole('heading', { name: 'Settings' }).count()).resolves.toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test.each(['//evil.example/settings', 'https://evil.example/', '/settings/../admin', '/no-such-screen', 'settings'])(
+  'a notification tap with %s is ignored',
+  async (path) => {
+    const { page, errors } = await open('student');
+    const before = page.url();
+    await tap(page, path);
+    await page.waitForTimeout(400);
+    expect(page.url()).toBe(before);
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);
