@@ -4,6 +4,8 @@ import { crc32 } from './crc32';
 import { inflateInto } from './inflate';
 import { MAX_PIXELS, MAX_SIDE } from './limits';
 
+export { crc32 } from './crc32';
+
 const BYTES_PER_PIXEL: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
 
 function u32(b: Uint8Array, p: number): number {
