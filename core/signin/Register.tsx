@@ -114,7 +114,7 @@ export function Register() {
             testID="register.screen.confirm"
           />
           <Gap size={space.lg} />
-          <Button label="Back to sign in" onPress={() => router.replace('/sign-in')} />
+          <Button label="Back to sign in" onPress={() => router.dismissTo('/sign-in')} />
         </View>
       </Screen>
     );

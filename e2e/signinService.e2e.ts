@@ -1,0 +1,226 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Sign-in and registration against a hosted-service build whose backend the
+// browser test answers itself, and a build with no backend settings at all.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import type { Browser, Route } from 'playwright-core';
+
+import { startBrowser } from './browser';
+
+const { serve } = require('../scripts/serve');
+
+jest.setTimeout(240_000);
+
+const BACKEND = 'http://backend.test';
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+type Build = { url: string; server: Server };
+
+function exportBuild(name: string, env: Record<string, string>): Promise<string> {
+  const dir = path.join(process.cwd(), 'e2e', '.out', `dist-${name}`);
+  if (process.env.E2E_SKIP_EXPORT && fs.existsSync(path.join(dir, 'index.html'))) return Promise.resolve(dir);
+  // Metro's transform cache ignores EXPO_PUBLIC_* values: one cache per build.
+  const cache = path.join(process.cwd(), 'e2e', '.out', `cache-${name}`);
+  fs.mkdirSync(cache, { recursive: true });
+  return new Promise((resolve, reject) => {
+    execFile(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', dir],
+      { env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', ...env }, maxBuffer: 64 * 1024 * 1024 },
+      (error, _out, err) => (error ? reject(new Error(`export ${name} failed: ${err}`)) : resolve(dir)),
+    );
+  });
+}
+
+async function served(dir: string): Promise<Build> {
+  const server: Server = await serve(dir, 0);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}`, server };
+}
+
+let browser: Browser;
+let service: Build;
+let bare: Build;
+
+beforeAll(async () => {
+  const [serviceDir, bareDir, b] = await Promise.all([
+    exportBuild('signin-service', {
+      EXPO_PUBLIC_DEMO: '0',
+      EXPO_PUBLIC_BACKEND_URL: BACKEND,
+      EXPO_PUBLIC_BACKEND_KEY: 'publishable-test-key',
+      EXPO_PUBLIC_ID_EMAIL_DOMAIN: 'ids.example.edu',
+    }),
+    exportBuild('signin-bare', { EXPO_PUBLIC_DEMO: '0', EXPO_PUBLIC_BACKEND_KEY: '', EXPO_PUBLIC_BACKEND_URL: '' }),
+    startBrowser(),
+  ]);
+  browser = b;
+  [service, bare] = await Promise.all([served(serviceDir), served(bareDir)]);
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(
+    [service, bare].filter(Boolean).map((b) => new Promise<void>((r) => b.server.close(() => r()))),
+  );
+});
+
+type Seen = { path: string; body: unknown };
+
+/** Opens a page whose backend answers come from `answer` (by path); every call is recorded. */
+async function open(build: Build, answer: (path: string, body: unknown) => { status?: number; json: unknown } | null) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  const calls: Seen[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  const handle = async (route: Route) => {
+    const req = route.request();
+    const url = new URL(req.url());
+    if (req.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: cors() });
+      return;
+    }
+    let body: unknown = null;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      body = req.postData();
+    }
+    calls.push({ path: url.pathname + url.search, body });
+    const reply = answer(url.pathname + url.search, body) ?? { json: [] };
+    await route.fulfill({
+      status: reply.status ?? 200,
+      headers: { ...cors(), 'content-type': 'application/json' },
+      body: JSON.stringify(reply.json),
+    });
+  };
+  await page.route(`${BACKEND}/**`, handle);
+  await page.route('https://unconfigured.invalid/**', handle);
+  return { page, errors, calls };
+}
+
+function cors(): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET,POST,PATCH,DELETE,OPTIONS',
+  };
+}
+
+test('a wrong password shows the mapped text, and the ID reaches its sign-in address', async () => {
+  const { page, errors, calls } = await open(service, (p) =>
+    p.startsWith('/auth/v1/token')
+      ? { status: 400, json: { code: 400, error_code: 'invalid_credentials', msg: 'Invalid login credentials' } }
+      : null,
+  );
+  await page.goto(service.url + '/');
+  await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await page.fill(tid('signin.screen.id'), ' 26 rvk601 ');
+  await page.fill(tid('signin.screen.password'), ' pass word ');
+  await page.click(tid('signin.screen.submit'));
+  await page.getByText('That ID and password do not match.').waitFor();
+  const signIn = calls.find((c) => c.path.startsWith('/auth/v1/token'));
+  expect(signIn?.body).toMatchObject({ email: '26rvk601@ids.example.edu', password: ' pass word ' });
+  // What was typed stays.
+  await expect(page.locator(tid('signin.screen.id')).inputValue()).resolves.toBe(' 26 RVK601 ');
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('a student registers: checks, then the sign-up with its metadata, then the confirmation view', async () => {
+  const { page, errors, calls } = await open(service, (p) => {
+    if (p.startsWith('/rest/v1/rpc/department_list'))
+      return {
+        json: [
+          { id: 'd1', department_name: 'Commerce', college_name: 'Ostrevan College', shift: 1, has_admin: true, registration_open: true },
+        ],
+      };
+    if (p.startsWith('/rest/v1/classes')) return { json: [{ id: 'c1', name: 'II B.Com A' }] };
+    if (p.startsWith('/rest/v1/rpc/open_student_codes')) return { json: [{ code: '24UCM101', class_id: 'c1' }] };
+    if (p.startsWith('/rest/v1/rpc/register_no_taken')) return { json: false };
+    if (p.startsWith('/auth/v1/signup')) return { json: { id: 'u-new', email: '24ucm101@ids.example.edu' } };
+    return null;
+  });
+  await page.goto(service.url + '/');
+  await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await page.click(tid('signin.screen.register'));
+  await page.getByTestId('register.screen').waitFor();
+
+  await page.click(tid('register.screen.department'));
+  await page.click(tid('register.screen.department.options.row.d1'));
+  await page.getByText('Commerce, Shift I, Ostrevan College').waitFor();
+  await page.click(tid('register.screen.code'));
+  await page.click(tid('register.screen.code.options.row.24UCM101'));
+  await page.getByText('Class: II B.Com A').waitFor();
+  await page.fill(tid('register.screen.fullName'), '  Asha Raman ');
+  await page.fill(tid('register.screen.password'), 'secret pass');
+  await page.fill(tid('register.screen.phone'), '98765 43210');
+  await page.fill(tid('register.screen.email'), 'Asha@Example.com ');
+  await page.locator(tid('register.screen.birth')).fill('2006-05-04');
+  await page.click(tid('register.screen.blood'));
+  await page.click(tid('register.screen.blood.options.row.O+'));
+  await page.fill(tid('register.screen.guardianName'), 'Raman K');
+  await page.fill(tid('register.screen.guardianPhone'), '98765 00000');
+  await page.click(tid('register.screen.consent'));
+  await page.click(tid('register.screen.submit'));
+
+  await page.getByTestId('register.screen.confirm').waitFor();
+  expect(calls.find((c) => c.path.startsWith('/rest/v1/rpc/register_no_taken'))?.body).toEqual({ reg: '24UCM101' });
+  const signUp = calls.find((c) => c.path.startsWith('/auth/v1/signup'))?.body as Record<string, unknown>;
+  expect(signUp).toMatchObject({ email: '24ucm101@ids.example.edu', password: 'secret pass' });
+  const meta = signUp.data as Record<string, unknown>;
+  expect(meta).toEqual({
+    role: 'student',
+    id_login: 'true',
+    register_no: '24UCM101',
+    full_name: 'Asha Raman',
+    email: 'asha@example.com',
+    phone: '98765 43210',
+    department_id: 'd1',
+    new_department: null,
+    short_name: null,
+    college_name: null,
+    shift: null,
+    claim_admin: null,
+    claim_code: null,
+    member_id: null,
+    initials: null,
+    date_of_birth: '2006-05-04',
+    guardian_name: 'Raman K',
+    guardian_phone: '98765 00000',
+    designation: null,
+    blood_group: 'O+',
+    home_department: null,
+    about: '',
+    consent_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+  });
+  await page.getByRole('button', { name: 'Back to sign in' }).click();
+  await page.getByTestId('signin.screen').waitFor();
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('without backend settings sign-in and registration refuse, by button and by keyboard', async () => {
+  const { page, errors, calls } = await open(bare, () => null);
+  await page.goto(bare.url + '/');
+  await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('signin.screen.unconfigured').waitFor();
+  await expect(page.locator(tid('signin.screen.submit')).getAttribute('aria-disabled')).resolves.toBe('true');
+  await page.fill(tid('signin.screen.id'), '26RVK601');
+  await page.fill(tid('signin.screen.password'), 'whatever1');
+  await page.press(tid('signin.screen.password'), 'Enter');
+  await page.getByText('This build has no database connection yet, so nobody can sign in.').waitFor();
+
+  await page.click(tid('signin.screen.register'));
+  await page.getByTestId('register.screen.unconfigured').waitFor();
+  await page.getByText('Loading departments…').waitFor();
+  await expect(page.locator(tid('register.screen.submit')).getAttribute('aria-disabled')).resolves.toBe('true');
+  await page.waitForTimeout(300);
+  expect(calls).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
