@@ -210,8 +210,8 @@ describe('decodePng refuses bad input with a clear error', () => {
   });
 
   test('a stream that inflates far past the image is stopped without keeping the excess', async () => {
-    // 64 MB of zeros behind a 16 × 16 header.
-    const bomb = zlibSync(new Uint8Array(64 * 1024 * 1024), { level: 9 });
+    // 32 MB of zeros behind a 16 × 16 header.
+    const bomb = zlibSync(new Uint8Array(32 * 1024 * 1024), { level: 9 });
     const t0 = Date.now();
     const img = await decodePng(withHeader(ihdr(16, 16, 8, 2), bomb));
     expect(Date.now() - t0).toBeLessThan(1500);

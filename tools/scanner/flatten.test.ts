@@ -112,9 +112,11 @@ describe('flatten', () => {
     const src = gradient(37, 23);
     const out = await flatten(src, WHOLE, 0, 100);
     expect([out.width, out.height]).toEqual([37, 23]);
-    for (let i = 0; i < src.data.length; i++) {
-      expect(Math.abs(out.data[i] - src.data[i])).toBeLessThanOrEqual(i % 4 === 3 ? 0 : 1);
-    }
+    let worst = 0;
+    for (let i = 0; i < src.data.length; i++)
+      worst = Math.max(worst, Math.abs(out.data[i] - src.data[i]));
+    expect(worst).toBeLessThanOrEqual(1);
+    expect(out.data.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
   });
 
   test('a known homography: every output pixel samples where the homography points', async () => {
@@ -193,7 +195,7 @@ describe('flatten', () => {
       flatSize(src, line, 0, 1000).width,
       flatSize(src, line, 0, 1000).height,
     ]);
-    for (let i = 3; i < out.data.length; i += 4) expect(out.data[i]).toBe(255);
+    expect(out.data.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
     const point = await flatten(src, [0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5], 0, 1000);
     expect([point.width, point.height]).toEqual([8, 8]);
   });

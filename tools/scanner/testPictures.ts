@@ -17,8 +17,11 @@ export function solid(width: number, height: number, level: number): PixelImage 
 function inside(corners: Pt[], x: number, y: number): boolean {
   let sign = 0;
   for (let i = 0; i < corners.length; i++) {
-    const [ax, ay] = corners[i];
-    const [bx, by] = corners[(i + 1) % corners.length];
+    // Plain indexing: this runs per pixel, and transpiled destructuring is slow.
+    const ax = corners[i][0];
+    const ay = corners[i][1];
+    const bx = corners[(i + 1) % corners.length][0];
+    const by = corners[(i + 1) % corners.length][1];
     const c = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
     if (c === 0) continue;
     const s = c > 0 ? 1 : -1;
