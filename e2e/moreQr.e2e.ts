@@ -15,7 +15,7 @@ afterAll(async () => {
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-test('the catalogue page draws a QR code that reads back as its text, and its drawings without errors', async () => {
+test('the catalogue page draws a QR code that reads back as its text, and a kolam in its bands', async () => {
   const { page, errors } = await openPage(browser, '/kit-catalogue');
   await page.waitForSelector(tid('kit.qr.code'), { timeout: 30000 });
   // let the code's spring settle to full size
@@ -29,8 +29,21 @@ test('the catalogue page draws a QR code that reads back as its text, and its dr
   expect(code?.data).toBe(text);
 
   expect(await page.locator(`${tid('kit.catalogue.kolam')} > div`).count()).toBe(6);
+  // the first kolam's pieces: fully drawn at rest, drawn again in bands on a replay
+  const opacities = () =>
+    page.evaluate(() => {
+      const art = document.querySelector('[data-testid="kit.catalogue.kolam"] > div > div');
+      return Array.from(art?.querySelectorAll('div') ?? []).map((d) =>
+        Number(getComputedStyle(d).opacity),
+      );
+    });
+  expect((await opacities()).every((o) => o === 1)).toBe(true);
   await page.click(tid('kit.catalogue.again'));
-  await page.waitForTimeout(600);
+  const drawing = await opacities();
+  expect(drawing.some((o) => o < 1)).toBe(true);
+  expect(new Set(drawing).size).toBeGreaterThan(1);
+  await page.waitForTimeout(1600);
+  expect((await opacities()).every((o) => o === 1)).toBe(true);
   expect(await page.locator(tid('kit.catalogue.names')).innerText()).toContain('SegmentedControl');
   await page.screenshot({ path: 'e2e/.out/kit-catalogue.png', fullPage: true });
   expect(errors).toEqual([]);
