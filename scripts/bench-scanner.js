@@ -7,12 +7,11 @@ const { Buffer } = require('node:buffer');
 
 const ROOT = path.join(__dirname, '..');
 
+/** Loads our TypeScript modules through the compiler's transpiler, then puts the loader back. */
 function loadTs() {
   const ts = require('typescript');
   const prev = require.extensions['.ts'];
   require.extensions['.ts'] = (module, filename) => {
-    if (!filename.startsWith(path.join(ROOT, 'tools')))
-      return prev ? prev(module, filename) : undefined;
     const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
       compilerOptions: {
         module: ts.ModuleKind.CommonJS,
@@ -23,13 +22,18 @@ function loadTs() {
     });
     module._compile(out.outputText, filename);
   };
-  return {
-    png: require(path.join(ROOT, 'tools/codec/png.ts')),
-    exif: require(path.join(ROOT, 'tools/codec/exif.ts')),
-    base64: require(path.join(ROOT, 'tools/codec/base64.ts')),
-    flatten: require(path.join(ROOT, 'tools/scanner/flatten.ts')),
-    find: require(path.join(ROOT, 'tools/scanner/findPage.ts')),
-  };
+  try {
+    return {
+      png: require(path.join(ROOT, 'tools/codec/png.ts')),
+      exif: require(path.join(ROOT, 'tools/codec/exif.ts')),
+      base64: require(path.join(ROOT, 'tools/codec/base64.ts')),
+      flatten: require(path.join(ROOT, 'tools/scanner/flatten.ts')),
+      find: require(path.join(ROOT, 'tools/scanner/findPage.ts')),
+    };
+  } finally {
+    if (prev) require.extensions['.ts'] = prev;
+    else delete require.extensions['.ts'];
+  }
 }
 
 function now() {
