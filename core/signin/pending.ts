@@ -78,5 +78,7 @@ export type StepState = 'done' | 'current' | 'todo';
 /** The accessible label of one step row. */
 export function stepLabel(title: string, sub: string | undefined, state: StepState): string {
   const word = state === 'done' ? 'Done' : state === 'current' ? 'In progress' : 'Not yet';
-  return `${title}${sub ? `, ${sub}` : ''}. ${word}`;
+  // a sub-line's own full stop ends the sentence
+  const text = `${title}${sub ? `, ${sub}` : ''}`.replace(/\.$/, '');
+  return `${text}. ${word}`;
 }
