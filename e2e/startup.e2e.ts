@@ -50,7 +50,9 @@ test.each([
 ])('the %s lands on their own tabs', async (role, labels) => {
   const { page, errors } = await open(role);
   expect(await barLabels(page)).toEqual(labels);
-  await expect(page.getByRole('tab', { selected: true }).getAttribute('aria-label')).resolves.toBe(labels[0]);
+  await expect(page.getByRole('tab', { selected: true }).getAttribute('aria-label')).resolves.toBe(
+    labels[0],
+  );
   expect(errors).toEqual([]);
   await page.close();
 });
@@ -59,7 +61,9 @@ test('a tab press opens that tab', async () => {
   const { page, errors } = await open('alumni');
   await page.getByTestId('tabs.bar.more').click();
   await page.waitForURL(/\/more$/);
-  await expect(page.getByRole('tab', { selected: true }).getAttribute('aria-label')).resolves.toBe('More');
+  await expect(page.getByRole('tab', { selected: true }).getAttribute('aria-label')).resolves.toBe(
+    'More',
+  );
   expect(errors).toEqual([]);
   await page.close();
 });
@@ -95,15 +99,18 @@ test('a notification tap opens its screen on the stack, with its title', async (
   await page.close();
 });
 
-test.each(['//evil.example/settings', 'https://evil.example/', '/settings/../admin', '/no-such-screen', 'settings'])(
-  'a notification tap with %s is ignored',
-  async (path) => {
-    const { page, errors } = await open('student');
-    const before = page.url();
-    await tap(page, path);
-    await page.waitForTimeout(400);
-    expect(page.url()).toBe(before);
-    expect(errors).toEqual([]);
-    await page.close();
-  },
-);
+test.each([
+  '//evil.example/settings',
+  'https://evil.example/',
+  '/settings/../admin',
+  '/no-such-screen',
+  'settings',
+])('a notification tap with %s is ignored', async (path) => {
+  const { page, errors } = await open('student');
+  const before = page.url();
+  await tap(page, path);
+  await page.waitForTimeout(400);
+  expect(page.url()).toBe(before);
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -17,7 +17,8 @@ export const buildDir = (role: string): string =>
 
 function exportRole(role: string): Promise<void> {
   const dir = buildDir(role);
-  if (process.env.E2E_SKIP_EXPORT && fs.existsSync(path.join(dir, 'index.html'))) return Promise.resolve();
+  if (process.env.E2E_SKIP_EXPORT && fs.existsSync(path.join(dir, 'index.html')))
+    return Promise.resolve();
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: each role
   // keeps its own cache, or one role's build would carry another's setting.
   const cache = path.join(os.tmpdir(), `zv-metro-${role}`);
@@ -35,7 +36,8 @@ function exportRole(role: string): Promise<void> {
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', dir],
       { env, maxBuffer: 64 * 1024 * 1024 },
-      (error, _out, err) => (error ? reject(new Error(`export for ${role} failed: ${err}`)) : resolve()),
+      (error, _out, err) =>
+        error ? reject(new Error(`export for ${role} failed: ${err}`)) : resolve(),
     );
   });
 }

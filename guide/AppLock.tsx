@@ -63,10 +63,18 @@ export function AppLock({ active }: { active: boolean }) {
 
   if (!applies || !locked) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.ground }]} testID="guide.lock">
+    <View
+      style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.ground }]}
+      testID="guide.lock"
+    >
       <Ionicons name="lock-closed-outline" size={48} color={colors.ink} />
       <Text style={[type.headlineS, { color: colors.ink }]}>Zenvara is locked</Text>
-      <Button label="Unlock" icon="finger-print" onPress={() => void ask()} testID="guide.lock.unlock" />
+      <Button
+        label="Unlock"
+        icon="finger-print"
+        onPress={() => void ask()}
+        testID="guide.lock.unlock"
+      />
     </View>
   );
 }

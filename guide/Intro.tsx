@@ -18,7 +18,13 @@ export type IntroProps = {
   onDone(): void;
 };
 
-export function Intro({ isStaff, isAdmin, isAlumni = false, isElective = false, onDone }: IntroProps) {
+export function Intro({
+  isStaff,
+  isAdmin,
+  isAlumni = false,
+  isElective = false,
+  onDone,
+}: IntroProps) {
   const colors = useColors();
   const slides = introSlides(guideRole(isStaff, isAdmin, isAlumni, isElective));
   const [at, setAt] = useState(0);
@@ -43,7 +49,10 @@ export function Intro({ isStaff, isAdmin, isAlumni = false, isElective = false, 
 
   const slide = slides[Math.min(at, slides.length - 1)];
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: colors.ground }]} testID="guide.intro">
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: colors.ground }]}
+      testID="guide.intro"
+    >
       <View style={styles.top}>
         <Button label="Skip" variant="text" small onPress={finish} testID="guide.intro.skip" />
       </View>
@@ -51,7 +60,10 @@ export function Intro({ isStaff, isAdmin, isAlumni = false, isElective = false, 
         <View style={[styles.disc, { backgroundColor: colors.secondaryContainer }]}>
           <Ionicons name={slide.glyph} size={40} color={colors.ink} />
         </View>
-        <Text accessibilityRole="header" style={[type.headlineS, styles.centre, { color: colors.ink }]}>
+        <Text
+          accessibilityRole="header"
+          style={[type.headlineS, styles.centre, { color: colors.ink }]}
+        >
           {slide.title}
         </Text>
         <Text style={[type.bodyL, styles.centre, { color: colors.ink2 }]}>{slide.body}</Text>

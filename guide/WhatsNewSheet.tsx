@@ -29,7 +29,12 @@ export function WhatsNewSheet({ role, since, onClose }: WhatsNewSheetProps) {
     onClose();
   };
   return (
-    <Sheet title={WHATS_NEW.title} onClose={closeOnce} footer={<GotIt onClose={closeOnce} />} testID="guide.whatsNew">
+    <Sheet
+      title={WHATS_NEW.title}
+      onClose={closeOnce}
+      footer={<GotIt onClose={closeOnce} />}
+      testID="guide.whatsNew"
+    >
       {items.map((item, i) => (
         <View key={`${i}-${item.title}`} style={styles.item}>
           <View style={[styles.disc, { backgroundColor: colors.secondaryContainer }]}>

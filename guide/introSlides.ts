@@ -19,27 +19,47 @@ const MORE: IntroSlide = {
 const BY_ROLE: Record<GuideRole, IntroSlide[]> = {
   student: [
     WELCOME,
-    { glyph: 'sunny-outline', title: 'Start with Today', body: 'The day order, your classes and what is coming up.' },
+    {
+      glyph: 'sunny-outline',
+      title: 'Start with Today',
+      body: 'The day order, your classes and what is coming up.',
+    },
     MORE,
   ],
   professor: [
     WELCOME,
-    { glyph: 'heart-outline', title: 'Your mentees', body: 'Meetings, concerns and requests wait under Mentoring.' },
+    {
+      glyph: 'heart-outline',
+      title: 'Your mentees',
+      body: 'Meetings, concerns and requests wait under Mentoring.',
+    },
     MORE,
   ],
   admin: [
     WELCOME,
-    { glyph: 'people-outline', title: 'Run the department', body: 'Registrations, classes and settings are under More.' },
+    {
+      glyph: 'people-outline',
+      title: 'Run the department',
+      body: 'Registrations, classes and settings are under More.',
+    },
     MORE,
   ],
   alumni: [
     WELCOME,
-    { glyph: 'trending-up-outline', title: 'Your career', body: 'Keep your status and career steps up to date.' },
+    {
+      glyph: 'trending-up-outline',
+      title: 'Your career',
+      body: 'Keep your status and career steps up to date.',
+    },
     MORE,
   ],
   elective: [
     WELCOME,
-    { glyph: 'calendar-outline', title: 'Your elective', body: 'Today and the calendar show your elective classes.' },
+    {
+      glyph: 'calendar-outline',
+      title: 'Your elective',
+      body: 'Today and the calendar show your elective classes.',
+    },
     MORE,
   ],
 };

@@ -11,7 +11,9 @@ type ErrorUtilsLike = {
 
 function platformErrorUtils(): ErrorUtilsLike | null {
   const eu = (globalThis as { ErrorUtils?: Partial<ErrorUtilsLike> }).ErrorUtils;
-  return eu && typeof eu.getGlobalHandler === 'function' && typeof eu.setGlobalHandler === 'function'
+  return eu &&
+    typeof eu.getGlobalHandler === 'function' &&
+    typeof eu.setGlobalHandler === 'function'
     ? (eu as ErrorUtilsLike)
     : null;
 }
@@ -29,7 +31,9 @@ function parse(text: string | null): unknown {
 }
 
 /** Once per run; later calls return the first call's promise. */
-export function startProblemLog(errorUtils: ErrorUtilsLike | null = platformErrorUtils()): Promise<void> {
+export function startProblemLog(
+  errorUtils: ErrorUtilsLike | null = platformErrorUtils(),
+): Promise<void> {
   if (started) return started;
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();

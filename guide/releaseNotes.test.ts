@@ -1,6 +1,11 @@
 import { newsSince, RELEASES, WHATS_NEW, type NewsItem, type Release } from './releaseNotes';
 
-const item = (title: string, roles?: NewsItem['roles']): NewsItem => ({ glyph: 'star', title, body: '', roles });
+const item = (title: string, roles?: NewsItem['roles']): NewsItem => ({
+  glyph: 'star',
+  title,
+  body: '',
+  roles,
+});
 
 const NOTES: Release[] = [
   { id: 'r4', version: '4', items: [item('4 all'), item('4 alumni', ['alumni'])] },
@@ -26,7 +31,13 @@ describe('newsSince', () => {
     const five = ['4 all', '2 all', '2 student', '2 b', '1 all'];
     expect(titles(newsSince('', 'student', NOTES))).toEqual(five);
     expect(titles(newsSince('gone', 'student', NOTES))).toEqual(five);
-    expect(titles(newsSince(null, 'alumni', NOTES))).toEqual(['4 all', '4 alumni', '2 all', '2 b', '1 all']);
+    expect(titles(newsSince(null, 'alumni', NOTES))).toEqual([
+      '4 all',
+      '4 alumni',
+      '2 all',
+      '2 b',
+      '1 all',
+    ]);
   });
 
   test('releases for other roles only give nothing, and broken notes never throw', () => {

@@ -53,7 +53,9 @@ afterEach(() => jest.mocked(console.error).mockRestore());
 test('a failing screen shows the error screen and is reported once, with code "render"', () => {
   renderApp('/broken');
   expect(screen.getByText('This page didn’t open')).toBeTruthy();
-  expect(screen.getByText('Something went wrong while showing it. Try again, or go back to Today.')).toBeTruthy();
+  expect(
+    screen.getByText('Something went wrong while showing it. Try again, or go back to Today.'),
+  ).toBeTruthy();
   expect(logError).toHaveBeenCalledTimes(1);
   expect(jest.mocked(logError).mock.calls[0][0]).toMatchObject({
     message: expect.stringMatching(/^Page failed to draw: TypeError: cannot read the row/),

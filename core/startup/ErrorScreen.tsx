@@ -31,7 +31,10 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <View style={[styles.disc, { backgroundColor: colors.dangerSoft }]}>
         <Ionicons name="alert-circle-outline" size={32} color={colors.danger} />
       </View>
-      <Text accessibilityRole="header" style={[type.headlineS, styles.centre, { color: colors.ink }]}>
+      <Text
+        accessibilityRole="header"
+        style={[type.headlineS, styles.centre, { color: colors.ink }]}
+      >
         This page didn’t open
       </Text>
       <Text style={[type.bodyM, styles.centre, styles.text, { color: colors.ink2 }]}>
@@ -39,7 +42,12 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       </Text>
       <View style={styles.buttons}>
         <Button label="Go to Today" variant="text" onPress={goToday} testID="startup.error.today" />
-        <Button label="Try again" icon="refresh" onPress={() => void retry()} testID="startup.error.retry" />
+        <Button
+          label="Try again"
+          icon="refresh"
+          onPress={() => void retry()}
+          testID="startup.error.retry"
+        />
       </View>
     </View>
   );

@@ -3,7 +3,12 @@
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-type Ctx = { ready: boolean; session: object | null; isActive: boolean; passwordTemporary: boolean };
+type Ctx = {
+  ready: boolean;
+  session: object | null;
+  isActive: boolean;
+  passwordTemporary: boolean;
+};
 
 const mockAuth = {
   ctx: { ready: false, session: null, isActive: false, passwordTemporary: false } as Ctx,
@@ -13,7 +18,10 @@ const mockAuth = {
     for (const l of [...this.listeners]) l();
   },
 };
-const mockFonts = { state: [false, null] as [boolean, Error | null], listeners: new Set<() => void>() };
+const mockFonts = {
+  state: [false, null] as [boolean, Error | null],
+  listeners: new Set<() => void>(),
+};
 
 jest.mock('../session', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');

@@ -52,5 +52,10 @@ export function Gate() {
   }, [open]);
 
   if (!open) return null;
-  return <RootFrame guards={groupGuards({ session, isActive, passwordTemporary })} hasSession={session != null} />;
+  return (
+    <RootFrame
+      guards={groupGuards({ session, isActive, passwordTemporary })}
+      hasSession={session != null}
+    />
+  );
 }

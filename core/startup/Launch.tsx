@@ -1,11 +1,24 @@
 // The one-time overlay shown as the system splash screen hides.
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { easing, useMotion } from '../../kit/motion';
-import { BREATHE_MS, LAUNCH_LIMIT_MS, MARK_SIZE, NIGHT, OUT_DELAY_MS, OUT_MS, markScale } from './launchTimes';
+import {
+  BREATHE_MS,
+  LAUNCH_LIMIT_MS,
+  MARK_SIZE,
+  NIGHT,
+  OUT_DELAY_MS,
+  OUT_MS,
+  markScale,
+} from './launchTimes';
 
 const MARK = require('../../assets/images/splash-ombrel.png') as number;
 

@@ -8,7 +8,12 @@ import { onAppStateChange } from '../platform/appState';
 import { usePrefs } from '../prefs';
 import { useAuth } from '../session';
 import { trackUsage } from '../usage/trackUsage';
-import { onNotificationTap, onWebPushTap, registerForPush, syncWebPush } from '../../todayfeed/push';
+import {
+  onNotificationTap,
+  onWebPushTap,
+  registerForPush,
+  syncWebPush,
+} from '../../todayfeed/push';
 import { refreshReminders, type ReminderContext } from '../../todayfeed/reminders';
 import { startPersonLinks, startReminderPlanning, tapNavigator } from './bridgeLinks';
 import { installDemoTapSeam } from './demoTapSeam';
@@ -17,8 +22,10 @@ const pushRoute = (path: string) => router.push(path as never);
 
 export function NotificationsBridge() {
   const path = usePathname();
-  const { profile, isActive, isStaff, settings, myMemberId, classes, staffList, breaks } = useAuth();
-  const { classReminders, eventReminders, deadlineReminders, dailyThought, dailyThoughtTime } = usePrefs();
+  const { profile, isActive, isStaff, settings, myMemberId, classes, staffList, breaks } =
+    useAuth();
+  const { classReminders, eventReminders, deadlineReminders, dailyThought, dailyThoughtTime } =
+    usePrefs();
   const person = isActive && profile ? profile.id : null;
 
   useEffect(() => {
@@ -29,7 +36,13 @@ export function NotificationsBridge() {
     if (person === null) return;
     const navigate = tapNavigator(pushRoute);
     const stopLinks = startPersonLinks(
-      { registerForPush, syncWebPush, trackUsage: () => trackUsage(), onNotificationTap, onWebPushTap },
+      {
+        registerForPush,
+        syncWebPush,
+        trackUsage: () => trackUsage(),
+        onNotificationTap,
+        onWebPushTap,
+      },
       navigate,
     );
     const stopSeam = installDemoTapSeam(navigate);
@@ -41,7 +54,9 @@ export function NotificationsBridge() {
 
   const context = useMemo<ReminderContext | null>(
     () =>
-      person === null ? null : { profile, isStaff, settings, myMemberId, classes, staffList, breaks },
+      person === null
+        ? null
+        : { profile, isStaff, settings, myMemberId, classes, staffList, breaks },
     [person, profile, isStaff, settings, myMemberId, classes, staffList, breaks],
   );
 

@@ -35,7 +35,10 @@ export function RootFrame({ guards, hasSession }: Props) {
         >
           <Stack.Protected guard={guards.signedOut}>
             <Stack.Screen name="sign-in" />
-            <Stack.Screen name="register" options={{ animation: reduced ? 'fade' : 'slide_from_right' }} />
+            <Stack.Screen
+              name="register"
+              options={{ animation: reduced ? 'fade' : 'slide_from_right' }}
+            />
           </Stack.Protected>
           <Stack.Protected guard={guards.waiting}>
             <Stack.Screen name="pending" />

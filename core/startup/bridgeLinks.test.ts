@@ -1,6 +1,11 @@
 import { appStateEmitter } from '../platform/appState';
 import type { ReminderContext } from '../../todayfeed/reminders';
-import { startPersonLinks, startReminderPlanning, tapNavigator, type PersonLinkDeps } from './bridgeLinks';
+import {
+  startPersonLinks,
+  startReminderPlanning,
+  tapNavigator,
+  type PersonLinkDeps,
+} from './bridgeLinks';
 
 function linkDeps(over: Partial<PersonLinkDeps> = {}) {
   const log: string[] = [];
@@ -33,7 +38,9 @@ describe('person links', () => {
     const { deps, log } = linkDeps();
     const stop = startPersonLinks(deps, () => undefined);
     await flush();
-    expect(log).toEqual(expect.arrayContaining(['register', 'syncWeb', 'track', 'taps', 'webTaps']));
+    expect(log).toEqual(
+      expect.arrayContaining(['register', 'syncWeb', 'track', 'taps', 'webTaps']),
+    );
     log.length = 0;
     stop();
     expect(log.sort()).toEqual(['untaps', 'untrack', 'unwebTaps']);
@@ -57,7 +64,14 @@ describe('person links', () => {
   test('taps reach the router only with the app’s own routes', () => {
     const pushed: string[] = [];
     const navigate = tapNavigator((p) => pushed.push(p));
-    for (const p of ['/leave/9', '//evil.example', '/nowhere', 'https://x.example/', '/announcements/7']) navigate(p);
+    for (const p of [
+      '/leave/9',
+      '//evil.example',
+      '/nowhere',
+      'https://x.example/',
+      '/announcements/7',
+    ])
+      navigate(p);
     expect(pushed).toEqual(['/leave/9', '/announcements/7']);
   });
 });

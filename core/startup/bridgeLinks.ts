@@ -38,7 +38,10 @@ function removerOf(step: () => (() => void) | undefined): () => void {
 }
 
 /** Push registration, usage tracking and tap routing for one person. */
-export function startPersonLinks(deps: PersonLinkDeps, navigate: (path: string) => void): () => void {
+export function startPersonLinks(
+  deps: PersonLinkDeps,
+  navigate: (path: string) => void,
+): () => void {
   quietly(async () => {
     await deps.registerForPush();
     await deps.syncWebPush();

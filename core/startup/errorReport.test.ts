@@ -6,7 +6,8 @@ describe('render error report', () => {
     expect(renderErrorReport({ name: 'TypeError', message: 'x is undefined', stack })).toEqual({
       message: 'Page failed to draw: TypeError: x is undefined',
       code: 'render',
-      details: 'at line0 | at line1 | at line2 | at line3 | at line4 | at line5 | at line6 | at line7',
+      details:
+        'at line0 | at line1 | at line2 | at line3 | at line4 | at line5 | at line6 | at line7',
     });
   });
 
@@ -15,6 +16,9 @@ describe('render error report', () => {
       message: 'Page failed to draw: Error: boom',
       code: 'render',
     });
-    expect(renderErrorReport(null)).toEqual({ message: 'Page failed to draw: Error: ', code: 'render' });
+    expect(renderErrorReport(null)).toEqual({
+      message: 'Page failed to draw: Error: ',
+      code: 'render',
+    });
   });
 });

@@ -48,13 +48,14 @@ describe('appRoutePath', () => {
   });
 
   test('every signed-in route is reachable with plain values in its dynamic segments', () => {
-    const unreachable = SIGNED_IN_ROUTES.map((r) =>
-      '/' +
-      r
-        .split('/')
-        .filter((s, i, all) => !(s === 'index' && i === all.length - 1))
-        .map((s) => (s.startsWith('[') ? 'x1' : s))
-        .join('/'),
+    const unreachable = SIGNED_IN_ROUTES.map(
+      (r) =>
+        '/' +
+        r
+          .split('/')
+          .filter((s, i, all) => !(s === 'index' && i === all.length - 1))
+          .map((s) => (s.startsWith('[') ? 'x1' : s))
+          .join('/'),
     )
       .map((p) => (p === '/index' ? '/' : p))
       .filter((p) => appRoutePath(p) === null);

@@ -20,7 +20,11 @@ export function isModalRoute(route: string): boolean {
   return MODAL_ROUTES.includes(route);
 }
 
-export function stackScreenOptions(route: string, colors: Palette, reducedMotion: boolean): StackScreenOptions {
+export function stackScreenOptions(
+  route: string,
+  colors: Palette,
+  reducedMotion: boolean,
+): StackScreenOptions {
   const modal = isModalRoute(route);
   return {
     title: screenTitle(route),

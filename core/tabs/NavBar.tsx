@@ -19,7 +19,8 @@ export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const colors = useColors();
   const dark = useIsDark();
   const bottomInset = useBottomInset();
-  const { profile, settings, isStaff, isAdmin, isAlumniCoordinator, isAlumni, isElective } = useAuth();
+  const { profile, settings, isStaff, isAdmin, isAlumniCoordinator, isAlumni, isElective } =
+    useAuth();
   const shellFocused = useIsFocused();
   const focusedRoute = state.routes[state.index]?.name ?? '';
   const counts = useTabBadges(
@@ -29,7 +30,10 @@ export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarP
   );
   const role = { isAlumni, isElective };
   const order = peekDayOrder(settings, today())?.order;
-  const tint = typeof order === 'number' && order >= 1 && order <= 6 ? dayColors(colors, order).soft : colors.secondaryContainer;
+  const tint =
+    typeof order === 'number' && order >= 1 && order <= 6
+      ? dayColors(colors, order).soft
+      : colors.secondaryContainer;
   const space = Math.max(insets.bottom, bottomInset);
 
   return (
@@ -49,7 +53,11 @@ export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarP
         const { glyph, focusedGlyph } = tabGlyphs(route.name, role);
         const badge = tabBadge(route.name, counts, isAdmin);
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!focused && !event.defaultPrevented) {
             haptic.selection();
             navigation.navigate(route.name, route.params);
@@ -73,7 +81,7 @@ export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarP
               badge?.kind === 'dot' ? (
                 <DotBadge />
               ) : badge?.kind === 'count' ? (
-                <CountBadge count={badge.count} testID={`tabs.badge.${route.name}`} />
+                <CountBadge count={badge.count} />
               ) : null
             }
           />

@@ -2,7 +2,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
 import type { IconName } from '../../kit/icon';
 import { duration, easing, spring } from '../../kit/motion';
@@ -20,7 +25,17 @@ export type NavItemProps = {
   tint: string;
 };
 
-export function NavItem({ routeName, label, glyph, focusedGlyph, focused, onPress, onLongPress, badge, tint }: NavItemProps) {
+export function NavItem({
+  routeName,
+  label,
+  glyph,
+  focusedGlyph,
+  focused,
+  onPress,
+  onLongPress,
+  badge,
+  tint,
+}: NavItemProps) {
   const colors = useColors();
   const pill = useSharedValue(focused ? 1 : 0);
   const scale = useSharedValue(focused ? 0.85 : 1);
@@ -57,9 +72,17 @@ export function NavItem({ routeName, label, glyph, focusedGlyph, focused, onPres
         <Animated.View style={glyphStyle}>
           <Ionicons name={focused ? focusedGlyph : glyph} size={24} color={colour} />
         </Animated.View>
-        {badge ? <View style={styles.badge}>{badge}</View> : null}
+        {badge ? (
+          <View style={styles.badge} testID={`tabs.badge.${routeName}`}>
+            {badge}
+          </View>
+        ) : null}
       </View>
-      <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={[type.labelM, styles.label, { color: colour }]}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.3}
+        style={[type.labelM, styles.label, { color: colour }]}
+      >
         {label}
       </Text>
     </Pressable>

@@ -24,9 +24,16 @@ export function TabOverlayLayer({ isStaff, isAdmin, isAlumni, isElective }: Prop
   if (overlay === 'intro') {
     // The introduction moves the release marker itself when it finishes.
     return (
-      <Intro isStaff={isStaff} isAdmin={isAdmin} isAlumni={isAlumni} isElective={isElective} onDone={() => undefined} />
+      <Intro
+        isStaff={isStaff}
+        isAdmin={isAdmin}
+        isAlumni={isAlumni}
+        isElective={isElective}
+        onDone={() => undefined}
+      />
     );
   }
-  if (overlay === 'whatsNew') return <WhatsNewSheet role={role} since={whatsNewSeen} onClose={markSeen} />;
+  if (overlay === 'whatsNew')
+    return <WhatsNewSheet role={role} since={whatsNewSeen} onClose={markSeen} />;
   return null;
 }

@@ -28,7 +28,12 @@ export function TabsLayout() {
           <Tabs.Screen key={name} name={name} options={{ title: tabTitle(name) }} />
         ))}
       </Tabs>
-      <TabOverlayLayer isStaff={isStaff} isAdmin={isAdmin} isAlumni={isAlumni} isElective={isElective} />
+      <TabOverlayLayer
+        isStaff={isStaff}
+        isAdmin={isAdmin}
+        isAlumni={isAlumni}
+        isElective={isElective}
+      />
     </View>
   );
 }

@@ -37,19 +37,29 @@ describe('badge reads', () => {
   test.each([
     ['a professor', who(), { mentoring: 3, more: 0, chats: 0 }],
     ['an admin', who({ isAdmin: true }), { mentoring: 3, more: 2, chats: 0 }],
-    ['an alumni coordinator', who({ isAlumniCoordinator: true }), { mentoring: 3, more: 1, chats: 0 }],
+    [
+      'an alumni coordinator',
+      who({ isAlumniCoordinator: true }),
+      { mentoring: 3, more: 1, chats: 0 },
+    ],
   ])('%s gets head counts of their own waiting work', async (_w, person, counts) => {
     const b = department();
     await expect(readBadges(person, b.client, noUnread)).resolves.toEqual(counts);
     // Head counts only: no rows travel.
     expect(b.calls.every((c) => c.action === 'select')).toBe(true);
-    expect(b.calls.filter((c) => c.target === 'profiles')).toHaveLength(person.isAdmin || person.isAlumniCoordinator ? 1 : 0);
+    expect(b.calls.filter((c) => c.target === 'profiles')).toHaveLength(
+      person.isAdmin || person.isAlumniCoordinator ? 1 : 0,
+    );
   });
 
   test('a count answered with an error counts as 0', async () => {
     const b = department();
     b.failNext('concerns', { message: 'denied' });
-    await expect(readBadges(who(), b.client, noUnread)).resolves.toEqual({ mentoring: 2, more: 0, chats: 0 });
+    await expect(readBadges(who(), b.client, noUnread)).resolves.toEqual({
+      mentoring: 2,
+      more: 0,
+      chats: 0,
+    });
   });
 
   test.each([
@@ -57,7 +67,11 @@ describe('badge reads', () => {
     ['an elective student', who({ isStaff: false, isElective: true })],
   ])('%s gets unread messages, 0 when that read fails', async (_w, person) => {
     const b = department();
-    await expect(readBadges(person, b.client, async () => 4)).resolves.toEqual({ mentoring: 0, more: 0, chats: 4 });
+    await expect(readBadges(person, b.client, async () => 4)).resolves.toEqual({
+      mentoring: 0,
+      more: 0,
+      chats: 4,
+    });
     await expect(
       readBadges(person, b.client, async () => {
         throw new Error('offline');

@@ -34,9 +34,17 @@ export function sameWho(a: BadgeWho, b: BadgeWho): boolean {
 }
 
 /** A load that began within 20 s for the same person and flags, before any cache clear, is reused. */
-export function canReuse(last: LastLoad | null, who: BadgeWho, now: number, generation: number): boolean {
+export function canReuse(
+  last: LastLoad | null,
+  who: BadgeWho,
+  now: number,
+  generation: number,
+): boolean {
   return (
-    last != null && sameWho(last.who, who) && last.generation === generation && now - last.at < BADGE_REUSE_MS
+    last != null &&
+    sameWho(last.who, who) &&
+    last.generation === generation &&
+    now - last.at < BADGE_REUSE_MS
   );
 }
 
@@ -47,7 +55,11 @@ async function headCount(request: HeadCount): Promise<number> {
   return error || typeof count !== 'number' || !Number.isFinite(count) ? 0 : count;
 }
 
-function countRows(client: BackendClient, table: string, filters: [string, string][]): Promise<number> {
+function countRows(
+  client: BackendClient,
+  table: string,
+  filters: [string, string][],
+): Promise<number> {
   let q = client.from(table).select('id', { count: 'exact', head: true });
   for (const [column, value] of filters) q = q.eq(column, value);
   return headCount(q);

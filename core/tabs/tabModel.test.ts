@@ -6,20 +6,33 @@ const ELECTIVE = { isAlumni: false, isElective: true };
 
 describe('tabs by role', () => {
   test.each([
-    ['students, professors and admins', STUDENT, ['Today', 'Calendar', 'Timetable', 'Mentoring', 'More']],
+    [
+      'students, professors and admins',
+      STUDENT,
+      ['Today', 'Calendar', 'Timetable', 'Mentoring', 'More'],
+    ],
     ['alumni', ALUMNUS, ['Home', 'My career', 'Messages', 'More']],
     ['elective students', ELECTIVE, ['Today', 'Calendar', 'Messages', 'More']],
     // The alumni test comes first.
-    ['an alumnus flagged elective too', { isAlumni: true, isElective: true }, ['Home', 'My career', 'Messages', 'More']],
+    [
+      'an alumnus flagged elective too',
+      { isAlumni: true, isElective: true },
+      ['Home', 'My career', 'Messages', 'More'],
+    ],
   ])('%s see their own tabs', (_who, role, labels) => {
-    const shown = TAB_ORDER.filter((r) => tabShown(r, role)).map((r) => tabLabel(r, undefined, role));
+    const shown = TAB_ORDER.filter((r) => tabShown(r, role)).map((r) =>
+      tabLabel(r, undefined, role),
+    );
     expect(shown).toEqual(labels);
   });
 
   test('labels and glyphs: alumni get Home, unknown routes fall back', () => {
     expect(tabGlyphs('index', ALUMNUS)).toEqual({ glyph: 'home-outline', focusedGlyph: 'home' });
     expect(tabGlyphs('index', STUDENT)).toEqual({ glyph: 'sunny-outline', focusedGlyph: 'sunny' });
-    expect(tabGlyphs('extra', STUDENT)).toEqual({ glyph: 'ellipse-outline', focusedGlyph: 'ellipse' });
+    expect(tabGlyphs('extra', STUDENT)).toEqual({
+      glyph: 'ellipse-outline',
+      focusedGlyph: 'ellipse',
+    });
     expect(tabLabel('extra', undefined, STUDENT)).toBe('extra');
     expect(tabLabel('index', 'Today', ALUMNUS)).toBe('Home');
     expect(tabLabel('calendar', 'Days', STUDENT)).toBe('Days');

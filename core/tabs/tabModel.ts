@@ -44,7 +44,10 @@ export function tabTitle(route: string): string {
   return TABS[route]?.title ?? route;
 }
 
-export function tabGlyphs(route: string, role: TabRole): { glyph: IconName; focusedGlyph: IconName } {
+export function tabGlyphs(
+  route: string,
+  role: TabRole,
+): { glyph: IconName; focusedGlyph: IconName } {
   if (route === 'index' && role.isAlumni) return { glyph: 'home-outline', focusedGlyph: 'home' };
   const row = TABS[route];
   return row
@@ -53,14 +56,19 @@ export function tabGlyphs(route: string, role: TabRole): { glyph: IconName; focu
 }
 
 export type TabCounts = { mentoring: number; more: number; chats: number };
-export const NO_TAB_COUNTS: Readonly<TabCounts> = Object.freeze({ mentoring: 0, more: 0, chats: 0 });
+export const NO_TAB_COUNTS: Readonly<TabCounts> = Object.freeze({
+  mentoring: 0,
+  more: 0,
+  chats: 0,
+});
 
 export type TabBadge = { kind: 'dot' } | { kind: 'count'; count: number } | null;
 
 /** The badge a tab wears for the counts held by the bar. */
 export function tabBadge(route: string, counts: TabCounts, isAdmin: boolean): TabBadge {
   if (route === 'mentoring') return counts.mentoring > 0 ? { kind: 'dot' } : null;
-  if (route === 'more') return isAdmin && counts.more > 0 ? { kind: 'count', count: counts.more } : null;
+  if (route === 'more')
+    return isAdmin && counts.more > 0 ? { kind: 'count', count: counts.more } : null;
   if (route === 'chats') return counts.chats > 0 ? { kind: 'count', count: counts.chats } : null;
   return null;
 }

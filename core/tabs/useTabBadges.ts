@@ -8,7 +8,11 @@ import { createBadgeController } from './badgeController';
 import { readBadges, type BadgeWho } from './badgeLoad';
 import { NO_TAB_COUNTS, type TabCounts } from './tabModel';
 
-export function useTabBadges(who: BadgeWho, focusedRoute: string, shellFocused: boolean): TabCounts {
+export function useTabBadges(
+  who: BadgeWho,
+  focusedRoute: string,
+  shellFocused: boolean,
+): TabCounts {
   const [counts, setCounts] = useState<TabCounts>(NO_TAB_COUNTS);
   const [controller] = useState(() =>
     createBadgeController({
