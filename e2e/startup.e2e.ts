@@ -82,6 +82,23 @@ test('the first run shows the introduction over the tabs until it is skipped', a
   await page.close();
 });
 
+test('a temporary password opens only the new-password screen, with no tabs', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(builds.student.url + '/?temporary=1');
+  await page.waitForURL(/\/new-password/, { timeout: 30_000 });
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('tabs.bar').count()).toBe(0);
+  // The signed-in routes stay closed while the password is temporary.
+  await page.goto(builds.student.url + '/settings?temporary=1');
+  await page.waitForURL(/\/new-password/, { timeout: 30_000 });
+  expect(await page.getByTestId('settings.screen').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
 async function tap(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => '__zenvaraNotificationTap' in globalThis);
   await page.evaluate((p) => {
