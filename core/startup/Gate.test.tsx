@@ -1,6 +1,6 @@
 // The gate over a small route tree: closed until the session, preferences and
 // fonts settle, then exactly one group, changed by the session alone.
-import { Text } from 'react-native';
+import { Appearance, Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 type Ctx = {
@@ -54,6 +54,8 @@ jest.mock('../../kit/motion', () => ({
   useMotion: () => ({ reduced: false }),
 }));
 
+// eslint-disable-next-line import/first
+import { setPrefs } from '../prefs';
 // eslint-disable-next-line import/first
 import { Gate } from './Gate';
 
@@ -112,6 +114,21 @@ test('stays closed until all three settle; failed fonts and a failed splash call
   await settle();
   expect(screen.getByText('sign-in page')).toBeTruthy();
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+});
+
+test('a first start with nothing stored follows the system scheme; the appearance preference forces one', async () => {
+  const scheme = jest.spyOn(Appearance, 'setColorScheme').mockImplementation(() => undefined);
+  mockAuth.ctx = { ready: true, session: null, isActive: false, passwordTemporary: false };
+  mockFonts.state = [true, null];
+  renderTree();
+  await settle();
+  expect(screen.getByText('sign-in page')).toBeTruthy();
+  expect(scheme).toHaveBeenLastCalledWith('unspecified');
+  act(() => setPrefs({ appearance: 'dark' }));
+  expect(scheme).toHaveBeenLastCalledWith('dark');
+  act(() => setPrefs({ appearance: 'system' }));
+  expect(scheme).toHaveBeenLastCalledWith('unspecified');
+  scheme.mockRestore();
 });
 
 test('sign-in, approval, a temporary password and sign-out move between groups without navigation', async () => {

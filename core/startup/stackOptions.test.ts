@@ -1,4 +1,5 @@
-import { LIGHT } from '../../kit/palette';
+import { DARK, LIGHT } from '../../kit/palette';
+import { navTheme } from './navTheme';
 import { MODAL_ROUTES, SCREEN_TITLES, SELF_TITLED_ROUTES, screenTitle } from './screenTitles';
 import { stackScreenOptions } from './stackOptions';
 
@@ -47,5 +48,22 @@ describe('stack screen options', () => {
       contentStyle: { backgroundColor: LIGHT.ground },
     });
     expect(stackScreenOptions('(tabs)', LIGHT, false).headerShown).toBe(false);
+  });
+});
+
+describe('navigation theme', () => {
+  test.each([
+    [false, LIGHT],
+    [true, DARK],
+  ])('dark %s takes the palette’s colours', (dark, palette) => {
+    const t = navTheme(palette, dark);
+    expect(t.dark).toBe(dark);
+    expect(t.colors).toMatchObject({
+      background: palette.ground,
+      card: palette.surface,
+      text: palette.ink,
+      border: palette.line,
+      primary: palette.ink,
+    });
   });
 });
