@@ -6,7 +6,9 @@ import { useColors } from '../kit/theme';
 
 export function Settings() {
   const colors = useColors();
-  return <View style={[styles.page, { backgroundColor: colors.ground }]} testID="settings.screen" />;
+  return (
+    <View style={[styles.page, { backgroundColor: colors.ground }]} testID="settings.screen" />
+  );
 }
 
 const styles = StyleSheet.create({
