@@ -6,6 +6,7 @@ import type { BackendClient } from './backendTypes';
 import { BACKEND_KEY, BACKEND_URL, DEMO_ROLE, USE_DEMO } from './config';
 import { setErrorSink } from './errors';
 import { sessionStorageAdapter } from './platform/secureStore';
+import { keepAuthErrorText } from './signin/authFetch';
 import { refreshWhileActive } from './tokenRefresh';
 
 export { isConfigured } from './config';
@@ -36,13 +37,17 @@ export {
 type DemoModule = { createDemoClient(role: string): BackendClient };
 
 function demoClient(): BackendClient | null {
-  try {
-    // Optional for the bundler: the demo backend may be left out of a build.
-    const demo = require('../demo') as Partial<DemoModule>;
-    return typeof demo.createDemoClient === 'function' ? demo.createDemoClient(DEMO_ROLE) : null;
-  } catch {
-    return null;
+  // The setting is written into the bundle at build time, so a build without
+  // it folds this branch away and carries no demo code at all.
+  if (process.env.EXPO_PUBLIC_DEMO) {
+    try {
+      const demo = require('../demo') as Partial<DemoModule>;
+      return typeof demo.createDemoClient === 'function' ? demo.createDemoClient(DEMO_ROLE) : null;
+    } catch {
+      return null;
+    }
   }
+  return null;
 }
 
 function serviceClient(): BackendClient {
@@ -52,6 +57,8 @@ function serviceClient(): BackendClient {
     BACKEND_URL || 'https://unconfigured.invalid',
     BACKEND_KEY || 'none',
     {
+      // 5xx auth answers keep their message (a refused sign-up says why)
+      global: { fetch: keepAuthErrorText() },
       auth: {
         storage: sessionStorageAdapter,
         persistSession: true,
