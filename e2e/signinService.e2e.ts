@@ -224,3 +224,69 @@ test('without backend settings sign-in and registration refuse, by button and by
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test('a professor setting up a department: name check, code in the metadata, a refused code explained', async () => {
+  const { page, errors, calls } = await open(service, (p) => {
+    if (p.startsWith('/rest/v1/rpc/department_list')) return { json: [] };
+    if (p.startsWith('/rest/v1/rpc/register_no_taken') || p.startsWith('/rest/v1/rpc/department_taken'))
+      return { json: false };
+    if (p.startsWith('/auth/v1/signup'))
+      return { status: 500, json: { code: 500, error_code: 'unexpected_failure', msg: 'Database error saving new user' } };
+    return null;
+  });
+  await page.goto(service.url + '/');
+  await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await page.click(tid('signin.screen.register'));
+  await page.click(tid('register.screen.role.professor'));
+  await page.click(tid('register.screen.department'));
+  await page.click(tid('register.screen.department.options.row.new'));
+  await page.fill(tid('register.screen.newDepartment'), ' Business Administration ');
+  await page.getByText('Business Administration', { exact: true }).first().waitFor();
+  await page.click(tid('register.screen.shift.2'));
+  await page.fill(tid('register.screen.claimCode'), 'abcd-1234');
+  await page.fill(tid('register.screen.staffId'), '20svk51');
+  await page.fill(tid('register.screen.initials'), 'cdk');
+  await page.fill(tid('register.screen.fullName'), 'Kavya Devi');
+  await page.fill(tid('register.screen.password'), 'long enough');
+  await page.fill(tid('register.screen.phone'), '+91 98765 43210');
+  await page.fill(tid('register.screen.email'), 'kavya@example.com');
+  await page.click(tid('register.screen.designation'));
+  await page.click(tid('register.screen.designation.options.row.Professor and Head'));
+  await page.locator(tid('register.screen.birth')).fill('1985-02-01');
+  await page.click(tid('register.screen.blood'));
+  await page.click(tid('register.screen.blood.options.row.B+'));
+  await page.click(tid('register.screen.consent'));
+  await expect(page.locator(tid('register.screen.submit')).innerText()).resolves.toBe('Register the department');
+  await page.click(tid('register.screen.submit'));
+
+  const dialog = page.getByTestId('kit.dialog.panel');
+  await dialog.getByText(
+    'That department code may not be right. Ask the app’s owner for your department’s code, and check your staff ID.',
+  ).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Check this code. If it is right, check your staff ID and the department.').waitFor();
+
+  expect(calls.find((c) => c.path.startsWith('/rest/v1/rpc/department_taken'))?.body).toEqual({
+    dept: 'Business Administration',
+    sh: 2,
+  });
+  const signUp = calls.find((c) => c.path.startsWith('/auth/v1/signup'))?.body as { email: string; data: Record<string, unknown> };
+  expect(signUp.email).toBe('20svk51@ids.example.edu');
+  expect(signUp.data).toMatchObject({
+    role: 'professor',
+    register_no: '20SVK51',
+    department_id: null,
+    new_department: 'Business Administration',
+    short_name: '',
+    college_name: '',
+    shift: '2',
+    claim_admin: null,
+    claim_code: 'ABCD-1234',
+    initials: 'CDK',
+    designation: 'Professor and Head',
+    blood_group: 'B+',
+    member_id: null,
+  });
+  expect(errors).toEqual([]);
+  await page.close();
+});

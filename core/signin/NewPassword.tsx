@@ -103,7 +103,7 @@ export function NewPassword() {
             onPress={() => void save()}
           />
         </Card>
-        <Gap size={space.xl} />
+        <Gap size={space.lg} />
         <Button testID="newpassword.screen.signOut" label="Sign out" variant="text" onPress={() => void signOut()} />
       </View>
     </Screen>

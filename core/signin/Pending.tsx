@@ -146,7 +146,7 @@ export function Pending() {
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
-  rejoin: { marginTop: space.xl },
+  rejoin: { marginTop: space.lg },
   rejoinText: { marginTop: space.sm, marginBottom: space.lg },
   caption: { marginBottom: space.sm },
 });
