@@ -107,3 +107,27 @@ test('a complete student registration on the demo backend shows the service’s 
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test('a temporary password is replaced before the app opens', async () => {
+  const { page, errors } = await openPage(browser, '/');
+  await page.evaluate((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(page.url().replace(/\/[^/]*$/, '/') + '?temporary=1');
+  await page.getByTestId('newpassword.screen').waitFor({ timeout: 30_000 });
+  await page.fill(tid('newpassword.screen.next'), 'seven77');
+  await page.fill(tid('newpassword.screen.again'), 'different');
+  await page.click(tid('newpassword.screen.save'));
+  await page.getByText('Use at least 8 characters.').waitFor();
+  expect(await page.getByText('The two passwords don’t match.').count()).toBe(0);
+
+  await page.fill(tid('newpassword.screen.next'), 'eight888');
+  await page.press(tid('newpassword.screen.again'), 'Enter');
+  await page.getByText('The two passwords don’t match.').waitFor();
+  expect(await page.getByText('Use at least 8 characters.').count()).toBe(0);
+
+  await page.fill(tid('newpassword.screen.again'), 'eight888');
+  await page.press(tid('newpassword.screen.again'), 'Enter');
+  await page.getByTestId('tabs.bar').waitFor({ timeout: 15_000 });
+  await page.getByText('Password set. Use it next time you sign in.').waitFor();
+  expect(errors).toEqual([]);
+  await page.close();
+});

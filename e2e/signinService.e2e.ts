@@ -290,3 +290,67 @@ test('a professor setting up a department: name check, code in the metadata, a r
   expect(errors).toEqual([]);
   await page.close();
 });
+
+function fakeJwt(userId: string): string {
+  const part = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + 3600;
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: userId, exp, role: 'authenticated', aud: 'authenticated' })}.c2ln`;
+}
+
+test('a signed-in registration that waits: steps, what was sent, check again, sign out', async () => {
+  let status = 'pending';
+  const { page, errors, calls } = await open(service, (p) => {
+    if (p.startsWith('/auth/v1/token'))
+      return {
+        json: {
+          access_token: fakeJwt('u1'),
+          token_type: 'bearer',
+          expires_in: 3600,
+          expires_at: Math.floor(Date.now() / 1000) + 3600,
+          refresh_token: 'refresh-1',
+          user: { id: 'u1', aud: 'authenticated', email: '21ucm044@ids.example.edu' },
+        },
+      };
+    if (p.startsWith('/rest/v1/profiles'))
+      return {
+        json: [
+          {
+            id: 'u1',
+            department_id: 'd1',
+            role: 'alumni',
+            status,
+            is_admin: false,
+            full_name: 'Asha Raman',
+            register_no: '21UCM044',
+            batch: '2021-24',
+          },
+        ],
+      };
+    if (p.startsWith('/rest/v1/rpc/my_password_is_temporary')) return { json: false };
+    if (p.startsWith('/auth/v1/logout')) return { status: 204, json: null };
+    return null;
+  });
+  await page.goto(service.url + '/');
+  await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await page.fill(tid('signin.screen.id'), '21UCM044');
+  await page.fill(tid('signin.screen.password'), 'secret pass');
+  await page.press(tid('signin.screen.password'), 'Enter');
+
+  await page.getByTestId('pending.screen.steps').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Admin approves, The department checks your details and turns your account on. In progress').waitFor();
+  await page.getByText('Signs in as 21UCM044').waitFor();
+  await page.getByText('Alumni, batch 2021-24').waitFor();
+
+  status = 'rejected';
+  const reads = calls.filter((c) => c.path.startsWith('/rest/v1/profiles')).length;
+  await page.click(tid('pending.screen.check'));
+  await page.getByText('Your registration was not approved. Please speak to the department office.').waitFor();
+  expect(calls.filter((c) => c.path.startsWith('/rest/v1/profiles')).length).toBeGreaterThan(reads);
+  expect(await page.getByTestId('pending.screen.steps').count()).toBe(0);
+  await page.getByText('Alumni, batch 2021-24').waitFor();
+
+  await page.click(tid('pending.screen.signOut'));
+  await page.getByTestId('signin.screen').waitFor();
+  expect(errors).toEqual([]);
+  await page.close();
+});
