@@ -79,6 +79,9 @@ test('a demo build takes the demo client for its role', () => {
     rpc: jest.fn(() => Promise.resolve({ data: null, error: null })),
   } as unknown as BackendClient;
   const createDemoClient = jest.fn(() => demoClient);
+  // A demo build has the setting written in at build time.
+  const before = process.env.EXPO_PUBLIC_DEMO;
+  process.env.EXPO_PUBLIC_DEMO = '1';
   const { backend } = load(() => {
     jest.doMock('./config', () => ({
       ...jest.requireActual('./config'),
@@ -87,6 +90,8 @@ test('a demo build takes the demo client for its role', () => {
     }));
     jest.doMock('../demo', () => ({ createDemoClient }), { virtual: true });
   });
+  if (before === undefined) delete process.env.EXPO_PUBLIC_DEMO;
+  else process.env.EXPO_PUBLIC_DEMO = before;
   expect(backend.backendClient).toBe(demoClient);
   expect(createDemoClient).toHaveBeenCalledWith('professor');
   expect(demoClient.auth.startAutoRefresh).toHaveBeenCalledTimes(1);

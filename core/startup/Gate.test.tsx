@@ -8,6 +8,9 @@ type Ctx = {
   session: object | null;
   isActive: boolean;
   passwordTemporary: boolean;
+  passwordUnknown?: boolean;
+  retryPasswordCheck?: () => Promise<void>;
+  signOut?: () => Promise<void>;
 };
 
 const mockAuth = {
@@ -54,6 +57,8 @@ jest.mock('../../kit/motion', () => ({
   useMotion: () => ({ reduced: false }),
 }));
 
+// eslint-disable-next-line import/first
+import { fireEvent } from '@testing-library/react-native';
 // eslint-disable-next-line import/first
 import { setPrefs } from '../prefs';
 // eslint-disable-next-line import/first
@@ -157,4 +162,30 @@ test('sign-in, approval, a temporary password and sign-out move between groups w
   await settle();
   expect(screen.getByText('sign-in page')).toBeTruthy();
   expect(screen.queryByText('today page')).toBeNull();
+});
+
+test('an unanswered password check keeps the person out of the app until a retry answers', async () => {
+  const session = { access_token: 't', user: { id: 'u1' } };
+  const retryPasswordCheck = jest.fn(async () => {
+    mockAuth.set({ passwordUnknown: false, passwordTemporary: false });
+  });
+  mockAuth.ctx = {
+    ready: true,
+    session,
+    isActive: true,
+    passwordTemporary: true,
+    passwordUnknown: true,
+    retryPasswordCheck,
+    signOut: jest.fn(async () => {}),
+  };
+  mockFonts.state = [true, null];
+  renderTree();
+  await settle();
+  expect(screen.getByTestId('startup.passwordCheck')).toBeTruthy();
+  expect(screen.queryByText('today page')).toBeNull();
+  fireEvent.press(screen.getByTestId('startup.passwordCheck.retry'));
+  await settle();
+  expect(retryPasswordCheck).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('startup.passwordCheck')).toBeNull();
+  expect(screen.getByText('today page')).toBeTruthy();
 });

@@ -23,7 +23,15 @@ function applyScheme(appearance: AppearancePref): void {
 }
 
 export function Gate() {
-  const { ready, session, isActive, passwordTemporary } = useAuth();
+  const {
+    ready,
+    session,
+    isActive,
+    passwordTemporary,
+    passwordUnknown,
+    retryPasswordCheck,
+    signOut,
+  } = useAuth();
   const { appearance } = usePrefs();
   const [fontsLoaded, fontError] = useFonts(BRAND_FONT_FILES);
   const [prefsLoaded, setPrefsLoaded] = useState(false);
@@ -56,6 +64,11 @@ export function Gate() {
     <RootFrame
       guards={groupGuards({ session, isActive, passwordTemporary })}
       hasSession={session != null}
+      passwordCheck={
+        session != null && isActive && passwordUnknown
+          ? { retry: retryPasswordCheck, signOut }
+          : null
+      }
     />
   );
 }

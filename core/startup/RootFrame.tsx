@@ -12,13 +12,19 @@ import { AppLock } from '../../guide/AppLock';
 import type { GateGroup } from './gateGroups';
 import { Launch } from './Launch';
 import { navTheme } from './navTheme';
+import { PasswordCheck } from './PasswordCheck';
 import { NotificationsBridge } from './NotificationsBridge';
 import { UpdatePrompt } from '../update/UpdatePrompt';
 import { WebFrame } from './WebFrame';
 
-type Props = { guards: Record<GateGroup, boolean>; hasSession: boolean };
+type Props = {
+  guards: Record<GateGroup, boolean>;
+  hasSession: boolean;
+  /** Set while the password check has not answered: it covers the screens. */
+  passwordCheck?: { retry(): Promise<void>; signOut(): Promise<void> } | null;
+};
 
-export function RootFrame({ guards, hasSession }: Props) {
+export function RootFrame({ guards, hasSession, passwordCheck }: Props) {
   const colors = useColors();
   const dark = useIsDark();
   const { reduced } = useMotion();
@@ -50,6 +56,7 @@ export function RootFrame({ guards, hasSession }: Props) {
             <Stack.Screen name="(app)" />
           </Stack.Protected>
         </Stack>
+        {passwordCheck ? <PasswordCheck {...passwordCheck} /> : null}
         <NotificationsBridge />
         <SnackbarHost />
         <DialogHost />
