@@ -1,6 +1,7 @@
 // The More tab of every demo person draws in Chromium without console errors.
 import type { Browser, Page } from 'playwright-core';
 
+import { createDemoClient } from '../demo';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -75,6 +76,10 @@ test.each(ROLES)(
         expect(await page.locator(tid(`more.group.${key}`)).count()).toBe(0);
       }
       expect(await page.locator(`${tid('more.tiles')} [role="button"]`).count()).toBe(3);
+      // the sample person of this role is the one signed in
+      const demo = createDemoClient(role);
+      const me = (demo.db.profiles ?? []).find((p) => p.id === demo.me);
+      expect(await page.locator(tid('more.tab.profile')).innerText()).toContain(String(me?.full_name));
       expect(await page.getByText('Sign out').count()).toBeGreaterThan(0);
       await page.screenshot({ path: `e2e/.out/more-${role}.png`, fullPage: true });
 
