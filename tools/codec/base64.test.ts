@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { asciiText, fromBase64, toBase64 } from './base64';
+import { fromBase64Reference, toBase64Reference } from './testing/base64Reference';
 
 describe('Base64', () => {
   test('toBase64 agrees with Buffer and fromBase64 undoes it, for any bytes', () => {
@@ -55,5 +56,33 @@ describe('Base64', () => {
   test('without a platform text decoder the text is built in slices, the same', () => {
     const codes = Uint8Array.from({ length: 70001 }, (_, i) => 65 + (i % 26));
     expect(asciiText(codes, null)).toBe(Buffer.from(codes).toString('latin1'));
+  });
+
+  test('the table-driven coders give the same result as the plain ones', () => {
+    const digits = 'AZaz09+/-_=Q';
+    const mostlyBase64 = fc.array(
+      fc.oneof(
+        fc.constantFrom(...digits.split('')),
+        fc.constantFrom(' ', '\n', '=', ',', 'ä', '€', '\u0100', '\ud800', '😀', '\u00ff'),
+      ),
+      { maxLength: 60 },
+    );
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ maxLength: 100 }),
+        fc.oneof(
+          fc.string({ unit: 'binary', maxLength: 60 }),
+          mostlyBase64.map((a) => a.join('')),
+          mostlyBase64.map((a) => `data:x,${a.join('')}`),
+        ),
+        (bytes, text) => {
+          expect(toBase64(bytes)).toBe(toBase64Reference(bytes));
+          const want = fromBase64Reference(text);
+          expect(fromBase64(text)).toEqual(want);
+          expect(fromBase64(text, null)).toEqual(want);
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
