@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import type { PixelImage } from '../scanner/types';
 import { crc32 } from './crc32';
 import { decodePng, encodePng } from './png';
+import { decodePngReference } from './testing/pngReference';
 
 const imageArb = fc
   .record({ width: fc.integer({ min: 1, max: 24 }), height: fc.integer({ min: 1, max: 24 }) })
@@ -225,4 +226,65 @@ describe('decodePng refuses bad input with a clear error', () => {
     const img = await decodePng(cut);
     expect(img.data[0]).toBe(50);
   });
+});
+
+describe('decodePng against the plain reader', () => {
+  const fileArb = fc
+    .record({
+      width: fc.integer({ min: 1, max: 12 }),
+      height: fc.integer({ min: 1, max: 12 }),
+      colour: fc.constantFrom(0, 2, 4, 6),
+      seed: fc.integer(),
+      cut: fc.double({ min: 0, max: 1.2, noNaN: true }),
+    })
+    .chain((f) => {
+      const bpp = { 0: 1, 2: 3, 4: 2, 6: 4 }[f.colour] as number;
+      const size = (f.width * bpp + 1) * f.height;
+      return fc
+        .tuple(
+          fc.uint8Array({ minLength: size, maxLength: size }),
+          fc.array(fc.constantFrom(0, 1, 2, 3, 4, 4, 3, 9), {
+            minLength: f.height,
+            maxLength: f.height,
+          }),
+        )
+        .map(([raw, filters]) => {
+          for (let r = 0; r < f.height; r++) raw[r * (f.width * bpp + 1)] = filters[r];
+          // A cut below 1 keeps only part of the rows, so the stream runs short.
+          const kept = raw.subarray(0, Math.min(size, Math.floor(size * f.cut)));
+          return pngOf([
+            ['IHDR', ihdr(f.width, f.height, 8, f.colour)],
+            ['IDAT', zlibSync(kept)],
+            ['IEND', new Uint8Array(0)],
+          ]);
+        });
+    });
+
+  test('gives the same pixels for every filter, colour type and a short stream', async () => {
+    await fc.assert(
+      fc.asyncProperty(fileArb, async (file) => {
+        const want = await decodePngReference(file);
+        const got = await decodePng(file);
+        expect([got.width, got.height]).toEqual([want.width, want.height]);
+        expect(got.data).toEqual(want.data);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  test.each([1, 2, 3])(
+    'a stream cut at any byte gives the same pixels, %i pixels wide',
+    async (width) => {
+      const line = width * 4 + 1;
+      const raw = Uint8Array.from({ length: line * 10 }, (_, i) => (i * 97 + 13) & 255);
+      for (let r = 0; r < 10; r++) raw[r * line] = r % 5;
+      for (let cut = 0; cut <= raw.length; cut++) {
+        const file = pngOf([
+          ['IHDR', ihdr(width, 10, 8, 6)],
+          ['IDAT', zlibSync(raw.subarray(0, cut))],
+        ]);
+        expect((await decodePng(file)).data).toEqual((await decodePngReference(file)).data);
+      }
+    },
+  );
 });

@@ -63,44 +63,102 @@ function unfilter(
   bpp: number,
   kind: number,
 ): void {
-  if (kind === 1) {
-    for (let i = bpp; i < n; i++) raw[p + i] = raw[p + i] + raw[p + i - bpp];
+  if (prev >= 0 && bpp === 4 && n >= 4 && n % 4 === 0 && (kind === 3 || kind === 4)) {
+    unfilterPixels4(raw, p, prev, n, kind);
+  } else if (kind === 1) {
+    for (let i = p + bpp, end = p + n; i < end; i++) raw[i] += raw[i - bpp];
   } else if (kind === 2) {
     if (prev < 0) return;
-    for (let i = 0; i < n; i++) raw[p + i] = raw[p + i] + raw[prev + i];
+    for (let i = 0; i < n; i++) raw[p + i] += raw[prev + i];
   } else if (kind === 3) {
     if (prev < 0) {
-      for (let i = bpp; i < n; i++) raw[p + i] = raw[p + i] + (raw[p + i - bpp] >> 1);
+      for (let i = p + bpp, end = p + n; i < end; i++) raw[i] += raw[i - bpp] >> 1;
       return;
     }
-    for (let i = 0; i < bpp && i < n; i++) raw[p + i] = raw[p + i] + (raw[prev + i] >> 1);
-    for (let i = bpp; i < n; i++)
-      raw[p + i] = raw[p + i] + ((raw[p + i - bpp] + raw[prev + i]) >> 1);
+    for (let i = 0; i < bpp && i < n; i++) raw[p + i] += raw[prev + i] >> 1;
+    for (let i = p + bpp, j = prev + bpp, end = p + n; i < end; i++, j++)
+      raw[i] += (raw[i - bpp] + raw[j]) >> 1;
   } else if (kind === 4) {
     if (prev < 0) {
       // With no row above the predictor is always the left byte.
-      for (let i = bpp; i < n; i++) raw[p + i] = raw[p + i] + raw[p + i - bpp];
+      for (let i = p + bpp, end = p + n; i < end; i++) raw[i] += raw[i - bpp];
       return;
     }
-    for (let i = 0; i < bpp && i < n; i++) raw[p + i] = raw[p + i] + raw[prev + i];
+    for (let i = 0; i < bpp && i < n; i++) raw[p + i] += raw[prev + i];
     for (let i = bpp; i < n; i++) {
-      // Paeth predictor: nearest of left, above and upper-left to left + above − upper-left,
-      // preferring left, then above.
-      const a = raw[p + i - bpp];
-      const b = raw[prev + i];
-      const c = raw[prev + i - bpp];
-      let pa = b - c;
-      let pb = a - c;
-      let pc = pa + pb;
-      if (pa < 0) pa = -pa;
-      if (pb < 0) pb = -pb;
-      if (pc < 0) pc = -pc;
-      raw[p + i] += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      raw[p + i] += paeth(raw[p + i - bpp], raw[prev + i], raw[prev + i - bpp]);
     }
   }
 }
 
-/** Unfilters rows `from` to `to` − 1 of the inflated data into RGBA pixels. */
+/** Nearest of left, above and upper-left to left + above − upper-left, preferring left, then above. */
+function paeth(a: number, b: number, c: number): number {
+  let pa = b - c;
+  let pb = a - c;
+  let pc = pa + pb;
+  if (pa < 0) pa = -pa;
+  if (pb < 0) pb = -pb;
+  if (pc < 0) pc = -pc;
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/**
+ * Average and Paeth rows of whole RGBA pixels, the commonest in photos: each
+ * channel's left (and upper-left) byte is carried in a local instead of re-read.
+ */
+function unfilterPixels4(raw: Uint8Array, p: number, prev: number, n: number, kind: number): void {
+  const end = p + n;
+  // Stored values wrap at 256; the carried copies are masked the same way.
+  if (kind === 3) {
+    let a0 = (raw[p] + (raw[prev] >> 1)) & 255;
+    let a1 = (raw[p + 1] + (raw[prev + 1] >> 1)) & 255;
+    let a2 = (raw[p + 2] + (raw[prev + 2] >> 1)) & 255;
+    let a3 = (raw[p + 3] + (raw[prev + 3] >> 1)) & 255;
+    raw[p] = a0;
+    raw[p + 1] = a1;
+    raw[p + 2] = a2;
+    raw[p + 3] = a3;
+    for (let i = p + 4, j = prev + 4; i < end; i += 4, j += 4) {
+      raw[i] = a0 = (raw[i] + ((a0 + raw[j]) >> 1)) & 255;
+      raw[i + 1] = a1 = (raw[i + 1] + ((a1 + raw[j + 1]) >> 1)) & 255;
+      raw[i + 2] = a2 = (raw[i + 2] + ((a2 + raw[j + 2]) >> 1)) & 255;
+      raw[i + 3] = a3 = (raw[i + 3] + ((a3 + raw[j + 3]) >> 1)) & 255;
+    }
+    return;
+  }
+  let c0 = raw[prev];
+  let c1 = raw[prev + 1];
+  let c2 = raw[prev + 2];
+  let c3 = raw[prev + 3];
+  let a0 = (raw[p] + c0) & 255;
+  let a1 = (raw[p + 1] + c1) & 255;
+  let a2 = (raw[p + 2] + c2) & 255;
+  let a3 = (raw[p + 3] + c3) & 255;
+  raw[p] = a0;
+  raw[p + 1] = a1;
+  raw[p + 2] = a2;
+  raw[p + 3] = a3;
+  for (let i = p + 4, j = prev + 4; i < end; i += 4, j += 4) {
+    let b = raw[j];
+    raw[i] = a0 = (raw[i] + paeth(a0, b, c0)) & 255;
+    c0 = b;
+    b = raw[j + 1];
+    raw[i + 1] = a1 = (raw[i + 1] + paeth(a1, b, c1)) & 255;
+    c1 = b;
+    b = raw[j + 2];
+    raw[i + 2] = a2 = (raw[i + 2] + paeth(a2, b, c2)) & 255;
+    c2 = b;
+    b = raw[j + 3];
+    raw[i + 3] = a3 = (raw[i + 3] + paeth(a3, b, c3)) & 255;
+    c3 = b;
+  }
+}
+
+/**
+ * Unfilters rows `from` to `to` − 1 of the inflated data into RGBA pixels.
+ * When `data` is `raw` (RGBA files) each row is unfiltered where it lies and
+ * then moved down over the filter bytes, so no second image-sized buffer is needed.
+ */
 function decodeRows(
   raw: Uint8Array,
   length: number,
@@ -112,16 +170,22 @@ function decodeRows(
 ): void {
   const n = width * bpp;
   const line = n + 1;
+  const inPlace = data === raw;
   for (let r = from; r < to; r++) {
     const p = r * line + 1;
-    if (p - 1 >= length) continue;
+    let o = r * width * 4;
+    if (p - 1 >= length) {
+      // Nothing of this row arrived: its pixels are 0 (in place, over leftovers).
+      if (inPlace) raw.fill(0, o, o + n);
+      continue;
+    }
     // Samples past the end of the stream stay 0 whatever the filter, so the
     // row is unfiltered only over the bytes that arrived.
-    unfilter(raw, p, r > 0 ? p - line : -1, Math.min(n, length - p), bpp, raw[p - 1]);
-    let o = r * width * 4;
+    const prev = r === 0 ? -1 : inPlace ? o - n : p - line;
+    unfilter(raw, p, prev, Math.min(n, length - p), bpp, raw[p - 1]);
     const end = p + n;
-    if (bpp === 4) {
-      data.set(raw.subarray(p, end), o);
+    if (inPlace) {
+      raw.copyWithin(o, p, end);
     } else if (bpp === 3) {
       for (let i = p; i < end; i += 3, o += 4) {
         data[o] = raw[i];
@@ -153,12 +217,12 @@ export async function decodePng(bytes: Uint8Array, pause?: Pause): Promise<Pixel
   if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS)
     throw new Error('PNG too large');
   const { out: raw, length } = inflateInto(join(idat), (width * bpp + 1) * height);
-  const data = new Uint8Array(width * height * 4);
+  const data = bpp === 4 ? raw : new Uint8Array(width * height * 4);
   for (let r = 0; r < height; r += 64) {
     if (pause) await pause();
     decodeRows(raw, length, data, width, bpp, r, Math.min(height, r + 64));
   }
-  return { width, height, data };
+  return { width, height, data: data.subarray(0, width * height * 4) };
 }
 
 function chunk(
