@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
 import { WHOLE } from './findPage';
 import { flatSize, flatten, perspective } from './flatten';
+import { flattenReference } from './testing/flattenReference';
 import { paint, pixel, solid } from './testPictures';
 import type { PixelImage } from './types';
 
@@ -204,5 +206,45 @@ describe('flatten', () => {
     const out = await flatten(solid(1, 1, 77), WHOLE, 0, 100);
     expect([out.width, out.height]).toEqual([8, 8]);
     expect(pixel(out, 7, 7)).toEqual([77, 77, 77, 255]);
+  });
+});
+
+describe('flatten against the plain warp', () => {
+  const caseArb = fc
+    .record({
+      width: fc.integer({ min: 1, max: 16 }),
+      height: fc.integer({ min: 1, max: 16 }),
+      // Corners a little outside the picture and coinciding corners are both allowed.
+      quad: fc.array(
+        fc
+          .constantFrom(0, 0.5, 1, -0.2, 1.3)
+          .chain((v) => fc.oneof(fc.constant(v), fc.double({ min: -0.3, max: 1.3, noNaN: true }))),
+        { minLength: 8, maxLength: 8 },
+      ),
+      turn: fc.constantFrom(0, 90, 180, 270, -90, 450),
+      maxSide: fc.integer({ min: 4, max: 24 }),
+      offset: fc.constantFrom(0, 1),
+    })
+    .chain((c) =>
+      fc
+        .uint8Array({ minLength: c.width * c.height * 4, maxLength: c.width * c.height * 4 })
+        .map((px) => {
+          // An unaligned view takes the copying path.
+          const data = new Uint8Array(px.length + c.offset).subarray(c.offset);
+          data.set(px);
+          return { ...c, image: { width: c.width, height: c.height, data } };
+        }),
+    );
+
+  test('gives the same bytes for any picture, quad and turn', async () => {
+    await fc.assert(
+      fc.asyncProperty(caseArb, async ({ image, quad, turn, maxSide }) => {
+        const want = await flattenReference(image, quad, turn, maxSide);
+        const got = await flatten(image, quad, turn, maxSide);
+        expect([got.width, got.height]).toEqual([want.width, want.height]);
+        expect(got.data).toEqual(want.data);
+      }),
+      { numRuns: 400 },
+    );
   });
 });

@@ -64,7 +64,12 @@ export function perspective(from: readonly Point[], to: readonly Point[]): numbe
   return m.map((row) => row[8]);
 }
 
-const [RS, GS, BS] = LITTLE_ENDIAN ? [0, 8, 16] : [24, 16, 8];
+// Byte positions of red, green and blue inside a 32-bit pixel word, and an
+// opaque black word. Module constants, so the shifts below are fixed.
+const RS = LITTLE_ENDIAN ? 0 : 24;
+const GS = LITTLE_ENDIAN ? 8 : 16;
+const BS = LITTLE_ENDIAN ? 16 : 8;
+const OPAQUE = LITTLE_ENDIAN ? 0xff000000 | 0 : 0xff;
 
 /** Output rows `from` to `to` − 1, each pixel sampled bilinearly where the homography points. */
 function warpRows(
@@ -75,13 +80,16 @@ function warpRows(
   w: number,
   from: number,
   to: number,
-  m: number[],
-  opaque: number,
+  m: Float64Array,
 ): void {
-  const [a, b, c, d, e, f, g, hh] = m;
-  const rs = RS;
-  const gs = GS;
-  const bs = BS;
+  const a = m[0];
+  const b = m[1];
+  const c = m[2];
+  const d = m[3];
+  const e = m[4];
+  const f = m[5];
+  const g = m[6];
+  const hh = m[7];
   const maxX = Math.max(0, W - 1.001);
   const maxY = Math.max(0, H - 1.001);
   const stepX = W > 1 ? 1 : 0;
@@ -95,20 +103,20 @@ function warpRows(
       let X = nx / dz;
       let Y = ny / dz;
       if (X !== X || Y !== Y) {
-        out32[o] = opaque;
+        out32[o] = OPAQUE;
         continue;
       }
-      if (X < 0) X = 0;
-      else if (X > maxX) X = maxX;
-      if (Y < 0) Y = 0;
-      else if (Y > maxY) Y = maxY;
+      X = X < 0 ? 0 : X > maxX ? maxX : X;
+      Y = Y < 0 ? 0 : Y > maxY ? maxY : Y;
       const x0 = X | 0;
       const y0 = Y | 0;
       const fx = X - x0;
       const fy = Y - y0;
-      const w00 = (1 - fx) * (1 - fy);
-      const w10 = fx * (1 - fy);
-      const w01 = (1 - fx) * fy;
+      const gx = 1 - fx;
+      const gy = 1 - fy;
+      const w00 = gx * gy;
+      const w10 = fx * gy;
+      const w01 = gx * fy;
       const w11 = fx * fy;
       const i00 = y0 * W + x0;
       const p00 = src32[i00];
@@ -116,21 +124,22 @@ function warpRows(
       const p01 = src32[i00 + stepY];
       const p11 = src32[i00 + stepY + stepX];
       const r =
-        ((p00 >>> rs) & 255) * w00 +
-        ((p10 >>> rs) & 255) * w10 +
-        ((p01 >>> rs) & 255) * w01 +
-        ((p11 >>> rs) & 255) * w11;
+        ((p00 >>> RS) & 255) * w00 +
+        ((p10 >>> RS) & 255) * w10 +
+        ((p01 >>> RS) & 255) * w01 +
+        ((p11 >>> RS) & 255) * w11;
       const gg =
-        ((p00 >>> gs) & 255) * w00 +
-        ((p10 >>> gs) & 255) * w10 +
-        ((p01 >>> gs) & 255) * w01 +
-        ((p11 >>> gs) & 255) * w11;
+        ((p00 >>> GS) & 255) * w00 +
+        ((p10 >>> GS) & 255) * w10 +
+        ((p01 >>> GS) & 255) * w01 +
+        ((p11 >>> GS) & 255) * w11;
       const bb =
-        ((p00 >>> bs) & 255) * w00 +
-        ((p10 >>> bs) & 255) * w10 +
-        ((p01 >>> bs) & 255) * w01 +
-        ((p11 >>> bs) & 255) * w11;
-      out32[o] = opaque | ((r | 0) << rs) | ((gg | 0) << gs) | ((bb | 0) << bs);
+        ((p00 >>> BS) & 255) * w00 +
+        ((p10 >>> BS) & 255) * w10 +
+        ((p01 >>> BS) & 255) * w01 +
+        ((p11 >>> BS) & 255) * w11;
+      // The sums lie in 0 to 255, so the shifts truncate them as wanted.
+      out32[o] = OPAQUE | (r << RS) | (gg << GS) | (bb << BS);
     }
   }
 }
@@ -165,18 +174,16 @@ export async function flatten(
   ];
   const q = quarters(turn);
   const from = src.map((_, i) => outCorners[(i + q) % 4]);
-  const [a, b, c, d, e, f, g, hh] = perspective(from, src);
+  const m = Float64Array.from(perspective(from, src));
   // Pixels are read and written as 32-bit words: one load per neighbour and one
   // store per output pixel instead of four of each.
   const px = image.data.byteOffset % 4 === 0 ? image.data : image.data.slice();
   const src32 = new Uint32Array(px.buffer, px.byteOffset, W * H);
   const out = new Uint8Array(w * h * 4);
   const out32 = new Uint32Array(out.buffer);
-  const opaque = LITTLE_ENDIAN ? 0xff000000 : 0xff;
-  const m = [a, b, c, d, e, f, g, hh];
   for (let y = 0; y < h; y += 64) {
     if (pause) await pause();
-    warpRows(src32, W, H, out32, w, y, Math.min(h, y + 64), m, opaque);
+    warpRows(src32, W, H, out32, w, y, Math.min(h, y + 64), m);
   }
   return { width: w, height: h, data: out };
 }
