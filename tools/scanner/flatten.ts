@@ -99,6 +99,9 @@ function warpRows(
     let nx = b * y + c;
     let ny = e * y + f;
     let dz = hh * y + 1;
+    let last = -2;
+    let left0 = 0;
+    let left1 = 0;
     for (let x = 0; x < w; x++, o++, nx += a, ny += d, dz += g) {
       let X = nx / dz;
       let Y = ny / dz;
@@ -119,10 +122,19 @@ function warpRows(
       const w01 = gx * fy;
       const w11 = fx * fy;
       const i00 = y0 * W + x0;
-      const p00 = src32[i00];
       const p10 = src32[i00 + stepX];
-      const p01 = src32[i00 + stepY];
       const p11 = src32[i00 + stepY + stepX];
+      // Along a row the sample usually moves one pixel right, so the left pair
+      // is the previous right pair, already loaded.
+      let p00 = left0;
+      let p01 = left1;
+      if (i00 !== last + stepX) {
+        p00 = src32[i00];
+        p01 = src32[i00 + stepY];
+      }
+      last = i00;
+      left0 = p10;
+      left1 = p11;
       const r =
         ((p00 >>> RS) & 255) * w00 +
         ((p10 >>> RS) & 255) * w10 +
