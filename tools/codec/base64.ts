@@ -75,7 +75,7 @@ export function asciiText(codes: Uint8Array, textDecoder: TextDecoder | null = d
  * Bytes of the text. Every byte of a non-ASCII character's UTF-8 form is 128 or
  * more, so it is skipped just as the character itself would be.
  */
-export function textBytes(text: string, textEncoder: TextEncoder | null = encoder): Uint8Array {
+function textBytes(text: string, textEncoder: TextEncoder | null = encoder): Uint8Array {
   if (textEncoder) return textEncoder.encode(text);
   const out = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) {
