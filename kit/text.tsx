@@ -12,73 +12,47 @@ type TextProps = {
 };
 type SelectableProps = TextProps & { selectable?: boolean };
 
-export function Title({ children, style, numberOfLines, testID }: TextProps) {
-  const colors = useColors();
-  return (
-    <Text
-      testID={testID}
-      accessibilityRole="header"
-      numberOfLines={numberOfLines}
-      style={[type.headlineL, { color: colors.ink }, style]}
-    >
-      {children}
-    </Text>
-  );
+type Role = {
+  style: keyof typeof type;
+  color: 'ink' | 'ink2';
+  header?: boolean;
+};
+
+// Every role draws the same text; only its style, colour and header mark differ.
+function textRole(name: string, { style: look, color, header }: Role) {
+  function RoleText({ children, style, numberOfLines, selectable, testID }: SelectableProps) {
+    const colors = useColors();
+    return (
+      <Text
+        testID={testID}
+        accessibilityRole={header ? 'header' : undefined}
+        selectable={selectable}
+        numberOfLines={numberOfLines}
+        style={[type[look], { color: colors[color] }, style]}
+      >
+        {children}
+      </Text>
+    );
+  }
+  RoleText.displayName = name;
+  return RoleText;
 }
 
-export function Heading({ children, style, numberOfLines, testID }: TextProps) {
-  const colors = useColors();
-  return (
-    <Text
-      testID={testID}
-      numberOfLines={numberOfLines}
-      style={[type.titleL, { color: colors.ink }, style]}
-    >
-      {children}
-    </Text>
-  );
-}
-
-export function Strong({ children, style, numberOfLines, testID }: TextProps) {
-  const colors = useColors();
-  return (
-    <Text
-      testID={testID}
-      numberOfLines={numberOfLines}
-      style={[type.titleM, { color: colors.ink }, style]}
-    >
-      {children}
-    </Text>
-  );
-}
-
-export function Body({ children, style, numberOfLines, selectable, testID }: SelectableProps) {
-  const colors = useColors();
-  return (
-    <Text
-      testID={testID}
-      selectable={selectable}
-      numberOfLines={numberOfLines}
-      style={[type.bodyL, { color: colors.ink }, style]}
-    >
-      {children}
-    </Text>
-  );
-}
-
-export function Muted({ children, style, numberOfLines, selectable, testID }: SelectableProps) {
-  const colors = useColors();
-  return (
-    <Text
-      testID={testID}
-      selectable={selectable}
-      numberOfLines={numberOfLines}
-      style={[type.bodyM, { color: colors.ink2 }, style]}
-    >
-      {children}
-    </Text>
-  );
-}
+export const Title: (props: TextProps) => ReactNode = textRole('Title', {
+  style: 'headlineL',
+  color: 'ink',
+  header: true,
+});
+export const Heading: (props: TextProps) => ReactNode = textRole('Heading', {
+  style: 'titleL',
+  color: 'ink',
+});
+export const Strong: (props: TextProps) => ReactNode = textRole('Strong', {
+  style: 'titleM',
+  color: 'ink',
+});
+export const Body = textRole('Body', { style: 'bodyL', color: 'ink' });
+export const Muted = textRole('Muted', { style: 'bodyM', color: 'ink2' });
 
 /** The caption above a form field; a required field gets a red " *" on the same line. */
 export function Label({ text, required }: { text: string; required?: boolean }) {
