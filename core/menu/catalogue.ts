@@ -33,6 +33,20 @@ export type MenuFlags = {
   canViewCollege: boolean;
 };
 
+/** A person with no role flag set: the base that tests and callers spread over. */
+export const NO_FLAGS: MenuFlags = Object.freeze({
+  isStaff: false,
+  isAdmin: false,
+  isAlumni: false,
+  isElective: false,
+  canLead: false,
+  isAlumniCoordinator: false,
+  canRunAlumni: false,
+  canSeeAlumniProofs: false,
+  isOwner: false,
+  canViewCollege: false,
+});
+
 export type Who = 'elective' | 'alumni' | 'staff' | 'student';
 
 export function whoIs(f: MenuFlags): Who {

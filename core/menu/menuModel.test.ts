@@ -1,4 +1,4 @@
-import { NO_COUNTS, type MenuFlags } from './catalogue';
+import { NO_COUNTS, NO_FLAGS, type MenuFlags } from './catalogue';
 import {
   buildMoreMenu,
   countsKey,
@@ -7,18 +7,7 @@ import {
   type MenuModelInput,
 } from './menuModel';
 
-const none: MenuFlags = {
-  isStaff: false,
-  isAdmin: false,
-  isAlumni: false,
-  isElective: false,
-  canLead: false,
-  isAlumniCoordinator: false,
-  canRunAlumni: false,
-  canSeeAlumniProofs: false,
-  isOwner: false,
-  canViewCollege: false,
-};
+const none: MenuFlags = NO_FLAGS;
 
 function menu(flags: Partial<MenuFlags>, more: Partial<MenuModelInput> = {}) {
   return buildMoreMenu({

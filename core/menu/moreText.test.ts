@@ -1,4 +1,4 @@
-import { NO_COUNTS, type MenuFlags } from './catalogue';
+import { NO_COUNTS, NO_FLAGS, type MenuFlags } from './catalogue';
 import { buildMoreMenu } from './menuModel';
 import { findMenuItems, profileCardLabel, profileLine } from './moreText';
 
@@ -46,18 +46,7 @@ test('the profile card tells a class rep and a coordinator', () => {
   );
 });
 
-const none: MenuFlags = {
-  isStaff: false,
-  isAdmin: false,
-  isAlumni: false,
-  isElective: false,
-  canLead: false,
-  isAlumniCoordinator: false,
-  canRunAlumni: false,
-  canSeeAlumniProofs: false,
-  isOwner: false,
-  canViewCollege: false,
-};
+const none: MenuFlags = NO_FLAGS;
 const studentMenu = buildMoreMenu({
   flags: none,
   mentoringOn: true,
