@@ -95,6 +95,7 @@ describe('procedures', () => {
   test('order of emulations: chat first, then own and administration, then MCQ, then classroom', async () => {
     const client = createDemoClient('admin');
     const asked: string[] = [];
+    const before = { ...emulations };
     emulations.chat = (_ctx, name, params) => {
       asked.push(`chat:${name}:${JSON.stringify(params)}`);
       return name.startsWith('chat_') ? { data: 'chat', error: null } : undefined;
@@ -119,7 +120,7 @@ describe('procedures', () => {
         'admin:owner_departments:none',
       ]);
     } finally {
-      emulations.chat = emulations.admin = emulations.mcq = emulations.classroom = null;
+      Object.assign(emulations, before);
     }
   });
 

@@ -1,6 +1,7 @@
 // The demo table request: records the chained steps of the service's query
 // dialect and runs them on the in-memory data set 120 ms after an await.
 import type { BackendResult } from '../../core/backendTypes';
+import { refuseWrite, serviceColumns } from '../rowRules';
 import { parseOr, type RowTest } from './orText';
 import { insertDefaults, newRowId, updateEffects, visibility } from './rules';
 import { asList, compareValues, test, type DemoDb, type DemoRow } from './values';
@@ -220,6 +221,11 @@ export class Query {
     }).then(onfulfilled, onrejected);
   }
 
+  /** The service's own row rules, computed before the row changes. */
+  private service(stored: DemoRow | null, change: DemoRow, now: string): DemoRow {
+    return serviceColumns(this.db, this.me, this.table, stored, change, now);
+  }
+
   private matches(row: DemoRow): boolean {
     return this.filters.every((f) => f(row));
   }
@@ -242,6 +248,8 @@ export class Query {
         : this.payload
           ? [this.payload]
           : [];
+      const refused = refuseWrite(this.db, this.table, this.action, payload, this.conflict);
+      if (refused) return { data: null, error: refused };
       const answered: DemoRow[] = [];
       for (const given of payload) {
         const existing =
@@ -255,7 +263,7 @@ export class Query {
           privacyGuard(this.db, this.me, row, existing);
         }
         if (existing) {
-          Object.assign(existing, row);
+          Object.assign(existing, row, this.service(existing, row, now));
           answered.push(existing);
         } else {
           const made: DemoRow = {
@@ -265,6 +273,7 @@ export class Query {
             ...insertDefaults(this.db, this.me, this.table, row, now),
             ...row,
           };
+          Object.assign(made, this.service(null, made, now));
           rows.push(made);
           answered.push(made);
         }
@@ -278,7 +287,7 @@ export class Query {
       for (const row of rows) {
         if (!this.matches(row)) continue;
         const effects = updateEffects(this.table, { ...row }, change, this.me, now);
-        Object.assign(row, change, effects);
+        Object.assign(row, change, effects, this.service(row, change, now));
         changed.push(row);
       }
       return { data: firstOr(changed, null), error: null };

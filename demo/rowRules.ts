@@ -1,0 +1,130 @@
+// Rules the service keeps on some rows whoever writes them: stamps, review
+// states, a proof's check and unique list codes. The query engine consults
+// these on every insert, upsert and update.
+import type { BackendError } from '../core/backendTypes';
+import { today } from '../core/dates';
+import type { DemoDb, DemoRow } from './engine/values';
+
+const own = (row: DemoRow, col: string) => Object.prototype.hasOwnProperty.call(row, col);
+const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+
+function codeKey(code: unknown): string | null {
+  if (typeof code !== 'string' && typeof code !== 'number') return null;
+  const key = String(code).trim().toUpperCase();
+  return key === '' ? null : key;
+}
+
+/** The payload rows that will be new rows rather than changes of stored ones. */
+function newRows(
+  rows: DemoRow[],
+  action: string,
+  payload: DemoRow[],
+  conflict: readonly string[],
+): DemoRow[] {
+  if (action !== 'upsert') return payload;
+  return payload.filter(
+    (given) => !rows.some((r) => conflict.every((c) => own(given, c) && given[c] === r[c])),
+  );
+}
+
+/**
+ * A refusal of a whole insert or upsert, checked before anything is written,
+ * or null. A code on any list, or twice in one write, is a duplicate.
+ */
+export function refuseWrite(
+  db: DemoDb,
+  table: string,
+  action: string,
+  payload: DemoRow[],
+  conflict: readonly string[],
+): BackendError | null {
+  if (table !== 'members') return null;
+  const rows = db[table] ?? [];
+  const taken = new Set(rows.map((r) => codeKey(r.code)));
+  for (const row of newRows(rows, action, payload, conflict)) {
+    const key = codeKey(row.code);
+    if (key === null) continue;
+    if (taken.has(key))
+      return {
+        message: 'duplicate key value violates unique constraint "members_code_key"',
+        code: '23505',
+        details: `Key (code)=(${key}) already exists.`,
+      };
+    taken.add(key);
+  }
+  return null;
+}
+
+function isStaff(db: DemoDb, me: string): boolean {
+  const p = (db.profiles ?? []).find((r) => r.id === me);
+  return p?.role === 'professor' || p?.is_admin === true;
+}
+
+// A checked proof stops counting as checked once what it proves changes.
+const PROOF_COLUMNS = ['proof_path', 'proof_type', 'kind', 'title', 'organisation'];
+// Columns whose change sends a student post to review again.
+const POST_COLUMNS = [
+  'kind',
+  'title',
+  'organisation',
+  'place',
+  'details',
+  'contact',
+  'last_date',
+  'for_students',
+];
+
+/**
+ * Columns the service sets on a row being written, laid over the request's
+ * own. `stored` is the row before the write, or null for a new row, and
+ * `change` the columns the request writes.
+ */
+export function serviceColumns(
+  db: DemoDb,
+  me: string,
+  table: string,
+  stored: DemoRow | null,
+  change: DemoRow,
+  now: string,
+): DemoRow {
+  switch (table) {
+    case 'career_steps': {
+      // only the checking procedure marks a proof as checked
+      const out: DemoRow = {
+        verified_at: stored?.verified_at ?? null,
+        verified_by: stored?.verified_by ?? null,
+      };
+      if (!stored) return out;
+      out.updated_at = now;
+      const proofChanged = PROOF_COLUMNS.some(
+        (c) => own(change, c) && !same(change[c], stored[c]),
+      );
+      if (given(stored.verified_at) && proofChanged) {
+        out.verified_at = null;
+        out.verified_by = null;
+      }
+      return out;
+    }
+    case 'opportunities': {
+      const out: DemoRow = stored ? { updated_at: now } : {};
+      const after = { ...stored, ...change };
+      const forStudents = after.for_students === true && after.kind !== 'looking';
+      const edited = !stored || POST_COLUMNS.some((c) => own(change, c));
+      if (!forStudents) out.review = null;
+      else if (edited) out.review = isStaff(db, me) ? 'approved' : 'waiting';
+      // the review itself moves only by a decision
+      else out.review = stored?.review ?? null;
+      return out;
+    }
+    case 'alumni_details':
+      return own(change, 'status') && !same(change.status, stored?.status)
+        ? { status_on: today() }
+        : {};
+    default:
+      return {};
+  }
+}
+
+function given(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
