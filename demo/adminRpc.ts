@@ -41,7 +41,12 @@ const allotClass: Procedure = ({ db }, p) => {
     if (!isActive(s, 'student') || s.class_id !== cls) continue;
     const held = allotments.find((a) => a.mentee_id === s.id);
     if (!held) {
-      allotments.push({ mentee_id: s.id, mentor_id: mentor, allotted_at: today(), checkin_days: 7 });
+      allotments.push({
+        mentee_id: s.id,
+        mentor_id: mentor,
+        allotted_at: today(),
+        checkin_days: 7,
+      });
       count++;
     } else if (held.mentor_id !== mentor && p.move_others === true) {
       held.mentor_id = mentor;

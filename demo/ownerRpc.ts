@@ -64,13 +64,7 @@ function setCode(db: DemoDb, id: string, code: unknown) {
 }
 
 /** Takes the person out of a list and, when allowed, adds them again. */
-function listByCode(
-  ctx: DemoContext,
-  p: Params,
-  list: string,
-  stamped: boolean,
-  dept?: string,
-) {
+function listByCode(ctx: DemoContext, p: Params, list: string, stamped: boolean, dept?: string) {
   const { wanted, person: found } = professorByCode(ctx.db, p.code, dept);
   if (!found) return refuse(`No active professor has the staff ID ${wanted}`);
   const rows = table(ctx.db, list);
@@ -103,7 +97,10 @@ const importCollegeCalendar: Procedure = ({ db }, p) => {
     dayRows.length = 0;
     dayRows.push(
       ...keptDays,
-      ...days.filter(record).filter((d) => inSpan(d.on_date, from, to)).map((d) => ({ ...d })),
+      ...days
+        .filter(record)
+        .filter((d) => inSpan(d.on_date, from, to))
+        .map((d) => ({ ...d })),
     );
 
     const eventRows = table(db, 'events');

@@ -130,7 +130,7 @@ const birthdaysOn: Procedure = ({ db, me }, p) => {
       });
   }
   return ok(out);
-}
+};
 
 const leap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 const MONTH_DAY = /^(\d{2})-(\d{2})$/;
@@ -176,7 +176,9 @@ const birthdaysBetween: Procedure = ({ db, me }, p) => {
     }
   }
   // a stable sort keeps the table order within one date
-  rows.sort((a, b) => ((a.on_date as string) < (b.on_date as string) ? -1 : a.on_date === b.on_date ? 0 : 1));
+  rows.sort((a, b) =>
+    (a.on_date as string) < (b.on_date as string) ? -1 : a.on_date === b.on_date ? 0 : 1,
+  );
   return ok(rows);
 };
 

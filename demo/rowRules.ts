@@ -96,9 +96,7 @@ export function serviceColumns(
       };
       if (!stored) return out;
       out.updated_at = now;
-      const proofChanged = PROOF_COLUMNS.some(
-        (c) => own(change, c) && !same(change[c], stored[c]),
-      );
+      const proofChanged = PROOF_COLUMNS.some((c) => own(change, c) && !same(change[c], stored[c]));
       if (given(stored.verified_at) && proofChanged) {
         out.verified_at = null;
         out.verified_by = null;
