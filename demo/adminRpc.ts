@@ -20,6 +20,7 @@ import {
   rightsOf,
   table,
   textParam,
+  writable,
   type Procedure,
 } from './procedureKit';
 
@@ -35,7 +36,7 @@ const allotClass: Procedure = ({ db }, p) => {
   const cls = textParam(p.cls);
   const mentor = textParam(p.mentor);
   if (!cls || !mentor) return ok(0);
-  const allotments = table(db, 'mentor_allotments');
+  const allotments = writable(db, 'mentor_allotments');
   let count = 0;
   for (const s of table(db, 'profiles')) {
     if (!isActive(s, 'student') || s.class_id !== cls) continue;
@@ -54,7 +55,7 @@ const allotClass: Procedure = ({ db }, p) => {
     }
   }
   if (p.for_new === true) {
-    const mentors = table(db, 'class_mentors');
+    const mentors = writable(db, 'class_mentors');
     removeWhere(mentors, (m) => m.class_id === cls);
     mentors.push({ class_id: cls, mentor_id: mentor, created_at: nowText() });
   }

@@ -19,6 +19,7 @@ import {
   rightsOf,
   table,
   textParam,
+  writable,
   type Procedure,
 } from './procedureKit';
 
@@ -56,18 +57,20 @@ const ownerDepartments: Procedure = ({ db }) => {
 
 /** The codes themselves are never kept: only whether one is set. */
 function setCode(db: DemoDb, id: string, code: unknown) {
-  const codes = table(db, 'demo_codes');
+  // a dropped code is no request to clear one
+  if (typeof code !== 'string') return;
+  const codes = writable(db, 'demo_codes');
   const kept = codes.filter((c) => c.id !== id);
   codes.length = 0;
   codes.push(...kept);
-  if (typeof code === 'string' && code.trim() !== '') codes.push({ id });
+  if (code.trim() !== '') codes.push({ id });
 }
 
 /** Takes the person out of a list and, when allowed, adds them again. */
 function listByCode(ctx: DemoContext, p: Params, list: string, stamped: boolean, dept?: string) {
   const { wanted, person: found } = professorByCode(ctx.db, p.code, dept);
   if (!found) return refuse(`No active professor has the staff ID ${wanted}`);
-  const rows = table(ctx.db, list);
+  const rows = writable(ctx.db, list);
   const kept = rows.filter((r) => r.user_id !== found.id);
   rows.length = 0;
   rows.push(...kept);
@@ -92,7 +95,7 @@ const importCollegeCalendar: Procedure = ({ db }, p) => {
   if (from && to) {
     const record = (v: unknown): v is DemoRow =>
       v !== null && typeof v === 'object' && !Array.isArray(v);
-    const dayRows = table(db, 'college_days');
+    const dayRows = writable(db, 'college_days');
     const keptDays = dayRows.filter((d) => !inSpan(d.on_date, from, to));
     dayRows.length = 0;
     dayRows.push(
@@ -103,7 +106,7 @@ const importCollegeCalendar: Procedure = ({ db }, p) => {
         .map((d) => ({ ...d })),
     );
 
-    const eventRows = table(db, 'events');
+    const eventRows = writable(db, 'events');
     const keptEvents = eventRows.filter(
       (e) => given(e.department_id) || !inSpan(e.starts_on, from, to),
     );

@@ -48,11 +48,11 @@ const verifyStep: Procedure = (ctx, p) => {
 
 const rejoin: Procedure = ({ db, me }, p) => {
   const mine = profileOf(db, me);
-  if (mine)
+  if (mine && typeof p.p_batch === 'string')
     Object.assign(mine, {
       role: 'alumni',
       status: 'pending',
-      batch: p.p_batch ?? null,
+      batch: p.p_batch,
       class_id: null,
     });
   return ok(null);

@@ -22,7 +22,13 @@ export function paramsOf(params: unknown): Params {
     : {};
 }
 
+/** A table's rows for reading; a missing table reads as empty and stays missing. */
 export function table(db: DemoDb, name: string): DemoRow[] {
+  return Array.isArray(db[name]) ? db[name] : [];
+}
+
+/** A table's rows for writing, made when the data set lacks it. */
+export function writable(db: DemoDb, name: string): DemoRow[] {
   if (!Array.isArray(db[name])) db[name] = [];
   return db[name];
 }

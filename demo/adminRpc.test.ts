@@ -1,0 +1,468 @@
+import { today } from '../core/dates';
+import { createDemoClient, type DemoClient } from './client';
+
+type Rows = Record<string, unknown>[];
+
+const call = async (c: DemoClient, name: string, params?: Record<string, unknown>) =>
+  c.rpc(name, params) as unknown as Promise<{ data: unknown; error: { message: string } | null }>;
+const byId = (rows: Rows, id: string) => rows.find((r) => r.id === id);
+const snapshot = (c: DemoClient) => JSON.stringify(c.db);
+
+const NOT_ADMIN = 'Only the department’s admins can do that.';
+
+describe('rights', () => {
+  // one refused caller per family; a refused call changes nothing
+  test.each([
+    ['professor', 'owner_set_new_department_code', { code: 'ABCD-EFGH-JKMN' }],
+    ['hod', 'owner_set_college_viewer', { code: '20SVK12', allow: true }],
+    ['coordinator', 'owner_departments', {}],
+    ['hod', 'admin_new_academic_year', { promote: true, dry_run: false }],
+    ['professor', 'admin_delete_user', { target: 's2' }],
+    ['coordinator', 'admin_allot_class', { cls: 'c1', mentor: 'p3' }],
+    ['hod', 'set_department_head', { code: '20SVK12', allow: true }],
+    ['coordinator', 'set_alumni_coordinator', { code: '20SVK12', allow: true }],
+    ['hod', 'alumni_set_status', { p_ids: ['al3'], p_status: 'active' }],
+    ['professor', 'opportunity_decide', { p_id: 'op1', p_approve: true }],
+    ['student', 'career_verify', { step: 'cs2', ok: true }],
+    ['professor', 'career_verify', { step: 'cs2', ok: true }],
+  ])('%s is refused %s', async (role, name, params) => {
+    const c = createDemoClient(role);
+    const before = snapshot(c);
+    const res = await call(c, name, params);
+    expect(res.data).toBeNull();
+    expect(Object.keys(res.error ?? {})).toEqual(['message']);
+    expect(snapshot(c)).toBe(before);
+  });
+
+  test('the refusal texts name who may act', async () => {
+    const ask = async (role: string, name: string) =>
+      (await call(createDemoClient(role), name, {})).error?.message;
+    expect(await ask('hod', 'admin_link_member')).toBe(NOT_ADMIN);
+    expect(await ask('coordinator', 'set_department_head')).toBe(NOT_ADMIN);
+    expect(await ask('professor', 'owner_backend')).toBe('Only the app’s owner can do that.');
+    expect(await ask('hod', 'opportunity_decide')).toBe(
+      'Only the department’s admins and alumni coordinators can do that.',
+    );
+  });
+
+  test.each([
+    ['coordinator', 'opportunity_decide', { p_id: 'op1', p_approve: true }],
+    ['coordinator', 'alumni_set_status', { p_ids: ['al3'], p_status: 'active' }],
+    ['hod', 'career_verify', { step: 'cs2', ok: true }],
+    ['coordinator', 'career_verify', { step: 'cs2', ok: true }],
+  ])('%s may call %s', async (role, name, params) => {
+    expect((await call(createDemoClient(role), name, params)).error).toBeNull();
+  });
+});
+
+describe('calls without parameters', () => {
+  const names = [
+    'owner_departments',
+    'owner_new_department_code_set',
+    'owner_set_department_code',
+    'owner_set_new_department_code',
+    'owner_department_heads',
+    'owner_college_viewers',
+    'owner_set_college_viewer',
+    'set_department_head',
+    'set_alumni_coordinator',
+    'owner_import_college_calendar',
+    'owner_storage_usage',
+    'owner_backend',
+    'college_summary',
+    'admin_allot_class',
+    'admin_link_member',
+    'admin_new_academic_year',
+    'admin_delete_user',
+    'alumni_set_status',
+    'dept_app_usage',
+    'opportunity_decide',
+    'event_registration_count',
+    'career_verify',
+    'alumni_rejoin',
+    'mentor_set_checkin_days',
+    'poll_results',
+    'announcement_authors',
+    'birthdays_on',
+    'birthdays_between',
+    'alumni_steps',
+  ];
+
+  test.each(names)('%s answers, never fails, and leaves the data set as it was', async (name) => {
+    const c = createDemoClient('admin');
+    const before = snapshot(c);
+    const res = await call(c, name);
+    expect(res.error === null || typeof res.error.message === 'string').toBe(true);
+    expect(snapshot(c)).toBe(before);
+  });
+
+  test('a dropped parameter set answers refusals and empty results', async () => {
+    const c = createDemoClient('admin');
+    expect((await call(c, 'set_department_head')).error?.message).toBe(
+      'No active professor has the staff ID ',
+    );
+    expect((await call(c, 'opportunity_decide')).error?.message).toBe(
+      'That post isn’t waiting any more',
+    );
+    expect((await call(c, 'admin_allot_class')).data).toBe(0);
+    expect((await call(c, 'birthdays_between')).data).toEqual([]);
+    expect(((await call(c, 'alumni_steps')).data as Rows).length).toBe(c.db.career_steps.length);
+  });
+});
+
+describe('owner and college', () => {
+  test('departments carry admins, counts and whether a joining code is set', async () => {
+    const c = createDemoClient('admin');
+    const list = async () => (await call(c, 'owner_departments')).data as Rows;
+    const d1 = byId(await list(), 'd1');
+    expect(d1).toMatchObject({
+      department_name: 'Business Administration',
+      has_admin: true,
+      admins: 'Dr. R. Kannan',
+      professors: 4,
+      students: 3,
+      pending: 2,
+      has_code: false,
+    });
+    expect(byId(await list(), 'd2')).toMatchObject({ has_admin: false, admins: null });
+
+    await call(c, 'owner_set_department_code', { dept: 'd1', code: 'ABCD-EFGH-JKMN' });
+    await call(c, 'owner_set_department_code', { dept: 'd1', code: 'WXYZ-EFGH-JKMN' });
+    expect(c.db.demo_codes).toEqual([{ id: 'd1' }]);
+    expect(byId(await list(), 'd1')?.has_code).toBe(true);
+    await call(c, 'owner_set_department_code', { dept: 'd1', code: '' });
+    expect(byId(await list(), 'd1')?.has_code).toBe(false);
+
+    expect((await call(c, 'owner_new_department_code_set')).data).toBe(false);
+    await call(c, 'owner_set_new_department_code', { code: 'ABCD-EFGH-JKMN' });
+    expect((await call(c, 'owner_new_department_code_set')).data).toBe(true);
+  });
+
+  test('head by staff ID: any case and blanks, a refusal in capitals, removal answers the name', async () => {
+    const c = createDemoClient('admin');
+    expect(await call(c, 'set_department_head', { code: '  20svk12 ', allow: true })).toEqual({
+      data: 'Ms. S. Lakshmi',
+      error: null,
+    });
+    expect(c.db.department_heads.map((h) => h.user_id)).toEqual(['p2', 'p1']);
+    expect(c.db.department_heads[1]).toMatchObject({ added_by: 'admin' });
+    const heads = (await call(c, 'owner_department_heads')).data as Rows;
+    expect(heads[1]).toEqual({
+      user_id: 'p1',
+      full_name: 'Ms. S. Lakshmi',
+      register_no: '20SVK12',
+      department_name: 'Business Administration',
+      shift: 2,
+    });
+
+    expect(await call(c, 'set_department_head', { code: ' 99xx01 ', allow: true })).toEqual({
+      data: null,
+      error: { message: 'No active professor has the staff ID 99XX01' },
+    });
+    expect(await call(c, 'set_department_head', { code: '20SVK17', allow: false })).toEqual({
+      data: 'Mr. K. Arun',
+      error: null,
+    });
+    expect(c.db.department_heads.map((h) => h.user_id)).toEqual(['p1']);
+  });
+
+  test('heads and coordinators come from the demo department only; viewers carry no stamp', async () => {
+    const c = createDemoClient('admin');
+    c.db.profiles.push({
+      id: 'q1',
+      full_name: 'Dr. Other',
+      role: 'professor',
+      status: 'active',
+      department_id: 'd2',
+      register_no: '30XYZ01',
+    });
+    expect(
+      (await call(c, 'set_alumni_coordinator', { code: '30xyz01', allow: true })).error,
+    ).toEqual({ message: 'No active professor has the staff ID 30XYZ01' });
+    expect((await call(c, 'owner_set_college_viewer', { code: '30xyz01', allow: true })).data).toBe(
+      'Dr. Other',
+    );
+    expect(c.db.college_viewers).toEqual([{ user_id: 'q1' }]);
+    expect((await call(c, 'owner_college_viewers')).data).toEqual([
+      {
+        user_id: 'q1',
+        full_name: 'Dr. Other',
+        register_no: '30XYZ01',
+        department_name: 'Business Administration',
+      },
+    ]);
+  });
+
+  test('the college calendar replaces what lies in its span and reports no removals', async () => {
+    const c = createDemoClient('admin');
+    c.db.college_days = [
+      { on_date: '2026-05-31', day_order: 1 },
+      { on_date: '2026-06-02', day_order: 2 },
+    ];
+    const deptEvents = c.db.events.filter((e) => e.department_id);
+    c.db.events.push(
+      { id: 'old1', title: 'Old', starts_on: '2026-06-10', department_id: null },
+      { id: 'old2', title: 'Outside', starts_on: '2026-05-01', department_id: null },
+    );
+    const before = c.db.events.filter((e) => !e.department_id && e.starts_on === '2026-06-10');
+    expect(before).toHaveLength(1);
+    const res = await call(c, 'owner_import_college_calendar', {
+      from_date: '2026-06-01',
+      to_date: '2026-06-30',
+      days: [
+        { on_date: '2026-06-03', day_order: 1 },
+        { on_date: '2026-07-01', day_order: 2 },
+      ],
+      events: [
+        { title: 'Too early', starts_on: '2026-05-30' },
+        { title: 'Sports day', starts_on: '2026-06-12', venue: 'Ground' },
+      ],
+    });
+    expect(res.data).toEqual({ days: 2, events: 1, removed_days: 0, removed_events: 0 });
+    expect(c.db.college_days.map((d) => d.on_date)).toEqual(['2026-05-31', '2026-06-03']);
+    const college = c.db.events.filter((e) => !e.department_id);
+    expect(college.map((e) => e.title)).toContain('Outside');
+    expect(college.map((e) => e.title)).not.toContain('Old');
+    const added = college.find((e) => e.title === 'Sports day');
+    expect(added).toMatchObject({
+      department_id: null,
+      venue: 'Ground',
+      registration_open: false,
+      created_by: null,
+      class_id: null,
+    });
+    expect(String(added?.id)).toMatch(/^ci\d+1$/);
+    expect(c.db.events.filter((e) => e.department_id)).toEqual(deptEvents);
+  });
+
+  test.each([false, true])('storage and load samples (long names %p)', async (longNames) => {
+    const c = createDemoClient('admin', longNames);
+    const storage = (await call(c, 'owner_storage_usage')).data as {
+      database_bytes: number;
+      buckets: Rows;
+      biggest: Rows;
+    };
+    expect(storage.database_bytes).toBeCloseTo(15.6 * 1_048_576);
+    expect(storage.buckets[0]).toEqual({
+      bucket: 'files',
+      files: longNames ? 2_400 : 38,
+      bytes: (longNames ? 742 : 46) * 1_048_576,
+    });
+    expect(storage.biggest.map((b) => String(b.name).split('/').slice(0, 2).join('/'))).toEqual([
+      'd1/materials',
+      'd1/submissions',
+      'd1/certificates',
+    ]);
+    expect(String(storage.biggest[1].created_at)).toMatch(/T09:00:00\.000Z$/);
+    const load = (await call(c, 'owner_backend')).data as Record<string, unknown>;
+    expect(load.connections).toBe(longNames ? 54 : 21);
+    expect((load.slowest as Rows).map((s) => s.ms)).toEqual(longNames ? [12_400, 4_100] : [38]);
+    expect(load.people).toEqual(
+      longNames
+        ? { m5: 186, m15: 204, m60: 230, today: 260 }
+        : { m5: 4, m15: 9, m60: 14, today: 215 },
+    );
+  });
+
+  test('college summary counts the demo department from its rows', async () => {
+    const c = createDemoClient('hod');
+    const [d1, d2] = (await call(c, 'college_summary', { p_from: '1900-01-01' })).data as Rows;
+    const done = c.db.meetings.filter((m) => m.status === 'done' && m.held_on);
+    expect(d1).toMatchObject({
+      department_id: 'd1',
+      shift: 2,
+      students: 3,
+      professors: 4,
+      mentees: 3,
+      mentors: 1,
+      meetings_held: done.length,
+      mentees_met: new Set(done.map((m) => m.mentee_id)).size,
+      checked_in: 1,
+      leave_days: 3.5,
+      events: 4,
+      announcements: c.db.announcements.length,
+    });
+    expect(d2).toMatchObject({ department_id: 'd2', shift: 1 });
+    const later = (await call(c, 'college_summary', { p_from: '9999-01-01' })).data as Rows;
+    expect(later[0]).toMatchObject({ meetings_held: 0, mentees_met: 0 });
+  });
+});
+
+describe('administration', () => {
+  test('allotting a class twice answers the new allotments first and 0 the second time', async () => {
+    const c = createDemoClient('admin');
+    c.db.profiles.push(
+      { id: 'n1', role: 'student', status: 'active', class_id: 'c2b' },
+      { id: 'n2', role: 'student', status: 'pending', class_id: 'c2b' },
+      { id: 'n3', role: 'student', status: 'active', class_id: 'c2b' },
+    );
+    const args = { cls: 'c2b', mentor: 'p2', move_others: false, for_new: true };
+    expect((await call(c, 'admin_allot_class', args)).data).toBe(2);
+    expect((await call(c, 'admin_allot_class', args)).data).toBe(0);
+    expect(c.db.mentor_allotments.filter((a) => a.mentor_id === 'p2')).toEqual([
+      { mentee_id: 'n1', mentor_id: 'p2', allotted_at: today(), checkin_days: 7 },
+      { mentee_id: 'n3', mentor_id: 'p2', allotted_at: today(), checkin_days: 7 },
+    ]);
+    expect(c.db.class_mentors).toHaveLength(1);
+    expect(c.db.class_mentors[0]).toMatchObject({ class_id: 'c2b', mentor_id: 'p2' });
+  });
+
+  test('students of another mentor move only when asked, keeping their allotment', async () => {
+    const c = createDemoClient('admin');
+    const s2 = () => c.db.mentor_allotments.find((a) => a.mentee_id === 's2');
+    expect((await call(c, 'admin_allot_class', { cls: 'c2', mentor: 'p3' })).data).toBe(0);
+    expect(s2()?.mentor_id).toBe('p1');
+    const moved = await call(c, 'admin_allot_class', {
+      cls: 'c2',
+      mentor: 'p3',
+      move_others: true,
+    });
+    expect(moved.data).toBe(3);
+    expect(s2()).toMatchObject({ mentor_id: 'p3', checkin_days: 14 });
+    expect(c.db.class_mentors).toEqual([]);
+  });
+
+  test('linking a staff entry moves the account off its other entries', async () => {
+    const c = createDemoClient('admin');
+    const entry = (id: string) => c.db.members.find((m) => m.id === id);
+    expect((await call(c, 'admin_link_member', { member: 'm-new', person: 'p1' })).data).toBeNull();
+    expect(entry('m-new')?.profile_id).toBe('p1');
+    expect(entry('m-p1')?.profile_id).toBeNull();
+    expect(entry('m-s1')?.profile_id).toBe('s1');
+    await call(c, 'admin_link_member', { member: 'gone', person: 'p1' });
+    expect(entry('m-new')?.profile_id).toBe('p1');
+  });
+
+  describe('new academic year', () => {
+    afterEach(() => jest.useRealTimers());
+    const start = {
+      academic_year: '2027–28',
+      start_on: '2027-06-14',
+      first_order: 2,
+      final_year: 3,
+      promote: true,
+      clear_timetable: true,
+    };
+
+    test.each([
+      ['a dry run', { ...start, dry_run: true }],
+      ['no dry_run', start],
+      ['a dry_run that is not a boolean', { ...start, dry_run: 'false' }],
+      ['a dry_run of 0', { ...start, dry_run: 0 }],
+    ])('%s answers the preview and changes nothing', async (_label, args) => {
+      const c = createDemoClient('admin');
+      c.db.profiles.push({ id: 'f1', role: 'student', status: 'active', class_id: 'c3' });
+      const before = snapshot(c);
+      const res = await call(c, 'admin_new_academic_year', args);
+      expect(res.data).toEqual({
+        leaving: ['III BBA'],
+        leaving_students: 1,
+        moves: [
+          { from: 'I BBA', to: 'II BBA' },
+          { from: 'II BBA A', to: 'III BBA A' },
+          { from: 'II BBA B', to: 'III BBA B' },
+        ],
+        new_classes: ['I BBA'],
+        timetable_hours: c.db.timetable.length,
+        to_alumni: true,
+        batch: '2024-27',
+      });
+      expect(snapshot(c)).toBe(before);
+    });
+
+    test('with dry_run false the leavers become alumni of the batch on the local date', async () => {
+      // late evening in UTC is already the next day east of it
+      jest.useFakeTimers({ now: new Date('2026-06-01T20:00:00Z'), doNotFake: ['setTimeout'] });
+      const c = createDemoClient('admin');
+      c.db.profiles.push(
+        { id: 'f1', role: 'student', status: 'active', class_id: 'c3' },
+        { id: 'f2', role: 'student', status: 'active', class_id: 'c3', hidden: true },
+        { id: 'f3', role: 'student', status: 'pending', class_id: 'c3' },
+      );
+      const classes = JSON.stringify(c.db.classes);
+      const res = await call(c, 'admin_new_academic_year', { ...start, dry_run: false });
+      expect(res.data).toMatchObject({ leaving_students: 2, batch: '2024-27' });
+      const p = (id: string) => c.db.profiles.find((r) => r.id === id);
+      expect(p('f1')).toMatchObject({
+        role: 'alumni',
+        batch: '2024-27',
+        graduated_on: today(),
+        class_id: null,
+      });
+      if (new Date().getTimezoneOffset() < -240) expect(today()).toBe('2026-06-02');
+      expect(p('f2')).toMatchObject({ role: 'student', class_id: 'c3' });
+      expect(p('f3')).toMatchObject({ role: 'student', class_id: 'c3' });
+      expect(p('s1')).toMatchObject({ role: 'student', class_id: 'c2' });
+      expect(c.db.departments[0]).toMatchObject({
+        academic_year: '2027–28',
+        day_order_start: '2027-06-14',
+        day_order_first: 2,
+      });
+      expect(c.db.timetable).toEqual([]);
+      expect(c.db.class_subjects).toEqual([]);
+      expect(JSON.stringify(c.db.classes)).toBe(classes);
+    });
+
+    test('without promote nothing leaves or moves; leaving as turned-off accounts moves no one', async () => {
+      const c = createDemoClient('admin');
+      const plain = await call(c, 'admin_new_academic_year', { final_year: 2, dry_run: true });
+      expect(plain.data).toMatchObject({ leaving: [], moves: [], new_classes: [] });
+      c.db.profiles.push({ id: 'f1', role: 'student', status: 'active', class_id: 'c3' });
+      const hours = c.db.timetable.length;
+      await call(c, 'admin_new_academic_year', {
+        ...start,
+        to_alumni: false,
+        clear_timetable: false,
+        dry_run: false,
+      });
+      expect(c.db.profiles.find((r) => r.id === 'f1')?.role).toBe('student');
+      expect(c.db.timetable).toHaveLength(hours);
+    });
+  });
+
+  test('alumni statuses change for listed alumni only, never the caller', async () => {
+    const c = createDemoClient('coordinator');
+    c.db.profiles.find((r) => r.id === 'p3')!.role = 'alumni';
+    const res = await call(c, 'alumni_set_status', {
+      p_ids: ['al3', 'al1', 's1', 'p3'],
+      p_status: 'rejected',
+    });
+    expect(res.data).toBe(2);
+    const status = (id: string) => c.db.profiles.find((r) => r.id === id)?.status;
+    expect([status('al3'), status('al1'), status('s1')]).toEqual([
+      'rejected',
+      'rejected',
+      'active',
+    ]);
+  });
+
+  test('app use is made up by position, every fifth person from the fourth unused', async () => {
+    const c = createDemoClient('admin');
+    const usage = (await call(c, 'dept_app_usage', { p_from: '2026-01-01' })).data as {
+      people: Rows;
+      since: string;
+      today: string;
+    };
+    const active = c.db.profiles.filter((p) => p.department_id === 'd1' && p.status === 'active');
+    expect(usage.people.map((p) => p.id)).toEqual(active.map((p) => p.id));
+    expect(usage.today).toBe(today());
+    expect(usage.people[0]).toMatchObject({ seconds: 240, opens: 3, days: 1, platform: 'web' });
+    expect(usage.people[3]).toMatchObject({ seconds: 0, opens: 0, last_at: null, platform: null });
+    expect(usage.people[4]).toMatchObject({ seconds: 240 + 3908, platform: 'android' });
+    const hoursAgo = (Date.now() - Date.parse(String(usage.people[2].last_at))) / 3_600_000;
+    expect(Math.round(hoursAgo)).toBe(14);
+  });
+
+  test('deleting a user removes the profile and frees their list entries', async () => {
+    const c = createDemoClient('admin');
+    c.db.elective_students.push({ id: 'esx', elective_id: 'el2', profile_id: 's2', code: 'X1' });
+    expect(await call(c, 'admin_delete_user', { target: 's2' })).toEqual({
+      data: null,
+      error: null,
+    });
+    expect(c.db.profiles.some((p) => p.id === 's2')).toBe(false);
+    expect(c.db.members.find((m) => m.id === 'm-s2')).toMatchObject({ profile_id: null });
+    expect(c.db.elective_students.find((s) => s.id === 'esx')).toMatchObject({ profile_id: null });
+    expect(c.db.members.find((m) => m.id === 'm-s1')?.profile_id).toBe('s1');
+  });
+});
