@@ -1,0 +1,164 @@
+import { today } from '../core/dates';
+import { ERROR_CODES } from '../core/errorTables';
+import { isWriteRequest, run } from '../core/runner';
+import { createDemoClient, type DemoClient } from './client';
+import type { Query } from './engine/query';
+
+type Row = Record<string, unknown>;
+
+const from = (c: DemoClient, table: string) => c.from(table) as unknown as Query;
+const row = (c: DemoClient, table: string, id: string) => c.db[table].find((r) => r.id === id)!;
+const OLD = '2020-01-01T00:00:00.000Z';
+
+describe('career steps', () => {
+  const update = (c: DemoClient, id: string, change: Row) =>
+    from(c, 'career_steps').update(change).eq('id', id).exec();
+
+  test.each([
+    ['a new proof file', { proof_path: 'd1/career/al1/new.jpg' }, false],
+    ['a new file type', { proof_type: 'application/pdf' }, false],
+    ['another kind', { kind: 'employment' }, false],
+    ['another title', { title: 'M.B.A. (Finance)' }, false],
+    ['another organisation', { organisation: 'Another college' }, false],
+    [
+      'the same title and file',
+      { title: 'MBA', proof_path: 'd1/career/al1/demo-receipt.jpg' },
+      true,
+    ],
+    ['another place and details', { place: 'Chennai', details: 'Evening batch' }, true],
+  ])('a checked step given %s keeps its check: %p', (_label, change, kept) => {
+    const c = createDemoClient('alumni');
+    const before = { ...row(c, 'career_steps', 'cs1') };
+    row(c, 'career_steps', 'cs1').updated_at = OLD;
+    update(c, 'cs1', change);
+    const after = row(c, 'career_steps', 'cs1');
+    expect(after.updated_at).not.toBe(OLD);
+    expect([after.verified_at, after.verified_by]).toEqual(
+      kept ? [before.verified_at, before.verified_by] : [null, null],
+    );
+  });
+
+  test('table writes never mark a proof as checked', () => {
+    const c = createDemoClient('alumni');
+    update(c, 'cs2', { verified_at: OLD, verified_by: 'al1', title: 'Group 2 exam' });
+    expect(row(c, 'career_steps', 'cs2')).toMatchObject({ verified_at: null, verified_by: null });
+    const made = from(c, 'career_steps')
+      .insert({ kind: 'employment', title: 'Clerk', verified_at: OLD, verified_by: 'al1' })
+      .single()
+      .exec().data as Row;
+    expect(made).toMatchObject({ alumni_id: 'al1', verified_at: null, verified_by: null });
+  });
+
+  test('an upsert onto a stored step keeps the same rules', () => {
+    const c = createDemoClient('alumni');
+    row(c, 'career_steps', 'cs5').updated_at = OLD;
+    from(c, 'career_steps').upsert({ id: 'cs5', proof_path: 'd1/career/al1/other.pdf' }).exec();
+    expect(row(c, 'career_steps', 'cs5')).toMatchObject({ verified_at: null, verified_by: null });
+    expect(row(c, 'career_steps', 'cs5').updated_at).not.toBe(OLD);
+  });
+});
+
+describe('opportunities', () => {
+  // [writer, post, stored review, change, review after]
+  test.each([
+    ['alumni', 'op3', 'approved', { title: 'Internship in retail sales' }, 'waiting'],
+    ['alumni', 'op3', 'declined', { title: 'Internship in retail sales' }, 'waiting'],
+    ['alumni', 'op3', 'approved', { status: 'closed' }, 'approved'],
+    ['alumni', 'op3', 'waiting', { review: 'approved' }, 'waiting'],
+    ['alumni', 'op3', 'approved', { for_students: false }, null],
+    ['alumni', 'op3', 'approved', { kind: 'looking' }, null],
+    ['professor', 'op2', 'approved', { title: 'Campus drive: officers' }, 'approved'],
+    ['professor', 'op2', 'approved', { for_students: false }, null],
+    ['professor', 'op4', null, { kind: 'opening', for_students: true }, 'approved'],
+    ['alumni', 'op4', null, { kind: 'opening', for_students: true }, 'waiting'],
+    ['coordinator', 'op1', 'waiting', { status: 'closed' }, 'waiting'],
+  ])('%s changing %s (%p) with %p leaves %p', (role, id, review, change, expected) => {
+    const c = createDemoClient(role);
+    const post = row(c, 'opportunities', id);
+    Object.assign(post, { review, updated_at: OLD });
+    if (review) post.for_students = true;
+    from(c, 'opportunities').update(change).eq('id', id).exec();
+    expect(post.review).toBe(expected);
+    expect(post.updated_at).not.toBe(OLD);
+  });
+
+  test.each([
+    ['alumni', { for_students: true }, 'waiting'],
+    ['alumni', { for_students: true, review: 'approved' }, 'waiting'],
+    ['professor', { for_students: true }, 'approved'],
+    ['admin', { for_students: true, review: 'declined' }, 'approved'],
+    ['professor', { for_students: false }, null],
+    ['alumni', { kind: 'looking', for_students: true }, null],
+  ])('a new post by %s with %p is %p', (role, fields, expected) => {
+    const c = createDemoClient(role);
+    const made = from(c, 'opportunities')
+      .insert({ kind: 'opening', title: 'Sales trainee', ...fields })
+      .single()
+      .exec().data as Row;
+    expect(made.review).toBe(expected);
+  });
+});
+
+describe('alumni details', () => {
+  test('a changed status moves status_on to today; an unchanged one keeps it', () => {
+    const c = createDemoClient('alumni');
+    const details = () => c.db.alumni_details.find((r) => r.profile_id === 'al2')!;
+    details().status_on = '2025-01-01';
+    const upsert = (change: Row) =>
+      from(c, 'alumni_details')
+        .upsert({ profile_id: 'al2', ...change }, { onConflict: 'profile_id' })
+        .exec();
+    upsert({ status: 'job', city: 'Erode' });
+    expect(details()).toMatchObject({ status_on: '2025-01-01', city: 'Erode' });
+    upsert({ status: 'higher_studies' });
+    expect(details().status_on).toBe(today());
+    details().status_on = '2025-01-01';
+    from(c, 'alumni_details').update({ status: 'job' }).eq('profile_id', 'al2').exec();
+    expect(details().status_on).toBe(today());
+  });
+
+  test('a new row with a status is dated today, one without stays undated', () => {
+    const c = createDemoClient('alumni');
+    c.db.alumni_details = [];
+    const insert = (fields: Row) =>
+      from(c, 'alumni_details').insert(fields).single().exec().data as Row;
+    expect(insert({ status: 'job' }).status_on).toBe(today());
+    expect(insert({ city: 'Salem' }).status_on).toBeNull();
+  });
+});
+
+describe('people lists', () => {
+  const add = (c: DemoClient, rows: Row | Row[]) => from(c, 'members').insert(rows).exec();
+
+  test.each([
+    ['a code on another list', [{ kind: 'alumni', code: '25RVK641' }]],
+    ['a code in small letters with blanks', [{ kind: 'student', code: ' 25rvk641 ' }]],
+    ['one taken code among good ones', [{ code: '27RVK001' }, { code: '22RVK601' }]],
+    ['the same code twice', [{ code: '27RVK001' }, { code: '27RVK001' }]],
+  ])('%s refuses the whole insert as a duplicate', (_label, rows) => {
+    const c = createDemoClient('admin');
+    const count = c.db.members.length;
+    const res = add(c, rows);
+    expect(res.data).toBeNull();
+    expect(res.error).toMatchObject({ code: '23505' });
+    expect(c.db.members).toHaveLength(count);
+  });
+
+  test('new codes, empty codes and an upsert of a stored entry go through', () => {
+    const c = createDemoClient('admin');
+    expect(add(c, [{ code: '27RVK001' }, { code: null }, { code: null }]).error).toBeNull();
+    const res = from(c, 'members').upsert({ id: 'm-s1', code: '25RVK641', full_name: 'X' }).exec();
+    expect(res.error).toBeNull();
+    expect(row(c, 'members', 'm-s1').full_name).toBe('X');
+    expect(from(c, 'members').upsert({ code: '25RVK641' }).exec().error).toMatchObject({
+      code: '23505',
+    });
+  });
+
+  test('the runner shows a duplicate as the known "already exists" text', async () => {
+    const c = createDemoClient('admin');
+    const insert = c.from('members').insert({ kind: 'student', code: '25RVK641' });
+    expect(isWriteRequest(insert)).toBe(true);
+    await expect(run(insert)).rejects.toThrow(ERROR_CODES['23505'].text);
+  });
+});
