@@ -97,7 +97,7 @@ describe('reading back what the export writes', () => {
       const rows: string[][] = [];
       const height = 1 + next(4);
       for (let r = 0; r < height; r++) {
-        const row = Array.from({ length: 1 + next(5) }, () => cell(next));
+        const row: string[] = Array.from({ length: 1 + next(5) }, () => cell(next));
         if (row.every((c) => c === '')) row[0] = 'x';
         rows.push(row);
       }
