@@ -98,7 +98,7 @@ describe('reading back what the export writes', () => {
       const height = 1 + next(4);
       for (let r = 0; r < height; r++) {
         const row: string[] = Array.from({ length: 1 + next(5) }, () => cell(next));
-        if (row.every((c) => c === '')) row[0] = 'x';
+        if (!row.some((c) => c !== '')) row[0] = 'x';
         rows.push(row);
       }
       const back = readCsv(toCsv(rows));
