@@ -1,4 +1,5 @@
 import { createDemoClient } from '../demo';
+import type { Row } from './backendTypes';
 import { IN_CHUNK, runIn } from './runner';
 
 type Person = { id: string; full_name: string };
@@ -18,10 +19,10 @@ describe('runIn against the demo backend', () => {
     const asked = [...people, ...people].map((p) => p.id).reverse();
     const ids = [...asked, '', null, ...Array.from({ length: 3 * IN_CHUNK }, (_, i) => `nobody-${i}`)];
     const chunks: number[] = [];
-    const rows = await runIn<Person>(ids, (chunk) => {
+    const rows = (await runIn(ids, (chunk) => {
       chunks.push(chunk.length);
       return client.from('profiles').select('id, full_name').in('id', chunk);
-    }, undefined, 4);
+    }, undefined, 4)) as Person[];
     const distinct = new Set(asked).size + 3 * IN_CHUNK;
     expect(chunks).toHaveLength(Math.ceil(distinct / 4));
     expect(chunks.every((n) => n <= 4)).toBe(true);
@@ -34,12 +35,13 @@ describe('runIn against the demo backend', () => {
 
   test('with the query ordering, chunks merge into one ordered list', async () => {
     const people = await everyone();
-    const rows = await runIn<Person>(
+    const name = (r: Row) => String(r.full_name);
+    const rows = (await runIn(
       people.map((p) => p.id).reverse(),
       (chunk) => client.from('profiles').select('id, full_name').in('id', chunk).order('full_name'),
-      (a, b) => (a.full_name < b.full_name ? -1 : a.full_name > b.full_name ? 1 : 0),
+      (a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0),
       3,
-    );
+    )) as Person[];
     expect(rows.map((r) => r.full_name)).toEqual(people.map((p) => p.full_name));
   });
 
