@@ -27,15 +27,20 @@ const SINGLE_QUOTED = /(^|[\s(:=])'[^']*'/g;
 // "Key (email)=(...)") are whole rows of people's data.
 const ROW_VALUES = /(failing row contains\s*)\((?:[^()]|\([^()]*\))*\)/gi;
 const KEY_VALUES = /(\bkey\s*\([^()]*\)\s*=\s*)\((?:[^()]|\([^()]*\))*\)/gi;
-// Phone numbers written in groups ("+91 98765 43210", "98765-43210").
-const GROUPED_PHONE = /\+?\d(?:[ -]?\d){9,}/g;
+// Phone numbers in any grouping ("+91 98765 43210", "(98765) 432-10", "98765.43210").
+const GROUPED_PHONE = /\+?\(?\d(?:[ .()-]{0,2}\d){9,}/g;
+// College IDs: letters and digits with a letter, ending in three digits or more.
+const COLLEGE_ID = /\b(?=[A-Za-z0-9]*[A-Za-z])[A-Za-z0-9]{0,17}[0-9]{3,}\b/g;
+// The word after "password" (and an optional ":", "=" or "is").
+const PASSWORD_WORD = /(\bpassword\b\s*(?:[:=]\s*|is\s+)?)[^\s,;]+/gi;
 const LONG_NUMBER = /\d{6,}/g;
 // A date followed by a time ("2026-03-05 10:22") is not a phone number.
 const DATE_START = /^\d{4}-\d{2}-\d{2}(?!\d)/;
 
 /**
  * Removes personal data from a text: e-mail addresses, web addresses, quoted
- * texts, the values of failing rows and keys, phone numbers and long numbers.
+ * texts, the values of failing rows and keys, the word after "password",
+ * phone numbers in any grouping, college IDs and long numbers.
  * Used for the local list and for every report sent to the service.
  */
 export function scrubText(text: string): string {
@@ -46,9 +51,11 @@ export function scrubText(text: string): string {
     .replace(KEY_VALUES, '$1(…)')
     .replace(DOUBLE_QUOTED, '"…"')
     .replace(SINGLE_QUOTED, "$1'…'")
+    .replace(PASSWORD_WORD, '$1…')
     .replace(GROUPED_PHONE, (m) =>
       m.replace(/\D/g, '').length >= 10 && !DATE_START.test(m) ? '#' : m,
     )
+    .replace(COLLEGE_ID, '[id]')
     .replace(LONG_NUMBER, '#')
     .replace(/\s+/g, ' ')
     .trim();

@@ -167,3 +167,47 @@ export async function runAll<R>(makeQuery: () => PagedQuery<R>, cap = DEFAULT_CA
   }
   return rows;
 }
+
+/**
+ * Ids per `in` filter: about 4 kB of address for 36-character ids, well
+ * below what hosted services and their proxies accept.
+ */
+export const IN_CHUNK = 100;
+
+/**
+ * The rows of a read filtered with `in` on a list of ids that can grow with
+ * the department: the distinct ids go `IN_CHUNK` to a request, one request
+ * per chunk, and the answers are joined in the order asked. With `compare`
+ * (the query's own ordering), the chunks' sorted answers are merged so the
+ * whole list keeps that ordering; without it, the chunks' rows follow one
+ * another in the order of the ids. A failing chunk fails the whole call.
+ */
+export async function runIn<R>(
+  ids: readonly (string | number | null | undefined)[],
+  makeQuery: (chunk: (string | number)[]) => Runnable<R[] | null>,
+  compare?: (a: R, b: R) => number,
+  size: number = IN_CHUNK,
+): Promise<R[]> {
+  const distinct = [
+    ...new Set(ids.filter((id): id is string | number => id !== null && id !== undefined && id !== '')),
+  ];
+  const chunks: (string | number)[][] = [];
+  for (let i = 0; i < distinct.length; i += size) chunks.push(distinct.slice(i, i + size));
+  const answers = await Promise.all(chunks.map(async (chunk) => (await run(makeQuery(chunk))) ?? []));
+  return compare ? mergeSorted(answers, compare) : answers.flat();
+}
+
+// Merges lists each already in `compare` order; ties keep the earlier list first.
+function mergeSorted<R>(lists: R[][], compare: (a: R, b: R) => number): R[] {
+  const at = lists.map(() => 0);
+  const out: R[] = [];
+  for (;;) {
+    let best = -1;
+    for (let i = 0; i < lists.length; i++) {
+      if (at[i] >= lists[i].length) continue;
+      if (best < 0 || compare(lists[i][at[i]], lists[best][at[best]]) < 0) best = i;
+    }
+    if (best < 0) return out;
+    out.push(lists[best][at[best]++]);
+  }
+}

@@ -24,18 +24,45 @@ export async function readSavedScreen<T = unknown>(name: string): Promise<SavedS
   }
 }
 
-/** Writes a copy; a failure is ignored (the screen still has its data). */
-export async function writeSavedScreen<T>(name: string, data: T, at = new Date()): Promise<void> {
-  try {
-    const copy: SavedScreen<T> = { at: at.toISOString(), data };
-    await kv.setItem(SAVED_PREFIX + name, JSON.stringify(copy));
-  } catch {
-    // ignored
-  }
+// Moves on at every clear (sign-out), so work that began before it can tell.
+let epoch = 0;
+const writing = new Set<Promise<void>>();
+
+/** The current clearing epoch; a load reads it when it starts. */
+export function savedScreensEpoch(): number {
+  return epoch;
+}
+
+/**
+ * Writes a copy; a failure is ignored (the screen still has its data). With
+ * `since`, a copy whose load began before the last clear is dropped, so
+ * nothing of a person who signed out lands after the sign-out.
+ */
+export async function writeSavedScreen<T>(
+  name: string,
+  data: T,
+  at = new Date(),
+  since?: number,
+): Promise<void> {
+  if (since !== undefined && since !== epoch) return;
+  const work = (async () => {
+    try {
+      const copy: SavedScreen<T> = { at: at.toISOString(), data };
+      await kv.setItem(SAVED_PREFIX + name, JSON.stringify(copy));
+    } catch {
+      // ignored
+    }
+  })();
+  writing.add(work);
+  await work;
+  writing.delete(work);
 }
 
 /** Removes every saved screen and session copy; never fails. */
 export async function clearSavedScreens(): Promise<void> {
+  epoch += 1;
+  // A write already under way lands first, then goes with the rest.
+  await Promise.all([...writing]);
   try {
     const keys = (await kv.getAllKeys()).filter((k) => k.startsWith(SAVED_PREFIX));
     if (keys.length) await kv.multiRemove(keys);

@@ -4,7 +4,7 @@ import { fixedClock, type FixedClock } from '../test/clock';
 import { focusDriver, type FocusDriver } from '../test/focus';
 import { clearCache } from './memoryCache';
 import { memoryKv, setKeyValueStore } from './platform/storage';
-import { SAVED_PREFIX } from './savedScreens';
+import { clearSavedScreens, SAVED_PREFIX, writeSavedScreen } from './savedScreens';
 import { lastSyncedAt, syncNow } from './sync';
 import { useLoad, type LoadMode, type LoadOptions } from './useLoad';
 
@@ -243,4 +243,38 @@ test('setData shows a local change until the next load', async () => {
   await waitFor(() => expect(view.result.current.data).toEqual([1]));
   act(() => view.result.current.setData((prev) => [...(prev ?? []), 2]));
   expect(view.result.current.data).toEqual([1, 2]);
+});
+
+describe('sign-out while a load is under way', () => {
+  test.each([
+    ['saved screens cleared (sign-out begins)', () => clearSavedScreens()],
+    ['memory cache cleared (sign-out ends, or a write)', () => clearCache()],
+  ])('%s: the late answer is not saved', async (_, clear) => {
+    const answer = deferred<string>();
+    const view = mount(() => answer.promise, { inputs: [], options: { cache: 'late' } });
+    await act(async () => {
+      await clear();
+    });
+    await act(async () => {
+      answer.resolve('rows of the person who left');
+      await answer.promise;
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(store.data.has(SAVED_PREFIX + 'late')).toBe(false);
+    view.unmount();
+  });
+
+  test('a copy already being written when the clear starts is removed with the rest', async () => {
+    const landing = deferred<void>();
+    const slowKv = { ...store, setItem: (k: string, v: string) => landing.promise.then(() => store.setItem(k, v)) };
+    restoreKv();
+    restoreKv = setKeyValueStore(slowKv);
+    const write = writeSavedScreen('inflight', 'x');
+    const cleared = clearSavedScreens();
+    landing.resolve();
+    await Promise.all([write, cleared]);
+    expect(store.data.has(SAVED_PREFIX + 'inflight')).toBe(false);
+  });
 });

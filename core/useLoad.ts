@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { errorText } from './errors';
 import { cacheGeneration } from './memoryCache';
-import { readSavedScreen, writeSavedScreen } from './savedScreens';
+import { readSavedScreen, savedScreensEpoch, writeSavedScreen } from './savedScreens';
 import { useScreenFocused } from './screenFocus';
 import { markSynced, onSync } from './sync';
 
@@ -100,6 +100,7 @@ export function useLoad<T>(
     async (mode: LoadMode) => {
       const id = ++counter.current;
       const generation = cacheGeneration();
+      const savedSince = savedScreensEpoch();
       const startKey = keyRef.current;
       const cacheName = cacheRef.current;
       const newest = () => id === counter.current;
@@ -112,7 +113,11 @@ export function useLoad<T>(
         lastSuccess.current = { key: startKey, at, generation };
         update({ data: value, error: null, savedAt: null });
         markSynced();
-        if (cacheName) void writeSavedScreen(cacheName, value, new Date(at));
+        // An answer begun before a clear (a write, a sign-out) is not saved:
+        // it may belong to the person who has just left.
+        if (cacheName && cacheGeneration() === generation) {
+          void writeSavedScreen(cacheName, value, new Date(at), savedSince);
+        }
       } catch (err) {
         if (!newest()) return;
         if (!cacheName) {

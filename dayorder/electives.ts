@@ -1,5 +1,5 @@
 // Electives with their hours and students, read through the memory cache.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runIn } from '../core/backend';
 import { cached } from '../core/memoryCache';
 import { assembleElectives, type MemberBits } from './slots';
 import type { ElectiveHour, ElectiveRecord, ElectiveRow, ElectiveStudentRow } from './types';
@@ -21,16 +21,14 @@ export const ELECTIVES_KEY = 'electives';
 async function readMembers(ids: string[]): Promise<MemberBits[]> {
   if (!ids.length) return [];
   try {
-    return ((await run(
-      backendClient
-        .from('members')
-        .select('id, class_id, profile_id, full_name, code')
-        .in('id', ids),
-    )) ?? []) as MemberBits[];
+    return (await runIn(ids, (chunk) =>
+      backendClient.from('members').select('id, class_id, profile_id, full_name, code').in('id', chunk),
+    )) as MemberBits[];
   } catch {
     // Some readers may not see names; classes are enough for the group labels.
-    return ((await run(backendClient.from('members').select('id, class_id').in('id', ids))) ??
-      []) as MemberBits[];
+    return (await runIn(ids, (chunk) =>
+      backendClient.from('members').select('id, class_id').in('id', chunk),
+    )) as MemberBits[];
   }
 }
 

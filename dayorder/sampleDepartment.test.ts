@@ -14,10 +14,11 @@ import { clientHolder } from './testing/tableDouble';
 import type { DayOrderSettings, PeriodRecord, PlanRow } from './types';
 
 jest.mock('../core/backend', () => {
-  const { run: realRun } = jest.requireActual('../core/runner');
+  const { run: realRun, runIn } = jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
     run: realRun,
+    runIn,
     get backendClient() {
       return holder.client;
     },

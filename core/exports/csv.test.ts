@@ -27,7 +27,7 @@ describe('csvCell', () => {
     ['=SUM(A1:A2)', "'=SUM(A1:A2)"],
     ['=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
     ['@cmd', "'@cmd"],
-    ['\tx', "'\tx"],
+    ['\tx', '"\'\tx"'],
     ['\rx', '"\'\rx"'],
     ['\nx', '"\'\nx"'],
     ['-42', '-42'],
@@ -38,7 +38,8 @@ describe('csvCell', () => {
     ['-abc', "'-abc"],
     ['+1+1', "'+1+1"],
     ['-2*3', "'-2*3"],
-    ['a;b', 'a;b'],
+    ['a;b', '"a;b"'],
+    ['a\tb', '"a\tb"'],
     [' padded ', ' padded '],
     ['', ''],
   ])('text %j is written %j', (value, out) => {
@@ -53,5 +54,14 @@ describe('csvCell', () => {
     [undefined, ''],
   ])('value %p is written %j, never guarded', (value, out) => {
     expect(csvCell(value)).toBe(out);
+  });
+
+  test('every other value is guarded by its text', () => {
+    const own = { toString: () => '=cmd|x' };
+    expect(csvCell(['=1+1'])).toBe("'=1+1");
+    expect(csvCell(['=a', 'b'])).toBe('"\'=a,b"');
+    expect(csvCell(new String('@sum'))).toBe("'@sum");
+    expect(csvCell(own)).toBe("'=cmd|x");
+    expect(csvCell(10n)).toBe('10');
   });
 });

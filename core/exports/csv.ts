@@ -15,11 +15,18 @@ function guarded(text: string): string {
   return text;
 }
 
-/** One cell's text: guarded (text values only), then quoted when needed. */
+const PLAIN = new Set(['number', 'boolean', 'bigint']);
+
+/**
+ * One cell's text: guarded unless a number, flag or bigint (an array or an
+ * object with its own text is as dangerous as a string), then quoted when
+ * needed. Semicolons and tabs are quoted too, so a reader guessing the
+ * delimiter from the first line cannot split a cell.
+ */
 export function csvCell(value: unknown): string {
   if (value === null || value === undefined) return '';
-  const text = typeof value === 'string' ? guarded(value) : String(value);
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  const text = PLAIN.has(typeof value) ? String(value) : guarded(String(value));
+  return /[",;\t\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 /** The whole file text: byte-order mark, rows joined by CR LF, final CR LF. */

@@ -94,4 +94,18 @@ describe('kept links', () => {
     expect(removes).toHaveLength(1);
     expect([...data.data.keys()]).toEqual(['zv.photoBumps.v1']);
   });
+
+  it('drops an address asked for before a sign-out and set after it', async () => {
+    const s = keptLinks('photos');
+    await s.ready;
+    const asked = s.generation();
+    await forgetKeptLinks();
+    s.set('late', 'u-late', asked);
+    s.set('fresh', 'u-fresh', s.generation());
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    expect(s.get('late')).toBeNull();
+    expect(s.get('fresh')).toBe('u-fresh');
+    expect(Object.keys(saved('photos'))).toEqual(['fresh']);
+  });
 });

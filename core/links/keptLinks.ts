@@ -17,13 +17,20 @@ export type KeptLinks = {
   readonly ready: Promise<void>;
   get(path: string): string | null;
   has(path: string): boolean;
-  set(path: string, url: string): void;
+  /** Moves on whenever the stores are emptied at sign-out. */
+  generation(): number;
+  /**
+   * Keeps an address. With `since` (the generation read when the signing
+   * began), an address asked for before a sign-out is dropped.
+   */
+  set(path: string, url: string, since?: number): void;
   delete(path: string): void;
 };
 
 type Internal = KeptLinks & { forget(): void };
 
 const stores: Internal[] = [];
+let generation = 0;
 
 export function keptLinks(bucket: string): KeptLinks {
   const key = LINKS_PREFIX + bucket;
@@ -72,7 +79,9 @@ export function keptLinks(bucket: string): KeptLinks {
     ready,
     get: (path) => trusted(path)?.url ?? null,
     has: (path) => trusted(path) !== null,
-    set(path, url) {
+    generation: () => generation,
+    set(path, url, since) {
+      if (since !== undefined && since !== generation) return;
       touched.add(path);
       links.set(path, { url, until: Date.now() + LINK_TRUST_MS });
       save();
@@ -94,6 +103,7 @@ export function keptLinks(bucket: string): KeptLinks {
 
 /** Empties every store of this run and removes their entries from the phone. */
 export async function forgetKeptLinks(): Promise<void> {
+  generation += 1;
   const keys = new Set<string>();
   for (const s of stores) {
     s.forget();

@@ -104,6 +104,44 @@ describe('signed photo addresses', () => {
     expect(url).toBe(requests ? 'https://s/d1/u1.jpg?1' : 'https://kept');
   });
 
+  it.each([
+    ['one photo', (p: Photos) => p.photoUrl('d1/u9.jpg')],
+    ['a list signed ahead', (p: Photos) => (p.prefetchPhotos(['d1/u9.jpg', 'd1/u8.jpg']), p.photoUrl('d1/u9.jpg'))],
+  ])('%s signed across a sign-out is neither kept nor shared with the next person', async (_, ask) => {
+    load();
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    let before = true;
+    const [one, many] = [mockBackend.signOne.getMockImplementation(), mockBackend.signMany.getMockImplementation()];
+    restores.push(() => {
+      if (one) mockBackend.signOne.mockImplementation(one);
+      if (many) mockBackend.signMany.mockImplementation(many);
+    });
+    const tag = async () => (before ? (await gate, 'old') : '1');
+    mockBackend.signOne.mockImplementation(async (path: string) => ({
+      data: { signedUrl: `https://s/${path}?${await tag()}` },
+      error: null,
+    }));
+    mockBackend.signMany.mockImplementation(async (paths: string[]) => {
+      const t = await tag();
+      return { data: paths.map((p) => ({ path: p, signedUrl: `https://s/${p}?${t}`, error: null })), error: null };
+    });
+    const early = ask(photos);
+    await flush();
+    const { forgetKeptLinks } = require('../links/keptLinks') as typeof import('../links/keptLinks');
+    await forgetKeptLinks();
+    before = false;
+    const next = photos.photoUrl('d1/u9.jpg');
+    answer();
+    await early;
+    expect(await next).toBe('https://s/d1/u9.jpg?1');
+    jest.useFakeTimers();
+    jest.advanceTimersByTime(1000);
+    jest.useRealTimers();
+    await flush();
+    expect(data.data.get('zv.links.v1:photos') ?? '').not.toContain('?old');
+  });
+
   it('gives null, never a failure, when signing fails', async () => {
     load();
     mockBackend.signOne.mockRejectedValueOnce(new Error('offline'));

@@ -16,10 +16,18 @@ const SLICE = 100;
 const store = keptLinks(PHOTO_BUCKET);
 const bucket = () => backendClient.storage.from(PHOTO_BUCKET);
 
-/** Requests still running, by path, so simultaneous askers share one. */
-const inflight = new Map<string, Promise<string | null>>();
+// Requests still running, by path, so simultaneous askers share one; each
+// with the kept-links generation it began in, so no request of a person who
+// signed out is shared with, or kept for, the next one.
+type Running<T> = { promise: T; since: number };
+const inflight = new Map<string, Running<Promise<string | null>>>();
 /** Batch signings still running, by their paths joined with "|". */
-const batches = new Map<string, Promise<Map<string, string>>>();
+const batches = new Map<string, Running<Promise<Map<string, string>>>>();
+
+function current<T>(map: Map<string, Running<T>>, key: string): T | undefined {
+  const entry = map.get(key);
+  return entry && entry.since === store.generation() ? entry.promise : undefined;
+}
 
 // When this phone last changed each photo; loaded once, kept across sign-outs.
 const bumps: Record<string, number> = {};
@@ -50,11 +58,11 @@ function forgetPath(path: string) {
   void bumpsLoaded.then(() => kv.setItem(BUMPS_KEY, JSON.stringify(bumps))).catch(() => undefined);
 }
 
-function register(path: string, work: Promise<string | null>): Promise<string | null> {
+function register(path: string, since: number, work: Promise<string | null>): Promise<string | null> {
   const p = work.catch(() => null);
-  inflight.set(path, p);
+  inflight.set(path, { promise: p, since });
   void p.then(() => {
-    if (inflight.get(path) === p) inflight.delete(path);
+    if (inflight.get(path)?.promise === p) inflight.delete(path);
   });
   return p;
 }
@@ -64,25 +72,27 @@ export function photoUrl(path: string | null | undefined): Promise<string | null
   if (!path) return Promise.resolve(null);
   const kept = store.get(path);
   if (kept) return Promise.resolve(kept);
-  const running = inflight.get(path);
+  const running = current(inflight, path);
   if (running) return running;
+  const since = store.generation();
   return register(
     path,
+    since,
     (async () => {
       await store.ready;
       const loaded = store.get(path);
       if (loaded) return loaded;
       const { data, error } = await bucket().createSignedUrl(path, LINK_SECONDS);
       const url = !error && data?.signedUrl ? data.signedUrl : null;
-      if (url) store.set(path, url);
+      if (url) store.set(path, url, since);
       return url;
     })(),
   );
 }
 
-function signBatch(paths: string[]): Promise<Map<string, string>> {
+function signBatch(paths: string[], since: number): Promise<Map<string, string>> {
   const id = paths.join('|');
-  const running = batches.get(id);
+  const running = current(batches, id);
   if (running) return running;
   const p = (async () => {
     const out = new Map<string, string>();
@@ -92,7 +102,7 @@ function signBatch(paths: string[]): Promise<Map<string, string>> {
         if (error || !Array.isArray(data)) break;
         for (const entry of data) {
           if (entry?.path && entry.signedUrl && !entry.error) {
-            store.set(entry.path, entry.signedUrl);
+            store.set(entry.path, entry.signedUrl, since);
             out.set(entry.path, entry.signedUrl);
           }
         }
@@ -102,9 +112,9 @@ function signBatch(paths: string[]): Promise<Map<string, string>> {
     }
     return out;
   })();
-  batches.set(id, p);
+  batches.set(id, { promise: p, since });
   void p.then(() => {
-    if (batches.get(id) === p) batches.delete(id);
+    if (batches.get(id)?.promise === p) batches.delete(id);
   });
   return p;
 }
@@ -113,18 +123,20 @@ function signBatch(paths: string[]): Promise<Map<string, string>> {
 export function prefetchPhotos(paths: readonly (string | null | undefined)[]): void {
   const unique = [...new Set(paths.filter((p): p is string => typeof p === 'string' && p !== ''))];
   if (!unique.length) return;
+  const since = store.generation();
   const batch = (async () => {
     await store.ready;
     return unique.filter((p) => !store.has(p));
   })();
   for (const path of unique) {
-    if (store.has(path) || inflight.has(path)) continue;
+    if (store.has(path) || current(inflight, path)) continue;
     register(
       path,
+      since,
       (async () => {
         const toSign = await batch;
         if (!toSign.includes(path)) return store.get(path);
-        return (await signBatch(toSign)).get(path) ?? null;
+        return (await signBatch(toSign, since)).get(path) ?? null;
       })(),
     );
   }

@@ -1,6 +1,6 @@
 // A mentor's overview of all mentees: one allotment read, one batch of
 // parallel reads, and per-mentee figures counted in memory.
-import { backendClient, run } from '../backend';
+import { backendClient, run, runIn } from '../backend';
 import type { Row, TableFilter } from '../backendTypes';
 import { localDay, today, weekStart } from '../dates';
 import { prefetchPhotos } from '../photos/photos';
@@ -42,6 +42,13 @@ type Meeting = Row & {
 
 const list = async (q: PromiseLike<unknown>): Promise<Row[]> =>
   ((await run(q as TableFilter)) ?? []) as Row[];
+
+// A department's mentees can run to hundreds: their ids go in chunks.
+const listIn = (ids: string[], q: (chunk: (string | number)[]) => PromiseLike<unknown>, compare?: (a: Row, b: Row) => number) =>
+  runIn<Row>(ids, (chunk) => q(chunk) as TableFilter, compare);
+
+const byFullName = (a: Row, b: Row) => compareText(String(a.full_name ?? ''), String(b.full_name ?? ''));
+const compareText = (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0);
 
 /** The phone's local day of a stored date or instant (never the instant's UTC date). */
 export function dayOf(value: string): string {
@@ -110,7 +117,7 @@ export async function getMentorOverview(mentorId: string, now: number = Date.now
 
   const [profiles, meetings, tasks, concerns, goals, checkins, leave] = await Promise.all([
     some
-      ? list(backendClient.from('profiles').select('*').in('id', ids).order('full_name'))
+      ? listIn(ids, (chunk) => backendClient.from('profiles').select('*').in('id', chunk).order('full_name'), byFullName)
       : none,
     list(
       backendClient.from('meetings').select('*').eq('mentor_id', mentorId).order('created_at', { ascending: false }),
@@ -127,14 +134,16 @@ export async function getMentorOverview(mentorId: string, now: number = Date.now
         .order('created_at', { ascending: false }),
     ),
     some
-      ? list(backendClient.from('goals').select('id, mentee_id, status').in('mentee_id', ids).eq('status', 'active'))
+      ? listIn(ids, (chunk) =>
+          backendClient.from('goals').select('id, mentee_id, status').in('mentee_id', chunk).eq('status', 'active'),
+        )
       : none,
     some
-      ? list(
+      ? listIn(ids, (chunk) =>
           backendClient
             .from('goal_checkins')
             .select('mentee_id, week_start')
-            .in('mentee_id', ids)
+            .in('mentee_id', chunk)
             .eq('week_start', weekStart()),
         )
       : none,

@@ -1,6 +1,6 @@
 // People reads shared by every subsystem: staff and student lists, names and
 // byline details by profile id.
-import { backendClient, run, runAll } from '../backend';
+import { backendClient, run, runAll, runIn } from '../backend';
 import type { Row } from '../backendTypes';
 import { inChosenOrder, type StudentLike } from './studentOrder';
 
@@ -70,11 +70,11 @@ export async function getNames(
 ): Promise<Record<string, string>> {
   const wanted = distinctIds(ids);
   if (wanted.length === 0) return {};
-  const rows = (await run(
-    backendClient.from('profiles').select('id, full_name').in('id', wanted),
-  )) as { id: string; full_name: string }[] | null;
+  const rows = await runIn(wanted, (chunk) =>
+    backendClient.from('profiles').select('id, full_name').in('id', chunk),
+  );
   const out: Record<string, string> = {};
-  for (const r of rows ?? []) out[r.id] = r.full_name;
+  for (const r of rows as { id: string; full_name: string }[]) out[r.id] = r.full_name;
   return out;
 }
 

@@ -1,3 +1,4 @@
+import { toCsv } from '../exports/csv';
 import { readCsv } from './csv';
 
 describe('readCsv', () => {
@@ -35,6 +36,9 @@ describe('readCsv', () => {
       ],
     ],
     ['quotes are not counted', '"x;y",z', [['x;y', 'z']]],
+    ['quoted semicolons do not outvote commas', '"a;b;c",d\n1,2', [['a;b;c', 'd'], ['1', '2']]],
+    ['a quoted line break does not end the first line', '"a\nb;c;d",e', [['a\nb;c;d', 'e']]],
+    ['a quote in mid-field opens nothing', 'a"b;c;d\n', [['a"b', 'c', 'd']]],
     ['no delimiter at all', 'just text', [['just text']]],
   ])('%s', (_, text, rows) => {
     expect(readCsv(text)).toEqual(rows);
@@ -62,5 +66,43 @@ describe('readCsv', () => {
     ['empty text', '', []],
   ])('%s', (_, text, rows) => {
     expect(readCsv(text)).toEqual(rows);
+  });
+});
+
+describe('reading back what the export writes', () => {
+  // A small seeded generator, so a failure names the case that broke.
+  function random(seed: number) {
+    let x = seed >>> 0 || 1;
+    return (n: number) => {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      return (x >>> 0) % n;
+    };
+  }
+  const PIECES = ['a', 'Z', '7', ' ', ',', ';', '\t', '"', '""', '\n', '\r\n', '\r', 'é', 'அ', '=', '+', '-', "'"];
+
+  function cell(next: (n: number) => number): string {
+    let text = '';
+    const n = next(8);
+    for (let i = 0; i < n; i++) text += PIECES[next(PIECES.length)];
+    // What reading gives: trimmed cells; the export's guard marks formula starts.
+    text = text.trim();
+    return /^[=+\-@]/.test(text) ? 'x' + text : text;
+  }
+
+  test('readCsv(toCsv(rows)) gives the rows back, over 2,000 random sheets', () => {
+    for (let seed = 1; seed <= 2_000; seed++) {
+      const next = random(seed);
+      const rows: string[][] = [];
+      const height = 1 + next(4);
+      for (let r = 0; r < height; r++) {
+        const row: string[] = Array.from({ length: 1 + next(5) }, () => cell(next));
+        if (!row.some((c) => c !== '')) row[0] = 'x';
+        rows.push(row);
+      }
+      const back = readCsv(toCsv(rows));
+      if (JSON.stringify(back) !== JSON.stringify(rows)) expect({ seed, back }).toEqual({ seed, back: rows });
+    }
   });
 });

@@ -3,20 +3,39 @@ import { dropEmptyRows, type SheetRows } from './types';
 
 const DELIMITERS = [',', ';', '\t'] as const;
 
-/** The delimiter that occurs most in the first line; ties go to the earlier of , ; tab. */
+/**
+ * The delimiter that occurs most in the first record, outside quoted
+ * stretches (so a quoted "a;b" counts no semicolon); ties go to the earlier
+ * of , ; tab. A quote opens a stretch only where a field starts, as in reading.
+ */
 function chooseDelimiter(text: string): string {
-  const nl = text.indexOf('\n');
-  const first = nl < 0 ? text : text.slice(0, nl);
-  let best: string = ',';
-  let bestCount = 0;
-  for (const d of DELIMITERS) {
-    const count = first.split(d).length - 1;
-    if (count > bestCount) {
-      best = d;
-      bestCount = count;
+  const counts = [0, 0, 0];
+  let quoted = false;
+  let fieldStart = true;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (quoted) {
+      if (ch === '"') {
+        if (text[i + 1] === '"') i++;
+        else quoted = false;
+      }
+      continue;
+    }
+    if (ch === '\n') break;
+    const d = DELIMITERS.indexOf(ch as (typeof DELIMITERS)[number]);
+    if (d >= 0) {
+      counts[d]++;
+      fieldStart = true;
+    } else if (ch === '"' && fieldStart) {
+      quoted = true;
+      fieldStart = false;
+    } else {
+      fieldStart = false;
     }
   }
-  return best;
+  let best = 0;
+  for (let d = 1; d < DELIMITERS.length; d++) if (counts[d] > counts[best]) best = d;
+  return DELIMITERS[best];
 }
 
 export function readCsv(input: string): SheetRows {

@@ -2,7 +2,7 @@
 import { AppError } from '../errors';
 import { utf8 } from './text';
 import { dropEmptyRows, type SheetRows } from './types';
-import { CANNOT_OPEN, unzipParts } from './unzip';
+import { CANNOT_OPEN, TOO_BIG_UNPACKED, unzipParts } from './unzip';
 import { elements, joinedT, unescapeXml } from './xml';
 
 export const NO_SHEET = 'That workbook has no sheet to read.';
@@ -10,6 +10,10 @@ export const NO_SHEET = 'That workbook has no sheet to read.';
 // Excel's last column is XFD (16,384); a reference past it is a broken file,
 // and honouring it would fill a row with millions of empty cells.
 const MAX_COLUMNS = 16384;
+
+// Cells, padding included, that one sheet may turn into; far more than any
+// class list or question bank, far less than a phone should hold at once.
+export const MAX_CELLS = 3_000_000;
 
 const PLAIN_NUMBER = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 
@@ -81,21 +85,55 @@ function cellText(attrs: Record<string, string>, inner: string | null, shared: s
   return raw;
 }
 
-function readRows(sheet: string, shared: string[]): string[][] {
-  const rows: string[][] = [];
+// Rows as read, before padding: positions and texts in the order of the file.
+type PlacedRow = { at: number[]; text: string[] };
+
+function readPlaced(sheet: string, shared: string[]): PlacedRow[] {
+  const rows: PlacedRow[] = [];
   for (const rowEl of elements(sheet, 'row')) {
-    const row: string[] = [];
+    const row: PlacedRow = { at: [], text: [] };
     let last = -1;
     for (const c of elements(rowEl.inner ?? '', 'c')) {
       const ref = c.attrs.r;
       const at = (ref !== undefined ? columnIndex(ref) : null) ?? last + 1;
       if (at >= MAX_COLUMNS) throw new AppError(CANNOT_OPEN);
-      while (row.length < at) row.push('');
-      row[at] = cellText(c.attrs, c.inner, shared).trim();
+      row.at.push(at);
+      row.text.push(cellText(c.attrs, c.inner, shared).trim());
       last = at;
     }
     rows.push(row);
   }
+  return rows;
+}
+
+/**
+ * Pads the placed cells into rows. A row reaches no further than the widest
+ * column holding text in any row, so empty cells far to the right cost
+ * nothing, and the whole stops once the cells to be made pass the budget.
+ */
+function padRows(placed: PlacedRow[]): string[][] {
+  let widest = -1;
+  for (const row of placed) {
+    for (let i = 0; i < row.at.length; i++) if (row.text[i] !== '' && row.at[i] > widest) widest = row.at[i];
+  }
+  let cells = 0;
+  const lengths = placed.map((row) => {
+    if (!row.text.some((t) => t !== '')) return 0;
+    let length = 0;
+    for (const at of row.at) if (at + 1 > length) length = at + 1;
+    length = Math.min(length, widest + 1);
+    cells += length;
+    return length;
+  });
+  if (cells > MAX_CELLS) throw new AppError(TOO_BIG_UNPACKED);
+  const rows: string[][] = [];
+  placed.forEach((row, r) => {
+    const length = lengths[r];
+    if (length === 0) return;
+    const out = new Array<string>(length).fill('');
+    for (let i = 0; i < row.at.length; i++) if (row.at[i] < length) out[row.at[i]] = row.text[i];
+    rows.push(out);
+  });
   return rows;
 }
 
@@ -105,7 +143,7 @@ export function readXlsx(bytes: Uint8Array): SheetRows {
     const parts = new Map<string, string>();
     for (const [name, data] of unzipParts(bytes, wanted)) parts.set(name, utf8(data));
     const sheet = sheetPart(parts);
-    return dropEmptyRows(readRows(sheet, sharedStrings(parts.get('xl/sharedStrings.xml'))));
+    return dropEmptyRows(padRows(readPlaced(sheet, sharedStrings(parts.get('xl/sharedStrings.xml')))));
   } catch (e) {
     if (e instanceof AppError) throw e;
     // Whatever else a damaged package trips over is still a damaged package.

@@ -1,5 +1,5 @@
 // The service's or-text: "col.op.value,and(col.op.value,...)".
-import { test, type DemoRow } from './values';
+import { own, test, type DemoRow } from './values';
 
 export type RowTest = (row: DemoRow) => boolean;
 
@@ -35,7 +35,7 @@ function item(text: string): RowTest {
   }
   const [col, op = '', ...rest] = text.split('.');
   const value = parseValue(rest.join('.'));
-  return (row) => test(op, row[col], value);
+  return (row) => test(op, own(row, col), value);
 }
 
 /** Compiles an or-text: a row passes when any item holds. */

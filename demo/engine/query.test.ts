@@ -354,3 +354,52 @@ describe('running', () => {
     expect(q(data, 't').insert({}).update({}).action).toBe('update');
   });
 });
+
+describe('hostile column names and searches', () => {
+  test.each([['__proto__'], ['constructor'], ['toString'], ['hasOwnProperty']])(
+    '%s is a plain column in filters, inserts, updates and upsert conflicts',
+    (col) => {
+      const data = db({ t: [{ id: 'a', n: 1 }] });
+      expect(q(data, 't').eq(col, 'x').exec().data).toEqual([]);
+      expect(q(data, 't').is(col, null).exec().data).toHaveLength(1);
+
+      q(data, 't').insert(JSON.parse(`{"id":"b","${col}":"x"}`)).exec();
+      const b = data.t.find((r) => r.id === 'b') as DemoRow;
+      expect(Object.getPrototypeOf(b)).toBe(Object.prototype);
+      expect(Object.prototype.hasOwnProperty.call(b, col)).toBe(true);
+      expect(ids(q(data, 't').eq(col, 'x').exec().data)).toEqual(['b']);
+
+      q(data, 't').update(JSON.parse(`{"${col}":"y"}`)).eq('id', 'a').exec();
+      expect(Object.getPrototypeOf(data.t[0])).toBe(Object.prototype);
+      expect(ids(q(data, 't').eq(col, 'y').exec().data)).toEqual(['a']);
+
+      // A conflict column the payload lacks matches no row through the prototype.
+      q(data, 't').upsert({ id: 'c', n: 3 }, { onConflict: col }).exec();
+      expect(ids(q(data, 't').exec().data)).toEqual(['a', 'b', 'c']);
+      expect(({} as Record<string, unknown>).y).toBeUndefined();
+    },
+  );
+
+  test('a search of many short words over long texts answers at once', () => {
+    const text = 'a'.repeat(50_000);
+    const pattern = '%' + 'a%'.repeat(2_000) + 'b';
+    const t0 = performance.now();
+    expect(opTest('ilike', text, pattern)).toBe(false);
+    expect(opTest('ilike', text + 'b', pattern)).toBe(true);
+    expect(performance.now() - t0).toBeLessThan(200);
+  });
+
+  test.each([
+    ['abc', 'abc', true],
+    ['ABC', 'a%c', true],
+    ['ac', 'a%c%', true],
+    ['abcb', '%b', true],
+    ['ab', 'a%b%b', false],
+    ['aXbXc', '%x%x%', true],
+    ['aba', 'ab%ba', false],
+    ['', '%', true],
+    ['x', '', false],
+  ])('ilike %j against %j is %p', (v, pattern, expected) => {
+    expect(opTest('ilike', v, pattern)).toBe(expected);
+  });
+});

@@ -4,7 +4,7 @@ import type { BackendResult } from '../../core/backendTypes';
 import { refuseWrite, serviceColumns } from '../rowRules';
 import { parseOr, type RowTest } from './orText';
 import { insertDefaults, newRowId, updateEffects, visibility } from './rules';
-import { asList, compareValues, test, type DemoDb, type DemoRow } from './values';
+import { asList, assignOwn, compareValues, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
 
 export const QUERY_DELAY_MS = 120;
 
@@ -34,8 +34,8 @@ function sortRows(rows: DemoRow[], sorts: readonly Sort[]): DemoRow[] {
   for (let k = sorts.length - 1; k >= 0; k--) {
     const { col, asc, nullsFirst } = sorts[k];
     out.sort((a, b) => {
-      const x = a[col];
-      const y = b[col];
+      const x = own(a, col);
+      const y = own(b, col);
       const nx = absentValue(x);
       const ny = absentValue(y);
       if (nx || ny) return nx && ny ? 0 : nx === nullsFirst ? -1 : 1;
@@ -101,7 +101,7 @@ export class Query {
   }
 
   private where(col: string, op: string, value: unknown): this {
-    this.filters.push((row) => test(op, row[col], value));
+    this.filters.push((row) => test(op, own(row, col), value));
     return this;
   }
   eq(col: string, value: unknown): this {
@@ -121,20 +121,20 @@ export class Query {
   }
   in(col: string, values: readonly unknown[]): this {
     const list = asList(values);
-    this.filters.push((row) => list.some((v) => v === row[col]));
+    this.filters.push((row) => list.some((v) => v === own(row, col)));
     return this;
   }
   contains(col: string, values: readonly unknown[]): this {
     const wanted = asList(values);
     this.filters.push((row) => {
-      const have = asList(row[col]);
+      const have = asList(own(row, col));
       return wanted.every((w) => have.includes(w));
     });
     return this;
   }
   overlaps(col: string, values: readonly unknown[]): this {
     const wanted = asList(values);
-    this.filters.push((row) => asList(row[col]).some((v) => wanted.includes(v)));
+    this.filters.push((row) => asList(own(row, col)).some((v) => wanted.includes(v)));
     return this;
   }
   or(text: string): this {
@@ -254,26 +254,24 @@ export class Query {
       for (const given of payload) {
         const existing =
           this.action === 'upsert'
-            ? (rows.find((r) => this.conflict.every((c) => c in given && given[c] === r[c])) ??
+            ? (rows.find((r) => this.conflict.every((c) => hasOwn(given, c) && given[c] === own(r, c))) ??
               null)
             : null;
         let row = given;
         if (this.table === 'chat_privacy') {
-          row = { ...given };
+          row = assignOwn({}, given);
           privacyGuard(this.db, this.me, row, existing);
         }
         if (existing) {
-          Object.assign(existing, row, this.service(existing, row, now));
+          assignOwn(existing, row, this.service(existing, row, now));
           answered.push(existing);
         } else {
-          const made: DemoRow = {
-            id: newRowId(),
-            created_at: now,
-            created_by: this.me,
-            ...insertDefaults(this.db, this.me, this.table, row, now),
-            ...row,
-          };
-          Object.assign(made, this.service(null, made, now));
+          const made = assignOwn(
+            { id: newRowId(), created_at: now, created_by: this.me },
+            insertDefaults(this.db, this.me, this.table, row, now),
+            row,
+          );
+          assignOwn(made, this.service(null, made, now));
           rows.push(made);
           answered.push(made);
         }
@@ -286,8 +284,8 @@ export class Query {
       const changed: DemoRow[] = [];
       for (const row of rows) {
         if (!this.matches(row)) continue;
-        const effects = updateEffects(this.table, { ...row }, change, this.me, now);
-        Object.assign(row, change, effects, this.service(row, change, now));
+        const effects = updateEffects(this.table, assignOwn({}, row), change, this.me, now);
+        assignOwn(row, change, effects, this.service(row, change, now));
         changed.push(row);
       }
       return { data: firstOr(changed, null), error: null };

@@ -7,6 +7,27 @@ export type DemoDb = Record<string, DemoRow[]>;
 
 const absent = (v: unknown) => v === null || v === undefined;
 
+/** A row's own value of a column; names such as `__proto__` are plain columns. */
+export function own(row: DemoRow, col: string): unknown {
+  return Object.prototype.hasOwnProperty.call(row, col) ? row[col] : undefined;
+}
+
+/** Whether the row holds the column itself (not through its prototype). */
+export function hasOwn(row: DemoRow, col: string): boolean {
+  return Object.prototype.hasOwnProperty.call(row, col);
+}
+
+/** Copies the sources' own keys onto the row as plain columns, `__proto__` included. */
+export function assignOwn(row: DemoRow, ...sources: (DemoRow | null | undefined)[]): DemoRow {
+  for (const source of sources) {
+    if (!source) continue;
+    for (const key of Object.keys(source)) {
+      Object.defineProperty(row, key, { value: source[key], writable: true, enumerable: true, configurable: true });
+    }
+  }
+  return row;
+}
+
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v));
 }
@@ -22,13 +43,28 @@ export function compareValues(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+// "%" stands for any run of characters; everything else is literal, case
+// ignored. The pieces between wildcards are found left to right, each as
+// early as it can be, which decides the match in one pass over the text.
 function ilikeMatch(v: unknown, pattern: string): boolean {
   if (absent(v)) return false;
-  const source = pattern
-    .split('%')
-    .map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('[\\s\\S]*');
-  return new RegExp(`^${source}$`, 'i').test(String(v));
+  const text = String(v).toLowerCase();
+  const pieces = pattern.toLowerCase().split('%');
+  if (pieces.length === 1) return text === pieces[0];
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  if (first.length + last.length > text.length) return false;
+  if (!text.startsWith(first) || !text.endsWith(last)) return false;
+  let at = first.length;
+  const end = text.length - last.length;
+  for (let i = 1; i < pieces.length - 1; i++) {
+    const piece = pieces[i];
+    if (piece === '') continue;
+    const found = text.indexOf(piece, at);
+    if (found < 0 || found + piece.length > end) return false;
+    at = found + piece.length;
+  }
+  return true;
 }
 
 /** One operator test of a row's value v against the wanted value w. */

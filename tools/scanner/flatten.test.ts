@@ -83,6 +83,13 @@ describe('flatSize', () => {
       flatSize({ width: 1000, height: 1000 }, [0, 0, 1e5, 0, 1e5, 1e5, 0, 1e5], 0, Infinity),
     ).toThrow('Page too large');
   });
+
+  test.each([NaN, Infinity, -Infinity])('a turn of %p gives a clear error', async (turn) => {
+    const square = [0, 0, 1, 0, 1, 1, 0, 1];
+    expect(() => flatSize({ width: 10, height: 10 }, square, turn, 100)).toThrow('Bad page turn');
+    const image: PixelImage = { width: 10, height: 10, data: new Uint8Array(400) };
+    await expect(flatten(image, square, turn, 100)).rejects.toThrow('Bad page turn');
+  });
 });
 
 describe('perspective', () => {

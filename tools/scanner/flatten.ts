@@ -18,6 +18,8 @@ function checkQuad(quad: Quad): void {
 /** Size of the upright page that the quad gives, its longer side at most maxSide. */
 export function flatSize(size: Size, quad: Quad, turn: number, maxSide: number): Size {
   checkQuad(quad);
+  // NaN or Infinity would pick no quarter turn and fill the page with garbage.
+  if (!Number.isFinite(turn)) throw new Error('Bad page turn');
   const W = size.width;
   const H = size.height;
   const x = [quad[0] * W, quad[2] * W, quad[4] * W, quad[6] * W];

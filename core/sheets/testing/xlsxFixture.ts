@@ -10,6 +10,8 @@ export type WorkbookParts = {
   extra?: Record<string, string>;
   /** Leave out the workbook and its relationships. */
   bare?: boolean;
+  /** Deflate level; 0 stores the parts as they are, so the file is as long as its text. */
+  level?: 0 | 6;
 };
 
 const NS = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"';
@@ -24,6 +26,7 @@ export function xlsx({
   target = 'worksheets/sheet1.xml',
   extra = {},
   bare,
+  level = 6,
 }: WorkbookParts): Uint8Array {
   const files: Record<string, string> = { '[Content_Types].xml': '<Types/>', ...extra };
   if (!bare) {
@@ -41,5 +44,5 @@ export function xlsx({
   for (const [name, xml] of Object.entries(sheets)) files[name] = xml;
   const zippable: Zippable = {};
   for (const [name, text] of Object.entries(files)) zippable[name] = strToU8(text);
-  return zipSync(zippable, { level: 6 });
+  return zipSync(zippable, { level });
 }

@@ -1,0 +1,79 @@
+// Workbook reading against hostile files: time as a ratio to a normal sheet of
+// the same byte size (goal: at most 3), and the heap a 5 MB sheet takes while
+// read, as a multiple of the file (goal: at most 20). Never throws.
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+
+const ROOT = path.join(__dirname, '..');
+
+const CHILD = `
+const fs = require('node:fs');
+const path = require('node:path');
+const v8 = require('node:v8');
+const ts = require('typescript');
+require.extensions['.ts'] = (module, filename) => {
+  const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true },
+    fileName: filename,
+  });
+  module._compile(out.outputText, filename);
+};
+// The error texts read the app's build settings; a plain process has none.
+const Module = require('node:module');
+const load = Module._load;
+Module._load = (request, ...rest) => (request === 'expo-constants' ? { __esModule: true, default: {} } : load(request, ...rest));
+const root = process.argv[1];
+const { readXlsx } = require(path.join(root, 'core/sheets/xlsx.ts'));
+const { xlsx, sheetXml } = require(path.join(root, 'core/sheets/testing/xlsxFixture.ts'));
+const stored = (rows) => xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheetXml(rows) }, level: 0 });
+function normal(bytes) {
+  const rows = [];
+  let n = 0;
+  for (let i = 0; n < bytes; i++) {
+    const r = '<row r="' + (i + 1) + '"><c r="A' + (i + 1) + '" t="inlineStr"><is><t>Student ' + i + '</t></is></c><c r="B' + (i + 1) + '"><v>' + i + '</v></c></row>';
+    rows.push(r);
+    n += r.length;
+  }
+  return stored(rows.join(''));
+}
+function ms(fn) {
+  const t = [];
+  for (let i = 0; i < 5; i++) {
+    const t0 = process.hrtime.bigint();
+    try { fn(); } catch {}
+    t.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
+  return t.sort((a, b) => a - b)[2];
+}
+const out = {};
+const ratio = (bytes) => ms(() => readXlsx(bytes)) / ms(() => readXlsx(normal(bytes.length)));
+out.farRight = ratio(stored('<row><c r="XFD1" t="inlineStr"><is><t>x</t></is></c></row>'.repeat(400)));
+out.unclosed = ratio(stored('<row>'.repeat(40000)));
+const big = normal(5000000);
+global.gc();
+const before = v8.getHeapStatistics().total_heap_size;
+const rows = readXlsx(big);
+const after = v8.getHeapStatistics().total_heap_size;
+out.heap = (after - before) / big.length;
+out.rows = rows.length;
+process.stdout.write(JSON.stringify(out));
+`;
+
+module.exports = async function sheetFigures() {
+  try {
+    const text = execFileSync(process.execPath, ['--expose-gc', '-e', CHILD, ROOT], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      timeout: 120000,
+      maxBuffer: 1 << 20,
+    });
+    const f = JSON.parse(text);
+    return [
+      ['xlsx far-right cells / normal, same size (x)', f.farRight.toFixed(2)],
+      ['xlsx unclosed rows / normal, same size (x)', f.unclosed.toFixed(2)],
+      ['xlsx 5 MB sheet, heap growth / file (x)', f.heap.toFixed(1)],
+    ];
+  } catch (e) {
+    return [['sheets bench error', String(e && e.message ? e.message : e).slice(0, 120)]];
+  }
+};
