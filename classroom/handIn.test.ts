@@ -1,7 +1,7 @@
 import { createDemoClient, uploads, type DemoClient } from '../demo';
 import type { PickedFile } from '../core/files/pickFile';
 import { saveHandIn, takeBack } from './handIn';
-import { useDemoClient } from './testing';
+import { setDemoClient } from './testing';
 
 jest.mock('../core/backend', () => jest.requireActual('./testing').backendModuleForTests());
 let mockIds = 0;
@@ -30,7 +30,7 @@ function studentWithFailingUpload(failAt: number) {
     },
   };
   const client: DemoClient = { ...demo, storage: { from: () => files } } as DemoClient;
-  useDemoClient(client);
+  setDemoClient(client);
   return { demo, client, removed };
 }
 

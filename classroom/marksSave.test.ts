@@ -1,7 +1,7 @@
 import { createDemoClient } from '../demo';
 import { HAND_IN_GONE } from './rules';
 import { changedRows, saveMarks } from './marksSave';
-import { useDemoClient } from './testing';
+import { setDemoClient } from './testing';
 import type { StudentRow, Submission } from './types';
 
 jest.mock('../core/backend', () => jest.requireActual('./testing').backendModuleForTests());
@@ -16,7 +16,7 @@ const sub = (student_id: string, status: Submission['status'], marks: number | n
 
 test('five changed marks with two failures: three stored, both names and the first error back', async () => {
   const demo = createDemoClient('professor');
-  useDemoClient(demo);
+  setDemoClient(demo);
   const a = { id: 'asx', max_marks: 10 };
   const people = [student('a', 'Anu'), student('b', 'Bala'), student('c', 'Chitra'), student('d', 'Dev'), student('e', 'Ezhil'), student('f', 'Faiz')];
   const stored = [sub('a', 'submitted', null), sub('b', 'redo', 4), sub('c', 'seen', 7), sub('d', 'submitted', null), sub('f', 'seen', 6)];
@@ -42,7 +42,7 @@ test('five changed marks with two failures: three stored, both names and the fir
 
 test('a refused text stops every write; a cleared box without a row writes nothing', async () => {
   const demo = createDemoClient('professor');
-  useDemoClient(demo);
+  setDemoClient(demo);
   const before = demo.db.assignment_submissions.length;
   const people = [student('a', 'Anu'), student('b', 'Bala'), student('c', 'Chitra')];
   const subs = new Map([['a', sub('a', 'redo', null)]]);

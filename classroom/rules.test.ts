@@ -14,7 +14,7 @@ import {
   studentState,
   studentsFor,
 } from './rules';
-import { backendModuleForTests, useDemoClient } from './testing';
+import { backendModuleForTests, setDemoClient } from './testing';
 
 jest.mock('../core/backend', () => jest.requireActual('./testing').backendModuleForTests());
 void backendModuleForTests;
@@ -106,7 +106,7 @@ describe('studentsFor', () => {
   let demo: DemoClient;
   beforeEach(() => {
     demo = createDemoClient('professor');
-    useDemoClient(demo);
+    setDemoClient(demo);
     const db = demo.db;
     db.profiles.push(
       { id: 'gone', full_name: 'Aaron Left', role: 'student', status: 'inactive', register_no: '25RVK600', class_id: 'c2' },
@@ -147,7 +147,7 @@ describe('studentsFor', () => {
 describe('markSubmission', () => {
   test('writes the patch, and names a hand-in that has gone', async () => {
     const demo = createDemoClient('professor');
-    useDemoClient(demo);
+    setDemoClient(demo);
     await markSubmission('as1', 's2', { status: 'seen', marks: 9, remark: 'Good' });
     const row = demo.db.assignment_submissions.find((r) => r.assignment_id === 'as1' && r.student_id === 's2');
     expect(row).toMatchObject({ status: 'seen', marks: 9, remark: 'Good' });

@@ -3,7 +3,7 @@ import type { BackendClient } from '../core/backendTypes';
 
 let client: BackendClient | null = null;
 
-export function useDemoClient(next: BackendClient): void {
+export function setDemoClient(next: BackendClient): void {
   client = next;
 }
 
