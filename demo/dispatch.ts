@@ -1,5 +1,6 @@
 // The demo's remote procedures: one dispatcher in a fixed order of emulations.
 import type { BackendResult } from '../core/backendTypes';
+import './classroomRules';
 import { demoDeptDashboard } from './dashboard';
 import type { DemoDb, DemoRow } from './engine/values';
 import { demoScorecard } from './scorecard';
