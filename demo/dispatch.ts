@@ -1,6 +1,7 @@
 // The demo's remote procedures: one dispatcher in a fixed order of emulations.
 import type { BackendResult } from '../core/backendTypes';
 import { adminRpc } from './adminRpc';
+import './classroomRules';
 import { demoDeptDashboard } from './dashboard';
 import type { DemoDb, DemoRow } from './engine/values';
 import { demoScorecard } from './scorecard';

@@ -23,6 +23,26 @@ export function setPrivacyGuard(guard: PrivacyGuard): void {
   privacyGuard = guard;
 }
 
+/** A table's write rule: answers a refusal message, or nothing to let the write go ahead. */
+export type WriteGuard = (
+  db: DemoDb,
+  me: string,
+  action: 'insert' | 'upsert' | 'update' | 'delete',
+  payload: DemoRow[],
+  matched: DemoRow[],
+) => string | undefined;
+const writeGuards = new Map<string, WriteGuard>();
+/** Installs the write rule of one table (later features add theirs). */
+export function setWriteGuard(table: string, guard: WriteGuard): void {
+  writeGuards.set(table, guard);
+}
+/** Runs after a table's rows were deleted (to remove what hangs off them). */
+export type DeleteEffect = (db: DemoDb, removed: DemoRow[]) => void;
+const deleteEffects = new Map<string, DeleteEffect>();
+export function setDeleteEffect(table: string, effect: DeleteEffect): void {
+  deleteEffects.set(table, effect);
+}
+
 function unsupported(step: string): never {
   throw new Error(`The demo backend does not answer .${step}()`);
 }
@@ -242,6 +262,14 @@ export class Query {
     const firstOr = (list: DemoRow[], none: null | undefined) =>
       this.one ? (list.length ? list[0] : none) : list;
 
+    const guard = writeGuards.get(this.table);
+    if (guard && this.action !== 'select') {
+      const given = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
+      const matched = this.action === 'update' || this.action === 'delete' ? rows.filter((r) => this.matches(r)) : [];
+      const refused = guard(this.db, this.me, this.action, given, matched);
+      if (refused) return { data: null, error: { code: 'P0001', message: refused } };
+    }
+
     if (this.action === 'insert' || this.action === 'upsert') {
       const payload = Array.isArray(this.payload)
         ? this.payload
@@ -298,7 +326,9 @@ export class Query {
           removeWhere(this.db[t] ?? [], (r) => ids.has(r.elective_id));
         }
       }
-      return { data: removeWhere(rows, (r) => this.matches(r)), error: null };
+      const removed = removeWhere(rows, (r) => this.matches(r));
+      deleteEffects.get(this.table)?.(this.db, removed);
+      return { data: removed, error: null };
     }
 
     const readable = visibility(this.db, this.me, this.table);

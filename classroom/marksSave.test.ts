@@ -1,0 +1,53 @@
+import { createDemoClient } from '../demo';
+import { HAND_IN_GONE } from './rules';
+import { changedRows, saveMarks } from './marksSave';
+import { setDemoClient } from './testing';
+import type { StudentRow, Submission } from './types';
+
+jest.mock('../core/backend', () => jest.requireActual('./testing').backendModuleForTests());
+
+const student = (id: string, full_name: string): StudentRow => ({
+  id, full_name, register_no: null, photo_path: null, class_id: 'c2', role: 'student', status: 'active',
+});
+const sub = (student_id: string, status: Submission['status'], marks: number | null): Submission => ({
+  assignment_id: 'asx', student_id, files: [], note: null, submitted_at: '2026-01-01T10:00:00Z',
+  status, remark: null, marks, marked_at: null, files_removed_at: null,
+});
+
+test('five changed marks with two failures: three stored, both names and the first error back', async () => {
+  const demo = createDemoClient('professor');
+  setDemoClient(demo);
+  const a = { id: 'asx', max_marks: 10 };
+  const people = [student('a', 'Anu'), student('b', 'Bala'), student('c', 'Chitra'), student('d', 'Dev'), student('e', 'Ezhil'), student('f', 'Faiz')];
+  const stored = [sub('a', 'submitted', null), sub('b', 'redo', 4), sub('c', 'seen', 7), sub('d', 'submitted', null), sub('f', 'seen', 6)];
+  // b and d took their hand-ins back while the screen was open
+  demo.db.assignment_submissions.push(...stored.filter((s) => s.student_id !== 'b' && s.student_id !== 'd'));
+  const subs = new Map(stored.map((s) => [s.student_id, s]));
+  const typed = { a: '8', b: '5', c: '', d: '9,5', e: '3', f: ' 6 ' };
+
+  expect(changedRows(people, subs, typed).map((s) => s.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  const out = await saveMarks(a, people, subs, typed);
+  expect(out.kind).toBe('done');
+  if (out.kind !== 'done') return;
+  expect(out.saved).toBe(5);
+  expect(out.failed.map((f) => f.student.full_name)).toEqual(['Bala', 'Dev']);
+  expect(out.failed[0].error).toBe(HAND_IN_GONE);
+
+  const row = (id: string) => demo.db.assignment_submissions.find((r) => r.assignment_id === 'asx' && r.student_id === id);
+  expect(row('a')).toMatchObject({ marks: 8, status: 'seen' }); // submitted becomes seen
+  expect(row('c')).toMatchObject({ marks: null, status: 'seen' }); // a cleared mark keeps seen
+  expect(row('e')).toMatchObject({ marks: 3, status: 'seen' }); // no row: a new paper tick
+  expect(row('f')).toMatchObject({ marks: 6 });
+});
+
+test('a refused text stops every write; a cleared box without a row writes nothing', async () => {
+  const demo = createDemoClient('professor');
+  setDemoClient(demo);
+  const before = demo.db.assignment_submissions.length;
+  const people = [student('a', 'Anu'), student('b', 'Bala'), student('c', 'Chitra')];
+  const subs = new Map([['a', sub('a', 'redo', null)]]);
+  const refused = await saveMarks({ id: 'asx', max_marks: 10 }, people, subs, { a: '7', b: '11', c: '7.555' });
+  expect(refused).toEqual({ kind: 'refused', errors: { b: 'At most 10', c: 'A number, like 7 or 7.5' } });
+  expect(demo.db.assignment_submissions.length).toBe(before);
+  expect(changedRows(people, subs, { b: '  ' })).toEqual([]);
+});

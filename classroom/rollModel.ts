@@ -1,0 +1,75 @@
+// One assignment with its hand-ins and students, the roll's pills and its CSV.
+import { backendClient, run } from '../core/backend';
+import { AppError } from '../core/errors';
+import { plural, today } from '../core/dates';
+import { marksOf, marksText, rollStatus, studentState, studentsFor } from './rules';
+import type { Assignment, StatePill, StudentRow, Submission } from './types';
+
+export type AssignmentBundle = {
+  assignment: Assignment | null;
+  subs: Submission[];
+  students: StudentRow[];
+};
+
+export async function loadAssignment(id: string, withStudents: boolean): Promise<AssignmentBundle> {
+  const assignment = await run<Assignment | null>(
+    backendClient.from('assignments').select('*').eq('id', id).maybeSingle(),
+  );
+  if (!assignment) return { assignment: null, subs: [], students: [] };
+  const [subs, students] = await Promise.all([
+    run<Submission[] | null>(
+      backendClient.from('assignment_submissions').select('*').eq('assignment_id', id),
+    ),
+    withStudents ? studentsFor(assignment) : Promise.resolve([] as StudentRow[]),
+  ]);
+  return { assignment, subs: subs ?? [], students };
+}
+
+/** Enter marks needs the assignment: a missing one fails the load. */
+export async function loadForMarks(id: string): Promise<Required<AssignmentBundle> & { assignment: Assignment }> {
+  const b = await loadAssignment(id, true);
+  if (!b.assignment) throw new AppError('This assignment is gone');
+  return b as AssignmentBundle & { assignment: Assignment };
+}
+
+export function rollPill(a: Assignment, sub: Submission | undefined): StatePill & { check?: boolean } {
+  const marks = sub && sub.status !== 'redo' ? marksOf(a, sub) : '';
+  if (marks) return { label: marks, tone: 'success' };
+  if (!sub) return { label: 'Not yet', tone: 'neutral' };
+  if (a.hand_in === 'paper') return { label: 'Handed in', tone: 'success', check: true };
+  return studentState(a, sub);
+}
+
+export function handedTitle(count: number, students: number): string {
+  return `${plural(count, 'student')} of ${students} handed in`;
+}
+
+export function csvTitle(a: Assignment): string {
+  return `${a.title} ${a.subject} ${today()}`;
+}
+
+export function rollCsv(
+  a: Assignment,
+  students: readonly StudentRow[],
+  subs: ReadonlyMap<string, Submission>,
+  className: (id: string | null) => string,
+): (string | number)[][] {
+  const head = ['No.', 'D.No.', 'Name', 'Class', 'Status', 'Handed in on', 'Marks', 'Out of', 'Remark'];
+  return [
+    head,
+    ...students.map((s, i) => {
+      const sub = subs.get(s.id);
+      return [
+        i + 1,
+        s.register_no ?? '',
+        s.full_name,
+        className(s.class_id),
+        rollStatus(a, sub),
+        sub?.submitted_at ? sub.submitted_at.slice(0, 10) : '',
+        marksText(sub?.marks ?? null),
+        marksText(a.max_marks),
+        sub?.remark ?? '',
+      ];
+    }),
+  ];
+}

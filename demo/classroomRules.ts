@@ -1,0 +1,80 @@
+// The demo's row rules of assignments and hand-ins: a student writes only the
+// files and note of their own hand-in, with files only in their own folder,
+// and never once it is marked; deleting an assignment takes its hand-ins and
+// their stored files with it.
+import { setDeleteEffect, setWriteGuard } from './engine/query';
+import type { DemoDb, DemoRow } from './engine/values';
+import { uploads } from './state';
+
+export const NOT_YOURS = 'You can change only your own hand-in.';
+export const MARKED = 'Your professor has already marked this hand-in.';
+export const WRONG_FOLDER = 'Hand-in files must be in your own folder.';
+export const TOO_MANY = 'A hand-in holds at most 6 files.';
+export const STAFF_ONLY = 'Only staff can do this.';
+
+const STUDENT_KEYS = new Set(['assignment_id', 'student_id', 'files', 'note']);
+
+function isStaff(db: DemoDb, me: string): boolean {
+  const p = (db.profiles ?? []).find((r) => r.id === me);
+  return p !== undefined && p.status !== 'inactive' && (p.role === 'professor' || p.is_admin === true);
+}
+
+function filesOk(db: DemoDb, me: string, assignmentId: unknown, files: unknown): string | undefined {
+  if (files === undefined) return undefined;
+  if (!Array.isArray(files)) return WRONG_FOLDER;
+  if (files.length > 6) return TOO_MANY;
+  const a = (db.assignments ?? []).find((r) => r.id === assignmentId);
+  if (!a) return NOT_YOURS;
+  const prefix = `${a.department_id}/submissions/${a.id}/${me}/`;
+  for (const f of files as DemoRow[]) {
+    const path = typeof f?.path === 'string' ? f.path : '';
+    const rest = path.slice(prefix.length);
+    if (!path.startsWith(prefix) || rest === '' || rest.includes('/') || path.includes('..')) return WRONG_FOLDER;
+  }
+  return undefined;
+}
+
+setWriteGuard('assignment_submissions', (db, me, action, payload, matched) => {
+  if (isStaff(db, me)) return undefined;
+  if (action === 'insert' || action === 'upsert') {
+    for (const row of payload) {
+      if (Object.keys(row).some((k) => !STUDENT_KEYS.has(k))) return NOT_YOURS;
+      if (row.student_id !== undefined && row.student_id !== me) return NOT_YOURS;
+      const a = (db.assignments ?? []).find((r) => r.id === row.assignment_id);
+      if (!a || a.hand_in !== 'app') return NOT_YOURS;
+      const files = filesOk(db, me, row.assignment_id, row.files);
+      if (files) return files;
+    }
+    return undefined;
+  }
+  if (matched.some((r) => r.student_id !== me)) return NOT_YOURS;
+  if (matched.some((r) => r.status === 'seen')) return MARKED;
+  if (action === 'update') {
+    const change = payload[0] ?? {};
+    if (Object.keys(change).some((k) => k !== 'files' && k !== 'note')) return NOT_YOURS;
+    for (const r of matched) {
+      const files = filesOk(db, me, r.assignment_id, change.files);
+      if (files) return files;
+    }
+  }
+  return undefined;
+});
+
+setWriteGuard('assignments', (db, me, action, _payload, matched) => {
+  if (!isStaff(db, me)) return STAFF_ONLY;
+  if (action === 'update' || action === 'delete') {
+    const admin = (db.profiles ?? []).some((p) => p.id === me && p.is_admin === true);
+    if (!admin && matched.some((r) => r.created_by !== me)) return 'Only the professor who set it, or an administrator, can change it.';
+  }
+  return undefined;
+});
+
+setDeleteEffect('assignments', (db, removed) => {
+  const ids = new Set(removed.map((r) => r.id));
+  const subs = db.assignment_submissions ?? [];
+  for (let i = subs.length - 1; i >= 0; i--) {
+    if (!ids.has(subs[i].assignment_id)) continue;
+    for (const f of (subs[i].files as DemoRow[] | undefined) ?? []) if (typeof f.path === 'string') uploads.delete(f.path);
+    subs.splice(i, 1);
+  }
+});

@@ -1,0 +1,82 @@
+// Assignments on the demo backend: an elective student hands in a PDF, a
+// professor marks a hand-in and sets an assignment for two classes.
+import type { Browser, Page } from 'playwright-core';
+
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+const ROLES = ['elective', 'professor'] as const;
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${builds[role].url}${path}`);
+  return { page, errors };
+}
+
+test('the elective student hands in a small PDF for their budget assignment', async () => {
+  const { page, errors } = await open('elective', '/assignments/as4');
+  await page.waitForSelector(tid('assignments.handin.add'), { timeout: 30_000 });
+  await page.click(tid('assignments.handin.add'));
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10_000 }),
+    page.getByText('Choose a PDF (up to 5 MB)').click(),
+  ]);
+  await chooser.setFiles({ name: 'budget.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await page.waitForSelector('text=budget.pdf', { timeout: 10_000 });
+  await page.click(tid('assignments.handin.save'));
+  await page.waitForSelector(tid('assignments.handin.when'), { timeout: 10_000 });
+  expect(await page.locator(tid('assignments.handin.when')).innerText()).toMatch(/^Handed in /);
+  expect(await page.locator(tid('assignments.handin.change')).count()).toBe(1);
+  await page.close();
+  expect(errors).toEqual([]);
+});
+
+test('the professor marks a hand-in seen with marks and sees the marks pill', async () => {
+  const { page, errors } = await open('professor', '/assignments/as1');
+  await page.waitForSelector(tid('assignments.screen.student.s2'), { timeout: 30_000 });
+  await page.click(tid('assignments.screen.student.s2'));
+  await page.waitForSelector(tid('assignments.sheet.marks'), { timeout: 10_000 });
+  await page.locator(`${tid('assignments.sheet.marks')} input, input${tid('assignments.sheet.marks')}`).first().fill('9');
+  await page.click(tid('assignments.sheet.seen'));
+  await page.waitForSelector(`${tid('assignments.screen.student.s2')} >> text=9 / 10`, { timeout: 10_000 });
+  await page.close();
+  expect(errors).toEqual([]);
+});
+
+test('the professor sets an assignment for two classes and gets two rows', async () => {
+  const { page, errors } = await open('professor', '/assignments/edit');
+  await page.waitForSelector(tid('assignments.edit.save'), { timeout: 30_000 });
+  await page.getByText('I BBA', { exact: true }).click();
+  await page.getByText('III BBA', { exact: true }).click();
+  await page.locator(`${tid('assignments.edit.subject')} input, input${tid('assignments.edit.subject')}`).first().fill('Marketing');
+  await page.locator(`${tid('assignments.edit.title')} input, input${tid('assignments.edit.title')}`).first().fill('Survey of a street market');
+  await page.click(tid('assignments.edit.save'));
+  await page.waitForSelector('text=Set for 2 classes. Their students get a notification.', { timeout: 10_000 });
+  // saving goes back to the list (nothing to go back to here), in the same demo run
+  await page.waitForSelector(tid('assignments.list'), { timeout: 10_000 });
+  await page.waitForSelector('text=Survey of a street market', { timeout: 10_000 });
+  expect(await page.getByText('Survey of a street market', { exact: true }).count()).toBe(2);
+  await page.close();
+  expect(errors).toEqual([]);
+});

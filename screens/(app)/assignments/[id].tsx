@@ -1,0 +1,5 @@
+import { AssignmentScreen } from '../../../classroom';
+
+export default function AssignmentRoute() {
+  return <AssignmentScreen />;
+}

@@ -1,0 +1,5 @@
+import { EditAssignment } from '../../../classroom';
+
+export default function EditAssignmentRoute() {
+  return <EditAssignment />;
+}

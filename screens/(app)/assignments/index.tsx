@@ -1,0 +1,5 @@
+import { Assignments } from '../../../classroom';
+
+export default function AssignmentsRoute() {
+  return <Assignments />;
+}

@@ -1,0 +1,5 @@
+import { EnterMarks } from '../../../classroom';
+
+export default function EnterMarksRoute() {
+  return <EnterMarks />;
+}
