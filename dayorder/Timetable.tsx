@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import Animated from 'react-native-reanimated';
 
 import { addDays, nowMinutes, today as todayIso } from '../core/dates';
 import { getPeriods, getTimetable } from '../core/queries/timetable';
@@ -23,7 +22,8 @@ import {
   SelectField,
 } from '../kit/catalogue';
 import { SavedNote } from '../kit/SavedNote';
-import { duration, riseIn, useMotion } from '../kit/motion';
+import { useMotion } from '../kit/motion';
+import { RiseIn } from './RiseIn';
 import { DayPager, type FlashMark } from './DayPager';
 import { getDayOrders } from './engine';
 import { subjectCodes } from './kitText';
@@ -226,7 +226,7 @@ export function Timetable() {
       );
     if (inForce === 'week')
       return (
-        <Animated.View key={`week-${whose}`} entering={riseIn(duration.medium)}>
+        <RiseIn key={`week-${whose}`}>
           {editing ? (
             <>
               <Notice
@@ -247,10 +247,10 @@ export function Timetable() {
             onCell={openCell}
           />
           <Legend slots={data.slots} codes={codes} mine={mine} names={names} />
-        </Animated.View>
+        </RiseIn>
       );
     return (
-      <Animated.View key={`day-${whose}`} entering={riseIn(duration.medium)}>
+      <RiseIn key={`day-${whose}`}>
         <DayPager
           day={day}
           setDay={pickDay}
@@ -266,7 +266,7 @@ export function Timetable() {
           onEdit={(d, period, slot) => setEditor({ day: d, period, slot })}
           onDetails={setDetails}
         />
-      </Animated.View>
+      </RiseIn>
     );
   };
 
