@@ -52,6 +52,7 @@ function PickerChip({ order, selected, today, progress, onPress }: ChipProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={`Day order ${name}${today ? ', today' : ''}`}
       testID={`timetable.picker.${order}`}
       style={styles.chip}
