@@ -51,3 +51,35 @@ export {
 export { posterState } from './poster';
 export type { PosterFacts } from './poster';
 export { removeSpecialTiming, removeDayOrderOverride, removePeriods } from './writes';
+
+// The day display kit and the Timetable tab.
+export {
+  AUDIENCE_LABEL,
+  PERIOD_MARKS,
+  breakBetween,
+  hasBreakBefore,
+  orderA11y,
+  orderMark,
+  rowMark,
+  scheduleState,
+  shortSubject,
+  subjectCode,
+  subjectCodes,
+} from './kitText';
+export type { Break, RowMark, Schedulable, Tone } from './kitText';
+export { DayBadge, DateTile, ExamPill } from './DayBadge';
+export type { BadgeSize, DayBadgeProps, DateTileProps } from './DayBadge';
+export { DayOrderPicker, DayOrderTabs } from './DayOrderPicker';
+export { BreakRow, PeriodItem, PeriodList, PeriodRow, PeriodTable, periodA11y } from './PeriodItem';
+export type { PeriodItemProps, BreakRowProps } from './PeriodItem';
+export { DayPoster } from './DayPoster';
+export type { DayPosterProps } from './DayPoster';
+export { posterText } from './posterText';
+export type { NextDay, PosterText } from './posterText';
+export { WeekStrip, weekCellA11y } from './WeekStrip';
+export type { StripDay, WeekStripProps } from './WeekStrip';
+export { Timetable } from './Timetable';
+export { DayPager } from './DayPager';
+export { WeekGrid, Legend } from './WeekGrid';
+export { SlotEditor, SlotEditorBody } from './SlotEditor';
+export { SubjectDetailsSheet } from './SubjectDetailsSheet';

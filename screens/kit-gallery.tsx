@@ -1,5 +1,6 @@
+import { DayKitGallery } from '../dayorder/DayKitGallery';
 import { KitGallery } from '../kit/gallery/KitGallery';
 
 export default function KitGalleryRoute() {
-  return <KitGallery />;
+  return <KitGallery more={<DayKitGallery />} />;
 }

@@ -105,6 +105,11 @@ export function tableDouble(data: Record<string, Row[]> = {}) {
         described.push(`${col} has ${list.join(',')}`);
         return q;
       },
+      overlaps(col: string, list: unknown[]) {
+        filters.push((r) => list.some((x) => ((r[col] as unknown[]) ?? []).includes(x)));
+        described.push(`${col} shares ${list.join(',')}`);
+        return q;
+      },
       order(col: string, opts?: { ascending?: boolean }) {
         sorts.push({ col, asc: opts?.ascending !== false });
         return q;

@@ -3,7 +3,7 @@
 import type { BackendResult } from '../../core/backendTypes';
 import { refuseWrite, serviceColumns } from '../rowRules';
 import { parseOr, type RowTest } from './orText';
-import { insertDefaults, newRowId, updateEffects, visibility } from './rules';
+import { OWN_ROWS, insertDefaults, newRowId, updateEffects, visibility } from './rules';
 import { asList, assignOwn, compareValues, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
 
 export const QUERY_DELAY_MS = 120;
@@ -257,6 +257,36 @@ export class Query {
 
   /** Runs the request now on the data set as it is. */
   exec(): BackendResult<unknown> {
+    const owner = OWN_ROWS[this.table];
+    if (owner && this.action !== 'select') return this.execOwn(owner);
+    return this.execAll();
+  }
+
+  /** Another person's rows are out of reach: writes naming them are refused, deletes skip them. */
+  private execOwn(owner: string): BackendResult<unknown> {
+    const payload = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
+    if (
+      (this.action === 'insert' || this.action === 'upsert') &&
+      payload.some((row) => row[owner] !== this.me)
+    ) {
+      return {
+        data: null,
+        error: { code: '42501', message: 'new row violates row-level security policy' },
+      };
+    }
+    const mine = visibility(this.db, this.me, this.table);
+    const all = this.rows();
+    const others = all.filter((r) => !mine(r));
+    const own = all.filter(mine);
+    this.db[this.table] = own;
+    try {
+      return this.execAll();
+    } finally {
+      this.db[this.table] = [...others, ...(this.db[this.table] ?? [])];
+    }
+  }
+
+  private execAll(): BackendResult<unknown> {
     const rows = this.rows();
     const now = new Date().toISOString();
     const firstOr = (list: DemoRow[], none: null | undefined) =>

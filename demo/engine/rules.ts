@@ -65,9 +65,14 @@ const ELECTIVE_BY_ELECTIVE = new Set([
   'doubts',
 ]);
 
+/** Tables whose rows belong to one person, by the column naming them: only they read or write them. */
+export const OWN_ROWS: Readonly<Record<string, string>> = Object.freeze({ subject_details: 'user_id' });
+
 /** A filter of the rows of `table` that the demo user may read. */
 export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
   if (CHAT_TABLES.has(table)) return (row) => chatVisible(db, me, table, row);
+  const owner = OWN_ROWS[table];
+  if (owner) return (row) => row[owner] === me;
   const profile = profileOf(db, me);
   if (!profile) return () => true;
   const role = profile.role;

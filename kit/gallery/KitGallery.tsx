@@ -1,7 +1,7 @@
 // A page that draws every kit control in the screen frame, with a switch
 // between the themes and the app-wide hosts, so the web build can be checked
 // in a browser.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -17,7 +17,8 @@ import { toast } from '../toastQueue';
 import { ControlsGallery } from './ControlsGallery';
 import { OverlaysGallery } from './OverlaysGallery';
 
-export function KitGallery() {
+/** `more`: galleries of feature folders, drawn after the kit's own. */
+export function KitGallery({ more }: { more?: ReactNode } = {}) {
   const [loaded, failed] = useFonts(BRAND_FONT_FILES);
   const { appearance } = usePrefs();
   const [savedAt] = useState(() => new Date(Date.now() - 5 * 60_000).toISOString());
@@ -71,6 +72,7 @@ export function KitGallery() {
         </View>
         <OverlaysGallery />
         <ControlsGallery />
+        {more}
       </Screen>
       <SnackbarHost />
       <DialogHost />

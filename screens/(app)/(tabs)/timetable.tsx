@@ -1,5 +1,5 @@
-import { Placeholder } from '../../../kit/Placeholder';
+import { Timetable } from '../../../dayorder';
 
 export default function TimetableTabRoute() {
-  return <Placeholder title="Timetable" testID="timetable.tab" />;
+  return <Timetable />;
 }

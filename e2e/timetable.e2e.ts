@@ -1,0 +1,133 @@
+// The Timetable tab on the demo: a professor's own hours by day and week,
+// an admin editing a class hour through the clash warning, a student's own
+// details of an hour, and the view mode kept across a reload.
+import type { Browser, Page } from 'playwright-core';
+
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const ROLES = ['professor', 'admin', 'student'] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+async function open(role: string, path = '/timetable'): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${builds[role].url}${path}`);
+  await page.waitForSelector(tid('timetable.tab'), { timeout: 30_000 });
+  return { page, errors };
+}
+
+test('a professor sees My hours as a week, a cell opens its day, and the mode survives a reload', async () => {
+  const { page, errors } = await open('professor');
+  try {
+    await page.waitForSelector(tid('timetable.week'), { timeout: 15_000 });
+    // Marketing (m-p1) in II BBA A stands on day order 3, period 1 of the sample week.
+    const cellId = tid('timetable.week.cell.3.1');
+    await page.waitForFunction(
+      (sel) => /^Day C, period 1: Marketing, II BBA A/.test(document.querySelector(sel)?.getAttribute('aria-label') ?? ''),
+      cellId,
+      { timeout: 10_000 },
+    );
+    const cell = page.locator(cellId);
+    expect(await page.locator(tid('timetable.legend')).innerText()).toContain('Marketing');
+    await cell.click();
+    await page.waitForSelector(tid('timetable.day'), { timeout: 10_000 });
+    await expect(page.locator(tid('timetable.day.title')).innerText()).resolves.toBe('Day C');
+    expect(await page.locator(tid('timetable.picker.3')).getAttribute('aria-selected')).toBe('true');
+    const row = page.locator(tid('timetable.day.row.3.1'));
+    await row.waitFor({ state: 'visible' });
+    expect(await row.getAttribute('aria-label')).toMatch(/^Period 1, 9:00 am, Marketing/);
+    // only own hours are listed: no free period 4 on Day C
+    expect(await page.locator(tid('timetable.day.row.3.4')).count()).toBe(0);
+    // the week cell stored "day": a reload opens the Day view again
+    await page.reload();
+    await page.waitForSelector(tid('timetable.day'), { timeout: 30_000 });
+    expect(await page.locator(tid('timetable.week')).count()).toBe(0);
+    await page.click(tid('timetable.mode.week'));
+    await page.waitForSelector(tid('timetable.week'));
+    await page.reload();
+    await page.waitForSelector(tid('timetable.week'), { timeout: 30_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('an admin edits a class hour through the clash warning', async () => {
+  const { page, errors } = await open('admin');
+  try {
+    await page.click(tid('timetable.whose.class'));
+    await page.click(tid('timetable.class'));
+    await page.click(tid('timetable.class.options.row.c2'));
+    await page.waitForSelector(tid('timetable.edit'));
+    await page.click(tid('timetable.mode.week'));
+    await page.click(tid('timetable.edit'));
+    // Library on day order 3, period 2: no staff yet
+    await page.click(tid('timetable.week.cell.3.2'));
+    await page.waitForSelector(tid('timetable.editor'));
+    await page.fill(`${tid('timetable.editor.subject')} input, input${tid('timetable.editor.subject')}`, 'Retail Marketing');
+    await page.click(tid('timetable.editor.staff.m-p1'));
+    await page.click(tid('timetable.editor.save'));
+    // m-p1 teaches III BBA at that hour
+    await page.getByRole('button', { name: 'Save anyway' }).waitFor({ timeout: 10_000 });
+    expect(await page.locator(tid('kit.dialog.panel')).innerText()).toContain('III BBA, Entrepreneurship');
+    await page.getByRole('button', { name: 'Save anyway' }).click();
+    await page.waitForSelector(tid('timetable.editor.sheet'), { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector(`${tid('kit.toast.message')}:has-text("Saved. Day C, period 2.")`);
+    await page.waitForFunction(
+      (sel) => (document.querySelector(sel)?.getAttribute('aria-label') ?? '').includes('Retail Marketing'),
+      tid('timetable.week.cell.3.2'),
+      { timeout: 10_000 },
+    );
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a student keeps their own details of an hour taught by another department', async () => {
+  const { page, errors } = await open('student', '/timetable?day=1');
+  try {
+    await page.waitForSelector(tid('timetable.day'), { timeout: 15_000 });
+    // Library on day order 1, period 4
+    const row = page.locator(tid('timetable.day.row.1.4'));
+    await row.waitFor({ state: 'visible' });
+    expect(await row.getAttribute('aria-label')).toMatch(/Library/);
+    await row.click();
+    await page.waitForSelector(tid('timetable.details'));
+    await page.fill(`${tid('timetable.details.title')} input, input${tid('timetable.details.title')}`, 'Reading hour');
+    await page.fill(`${tid('timetable.details.teacher')} input, input${tid('timetable.details.teacher')}`, 'Ms. Selvi');
+    await page.click(tid('timetable.details.save'));
+    await page.waitForSelector(tid('timetable.details.sheet'), { state: 'detached', timeout: 10_000 });
+    await page.waitForFunction(
+      (sel) => (document.querySelector(sel)?.getAttribute('aria-label') ?? '').includes('Reading hour'),
+      tid('timetable.day.row.1.4'),
+      { timeout: 10_000 },
+    );
+    expect(await page.locator(tid('timetable.day.row.1.4')).innerText()).toContain('Ms. Selvi');
+    expect(await page.locator(tid('timetable.link.repSubjects')).count()).toBe(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
