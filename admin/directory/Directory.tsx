@@ -57,7 +57,9 @@ export function Directory() {
   const [chip, setChip] = useState(ALL_CLASSES);
   const [search, setSearch] = useState('');
   const students = isStaff && view === 'students';
-  const [shown, more] = usePaging(directoryKey(students ? 'students' : 'staff', chip, search, order));
+  const [shown, more] = usePaging(
+    directoryKey(students ? 'students' : 'staff', chip, search, order),
+  );
 
   const data = load.data;
   const electives = useMemo(
@@ -82,7 +84,11 @@ export function Directory() {
 
   const title = isStaff ? 'People' : 'Professors';
   return (
-    <Screen refreshing={load.refreshing} onRefresh={() => void load.reload()} testID="directory.screen">
+    <Screen
+      refreshing={load.refreshing}
+      onRefresh={() => void load.reload()}
+      testID="directory.screen"
+    >
       <Stack.Screen options={{ title }} />
       {isStaff ? (
         <>
@@ -121,7 +127,10 @@ export function Directory() {
       >
         {students ? (
           <>
-            <SortBy left={studentCountText(entries.length, others)} testID="directory.people.sort" />
+            <SortBy
+              left={studentCountText(entries.length, others)}
+              testID="directory.people.sort"
+            />
             {entries.length ? (
               <List testID="directory.people.students">
                 {entries.slice(0, shown).map((e) => (
@@ -142,14 +151,24 @@ export function Directory() {
                 icon="people-outline"
                 title={`Nobody in ${elective.name} yet`}
                 message={
-                  search.trim() === '' ? 'Add students to it in More › Teaching › Electives.' : undefined
+                  search.trim() === ''
+                    ? 'Add students to it in More › Teaching › Electives.'
+                    : undefined
                 }
                 testID="directory.people.empty"
               />
             ) : (
-              <Empty icon="people-outline" title="No students found" testID="directory.people.empty" />
+              <Empty
+                icon="people-outline"
+                title="No students found"
+                testID="directory.people.empty"
+              />
             )}
-            <ShowMore shown={Math.min(shown, entries.length)} total={entries.length} onPress={more} />
+            <ShowMore
+              shown={Math.min(shown, entries.length)}
+              total={entries.length}
+              onPress={more}
+            />
           </>
         ) : (
           <>
@@ -175,9 +194,17 @@ export function Directory() {
                 ))}
               </List>
             ) : (
-              <Empty icon="people-outline" title="No professors found" testID="directory.people.empty" />
+              <Empty
+                icon="people-outline"
+                title="No professors found"
+                testID="directory.people.empty"
+              />
             )}
-            <ShowMore shown={Math.min(shown, professors.length)} total={professors.length} onPress={more} />
+            <ShowMore
+              shown={Math.min(shown, professors.length)}
+              total={professors.length}
+              onPress={more}
+            />
           </>
         )}
       </Loader>

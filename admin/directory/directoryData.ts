@@ -32,7 +32,8 @@ export async function loadDirectory(isStaff: boolean, force = false): Promise<Di
     isStaff ? activeElectiveStudents().catch(() => []) : Promise.resolve([]),
     isStaff ? getElectives(force).catch(() => []) : Promise.resolve([]),
   ]);
-  prefetchPhotos([...staff, ...students, ...electiveStudents].map((p) => p.photo_path as string | null));
+  prefetchPhotos(
+    [...staff, ...students, ...electiveStudents].map((p) => p.photo_path as string | null),
+  );
   return { staff, students, electiveStudents, electives };
 }
-

@@ -41,12 +41,30 @@ function ContactButtons({ d }: { d: StudentDetailsData }) {
     <View style={styles.buttons}>
       {phone ? (
         <>
-          <IconButton variant="tonal" icon="call-outline" label={`Call ${name}`} onPress={() => callNumber(phone)} testID="student.details.call" />
-          <IconButton variant="tonal" icon="logo-whatsapp" label={`WhatsApp ${name}`} onPress={() => open(whatsappUrl(phone))} testID="student.details.whatsapp" />
+          <IconButton
+            variant="tonal"
+            icon="call-outline"
+            label={`Call ${name}`}
+            onPress={() => callNumber(phone)}
+            testID="student.details.call"
+          />
+          <IconButton
+            variant="tonal"
+            icon="logo-whatsapp"
+            label={`WhatsApp ${name}`}
+            onPress={() => open(whatsappUrl(phone))}
+            testID="student.details.whatsapp"
+          />
         </>
       ) : null}
       {email ? (
-        <IconButton variant="tonal" icon="mail-outline" label={`Email ${name}`} onPress={() => open(mailUrl(email))} testID="student.details.email" />
+        <IconButton
+          variant="tonal"
+          icon="mail-outline"
+          label={`Email ${name}`}
+          onPress={() => open(mailUrl(email))}
+          testID="student.details.email"
+        />
       ) : null}
       {p.status === 'active' ? (
         <IconButton
@@ -63,8 +81,14 @@ function ContactButtons({ d }: { d: StudentDetailsData }) {
 }
 
 function Guardian({ d, isAdmin }: { d: StudentDetailsData; isAdmin: boolean }) {
-  const name = typeof d.p.guardian_name === 'string' && d.p.guardian_name.trim() !== '' ? d.p.guardian_name : null;
-  const phone = typeof d.p.guardian_phone === 'string' && d.p.guardian_phone.trim() !== '' ? d.p.guardian_phone : null;
+  const name =
+    typeof d.p.guardian_name === 'string' && d.p.guardian_name.trim() !== ''
+      ? d.p.guardian_name
+      : null;
+  const phone =
+    typeof d.p.guardian_phone === 'string' && d.p.guardian_phone.trim() !== ''
+      ? d.p.guardian_phone
+      : null;
   return (
     <Section title="Parent or guardian" testID="student.details.guardian">
       <List>
@@ -76,8 +100,16 @@ function Guardian({ d, isAdmin }: { d: StudentDetailsData; isAdmin: boolean }) {
             right={
               phone ? (
                 <View style={styles.row}>
-                  <IconButton icon="call-outline" label="Call the guardian" onPress={() => callNumber(phone)} />
-                  <IconButton icon="logo-whatsapp" label="WhatsApp the guardian" onPress={() => open(whatsappUrl(phone))} />
+                  <IconButton
+                    icon="call-outline"
+                    label="Call the guardian"
+                    onPress={() => callNumber(phone)}
+                  />
+                  <IconButton
+                    icon="logo-whatsapp"
+                    label="WhatsApp the guardian"
+                    onPress={() => open(whatsappUrl(phone))}
+                  />
                 </View>
               ) : undefined
             }
@@ -85,7 +117,9 @@ function Guardian({ d, isAdmin }: { d: StudentDetailsData; isAdmin: boolean }) {
         ) : (
           <Row
             title="Not given yet"
-            subtitle={isAdmin ? 'Add it with Edit below.' : 'The student can add it in their profile.'}
+            subtitle={
+              isAdmin ? 'Add it with Edit below.' : 'The student can add it in their profile.'
+            }
             chevron={false}
           />
         )}
@@ -105,9 +139,19 @@ export function StudentDetails({ id }: { id: string }) {
   const isMentor = !!d?.mentor && !!profile && d.mentor.id === profile.id;
 
   return (
-    <Screen refreshing={load.refreshing} onRefresh={() => void load.reload()} testID="student.details.screen">
+    <Screen
+      refreshing={load.refreshing}
+      onRefresh={() => void load.reload()}
+      testID="student.details.screen"
+    >
       <Stack.Screen options={{ title: d?.p.full_name ?? 'Student' }} />
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!d} testID="student.details.loader">
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        hasData={!!d}
+        testID="student.details.loader"
+      >
         {d ? (
           <>
             <Card testID="student.details.card">
@@ -119,7 +163,14 @@ export function StudentDetails({ id }: { id: string }) {
                   {reps.has(d.p.id) ? <RepBadge /> : null}
                   {elective ? <Pill label="Elective student" /> : null}
                   {pill ? <Pill label={pill} tone="warn" testID="student.details.account" /> : null}
-                  {d.blood ? <Pill label={d.blood.blood_group} icon="water" tone="danger" testID="student.details.blood" /> : null}
+                  {d.blood ? (
+                    <Pill
+                      label={d.blood.blood_group}
+                      icon="water"
+                      tone="danger"
+                      testID="student.details.blood"
+                    />
+                  ) : null}
                 </View>
                 <ContactButtons d={d} />
               </View>
@@ -128,7 +179,13 @@ export function StudentDetails({ id }: { id: string }) {
             <Section title="Details" testID="student.details.details">
               <List>
                 {detailRows(d).map((r) => (
-                  <Row key={r.key} title={r.title} subtitle={r.subtitle} chevron={false} testID={`student.details.row.${r.key}`} />
+                  <Row
+                    key={r.key}
+                    title={r.title}
+                    subtitle={r.subtitle}
+                    chevron={false}
+                    testID={`student.details.row.${r.key}`}
+                  />
                 ))}
               </List>
             </Section>
@@ -142,10 +199,21 @@ export function StudentDetails({ id }: { id: string }) {
             {isMentor || isAdmin ? (
               <View style={styles.actions}>
                 {isMentor ? (
-                  <Button label="Mentoring page" style={styles.action} onPress={() => router.push(`/mentee/${d.p.id}`)} testID="student.details.mentoring" />
+                  <Button
+                    label="Mentoring page"
+                    style={styles.action}
+                    onPress={() => router.push(`/mentee/${d.p.id}`)}
+                    testID="student.details.mentoring"
+                  />
                 ) : null}
                 {isAdmin ? (
-                  <Button label="Edit" variant="outlined" style={styles.action} onPress={() => router.push(`/admin/user/${d.p.id}`)} testID="student.details.edit" />
+                  <Button
+                    label="Edit"
+                    variant="outlined"
+                    style={styles.action}
+                    onPress={() => router.push(`/admin/user/${d.p.id}`)}
+                    testID="student.details.edit"
+                  />
                 ) : null}
               </View>
             ) : null}

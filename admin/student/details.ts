@@ -40,7 +40,11 @@ export async function getDetails(id: string, force = false): Promise<StudentDeta
     ),
     optional(
       run(
-        backendClient.from('mentor_allotments').select('mentor_id').eq('mentee_id', id).maybeSingle(),
+        backendClient
+          .from('mentor_allotments')
+          .select('mentor_id')
+          .eq('mentee_id', id)
+          .maybeSingle(),
       ) as Promise<{ mentor_id: string | null } | null>,
       null,
     ),

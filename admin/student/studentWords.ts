@@ -7,7 +7,10 @@ const present = (v: unknown): v is string => typeof v === 'string' && v.trim() !
 export const isElectiveStudent = (d: StudentDetailsData) => d.p.role === 'elective';
 
 /** D.No. and the home department (elective students) or the class. */
-export function placeLine(d: StudentDetailsData, className: (id: string | null | undefined) => string): string {
+export function placeLine(
+  d: StudentDetailsData,
+  className: (id: string | null | undefined) => string,
+): string {
   const place = isElectiveStudent(d)
     ? d.p.home_department
     : className(d.p.class_id as string | null | undefined);

@@ -71,14 +71,24 @@ export function Users() {
   );
 
   return (
-    <Screen refreshing={load.refreshing} onRefresh={() => void load.reload()} testID="admin.users.screen">
+    <Screen
+      refreshing={load.refreshing}
+      onRefresh={() => void load.reload()}
+      testID="admin.users.screen"
+    >
       <SearchField
         value={search}
         onChangeText={setSearch}
         placeholder="Search name, email or D.No."
         testID="admin.users.search"
       />
-      <Chips scroll options={USER_FILTERS} value={filter} onChange={setFilter} testID="admin.users.filter" />
+      <Chips
+        scroll
+        options={USER_FILTERS}
+        value={filter}
+        onChange={setFilter}
+        testID="admin.users.filter"
+      />
       {filter === 'missing' ? (
         <>
           <Gap size={8} />
@@ -112,10 +122,19 @@ export function Users() {
                 />
               ))}
             </List>
-            <ShowMore shown={Math.min(shown, list.length)} total={list.length} onPress={more} testID="admin.users.more" />
+            <ShowMore
+              shown={Math.min(shown, list.length)}
+              total={list.length}
+              onPress={more}
+              testID="admin.users.more"
+            />
           </>
         ) : filter === 'missing' ? (
-          <Empty icon="checkmark-done-outline" title="Every student’s details are in" testID="admin.users.empty" />
+          <Empty
+            icon="checkmark-done-outline"
+            title="Every student’s details are in"
+            testID="admin.users.empty"
+          />
         ) : (
           <Empty icon="people-outline" title="Nobody here" testID="admin.users.empty" />
         )}

@@ -7,7 +7,9 @@ import type { UsersData } from './usersRules';
 
 function idSet(table: string, column: string): Promise<Set<string>> {
   return run(backendClient.from(table).select(column))
-    .then((rows) => new Set(((rows ?? []) as Record<string, unknown>[]).map((r) => String(r[column]))))
+    .then(
+      (rows) => new Set(((rows ?? []) as Record<string, unknown>[]).map((r) => String(r[column]))),
+    )
     .catch(() => new Set<string>());
 }
 
@@ -15,7 +17,12 @@ function idSet(table: string, column: string): Promise<Set<string>> {
 export async function loadUsers(): Promise<UsersData> {
   const [people, heads, coordinators, withBlood] = await Promise.all([
     runAll<ProfileRow>(() =>
-      backendClient.from('profiles').select('*').neq('status', 'pending').order('full_name').order('id'),
+      backendClient
+        .from('profiles')
+        .select('*')
+        .neq('status', 'pending')
+        .order('full_name')
+        .order('id'),
     ),
     idSet('department_heads', 'user_id'),
     idSet('alumni_coordinators', 'user_id'),

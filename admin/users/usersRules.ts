@@ -4,14 +4,7 @@ import type { ProfileRow } from '../../core/queries/people';
 import { sortStudents, type StudentLike } from '../../core/queries/studentOrder';
 
 export type UserFilter =
-  | 'all'
-  | 'student'
-  | 'missing'
-  | 'professor'
-  | 'alumni'
-  | 'elective'
-  | 'admin'
-  | 'off';
+  'all' | 'student' | 'missing' | 'professor' | 'alumni' | 'elective' | 'admin' | 'off';
 
 export const USER_FILTERS: readonly { value: UserFilter; label: string }[] = [
   { value: 'all', label: 'Everyone' },

@@ -3,12 +3,20 @@ import { backendClient, run } from '../../core/backend';
 import type { BloodForm, Donor, DonorPerson, DonorRow } from './bloodRules';
 import { bloodPayload } from './bloodRules';
 
-export type BloodData = { mine: DonorRow | null; donors: Donor[]; people: number; students: number };
+export type BloodData = {
+  mine: DonorRow | null;
+  donors: Donor[];
+  people: number;
+  students: number;
+};
 
 // Head counts go to the client directly: a failure only shows as 0.
 async function headCount(student: boolean): Promise<number> {
   try {
-    let q = backendClient.from('profiles').select('id', { count: 'exact', head: true }).eq('status', 'active');
+    let q = backendClient
+      .from('profiles')
+      .select('id', { count: 'exact', head: true })
+      .eq('status', 'active');
     if (student) q = q.eq('role', 'student');
     const { count, error } = await q;
     return error || typeof count !== 'number' ? 0 : count;
@@ -24,7 +32,9 @@ export async function loadBlood(me: string, isStaff: boolean): Promise<BloodData
   const ids = [...new Set(rows.map((r) => r.profile_id))];
   const [profiles, people, students] = await Promise.all([
     ids.length
-      ? (run(backendClient.from('profiles').select('*').in('id', ids)) as Promise<DonorPerson[] | null>)
+      ? (run(backendClient.from('profiles').select('*').in('id', ids)) as Promise<
+          DonorPerson[] | null
+        >)
       : Promise.resolve([] as DonorPerson[]),
     headCount(false),
     headCount(true),

@@ -151,7 +151,10 @@ export function summarise(donors: readonly Donor[], people: number, today: strin
 }
 
 /** Widths in per cent of a summary row's two bars; null where nothing is drawn. */
-export function barWidths(row: SummaryRow, scale: number): { all: number | null; ready: number | null } {
+export function barWidths(
+  row: SummaryRow,
+  scale: number,
+): { all: number | null; ready: number | null } {
   return {
     all: row.count ? Math.max(4, (row.count / scale) * 100) : null,
     ready: row.ready ? Math.max(3, (row.ready / scale) * 100) : null,
