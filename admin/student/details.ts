@@ -51,7 +51,7 @@ export async function getDetails(id: string, force = false): Promise<StudentDeta
     optional(getElectives(force), []),
   ]);
 
-  const mentor = allotment?.mentor_id
+  const mentorRow = allotment?.mentor_id
     ? await optional(
         run(
           backendClient
@@ -63,6 +63,7 @@ export async function getDetails(id: string, force = false): Promise<StudentDeta
         null,
       )
     : null;
+  const mentor = mentorRow ? { id: mentorRow.id, full_name: mentorRow.full_name } : null;
 
   const member =
     p.role === 'student'
@@ -80,5 +81,12 @@ export async function getDetails(id: string, force = false): Promise<StudentDeta
     )
     .map((e) => e.name);
 
-  return { p, blood: blood ?? null, mentor: mentor ?? null, electives: names };
+  const facts = blood
+    ? {
+        blood_group: blood.blood_group,
+        willing: blood.willing,
+        last_donated: blood.last_donated ?? null,
+      }
+    : null;
+  return { p, blood: facts, mentor, electives: names };
 }

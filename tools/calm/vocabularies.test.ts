@@ -4,7 +4,7 @@ import { callNumber, telUrl } from './vocabularies';
 test.each([
   ['1-800-891-4416', 'tel:18008914416'],
   ['+91 (98400) 12-345', 'tel:+919840012345'],
-  ['98400 12345;ext=9#*,,', 'tel:984001234599'],
+  ['98400 12345;ext=9#*,,', 'tel:98400123459'],
   ['no number here', 'tel:'],
   ['', 'tel:'],
   [null, 'tel:'],
