@@ -2,6 +2,7 @@
 import { clearCache } from '../../core/memoryCache';
 import { NOT_HERE } from '../../core/errors';
 import { harness } from '../../core/queries/queryHarness';
+import type { DemoClient } from '../../demo/client';
 import { getDetails } from './details';
 import { detailRows, placeLine, accountPill } from './studentWords';
 
@@ -53,8 +54,8 @@ test('every read but the profile may fail and only leaves its part out', async (
 });
 
 test('a mentor whose profile cannot be read is no mentor; a profile-id row counts for a student', async () => {
-  harness.client.db.mentor_allotments.push({ mentee_id: 'ex1', mentor_id: 'gone' });
-  harness.client.db.elective_students.push({
+  (harness.client as DemoClient).db.mentor_allotments.push({ mentee_id: 'ex1', mentor_id: 'gone' });
+  (harness.client as DemoClient).db.elective_students.push({
     id: 'x',
     elective_id: 'el2',
     member_id: null,

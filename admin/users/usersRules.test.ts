@@ -24,7 +24,7 @@ const person = (id: string, more: Partial<ProfileRow>): ProfileRow => ({
   ...more,
 });
 
-test.each([
+test.each<[Partial<ProfileRow>, string[]]>([
   [{ ...full }, []],
   [{ ...full, phone: ' ', date_of_birth: null }, ['mobile', 'date of birth']],
   [{ ...full, guardian_phone: null }, ['guardian’s mobile']],

@@ -1,6 +1,7 @@
 // The blood screen's reads and own-row writes through the demo backend.
 import { clearCache } from '../../core/memoryCache';
 import { harness } from '../../core/queries/queryHarness';
+import type { DemoClient } from '../../demo/client';
 import { loadBlood, removeMine, saveMine } from './bloodData';
 
 jest.mock('../../core/backend', () =>
@@ -13,7 +14,11 @@ beforeEach(() => clearCache());
 
 test('staff see every donor with a profile and the head counts', async () => {
   harness.reset('professor');
-  harness.client.db.blood_donors.push({ profile_id: 'gone', blood_group: 'O+', willing: true });
+  (harness.client as DemoClient).db.blood_donors.push({
+    profile_id: 'gone',
+    blood_group: 'O+',
+    willing: true,
+  });
   const d = await loadBlood('p1', true);
   expect(d.mine).toBeNull();
   expect(d.donors.map((x) => x.profile_id).sort()).toEqual(['p2', 'p3', 's2', 's3']);
