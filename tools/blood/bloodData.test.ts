@@ -33,8 +33,8 @@ test('a failed head count shows as 0 and never fails the load', async () => {
   jest.spyOn(harness.client, 'from').mockImplementation((t: string) => {
     const q = real(t);
     if (t === 'profiles') {
-      (q as unknown as { select: (...a: unknown[]) => unknown }).select = (
-        _c: unknown,
+      (q as unknown as { select: (c?: unknown, o?: { head?: boolean }) => unknown }).select = (
+        _c?: unknown,
         o?: { head?: boolean },
       ) => {
         if (o?.head) throw new Error('offline');
