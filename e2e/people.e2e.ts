@@ -1,4 +1,6 @@
 // The department's people and blood donors on the demo, as each role sees them.
+import { readFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { startBrowser } from './browser';
@@ -131,7 +133,7 @@ test('the admin lists users missing details and shares the donor list as CSV', a
     ]);
     expect(download.suggestedFilename()).toMatch(/^Blood donors \d{4}-\d{2}-\d{2}\.csv$|\.csv$/);
     const path = await download.path();
-    const text = require('node:fs').readFileSync(path, 'utf8') as string;
+    const text = readFileSync(path, 'utf8');
     expect(text.split('\r\n')[0]).toContain(
       'Name,Role,D.No. / Staff ID,Class,Blood group,Willing,Last donated,Phone,Note',
     );
