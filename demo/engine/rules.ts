@@ -76,6 +76,9 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   const profile = profileOf(db, me);
   if (!profile) return () => true;
   const role = profile.role;
+  // the blood list: staff see the department's rows, everyone else their own
+  if (table === 'blood_donors' && role !== 'professor' && profile.is_admin !== true)
+    return (r) => r.profile_id === me;
   if (role === 'elective') {
     const mine = new Set(
       (db.elective_students ?? []).filter((r) => r.profile_id === me).map((r) => r.elective_id),
@@ -347,6 +350,7 @@ export function updateEffects(
     case 'goal_steps':
       return 'done' in change ? { done_at: change.done === true ? now : null } : {};
     case 'attendance_logs':
+    case 'blood_donors':
       return { updated_at: now };
     case 'assignment_submissions':
       if ('files' in change)

@@ -1,0 +1,146 @@
+// All users (route `/admin/users`): everyone but those waiting for approval,
+// with a filter, search, order and paging; a row opens the edit screen.
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useStudentSort } from '../../core/queries/peopleHooks';
+import { useAuth } from '../../core/session';
+import { useLoad } from '../../core/useLoad';
+import {
+  Avatar,
+  Chips,
+  CoordinatorBadge,
+  Empty,
+  Gap,
+  List,
+  Loader,
+  Notice,
+  Pill,
+  Row,
+  SearchField,
+  ShowMore,
+  SortBy,
+} from '../../kit';
+import { Screen } from '../../kit/Screen';
+import { useColors } from '../../kit/theme';
+import { usePaging } from '../people/paging';
+import { loadUsers } from './usersData';
+import {
+  USER_FILTERS,
+  listUsers,
+  peopleCount,
+  userSubtitle,
+  usersKey,
+  type UserFilter,
+  type UsersData,
+} from './usersRules';
+import type { ProfileRow } from '../../core/queries/people';
+
+const MISSING_NOTICE =
+  'Students missing a mobile, date of birth, parent or guardian, or blood group. Each one is asked on their Today screen; tap a student to add it for them.';
+
+function Badges({ p, data }: { p: ProfileRow; data: UsersData }) {
+  const c = useColors();
+  const pills = [
+    data.heads.has(p.id) ? (
+      <Pill key="hod" label="HoD" icon="ribbon-outline" fg={c.holidayMark} bg={c.holidaySoft} />
+    ) : null,
+    data.coordinators.has(p.id) ? <CoordinatorBadge key="coord" /> : null,
+    p.is_admin === true ? <Pill key="admin" label="Admin" fg={c.plum} bg={c.plumSoft} /> : null,
+    p.hidden === true ? <Pill key="hidden" label="Hidden" icon="eye-off-outline" /> : null,
+    p.status !== 'active' ? (
+      <Pill key="off" label={p.status === 'rejected' ? 'Rejected' : 'Off'} tone="danger" />
+    ) : null,
+  ].filter(Boolean);
+  return pills.length ? <View style={styles.badges}>{pills}</View> : null;
+}
+
+export function Users() {
+  const router = useRouter();
+  const { className } = useAuth();
+  const [order] = useStudentSort();
+  const load = useLoad(() => loadUsers(), []);
+  const [filter, setFilter] = useState<UserFilter>('all');
+  const [search, setSearch] = useState('');
+  const [shown, more] = usePaging(usersKey(filter, search, order));
+  const data = load.data;
+  const list = useMemo(
+    () => (data ? listUsers(data.people, filter, search, order, data.withBlood) : []),
+    [data, filter, search, order],
+  );
+
+  return (
+    <Screen
+      refreshing={load.refreshing}
+      onRefresh={() => void load.reload()}
+      testID="admin.users.screen"
+    >
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search name, email or D.No."
+        testID="admin.users.search"
+      />
+      <Chips
+        scroll
+        options={USER_FILTERS}
+        value={filter}
+        onChange={setFilter}
+        testID="admin.users.filter"
+      />
+      {filter === 'missing' ? (
+        <>
+          <Gap size={8} />
+          <Notice text={MISSING_NOTICE} testID="admin.users.missingNotice" />
+        </>
+      ) : null}
+      <Gap />
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        hasData={!!data}
+        testID="admin.users.loader"
+      >
+        {data && list.length ? (
+          <>
+            {filter !== 'professor' ? (
+              <SortBy left={peopleCount(list.length)} testID="admin.users.sort" />
+            ) : null}
+            <List testID="admin.users.list">
+              {list.slice(0, shown).map((p) => (
+                <Row
+                  key={p.id}
+                  testID={`admin.users.row.${p.id}`}
+                  title={p.full_name}
+                  subtitle={userSubtitle(p, filter, className, data.withBlood) || undefined}
+                  subtitleLines={3}
+                  left={<Avatar name={p.full_name} photo={p.photo_path as string | null} />}
+                  right={<Badges p={p} data={data} />}
+                  onPress={() => router.push(`/admin/user/${p.id}`)}
+                />
+              ))}
+            </List>
+            <ShowMore
+              shown={Math.min(shown, list.length)}
+              total={list.length}
+              onPress={more}
+              testID="admin.users.more"
+            />
+          </>
+        ) : filter === 'missing' ? (
+          <Empty
+            icon="checkmark-done-outline"
+            title="Every student’s details are in"
+            testID="admin.users.empty"
+          />
+        ) : (
+          <Empty icon="people-outline" title="Nobody here" testID="admin.users.empty" />
+        )}
+      </Loader>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ badges: { alignItems: 'flex-end', gap: 4, marginLeft: 8 } });

@@ -1,0 +1,145 @@
+// The department's people and blood donors on the demo, as each role sees them.
+import { readFileSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const ROLES = ['student', 'professor', 'admin'] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 860 },
+    acceptDownloads: true,
+  });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${builds[role].url}${path}`);
+  return { page, errors };
+}
+
+test('the student sees the professors with no switch, and the blood form open', async () => {
+  const { page, errors } = await open('student', '/directory');
+  try {
+    await page.waitForSelector(tid('directory.people.staff'), { timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Professors', exact: true }).waitFor();
+    expect(await page.locator(tid('directory.people.view')).count()).toBe(0);
+    expect(await page.locator(tid('directory.people.chips')).count()).toBe(0);
+    await page.getByRole('button', { name: 'Call Dr. R. Kannan' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Email Mrs. M. Deepa' }).count()).toBe(0);
+
+    await page.goto(`${builds.student.url}/blood`);
+    await page.waitForSelector(tid('tools.blood.form'), { timeout: 30_000 });
+    await page.getByRole('heading', { name: 'My blood group', exact: true }).waitFor();
+    await page.getByText('I don’t know my blood group yet').waitFor();
+    expect(await page.locator(tid('tools.blood.cancel')).count()).toBe(0);
+    expect(await page.locator(tid('tools.blood.summary')).count()).toBe(0);
+    // a bad phone keeps the form and says why
+    await page.getByRole('radio', { name: 'B+', exact: true }).click();
+    await page
+      .locator(`${tid('tools.blood.phone')} input, input${tid('tools.blood.phone')}`)
+      .first()
+      .fill('12-34');
+    await page.locator(tid('tools.blood.save')).click();
+    await page.getByText('Use digits only, like 98765 43210.').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the professor sees students by class and by elective, and a student page', async () => {
+  const { page, errors } = await open('professor', '/directory');
+  try {
+    await page.waitForSelector(tid('directory.people.view'), { timeout: 30_000 });
+    await page.getByRole('heading', { name: 'People', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Students' }).click();
+    await page.waitForSelector(tid('directory.people.students'));
+    await page.getByText('Karthik Selvam').waitFor();
+    await page.getByRole('radio', { name: 'Personal Finance' }).click();
+    await page.getByText('from other departments').waitFor();
+    await page.getByText('Another department · not in the app').first().waitFor();
+    await page.getByText('II B.Com (CA)').first().waitFor();
+    await page.getByRole('radio', { name: 'Digital Marketing' }).click();
+    await page
+      .getByRole('button', { name: /Divya Murugan/ })
+      .first()
+      .click();
+
+    await page.waitForSelector(tid('student.details.card'), { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Message Divya Murugan' }).waitFor();
+    expect(await page.locator(tid('student.details.call')).count()).toBe(0);
+    await page.getByText('Parent or guardian').first().waitFor();
+    await page.getByText('Blood group B+').waitFor();
+
+    await page.goto(`${builds.professor.url}/student/s1`);
+    await page.waitForSelector(tid('student.details.card'), { timeout: 30_000 });
+    for (const name of ['Call', 'WhatsApp', 'Email', 'Message'])
+      expect(await page.getByRole('button', { name: new RegExp(`^${name} `) }).count()).toBe(1);
+    await page.locator(tid('student.details.mentoring')).waitFor();
+    expect(await page.locator(tid('student.details.edit')).count()).toBe(0);
+    await page.locator(tid('student.details.message')).click();
+    await page.getByText('Could not open the chat').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the admin lists users missing details and shares the donor list as CSV', async () => {
+  const { page, errors } = await open('admin', '/admin/users');
+  try {
+    await page.waitForSelector(tid('admin.users.list'), { timeout: 30_000 });
+    await page.getByText(/\d+ people/).waitFor();
+    await page.getByRole('radio', { name: 'Missing details' }).click();
+    await page.waitForSelector(tid('admin.users.missingNotice'));
+    await page
+      .getByText(/No .*blood group/)
+      .first()
+      .waitFor();
+    expect(await page.locator(tid('admin.users.row.s2')).count()).toBe(1);
+    expect(await page.locator(tid('admin.users.row.p1')).count()).toBe(0);
+
+    await page.goto(`${builds.admin.url}/blood`);
+    await page.waitForSelector(tid('tools.blood.finder'), { timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Blood donors', exact: true }).waitFor();
+    await page.getByText('In the department').waitFor();
+    await page.locator(tid('tools.blood.menu')).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByText('Share this list as Excel').click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^Blood donors \d{4}-\d{2}-\d{2}\.csv$|\.csv$/);
+    const path = await download.path();
+    const text = readFileSync(path, 'utf8');
+    expect(text.split('\r\n')[0]).toContain(
+      'Name,Role,D.No. / Staff ID,Class,Blood group,Willing,Last donated,Phone,Note',
+    );
+    expect(text).toContain('Karthik Selvam');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

@@ -1,0 +1,5 @@
+import { Users } from '../../../admin/users/Users';
+
+export default function UsersRoute() {
+  return <Users />;
+}

@@ -1,0 +1,5 @@
+import { BloodDonors } from '../../tools/blood/BloodDonors';
+
+export default function BloodRoute() {
+  return <BloodDonors />;
+}

@@ -1,0 +1,5 @@
+import { Directory } from '../../admin/directory/Directory';
+
+export default function DirectoryRoute() {
+  return <Directory />;
+}
