@@ -60,7 +60,7 @@ export type AcademicPeriod = { key: PeriodKey; from: string; to: string; label: 
 export type LeaveTotals = { days: number; byKind: Record<LeaveKind, number> };
 
 export const kindOf = (kind: string): LeaveKind =>
-  (LEAVE_KINDS as readonly string[]).includes(kind) ? (kind as LeaveKind) : 'other';
+  kind === 'medical' || kind === 'personal' || kind === 'od' || kind === 'family' ? kind : 'other';
 
 export const kindInfo = (kind: string) => LEAVE_KIND[kindOf(kind)];
 
@@ -77,14 +77,20 @@ export function leaveTone(status: string): 'warn' | 'success' | 'danger' | 'neut
 export const halfLabel = (half: string): string => HALF_LABEL[half as LeaveHalf] ?? HALF_LABEL.full;
 
 const MAX_WALK = 400;
-const DAY_MS = 86_400_000;
 
-/** Days since 1970-01-01 of a date text. */
+const digit = (t: string, i: number) => t.charCodeAt(i) - 48;
+
+/** Days since 1970-01-01 of a date text (civil-calendar arithmetic, no Date objects). */
 function dayNumber(date: string): number {
-  const y = Number(date.slice(0, 4));
-  const m = Number(date.slice(5, 7));
-  const d = Number(date.slice(8, 10));
-  return Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
+  let y = digit(date, 0) * 1000 + digit(date, 1) * 100 + digit(date, 2) * 10 + digit(date, 3);
+  const m = digit(date, 5) * 10 + digit(date, 6);
+  const d = digit(date, 8) * 10 + digit(date, 9);
+  if (m <= 2) y -= 1;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
 }
 
 /** 0 for Sunday … 6 for Saturday; day 0 was a Thursday. */

@@ -40,7 +40,7 @@ let P: typeof import('./pictures');
 
 beforeAll(async () => {
   await kv.setItem(`${LINKS_PREFIX}media`, JSON.stringify(SAVED));
-  P = require('./pictures');
+  P = jest.requireActual<typeof import('./pictures')>('./pictures');
 });
 
 beforeEach(() => {
