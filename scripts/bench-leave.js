@@ -103,6 +103,8 @@ module.exports = async function leaveFigures() {
     const hostileParse = median(() => {
       sink += parsePreview(hostile, 'https://a.com/') ? 1 : 0;
     });
+    // Kept where the optimiser cannot drop the measured work.
+    globalThis.leaveBenchSink = sink;
     const r = (a, b) => (a / Math.max(b, 1e-3)).toFixed(1);
     return [
       ['leave: staff totals of 50,000 rows (x plain pass)', r(grouped, plain)],
