@@ -31,6 +31,20 @@ export const VIDEO_THUMB_URL = setting(
   'https://img.youtube.com/vi',
 );
 
+/** Domains that name link kinds (a host matches a domain or a subdomain of it). */
+export const LINK_DOMAINS = Object.freeze({
+  video: setting(process.env.EXPO_PUBLIC_VIDEO_DOMAIN, 'youtube.com'),
+  videoShort: setting(process.env.EXPO_PUBLIC_VIDEO_SHORT_DOMAIN, 'youtu.be'),
+  formsShort: setting(process.env.EXPO_PUBLIC_FORMS_SHORT_DOMAIN, 'forms.gle'),
+  docs: setting(process.env.EXPO_PUBLIC_DOCS_DOMAIN, 'docs.google.com'),
+  drive: setting(process.env.EXPO_PUBLIC_DRIVE_DOMAIN, 'drive.google.com'),
+  meet: setting(process.env.EXPO_PUBLIC_MEET_DOMAIN, 'meet.google.com'),
+  zoom: setting(process.env.EXPO_PUBLIC_ZOOM_DOMAIN, 'zoom.us'),
+  teams: setting(process.env.EXPO_PUBLIC_TEAMS_DOMAIN, 'teams.microsoft.com'),
+  instagram: setting(process.env.EXPO_PUBLIC_INSTAGRAM_DOMAIN, 'instagram.com'),
+  linkedin: setting(process.env.EXPO_PUBLIC_LINKEDIN_DOMAIN, 'linkedin.com'),
+});
+
 /**
  * Demo backend: "1"/"true" runs the app on the in-memory sample department.
  * EXPO_PUBLIC_DEMO_ROLE picks whose phone it is (student, professor, admin, ...).

@@ -88,3 +88,18 @@ export async function clearReminders(): Promise<void> {
     // ignored
   }
 }
+
+/**
+ * Re-plans at once with the last context, skipping the throttle; nothing
+ * before a first planning; never rejects.
+ * provisional: replaced by its owner
+ */
+export async function remindersChanged(): Promise<void> {
+  const context = latest;
+  if (!context) return;
+  try {
+    await refreshReminders(context, true);
+  } catch {
+    // ignored
+  }
+}

@@ -1,0 +1,159 @@
+import {
+  canWithdraw,
+  daysNumeral,
+  daysText,
+  leaveDays,
+  leaveSpan,
+  leaveTotals,
+  leaveWhen,
+  periodFor,
+  totalsByStudent,
+  type CountedLeave,
+} from './leaveRules';
+
+const full = (from_date: string, to_date = from_date): CountedLeave => ({
+  from_date,
+  to_date,
+  half: 'full',
+  kind: 'medical',
+  status: 'approved',
+});
+const half = (from_date: string, h = 'fn'): CountedLeave => ({ ...full(from_date), half: h });
+
+// 2025-11-28 is a Friday; 2025-11-29 a Saturday; 2025-11-30 a Sunday.
+describe('leaveDays', () => {
+  test.each([
+    ['half day on a Sunday', half('2025-11-30'), true, 0],
+    ['half day on a working Saturday', half('2025-11-29', 'an'), true, 0.5],
+    ['half day on a Saturday off', half('2025-11-29'), false, 0],
+    ['half day on a Friday, to_date ignored', { ...half('2025-11-28'), to_date: '2025-12-31' }, true, 0.5],
+    ['Friday to Monday, Saturdays working', full('2025-11-28', '2025-12-01'), true, 3],
+    ['Friday to Monday, Saturdays off', full('2025-11-28', '2025-12-01'), false, 2],
+    ['Saturday and Sunday, Saturdays off', full('2025-11-29', '2025-11-30'), false, 0],
+    ['reversed dates', full('2025-12-02', '2025-12-01'), true, 0],
+    ['three full weeks', full('2025-12-01', '2025-12-21'), true, 18],
+    ['the walk stops after 400 dates', full('2025-01-01', '2030-01-01'), true, 343],
+  ])('%s', (_name, row, sat, expected) => {
+    expect(leaveDays(row, sat)).toBe(expected);
+  });
+
+  test('clips to the lower and upper dates', () => {
+    const row = full('2025-11-28', '2025-12-03');
+    expect(leaveDays(row, true, undefined, '2025-11-30')).toBe(2);
+    expect(leaveDays(row, true, '2025-12-01')).toBe(3);
+    expect(leaveDays(row, true, '2025-12-04')).toBe(0);
+    expect(leaveDays(half('2025-11-28'), true, '2025-12-01', '2025-12-31')).toBe(0);
+  });
+
+  test('agrees with a day-by-day walk', () => {
+    const walk = (from: string, to: string, sat: boolean) => {
+      let n = 0;
+      for (let d = new Date(`${from}T00:00:00Z`); d <= new Date(`${to}T00:00:00Z`); d.setUTCDate(d.getUTCDate() + 1)) {
+        const w = d.getUTCDay();
+        if (w !== 0 && (w !== 6 || sat)) n++;
+      }
+      return n;
+    };
+    for (let start = 0; start < 14; start++) {
+      for (const len of [0, 1, 5, 6, 7, 8, 13, 30]) {
+        const from = `2026-03-${String(start + 1).padStart(2, '0')}`;
+        const d = new Date(`${from}T00:00:00Z`);
+        d.setUTCDate(d.getUTCDate() + len);
+        const to = d.toISOString().slice(0, 10);
+        for (const sat of [true, false]) expect(leaveDays(full(from, to), sat)).toBe(walk(from, to, sat));
+      }
+    }
+  });
+});
+
+describe('totals across the semester edge', () => {
+  const row = full('2025-11-28', '2025-12-03');
+  test.each([
+    [true, 2, 3, 5],
+    [false, 1, 3, 4],
+  ])('Saturdays working %s', (sat, first, second, year) => {
+    expect(leaveTotals([row], periodFor('semester', '2025-10-01'), sat).days).toBe(first);
+    expect(leaveTotals([row], periodFor('semester', '2026-01-10'), sat).days).toBe(second);
+    expect(leaveTotals([row], periodFor('year', '2026-01-10'), sat).days).toBe(year);
+  });
+
+  test('only approved rows count, by their kind', () => {
+    const p = periodFor('semester', '2026-01-10');
+    const rows: CountedLeave[] = [
+      { ...full('2026-01-05', '2026-01-06'), kind: 'medical' },
+      { ...half('2026-01-07'), kind: 'od' },
+      { ...full('2026-01-08'), status: 'pending' },
+      { ...full('2026-01-09'), status: 'rejected' },
+      { ...full('2026-01-10'), status: 'withdrawn' },
+      { ...half('2025-11-03'), kind: 'od' },
+    ];
+    expect(leaveTotals(rows, p)).toEqual({
+      days: 2.5,
+      byKind: { medical: 2, personal: 0, od: 0.5, family: 0, other: 0 },
+    });
+  });
+
+  test('each student is counted from their own rows only', () => {
+    const p = periodFor('year', '2026-01-10');
+    const rows = [
+      { ...full('2026-01-05'), student_id: 'a' },
+      { ...full('2026-01-06', '2026-01-07'), student_id: 'b', kind: 'family' },
+      { ...full('2026-01-08'), student_id: 'a', status: 'pending' },
+    ];
+    const by = totalsByStudent(rows, p);
+    expect(by.get('a')?.days).toBe(1);
+    expect(by.get('b')).toEqual(leaveTotals(rows.filter((r) => r.student_id === 'b'), p));
+  });
+});
+
+test.each([
+  ['semester', '2026-05-31', '2025-12-01', '2026-05-31', 'Dec – May'],
+  ['semester', '2025-12-01', '2025-12-01', '2026-05-31', 'Dec – May'],
+  ['semester', '2025-06-01', '2025-06-01', '2025-11-30', 'Jun – Nov'],
+  ['semester', '2025-11-30', '2025-06-01', '2025-11-30', 'Jun – Nov'],
+  ['year', '2026-01-15', '2025-06-01', '2026-05-31', '2025–26'],
+  ['year', '2026-06-01', '2026-06-01', '2027-05-31', '2026–27'],
+])('periodFor(%s, %s)', (key, date, from, to, label) => {
+  expect(periodFor(key, date)).toEqual({ key, from, to, label });
+});
+
+test.each([
+  [0.5, '½ day', '½'],
+  [0, '0 days', '0'],
+  [1, '1 day', '1'],
+  [2.5, '2½ days', '2½'],
+  [7, '7 days', '7'],
+])('day texts of %s', (n, text, numeral) => {
+  expect(daysText(n)).toBe(text);
+  expect(daysNumeral(n)).toBe(numeral);
+});
+
+describe('leaveSpan', () => {
+  const y = new Date().getFullYear();
+  test.each([
+    [{ from_date: `${y}-03-05`, to_date: `${y}-03-05`, half: 'fn' }, /^\w{3}, 5 Mar, forenoon$/],
+    [{ from_date: `${y}-03-05`, to_date: `${y}-03-05`, half: 'an' }, /^\w{3}, 5 Mar, afternoon$/],
+    [{ from_date: `${y}-03-05`, to_date: `${y}-03-05`, half: 'full' }, /^\w{3}, 5 Mar$/],
+    [{ from_date: `${y}-11-28`, to_date: `${y}-12-03`, half: 'full' }, /^28 Nov – 3 Dec$/],
+    [{ from_date: `${y - 1}-12-30`, to_date: `${y}-01-02`, half: 'full' }, new RegExp(`^30 Dec ${y - 1} – 2 Jan$`)],
+  ])('%j', (row, pattern) => {
+    expect(leaveSpan(row)).toMatch(pattern);
+  });
+
+  test('same month: short weekdays, no year', () => {
+    expect(leaveSpan({ from_date: '2026-03-02', to_date: '2026-03-04', half: 'full' })).toBe('Mon 2 – Wed 4 Mar');
+    expect(leaveSpan({ from_date: '2020-03-02', to_date: '2020-03-04', half: 'full' })).toBe('Mon 2 – Wed 4 Mar');
+  });
+});
+
+test('timing and the withdraw rule', () => {
+  const on = '2026-03-10';
+  expect(leaveWhen({ from_date: '2026-03-01', to_date: '2026-03-09' }, on)).toBe('past');
+  expect(leaveWhen({ from_date: '2026-03-10', to_date: '2026-03-10' }, on)).toBe('now');
+  expect(leaveWhen({ from_date: '2026-03-11', to_date: '2026-03-12' }, on)).toBe('upcoming');
+  expect(canWithdraw({ from_date: '2026-03-01', status: 'pending' }, on)).toBe(true);
+  expect(canWithdraw({ from_date: '2026-03-11', status: 'approved' }, on)).toBe(true);
+  expect(canWithdraw({ from_date: '2026-03-10', status: 'approved' }, on)).toBe(false);
+  expect(canWithdraw({ from_date: '2026-03-11', status: 'rejected' }, on)).toBe(false);
+  expect(canWithdraw({ from_date: '2026-03-11', status: 'withdrawn' }, on)).toBe(false);
+});

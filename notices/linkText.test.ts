@@ -1,0 +1,16 @@
+import { linkTarget, splitLinks } from './linkText';
+
+test.each([
+  ['See https://a.com/x.', [{ text: 'See ' }, { text: 'https://a.com/x', url: 'https://a.com/x' }, { text: '.' }]],
+  ['(www.site.org)', [{ text: '(' }, { text: 'www.site.org', url: 'www.site.org' }, { text: ')' }]],
+  ['xhttp://a.b"y', [{ text: 'x' }, { text: 'http://a.b', url: 'http://a.b' }, { text: '"y' }]],
+  ['http://x and www. end', [{ text: 'http://x and www. end' }]],
+  ['', []],
+])('splitLinks(%j)', (text, pieces) => {
+  expect(splitLinks(text)).toEqual(pieces);
+});
+
+test('a link without a web scheme opens over https', () => {
+  expect(linkTarget('www.a.com')).toBe('https://www.a.com');
+  expect(linkTarget('HTTP://a.com')).toBe('HTTP://a.com');
+});

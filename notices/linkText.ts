@@ -1,0 +1,44 @@
+// Bare web addresses inside plain text, found in one pass: an address starts
+// at "http://", "https://" or "www." and runs to whitespace, "<", ">" or a
+// double quote, leaving trailing punctuation outside.
+export type TextPiece = { text: string; url?: string };
+
+const TRAILING = new Set(['.', ',', ';', ':', '!', '?', ')', ']', "'", '’', '”']);
+const STOP = /[\s<>"]/;
+const PREFIXES = ['https://', 'http://', 'www.'];
+
+function prefixAt(lower: string, i: number): string | null {
+  for (const p of PREFIXES) if (lower.startsWith(p, i)) return p;
+  return null;
+}
+
+export function splitLinks(text: string): TextPiece[] {
+  const lower = text.toLowerCase();
+  const out: TextPiece[] = [];
+  let plainFrom = 0;
+  let i = 0;
+  while (i < text.length) {
+    const p = lower.length === text.length ? prefixAt(lower, i) : prefixAt(text.slice(i, i + 8).toLowerCase(), 0);
+    if (!p) {
+      i++;
+      continue;
+    }
+    let end = i + p.length;
+    while (end < text.length && !STOP.test(text[end])) end++;
+    while (end > i + p.length && TRAILING.has(text[end - 1])) end--;
+    if (end - (i + p.length) < 2) {
+      i += p.length;
+      continue;
+    }
+    if (i > plainFrom) out.push({ text: text.slice(plainFrom, i) });
+    const link = text.slice(i, end);
+    out.push({ text: link, url: link });
+    i = end;
+    plainFrom = end;
+  }
+  if (plainFrom < text.length) out.push({ text: text.slice(plainFrom) });
+  return out;
+}
+
+/** The address a press opens: "https://" put in front when no web scheme is written. */
+export const linkTarget = (url: string): string => (/^https?:/i.test(url) ? url : `https://${url}`);

@@ -1,0 +1,185 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+
+import { decode, fetchLinkPreview, isPrivateHost, parsePreview } from './preview';
+
+describe('parsePreview', () => {
+  const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
+
+  test('the first tag of a key wins, and og tags beat the title', () => {
+    const p = parsePreview(
+      page(`<title>Plain</title>
+        <meta property="og:title" content="First">
+        <META PROPERTY='og:title' CONTENT='Second'>
+        <meta name=description content=Short>
+        <meta property="og:site_name" content="Site &amp; co">`),
+      'https://news.com/a',
+    );
+    expect(p).toEqual({ title: 'First', description: 'Short', image: null, site: 'Site & co' });
+  });
+
+  test('without meta tags the decoded title tag is used, and the host names the site', () => {
+    const p = parsePreview('<TITLE lang="en">It&#39;s &#x27;here&#X27; &bogus; &#0;</title>', 'https://www.Blog.org/x');
+    expect(p).toEqual({ title: "It's 'here' &bogus; &#0;", description: null, image: null, site: 'blog.org' });
+  });
+
+  test('a relative image on an http page becomes https on the same host', () => {
+    const p = parsePreview(page('<meta property="og:image" content="/img/a.png"><title>T</title>'), 'http://news.com/a/b');
+    expect(p?.image).toBe('https://news.com/img/a.png');
+    const long = parsePreview(page(`<meta property="og:image" content="/${'x'.repeat(600)}"><title>T</title>`), 'https://a.com');
+    expect(long?.image).toBeNull();
+  });
+
+  test('video pages get the thumbnail only when the page gives no image', () => {
+    expect(parsePreview('<title>V</title>', 'https://youtu.be/abcdefghijk')?.image).toBe(
+      'https://img.youtube.com/vi/abcdefghijk/hqdefault.jpg',
+    );
+    expect(
+      parsePreview('<meta property="og:image" content="https://i.ytimg.com/x.jpg">', 'https://youtu.be/abcdefghijk')?.image,
+    ).toBe('https://i.ytimg.com/x.jpg');
+  });
+
+  test('a page with only a site name, and hostile markup, give no preview', () => {
+    expect(parsePreview('<meta property="og:site_name" content="S">', 'https://a.com')).toBeNull();
+    expect(parsePreview('<meta content="x" name="og:title', 'https://a.com')).toEqual(
+      expect.objectContaining({ title: 'x' }),
+    );
+    expect(parsePreview('<metadata property="og:title" content="no">', 'https://a.com')).toBeNull();
+    expect(parsePreview('<title>never closed', 'https://a.com')).toBeNull();
+  });
+
+  test('decode leaves unknown and out-of-range references', () => {
+    expect(decode('&AMP; &lt;b&gt; &nbsp;&hellip; &#1114112; &#x1F600;')).toBe('& <b>  … &#1114112; 😀');
+  });
+});
+
+test.each([
+  ['127.0.0.1', true],
+  ['localhost:8080', true],
+  ['10.1.2.3', true],
+  ['172.20.0.1', true],
+  ['192.168.1.1', true],
+  ['169.254.169.254', true],
+  ['[::1]:80', true],
+  ['[fe80::1]', true],
+  ['2130706433', true],
+  ['news.com', false],
+  ['8.8.8.8', false],
+  ['172.32.0.1', false],
+])('isPrivateHost(%s) is %s', (host, blocked) => {
+  expect(isPrivateHost(host)).toBe(blocked);
+});
+
+// The test runner swaps the global fetch for the app runtime's, which has no
+// network here; this one speaks plain HTTP with a streamed body, as the phone's does.
+function nodeFetch(url: string, init: RequestInit = {}, hops = 0): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, { headers: init.headers as http.OutgoingHttpHeaders }, (res) => {
+      const location = res.headers.location;
+      if (res.statusCode && res.statusCode >= 300 && res.statusCode < 400 && location && hops < 5) {
+        res.resume();
+        resolve(nodeFetch(new URL(location, url).href, init, hops + 1));
+        return;
+      }
+      const body = Readable.toWeb(res) as unknown as ReadableStream<Uint8Array>;
+      resolve({
+        status: res.statusCode ?? 0,
+        url,
+        headers: { get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
+        body,
+      } as unknown as Response);
+    });
+    req.on('error', reject);
+    init.signal?.addEventListener('abort', () => {
+      req.destroy();
+      reject(new Error('aborted'));
+    });
+  });
+}
+
+describe('fetchLinkPreview against a local server', () => {
+  let server: http.Server;
+  let base = '';
+  let agent = '';
+  const open = { blocked: () => false, fetchImpl: nodeFetch as typeof fetch };
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      agent = String(req.headers['user-agent']);
+      switch (req.url) {
+        case '/page':
+          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+          res.end('<meta property="og:title" content="Hello">');
+          break;
+        case '/moved':
+          res.writeHead(302, { location: '/page' });
+          res.end();
+          break;
+        case '/pdf':
+          res.writeHead(200, { 'content-type': 'application/pdf' });
+          res.end('<meta property="og:title" content="No">');
+          break;
+        case '/untyped':
+          res.writeHead(200);
+          res.end('<title>Untyped</title>');
+          break;
+        case '/missing':
+          res.writeHead(404, { 'content-type': 'text/html' });
+          res.end('<title>Missing</title>');
+          break;
+        case '/huge': {
+          // An endless page: the reader must stop at its cap.
+          res.writeHead(200, { 'content-type': 'text/html' });
+          res.write('<title>Huge</title>');
+          const chunk = 'x'.repeat(64 * 1024);
+          const pump = () => {
+            while (res.write(chunk)) {
+              /* keep the pipe full */
+            }
+          };
+          res.on('drain', pump);
+          pump();
+          req.on('close', () => res.destroy());
+          break;
+        }
+        case '/slow':
+          setTimeout(() => {
+            res.writeHead(200, { 'content-type': 'text/html' });
+            res.end('<title>Slow</title>');
+          }, 1500);
+          break;
+        default:
+          res.writeHead(500);
+          res.end();
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+
+  test('reads a page, follows redirects and sends its user agent', async () => {
+    expect((await fetchLinkPreview(`${base}/page`, open))?.title).toBe('Hello');
+    expect(agent).toContain('Zenvara link preview');
+    expect((await fetchLinkPreview(`${base}/moved`, open))?.title).toBe('Hello');
+    expect((await fetchLinkPreview(`${base}/untyped`, open))?.title).toBe('Untyped');
+  });
+
+  test.each(['/pdf', '/missing', '/nowhere'])('%s gives no preview', async (path) => {
+    expect(await fetchLinkPreview(`${base}${path}`, open)).toBeNull();
+  });
+
+  test('a body past the cap is cut, a slow page times out, a loopback host is refused', async () => {
+    expect((await fetchLinkPreview(`${base}/huge`, { ...open, maxBytes: 256 * 1024 }))?.title).toBe('Huge');
+    const started = Date.now();
+    expect(await fetchLinkPreview(`${base}/slow`, { ...open, timeoutMs: 200 })).toBeNull();
+    expect(Date.now() - started).toBeLessThan(1400);
+    expect(await fetchLinkPreview(`${base}/page`, { fetchImpl: nodeFetch as typeof fetch })).toBeNull();
+  });
+});

@@ -1,0 +1,5 @@
+import { ApplyLeave } from '../../../mentoring/ApplyLeave';
+
+export default function ApplyLeaveRoute() {
+  return <ApplyLeave />;
+}

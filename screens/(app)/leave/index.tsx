@@ -1,0 +1,5 @@
+import { LeaveHome } from '../../../mentoring/LeaveHome';
+
+export default function LeaveHomeRoute() {
+  return <LeaveHome />;
+}
