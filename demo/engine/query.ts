@@ -112,6 +112,9 @@ export class Query {
   gte(col: string, value: unknown): this {
     return this.where(col, 'gte', value);
   }
+  lt(col: string, value: unknown): this {
+    return this.where(col, 'lt', value);
+  }
   lte(col: string, value: unknown): this {
     return this.where(col, 'lte', value);
   }
@@ -168,9 +171,6 @@ export class Query {
 
   // Steps of the dialect that the demo leaves out: failing at the call keeps
   // app code from depending on answers the service would give differently.
-  lt(): never {
-    return unsupported('lt');
-  }
   gt(): never {
     return unsupported('gt');
   }
