@@ -1,5 +1,6 @@
 // The demo's remote procedures: one dispatcher in a fixed order of emulations.
 import type { BackendResult } from '../core/backendTypes';
+import { chatEmulation } from './chat';
 import { demoDeptDashboard } from './dashboard';
 import type { DemoDb, DemoRow } from './engine/values';
 import { demoScorecard } from './scorecard';
@@ -28,7 +29,7 @@ export const emulations: {
   admin: Emulation | null;
   mcq: Emulation | null;
   classroom: Emulation | null;
-} = { chat: null, admin: null, mcq: null, classroom: null };
+} = { chat: chatEmulation, admin: null, mcq: null, classroom: null };
 
 function rows(db: DemoDb, table: string): DemoRow[] {
   return db[table] ?? [];
