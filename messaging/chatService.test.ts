@@ -47,7 +47,13 @@ const CASES: Case[] = [
   ],
   ['openChat', () => chat.openChat('al1'), 'chat_open', { p_to: 'al1' }, true],
   ['chatPeople', () => chat.chatPeople('cv1'), 'chat_people', { p_conv: 'cv1' }, false],
-  ['sendRequest', () => chat.sendRequest('al1', '  '), 'chat_request', { p_to: 'al1', p_note: null }, true],
+  [
+    'sendRequest',
+    () => chat.sendRequest('al1', '  '),
+    'chat_request',
+    { p_to: 'al1', p_note: null },
+    true,
+  ],
   [
     'askMentor',
     () => chat.askMentor('al1', 'exams', ' Hello '),
@@ -56,7 +62,13 @@ const CASES: Case[] = [
     true,
   ],
   ['endChat', () => chat.endChat('cv1'), 'chat_end', { p_conv: 'cv1' }, true],
-  ['mentoringList of one', () => chat.mentoringList('s1'), 'alumni_mentoring_list', { p_student: 's1' }, false],
+  [
+    'mentoringList of one',
+    () => chat.mentoringList('s1'),
+    'alumni_mentoring_list',
+    { p_student: 's1' },
+    false,
+  ],
   ['mentoringWaiting', () => chat.mentoringWaiting(), 'alumni_mentoring_waiting', {}, false],
   [
     'answerRequest',
@@ -95,7 +107,13 @@ const CASES: Case[] = [
     true,
   ],
   ['markRead', () => chat.markRead('cv1'), 'chat_read', { p_conv: 'cv1' }, true],
-  ['muteChat', () => chat.muteChat('cv1', null), 'chat_mute', { p_conv: 'cv1', p_until: null }, true],
+  [
+    'muteChat',
+    () => chat.muteChat('cv1', null),
+    'chat_mute',
+    { p_conv: 'cv1', p_until: null },
+    true,
+  ],
   ['blockPerson', () => chat.blockPerson('al4'), 'chat_block', { p_person: 'al4' }, true],
   ['unblockPerson', () => chat.unblockPerson('al4'), 'chat_unblock', { p_person: 'al4' }, true],
   ['listBlocked', () => chat.listBlocked(), 'chat_blocked_list', {}, false],
@@ -171,7 +189,9 @@ test('markRead swallows a failure; a refusal elsewhere arrives as written', asyn
   mockHolder.backend.onRpc('chat_send', () => {
     throw { message: 'Write a message of up to 2,000 characters', code: 'P0001' };
   });
-  await expect(chat.sendMessage('cv1', '')).rejects.toThrow('Write a message of up to 2,000 characters');
+  await expect(chat.sendMessage('cv1', '')).rejects.toThrow(
+    'Write a message of up to 2,000 characters',
+  );
 });
 
 test('answerRequest gives null on a decline and mentor offers come waiting first', async () => {
@@ -230,7 +250,10 @@ describe('direct reads', () => {
 
   test('privacy reads the defaults under a row and saves an upsert on person', async () => {
     mockHolder.backend = fakeBackend({ chat_privacy: [{ person: 'al1', show_photo: false }] });
-    expect(await chat.loadPrivacy('nobody')).toMatchObject({ show_photo: true, mentoring_capacity: 5 });
+    expect(await chat.loadPrivacy('nobody')).toMatchObject({
+      show_photo: true,
+      mentoring_capacity: 5,
+    });
     const mine = await chat.loadPrivacy('al1');
     expect(mine).toMatchObject({ show_photo: false, from_staff: true });
     const before = cacheGeneration();

@@ -42,7 +42,11 @@ test.each([
   ['an ended mentoring chat', { ended: true, kind: 'mentoring' }, 'Mentoring ended'],
   ['my deleted line', { last_deleted: true, last_mine: true }, 'You deleted a message'],
   ['their deleted line', { last_deleted: true, last_mine: false }, 'Message deleted'],
-  ['a body over lines', { last_body: 'see\n\n you  \t soon', last_mine: true }, 'You: see you soon'],
+  [
+    'a body over lines',
+    { last_body: 'see\n\n you  \t soon', last_mine: true },
+    'You: see you soon',
+  ],
   ['no line at all', {}, 'Say hello'],
 ])('lastLine of %s', (_n, over, line) => expect(lastLine(summary(over))).toBe(line));
 
@@ -67,7 +71,9 @@ describe('times', () => {
     [new Date(2025, 11, 31, 22, 0), new Date(2026, 0, 1, 9, 0), 'Yesterday'],
     [new Date(2025, 11, 20, 9, 0), new Date(2026, 0, 1, 9, 0), 'Saturday, 20 December 2025'],
     [new Date(2026, 1, 2, 9, 0), new Date(2026, 2, 4, 9, 0), 'Monday, 2 February'],
-  ])('dayLabel of %s seen on %s', (d, at, text) => expect(dayLabel(d.toISOString(), at)).toBe(text));
+  ])('dayLabel of %s seen on %s', (d, at, text) =>
+    expect(dayLabel(d.toISOString(), at)).toBe(text),
+  );
 });
 
 test.each([
@@ -96,10 +102,9 @@ describe('groupReactions', () => {
     expect(groups[1].people).toEqual(['a', 'me']);
   });
   test('the heart is U+2764 U+FE0F and no rows give none', () => {
-    expect(groupReactions([r('a', '\u2764\uFE0F'), r('b', '😂')], 'x').map((g) => g.emoji)).toEqual([
-      '\u2764\uFE0F',
-      '😂',
-    ]);
+    expect(groupReactions([r('a', '\u2764\uFE0F'), r('b', '😂')], 'x').map((g) => g.emoji)).toEqual(
+      ['\u2764\uFE0F', '😂'],
+    );
     expect(groupReactions([], 'x')).toEqual([]);
   });
 });

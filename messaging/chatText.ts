@@ -4,7 +4,20 @@ import { MENTOR_TOPICS, REACTIONS } from './vocab';
 
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const LONG_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const LONG_MONTHS = [
   'January',
   'February',
@@ -49,7 +62,9 @@ export function lastLine(c: ChatSummary): string {
 }
 
 const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** 3:05 pm today, Mon within six days, else 5 Jan. */
 export function chatTime(instant: string, now: Date = new Date()): string {
@@ -82,7 +97,9 @@ export function topicLabel(value: string | null | undefined): string {
 
 export type MentorStateName = 'mentoring' | 'paused' | 'waiting' | 'declined' | 'none';
 
-export function mentorState(p: Pick<PrivacySettings, 'mentor_status' | 'mentoring_open'>): MentorStateName {
+export function mentorState(
+  p: Pick<PrivacySettings, 'mentor_status' | 'mentoring_open'>,
+): MentorStateName {
   switch (p.mentor_status) {
     case 'approved':
       return p.mentoring_open ? 'mentoring' : 'paused';

@@ -100,21 +100,38 @@ describe('requests and answers', () => {
     expect(await ask('al1', 'career')).toBe('You already asked them: see Requests');
     const mine = await data(s, 'chat_requests_list');
     expect(mine[0]).toMatchObject({ incoming: false, person: 'al1', topic: 'exams' });
-    expect(await refusal(createDemoClient('alumni'), 'chat_request', { p_to: 'al2', p_kind: 'mentoring', p_topic: 'jobs' })).toBe(
-      'Only students ask alumni for mentoring',
-    );
+    expect(
+      await refusal(createDemoClient('alumni'), 'chat_request', {
+        p_to: 'al2',
+        p_kind: 'mentoring',
+        p_topic: 'jobs',
+      }),
+    ).toBe('Only students ask alumni for mentoring');
   });
 
   test('a fourth mentor is refused, the limit checked after the mentor’s own checks', async () => {
     const s = createDemoClient('student');
     for (const id of ['x1', 'x2']) {
-      s.db.conversations.push({ id, kind: 'mentoring', topic: 'jobs', pair_key: id, ended_at: null, created_at: '', last_message_at: '' });
-      s.db.conversation_members.push({ conversation_id: id, person: 's1' }, { conversation_id: id, person: `al-${id}` });
+      s.db.conversations.push({
+        id,
+        kind: 'mentoring',
+        topic: 'jobs',
+        pair_key: id,
+        ended_at: null,
+        created_at: '',
+        last_message_at: '',
+      });
+      s.db.conversation_members.push(
+        { conversation_id: id, person: 's1' },
+        { conversation_id: id, person: `al-${id}` },
+      );
     }
     const ask = (topic: string) =>
       refusal(s, 'chat_request', { p_to: 'al1', p_kind: 'mentoring', p_topic: topic });
     expect(await ask('jobs')).toBe('They don’t mentor on this topic');
-    expect(await ask('exams')).toBe('You have 3 alumni mentors. End one before asking someone new.');
+    expect(await ask('exams')).toBe(
+      'You have 3 alumni mentors. End one before asking someone new.',
+    );
     s.db.conversations.find((c) => c.id === 'x1')!.ended_at = new Date().toISOString();
     expect(await ask('exams')).toBeUndefined();
   });
@@ -153,8 +170,13 @@ describe('chats', () => {
     expect(p.db.messages.filter((m) => m.conversation_id === id)).toHaveLength(0);
     expect((await data(p, 'chat_list')).some((e: DemoRow) => e.conversation_id === id)).toBe(false);
     await new Promise((r) => setTimeout(r, 2));
-    expect((await rpc(p, 'chat_send', { p_conv: id, p_body: '  Please see me  ' })).error).toBeNull();
-    expect((await data(p, 'chat_list'))[0]).toMatchObject({ conversation_id: id, last_body: 'Please see me' });
+    expect(
+      (await rpc(p, 'chat_send', { p_conv: id, p_body: '  Please see me  ' })).error,
+    ).toBeNull();
+    expect((await data(p, 'chat_list'))[0]).toMatchObject({
+      conversation_id: id,
+      last_body: 'Please see me',
+    });
     expect(await refusal(createDemoClient('student'), 'chat_open', { p_to: 'p1' })).toBe(
       'Only professors can start a chat straight away',
     );
@@ -168,7 +190,9 @@ describe('chats', () => {
       expect((await send(body)).error?.message).toBe('Write a message of up to 2,000 characters');
     const m3 = al.db.messages.find((m) => m.id === 'm3') as DemoRow;
     m3.created_at = new Date(Date.now() - 3_600_000 + 5_000).toISOString();
-    expect(await refusal(al, 'chat_delete_message', { p_message: 'm3', p_everyone: true })).toBeUndefined();
+    expect(
+      await refusal(al, 'chat_delete_message', { p_message: 'm3', p_everyone: true }),
+    ).toBeUndefined();
     expect(m3).toMatchObject({ body: '' });
     expect(al.db.message_reactions.some((r) => r.message_id === 'm3')).toBe(false);
     const m8 = al.db.messages.find((m) => m.id === 'm8') as DemoRow;
@@ -180,7 +204,8 @@ describe('chats', () => {
 
   test('reacting twice takes it back, another emoji replaces it; own messages refuse', async () => {
     const al = createDemoClient('alumni');
-    const react = (m: string, e: string | null) => rpc(al, 'chat_react', { p_message: m, p_emoji: e });
+    const react = (m: string, e: string | null) =>
+      rpc(al, 'chat_react', { p_message: m, p_emoji: e });
     expect((await react('m5', '😂')).data).toBe('😂');
     expect((await react('m5', '🙏')).data).toBe('🙏');
     expect((await react('m5', '🙏')).data).toBeNull();
@@ -192,7 +217,13 @@ describe('chats', () => {
 
   test('a block ends shared chats, settles requests both ways and hides the blocked lines', async () => {
     const al = createDemoClient('alumni');
-    al.db.chat_requests.push({ id: 'mine', from_id: 'al1', to_id: 'al4', kind: 'connect', status: 'pending' });
+    al.db.chat_requests.push({
+      id: 'mine',
+      from_id: 'al1',
+      to_id: 'al4',
+      kind: 'connect',
+      status: 'pending',
+    });
     await rpc(al, 'chat_block', { p_person: 'al4' });
     expect(al.db.chat_requests.find((r) => r.id === 'rq1')?.status).toBe('declined');
     expect(al.db.chat_requests.find((r) => r.id === 'mine')?.status).toBe('cancelled');
@@ -211,18 +242,28 @@ describe('chats', () => {
     await rpc(al, 'chat_mute', { p_conv: 'cv1', p_until: '2999-01-01T00:00:00Z' });
     expect(await data(al, 'chat_unread_count')).toBe(2);
     await rpc(al, 'chat_clear', { p_conv: 'cv1' });
-    expect(((await al.from('messages').select('*').eq('conversation_id', 'cv1')).data as DemoRow[])).toHaveLength(0);
+    expect(
+      (await al.from('messages').select('*').eq('conversation_id', 'cv1')).data as DemoRow[],
+    ).toHaveLength(0);
     const al2 = createDemoClient('alumni');
-    expect(((await al2.from('messages').select('*').eq('conversation_id', 'cv1')).data as DemoRow[])).toHaveLength(5);
+    expect(
+      (await al2.from('messages').select('*').eq('conversation_id', 'cv1')).data as DemoRow[],
+    ).toHaveLength(5);
   });
 
   test('a report needs a message the reporter can see, and carries only visible context', async () => {
     const s = createDemoClient('student');
-    expect(await refusal(s, 'chat_report', { p_reason: 'Rude or hurtful', p_message: 'm3' })).toBe('Message not found');
-    expect(await refusal(s, 'chat_report', { p_reason: 'Rude or hurtful', p_message: 'm9' })).toBeUndefined();
+    expect(await refusal(s, 'chat_report', { p_reason: 'Rude or hurtful', p_message: 'm3' })).toBe(
+      'Message not found',
+    );
+    expect(
+      await refusal(s, 'chat_report', { p_reason: 'Rude or hurtful', p_message: 'm9' }),
+    ).toBeUndefined();
     const first = s.db.chat_reports.at(-1) as DemoRow;
     expect(first).toMatchObject({ reported: null, message_id: 'm9' });
-    expect(first.context).toEqual([expect.objectContaining({ from: 'The app', body: 'Mentoring started' })]);
+    expect(first.context).toEqual([
+      expect.objectContaining({ from: 'The app', body: 'Mentoring started' }),
+    ]);
     s.db.message_hidden.push({ message_id: 'm11', person: 's1' });
     await rpc(s, 'chat_report', { p_reason: 'Unwanted messages', p_message: 'm12' });
     const second = s.db.chat_reports.at(-1) as DemoRow;
@@ -251,12 +292,14 @@ describe('finders', () => {
     const rows = await data(al, 'chat_find', {});
     const state = Object.fromEntries(rows.map((r: DemoRow) => [r.person, r.state]));
     expect(state).toMatchObject({ al2: 'connected', al4: 'incoming', al5: 'none' });
-    expect(rows[0].batch >= rows[rows.length - 1].batch).toBe(true);
+    expect(String(rows[0].batch) >= String(rows[rows.length - 1].batch)).toBe(true);
     al.db.chat_privacy.push({ person: 'al5', discoverable: 'alumni' });
     expect((await data(al, 'chat_find', {})).some((r: DemoRow) => r.person === 'al5')).toBe(true);
     const prof = createDemoClient('admin');
     prof.db.chat_privacy.push({ person: 'al5', discoverable: 'alumni' });
-    expect((await data(prof, 'chat_find', {})).some((r: DemoRow) => r.person === 'al5')).toBe(false);
+    expect((await data(prof, 'chat_find', {})).some((r: DemoRow) => r.person === 'al5')).toBe(
+      false,
+    );
     expect(await data(createDemoClient('student'), 'chat_find', {})).toEqual([]);
     const kinds = await data(prof, 'chat_find', { p_kind: 'higher_studies' });
     expect(kinds.length).toBeGreaterThan(0);
@@ -265,7 +308,9 @@ describe('finders', () => {
 
   test('staff see who mentors whom; others are refused', async () => {
     const list = await data(createDemoClient('professor'), 'alumni_mentoring_list');
-    expect(list).toEqual([expect.objectContaining({ student_id: 's1', mentor_id: 'al2', topic: 'jobs' })]);
+    expect(list).toEqual([
+      expect.objectContaining({ student_id: 's1', mentor_id: 'al2', topic: 'jobs' }),
+    ]);
     expect(await refusal(createDemoClient('student'), 'alumni_mentoring_list')).toBe(
       'Only the department’s professors and admins see this',
     );
@@ -298,9 +343,17 @@ describe('mentor offers through real privacy upserts', () => {
     expect(row).toMatchObject({ mentor_status: 'waiting', mentor_note: 'happy to help' });
     await save(al, { mentoring_open: false, mentor_status: 'approved' });
     expect(row).toMatchObject({ mentor_status: null, mentor_asked_at: null });
-    Object.assign(row, { mentor_status: 'declined', mentor_reason: 'Not now', mentor_decided_by: 'admin' });
+    Object.assign(row, {
+      mentor_status: 'declined',
+      mentor_reason: 'Not now',
+      mentor_decided_by: 'admin',
+    });
     await save(al, { mentoring_open: true });
-    expect(row).toMatchObject({ mentor_status: 'waiting', mentor_reason: null, mentor_decided_by: null });
+    expect(row).toMatchObject({
+      mentor_status: 'waiting',
+      mentor_reason: null,
+      mentor_decided_by: null,
+    });
   });
 
   test('a professor saving mentoring on gets it off', async () => {
@@ -312,12 +365,24 @@ describe('mentor offers through real privacy upserts', () => {
   test('decisions: approve, stop, approve a declined one; stale and unauthorised ones refused', async () => {
     const admin = createDemoClient('admin');
     const decide = (person: string, approve: boolean, reason?: string) =>
-      refusal(admin, 'mentor_decide', { p_person: person, p_approve: approve, p_reason: reason ?? null });
+      refusal(admin, 'mentor_decide', {
+        p_person: person,
+        p_approve: approve,
+        p_reason: reason ?? null,
+      });
     expect(await decide('al4', true)).toBeUndefined();
-    expect(offer(admin, 'al4')).toMatchObject({ mentor_status: 'approved', mentoring_open: true, mentor_decided_by: 'admin' });
+    expect(offer(admin, 'al4')).toMatchObject({
+      mentor_status: 'approved',
+      mentoring_open: true,
+      mentor_decided_by: 'admin',
+    });
     expect(await decide('al4', true)).toBe('That offer isn’t waiting any more');
     expect(await decide('al4', false, 'Paused for exams')).toBeUndefined();
-    expect(offer(admin, 'al4')).toMatchObject({ mentor_status: 'declined', mentoring_open: false, mentor_reason: 'Paused for exams' });
+    expect(offer(admin, 'al4')).toMatchObject({
+      mentor_status: 'declined',
+      mentoring_open: false,
+      mentor_reason: 'Paused for exams',
+    });
     expect(await decide('al4', false)).toBe('That offer isn’t waiting any more');
     expect(await decide('al4', true)).toBeUndefined();
     expect(offer(admin, 'al4')).toMatchObject({ mentor_status: 'approved', mentoring_open: true });

@@ -145,7 +145,10 @@ function mentorFind(c: Call, p: Params): DemoRow[] {
         ? 'mentoring'
         : T(db, 'chat_requests').some(
               (r) =>
-                r.from_id === me && r.to_id === x.id && r.kind === 'mentoring' && r.status === 'pending',
+                r.from_id === me &&
+                r.to_id === x.id &&
+                r.kind === 'mentoring' &&
+                r.status === 'pending',
             )
           ? 'sent'
           : 'none';
@@ -222,8 +225,8 @@ function mentorOffers(c: Call): DemoRow[] {
     .map((r, i) => ({ r, i }))
     .sort(
       (a, b) =>
-        STATUS_ORDER.indexOf(text(a.r.mentor_status)) - STATUS_ORDER.indexOf(text(b.r.mentor_status)) ||
-        a.i - b.i,
+        STATUS_ORDER.indexOf(text(a.r.mentor_status)) -
+          STATUS_ORDER.indexOf(text(b.r.mentor_status)) || a.i - b.i,
     )
     .map(({ r }) => {
       const x = profileOf(db, r.person) as DemoRow;
@@ -325,7 +328,8 @@ export function guardMentorOffer(
     written.mentor_note = note ? note : null;
   }
   const sent = written.mentoring_open;
-  const open = sent === true || ((sent === null || sent === undefined) && stored?.mentoring_open === true);
+  const open =
+    sent === true || ((sent === null || sent === undefined) && stored?.mentoring_open === true);
   const person = written.person ?? stored?.person;
   const status = written.mentor_status;
   if (open && profileOf(db, person)?.role !== 'alumni') {

@@ -55,7 +55,12 @@ const LINES: Record<string, Line[]> = {
   cv1: [
     ['m1', null, 'Connected', 4400],
     ['m2', 'al2', 'Hi Ravi! Are you still thinking about an MBA after this year?', 4390],
-    ['m3', 'al1', 'Yes, I have started at our college. Which entrance exams are you looking at?', 4300],
+    [
+      'm3',
+      'al1',
+      'Yes, I have started at our college. Which entrance exams are you looking at?',
+      4300,
+    ],
     ['m4', 'al2', 'Our batch is planning a meet next month at the college.', 14],
     ['m5', 'al2', 'Will you come? Bring your juniors from the MBA too.', 12],
   ],
@@ -67,7 +72,12 @@ const LINES: Record<string, Line[]> = {
   cv3: [
     ['m9', null, 'Mentoring started', 20000],
     ['m10', 's1', 'Hello! I want an internship in marketing next summer. Where do I start?', 19990],
-    ['m11', 'al2', 'Start with a one-page resume and two small projects you can talk about.', 19000],
+    [
+      'm11',
+      'al2',
+      'Start with a one-page resume and two small projects you can talk about.',
+      19000,
+    ],
     ['m12', 'al2', 'Send me your resume when it is ready and I will mark it up.', 95],
     ['m13', 's1', 'Thank you! I will send it this weekend.', 30],
   ],
@@ -207,9 +217,17 @@ export function chatFixtures(departmentId: string, names: (id: string) => string
         message_id: null,
         reason: 'Asking for money',
         context: [
-          { from: names('al5'), body: 'Can you lend me 2,000 rupees till next week?', at: ago(1500, base) },
+          {
+            from: names('al5'),
+            body: 'Can you lend me 2,000 rupees till next week?',
+            at: ago(1500, base),
+          },
           { from: names('al2'), body: 'Sorry, I can’t do that.', at: ago(1490, base) },
-          { from: names('al5'), body: 'Just send it by UPI, nobody will know.', at: ago(1480, base) },
+          {
+            from: names('al5'),
+            body: 'Just send it by UPI, nobody will know.',
+            at: ago(1480, base),
+          },
         ],
         status: 'open',
         action: null,
@@ -220,6 +238,7 @@ export function chatFixtures(departmentId: string, names: (id: string) => string
     ],
   };
   const rooms = roomFixtures(departmentId);
-  for (const [table, rows] of Object.entries(rooms)) chat[table] = [...(chat[table] ?? []), ...rows];
+  for (const [table, rows] of Object.entries(rooms))
+    chat[table] = [...(chat[table] ?? []), ...rows];
   return chat;
 }

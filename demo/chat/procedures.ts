@@ -87,7 +87,9 @@ export function chatEntries(c: Call): DemoRow[] {
       ended: Boolean(conv.ended_at),
     });
   }
-  return out.sort((a, b) => (text(a.last_at) < text(b.last_at) ? 1 : text(a.last_at) > text(b.last_at) ? -1 : 0));
+  return out.sort((a, b) =>
+    text(a.last_at) < text(b.last_at) ? 1 : text(a.last_at) > text(b.last_at) ? -1 : 0,
+  );
 }
 
 const pendingTo = (c: Call) =>
@@ -222,7 +224,8 @@ function chatSend(c: Call, p: Params): Answer {
   if (conv.ended_at) return fail('This chat is closed');
   if (conv.kind === 'room') {
     const room = roomOf(db, conv.id);
-    if (room && room.status !== 'open') return fail('The room opens when the department approves it');
+    if (room && room.status !== 'open')
+      return fail('The room opens when the department approves it');
     if (m.silenced === true) return fail('The organisers have stopped you posting in this room');
     if (room?.post_mode === 'organisers' && !STAFF_ROOM_ROLES.has(text(m.role)))
       return fail('Only the organisers post in this room');
@@ -300,7 +303,13 @@ function chatEnd(c: Call, p: Params): Answer {
   if (!conv.ended_at) {
     conv.ended_at = c.now;
     conv.last_message_at = c.now;
-    addMessage(c, conv.id, null, 'system', conv.kind === 'mentoring' ? 'Mentoring ended' : 'Chat closed');
+    addMessage(
+      c,
+      conv.id,
+      null,
+      'system',
+      conv.kind === 'mentoring' ? 'Mentoring ended' : 'Chat closed',
+    );
   }
   return ok(null);
 }
@@ -331,7 +340,8 @@ function newRequest(c: Call, to: DemoRow, kind: string, topic: unknown, note: un
 function chatRequest(c: Call, p: Params): Answer {
   const { db, me } = c;
   const to = profileOf(db, p.p_to);
-  const reachable = to !== undefined && to.role === 'alumni' && isActive(to) && !blocked(db, me, to.id);
+  const reachable =
+    to !== undefined && to.role === 'alumni' && isActive(to) && !blocked(db, me, to.id);
   const pending = (r: DemoRow) => r.status === 'pending';
   if (p.p_kind === 'mentoring') {
     if (finderRole(db, me) !== 'student') return fail('Only students ask alumni for mentoring');
@@ -536,7 +546,13 @@ function chatReport(c: Call, p: Params): Answer {
 function reportHandle(c: Call, p: Params): Answer {
   if (profileOf(c.db, c.me)?.is_admin !== true) return ok(null);
   const r = T(c.db, 'chat_reports').find((x) => x.id === p.p_report);
-  if (r) Object.assign(r, { status: 'handled', action: p.p_action ?? null, handled_by: c.me, handled_at: c.now });
+  if (r)
+    Object.assign(r, {
+      status: 'handled',
+      action: p.p_action ?? null,
+      handled_by: c.me,
+      handled_at: c.now,
+    });
   return ok(null);
 }
 
