@@ -7,7 +7,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student', 'alumni', 'professor'] as const;
+const ROLES = ['student', 'alumni', 'professor', 'admin'] as const;
 const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
 
 let browser: Browser;
@@ -95,15 +95,31 @@ test('the professor finds a student by name and starts a chat', async () => {
     await page.waitForSelector(tid('messages.staff.search'), { timeout: 15_000 });
     await page.locator(tid('messages.staff.roles')).getByText('Students', { exact: true }).click();
     await page.fill(tid('messages.staff.search'), 'Karthik');
-    await page.waitForSelector(tid('messages.staff.row.s2'), { timeout: 10_000 });
-    expect(
-      await page
-        .locator(tid('messages.staff.rows'))
-        .locator('[data-testid^="messages.staff.row."]')
-        .count(),
-    ).toBe(1);
+    // the search settles 300 ms after typing, leaving one row
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="messages.staff.message."]').length === 1,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForSelector(tid('messages.staff.row.s2'));
     await page.click(tid('messages.staff.message.s2'));
     await page.waitForURL(/\/messages\/cv-[a-z0-9]+-\d+$/, { timeout: 10_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the admin sees the Rooms card and the chat with the alumnus', async () => {
+  const { page, errors } = await open('admin', '/messages');
+  try {
+    await page.waitForSelector(tid('messages.home.rooms'), { timeout: 15_000 });
+    expect(await page.locator(tid('messages.home.rooms')).innerText()).toContain(
+      'Batch rooms and alumni meets',
+    );
+    expect(await page.locator(tid('messages.home.chat.cv2')).count()).toBe(1);
+    // no requests: the segments are Chats and Find only
+    expect(await page.locator(tid('messages.home.segments.requests')).count()).toBe(0);
     expect(errors).toEqual([]);
   } finally {
     await page.close();
