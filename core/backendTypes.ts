@@ -46,6 +46,7 @@ export interface TableFilter<T = Row[]> extends PromiseLike<BackendResult<T>> {
   eq(column: string, value: unknown): TableFilter<T>;
   neq(column: string, value: unknown): TableFilter<T>;
   gte(column: string, value: unknown): TableFilter<T>;
+  lt(column: string, value: unknown): TableFilter<T>;
   lte(column: string, value: unknown): TableFilter<T>;
   is(column: string, value: boolean | null): TableFilter<T>;
   in(column: string, values: readonly unknown[]): TableFilter<T>;
@@ -189,6 +190,24 @@ export interface FunctionsApi {
   ): Promise<{ data: unknown; error: BackendError | null }>;
 }
 
+/** Which row changes a realtime channel hands on. */
+export type RowChangeFilter = {
+  event: '*' | 'INSERT' | 'UPDATE' | 'DELETE';
+  schema: string;
+  table: string;
+  filter?: string;
+};
+
+/** A realtime channel of row changes, before and after subscribing. */
+export interface RealtimeChannel {
+  on(
+    type: 'postgres_changes',
+    filter: RowChangeFilter,
+    callback: (payload: unknown) => void,
+  ): RealtimeChannel;
+  subscribe(): RealtimeChannel;
+}
+
 /** The backend client as the app uses it. */
 export interface BackendClient {
   from(table: string): TableRequest;
@@ -196,6 +215,9 @@ export interface BackendClient {
   storage: { from(bucket: string): BucketApi };
   functions: FunctionsApi;
   auth: AuthApi;
+  /** Realtime channels; clients without them (the demo) leave these out. */
+  channel?(name: string): RealtimeChannel;
+  removeChannel?(channel: RealtimeChannel): unknown;
 }
 
 /**

@@ -17,7 +17,7 @@ import type {
 const real = createClient('http://127.0.0.1:1', 'key');
 
 const read = real.from('t').select('*', { count: 'exact', head: true });
-const chained = read.eq('a', 1).neq('b', 2).gte('c', 3).lte('d', 4).is('e', null);
+const chained = read.eq('a', 1).neq('b', 2).gte('c', 3).lt('c', 9).lte('d', 4).is('e', null);
 const chained2 = chained.in('f', [1]).contains('g', [1]).overlaps('h', [1]).or('a.eq.1');
 const ordered = chained2.order('a', { ascending: false, nullsFirst: true }).limit(5).range(0, 4);
 const ins = real.from('t').insert([{ a: 1 }]);

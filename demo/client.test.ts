@@ -147,7 +147,6 @@ describe('procedures', () => {
     'owner_app_errors',
     'today_bundle',
     'mcq_anything',
-    'chat_list',
   ])('%s answers null without an error', async (name) => {
     expect(await createDemoClient('admin').rpc(name, {})).toEqual({ data: null, error: null });
   });

@@ -1,6 +1,7 @@
 // The demo's remote procedures: one dispatcher in a fixed order of emulations.
 import type { BackendResult } from '../core/backendTypes';
 import { adminRpc } from './adminRpc';
+import { chatEmulation } from './chat';
 import './classroomRules';
 import { demoDeptDashboard } from './dashboard';
 import type { DemoDb, DemoRow } from './engine/values';
@@ -30,7 +31,7 @@ export const emulations: {
   admin: Emulation | null;
   mcq: Emulation | null;
   classroom: Emulation | null;
-} = { chat: null, admin: adminRpc, mcq: null, classroom: null };
+} = { chat: chatEmulation, admin: adminRpc, mcq: null, classroom: null };
 
 function rows(db: DemoDb, table: string): DemoRow[] {
   return db[table] ?? [];

@@ -134,7 +134,7 @@ class FakeRequest implements PromiseLike<BackendResult<unknown>> {
     return this.filter(`gte.${c}`, (r) => r[c] != null && compare(r[c], v) >= 0);
   }
   lt(c: string, v: unknown) {
-    return this.filter(`lt.${c}`, (r) => compare(r[c], v) < 0);
+    return this.filter(`lt.${c}`, (r) => r[c] != null && compare(r[c], v) < 0);
   }
   lte(c: string, v: unknown) {
     return this.filter(`lte.${c}`, (r) => r[c] != null && compare(r[c], v) <= 0);

@@ -24,7 +24,7 @@ import {
   Section,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
-import { startChat } from '../../messaging/startChat';
+import { startChat } from '../../messaging';
 import { callNumber, mailUrl, whatsappUrl } from '../people/links';
 import { getDetails, type StudentDetailsData } from './details';
 import { accountPill, detailRows, isElectiveStudent, placeLine } from './studentWords';

@@ -25,6 +25,9 @@ describe('operator tests', () => {
     ['gte', '2026-01-02', '2026-01-01', true],
     ['lte', 3, '10', true],
     ['lte', 'b', 'a', false],
+    ['lt', '2026-01-01', '2026-01-02', true],
+    ['lt', '2026-01-02', '2026-01-02', false],
+    ['lt', null, '2026-01-02', false],
     ['is', undefined, null, true],
     ['is', null, null, true],
     ['is', false, false, true],
@@ -330,7 +333,6 @@ describe('running', () => {
   });
 
   test.each([
-    'lt',
     'gt',
     'like',
     'ilike',

@@ -133,6 +133,9 @@ export class Query {
   gte(col: string, value: unknown): this {
     return this.where(col, 'gte', value);
   }
+  lt(col: string, value: unknown): this {
+    return this.where(col, 'lt', value);
+  }
   lte(col: string, value: unknown): this {
     return this.where(col, 'lte', value);
   }
@@ -189,9 +192,6 @@ export class Query {
 
   // Steps of the dialect that the demo leaves out: failing at the call keeps
   // app code from depending on answers the service would give differently.
-  lt(): never {
-    return unsupported('lt');
-  }
   gt(): never {
     return unsupported('gt');
   }

@@ -76,6 +76,8 @@ export function test(op: string, v: unknown, w: unknown): boolean {
       return v !== w;
     case 'gte':
       return !absent(v) && compareValues(v, w) >= 0;
+    case 'lt':
+      return !absent(v) && compareValues(v, w) < 0;
     case 'lte':
       return !absent(v) && compareValues(v, w) <= 0;
     case 'is':

@@ -1,5 +1,5 @@
-import { Placeholder } from '../../../kit/Placeholder';
+import { MessagesHome } from '../../../messaging/MessagesHome';
 
-export default function ChatsTabRoute() {
-  return <Placeholder title="Messages" testID="chats.tab" />;
+export default function ChatsTab() {
+  return <MessagesHome tab />;
 }

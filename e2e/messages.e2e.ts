@@ -1,0 +1,127 @@
+// Messages on the demo: a student asks an alumni mentor, an alumnus accepts a
+// request and lands in the chat, a professor finds a student and starts a chat.
+import type { Browser, Page } from 'playwright-core';
+
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const ROLES = ['student', 'alumni', 'professor', 'admin'] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${builds[role].url}${path}`);
+  await page.waitForSelector(tid('messages.home'), { timeout: 30_000 });
+  return { page, errors };
+}
+
+test('the student asks al1 for mentoring; the request shows under "Sent by you"', async () => {
+  const { page, errors } = await open('student', '/messages?show=find');
+  try {
+    await page.waitForSelector(tid('messages.mentors.ask.al1'), { timeout: 15_000 });
+    // al2 already mentors this student
+    expect(await page.locator(tid('messages.mentors.card.al2')).innerText()).toContain(
+      'Open mentoring chat',
+    );
+    await page.click(tid('messages.mentors.ask.al1'));
+    const menu = page.locator(tid('kit.menu.sheet'));
+    await menu.waitFor({ timeout: 10_000 });
+    expect(await menu.innerText()).toContain('Ravi Shankar helps with these.');
+    await menu.getByText('Competitive exams', { exact: true }).click();
+    await page.waitForSelector(tid('kit.dialog.input'), { timeout: 10_000 });
+    await page.fill(tid('kit.dialog.input'), 'I want to prepare for the bank exams.');
+    await page.locator(tid('kit.dialog.panel')).getByText('Send request', { exact: true }).click();
+    await page.waitForSelector(tid('messages.mentors.sent.al1'), { timeout: 10_000 });
+
+    await page.click(tid('messages.home.segments.requests'));
+    await page.waitForSelector(tid('messages.requests.sent'), { timeout: 10_000 });
+    const sent = await page.locator(tid('messages.requests.sent')).innerText();
+    expect(sent).toContain('Ravi Shankar');
+    expect(sent).toContain('Competitive exams');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the alumnus sees two unread lines and two requests, accepts al4 and lands in the chat', async () => {
+  const { page, errors } = await open('alumni', '/chats');
+  try {
+    await page.waitForSelector(tid('messages.home.chat.cv1'), { timeout: 15_000 });
+    expect(await page.locator(tid('messages.home.chat.cv1')).getAttribute('aria-label')).toBe(
+      'Meena Kumari, 2 unread',
+    );
+    expect(await page.locator(tid('messages.home.waiting')).innerText()).toContain(
+      '2 requests waiting',
+    );
+    await page.click(tid('messages.home.waiting'));
+    await page.waitForSelector(tid('messages.requests.accept.rq1'), { timeout: 10_000 });
+    expect(await page.locator(tid('messages.requests.card.rq2')).innerText()).toContain(
+      'Asks for mentoring: Higher studies',
+    );
+    await page.click(tid('messages.requests.accept.rq1'));
+    await page.waitForURL(/\/messages\/cv-[a-z0-9]+-\d+$/, { timeout: 10_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the professor finds a student by name and starts a chat', async () => {
+  const { page, errors } = await open('professor', '/messages?show=find');
+  try {
+    await page.waitForSelector(tid('messages.staff.search'), { timeout: 15_000 });
+    await page.locator(tid('messages.staff.roles')).getByText('Students', { exact: true }).click();
+    await page.fill(tid('messages.staff.search'), 'Karthik');
+    // the search settles 300 ms after typing, leaving one row
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="messages.staff.message."]').length === 1,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForSelector(tid('messages.staff.row.s2'));
+    await page.click(tid('messages.staff.message.s2'));
+    await page.waitForURL(/\/messages\/cv-[a-z0-9]+-\d+$/, { timeout: 10_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the admin sees the Rooms card and the chat with the alumnus', async () => {
+  const { page, errors } = await open('admin', '/messages');
+  try {
+    await page.waitForSelector(tid('messages.home.rooms'), { timeout: 15_000 });
+    expect(await page.locator(tid('messages.home.rooms')).innerText()).toContain(
+      'Batch rooms and alumni meets',
+    );
+    expect(await page.locator(tid('messages.home.chat.cv2')).count()).toBe(1);
+    // no requests: the segments are Chats and Find only
+    expect(await page.locator(tid('messages.home.segments.requests')).count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

@@ -1,0 +1,112 @@
+// The chats segment: the Rooms card, waiting requests and the chat list.
+import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import { Ionicons } from '@expo/vector-icons';
+
+import { Avatar } from '../kit/Avatar';
+import { CountBadge } from '../kit/badges';
+import { Button } from '../kit/Button';
+import { Card, List } from '../kit/layout';
+import { Row } from '../kit/Row';
+import { Empty } from '../kit/states/blocks';
+import { Body, Muted, Strong } from '../kit/text';
+import { useColors } from '../kit/theme';
+import { chatTime, lastLine, topicLabel } from './chatText';
+import type { ChatSummary } from './chatTypes';
+import { emptyChats, roomsLine, waitingLine, type HomeFlags } from './homeRules';
+
+type Props = {
+  chats: ChatSummary[];
+  incoming: number;
+  flags: HomeFlags;
+  onFind: () => void;
+  onRequests: () => void;
+};
+
+function ChatRow({ c }: { c: ChatSummary }) {
+  const colors = useColors();
+  const name = c.other_name || c.topic || 'Chat';
+  const strong = c.unread > 0 && !c.muted;
+  const subtitle = c.kind === 'mentoring' ? `${topicLabel(c.topic)}: ${lastLine(c)}` : lastLine(c);
+  return (
+    <Row
+      testID={`messages.home.chat.${c.conversation_id}`}
+      left={<Avatar name={name} photo={c.other_photo} size={44} />}
+      title={name}
+      titleLines={1}
+      subtitle={subtitle}
+      subtitleLines={c.kind === 'mentoring' ? 2 : 1}
+      chevron={false}
+      accessibilityLabel={
+        c.unread > 0 ? `${c.other_name || 'Chat'}, ${c.unread} unread` : c.other_name || 'Chat'
+      }
+      right={
+        <View style={styles.right}>
+          <Muted style={{ color: strong ? colors.ink : colors.ink3 }}>{chatTime(c.last_at)}</Muted>
+          <View style={styles.marks}>
+            {c.muted ? (
+              <Ionicons
+                name="notifications-off-outline"
+                size={16}
+                color={colors.ink3}
+                accessibilityLabel="Muted"
+                accessible
+              />
+            ) : null}
+            <CountBadge count={c.unread} />
+          </View>
+        </View>
+      }
+      onPress={() => router.push(`/messages/${c.conversation_id}` as never)}
+    />
+  );
+}
+
+export function Chats({ chats, incoming, flags, onFind, onRequests }: Props) {
+  const rooms = chats.filter((c) => c.kind === 'room').length;
+  const empty = emptyChats(flags);
+  return (
+    <View style={styles.stack}>
+      {!flags.student ? (
+        <Card
+          testID="messages.home.rooms"
+          accessibilityLabel="Rooms"
+          onPress={() => router.push('/rooms' as never)}
+        >
+          <Strong>Rooms</Strong>
+          <Body>{roomsLine(rooms)}</Body>
+        </Card>
+      ) : null}
+      {incoming > 0 ? (
+        <Card
+          testID="messages.home.waiting"
+          accessibilityLabel={waitingLine(incoming)}
+          onPress={onRequests}
+        >
+          <Strong>{waitingLine(incoming)}</Strong>
+        </Card>
+      ) : null}
+      {chats.length > 0 ? (
+        <List testID="messages.home.chats">
+          {chats.map((c) => (
+            <ChatRow key={c.conversation_id} c={c} />
+          ))}
+        </List>
+      ) : (
+        <Empty
+          testID="messages.home.empty"
+          icon="chatbubbles-outline"
+          title="No chats yet"
+          message={empty.message}
+          action={empty.button ? <Button label={empty.button} onPress={onFind} /> : undefined}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  right: { alignItems: 'flex-end', gap: 4 },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

@@ -1,0 +1,5 @@
+import { MessagesHome } from '../../../messaging/MessagesHome';
+
+export default function Messages() {
+  return <MessagesHome />;
+}
