@@ -1,2 +1,24 @@
 // The alumni folder's entry module for other features.
 export { CAREER_KINDS, careerKind, cityOf, type CareerKind } from './careerKinds';
+export {
+  batchLine,
+  EXAM_STATUSES,
+  examStatus,
+  PROOF_KINDS,
+  proofKind,
+  SALARY_BANDS,
+  salaryBand,
+  sortSteps,
+  stepLine,
+  stepWhen,
+  type CareerStep,
+} from './careerKinds';
+export { myCareer } from './careerSteps';
+export { StepCard } from './StepCard';
+export { MyCareer } from './MyCareer';
+export { EditCareerStep } from './EditCareerStep';
+export { MyAlumniDetails } from './MyAlumniDetails';
+export { AlumniStatusScreen } from './AlumniStatusScreen';
+export { EMPTY_DETAILS, detailsMissing, loadAlumniDetails, saveAlumniDetails, statusSince, type AlumniDetails } from './details';
+export { loadMyStatus, saveMyStatus } from './myStatus';
+export { loadMyResume, removeMyResume, saveMyResume } from './resume';

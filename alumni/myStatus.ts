@@ -52,3 +52,15 @@ export async function saveMyStatus(
   const old = stored?.status_proof;
   if (old && old !== keep) await removeFiles([old]);
 }
+
+/** The status columns of a profile's details row; null without a row. */
+export async function loadMyStatus(profileId: string): Promise<StoredStatus | null> {
+  const row = await run(
+    backendClient
+      .from('alumni_details')
+      .select('status, status_note, status_on, status_proof')
+      .eq('profile_id', profileId)
+      .maybeSingle(),
+  );
+  return (row ?? null) as StoredStatus | null;
+}

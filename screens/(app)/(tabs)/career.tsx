@@ -1,5 +1,5 @@
-import { Placeholder } from '../../../kit/Placeholder';
+import { MyCareer } from '../../../alumni';
 
 export default function CareerTabRoute() {
-  return <Placeholder title="My career" testID="career.tab" />;
+  return <MyCareer />;
 }

@@ -1,0 +1,170 @@
+// Reading and writing career steps. A proof is uploaded before the row
+// changes and the file it replaced removed only after, so a row never names
+// a file that is gone and a failed save leaves no new file behind.
+import { backendClient, run } from '../core/backend';
+import type { Row } from '../core/backendTypes';
+import { AppError } from '../core/errors';
+import type { PickedFile } from '../core/files/pickFile';
+import { removeFiles, uploadFile } from '../core/files/storage';
+import { careerKind, sortSteps, type CareerStep } from './careerKinds';
+import { careerFolder, NO_DEPARTMENT, type StatusOwner } from './myStatus';
+
+/** Every step of one alumnus, sorted for showing. */
+export async function myCareer(profileId: string): Promise<CareerStep[]> {
+  const rows = await run(backendClient.from('career_steps').select('*').eq('alumni_id', profileId));
+  return sortSteps((rows ?? []) as unknown as CareerStep[]);
+}
+
+export async function loadStep(id: string): Promise<CareerStep> {
+  return (await run(backendClient.from('career_steps').select('*').eq('id', id).single())) as unknown as CareerStep;
+}
+
+export type KeptProof = { path: string; type: string | null; verified_at: string | null };
+
+/** The step editor's form. */
+export type StepForm = {
+  when: 'now' | 'before';
+  kind: string | null;
+  title: string;
+  organisation: string;
+  place: string;
+  same_college: boolean;
+  started_on: string | null;
+  ended_on: string | null;
+  details: string;
+  exam_status: string | null;
+  salary_band: string | null;
+  proof_kind: string | null;
+  /** A picked file, not uploaded yet. */
+  newFile: PickedFile | null;
+  /** The stored proof while the person keeps it. */
+  kept: KeptProof | null;
+  visible_to_juniors: boolean;
+};
+
+export const EMPTY_STEP_FORM: StepForm = Object.freeze({
+  when: 'now',
+  kind: null,
+  title: '',
+  organisation: '',
+  place: '',
+  same_college: false,
+  started_on: null,
+  ended_on: null,
+  details: '',
+  exam_status: null,
+  salary_band: null,
+  proof_kind: null,
+  newFile: null,
+  kept: null,
+  visible_to_juniors: false,
+}) as StepForm;
+
+export function formOfStep(step: CareerStep): StepForm {
+  return {
+    when: step.ended_on ? 'before' : 'now',
+    kind: step.kind,
+    title: step.title ?? '',
+    organisation: step.organisation ?? '',
+    place: step.place ?? '',
+    same_college: step.same_college === true,
+    started_on: step.started_on ?? null,
+    ended_on: step.ended_on ?? null,
+    details: step.details ?? '',
+    exam_status: step.exam_status ?? null,
+    salary_band: step.salary_band ?? null,
+    proof_kind: step.proof_kind ?? null,
+    newFile: null,
+    kept: step.proof_path
+      ? { path: step.proof_path, type: step.proof_type ?? null, verified_at: step.verified_at ?? null }
+      : null,
+    visible_to_juniors: step.visible_to_juniors === true,
+  };
+}
+
+/** What stops a save: the field it belongs to, a heading and the text. */
+export type StepProblem = { field: 'title' | 'ended_on'; heading: string; message: string };
+
+export function stepProblem(form: StepForm): StepProblem | null {
+  if (!form.kind) return null;
+  const kind = careerKind(form.kind);
+  if (form.title.trim() === '') {
+    const message = `Add the ${kind.title.toLowerCase()}.`;
+    return { field: 'title', heading: message, message };
+  }
+  if (form.when === 'before') {
+    if (!form.ended_on)
+      return {
+        field: 'ended_on',
+        heading: 'When did it end?',
+        message: 'Add the finished date, or choose Now if you still do this.',
+      };
+    if (form.started_on && form.ended_on < form.started_on)
+      return { field: 'ended_on', heading: 'Check the dates', message: 'The end comes before the start.' };
+  }
+  return null;
+}
+
+const textOrNull = (t: string): string | null => (t.trim() === '' ? null : t.trim());
+
+/** The proof kind a step carries: the chosen one, or its kind's first allowed. */
+export function chosenProofKind(form: Pick<StepForm, 'kind' | 'proof_kind'>): string {
+  return form.proof_kind ?? careerKind(form.kind).proofs[0];
+}
+
+/** The columns a save writes; never the owner, department or check columns. */
+export function stepRow(form: StepForm, proof: { path: string; type: string | null } | null): Row {
+  const kind = careerKind(form.kind);
+  return {
+    kind: form.kind,
+    title: form.title.trim(),
+    organisation: kind.org ? textOrNull(form.organisation) : null,
+    place: textOrNull(form.place),
+    same_college: form.kind === 'higher_studies' && form.same_college,
+    started_on: form.started_on || null,
+    ended_on: form.when === 'before' ? form.ended_on || null : null,
+    details: textOrNull(form.details),
+    exam_status: form.kind === 'competitive_exam' ? (form.exam_status ?? 'preparing') : null,
+    salary_band: kind.pay ? form.salary_band : null,
+    proof_kind: proof ? chosenProofKind(form) : null,
+    proof_path: proof?.path ?? null,
+    proof_type: proof ? proof.type : null,
+    visible_to_juniors: form.visible_to_juniors,
+  };
+}
+
+/**
+ * Adds (no id) or updates a step. `storedProof` is the proof path the step had
+ * when it was opened; it is removed once the saved row no longer names it.
+ */
+export async function saveStep(
+  owner: StatusOwner,
+  id: string | null,
+  form: StepForm,
+  storedProof: string | null,
+): Promise<void> {
+  let uploaded: string | null = null;
+  let proof: { path: string; type: string | null } | null = form.kept
+    ? { path: form.kept.path, type: form.kept.type }
+    : null;
+  try {
+    if (form.newFile) {
+      if (!owner.department_id) throw new AppError(NO_DEPARTMENT);
+      const file = await uploadFile(form.newFile, careerFolder(owner.department_id, owner.id));
+      uploaded = file.path;
+      proof = { path: file.path, type: file.type };
+    }
+    const row = stepRow(form, proof);
+    const table = backendClient.from('career_steps');
+    await run(id ? table.update(row).eq('id', id) : table.insert(row));
+  } catch (e) {
+    if (uploaded) await removeFiles([uploaded]);
+    throw e;
+  }
+  if (storedProof && storedProof !== proof?.path) await removeFiles([storedProof]);
+}
+
+export async function removeStep(id: string, storedProof: string | null): Promise<void> {
+  await run(backendClient.from('career_steps').delete().eq('id', id));
+  await removeFiles([storedProof]);
+}

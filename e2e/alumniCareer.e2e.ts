@@ -1,0 +1,186 @@
+// The demo alumnus keeps a career step with a proof photo, moves it to
+// "Before", and changes their status with a new proof.
+import zlib from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+let browser: Browser;
+let build: RoleBuild;
+
+beforeAll(async () => {
+  const [builds, b] = await Promise.all([roleBuilds(['alumni']), startBrowser()]);
+  build = builds.alumni;
+  browser = b;
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await build?.close();
+});
+
+/** A small real PNG, as a camera roll would hold. */
+function png(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const w = 8;
+  const h = 8;
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const raw = Buffer.alloc((w * 3 + 1) * h, 0x80);
+  for (let y = 0; y < h; y++) raw[y * (w * 3 + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function open(path: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${build.url}${path}`);
+  return { page, errors };
+}
+
+/** Picks a photo through the add-file menu and the browser's file chooser. */
+async function addPhoto(page: Page, button: string): Promise<void> {
+  await page.click(tid(button));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose a photo', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png() });
+}
+
+async function pick(page: Page, field: string, value: string): Promise<void> {
+  await page.click(tid(field));
+  const options = page.locator(tid(`${field}.options`));
+  await options.waitFor();
+  await page.click(tid(`${field}.options.row.${value}`));
+  await options.waitFor({ state: 'detached' });
+}
+
+test('a job step with a photo proof shows under Now, then moves to Before', async () => {
+  const { page, errors } = await open('/career');
+  await page.waitForSelector(tid('career.tab.steps'), { timeout: 30_000 });
+  await page.getByText('Where the time went').waitFor();
+  await page.getByRole('button', { name: 'Add a step' }).click();
+
+  await page.waitForSelector(tid('career.edit.kind.employment'));
+  await page.click(tid('career.edit.kind.employment'));
+  await page.fill(tid('career.edit.title'), 'Audit assistant');
+  await page.fill(tid('career.edit.org'), 'Kovai Audit Firm');
+  await page.fill(tid('career.edit.started'), '2026-01-05');
+  await addPhoto(page, 'career.edit.addproof');
+  await page.waitForSelector(tid('career.edit.newproof'));
+  await page.click(tid('career.edit.save'));
+
+  const now = page.locator(tid('career.now'));
+  const card = now.getByRole('button', { name: /Job: Audit assistant, Kovai Audit Firm/ });
+  await card.waitFor({ timeout: 20_000 });
+  await expect(card.getByText('Offer or appointment letter').count()).resolves.toBe(1);
+  await expect(card.getByText('No proof yet').count()).resolves.toBe(0);
+
+  await card.click();
+  await page.waitForSelector(tid('career.edit.keptproof'));
+  await page.getByRole('button', { name: 'Before' }).or(page.getByRole('tab', { name: 'Before' })).first().click();
+  await page.fill(tid('career.edit.ended'), '2026-03-31');
+  await page.click(tid('career.edit.save'));
+
+  const moved = page.locator(tid('career.before')).getByRole('button', { name: /Job: Audit assistant/ });
+  await moved.waitFor({ timeout: 20_000 });
+  await expect(moved.getByText('Jan 2026 to Mar 2026').count()).resolves.toBe(1);
+  await expect(page.locator(tid('career.now')).getByRole('button', { name: /Audit assistant/ }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('a new status with a new proof saves, and changing it again shows the swap notice', async () => {
+  const { page, errors } = await open('/alumni-status');
+  await page.waitForSelector(tid('alumni.status.form'), { timeout: 30_000 });
+  await page.getByText('Tell the department what you are doing now. Change it whenever it changes.').waitFor();
+  await pick(page, 'alumni.status.fields.status', 'job');
+  await page.fill(tid('alumni.status.fields.note'), 'Audit assistant at a Kovai firm');
+  // a job needs a proof: refused without one
+  await page.click(tid('alumni.status.save'));
+  await page.getByText(/^Add a proof: offer letter/).first().waitFor();
+  await addPhoto(page, 'alumni.status.fields.add');
+  await page.getByRole('button', { name: /Remove Photo/ }).waitFor();
+  await page.click(tid('alumni.status.save'));
+  await page.getByText('Saved. The department sees it now.').waitFor({ timeout: 20_000 });
+
+  // back on the More tab (the demo keeps its rows only while the page lives)
+  await page.waitForSelector(tid('more.tab.screen'), { timeout: 20_000 });
+  await page.click(tid('more.group.after'));
+  await page.waitForSelector(tid('more.group.screen'));
+  await page.locator(tid('more.group.screen')).getByRole('button', { name: /My current status/ }).first().click();
+  await page.waitForSelector(tid('alumni.status.form'), { timeout: 30_000 });
+  await page.getByText(/^Job · Since \d{1,2} [A-Z][a-z]{2} \d{4}\. Change it/).waitFor();
+  await page.getByRole('button', { name: 'Open Your proof' }).waitFor();
+  await pick(page, 'alumni.status.fields.status', 'higher_studies');
+  await page.waitForSelector(tid('alumni.status.swap'));
+  await expect(page.getByRole('button', { name: 'Open Your proof' }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('the details save and show the saved values', async () => {
+  const { page, errors } = await open('/alumni-details');
+  await page.waitForSelector(tid('alumni.details.form'), { timeout: 30_000 });
+  await page.fill(tid('alumni.details.whatsapp'), '12345');
+  await page.click(tid('alumni.details.save'));
+  await page.getByText('Choose the year you finished college.').first().waitFor();
+  await page.getByText('Enter a phone number, or leave it empty.').first().waitFor();
+
+  await page.click(tid('alumni.details.year'));
+  await page.locator(tid('alumni.details.year.options')).waitFor();
+  const search = page.locator(tid('alumni.details.year.options.search'));
+  if (await search.count()) await search.fill('2025');
+  await page.click(tid('alumni.details.year.options.row.2025'));
+  await page.fill(tid('alumni.details.dob'), '2004-03-09');
+  await pick(page, 'alumni.details.blood', 'O+');
+  await page.fill(tid('alumni.details.city'), 'Pollachi');
+  await page.fill(tid('alumni.details.address'), '12 Market Road');
+  await page.fill(tid('alumni.details.whatsapp'), '+91 98765 43210');
+  await page.fill(tid('alumni.details.linkedin'), 'linkedin.example.com/in/ravi');
+  await page.click(tid('alumni.details.save'));
+  await page.getByText('Saved.', { exact: true }).waitFor({ timeout: 20_000 });
+
+  // the screen stays open and shows the row as read back
+  await page.waitForSelector(`${tid('alumni.details.save')}[aria-disabled="true"]`);
+  await expect(page.locator(tid('alumni.details.city')).inputValue()).resolves.toBe('Pollachi');
+  await expect(page.locator(tid('alumni.details.whatsapp')).inputValue()).resolves.toBe('+91 98765 43210');
+  await page.getByText('2025', { exact: true }).first().waitFor();
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -1,0 +1,5 @@
+import { MyAlumniDetails } from '../../alumni';
+
+export default function AlumniDetailsRoute() {
+  return <MyAlumniDetails />;
+}

@@ -1,0 +1,5 @@
+import { AlumniStatusScreen } from '../../alumni';
+
+export default function AlumniStatusRoute() {
+  return <AlumniStatusScreen />;
+}

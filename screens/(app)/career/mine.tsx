@@ -1,0 +1,5 @@
+import { MyCareer } from '../../../alumni';
+
+export default function MyCareerPage() {
+  return <MyCareer stacked />;
+}
