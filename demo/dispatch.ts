@@ -2,6 +2,7 @@
 import type { BackendResult } from '../core/backendTypes';
 import { adminRpc } from './adminRpc';
 import './classroomRules';
+import './dayChangeRules';
 import { demoDeptDashboard } from './dashboard';
 import type { DemoDb, DemoRow } from './engine/values';
 import { demoScorecard } from './scorecard';
