@@ -83,3 +83,4 @@ export { DayPager } from './DayPager';
 export { WeekGrid, Legend } from './WeekGrid';
 export { SlotEditor, SlotEditorBody } from './SlotEditor';
 export { SubjectDetailsSheet } from './SubjectDetailsSheet';
+export { ChangeSheet, TimingsSheet } from './ChangeSheet';

@@ -3,6 +3,7 @@ import type { BackendResult } from '../core/backendTypes';
 import { adminRpc } from './adminRpc';
 import { chatEmulation } from './chat';
 import './classroomRules';
+import './dayChangeRules';
 import { demoDeptDashboard } from './dashboard';
 import type { DemoDb, DemoRow } from './engine/values';
 import { demoScorecard } from './scorecard';

@@ -9,3 +9,5 @@ export { RichText } from './RichText';
 export { useForName } from './useForName';
 export { useSubjectChoices } from './useSubjectChoices';
 export { WEB_APP_URL as WEB_APP } from '../core/config';
+export { EventItem, type EventItemProps } from './EventItem';
+export { DateHeading } from './DateHeading';

@@ -1,6 +1,6 @@
 // The demo table request: records the chained steps of the service's query
 // dialect and runs them on the in-memory data set 120 ms after an await.
-import type { BackendResult } from '../../core/backendTypes';
+import type { BackendError, BackendResult } from '../../core/backendTypes';
 import { refuseWrite, serviceColumns } from '../rowRules';
 import { parseOr, type RowTest } from './orText';
 import { OWN_ROWS, insertDefaults, newRowId, updateEffects, visibility } from './rules';
@@ -23,14 +23,17 @@ export function setPrivacyGuard(guard: PrivacyGuard): void {
   privacyGuard = guard;
 }
 
-/** A table's write rule: answers a refusal message, or nothing to let the write go ahead. */
+/**
+ * A table's write rule: answers a refusal message (or the service's own error,
+ * code included), or nothing to let the write go ahead.
+ */
 export type WriteGuard = (
   db: DemoDb,
   me: string,
   action: 'insert' | 'upsert' | 'update' | 'delete',
   payload: DemoRow[],
   matched: DemoRow[],
-) => string | undefined;
+) => string | BackendError | undefined;
 const writeGuards = new Map<string, WriteGuard>();
 /** Installs the write rule of one table (later features add theirs). */
 export function setWriteGuard(table: string, guard: WriteGuard): void {
@@ -297,7 +300,11 @@ export class Query {
       const given = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
       const matched = this.action === 'update' || this.action === 'delete' ? rows.filter((r) => this.matches(r)) : [];
       const refused = guard(this.db, this.me, this.action, given, matched);
-      if (refused) return { data: null, error: { code: 'P0001', message: refused } };
+      if (refused)
+        return {
+          data: null,
+          error: typeof refused === 'string' ? { code: 'P0001', message: refused } : refused,
+        };
     }
 
     if (this.action === 'insert' || this.action === 'upsert') {

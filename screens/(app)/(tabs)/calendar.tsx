@@ -1,5 +1,5 @@
-import { Placeholder } from '../../../kit/Placeholder';
+import { Calendar } from '../../../dayorder/screens';
 
 export default function CalendarTabRoute() {
-  return <Placeholder title="Calendar" testID="calendar.tab" />;
+  return <Calendar />;
 }

@@ -1,0 +1,89 @@
+// What the day screen works out: which date to show, the day line, the
+// special-timings notice, the empty states and the swipe between days.
+import { addDays, formatDate, formatTime, fromISODate, toISODate } from '../core/dates';
+import { orderMark } from './kitText';
+import { dayOrderLabel, orderName } from './names';
+import type { DayOrderPeek, PeriodRecord, SpecialTiming } from './types';
+
+const DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The date a route parameter names, or today. Only a real calendar date is
+ * taken: "2026-02-31" would otherwise reach the backend's filters as written.
+ */
+export function shownDate(param: unknown, todayIso: string): string {
+  const text = Array.isArray(param) ? param[0] : param;
+  if (typeof text !== 'string' || !DATE_FORM.test(text)) return todayIso;
+  const d = fromISODate(text);
+  return !Number.isNaN(d.getTime()) && toISODate(d) === text ? text : todayIso;
+}
+
+export const isSunday = (iso: string) => fromISODate(iso).getDay() === 0;
+
+export type DayLine = {
+  badge: { kind: 'badge'; order: number | null; holiday: boolean } | { kind: 'exam' } | null;
+  text: string;
+  a11y: string;
+};
+
+export function dayLine(peek: DayOrderPeek | null, date: string, todayIso: string): DayLine {
+  const configured = !!peek?.configured;
+  const order = peek?.order ?? null;
+  const mark = configured ? orderMark(order, true, date, peek?.exam ?? null) : '';
+  const hasOrder = typeof order === 'number';
+  let badge: DayLine['badge'] = null;
+  if (configured && (hasOrder || mark === 'Hol'))
+    badge = { kind: 'badge', order, holiday: mark === 'Hol' };
+  else if (mark === 'Exam') badge = { kind: 'exam' };
+  let label = '';
+  if (configured) {
+    if (hasOrder) label = 'Day order';
+    else if (isSunday(date)) label = 'Sunday, no classes';
+    else if (mark === 'Exam') label = `${peek?.exam}: no classes`;
+    else label = dayOrderLabel(null);
+  } else if (isSunday(date)) label = 'Sunday';
+  const text = label || (date === todayIso ? 'Today' : formatDate(date));
+  const a11y = hasOrder ? `Day order ${orderName(order)}` : label || formatDate(date);
+  return { badge, text, a11y };
+}
+
+export function headerTitle(date: string, todayIso: string): string {
+  return date === todayIso ? `Today, ${formatDate(date, { weekday: false })}` : formatDate(date);
+}
+
+export function timingNotice(timing: SpecialTiming, periods: readonly PeriodRecord[]): string {
+  const note = timing.note?.trim() ? `: ${timing.note.trim()}` : '';
+  const span = periods.length
+    ? `${formatTime(periods[0].starts)} to ${formatTime(periods[periods.length - 1].ends)}`
+    : 'differently';
+  return `Special timings${note}. Periods run ${span} this day.`;
+}
+
+export function emptyTitle(mine: boolean, hasOrder: boolean, configured: boolean): string {
+  if (mine) return 'No classes for you this day';
+  return hasOrder || !configured ? 'Nothing on the timetable' : 'No classes this day';
+}
+
+export const staffHint = (mine: boolean): string =>
+  (mine
+    ? 'Tap a class to cancel or change it for this day only.'
+    : 'Tap a period to cancel it, change it, or add an extra class, for this day only.') +
+  ' The weekly timetable stays as it is.';
+
+/** Next day (+1), previous day (-1) or none (0) at the end of a pan. */
+export function swipeStep(dx: number, vx: number, width: number): 1 | -1 | 0 {
+  'worklet';
+  const far = width * 0.2;
+  if (dx < -far || vx < -650) return 1;
+  if (dx > far || vx > 650) return -1;
+  return 0;
+}
+
+/** The content's offset and opacity while dragging. */
+export function dragLook(dx: number, width: number, reduced: boolean): { x: number; opacity: number } {
+  'worklet';
+  const share = width > 0 ? Math.min(1, Math.abs(dx) / width) : 0;
+  return { x: reduced ? 0 : dx * 0.85, opacity: 1 - share / 2 };
+}
+
+export const stepDate = (date: string, n: number): string => addDays(date, n);

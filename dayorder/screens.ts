@@ -1,0 +1,4 @@
+// The calendar and day screens, apart from the data layer's entry: they draw
+// other features' cards, and those features read the data layer.
+export { Calendar } from './Calendar';
+export { DayScreen } from './DayScreen';

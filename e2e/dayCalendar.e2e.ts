@@ -1,0 +1,188 @@
+// The day screen and the Calendar tab on the demo: a professor cancels and
+// restores a period of today and meets another professor's lock, the admin
+// sets a day's timings, a student sees the changes without a sheet and steps
+// between days, and the calendar moves, lists and explains its month.
+import type { Browser, Page } from 'playwright-core';
+
+import { addDays, today } from '../core/dates';
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const ROLES = ['professor', 'admin', 'student'] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const tid = (id: string) => `[data-testid="${id}"]`;
+const T = today();
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+async function open(role: string, path: string, ready: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${builds[role].url}${path}`);
+  await page.waitForSelector(tid(ready), { timeout: 30_000 });
+  return { page, errors };
+}
+
+const label = (page: Page, id: string) => page.locator(tid(id)).getAttribute('aria-label');
+
+async function labelMatches(page: Page, id: string, re: RegExp) {
+  await page.waitForFunction(
+    (a) => new RegExp(a[1]).test(document.querySelector(a[0])?.getAttribute('aria-label') ?? ''),
+    [tid(id), re.source] as const,
+    { timeout: 10_000 },
+  );
+}
+
+async function save(page: Page, sheet: string) {
+  await page.click(tid(`${sheet}.save`));
+  await page.waitForSelector(tid(`${sheet}.sheet`), { state: 'detached', timeout: 10_000 });
+}
+
+test('a professor cancels and restores a period of today, and meets another professor’s lock', async () => {
+  const { page, errors } = await open('professor', `/day/${T}?view=c2`, 'day.screen');
+  try {
+    await page.waitForSelector(tid('day.periods'), { timeout: 20_000 });
+    // the first tap can land while the pushed screen is still settling
+    await page.waitForTimeout(800);
+    await page.click(tid('day.row.1'));
+    await page.waitForSelector(tid('day.change.sheet'));
+    await page.click(tid('day.change.mode.cancelled'));
+    await save(page, 'day.change');
+    await labelMatches(page, 'day.row.1', /Cancelled/);
+
+    await page.click(tid('day.row.1'));
+    await page.waitForSelector(tid('day.change.sheet'));
+    await page.click(tid('day.change.mode.usual'));
+    expect(await page.locator(tid('day.change.save')).innerText()).toBe('Back to the usual class');
+    await save(page, 'day.change');
+    await page.waitForFunction(
+      (sel) => !/Cancelled/.test(document.querySelector(sel)?.getAttribute('aria-label') ?? 'Cancelled'),
+      tid('day.row.1'),
+      { timeout: 10_000 },
+    );
+
+    // period 2 was cancelled by another professor: only the lock shows
+    await page.click(tid('day.row.2'));
+    await page.waitForSelector(tid('day.change.locked'));
+    expect(await page.locator(tid('day.change.locked')).innerText()).toContain(
+      'made this change. Only they or the admin can edit it.',
+    );
+    expect(await page.locator(tid('day.change.save')).count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the admin sets special timings for a day', async () => {
+  const date = addDays(T, 2);
+  const { page, errors } = await open('admin', `/day/${date}`, 'day.screen');
+  try {
+    await page.waitForSelector(tid('day.timings.open'), { timeout: 20_000 });
+    expect(await page.locator(tid('day.timing')).count()).toBe(0);
+    await page.click(tid('day.timings.open'));
+    await page.waitForSelector(tid('day.timings.sheet'));
+    expect(await page.locator(tid('day.timings.save')).innerText()).toBe('Done');
+    await page.click(tid('day.timings.on'));
+    await page.fill(`${tid('day.timings.reason')} input, input${tid('day.timings.reason')}`, 'Exam day');
+    await save(page, 'day.timings');
+    await page.waitForSelector(tid('day.timing'), { timeout: 10_000 });
+    expect(await page.locator(tid('day.timing')).innerText()).toContain('Special timings: Exam day. Periods run ');
+    expect(await page.locator(tid('day.timings.open')).innerText()).toContain('Change this day’s timings');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a student sees today’s changes and tomorrow’s half day, read-only; Next day and a swipe step, Back leaves', async () => {
+  const { page, errors } = await open('student', '/calendar', 'calendar.tab');
+  try {
+    await page.waitForSelector(tid('calendar.classes'), { timeout: 20_000 });
+    expect(await label(page, 'calendar.classes')).toMatch(/^Classes on /);
+    await page.click(tid('calendar.classes'));
+    await page.waitForSelector(tid('day.periods'), { timeout: 20_000 });
+    expect(page.url()).toContain(`/day/${T}`);
+    await labelMatches(page, 'day.row.2', /Cancelled/);
+    await labelMatches(page, 'day.row.4', /Changed/);
+    await page.click(tid('day.row.2'));
+    await page.waitForTimeout(500);
+    expect(await page.locator(tid('day.change.sheet')).count()).toBe(0);
+    expect(await page.locator(tid('day.timings.open')).count()).toBe(0);
+
+    await page.click(tid('day.next'));
+    await page.waitForFunction((d) => location.pathname.endsWith(`/day/${d}`), addDays(T, 1));
+    await page.waitForSelector(tid('day.timing'), { timeout: 10_000 });
+    expect(await page.locator(tid('day.timing')).innerText()).toContain('Half day for the sports meet');
+
+    const box = await page.locator(tid('day.body')).boundingBox();
+    if (!box) throw new Error('no day body');
+    const y = box.y + Math.min(60, box.height / 2);
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
+    await page.mouse.up();
+    await page.waitForFunction((d) => location.pathname.endsWith(`/day/${d}`), addDays(T, 2), { timeout: 10_000 });
+
+    await page.goBack();
+    await page.waitForSelector(tid('calendar.tab'), { state: 'visible', timeout: 10_000 });
+    expect(page.url()).toContain('/calendar');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the Calendar: marks, a shared birthday, next month, the list view and the key', async () => {
+  const { page, errors } = await open('student', '/calendar', 'calendar.tab');
+  try {
+    const todayCell = `calendar.cell.${T}`;
+    await labelMatches(page, todayCell, /, \d+ events.*, today$/);
+    // the professor's shared birthday three days on
+    await labelMatches(page, `calendar.cell.${addDays(T, 3)}`, /1 birthday/);
+    await page.click(tid(`calendar.cell.${addDays(T, 3)}`));
+    await page.waitForSelector(tid('calendar.day.birthdays'));
+    expect(await page.locator(tid('calendar.day.birthdays')).innerText()).toContain('Professor');
+    // no adding events for students
+    expect(await page.locator(tid('kit.screen.fab')).count()).toBe(0);
+
+    const before = await page.locator(tid('calendar.monthName')).innerText();
+    await page.click(tid('calendar.next'));
+    await page.waitForFunction(
+      (a) => document.querySelector(a[0])?.textContent !== a[1],
+      [tid('calendar.monthName'), before] as const,
+    );
+    await page.waitForSelector(tid('calendar.today'));
+
+    await page.click(tid('calendar.today'));
+    await page.waitForFunction((a) => document.querySelector(a[0])?.textContent === a[1], [tid('calendar.monthName'), before] as const);
+    await page.click(tid('calendar.view.list'));
+    await page.waitForSelector(tid('calendar.list'));
+    expect(await page.locator(`${tid('calendar.list')} [data-testid^="event.item."]`).count()).toBeGreaterThan(0);
+    expect(await page.locator(tid('calendar.keyOpen')).count()).toBe(0);
+    await page.click(tid('calendar.view.month'));
+    await page.click(tid('calendar.keyOpen'));
+    await page.waitForSelector(tid('calendar.key'));
+    expect(await page.locator(tid('calendar.key')).innerText()).toContain('Day order (A to F): which timetable runs');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

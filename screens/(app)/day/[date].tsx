@@ -1,0 +1,5 @@
+import { DayScreen } from '../../../dayorder/screens';
+
+export default function DayRoute() {
+  return <DayScreen />;
+}
