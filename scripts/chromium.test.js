@@ -1,3 +1,4 @@
+/* global describe, test, expect */
 // The browser finder's lookup order, each source present or absent.
 const path = require('node:path');
 
