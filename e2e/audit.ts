@@ -26,19 +26,23 @@ export type AuditFinding = { rule: string; impact: string; help: string; nodes: 
 
 /** The serious and critical violations on the page now, empty when clean. */
 export async function auditFindings(page: Page): Promise<AuditFinding[]> {
-  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
+  const loaded = await page.evaluate("typeof window.axe === 'object'");
   if (!loaded) await page.addScriptTag({ path: AXE_FILE });
   const rules = Object.fromEntries(Object.keys(AXE_ALLOWED).map((r) => [r, { enabled: false }]));
-  const violations = await page.evaluate(async (ruleOff) => {
-    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<any> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'], rules: ruleOff });
-    return (result.violations as any[]).map((v) => ({
+  // Written as page source: the test transform would rewrite a function into
+  // helpers the page does not have.
+  const violations = (await page.evaluate(`(async () => {
+    const result = await window.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: ${JSON.stringify(rules)},
+    });
+    return result.violations.map((v) => ({
       rule: String(v.id),
       impact: String(v.impact),
       help: String(v.help),
-      nodes: (v.nodes as any[]).slice(0, 5).map((n) => String(n.html).slice(0, 200)),
+      nodes: v.nodes.slice(0, 5).map((n) => String(n.html).slice(0, 200)),
     }));
-  }, rules);
+  })()`)) as AuditFinding[];
   return violations.filter((v) => FAILING.has(v.impact));
 }
 
@@ -49,43 +53,43 @@ export async function auditFindings(page: Page): Promise<AuditFinding[]> {
  * and hidden parts are skipped.
  */
 export async function spokenNameFindings(page: Page): Promise<AuditFinding[]> {
-  const nodes = await page.evaluate(() => {
+  const nodes = (await page.evaluate(String.raw`(() => {
     const glyphOnly = /^[\s\uE000-\uF8FF]*$/;
-    const words = (t: string) =>
+    const words = (t) =>
       t
         .toLowerCase()
         .replace(/[\uE000-\uF8FF]/g, ' ')
         .replace(/[^\p{L}\p{N}+]+/gu, ' ')
         .trim();
-    const shown = (e: Element) => {
+    const shown = (e) => {
       const r = e.getBoundingClientRect();
       const s = getComputedStyle(e);
       return r.width > 0 && r.height > 0 && s.visibility !== 'hidden';
     };
-    const bad: string[] = [];
+    const bad = [];
     const controls = document.querySelectorAll(
       '[role="button"][aria-label], [role="tab"][aria-label], [role="link"][aria-label], button[aria-label], a[aria-label]',
     );
     for (const control of Array.from(controls)) {
       if (!shown(control) || control.closest('[aria-hidden="true"]')) continue;
-      const name = ` ${words(control.getAttribute('aria-label') ?? '')} `;
-      const pieces: string[] = [];
-      const walk = (el: Element) => {
+      const name = ' ' + words(control.getAttribute('aria-label') || '') + ' ';
+      const pieces = [];
+      const walk = (el) => {
         for (const child of Array.from(el.children)) {
           if (child.getAttribute('aria-hidden') === 'true' || !shown(child)) continue;
           const label = child.getAttribute('aria-label');
           if (label) pieces.push(label);
-          else if (child.children.length === 0) pieces.push(child.textContent ?? '');
+          else if (child.children.length === 0) pieces.push(child.textContent || '');
           else walk(child);
         }
       };
       walk(control);
-      const missing = pieces.filter((p) => !glyphOnly.test(p) && !name.includes(` ${words(p)} `));
+      const missing = pieces.filter((p) => !glyphOnly.test(p) && !name.includes(' ' + words(p) + ' '));
       if (missing.length)
-        bad.push(`[${control.getAttribute('aria-label')}] leaves out: ${missing.join(' | ')}`);
+        bad.push('[' + control.getAttribute('aria-label') + '] leaves out: ' + missing.join(' | '));
     }
     return bad;
-  });
+  })()`)) as string[];
   return nodes.length
     ? [{ rule: 'spoken-name', impact: 'serious', help: 'Name leaves out shown text', nodes }]
     : [];
