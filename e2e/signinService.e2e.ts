@@ -362,3 +362,16 @@ test('a signed-in registration that waits: steps, what was sent, check again, si
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test.each(['/kit-gallery', '/kit-fields', '/kit-catalogue'])(
+  'a build for the service has no kit page at %s',
+  async (path) => {
+    const { page, errors } = await open(service, () => null);
+    await page.goto(service.url + path);
+    await page.getByTestId('startup.notFound').waitFor({ timeout: 30_000 });
+    await audit(page);
+    expect(await page.locator('[data-testid^="kit."]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);
