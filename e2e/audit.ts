@@ -54,7 +54,6 @@ export async function auditFindings(page: Page): Promise<AuditFinding[]> {
  */
 export async function spokenNameFindings(page: Page): Promise<AuditFinding[]> {
   const nodes = (await page.evaluate(String.raw`(() => {
-    const glyphOnly = /^[\s\uE000-\uF8FF]*$/;
     const words = (t) =>
       t
         .toLowerCase()
@@ -84,7 +83,8 @@ export async function spokenNameFindings(page: Page): Promise<AuditFinding[]> {
         }
       };
       walk(control);
-      const missing = pieces.filter((p) => !glyphOnly.test(p) && !name.includes(' ' + words(p) + ' '));
+      // pieces with no words (icon glyphs, emoji, marks) are left to their label
+      const missing = pieces.filter((p) => words(p) !== '' && !name.includes(' ' + words(p) + ' '));
       if (missing.length)
         bad.push('[' + control.getAttribute('aria-label') + '] leaves out: ' + missing.join(' | '));
     }

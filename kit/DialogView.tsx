@@ -100,6 +100,7 @@ export function DialogView({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => choose(spec.dismissValue)}
+      aria-label={spec.title}
     >
       <View ref={rootRef} style={[styles.fill, { paddingBottom: lift }]}>
         <Animated.View
