@@ -41,8 +41,8 @@ function jsSize(dist) {
 }
 
 // Runs in the page before its scripts: notes long tasks, and the first frame
-// in which the awaited text is on screen (laid out, not transparent, no launch
-// cover above it, its font ready).
+// in which the awaited text is on screen (laid out, not transparent, not under
+// the launch cover, its font ready).
 const PROBE = (target) => {
   const w = window;
   w.__bench = { long: [], shown: null };
@@ -56,7 +56,9 @@ const PROBE = (target) => {
     return true;
   };
   const visible = () => {
-    if (document.querySelector('[data-testid="startup.launch"]')) return false;
+    // the launch overlay covers the screen until it has mostly faded
+    const cover = document.querySelector('[data-testid="startup.launch"]');
+    if (cover && Number(getComputedStyle(cover).opacity) >= 0.5) return false;
     const root = document.getElementById('root');
     if (!root) return false;
     for (const el of root.querySelectorAll('*')) {
