@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openPage, startBrowser } from './browser';
+import { audit } from './audit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,6 +16,7 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 async function open(): Promise<{ page: Page; errors: string[] }> {
   const watched = await openPage(browser, '/kit-fields');
   await watched.page.waitForSelector(tid('kit.fields.screen'), { timeout: 30000 });
+  await audit(watched.page);
   return watched;
 }
 
@@ -34,6 +36,7 @@ test('fields, states and choices draw in both themes without console errors', as
   ] as const) {
     await page.click(tid(`kit.fields.${theme}`));
     await page.waitForTimeout(300);
+    await audit(page, `the fields page in ${theme}`);
     expect(await ground(page)).toBe(bg);
     for (const id of [
       'kit.fields.name',
@@ -90,6 +93,8 @@ test('typing, the error line, capitals and the select sheet', async () => {
   expect((await values(page, 'kit.fields.values')).code).toBe('AB1');
 
   await page.click(tid('kit.fields.fruit'));
+  await page.waitForTimeout(300);
+  await audit(page, 'the select sheet');
   await page.locator(tid('kit.fields.fruit.options.search')).fill('fig');
   await page.click(tid('kit.fields.fruit.options.row.fig'));
   await page.waitForTimeout(600);

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openPage, startBrowser } from './browser';
+import { audit } from './audit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,6 +16,7 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 test('the kit gallery draws in light and dark without console errors', async () => {
   const { page, errors } = await openPage(browser, '/kit-gallery');
   await page.waitForSelector(tid('kit.gallery.screen'), { timeout: 30000 });
+  await audit(page);
 
   await page.click(tid('kit.gallery.light'));
   const light = await page.evaluate(
@@ -26,6 +28,8 @@ test('the kit gallery draws in light and dark without console errors', async () 
   await page.screenshot({ path: 'e2e/.out/kit-light.png', fullPage: true });
 
   await page.click(tid('kit.gallery.dark'));
+  await page.waitForTimeout(300);
+  await audit(page, 'the kit gallery in dark');
   await page.waitForTimeout(300);
   const dark = await page.evaluate(
     () =>
@@ -42,6 +46,7 @@ test('the kit gallery draws in light and dark without console errors', async () 
 test('gallery controls take presses, and a loading button ignores them', async () => {
   const { page, errors } = await openPage(browser, '/kit-gallery');
   await page.waitForSelector(tid('kit.gallery.screen'), { timeout: 30000 });
+  await audit(page);
   await page.getByRole('button', { name: 'Like' }).click();
   await page.getByRole('button', { name: 'Tonal card' }).click();
   await page.getByRole('button', { name: 'Call' }).click();
@@ -59,6 +64,7 @@ test('gallery controls take presses, and a loading button ignores them', async (
 test('the screen frame folds its button and shows its bar as the content scrolls', async () => {
   const { page, errors } = await openPage(browser, '/kit-gallery');
   await page.waitForSelector(tid('kit.gallery.screen'), { timeout: 30000 });
+  await audit(page);
   const fab = page.locator(tid('kit.screen.fab'));
   await expect(fab.innerText()).resolves.toContain('New item');
   await expect(

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openPage, startBrowser, type WatchedPage } from './browser';
+import { audit } from './audit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,6 +16,7 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 async function gallery(): Promise<WatchedPage> {
   const watched = await openPage(browser, '/kit-gallery');
   await watched.page.waitForSelector(tid('kit.gallery.screen'), { timeout: 30000 });
+  await audit(watched.page);
   return watched;
 }
 
@@ -38,6 +40,7 @@ test('a destructive confirmation opens and is answered', async () => {
   const { page, errors } = await gallery();
   await page.click(tid('kit.gallery.confirm'));
   await page.waitForSelector(tid('kit.dialog.panel'));
+  await audit(page, 'a confirmation dialog');
   expect(await dialogTitle(page)).toBe('Delete the draft?');
   await page.locator(tid('kit.dialog.panel')).getByRole('button', { name: 'Delete' }).click();
   await page.waitForSelector(tid('kit.dialog.panel'), { state: 'detached' });
@@ -46,6 +49,7 @@ test('a destructive confirmation opens and is answered', async () => {
   // A tap on the dimmed area means no.
   await page.click(tid('kit.gallery.confirm'));
   await page.waitForSelector(tid('kit.dialog.panel'));
+  await audit(page, 'a confirmation dialog');
   await page.mouse.click(10, 10);
   await page.waitForSelector(tid('kit.dialog.panel'), { state: 'detached' });
   expect(await answer(page)).toBe('Answer: confirm false');
@@ -88,6 +92,7 @@ test('an action menu runs its chosen row after closing', async () => {
   await page.click(tid('kit.gallery.menu'));
   await page.waitForSelector(tid('kit.menu.sheet'));
   await page.getByRole('button', { name: 'React 👍' }).waitFor();
+  await audit(page, 'an action menu');
   await page.locator(tid('kit.menu.sheet')).getByRole('button', { name: 'Delete' }).click();
   await page.waitForSelector(tid('kit.menu.sheet'), { state: 'detached' });
   expect(await answer(page)).toBe('Answer: menu delete');
@@ -123,6 +128,7 @@ test('the sheet springs back from a short drag and closes from a long one, once'
   const panel = tid('kit.gallery.sheetPanel');
   await page.waitForSelector(panel);
   await page.waitForTimeout(700);
+  await audit(page, 'a sheet');
   const rest = (await page.locator(panel).boundingBox())!;
 
   await drag(page, tid('kit.gallery.sheetPanel.handle'), 40, 10);

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { openPage, startBrowser } from './browser';
+import { audit } from './audit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,6 +19,7 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 test('the catalogue page draws a QR code that reads back as its text, and a kolam in its bands', async () => {
   const { page, errors } = await openPage(browser, '/kit-catalogue');
   await page.waitForSelector(tid('kit.qr.code'), { timeout: 30000 });
+  await audit(page);
   // let the code's spring settle to full size
   await page.waitForTimeout(1500);
   const text = (await page.locator(tid('kit.catalogue.qrText')).innerText()).trim();

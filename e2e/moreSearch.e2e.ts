@@ -2,6 +2,7 @@
 import type { Browser } from 'playwright-core';
 
 import { baseUrl, openPage, startBrowser } from './browser';
+import { audit } from './audit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,10 +21,12 @@ test('searching finds an assignment in order of the words, and nothing for the o
   await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
   await page.goto(`${baseUrl()}/search`);
   await page.waitForSelector(tid('search.screen.field'), { timeout: 30_000 });
+  await audit(page);
   expect(await page.locator(tid('search.screen.hint')).count()).toBe(1);
 
   await page.fill(tid('search.screen.field'), 'case study');
   await page.waitForSelector(tid('search.screen.assignments'), { timeout: 10_000 });
+  await audit(page);
   expect(await page.getByText('Case study: a local business').count()).toBe(1);
 
   await page.fill(tid('search.screen.field'), 'study case');

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createDemoClient } from '../demo';
 import { startBrowser } from './browser';
+import { audit } from './audit';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -60,6 +61,8 @@ async function openMore(role: string): Promise<{ page: Page; errors: string[] }>
   await page.goto(`${builds[role].url}/more`);
   await page.waitForSelector(tid('more.tab.screen'), { timeout: 30_000 });
   await page.waitForSelector(tid('more.groups'), { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await audit(page, `the More tab of the ${role}`);
   return { page, errors };
 }
 
@@ -86,6 +89,7 @@ test.each(ROLES)(
       // the page search finds items by their words and hides the cards meanwhile
       await page.fill(tid('more.tab.search'), 'settings');
       await page.waitForSelector(tid('more.tab.found'));
+      await audit(page, 'the More tab search');
       expect(await page.locator(tid('more.groups')).count()).toBe(0);
       expect(await page.locator(tid('more.menu.item.settings-app')).count()).toBe(1);
       expect(errors).toEqual([]);
@@ -100,9 +104,11 @@ test('a heading card of several items opens its page, and a page of a missing he
   try {
     await page.click(tid('more.group.teaching'));
     await page.waitForSelector(tid('more.group.list.teaching'), { timeout: 10_000 });
+    await audit(page);
     expect(await page.locator(tid('more.menu.item.attendance')).count()).toBe(1);
     await page.goto(`${builds.professor.url}/menu/admin`);
     await page.waitForSelector(tid('more.group.empty'), { timeout: 30_000 });
+    await audit(page);
     expect(await page.getByText('Nothing here').count()).toBe(1);
     expect(errors).toEqual([]);
   } finally {

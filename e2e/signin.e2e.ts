@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openPage, startBrowser } from './browser';
+import { audit } from './audit';
 
 jest.setTimeout(120_000);
 
@@ -24,10 +25,12 @@ async function signedOut(): Promise<{ page: Page; errors: string[] }> {
   await page.evaluate((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
   await page.reload();
   await page.getByTestId('tabs.bar').waitFor({ timeout: 30_000 });
+  await audit(page);
   await page.getByTestId('tabs.bar.more').click();
   await page.getByTestId('more.tab.signOut').click();
   await page.getByTestId('kit.dialog.panel').getByRole('button', { name: 'Sign out' }).click();
   await page.getByTestId('signin.screen').waitFor({ timeout: 15_000 });
+  await audit(page);
   return opened;
 }
 
@@ -50,6 +53,7 @@ test('an empty registration shows the first rule’s message', async () => {
   const { page, errors } = await signedOut();
   await page.getByTestId('signin.screen.register').click();
   await page.getByTestId('register.screen').waitFor();
+  await audit(page);
   await page.getByTestId('register.screen.submit').click();
   // Under the department picker, and as the toast.
   await expect(page.getByText('Choose your department.').count()).resolves.toBeGreaterThanOrEqual(1);
@@ -74,6 +78,7 @@ test('a complete student registration on the demo backend shows the service’s 
   const { page, errors } = await signedOut();
   await page.getByTestId('signin.screen.register').click();
   await page.getByTestId('register.screen').waitFor();
+  await audit(page);
 
   await page.click(tid('register.screen.department'));
   const firstDept = page.locator(`[data-testid^="register.screen.department.options.row."]`).first();
@@ -101,6 +106,7 @@ test('a complete student registration on the demo backend shows the service’s 
   await dialog.waitFor();
   await dialog.getByText('Could not register').waitFor();
   await dialog.getByText('Registration is turned off in demo mode.').waitFor();
+  await audit(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   // The form stays filled in for another try.
   await expect(page.locator(tid('register.screen.fullName')).inputValue()).resolves.toBe('Asha Raman');
@@ -113,6 +119,7 @@ test('a temporary password is replaced before the app opens', async () => {
   await page.evaluate((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
   await page.goto(page.url().replace(/\/[^/]*$/, '/') + '?temporary=1');
   await page.getByTestId('newpassword.screen').waitFor({ timeout: 30_000 });
+  await audit(page);
   await page.fill(tid('newpassword.screen.next'), 'seven77');
   await page.fill(tid('newpassword.screen.again'), 'different');
   await page.click(tid('newpassword.screen.save'));

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Browser, Route } from 'playwright-core';
 
 import { startBrowser } from './browser';
+import { audit } from './audit';
 
 const { serve } = require('../scripts/serve');
 
@@ -119,6 +120,7 @@ test('a wrong password shows the mapped text, and the ID reaches its sign-in add
   );
   await page.goto(service.url + '/');
   await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await audit(page);
   await page.fill(tid('signin.screen.id'), ' 26 rvk601 ');
   await page.fill(tid('signin.screen.password'), ' pass word ');
   await page.click(tid('signin.screen.submit'));
@@ -147,6 +149,7 @@ test('a student registers: checks, then the sign-up with its metadata, then the 
   });
   await page.goto(service.url + '/');
   await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await audit(page);
   await page.click(tid('signin.screen.register'));
   await page.getByTestId('register.screen').waitFor();
 
@@ -169,6 +172,7 @@ test('a student registers: checks, then the sign-up with its metadata, then the 
   await page.click(tid('register.screen.submit'));
 
   await page.getByTestId('register.screen.confirm').waitFor();
+  await audit(page);
   expect(calls.find((c) => c.path.startsWith('/rest/v1/rpc/register_no_taken'))?.body).toEqual({ reg: '24UCM101' });
   const signUp = calls.find((c) => c.path.startsWith('/auth/v1/signup'))?.body as Record<string, unknown>;
   expect(signUp).toMatchObject({ email: '24ucm101@ids.example.edu', password: 'secret pass' });
@@ -208,6 +212,7 @@ test('without backend settings sign-in and registration refuse, by button and by
   const { page, errors, calls } = await open(bare, () => null);
   await page.goto(bare.url + '/');
   await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await audit(page);
   await page.getByTestId('signin.screen.unconfigured').waitFor();
   await expect(page.locator(tid('signin.screen.submit')).getAttribute('aria-disabled')).resolves.toBe('true');
   await page.fill(tid('signin.screen.id'), '26RVK601');
@@ -236,6 +241,7 @@ test('a professor setting up a department: name check, code in the metadata, a r
   });
   await page.goto(service.url + '/');
   await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await audit(page);
   await page.click(tid('signin.screen.register'));
   await page.click(tid('register.screen.role.professor'));
   await page.click(tid('register.screen.department'));
@@ -332,6 +338,7 @@ test('a signed-in registration that waits: steps, what was sent, check again, si
   });
   await page.goto(service.url + '/');
   await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await audit(page);
   await page.fill(tid('signin.screen.id'), '21UCM044');
   await page.fill(tid('signin.screen.password'), 'secret pass');
   await page.press(tid('signin.screen.password'), 'Enter');
@@ -339,6 +346,7 @@ test('a signed-in registration that waits: steps, what was sent, check again, si
   await page.getByTestId('pending.screen.steps').waitFor({ timeout: 15_000 });
   await page.getByLabel('Admin approves, The department checks your details and turns your account on. In progress').waitFor();
   await page.getByText('Signs in as 21UCM044').waitFor();
+  await audit(page);
   await page.getByText('Alumni, batch 2021-24').waitFor();
 
   status = 'rejected';
@@ -354,3 +362,16 @@ test('a signed-in registration that waits: steps, what was sent, check again, si
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test.each(['/kit-gallery', '/kit-fields', '/kit-catalogue'])(
+  'a build for the service has no kit page at %s',
+  async (path) => {
+    const { page, errors } = await open(service, () => null);
+    await page.goto(service.url + path);
+    await page.getByTestId('startup.notFound').waitFor({ timeout: 30_000 });
+    await audit(page);
+    expect(await page.locator('[data-testid^="kit."]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);

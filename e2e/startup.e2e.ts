@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startBrowser } from './browser';
+import { audit } from './audit';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(240_000);
@@ -34,6 +35,7 @@ async function open(role: string, path = '/', seen = true): Promise<Opened> {
   if (seen) await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
   await page.goto(builds[role].url + path);
   await page.getByTestId('tabs.bar').waitFor({ timeout: 30_000 });
+  await audit(page);
   return { page, errors };
 }
 
@@ -71,6 +73,7 @@ test('a tab press opens that tab', async () => {
 test('the first run shows the introduction over the tabs until it is skipped', async () => {
   const { page, errors } = await open('student', '/', false);
   await page.getByTestId('guide.intro').waitFor();
+  await audit(page, 'the introduction');
   await page.getByTestId('guide.intro.skip').click();
   await page.getByTestId('guide.intro').waitFor({ state: 'detached' });
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('prefs:v1') ?? '{}'));
@@ -111,6 +114,7 @@ test('a notification tap opens its screen on the stack, with its title', async (
   await tap(page, '/settings');
   await page.waitForURL(/\/settings$/);
   await page.getByTestId('settings.screen').waitFor();
+  await audit(page);
   await expect(page.getByRole('heading', { name: 'Settings' }).count()).resolves.toBeGreaterThan(0);
   expect(errors).toEqual([]);
   await page.close();

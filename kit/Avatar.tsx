@@ -47,6 +47,7 @@ export function Avatar({ name, size = 40, photo, uri, ring, testID }: AvatarProp
       testID={testID}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: tone.soft },

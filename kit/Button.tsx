@@ -89,7 +89,7 @@ export function Button({
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}
         >
-          <ActivityIndicator size="small" color={look.fg} />
+          <ActivityIndicator size="small" color={look.fg} aria-hidden />
         </Animated.View>
       ) : null}
     </PressableScale>

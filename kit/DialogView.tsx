@@ -31,6 +31,7 @@ import { OK_VALUE, type DialogSpec } from './dialogQueue';
 import { useAppSize, useKeyboardLift } from './insets';
 import { duration, easing, useMotion } from './motion';
 import { radius, type, useColors } from './theme';
+import { NO_BROWSER_OUTLINE } from './fields/noOutline';
 
 const OPEN_CURVE = Easing.bezier(0.23, 1, 0.32, 1);
 
@@ -99,6 +100,7 @@ export function DialogView({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => choose(spec.dismissValue)}
+      aria-label={spec.title}
     >
       <View ref={rootRef} style={[styles.fill, { paddingBottom: lift }]}>
         <Animated.View
@@ -181,6 +183,7 @@ export function DialogView({
                   style={[
                     type.bodyL,
                     styles.input,
+                    NO_BROWSER_OUTLINE,
                     { color: colors.ink, borderColor: error ? colors.danger : colors.ink },
                   ]}
                 />

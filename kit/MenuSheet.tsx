@@ -10,6 +10,7 @@ import type { MenuAction, MenuReactions, MenuRequest } from './dialogQueue';
 import { PressableScale, press } from './PressableScale';
 import { Sheet, useSheet } from './sheet';
 import { radius, type, useColors } from './theme';
+import { spokenName } from './spokenName';
 
 export function MenuRow({
   action,
@@ -25,8 +26,8 @@ export function MenuRow({
       scaleTo={1}
       onPress={() => onChoose(action)}
       accessibilityRole="button"
-      accessibilityLabel={action.label}
-      accessibilityHint={action.hint}
+      // the hint is shown under the label, so it is spoken with it
+      accessibilityLabel={spokenName([action.label, action.hint])}
       style={styles.row}
     >
       <View

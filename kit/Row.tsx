@@ -8,6 +8,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { IconName } from './icon';
 import { isInteractive } from './listRules';
 import { PressableScale } from './PressableScale';
+import { spokenName } from './spokenName';
 import { type, useColors } from './theme';
 
 export type RowProps = {
@@ -54,6 +55,8 @@ export function Row({
       ? { disc: colors.ombrelSoft, glyph: colors.ombrel, title: colors.ink }
       : { disc: colors.surfaceHigh, glyph: colors.ink2, title: colors.ink };
   const showChevron = chevron ?? !!onPress;
+  // Spoken as read: the title with its subtitle and value.
+  const spoken = accessibilityLabel ?? spokenName([title, subtitle, value]);
   const minHeight = subtitle ? 72 : 56;
 
   const leading =
@@ -110,7 +113,7 @@ export function Row({
         onPress={onPress}
         scaleTo={1}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityLabel={spoken}
         style={[styles.row, { minHeight }]}
       >
         {leading}
@@ -129,7 +132,7 @@ export function Row({
         onPress={onPress}
         scaleTo={1}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityLabel={spoken}
         style={[styles.row, styles.splitMain, { minHeight }]}
       >
         {leading}

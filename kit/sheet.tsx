@@ -208,6 +208,7 @@ export function Sheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      aria-label={title ?? 'Options'}
     >
       <GestureHandlerRootView style={styles.fill}>
         <SheetContext.Provider value={api}>
@@ -233,7 +234,6 @@ export function Sheet({
                 testID={testID}
                 onLayout={onPanelLayout}
                 accessibilityViewIsModal
-                aria-modal
                 style={[
                   styles.panel,
                   {

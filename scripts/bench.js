@@ -1,15 +1,34 @@
-// Prints figures and never fails on them: web bundle size and time to first screen.
+// Prints figures and never fails on them. The web build is measured against
+// a blank Expo app of the same SDK (bench/blank), built and timed in the same
+// run: JS size, time until the first screen's own text is visible, total
+// blocking time and long tasks, each with the ratio to the blank app.
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { serve } = require('./serve');
 const { launch } = require('./chromium');
 
+const ROOT = path.join(__dirname, '..');
+const BLANK = path.join(ROOT, 'bench', 'blank');
+const RUNS = 9;
+
 const figures = [];
 const add = (name, value) => figures.push([name, value]);
 
-async function bundleFigures() {
-  const dir = path.join('dist', '_expo', 'static', 'js', 'web');
+function exportBlank() {
+  const cache = path.join(os.tmpdir(), 'zv-metro-bench-blank');
+  fs.mkdirSync(cache, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: BLANK,
+    stdio: 'inherit',
+    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+function jsSize(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gz = 0;
   for (const f of fs.readdirSync(dir)) {
@@ -18,42 +37,119 @@ async function bundleFigures() {
     raw += buf.length;
     gz += zlib.gzipSync(buf).length;
   }
-  add('web bundle, raw (KB)', (raw / 1024).toFixed(0));
-  add('web bundle, gzipped (KB)', (gz / 1024).toFixed(0));
+  return { raw, gz };
 }
 
-async function firstScreen() {
-  const server = await serve('dist', 0);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await launch();
-  const times = [];
+// Runs in the page before its scripts: notes long tasks, and the first frame
+// in which the awaited text is on screen (laid out, not transparent, not under
+// the launch cover, its font ready).
+const PROBE = (target) => {
+  const w = window;
+  w.__bench = { long: [], shown: null };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const opaque = (el) => {
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      if (Number(getComputedStyle(e).opacity) < 0.1) return false;
+    }
+    return true;
+  };
+  const visible = () => {
+    // the launch overlay covers the screen until it has mostly faded
+    const cover = document.querySelector('[data-testid="startup.launch"]');
+    if (cover && Number(getComputedStyle(cover).opacity) >= 0.5) return false;
+    const root = document.getElementById('root');
+    if (!root) return false;
+    for (const el of root.querySelectorAll('*')) {
+      if (el.childElementCount !== 0 || el.textContent !== target) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const s = getComputedStyle(el);
+      if (!document.fonts.check(`${s.fontWeight} ${s.fontSize} ${s.fontFamily}`)) continue;
+      if (opaque(el)) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if (visible()) w.__bench.shown = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+async function timeOnce(browser, url, target) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   try {
-    for (let i = 0; i < 5; i++) {
-      const page = await browser.newPage();
-      const t0 = Date.now();
-      await page.goto(url);
-      await page.waitForSelector('#root *', { timeout: 60000 });
-      times.push(Date.now() - t0);
-      await page.close();
+    await page.addInitScript(PROBE, target);
+    await page.addInitScript(() =>
+      localStorage.setItem('prefs:v1', JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' })),
+    );
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench && window.__bench.shown != null, null, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(1000);
+    const { long, shown } = await page.evaluate(() => window.__bench);
+    // Blocking time up to a second after the text shows.
+    const until = shown + 1000;
+    const counted = long.filter(([start]) => start < until);
+    const tbt = counted.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    return { shown, tbt, tasks: counted.length };
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : 'n/a');
+
+async function compare() {
+  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) require('./export-web');
+  if (!fs.existsSync(path.join(BLANK, 'dist', 'index.html'))) exportBlank();
+  const apps = {
+    app: { dist: path.join(ROOT, 'dist'), target: 'Today', runs: [] },
+    blank: { dist: path.join(BLANK, 'dist'), target: 'Blank', runs: [] },
+  };
+  const servers = [];
+  for (const a of Object.values(apps)) {
+    const server = await serve(a.dist, 0);
+    servers.push(server);
+    a.url = `http://127.0.0.1:${server.address().port}/`;
+  }
+  const browser = await launch();
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // alternate which goes first, so neither always meets a warm machine
+      const order = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+      for (const k of order) apps[k].runs.push(await timeOnce(browser, apps[k].url, apps[k].target));
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const s of servers) s.close();
   }
-  times.sort((a, b) => a - b);
-  add('first screen drawn, median of 5 (ms)', times[2]);
+  const size = { app: jsSize(apps.app.dist), blank: jsSize(apps.blank.dist) };
+  const stat = (k, f) => median(apps[k].runs.map((r) => r[f]));
+  const rows = [
+    ['JS, raw (KB)', size.app.raw / 1024, size.blank.raw / 1024],
+    ['JS, gzipped (KB)', size.app.gz / 1024, size.blank.gz / 1024],
+    [`text visible, median of ${RUNS} (ms)`, stat('app', 'shown'), stat('blank', 'shown')],
+    [`total blocking time, median of ${RUNS} (ms)`, stat('app', 'tbt'), stat('blank', 'tbt')],
+    [`long tasks, median of ${RUNS}`, stat('app', 'tasks'), stat('blank', 'tasks')],
+  ];
+  for (const [name, app, blank] of rows) {
+    add(`${name}: app / blank`, `${app.toFixed(0)} / ${blank.toFixed(0)}  (${ratio(app, blank)})`);
+  }
 }
 
 (async () => {
   try {
-    if (!fs.existsSync(path.join('dist', 'index.html'))) require('./export-web');
-    await bundleFigures();
-    await firstScreen();
-    for (const extra of fs.readdirSync(__dirname).filter((f) => f.startsWith('bench-'))) {
+    await compare();
+    for (const extra of fs.readdirSync(__dirname).filter((f) => /^bench-.*\.js$/.test(f))) {
       for (const [k, v] of await require(path.join(__dirname, extra))()) add(k, v);
     }
   } catch (e) {
     add('bench error', String(e && e.message ? e.message : e));
   }
-  for (const [k, v] of figures) console.log(`${k.padEnd(44)} ${v}`);
+  for (const [k, v] of figures) console.log(`${k.padEnd(52)} ${v}`);
 })();

@@ -24,7 +24,11 @@ function serve(root, port = 0, host = '127.0.0.1') {
     // Never serve outside the build folder.
     if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    const headers = { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' };
+    // Bundles and assets carry their content hash in the name: the browser may
+    // keep them, so a font the page asks for twice is fetched once.
+    if (/[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(file)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

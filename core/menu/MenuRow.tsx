@@ -2,6 +2,7 @@
 import { CountBadge } from '../../kit/badges';
 import type { IconName } from '../../kit/icon';
 import { Row } from '../../kit/Row';
+import { spokenName } from '../../kit/spokenName';
 import type { MenuItem } from './menuTypes';
 
 export function MenuRow({ item }: { item: MenuItem }) {
@@ -13,7 +14,7 @@ export function MenuRow({ item }: { item: MenuItem }) {
       title={item.title}
       subtitle={item.subtitle}
       right={badge > 0 ? <CountBadge count={badge} /> : undefined}
-      accessibilityLabel={badge > 0 ? `${item.title}, ${badge} waiting` : item.title}
+      accessibilityLabel={spokenName([item.title, item.subtitle], badge)}
       onPress={item.go}
     />
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CountBadge } from '../../kit/badges';
 import { Kolam } from '../../kit/kolam/Kolam';
 import { PressableScale, press } from '../../kit/PressableScale';
+import { spokenName } from '../../kit/spokenName';
 import { radius, space, type } from '../../kit/theme';
 import type { MenuTile } from './menuTypes';
 
@@ -15,7 +16,7 @@ export function MenuTileCard({ tile }: { tile: MenuTile }) {
       onPress={tile.go}
       scaleTo={press.card}
       accessibilityRole="button"
-      accessibilityLabel={badge > 0 ? `${tile.title}, ${badge} waiting` : tile.title}
+      accessibilityLabel={spokenName([tile.title], badge)}
       style={[styles.tile, { backgroundColor: tile.bg }]}
     >
       <View style={styles.art}>

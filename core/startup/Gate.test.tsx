@@ -40,7 +40,7 @@ jest.mock('expo-font', () => {
     mockFonts.listeners.add(l);
     return () => mockFonts.listeners.delete(l);
   };
-  return { useFonts: () => useSyncExternalStore(subscribe, () => mockFonts.state) };
+  return { useFonts: () => useSyncExternalStore(subscribe, () => mockFonts.state), loadAsync: async () => undefined };
 });
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),

@@ -1,14 +1,14 @@
 // Waits until the first real screen can be drawn (session, preferences and
 // fonts settled), then offers exactly one protected group from the session
 // context alone: no screen ever navigates to sign-in, approval or the app.
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
 
 import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../prefs';
 import { useAuth } from '../session';
-import { BRAND_FONT_FILES } from '../../kit/fonts';
+import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../../kit/fonts';
 import { gateOpen, groupGuards } from './gateGroups';
 import { RootFrame } from './RootFrame';
 
@@ -33,7 +33,7 @@ export function Gate() {
     signOut,
   } = useAuth();
   const { appearance } = usePrefs();
-  const [fontsLoaded, fontError] = useFonts(BRAND_FONT_FILES);
+  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONT_FILES);
   const [prefsLoaded, setPrefsLoaded] = useState(false);
 
   useEffect(() => {
@@ -57,6 +57,8 @@ export function Gate() {
   useEffect(() => {
     if (!open) return;
     SplashScreen.hideAsync().catch(() => undefined);
+    // The other faces follow without holding the first screen.
+    loadAsync(LATER_FONT_FILES).catch(() => undefined);
   }, [open]);
 
   if (!open) return null;

@@ -1,6 +1,8 @@
 // The frame around the screen stack and the app-wide hosts. On phones it adds
-// nothing; it follows the theme and the window so that a wider frame could.
+// nothing; on the web it is the page's one main landmark, so every screen's
+// content sits inside it.
 import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSize } from '../../kit/insets';
 import { useColors, useIsDark } from '../../kit/theme';
@@ -9,5 +11,12 @@ export function WebFrame({ children }: { children?: ReactNode }) {
   useColors();
   useIsDark();
   useAppSize();
-  return <>{children}</>;
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -77,6 +77,7 @@ export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarP
             onPress={onPress}
             onLongPress={onLongPress}
             tint={tint}
+            badgeCount={badge?.kind === 'count' ? badge.count : undefined}
             badge={
               badge?.kind === 'dot' ? (
                 <DotBadge />

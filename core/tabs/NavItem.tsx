@@ -11,6 +11,7 @@ import Animated, {
 
 import type { IconName } from '../../kit/icon';
 import { duration, easing, spring } from '../../kit/motion';
+import { spokenName } from '../../kit/spokenName';
 import { type, useColors } from '../../kit/theme';
 
 export type NavItemProps = {
@@ -22,6 +23,8 @@ export type NavItemProps = {
   onPress(): void;
   onLongPress(): void;
   badge?: ReactNode;
+  /** The waiting count the badge shows, spoken with the label. */
+  badgeCount?: number;
   tint: string;
 };
 
@@ -34,6 +37,7 @@ export function NavItem({
   onPress,
   onLongPress,
   badge,
+  badgeCount,
   tint,
 }: NavItemProps) {
   const colors = useColors();
@@ -63,7 +67,7 @@ export function NavItem({
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
       aria-selected={focused}
-      accessibilityLabel={label}
+      accessibilityLabel={spokenName([label], badgeCount)}
       android_ripple={{ color: colors.ripple, borderless: true, radius: 36 }}
       style={styles.item}
     >

@@ -137,7 +137,8 @@ test('an alumnus sees Home, My career, Messages and More', async () => {
   backend.onRpc('chat_unread_count', () => 2);
   renderShell({ ...NOBODY, isAlumni: true });
   await settle();
-  expect(labels()).toEqual(['Home', 'My career', 'Messages', 'More']);
+  // a tab with a badge speaks its count
+  expect(labels()).toEqual(['Home', 'My career', 'Messages, 2 waiting', 'More']);
   expect(screen.getByTestId('tabs.badge.chats')).toHaveTextContent('2');
 });
 

@@ -44,6 +44,7 @@ export function Checkbox({ checked, onPress, label, sub, strike, testID }: Check
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => {
         haptic.light();
         onPress();

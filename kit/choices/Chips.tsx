@@ -32,6 +32,7 @@ function Chip({ option, chosen, role, onPress, testID }: ChipProps) {
       hitSlop={SLOP}
       accessibilityRole={role}
       accessibilityState={role === 'radio' ? { selected: chosen, checked: chosen } : { checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={option.a11y ?? option.label}
       style={[
         styles.chip,

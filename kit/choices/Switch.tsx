@@ -76,6 +76,7 @@ export function Switch({ value, onValueChange, disabled, accessibilityLabel, int
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !!disabled }}
+      aria-checked={value}
       onPress={() => {
         haptic.selection();
         onValueChange?.(!value);

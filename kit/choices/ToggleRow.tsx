@@ -27,6 +27,7 @@ export function ToggleRow({ label, hint, value, onChange, disabled, plain, testI
       accessibilityLabel={label}
       accessibilityHint={hint}
       accessibilityState={{ checked: value, disabled: !!disabled }}
+      aria-checked={value}
       onPress={() => {
         haptic.selection();
         onChange(!value);

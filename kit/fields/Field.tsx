@@ -15,6 +15,7 @@ import { PressableScale } from '../PressableScale';
 import { Label } from '../text';
 import { radius, type, useColors } from '../theme';
 import { boxBorder } from './boxLook';
+import { NO_BROWSER_OUTLINE } from './noOutline';
 import { UnderLine } from './ErrorLine';
 import { useErrorShake } from './useErrorShake';
 
@@ -103,6 +104,7 @@ export function Field({
           style={[
             type.bodyL,
             styles.input,
+            NO_BROWSER_OUTLINE,
             multiline ? styles.multiInput : styles.singleInput,
             { color: c.ink },
             style,

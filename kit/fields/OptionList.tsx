@@ -64,6 +64,7 @@ export function OptionList({ options, value, onPick, allowClear, searchable, tes
               accessibilityRole="radio"
               accessibilityLabel={item.label}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => pick(item.value)}
               style={styles.row}
             >

@@ -5,6 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { PressableScale } from '../PressableScale';
 import { radius, type, useColors } from '../theme';
+import { NO_BROWSER_OUTLINE } from './noOutline';
 
 export type SearchFieldProps = {
   value: string;
@@ -34,7 +35,7 @@ export function SearchField({ value, onChangeText, placeholder = 'Search', testI
         returnKeyType="search"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[type.bodyL, styles.input, { color: c.ink }]}
+        style={[type.bodyL, styles.input, NO_BROWSER_OUTLINE, { color: c.ink }]}
       />
       {value ? (
         <PressableScale

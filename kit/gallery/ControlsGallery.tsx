@@ -92,7 +92,7 @@ export function ControlsGallery() {
           <Muted>On the surface colour with its shadow.</Muted>
         </Card>
         <Gap />
-        <Card tone="high" onPress={bump} accessibilityLabel="Tonal card">
+        <Card tone="high" onPress={bump} accessibilityLabel="Tonal card: a pressable tonal card">
           <Strong>A pressable tonal card</Strong>
         </Card>
         <Gap />

@@ -17,6 +17,7 @@ import {
   type ClassGroup,
   type PickerClass,
 } from './classGroups';
+import { spokenName } from '../spokenName';
 
 export type ClassPickerProps = {
   label?: string;
@@ -78,7 +79,7 @@ export function ClassPicker({
             ripple={null}
             hitSlop={SLOP}
             accessibilityRole="button"
-            accessibilityLabel={button.a11y}
+            accessibilityLabel={spokenName([button.label, button.a11y])}
             onPress={() => {
               haptic.selection();
               onChange(toggleGroup(classes, g, value));

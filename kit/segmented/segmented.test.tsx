@@ -55,7 +55,7 @@ test('years get heads, whole-year buttons on groups of two or more, and a summar
   expect(screen.getByText('Other classes')).toBeTruthy();
   expect(screen.getAllByRole('button', { name: /every class/ })).toHaveLength(1);
   expect(screen.getByText('3 classes: A1, A2 and B1. Shown to them.')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Untick every class of the first year'));
+  fireEvent.press(screen.getByLabelText('None, Untick every class of the first year'));
   expect(onChange).toHaveBeenLastCalledWith(['b1']);
   fireEvent.press(screen.getByLabelText('X'));
   expect(onChange).toHaveBeenLastCalledWith(['a1', 'a2', 'b1', 'x']);
@@ -65,7 +65,7 @@ test('one year: an "All" button with an empty title; single pickers have no head
   const onChange = jest.fn();
   const one = CLASSES.slice(0, 2);
   const { rerender } = render(<ClassPicker classes={one} value={[]} onChange={onChange} />);
-  fireEvent.press(screen.getByLabelText('Tick every class of the list'));
+  fireEvent.press(screen.getByLabelText('All, Tick every class of the list'));
   expect(onChange).toHaveBeenLastCalledWith(['a1', 'a2']);
   expect(screen.getByText('All')).toBeTruthy();
 

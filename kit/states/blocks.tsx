@@ -88,7 +88,7 @@ export function Loading() {
   const c = useColors();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={c.ink} />
+      <ActivityIndicator color={c.ink} accessibilityLabel="Loading" />
     </View>
   );
 }

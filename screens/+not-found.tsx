@@ -1,0 +1,5 @@
+import { NotFound } from '../core/startup/NotFound';
+
+export default function NotFoundRoute() {
+  return <NotFound />;
+}
