@@ -3,6 +3,8 @@ import type { BackendResult } from '../core/backendTypes';
 import { adminRpc } from './adminRpc';
 import './classroomRules';
 import { demoDeptDashboard } from './dashboard';
+import { demoMcq } from './mcq';
+import './mcqFixtures';
 import type { DemoDb, DemoRow } from './engine/values';
 import { demoScorecard } from './scorecard';
 
@@ -30,7 +32,7 @@ export const emulations: {
   admin: Emulation | null;
   mcq: Emulation | null;
   classroom: Emulation | null;
-} = { chat: null, admin: adminRpc, mcq: null, classroom: null };
+} = { chat: null, admin: adminRpc, mcq: demoMcq, classroom: null };
 
 function rows(db: DemoDb, table: string): DemoRow[] {
   return db[table] ?? [];
