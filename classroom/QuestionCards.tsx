@@ -23,6 +23,8 @@ export function Choice({ letter, text, chosen, onPress, disabled, testID }: Choi
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen, disabled: Boolean(disabled) }}
+      aria-checked={chosen}
+      aria-disabled={Boolean(disabled)}
       accessibilityLabel={`${letter}. ${text}`}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
@@ -126,6 +128,7 @@ export function QuestionEditor({ n, q, onChange, onRemove, locked, error }: Ques
             <PressableScale
               accessibilityRole="radio"
               accessibilityState={{ checked: isRight }}
+              aria-checked={isRight}
               accessibilityLabel={`Option ${L} is the right answer`}
               onPress={() => {
                 haptic.selection();
