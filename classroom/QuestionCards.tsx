@@ -68,15 +68,17 @@ export function QuestionView({ n, body, options, answer, mine, stat, right, test
         const wrong = isMine && !isRight;
         const glyph = isRight ? 'checkmark-circle' : wrong ? 'close-circle' : 'ellipse-outline';
         const tint = isRight ? c.success : wrong ? c.danger : c.ink2;
-        const state = isRight ? 'right answer' : wrong ? 'wrong' : '';
+        const state = isRight ? 'Right answer' : wrong ? 'Wrong answer' : '';
         return (
           <View
             key={i}
-            accessible
-            accessibilityLabel={[`${LETTERS[i]}. ${text}`, state, isMine ? 'your answer' : ''].filter(Boolean).join(', ')}
             style={[styles.option, isRight ? { backgroundColor: c.successSoft } : wrong ? { backgroundColor: c.dangerSoft } : null]}
           >
-            <Ionicons name={glyph} size={20} color={tint} />
+            {state ? (
+              <Ionicons name={glyph} size={20} color={tint} accessibilityRole="image" accessibilityLabel={state} />
+            ) : (
+              <Ionicons name={glyph} size={20} color={tint} aria-hidden />
+            )}
             <Text style={[type.bodyM, styles.grow, { color: c.ink }]}>{`${LETTERS[i]}. ${text}`}</Text>
             {isMine ? <Text style={[type.labelS, { color: isRight ? c.success : c.danger }]}>YOUR ANSWER</Text> : null}
           </View>

@@ -22,19 +22,17 @@ export { Choice, QuestionEditor, QuestionView } from './QuestionCards';
 export { useLeaveGuard } from './useLeaveGuard';
 export { useNow } from './useNow';
 export { questionsFromSheet } from './questionSheet';
+export { QUESTION_TEMPLATE, TEMPLATE_LABEL, shareQuestionTemplate } from './questionTemplate';
 export {
   LETTERS,
   MAX_OPTIONS,
   MAX_QUESTIONS,
-  QUESTION_TEMPLATE,
-  TEMPLATE_LABEL,
   clockText,
   minutesText,
   questionProblem,
   scoreText,
   scoreTone,
   scoresSummary,
-  shareQuestionTemplate,
   staffPill,
   studentPill,
   testState,

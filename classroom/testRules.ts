@@ -1,7 +1,6 @@
 // The rules every test screen shares: the five states, the texts of times,
 // limits, scores and pills, and what makes a question well formed.
 import { formatDate, formatTime, localDay, plural } from '../core/dates';
-import { shareCsv } from '../core/exports';
 import type { AttemptSummary, McqTest, QuestionDraft, TestPill, TestState } from './testTypes';
 
 export const MAX_QUESTIONS = 100;
@@ -139,19 +138,4 @@ export function questionProblem(q: QuestionDraft): string | null {
   if (q.options.some((o) => o.trim() === '')) return 'Fill in or remove the empty option.';
   if (q.answer === null || q.answer < 0 || q.answer >= q.options.length) return 'Tap the right answer.';
   return null;
-}
-
-export const TEMPLATE_LABEL = 'Get the Excel template';
-
-export const QUESTION_TEMPLATE: readonly (readonly string[])[] = [
-  ['Question', 'Option A', 'Option B', 'Option C', 'Option D', 'Option E', 'Option F', 'Answer'],
-  ['Example: Which of these is one of the four Ps of marketing?', 'Profit', 'Price', 'People count', 'Patent', '', '', 'B'],
-  ['Example: A SWOT analysis is a tool of which activity?', 'Bookkeeping', 'Payroll', 'Strategic planning', 'Auditing', '', '', 'C'],
-  ['Example: Who wrote the fourteen principles of management?', 'Henri Fayol', 'Adam Smith', '', '', '', '', 'A'],
-  ['Example: A monopoly is a market with a single seller.', 'True', 'False', '', '', '', '', 'A'],
-];
-
-/** Shares the template as a CSV file; a failure reaches the caller. */
-export function shareQuestionTemplate(): Promise<void> {
-  return shareCsv('MCQ questions template', QUESTION_TEMPLATE);
 }
