@@ -14,4 +14,31 @@ export {
   studentsFor,
 } from './rules';
 export { useForName } from '../notices';
+export { StudentScores } from './StudentScores';
+export { TakeTest } from './TakeTest';
+export { TestScreen } from './TestScreen';
+export { Tests } from './Tests';
+export { Choice, QuestionEditor, QuestionView } from './QuestionCards';
+export { useLeaveGuard } from './useLeaveGuard';
+export { useNow } from './useNow';
+export { questionsFromSheet } from './questionSheet';
+export { QUESTION_TEMPLATE, TEMPLATE_LABEL, shareQuestionTemplate } from './questionTemplate';
+export {
+  LETTERS,
+  MAX_OPTIONS,
+  MAX_QUESTIONS,
+  clockText,
+  minutesText,
+  questionProblem,
+  scoreText,
+  scoreTone,
+  scoresSummary,
+  staffPill,
+  studentPill,
+  testState,
+  whenOf,
+  windowText,
+} from './testRules';
+export { forgetLocalAnswers, keepLocalAnswers, readLocalAnswers } from './localAnswers';
 export type { Assignment, StudentRow, Submission } from './types';
+export type { AttemptSummary, McqTest, QuestionDraft, ReleasedScore, StartedAttempt, TestResults, TestReview } from './testTypes';

@@ -5,6 +5,8 @@ import { chatEmulation } from './chat';
 import './classroomRules';
 import './dayChangeRules';
 import { demoDeptDashboard } from './dashboard';
+import { demoMcq } from './mcq';
+import './mcqFixtures';
 import type { DemoDb, DemoRow } from './engine/values';
 import { demoScorecard } from './scorecard';
 
@@ -32,7 +34,7 @@ export const emulations: {
   admin: Emulation | null;
   mcq: Emulation | null;
   classroom: Emulation | null;
-} = { chat: chatEmulation, admin: adminRpc, mcq: null, classroom: null };
+} = { chat: chatEmulation, admin: adminRpc, mcq: demoMcq, classroom: null };
 
 function rows(db: DemoDb, table: string): DemoRow[] {
   return db[table] ?? [];

@@ -41,17 +41,20 @@ export function demoCode(step: number): string {
 
 export type SampleQuestion = { question: string; options: string[]; answer: number };
 
-/** Short business-studies questions the sample tests pick from by position. */
+/**
+ * Short business-studies questions the sample tests pick from by position:
+ * four options each but the fourth, which has three.
+ */
 export const SAMPLE_QUESTIONS: readonly SampleQuestion[] = [
   {
     question: 'Which of these is one of the four Ps of marketing?',
-    options: ['Price', 'Profit', 'People count', 'Patent'],
-    answer: 0,
+    options: ['Profit', 'Price', 'People count', 'Patent'],
+    answer: 1,
   },
   {
     question: 'A SWOT analysis is a tool of which activity?',
-    options: ['Bookkeeping', 'Strategic planning', 'Payroll'],
-    answer: 1,
+    options: ['Bookkeeping', 'Payroll', 'Strategic planning', 'Auditing'],
+    answer: 2,
   },
   {
     question: 'Who is known for the fourteen principles of management?',
@@ -60,13 +63,13 @@ export const SAMPLE_QUESTIONS: readonly SampleQuestion[] = [
   },
   {
     question: 'Setting a low price to win market share quickly is called…',
-    options: ['Skimming', 'Penetration pricing', 'Premium pricing', 'Cost-plus pricing'],
+    options: ['Skimming', 'Penetration pricing', 'Premium pricing'],
     answer: 1,
   },
   {
     question: 'A market with a single seller is a…',
-    options: ['Oligopoly', 'Monopoly', 'Perfect competition'],
-    answer: 1,
+    options: ['Monopoly', 'Oligopoly', 'Perfect competition', 'Monopolistic competition'],
+    answer: 0,
   },
   {
     question: 'In Maslow’s hierarchy, which need comes first?',

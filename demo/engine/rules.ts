@@ -65,6 +65,9 @@ const ELECTIVE_BY_ELECTIVE = new Set([
   'doubts',
 ]);
 
+/** Tables only staff read directly. */
+const STAFF_ONLY_ROWS = new Set(['mcq_questions', 'question_bank']);
+
 /** Tables whose rows belong to one person, by the column naming them: only they read or write them. */
 export const OWN_ROWS: Readonly<Record<string, string>> = Object.freeze({ subject_details: 'user_id' });
 
@@ -76,6 +79,8 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   const profile = profileOf(db, me);
   if (!profile) return () => true;
   const role = profile.role;
+  // right answers stay with staff: students reach questions only through the test procedures
+  if (STAFF_ONLY_ROWS.has(table) && role !== 'professor' && profile.is_admin !== true) return () => false;
   // the blood list: staff see the department's rows, everyone else their own
   if (table === 'blood_donors' && role !== 'professor' && profile.is_admin !== true)
     return (r) => r.profile_id === me;

@@ -1,0 +1,5 @@
+import { TestScreen } from '../../../classroom';
+
+export default function TestScreenRoute() {
+  return <TestScreen />;
+}

@@ -1,0 +1,5 @@
+import { Tests } from '../../../classroom';
+
+export default function TestsRoute() {
+  return <Tests />;
+}

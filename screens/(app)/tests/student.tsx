@@ -1,0 +1,5 @@
+import { StudentScores } from '../../../classroom';
+
+export default function StudentScoresRoute() {
+  return <StudentScores />;
+}

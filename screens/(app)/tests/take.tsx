@@ -1,0 +1,5 @@
+import { TakeTest } from '../../../classroom';
+
+export default function TakeTestRoute() {
+  return <TakeTest />;
+}
