@@ -32,7 +32,7 @@ const rowOf = async (id: string) =>
     title: string;
     pinned: boolean;
     image_path: string | null;
-    files: { path: string }[] | null;
+    files: { path: string; name: string; size: number; type: string }[] | null;
   } | null;
 
 test('delete removes the row first, then its picture and files', async () => {

@@ -110,65 +110,79 @@ const STAR = 42;
 const TILDE = 126;
 const UNDERSCORE = 95;
 
-/** Next-occurrence tables over one text, so every test at a position is constant time. */
-type Tables = {
-  t: string;
-  n: number;
-  star: Int32Array | null; // next "**" at or after j
-  tilde: Int32Array | null; // next "~~"
-  under: Int32Array | null; // next "_"
-  brk: Int32Array | null; // next line break
-  stop: Int32Array | null; // next character that ends an address
-  kept: Int32Array | null; // last character at or before j outside the trailing set
-};
+/** The next occurrence at or after j, or n; null when the text has none at all. */
+type Next = ((j: number) => number) | null;
 
-function nextTable(t: string, hit: (i: number) => boolean): Int32Array {
-  const n = t.length;
-  const out = new Int32Array(n + 2);
-  out[n] = n;
-  out[n + 1] = n;
-  for (let i = n - 1; i >= 0; i--) out[i] = hit(i) ? i : out[i + 1];
-  return out;
-}
-
-function tables(t: string): Tables {
-  const n = t.length;
-  const pair = (code: number, s: string) =>
-    t.indexOf(s) < 0 ? null : nextTable(t, (i) => t.charCodeAt(i) === code && t.charCodeAt(i + 1) === code);
-  const lower = t.toLowerCase();
-  const links = lower.indexOf('http') >= 0 || lower.indexOf('www.') >= 0;
-  let kept: Int32Array | null = null;
-  if (links) {
-    kept = new Int32Array(n);
-    let last = -1;
-    for (let i = 0; i < n; i++) {
-      if (!TRAILING.has(t[i])) last = i;
-      kept[i] = last;
+/**
+ * A finder of next occurrences that remembers its last answer. The scan asks
+ * mostly at rising positions, so each stretch of text is searched about once;
+ * a question a little behind the last one checks only the gap.
+ */
+function finder(n: number, hitAt: (k: number) => boolean, find: (j: number) => number): Next {
+  let from = -1;
+  let res = n;
+  return (j) => {
+    if (from >= 0 && j >= from && j <= res) return res;
+    if (from >= 0 && j < from && res >= j) {
+      for (let k = j; k < from; k++) if (hitAt(k)) return k;
+      return res;
     }
-  }
-  return {
-    t,
-    n,
-    star: pair(STAR, '**'),
-    tilde: pair(TILDE, '~~'),
-    under: t.indexOf('_') < 0 ? null : nextTable(t, (i) => t.charCodeAt(i) === UNDERSCORE),
-    brk: /[\n\r]/.test(t) ? nextTable(t, (i) => isBreak(t.charCodeAt(i))) : null,
-    stop: links
-      ? nextTable(t, (i) => {
-          const c = t.charCodeAt(i);
-          return isSpace(c) || c === 60 || c === 62 || c === 34;
-        })
-      : null,
-    kept,
+    from = j;
+    res = j >= n ? n : find(j);
+    return res;
   };
 }
 
-const at = (table: Int32Array | null, j: number, n: number): number => (table && j <= n ? table[j] : n);
+type Tables = {
+  t: string;
+  n: number;
+  star: Next; // next "**"
+  tilde: Next; // next "~~"
+  under: Next; // next "_"
+  brk: Next; // next line break
+  stop: Next; // next character that ends an address
+};
+
+const STOP = /[\s<>"]/g;
+const BREAK = /[\n\r]/g;
+const LINK_START = /https?:\/\/|www\./i;
+
+function tables(t: string): Tables {
+  const n = t.length;
+  const none = (i: number) => (i < 0 ? n : i);
+  const pair = (s: string): Next =>
+    t.indexOf(s) < 0 ? null : finder(n, (k) => t.startsWith(s, k), (j) => none(t.indexOf(s, j)));
+  const by = (re: RegExp): Next =>
+    finder(
+      n,
+      (k) => {
+        re.lastIndex = k;
+        const m = re.exec(t);
+        return m !== null && m.index === k;
+      },
+      (j) => {
+        re.lastIndex = j;
+        const m = re.exec(t);
+        return m ? m.index : n;
+      },
+    );
+  return {
+    t,
+    n,
+    star: pair('**'),
+    tilde: pair('~~'),
+    under: pair('_'),
+    brk: t.indexOf('\n') < 0 && t.indexOf('\r') < 0 ? null : by(new RegExp(BREAK.source, 'g')),
+    stop: LINK_START.test(t) ? by(new RegExp(STOP.source, 'g')) : null,
+  };
+}
+
+const at = (next: Next, j: number, n: number): number => (next && j <= n ? next(j) : n);
 
 type Found = { start: number; open: number; close: number; end: number; flag: 'bold' | 'strike' | 'italic' | 'url' };
 
 /** A bold or strike pair opening at i within [i, e). */
-function pairAt(tb: Tables, table: Int32Array | null, code: number, i: number, e: number): number {
+function pairAt(tb: Tables, table: Next, code: number, i: number, e: number): number {
   const { t, n } = tb;
   if (!table || i + 2 >= e || t.charCodeAt(i) !== code || t.charCodeAt(i + 1) !== code) return -1;
   const k = at(table, i + 3, n);
@@ -180,7 +194,7 @@ function pairAt(tb: Tables, table: Int32Array | null, code: number, i: number, e
 
 function linkAt(tb: Tables, i: number, e: number): number {
   const { t, n } = tb;
-  if (!tb.stop || !tb.kept) return -1;
+  if (!tb.stop) return -1;
   const c = t.charCodeAt(i) | 32;
   let len = 0;
   if (c === 119) {
@@ -193,7 +207,8 @@ function linkAt(tb: Tables, i: number, e: number): number {
   if (len === 0 || i + len > e) return -1;
   const runEnd = Math.min(at(tb.stop, i + len, n), e);
   if (runEnd <= i + len) return -1;
-  const end = Math.max(tb.kept[runEnd - 1], i + len - 1) + 1;
+  let end = runEnd;
+  while (end > i + len && TRAILING.has(t[end - 1])) end--;
   return end - (i + len) >= 2 ? end : -1;
 }
 
@@ -229,6 +244,8 @@ function findAt(tb: Tables, p: number, s: number, e: number): Found | null {
   return null;
 }
 
+const CANDIDATE = /[*~hHwW_]/g;
+
 type Flags = { bold?: boolean; italic?: boolean; strike?: boolean };
 
 function scan(tb: Tables, s: number, e: number, flags: Flags, out: RichSpan[]): void {
@@ -238,7 +255,12 @@ function scan(tb: Tables, s: number, e: number, flags: Flags, out: RichSpan[]): 
   while (p < e) {
     const f = findAt(tb, p, s, e);
     if (!f) {
-      p++;
+      // Skip to the next place a mark could begin: a marker or a link's first
+      // letter, or the character before an "_".
+      CANDIDATE.lastIndex = p + 1;
+      const m = CANDIDATE.exec(t);
+      const r = m ? m.index : e;
+      p = t.charCodeAt(r) === UNDERSCORE ? Math.max(p + 1, r - 1) : r;
       continue;
     }
     // for an italic the character before its "_" goes with the plain run
