@@ -104,7 +104,6 @@ function isSpace(c: number): boolean {
 const isWord = (c: number): boolean =>
   (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
 
-const isBreak = (c: number): boolean => c === 10 || c === 13;
 
 const STAR = 42;
 const TILDE = 126;
