@@ -131,7 +131,7 @@ function Loaded({ bundle, me, isStaff, canManage, scan, onSaved, error }: Loaded
             <Pill label={`Out of ${marksText(a.max_marks)}`} />
           ) : null}
         </View>
-        {a.details ? <RichText text={a.details} selectable /> : null}
+        {a.details ? <RichText selectable>{a.details}</RichText> : null}
       </Card>
       {isStaff ? (
         <Roll bundle={bundle} onSaved={onSaved} />

@@ -1,23 +1,20 @@
-// provisional: replaced by its owner
-// A date heading with a small day-order badge when the date has an order.
+// A feed's date heading, with the day's order badge when it has one.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../core/dates';
+import { DayBadge, type DayOrder } from '../dayorder';
 import { type, useColors } from '../kit/theme';
-import { orderName, type DayOrder } from '../dayorder/peek';
-import { dayColors } from '../kit/dayColors';
-import { Pill } from '../kit/Pill';
 
-export function DateHeading({ iso, order, testID }: { iso: string; order: DayOrder | undefined; testID?: string }) {
-  const colors = useColors();
+export type DateHeadingProps = { iso: string; order?: DayOrder; testID?: string };
+
+export function DateHeading({ iso, order, testID }: DateHeadingProps) {
+  const c = useColors();
   return (
     <View style={styles.row} testID={testID}>
-      <Text accessibilityRole="header" style={[type.titleM, { color: colors.ink }]}>
+      <Text accessibilityRole="header" style={[type.titleM, { color: c.ink }]}>
         {formatDate(iso)}
       </Text>
-      {typeof order === 'number' ? (
-        <Pill label={`Day ${orderName(order)}`} fg={dayColors(colors, order).mark} bg={dayColors(colors, order).soft} />
-      ) : null}
+      {typeof order === 'number' ? <DayBadge order={order} size="sm" /> : null}
     </View>
   );
 }

@@ -1,67 +1,69 @@
-// provisional: replaced by its owner
-// The event card: category pill, title, when and where; a tap opens the event.
+// The event card of every feed: date tile, title, kind, time and venue, and
+// a row of pills; a tap opens the event.
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { formatDateRange, formatTime } from '../core/dates';
-import type { EventRow } from '../core/queries/events';
-import { Card } from '../kit/layout';
+import { DateTile, type DayOrder } from '../dayorder';
+import { categoryColors } from '../kit/dayColors';
+import { PressableScale, press } from '../kit/PressableScale';
 import { Pill } from '../kit/Pill';
-import { CATEGORY_LABEL, categoryColors, dayColors } from '../kit/dayColors';
-import { type, useColors } from '../kit/theme';
-import { orderName, type DayOrder } from '../dayorder/peek';
+import { radius, type, useColors } from '../kit/theme';
+import { eventA11y, eventLine, eventPills, type FeedEvent } from './feedText';
 
 export type EventItemProps = {
-  event: EventRow;
+  event: FeedEvent;
+  className?: string | null;
   compact?: boolean;
-  className: string;
-  order: DayOrder | undefined;
+  order?: DayOrder;
   testID?: string;
 };
 
-export function EventItem({ event, compact, className, order, testID }: EventItemProps) {
-  const colors = useColors();
-  const category = String(event.category ?? 'other');
-  const tone = categoryColors(colors, category);
-  const title = String(event.title ?? '');
-  const when = [
-    formatDateRange(event.starts_on, event.ends_on),
-    event.start_time ? formatTime(event.start_time) : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
-  const where = [event.venue ? String(event.venue) : '', className].filter(Boolean).join(' · ');
-  const label = [CATEGORY_LABEL[category] ?? 'Event', title, when, where].filter(Boolean).join(', ');
+const PILL_ICON = { reg: 'create-outline', class: undefined, poster: 'image-outline', links: 'link-outline' } as const;
+
+export function EventItem({ event, className, compact, order, testID }: EventItemProps) {
+  const c = useColors();
+  const hasOrder = typeof order === 'number';
+  const pills = compact ? [] : eventPills(event, className);
+  const tone = categoryColors(c, typeof event.category === 'string' ? event.category : 'other');
   return (
-    <Card
-      onPress={() => router.push(`/event/${event.id}` as never)}
-      accessibilityLabel={label}
-      style={[styles.card, compact ? styles.compact : null]}
+    <PressableScale
       testID={testID ?? `event.item.${event.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={eventA11y(event)}
+      scaleTo={press.card}
+      onPress={() => router.push(`/event/${event.id}` as never)}
+      style={[styles.card, { backgroundColor: c.surface, boxShadow: c.cardShadow }, compact ? styles.compact : null]}
     >
       <View style={styles.top}>
-        <Pill label={CATEGORY_LABEL[category] ?? 'Event'} fg={tone.fg} bg={tone.bg} />
-        {typeof order === 'number' ? (
-        <Pill label={`Day ${orderName(order)}`} fg={dayColors(colors, order).mark} bg={dayColors(colors, order).soft} />
-      ) : null}
+        <DateTile iso={event.starts_on} order={hasOrder ? order : null} holiday={!hasOrder && event.category === 'holiday'} />
+        <View style={styles.texts}>
+          <Text numberOfLines={2} style={[type.titleM, { color: c.ink }]}>
+            {typeof event.title === 'string' ? event.title : ''}
+          </Text>
+          <Text numberOfLines={2} style={[type.bodyM, { color: c.ink2 }]}>
+            {eventLine(event)}
+          </Text>
+        </View>
       </View>
-      <Text numberOfLines={2} style={[type.titleM, { color: colors.ink }]}>
-        {title}
-      </Text>
-      <Text numberOfLines={1} style={[type.bodyM, { color: colors.ink2 }]}>
-        {when}
-      </Text>
-      {where && !compact ? (
-        <Text numberOfLines={1} style={[type.bodyM, { color: colors.ink2 }]}>
-          {where}
-        </Text>
+      {pills.length > 0 ? (
+        <View style={styles.pills}>
+          {pills.map((p) =>
+            p.key === 'reg' ? (
+              <Pill key={p.key} label={p.label} icon={PILL_ICON.reg} fg={tone.fg} bg={tone.bg} />
+            ) : (
+              <Pill key={p.key} label={p.label} icon={PILL_ICON[p.key as keyof typeof PILL_ICON]} />
+            ),
+          )}
+        </View>
       ) : null}
-    </Card>
+    </PressableScale>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 4, marginBottom: 10 },
+  card: { borderRadius: radius.lg, padding: 14, gap: 10, marginBottom: 10 },
   compact: { padding: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  top: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  texts: { flex: 1, gap: 2 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -35,7 +35,7 @@ export function RichField({ label, value, onChangeText, placeholder, maxLength, 
       </View>
       {preview ? (
         <Card style={styles.preview}>
-          <RichText text={value} />
+          <RichText>{value}</RichText>
         </Card>
       ) : (
         <Field
