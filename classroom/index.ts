@@ -13,5 +13,6 @@ export {
   studentState,
   studentsFor,
 } from './rules';
+export { copyText, shareText } from './share';
 export { useForName } from '../notices';
 export type { Assignment, StudentRow, Submission } from './types';
