@@ -1,6 +1,6 @@
 // The full-screen corner editor: the four corners of the page dragged onto the
 // photo. It only edits corners; the caller finds the page and keeps the result.
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Modal, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
@@ -110,23 +110,12 @@ type HandleProps = {
 };
 
 function Handle({ index, box, corners, onChange }: HandleProps) {
-  // The responder is made once: it reads the newest values through this ref.
-  const now = useRef({ box, corners, onChange });
-  now.current = { box, corners, onChange };
-  const start = useRef<number[]>(corners);
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        start.current = now.current.corners;
-      },
-      onPanResponderMove: (_e, g) => {
-        now.current.onChange(dragCorner(start.current, index, g.dx, g.dy, now.current.box));
-      },
-    }),
-  ).current;
+  // The responder is made once; it reads the newest values from `live`.
+  const [live] = useState(() => ({ box, corners, onChange }));
+  useLayoutEffect(() => {
+    Object.assign(live, { box, corners, onChange });
+  });
+  const [pan] = useState(() => panFor(live, index));
   const at = cornerAt(corners, index, box);
   const name = CORNER_NAMES[index];
   const x = Math.round(corners[2 * index] * 100);
@@ -146,6 +135,24 @@ function Handle({ index, box, corners, onChange }: HandleProps) {
       <View style={styles.ring} />
     </View>
   );
+}
+
+type Live = { box: PhotoBox; corners: number[]; onChange: (corners: number[]) => void };
+
+function panFor(live: Live, index: number) {
+  let start: number[] = [];
+  return PanResponder.create({
+    // a handle takes the touch at once and never hands it on
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      start = live.corners;
+    },
+    onPanResponderMove: (_e, g) => {
+      live.onChange(dragCorner(start, index, g.dx, g.dy, live.box));
+    },
+  });
 }
 
 const styles = StyleSheet.create({
