@@ -13,6 +13,7 @@ export {
   studentState,
   studentsFor,
 } from './rules';
+export { copyText, shareText } from './share';
 export { useForName } from '../notices';
 export { StudentScores } from './StudentScores';
 export { TakeTest } from './TakeTest';

@@ -1,2 +1,3 @@
 // What other features use of the personal tools.
-export { dropScan, handScan, takeScan } from './scanHandOff';
+export { dropScan, handScan, returnScan, takeReturned, takeScan } from './scanner/handOff';
+export type { ScanFile, ScanTarget } from './scanner/handOff';

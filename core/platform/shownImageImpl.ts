@@ -1,0 +1,3 @@
+export async function shownImageUri(uri: string): Promise<string> {
+  return uri;
+}

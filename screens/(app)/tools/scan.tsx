@@ -1,0 +1,5 @@
+import { DocumentScanner } from '../../../tools/scanner';
+
+export default function ScanRoute() {
+  return <DocumentScanner />;
+}
