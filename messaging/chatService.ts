@@ -246,10 +246,7 @@ export async function loadMessages(
     q = q.or(`created_at.lt.${before.at},and(created_at.eq.${before.at},id.lt.${before.id})`);
   return listOf<ChatMessage>(
     await run(
-      q
-        .order('created_at', { ascending: false })
-        .order('id', { ascending: false })
-        .limit(PAGE),
+      q.order('created_at', { ascending: false }).order('id', { ascending: false }).limit(PAGE),
     ),
   );
 }
