@@ -134,7 +134,7 @@ test('the alumnus switches the offer off and on and the hint follows the settled
     const row = page.locator(tid('messages.privacy.mentoring_open'));
     await row.waitFor({ timeout: 15_000 });
     expect(await row.innerText()).toContain('Approved: students see you');
-    await row.getByRole('switch').click();
+    await row.click();
     await page.waitForFunction(
       () =>
         document
@@ -143,7 +143,7 @@ test('the alumnus switches the offer off and on and the hint follows the settled
       undefined,
       { timeout: 10_000 },
     );
-    await row.getByRole('switch').click();
+    await row.click();
     await page.waitForFunction(
       () =>
         document

@@ -1,7 +1,7 @@
 // The chat screen (`/messages/[id]`): every kind of chat, paged from the
 // newest message back in a list laid out from the bottom, kept fresh by the
 // change channel and the poll while it is in view.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { router, Stack } from 'expo-router';
@@ -51,6 +51,8 @@ import { MESSAGE_MAX, PAGE, REACTIONS, SAFETY_TIP } from './vocab';
 import { watchChat } from './watchChat';
 
 const NO_REACTIONS: ChatReaction[] = [];
+/** Read at the press, so the hour limit of deleting counts to that moment. */
+const clockNow = () => Date.now();
 
 export function ChatScreen({ id }: { id: string }) {
   const auth = useAuth();
@@ -64,7 +66,9 @@ export function ChatScreen({ id }: { id: string }) {
   const { lift } = useKeyboardLift(areaRef, focused);
 
   const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  useLayoutEffect(() => {
+    focusedRef.current = focused;
+  });
 
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [reactions, setReactions] = useState<Map<string, ChatReaction[]>>(new Map());
@@ -72,6 +76,8 @@ export function ChatScreen({ id }: { id: string }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [muted, setMuted] = useState<string | null | undefined>(undefined);
+  // the instant of the last answer: closed rooms and mute times are judged by it
+  const [now, setNow] = useState(() => Date.now());
   // what this phone took away at once, so that no late answer brings it back
   const hidden = useRef(new Set<string>());
   const cleared = useRef<Cursor | null>(null);
@@ -79,11 +85,6 @@ export function ChatScreen({ id }: { id: string }) {
 
   useEffect(() => {
     void clearNotifications((route) => route === `/messages/${id}`);
-    hidden.current = new Set();
-    cleared.current = null;
-    setMessages([]);
-    setReactions(new Map());
-    setMore(true);
   }, [id]);
 
   const load = useLoad(
@@ -94,6 +95,7 @@ export function ChatScreen({ id }: { id: string }) {
       setReactions((held) => mergeReactions(held, answer.reactions));
       if (answer.page.length < PAGE) setMore(false);
       setMuted(undefined);
+      setNow(Date.now());
       return answer;
     },
     [id, me],
@@ -114,7 +116,6 @@ export function ChatScreen({ id }: { id: string }) {
   const other = room ? undefined : people.find((p) => !p.is_me && p.person !== me);
   const name = other?.full_name || conversation?.topic || 'Chat';
   const names = useMemo(() => new Map(people.map((p) => [p.person, p.full_name])), [people]);
-  const now = Date.now();
   const muteUntil = muted !== undefined ? muted : muteTime(data?.membership?.muted_until, now);
   const facts: ChatFacts = {
     kind: conversation?.kind ?? 'chat',
@@ -184,7 +185,7 @@ export function ChatScreen({ id }: { id: string }) {
 
   const actions = (m: ChatMessage) => {
     const sender = senderOf(m);
-    const offer = messageOffer(m, { ...facts, me, senderKnown: !!sender });
+    const offer = messageOffer(m, { ...facts, now: clockNow(), me, senderKnown: !!sender });
     if (!offer) return;
     haptic.selection();
     const mine = m.sender === me;
