@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 
 import { timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
@@ -58,6 +58,7 @@ export function MentorJuniors() {
   if (!auth.isAlumni)
     return (
       <Screen testID="messages.offer.screen">
+        <Stack.Screen options={{ title: 'Mentor juniors' }} />
         <Notice
           text="Mentoring juniors is for the department’s alumni."
           testID="messages.offer.notFor"
@@ -175,6 +176,7 @@ export function MentorJuniors() {
       refreshing={load.refreshing}
       onRefresh={() => void load.reload()}
     >
+      <Stack.Screen options={{ title: 'Mentor juniors' }} />
       <Loader
         loading={load.loading}
         error={load.error}
