@@ -218,15 +218,17 @@ describe('direct reads', () => {
     deleted_at: null,
   }));
 
-  test('messages page back newest first, 60 at most, from before an instant', async () => {
+  test('messages page back newest first, 60 at most, from before a message (the demo pages the rows)', async () => {
     mockHolder.backend = fakeBackend({ messages: rows });
     const first = await chat.loadMessages('cv1');
     expect(first).toHaveLength(35);
     expect(first[0].id).toBe('m69');
-    const older = await chat.loadMessages('cv1', '2026-03-01T10:09:00.000Z');
-    expect(older.map((m) => m.id)).toEqual(['m7', 'm5', 'm3', 'm1']);
+    await chat.loadMessages('cv1', { at: '2026-03-01T10:09:00.000Z', id: 'm9' });
     const call = mockHolder.backend.callsTo('messages')[1];
-    expect(call.filters).toEqual(['eq.conversation_id', 'lt.created_at']);
+    expect(call.filters).toEqual([
+      'eq.conversation_id',
+      'or.created_at.lt.2026-03-01T10:09:00.000Z,and(created_at.eq.2026-03-01T10:09:00.000Z,id.lt.m9)',
+    ]);
     expect(call.range).toEqual([0, 59]);
   });
 

@@ -229,17 +229,26 @@ export async function decideMentor(
 
 const MESSAGE_COLUMNS = 'id, conversation_id, sender, kind, body, created_at, deleted_at';
 
-/** One page of a chat, newest first; `before` pages back from that instant. */
+/**
+ * One page of a chat, newest first. `before` pages back from a message by its
+ * time and then its id, so messages sharing an instant across a page edge all
+ * come through.
+ */
 export async function loadMessages(
   conversationId: string,
-  before?: string | null,
+  before?: { at: string; id: string } | null,
 ): Promise<ChatMessage[]> {
   let q = backendClient
     .from('messages')
     .select(MESSAGE_COLUMNS)
     .eq('conversation_id', conversationId);
-  if (before) q = q.lt('created_at', before);
-  return listOf<ChatMessage>(await run(q.order('created_at', { ascending: false }).limit(PAGE)));
+  if (before)
+    q = q.or(`created_at.lt.${before.at},and(created_at.eq.${before.at},id.lt.${before.id})`);
+  return listOf<ChatMessage>(
+    await run(
+      q.order('created_at', { ascending: false }).order('id', { ascending: false }).limit(PAGE),
+    ),
+  );
 }
 
 /** Reactions by message; on any failure every list is empty. */

@@ -1,0 +1,5 @@
+import { MessageReports } from '../../../admin/reports/MessageReports';
+
+export default function ReportsRoute() {
+  return <MessageReports />;
+}

@@ -1,0 +1,5 @@
+import { MentorJuniors } from '../../messaging/MentorJuniors';
+
+export default function MentorJuniorsRoute() {
+  return <MentorJuniors />;
+}

@@ -1,0 +1,5 @@
+import { ChatPrivacyScreen } from '../../../messaging/ChatPrivacy';
+
+export default function PrivacyRoute() {
+  return <ChatPrivacyScreen />;
+}
