@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { hapticsRecorder, setHapticPlayer } from '../platform/haptics';
 import { setPrefs } from '../prefs';
-import { WHATS_NEW } from '../../guide/releaseNotes';
+import { WHATS_NEW } from '../../guide/content';
 import type { FakeBackend } from '../../test/fakeBackend';
 
 type Flags = {
