@@ -46,7 +46,11 @@ export function Topic({ topic, open, onToggle }: TopicProps) {
         </Animated.View>
       </Pressable>
       {open ? (
-        <Animated.View entering={fadeIn} style={styles.body} testID={`guide.help.topic.${topic.key}.body`}>
+        <Animated.View
+          entering={fadeIn}
+          style={styles.body}
+          testID={`guide.help.topic.${topic.key}.body`}
+        >
           {topic.body.map((p, i) => (
             <Text key={i} style={[type.bodyL, { color: colors.ink2 }]}>
               {p}

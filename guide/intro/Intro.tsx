@@ -1,7 +1,7 @@
 // The introduction: a full-screen pager of the role's cards over the tab
 // shell. The page styles and dots follow one shared scroll offset on the
 // animation side; only a change of the rounded page crosses back here.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedReaction,
@@ -34,7 +34,13 @@ export type IntroProps = {
   onDone(): void;
 };
 
-export function Intro({ isStaff, isAdmin, isAlumni = false, isElective = false, onDone }: IntroProps) {
+export function Intro({
+  isStaff,
+  isAdmin,
+  isAlumni = false,
+  isElective = false,
+  onDone,
+}: IntroProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { width, height } = useAppSize();
@@ -90,7 +96,9 @@ export function Intro({ isStaff, isAdmin, isAlumni = false, isElective = false, 
 
   // The back button reads what is shown now, not what was shown when it was added.
   const live = useRef({ page, finish, goTo });
-  live.current = { page, finish, goTo };
+  useLayoutEffect(() => {
+    live.current = { page, finish, goTo };
+  });
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const { page: at, finish: end, goTo: go } = live.current;
@@ -108,7 +116,11 @@ export function Intro({ isStaff, isAdmin, isAlumni = false, isElective = false, 
       aria-modal
       aria-label="Introduction"
       accessibilityViewIsModal
-      style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: colors.ground, paddingTop: insets.top }]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        { backgroundColor: colors.ground, paddingTop: insets.top },
+      ]}
       testID="guide.intro"
     >
       <View style={styles.top}>
@@ -172,7 +184,12 @@ export function Intro({ isStaff, isAdmin, isAlumni = false, isElective = false, 
         {last ? (
           <Button label="Get started" icon="checkmark" onPress={next} testID="guide.intro.start" />
         ) : (
-          <Button label="Next" trailingIcon="arrow-forward" onPress={next} testID="guide.intro.next" />
+          <Button
+            label="Next"
+            trailingIcon="arrow-forward"
+            onPress={next}
+            testID="guide.intro.next"
+          />
         )}
       </View>
     </View>
@@ -186,6 +203,12 @@ const styles = StyleSheet.create({
   name: { ...type.titleL, fontSize: 18, lineHeight: 24 },
   fill: { flex: 1 },
   pager: { flex: 1 },
-  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 16 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 16,
+  },
   dots: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

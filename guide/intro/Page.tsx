@@ -29,7 +29,10 @@ export function Page({ slide, index, x, width, reduced, isStaff, compact = false
   });
   const textStyle = useAnimatedStyle(() => ({ opacity: textOpacity(x.get(), width, index) }));
   return (
-    <View style={[styles.page, { width: Math.max(1, width) }]} testID={`guide.intro.page.${slide.key}`}>
+    <View
+      style={[styles.page, { width: Math.max(1, width) }]}
+      testID={`guide.intro.page.${slide.key}`}
+    >
       <Animated.View style={[styles.art, artStyle]}>
         <View style={styles.artBox}>
           <Art kind={slide.art} isStaff={isStaff} compact={compact} />
