@@ -953,7 +953,12 @@ export const RELEASES: readonly Release[] = Object.freeze([
       'Send your QR code or an event’s to any app.',
       NOT_ELECTIVE,
     ),
-    i('construct-outline', 'Fixes', 'QR codes now scan in dim light and from further away.', NOT_ELECTIVE),
+    i(
+      'construct-outline',
+      'Fixes',
+      'QR codes now scan in dim light and from further away.',
+      NOT_ELECTIVE,
+    ),
   ]),
   r('2025-07-14-0.4.9', [
     i(

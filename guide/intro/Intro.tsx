@@ -67,10 +67,15 @@ export function Intro({
     x.set(e.contentOffset.x);
   });
 
+  // The page last told to the script side; the first computation finds it
+  // equal and sends nothing.
+  const told = useSharedValue(0);
   useAnimatedReaction(
     () => pageAt(x.get(), width),
-    (now, before) => {
-      if (before !== null && now !== before) scheduleOnRN(turnTo, now);
+    (now) => {
+      if (now === told.get()) return;
+      told.set(now);
+      scheduleOnRN(turnTo, now);
     },
     [width],
   );
