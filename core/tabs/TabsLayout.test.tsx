@@ -160,5 +160,7 @@ test('the first run shows the introduction over the tabs', async () => {
   renderShell({ ...NOBODY });
   await settle();
   expect(screen.getByTestId('guide.intro')).toBeTruthy();
-  expect(screen.getByTestId('tabs.bar')).toBeTruthy();
+  // the tabs stay drawn beneath, hidden from screen readers by the modal overlay
+  expect(screen.getByTestId('tabs.bar', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('tabs.bar')).toBeNull();
 });
