@@ -50,8 +50,8 @@ const dots = (page: Page) => page.locator(tid('guide.intro.dots')).getAttribute(
 
 async function waitForScreen(page: Page, n: number, count: number) {
   await page.waitForFunction(
-    ([sel, text]) => document.querySelector(sel)?.getAttribute('aria-label') === text,
-    [tid('guide.intro.dots'), `Screen ${n} of ${count}`] as const,
+    (arg) => document.querySelector(arg.sel)?.getAttribute('aria-label') === arg.text,
+    { sel: tid('guide.intro.dots'), text: `Screen ${n} of ${count}` },
     { timeout: 10_000 },
   );
 }
