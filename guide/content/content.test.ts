@@ -14,7 +14,7 @@ describe('guideRole', () => {
     [[true, false, true, false], 'alumni'],
     [[true, true, true, true], 'elective'],
   ] as const)('%j gives %s', (flags, role) => {
-    expect(guideRole(...flags)).toBe(role);
+    expect(guideRole(flags[0], flags[1], flags[2], flags[3])).toBe(role);
   });
 
   test('the last two flags count as false when left out', () => {

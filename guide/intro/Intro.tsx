@@ -50,6 +50,8 @@ export function Intro({
   const compact = height < 700;
 
   const [page, setPage] = useState(0);
+  // Pages take the pager's own height, so the art area can fill what the words leave.
+  const [pagerHeight, setPagerHeight] = useState(0);
   const shown = useRef(0);
   const x = useSharedValue(0);
   const pager = useAnimatedRef<Animated.ScrollView>();
@@ -151,6 +153,7 @@ export function Intro({
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={styles.pager}
+        onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
         accessibilityRole="adjustable"
         accessibilityLabel={`Introduction, screen ${place}`}
         accessibilityValue={{ min: 1, max: count, now: page + 1, text: `Screen ${place}` }}
@@ -171,6 +174,7 @@ export function Intro({
             reduced={reduced}
             isStaff={isStaff}
             compact={compact}
+            height={pagerHeight}
           />
         ))}
       </Animated.ScrollView>

@@ -16,9 +16,20 @@ export type PageProps = {
   reduced: boolean;
   isStaff: boolean;
   compact?: boolean;
+  /** The pager's height once known. */
+  height?: number;
 };
 
-export function Page({ slide, index, x, width, reduced, isStaff, compact = false }: PageProps) {
+export function Page({
+  slide,
+  index,
+  x,
+  width,
+  reduced,
+  isStaff,
+  compact = false,
+  height,
+}: PageProps) {
   const colors = useColors();
   const artStyle = useAnimatedStyle(() => {
     const look = artLook(x.get(), width, index, reduced);
@@ -30,7 +41,7 @@ export function Page({ slide, index, x, width, reduced, isStaff, compact = false
   const textStyle = useAnimatedStyle(() => ({ opacity: textOpacity(x.get(), width, index) }));
   return (
     <View
-      style={[styles.page, { width: Math.max(1, width) }]}
+      style={[styles.page, { width: Math.max(1, width) }, height ? { height } : null]}
       testID={`guide.intro.page.${slide.key}`}
     >
       <Animated.View style={[styles.art, artStyle]}>
