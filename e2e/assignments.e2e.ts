@@ -2,6 +2,7 @@
 // professor marks a hand-in and sets an assignment for two classes.
 import type { Browser, Page } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -19,7 +20,7 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {

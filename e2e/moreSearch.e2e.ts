@@ -1,6 +1,7 @@
 // The search screen on the demo backend: a pause in typing finds posted work.
 import type { Browser } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { baseUrl, openPage, startBrowser } from './browser';
 import { audit } from './audit';
 
@@ -13,7 +14,7 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 test('searching finds an assignment in order of the words, and nothing for the other order', async () => {
   // the introduction is marked seen before the search screen opens

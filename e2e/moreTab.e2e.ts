@@ -2,6 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createDemoClient } from '../demo';
+import { WHATS_NEW } from '../guide/content';
 import { startBrowser } from './browser';
 import { audit } from './audit';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
@@ -17,7 +18,7 @@ const ROLES = [
   'alumni',
   'elective',
 ] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;

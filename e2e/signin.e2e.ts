@@ -2,12 +2,13 @@
 // refuses every sign-up: the tests sign out through the app first.
 import type { Browser, Page } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { openPage, startBrowser } from './browser';
 import { audit } from './audit';
 
 jest.setTimeout(120_000);
 
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 let browser: Browser;

@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import type { Browser, Route } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { startBrowser } from './browser';
 import { audit } from './audit';
 
@@ -15,7 +16,7 @@ const { serve } = require('../scripts/serve');
 jest.setTimeout(240_000);
 
 const BACKEND = 'http://backend.test';
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 type Build = { url: string; server: Server };

@@ -2,6 +2,7 @@
 // web build per role.
 import type { Browser, Page } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { startBrowser } from './browser';
 import { audit } from './audit';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
@@ -9,7 +10,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(240_000);
 
 const ROLES = ['student', 'professor', 'alumni', 'elective'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -77,7 +78,7 @@ test('the first run shows the introduction over the tabs until it is skipped', a
   await page.getByTestId('guide.intro.skip').click();
   await page.getByTestId('guide.intro').waitFor({ state: 'detached' });
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('prefs:v1') ?? '{}'));
-  expect(stored).toMatchObject({ introSeen: true, whatsNewSeen: '2026.1' });
+  expect(stored).toMatchObject({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
   // No what's-new sheet follows the introduction.
   await page.waitForTimeout(500);
   expect(await page.getByTestId('guide.whatsNew').count()).toBe(0);

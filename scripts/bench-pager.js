@@ -10,7 +10,7 @@ const { serve } = require('./serve');
 const { launch } = require('./chromium');
 
 const ROOT = path.join(__dirname, '..');
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
 
 function professorBuild() {
   const shared = path.join(ROOT, 'e2e', '.out', 'dist-professor');

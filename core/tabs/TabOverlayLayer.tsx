@@ -2,10 +2,7 @@
 import { useEffect } from 'react';
 
 import { setPrefs, usePrefs } from '../prefs';
-import { guideRole } from '../../guide/guideRole';
-import { Intro } from '../../guide/Intro';
-import { WHATS_NEW } from '../../guide/releaseNotes';
-import { WhatsNewSheet } from '../../guide/WhatsNewSheet';
+import { guideRole, Intro, WHATS_NEW, WhatsNewSheet } from '../../guide';
 import { tabOverlay } from './tabOverlay';
 
 type Props = { isStaff: boolean; isAdmin: boolean; isAlumni: boolean; isElective: boolean };

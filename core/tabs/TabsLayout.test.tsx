@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { hapticsRecorder, setHapticPlayer } from '../platform/haptics';
 import { setPrefs } from '../prefs';
-import { WHATS_NEW } from '../../guide/releaseNotes';
+import { WHATS_NEW } from '../../guide/content';
 import type { FakeBackend } from '../../test/fakeBackend';
 
 type Flags = {
@@ -161,5 +161,7 @@ test('the first run shows the introduction over the tabs', async () => {
   renderShell({ ...NOBODY });
   await settle();
   expect(screen.getByTestId('guide.intro')).toBeTruthy();
-  expect(screen.getByTestId('tabs.bar')).toBeTruthy();
+  // the tabs stay drawn beneath, hidden from screen readers by the modal overlay
+  expect(screen.getByTestId('tabs.bar', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('tabs.bar')).toBeNull();
 });

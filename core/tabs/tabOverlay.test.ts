@@ -1,4 +1,4 @@
-import { WHATS_NEW } from '../../guide/releaseNotes';
+import { WHATS_NEW } from '../../guide/content';
 import { tabOverlay } from './tabOverlay';
 
 test.each([

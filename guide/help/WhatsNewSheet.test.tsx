@@ -3,11 +3,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WhatsNewSheet } from './WhatsNewSheet';
 
-jest.mock('./releaseNotes', () => ({
+jest.mock('../content', () => ({
   WHATS_NEW: { id: 'r2', title: 'What’s new in Zenvara' },
   newsSince: (since: string, role: string) =>
     since === 'r1' && role === 'student'
-      ? [{ glyph: 'star', title: 'Timetable colours', body: 'Each day order has its colour.' }]
+      ? [
+          {
+            icon: 'star',
+            roles: ['student'],
+            title: 'Timetable colours',
+            body: 'Each day order has its colour.',
+          },
+        ]
       : [],
 }));
 

@@ -1,0 +1,7 @@
+// The guide's entry: its content, the introduction, help and what's new.
+export * from './content';
+export { guideRole, type GuideRole } from './guideRole';
+export { Intro, type IntroProps } from './intro/Intro';
+export { replayIntro } from './intro/replayIntro';
+export { Help } from './help/Help';
+export { WhatsNewSheet, type WhatsNewSheetProps } from './help/WhatsNewSheet';

@@ -1,0 +1,5 @@
+import { Help } from '../../guide';
+
+export default function HelpRoute() {
+  return <Help />;
+}
