@@ -6,6 +6,7 @@ import './classroomRules';
 import './dayChangeRules';
 import { demoDeptDashboard } from './dashboard';
 import type { DemoDb, DemoRow } from './engine/values';
+import { outsideStaffRpc } from './outsideStaffRpc';
 import { demoScorecard } from './scorecard';
 
 export type Answer = BackendResult<unknown>;
@@ -121,6 +122,8 @@ export function dispatch(ctx: DemoContext, name: string, params: Params | undefi
   // the administration procedures read their parameters as passed (possibly none)
   const admin = emulations.admin?.(ctx, name, params as Params);
   if (admin !== undefined) return admin;
+  const outside = outsideStaffRpc(ctx, name, given);
+  if (outside !== undefined) return outside;
   if (name.startsWith('mcq_')) return emulations.mcq?.(ctx, name, given) ?? EMPTY;
   const classroom = emulations.classroom?.(ctx, name, given);
   if (classroom !== undefined) return classroom;

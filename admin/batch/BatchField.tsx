@@ -28,7 +28,7 @@ export function BatchField({
   error,
   testID,
 }: BatchFieldProps) {
-  const options = useMemo(batchOptions, []);
+  const options = useMemo(() => batchOptions(), []);
   const [typing, setTyping] = useState(() => startsTyping(value, options));
 
   const choose = (choice: string | null) => {
