@@ -2,10 +2,13 @@
 // representative adds them, the admin or whoever added one takes them off,
 // and a representative sets who of them teaches a subject of their class.
 import { randomBytes } from '../core/platform/ids';
-import type { Emulation } from './dispatch';
+import type { Answer, Emulation } from './dispatch';
 import { DEMO_DEPT } from './engine/rules';
 import type { DemoDb, DemoRow } from './engine/values';
-import { listParam, nowText, ok, paramsOf, refuse, table, writable, type Procedure } from './procedureKit';
+import { listParam, nowText, ok, paramsOf, table, writable, type Procedure } from './procedureKit';
+
+// Raised as the service raises them, so the app shows the text as written.
+const refuse = (message: string): Answer => ({ data: null, error: { code: 'P0001', message } });
 
 export const NOT_ADDER = 'Only the admin or a class rep can add staff from other departments.';
 export const NAME_AND_DEPT = 'Give their name and department.';
