@@ -82,7 +82,8 @@ const removeExternal: Procedure = ({ db, me }, p) => {
   members.splice(members.indexOf(entry), 1);
   for (const t of ['class_subjects', 'timetable'])
     for (const r of table(db, t))
-      if (Array.isArray(r.staff_ids)) r.staff_ids = r.staff_ids.filter((id: unknown) => id !== entry.id);
+      if (Array.isArray(r.staff_ids))
+        r.staff_ids = r.staff_ids.filter((id: unknown) => id !== entry.id);
   return ok(null);
 };
 
@@ -95,7 +96,8 @@ const setSubjectStaff: Procedure = ({ db, me }, p) => {
   const outside = new Set(outsideEntries(db).map((m) => m.id));
   const chosen = listParam(p.p_staff);
   const present = Array.isArray(subject.staff_ids) ? subject.staff_ids : [];
-  if (![...chosen, ...present].every((id) => outside.has(id as string))) return refuse(OUTSIDE_ONLY);
+  if (![...chosen, ...present].every((id) => outside.has(id as string)))
+    return refuse(OUTSIDE_ONLY);
   if (chosen.length > 6) return refuse(AT_MOST_SIX);
   subject.staff_ids = [...chosen];
   let hours = 0;

@@ -37,7 +37,9 @@ async function open(role: string, path: string): Promise<{ page: Page; errors: s
 }
 
 const box = (page: Page, id: string) =>
-  page.locator(`textarea${tid(id)}, input${tid(id)}, ${tid(id)} textarea, ${tid(id)} input`).first();
+  page
+    .locator(`textarea${tid(id)}, input${tid(id)}, ${tid(id)} textarea, ${tid(id)} input`)
+    .first();
 
 test('the admin adds a range to a class, sees nothing new the second time, and adds a batch', async () => {
   const { page, errors } = await open('admin', '/admin/people');
@@ -51,7 +53,9 @@ test('the admin adds a range to a class, sees nothing new the second time, and a
     await page.locator(tid('admin.people.add')).click();
     await page.getByText('Added 5 D.No.s.').waitFor({ timeout: 20_000 });
     for (let n = 701; n <= 705; n++)
-      await page.getByRole('button', { name: `26RVK${n}, not registered yet`, exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: `26RVK${n}, not registered yet`, exact: true })
+        .waitFor();
     expect(await box(page, 'admin.people.codes').inputValue()).toBe('');
 
     await box(page, 'admin.people.codes').fill('26rvk701 - 705');
@@ -59,8 +63,15 @@ test('the admin adds a range to a class, sees nothing new the second time, and a
     expect(await page.locator(tid('admin.people.add')).getAttribute('aria-disabled')).toBe('true');
 
     // a registered chip explains where its class changes
-    await page.getByRole('button', { name: /, registered by / }).first().click();
-    await page.getByText('has registered with this D.No. Change their class from All users.', { exact: false }).waitFor();
+    await page
+      .getByRole('button', { name: /, registered by / })
+      .first()
+      .click();
+    await page
+      .getByText('has registered with this D.No. Change their class from All users.', {
+        exact: false,
+      })
+      .waitFor();
     await audit(page, 'a registered chip’s message');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
@@ -98,9 +109,13 @@ test('a professor sees the staff notice and no adding there', async () => {
   try {
     await page.waitForSelector(tid('admin.people.staffNotice'), { timeout: 30_000 });
     await page
-      .getByText('The admin keeps the staff list. Tell them if a name, initials or staff ID is wrong.')
+      .getByText(
+        'The admin keeps the staff list. Tell them if a name, initials or staff ID is wrong.',
+      )
       .waitFor();
-    expect(await page.locator(tid('admin.people.outside')).getByRole('button', { name: 'Add' }).count()).toBe(0);
+    expect(
+      await page.locator(tid('admin.people.outside')).getByRole('button', { name: 'Add' }).count(),
+    ).toBe(0);
     await audit(page, 'the staff tab for a professor');
     await page.getByRole('radio', { name: /^Alumni/ }).click();
     await page.getByText('The admin keeps the alumni list.').waitFor();

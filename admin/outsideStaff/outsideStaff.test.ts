@@ -10,7 +10,10 @@ import {
   savedToast,
 } from './outsideStaff';
 
-const mockRpc = { answer: { data: null as unknown, error: null as unknown }, calls: [] as unknown[] };
+const mockRpc = {
+  answer: { data: null as unknown, error: null as unknown },
+  calls: [] as unknown[],
+};
 jest.mock('../../core/backend', () => ({
   ...jest.requireActual('../../core/runner'),
   backendClient: {
@@ -28,7 +31,9 @@ afterEach(() => {
 });
 
 test('label, line order and the form’s checks', () => {
-  expect(outsideLabel({ full_name: 'Dr. R. Orvessa', external_dept: 'Tamil' })).toBe('Dr. R. Orvessa (Tamil)');
+  expect(outsideLabel({ full_name: 'Dr. R. Orvessa', external_dept: 'Tamil' })).toBe(
+    'Dr. R. Orvessa (Tamil)',
+  );
   expect(outsideLabel({ full_name: null, external_dept: null })).toBe('Unnamed');
   const staff = [
     { id: 'b', full_name: 'Zara', external_dept: 'EVS' },
@@ -71,7 +76,13 @@ test('removal refreshes before its toast, and a refusal answers false with its m
   expect(order).toEqual(['refresh']);
   expect(currentToast()?.message).toBe('They came off the list.');
 
-  mockRpc.answer = { data: null, error: { code: 'P0001', message: 'Only the admin or the rep who added them can take them off.' } };
+  mockRpc.answer = {
+    data: null,
+    error: {
+      code: 'P0001',
+      message: 'Only the admin or the rep who added them can take them off.',
+    },
+  };
   expect(await removeOutsideStaff({ id: 'm-x1', full_name: 'Dr. T' }, refresh)).toBe(false);
   expect(order).toEqual(['refresh']);
   const d = currentDialog();

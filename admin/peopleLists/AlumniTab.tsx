@@ -78,7 +78,12 @@ export function AlumniTab({ s }: { s: PeopleListsState }) {
               {`${inBatch.length} on the list · ${inBatch.filter(registered).length} registered` +
                 (canRunAlumni ? ' · tap one to move or remove it' : '')}
             </Muted>
-            <DnoChips entries={inBatch} someone="an alumnus" onPress={tap} testID="admin.people.alumniChip" />
+            <DnoChips
+              entries={inBatch}
+              someone="an alumnus"
+              onPress={tap}
+              testID="admin.people.alumniChip"
+            />
             <Muted>With a tick: registered. Plain: not yet.</Muted>
           </Section>
         </>
@@ -105,7 +110,9 @@ export function AlumniTab({ s }: { s: PeopleListsState }) {
               onChangeText={s.setAlumniText}
             />
             {s.alumniText.trim() ? (
-              <Muted testID="admin.people.alumniPreview">{previewLine(s.alumniPreview, 'alumni')}</Muted>
+              <Muted testID="admin.people.alumniPreview">
+                {previewLine(s.alumniPreview, 'alumni')}
+              </Muted>
             ) : null}
             <View style={styles.start}>
               <Button

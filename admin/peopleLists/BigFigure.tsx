@@ -20,7 +20,9 @@ export function BigFigure({
     <Card testID={testID}>
       <View style={styles.row}>
         <View style={styles.fill}>
-          <Text style={[type.displayS, { color: c.ink, fontVariant: ['tabular-nums'] }]}>{figure}</Text>
+          <Text style={[type.displayS, { color: c.ink, fontVariant: ['tabular-nums'] }]}>
+            {figure}
+          </Text>
           <Muted>{line}</Muted>
         </View>
         <Button

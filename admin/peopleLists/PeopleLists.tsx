@@ -32,7 +32,11 @@ export function PeopleLists({ tab }: { tab: PeopleTab }) {
       <Chips options={tabs} value={s.tab} onChange={s.setTab} testID="admin.people.tabs" />
       <Gap />
       {load.error ? (
-        <ErrorBox message={load.error} onRetry={() => void load.refetch()} testID="admin.people.error" />
+        <ErrorBox
+          message={load.error}
+          onRetry={() => void load.refetch()}
+          testID="admin.people.error"
+        />
       ) : null}
       {!load.data ? (
         load.error ? null : (

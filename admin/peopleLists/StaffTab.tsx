@@ -113,7 +113,9 @@ function LinkCard({ s, staff }: { s: PeopleListsState; staff: MemberRow[] }) {
             label: a.full_name,
             sub: accountLine(a, staff),
           }))}
-          placeholder={link.accounts.length ? 'Choose the professor' : 'No professors have registered'}
+          placeholder={
+            link.accounts.length ? 'Choose the professor' : 'No professors have registered'
+          }
           onChange={(chosen) => s.setLink({ ...link, chosen })}
         />
         <View style={styles.buttons}>
@@ -146,7 +148,13 @@ export function StaffTab({ s }: { s: PeopleListsState }) {
       { label: 'Edit', icon: 'create-outline', onPress: () => s.openStaffForm(m) },
       ...(registered(m)
         ? []
-        : [{ label: 'Link to an account…', icon: 'link-outline' as const, onPress: () => void s.startLinking(m) }]),
+        : [
+            {
+              label: 'Link to an account…',
+              icon: 'link-outline' as const,
+              onPress: () => void s.startLinking(m),
+            },
+          ]),
       { label: 'Remove from the list', destructive: true, onPress: () => void s.removeMember(m) },
     ]);
 

@@ -79,7 +79,12 @@ export function StudentsTab({ s }: { s: PeopleListsState }) {
         {inClass.length ? (
           <>
             <Muted>{`${inClass.length} on the list · ${inClass.filter(registered).length} registered · tap one to move or remove it`}</Muted>
-            <DnoChips entries={inClass} someone="a student" onPress={tap} testID="admin.people.chip" />
+            <DnoChips
+              entries={inClass}
+              someone="a student"
+              onPress={tap}
+              testID="admin.people.chip"
+            />
             <Muted>With a tick: registered. Plain: not yet.</Muted>
           </>
         ) : (
@@ -150,7 +155,13 @@ export function StudentsTab({ s }: { s: PeopleListsState }) {
       {loose.length ? (
         <Section title="Without a class">
           <Muted>Their class was deleted. Tap one to move it.</Muted>
-          <DnoChips entries={loose} someone="a student" plain onPress={tap} testID="admin.people.loose" />
+          <DnoChips
+            entries={loose}
+            someone="a student"
+            plain
+            onPress={tap}
+            testID="admin.people.loose"
+          />
         </Section>
       ) : null}
     </View>

@@ -37,7 +37,10 @@ describe('parseCodes', () => {
   });
 
   test('singles, repeats and bad pieces in order, bad ones as read', () => {
-    const text = '26rvk605, 26RVK601;26RVK602\n26RVK605\t26RVK601-602 26RVK601/2 ab x.y ABC ' + 'A'.repeat(21) + ' ab';
+    const text =
+      '26rvk605, 26RVK601;26RVK602\n26RVK605\t26RVK601-602 26RVK601/2 ab x.y ABC ' +
+      'A'.repeat(21) +
+      ' ab';
     expect(parseCodes(text)).toEqual({
       codes: ['26RVK605', '26RVK601', '26RVK602', 'ABC'],
       bad: ['26RVK601/2', 'AB', 'X.Y', 'A'.repeat(21), 'AB'],
@@ -65,11 +68,23 @@ describe('Leave out and the preview', () => {
   test.each([
     // text, leave out, form, taken, line
     ['26RVK601-605', '', 'students', [], 'Adds 5 D.No.s: 26RVK601 to 26RVK605'],
-    ['26RVK601-605', '603', 'students', ['26RVK601'], 'Adds 3 D.No.s: 26RVK602 to 26RVK605 (1 already on the list)'],
+    [
+      '26RVK601-605',
+      '603',
+      'students',
+      ['26RVK601'],
+      'Adds 3 D.No.s: 26RVK602 to 26RVK605 (1 already on the list)',
+    ],
     ['26RVK601', '', 'students', [], 'Adds 1 D.No.: 26RVK601'],
     ['26RVK601', '', 'students', ['26RVK601'], 'Nothing new to add (1 already on the list)'],
     ['26RVK601-602', '601', 'alumni', ['26RVK602'], 'Adds 1 D.No.: 26RVK601 (1 already on a list)'],
-    ['26RVK601, AB X/1 C.D Q-1-2', '', 'students', [], 'Adds 1 D.No.: 26RVK601. Could not read: AB, X/1, C.D'],
+    [
+      '26RVK601, AB X/1 C.D Q-1-2',
+      '',
+      'students',
+      [],
+      'Adds 1 D.No.: 26RVK601. Could not read: AB, X/1, C.D',
+    ],
     ['ab', '', 'alumni', [], 'Nothing new to add. Could not read: AB'],
   ] as const)('%p less %p for %s', (text, leave, form, taken, line) => {
     const p = previewCodes(parseCodes(text), form, new Set(taken), leave);

@@ -122,7 +122,8 @@ export function compareCodes(a: string, b: string): number {
   const ys = b.split(DIGITS);
   for (let i = 0; i < Math.min(xs.length, ys.length); i++) {
     // split with a capture group puts digit runs at odd places
-    const d = i % 2 === 1 ? compareDigits(xs[i], ys[i]) : xs[i] < ys[i] ? -1 : xs[i] > ys[i] ? 1 : 0;
+    const d =
+      i % 2 === 1 ? compareDigits(xs[i], ys[i]) : xs[i] < ys[i] ? -1 : xs[i] > ys[i] ? 1 : 0;
     if (d !== 0) return d;
   }
   if (xs.length !== ys.length) return xs.length - ys.length;

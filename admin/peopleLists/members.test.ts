@@ -50,7 +50,9 @@ describe('the staff form', () => {
   });
 
   test('what it writes: trimmed name, initials in capitals, the ID squeezed or null', () => {
-    expect(checkStaff({ name: '  Prof. J. Kesmarin ', initials: ' c.d.k ', code: ' 20 svk 51 ' })).toEqual({
+    expect(
+      checkStaff({ name: '  Prof. J. Kesmarin ', initials: ' c.d.k ', code: ' 20 svk 51 ' }),
+    ).toEqual({
       full_name: 'Prof. J. Kesmarin',
       initials: 'C.D.K',
       code: '20SVK51',
@@ -65,7 +67,9 @@ describe('the staff form', () => {
 
 test('a duplicate refusal is told as the caller says; other texts pass through', () => {
   expect(reworded('That already exists.', STAFF_ID_TAKEN)).toBe(STAFF_ID_TAKEN);
-  expect(reworded('duplicate key value violates unique constraint "members_code_key"', 'X')).toBe('X');
+  expect(reworded('duplicate key value violates unique constraint "members_code_key"', 'X')).toBe(
+    'X',
+  );
   expect(reworded('Only the department’s admins can do that.', 'X')).toBe(
     'Only the department’s admins can do that.',
   );
@@ -101,8 +105,16 @@ test('entries split by kind, outside staff apart, in the loaded order', () => {
 
 test('the link choice says who holds each account', () => {
   const staff = [member({ id: 'm1', profile_id: 'p1', full_name: null, initials: 'RK' })];
-  const acct = (a: object) => ({ id: 'p1', full_name: 'Dr. R. Kannan', register_no: null, status: 'active', ...a });
+  const acct = (a: object) => ({
+    id: 'p1',
+    full_name: 'Dr. R. Kannan',
+    register_no: null,
+    status: 'active',
+    ...a,
+  });
   expect(accountLine(acct({ register_no: '20SVK12' }), staff)).toBe('20SVK12 · Linked to RK');
-  expect(accountLine(acct({ id: 'p9', status: 'pending' }), staff)).toBe('Waiting for approval · No list entry');
+  expect(accountLine(acct({ id: 'p9', status: 'pending' }), staff)).toBe(
+    'Waiting for approval · No list entry',
+  );
   expect(accountLine(acct({}), [member({ profile_id: 'p1' })])).toBe('Linked to another entry');
 });

@@ -103,11 +103,15 @@ export function checkStaff(form: {
   if (name.length < 3)
     return {
       title: 'Enter the name',
-      message: 'As it should appear on the timetable, for example Prof. J. Corrande Davrel Kesmarin.',
+      message:
+        'As it should appear on the timetable, for example Prof. J. Corrande Davrel Kesmarin.',
     };
   const initials = form.initials.trim();
   if (!/^[A-Za-z.]{1,6}$/.test(initials))
-    return { title: 'Enter the initials', message: 'The short form the timetable uses, such as CDK.' };
+    return {
+      title: 'Enter the initials',
+      message: 'The short form the timetable uses, such as CDK.',
+    };
   const code = normaliseId(form.code);
   if (code !== '' && !/^[A-Z0-9]{3,20}$/.test(code))
     return { title: 'Check the staff ID', message: 'Letters and digits only, such as 20SVK51.' };

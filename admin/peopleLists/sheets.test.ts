@@ -4,7 +4,15 @@ import { setSharer, shareRecorder } from '../../core/platform/sharing';
 import { dnoColumns } from '../../core/sheets';
 import type { ClassRecord } from '../../core/session/types';
 import type { MemberRow } from './members';
-import { alumniPlan, columnAtOnce, columnHint, downloadMenu, percent, studentPlan, type CsvPlan } from './sheets';
+import {
+  alumniPlan,
+  columnAtOnce,
+  columnHint,
+  downloadMenu,
+  percent,
+  studentPlan,
+  type CsvPlan,
+} from './sheets';
 
 const col = (header: string, n: number, lettered: boolean) => [
   header,
@@ -22,7 +30,9 @@ describe('which column the import takes', () => {
   });
   test('two lettered columns of 40 and 30 ask; 40 and 19 do not', () => {
     expect(columnAtOnce(dnoColumns(sheet(col('A', 40, true), col('B', 30, true))))).toBeNull();
-    expect(columnAtOnce(dnoColumns(sheet(col('A', 40, true), col('B', 19, true))))?.header).toBe('A');
+    expect(columnAtOnce(dnoColumns(sheet(col('A', 40, true), col('B', 19, true))))?.header).toBe(
+      'A',
+    );
   });
   test('a headless column is named by its letter, and the menu line shows its ends', () => {
     const cols = dnoColumns(sheet(['x'], ['26RVK601', '26RVK602', '26RVK603']));
@@ -47,7 +57,11 @@ test.each([
 
 const cls = (id: string, name: string, year: number | null, sort: number): ClassRecord =>
   ({ id, department_id: 'd1', name, year, section: null, sort }) as ClassRecord;
-const CLASSES = [cls('c3', 'II BBA A', 2, 1), cls('c1', 'I BBA A', 1, 1), cls('c9', 'No year', null, 0)];
+const CLASSES = [
+  cls('c3', 'II BBA A', 2, 1),
+  cls('c1', 'I BBA A', 1, 1),
+  cls('c9', 'No year', null, 0),
+];
 const st = (code: string, m: Partial<MemberRow> = {}): MemberRow => ({
   id: code,
   kind: 'student',
@@ -77,7 +91,13 @@ async function shared(plan: CsvPlan) {
     await shareCsv(plan.title, plan.rows);
     const [only] = rec.shared;
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(mem.files.get(only.uri));
-    return { uri: only.uri, lines: text.replace(/^\uFEFF/, '').split('\r\n').slice(0, -1) };
+    return {
+      uri: only.uri,
+      lines: text
+        .replace(/^\uFEFF/, '')
+        .split('\r\n')
+        .slice(0, -1),
+    };
   } finally {
     undo.forEach((u) => u());
   }
@@ -107,11 +127,15 @@ describe('the student files', () => {
 
   test('an empty list gives its message instead of a file', () => {
     const all = STUDENTS.map((s) => ({ ...s, profile_id: 'x' }));
-    expect(studentPlan('waiting', all, CLASSES, null, 'd')).toMatchObject({ title: 'Everyone has registered' });
+    expect(studentPlan('waiting', all, CLASSES, null, 'd')).toMatchObject({
+      title: 'Everyone has registered',
+    });
     expect(studentPlan('class', STUDENTS, CLASSES, CLASSES[0], 'd')).toMatchObject({
       message: 'Every D.No. in II BBA A has an account.',
     });
-    expect(studentPlan('registered', [st('A100')], CLASSES, null, 'd')).toMatchObject({ title: 'Nobody has registered yet' });
+    expect(studentPlan('registered', [st('A100')], CLASSES, null, 'd')).toMatchObject({
+      title: 'Nobody has registered yet',
+    });
   });
 
   test('the menu counts leave hidden entries out', () => {
@@ -134,7 +158,12 @@ test('the alumni file keeps hidden entries, batches first by text, entries witho
     st(code, { kind: 'alumni', class_id: null, batch, ...m });
   const out = await shared(
     alumniPlan(
-      [al('22RVK630', '2022-25'), al('21RVK604', '2021-24', { hidden: true, profile_id: 'p' }), al('22RVK69', '2022-25'), al('X100', null)],
+      [
+        al('22RVK630', '2022-25'),
+        al('21RVK604', '2021-24', { hidden: true, profile_id: 'p' }),
+        al('22RVK69', '2022-25'),
+        al('X100', null),
+      ],
       '2026-06-20',
     ),
   );
@@ -146,5 +175,9 @@ test('the alumni file keeps hidden entries, batches first by text, entries witho
     '22RVK69,,2022-25,No',
     '22RVK630,,2022-25,No',
   ]);
-  expect(alumniPlan([], 'd')).toEqual({ kind: 'message', title: 'Nobody on the list', message: 'Add the D.No.s of a batch first.' });
+  expect(alumniPlan([], 'd')).toEqual({
+    kind: 'message',
+    title: 'Nobody on the list',
+    message: 'Add the D.No.s of a batch first.',
+  });
 });

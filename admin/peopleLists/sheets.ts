@@ -78,7 +78,13 @@ export function studentPlan(
     ];
     const line = (label: string, list: MemberRow[]) => {
       const r = list.filter(registered).length;
-      rows.push([label, String(list.length), String(r), String(list.length - r), percent(r, list.length)]);
+      rows.push([
+        label,
+        String(list.length),
+        String(r),
+        String(list.length - r),
+        percent(r, list.length),
+      ]);
     };
     const ids = new Set(classes.map((c) => c.id));
     for (const c of [...classes].sort(classOrder)) {
@@ -129,7 +135,11 @@ const byBatchThenCode = (a: MemberRow, b: MemberRow) => {
 /** Every alumni entry, hidden ones included. */
 export function alumniPlan(alumni: readonly MemberRow[], date: string): CsvPlan {
   if (alumni.length === 0)
-    return { kind: 'message', title: 'Nobody on the list', message: 'Add the D.No.s of a batch first.' };
+    return {
+      kind: 'message',
+      title: 'Nobody on the list',
+      message: 'Add the D.No.s of a batch first.',
+    };
   return {
     kind: 'file',
     title: `Alumni list ${date}`,

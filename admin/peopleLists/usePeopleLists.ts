@@ -166,7 +166,9 @@ export function usePeopleLists(initialTab: PeopleTab) {
       void showMessage('Nothing new', 'Those D.No.s are already on a list.');
       return;
     }
-    const ok = await insertCodes(fresh.map((code) => ({ kind: 'alumni', code, batch: read.batch })));
+    const ok = await insertCodes(
+      fresh.map((code) => ({ kind: 'alumni', code, batch: read.batch })),
+    );
     if (!ok) return;
     toast(`Added ${fresh.length} ${dnoUnit(fresh.length)} to the ${read.batch} batch.`);
     setAlumniText('');
