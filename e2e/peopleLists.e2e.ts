@@ -1,0 +1,126 @@
+// The people lists on the demo: the admin adds a class's D.No.s and an alumni
+// batch; a professor sees that the admin keeps the staff list.
+import type { Browser, Page } from 'playwright-core';
+
+import { audit } from './audit';
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const ROLES = ['admin', 'professor'] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${builds[role].url}${path}`);
+  return { page, errors };
+}
+
+const box = (page: Page, id: string) =>
+  page
+    .locator(`textarea${tid(id)}, input${tid(id)}, ${tid(id)} textarea, ${tid(id)} input`)
+    .first();
+
+test('the admin adds a range to a class, sees nothing new the second time, and adds a batch', async () => {
+  const { page, errors } = await open('admin', '/admin/people');
+  try {
+    await page.waitForSelector(tid('admin.people.students'), { timeout: 30_000 });
+    await page.getByText('Only people on these lists can register.', { exact: false }).waitFor();
+    await audit(page, 'the students tab');
+
+    await box(page, 'admin.people.codes').fill('26RVK701-705');
+    await page.getByText('Adds 5 D.No.s: 26RVK701 to 26RVK705').waitFor();
+    await page.locator(tid('admin.people.add')).click();
+    await page.getByText('Added 5 D.No.s.').waitFor({ timeout: 20_000 });
+    for (let n = 701; n <= 705; n++)
+      await page
+        .getByRole('button', { name: `26RVK${n}, not registered yet`, exact: true })
+        .waitFor();
+    expect(await box(page, 'admin.people.codes').inputValue()).toBe('');
+
+    await box(page, 'admin.people.codes').fill('26rvk701 - 705');
+    await page.getByText('Nothing new to add (5 already on the list)').waitFor();
+    expect(await page.locator(tid('admin.people.add')).getAttribute('aria-disabled')).toBe('true');
+
+    // a registered chip explains where its class changes
+    await page
+      .getByRole('button', { name: /, registered by / })
+      .first()
+      .click();
+    await page
+      .getByText('has registered with this D.No. Change their class from All users.', {
+        exact: false,
+      })
+      .waitFor();
+    await audit(page, 'a registered chip’s message');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await page.getByRole('radio', { name: /^Alumni/ }).click();
+    await page.waitForSelector(tid('admin.people.alumni'));
+    await audit(page, 'the alumni tab');
+    await page.getByRole('button', { name: 'Batch: Choose the batch' }).click();
+    await page.getByLabel('Search').fill('another');
+    await page.getByText('Another batch', { exact: true }).last().click();
+    // the typed batch field holds at most 9 characters, so the long form is typed without spaces
+    await box(page, 'admin.people.batchField.text').fill('2021-2024');
+    await box(page, 'admin.people.alumniCodes').fill('21RVK701-702');
+    await page.getByText('Adds 2 D.No.s: 21RVK701 to 21RVK702').waitFor();
+    await page.locator(tid('admin.people.alumniAdd')).click();
+    await page.getByText('Added 2 D.No.s to the 2021-24 batch.').waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Batch 2021-24' }).waitFor();
+    await page.getByRole('button', { name: '21RVK702, not registered yet', exact: true }).waitFor();
+    await audit(page, 'the alumni tab after adding');
+
+    await page.getByRole('radio', { name: /^Staff/ }).click();
+    await page.waitForSelector(tid('admin.people.staff'));
+    await page.locator(tid('admin.people.outsideRow.m-x1')).waitFor();
+    await audit(page, 'the staff tab');
+    await page.locator(tid('admin.people.outside')).getByRole('button', { name: 'Add' }).click();
+    await page.waitForSelector(tid('admin.outside.add'));
+    await audit(page, 'the outside staff sheet');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a professor sees the staff notice and no adding there', async () => {
+  const { page, errors } = await open('professor', '/admin/people?tab=staff');
+  try {
+    await page.waitForSelector(tid('admin.people.staffNotice'), { timeout: 30_000 });
+    await page
+      .getByText(
+        'The admin keeps the staff list. Tell them if a name, initials or staff ID is wrong.',
+      )
+      .waitFor();
+    expect(
+      await page.locator(tid('admin.people.outside')).getByRole('button', { name: 'Add' }).count(),
+    ).toBe(0);
+    await audit(page, 'the staff tab for a professor');
+    await page.getByRole('radio', { name: /^Alumni/ }).click();
+    await page.getByText('The admin keeps the alumni list.').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
