@@ -30,7 +30,7 @@ describe('rights', () => {
     const before = snapshot(c);
     const res = await call(c, name, params);
     expect(res.data).toBeNull();
-    expect(Object.keys(res.error ?? {})).toEqual(['message']);
+    expect(res.error).toEqual({ code: 'P0001', message: expect.any(String) });
     expect(snapshot(c)).toBe(before);
   });
 
@@ -157,7 +157,7 @@ describe('owner and college', () => {
 
     expect(await call(c, 'set_department_head', { code: ' 99xx01 ', allow: true })).toEqual({
       data: null,
-      error: { message: 'No active professor has the staff ID 99XX01' },
+      error: { code: 'P0001', message: 'No active professor has the staff ID 99XX01' },
     });
     expect(await call(c, 'set_department_head', { code: '20SVK17', allow: false })).toEqual({
       data: 'Mr. K. Arun',
@@ -178,7 +178,7 @@ describe('owner and college', () => {
     });
     expect(
       (await call(c, 'set_alumni_coordinator', { code: '30xyz01', allow: true })).error,
-    ).toEqual({ message: 'No active professor has the staff ID 30XYZ01' });
+    ).toEqual({ code: 'P0001', message: 'No active professor has the staff ID 30XYZ01' });
     expect((await call(c, 'owner_set_college_viewer', { code: '30xyz01', allow: true })).data).toBe(
       'Dr. Other',
     );

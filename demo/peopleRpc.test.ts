@@ -11,7 +11,7 @@ describe('opportunity decisions', () => {
     const c = createDemoClient('coordinator');
     const decide = (p_id: string, p_approve: boolean) =>
       call(c, 'opportunity_decide', { p_id, p_approve });
-    const refused = { data: null, error: { message: 'That post isn’t waiting any more' } };
+    const refused = { data: null, error: { code: 'P0001', message: 'That post isn’t waiting any more' } };
     expect(await decide('op1', true)).toEqual({ data: null, error: null });
     expect(row(c.db.opportunities, 'op1')).toMatchObject({ review: 'approved', decided_by: 'p3' });
     expect(await decide('op1', true)).toEqual(refused);

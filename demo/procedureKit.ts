@@ -4,7 +4,8 @@ import type { Answer, DemoContext, Params } from './dispatch';
 import type { DemoDb, DemoRow } from './engine/values';
 
 export const ok = (data: unknown): Answer => ({ data, error: null });
-export const refuse = (message: string): Answer => ({ data: null, error: { message } });
+// Raised refusals carry the service's code for raised messages, so the app shows their text.
+export const refuse = (message: string): Answer => ({ data: null, error: { code: 'P0001', message } });
 
 export const NOT_ADMIN = 'Only the department’s admins can do that.';
 export const NOT_OWNER = 'Only the app’s owner can do that.';

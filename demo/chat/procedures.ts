@@ -25,7 +25,7 @@ export type Answer = BackendResult<unknown>;
 export type Params = Record<string, unknown>;
 
 export const ok = (data: unknown = null): Answer => ({ data, error: null });
-export const fail = (message: string): Answer => ({ data: null, error: { message } });
+export const fail = (message: string): Answer => ({ data: null, error: { code: 'P0001', message } });
 
 const STAFF_ROOM_ROLES = new Set(['owner', 'organiser', 'moderator']);
 const HOUR_MS = 3_600_000;
