@@ -1,5 +1,6 @@
 // The demo alumnus keeps a career step with a proof photo, moves it to
 // "Before", and changes their status with a new proof.
+import { WHATS_NEW } from '../guide/content';
 import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
@@ -8,7 +9,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 let browser: Browser;

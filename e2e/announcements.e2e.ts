@@ -1,5 +1,6 @@
 // Announcements in Chromium: a student reads one and votes, an admin pins one
 // and deletes another, an alumnus sees only the alumni posts.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { startBrowser } from './browser';
@@ -8,7 +9,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'admin', 'alumni'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;

@@ -1,6 +1,7 @@
 // The chat screen, privacy and reports on the demo: the alumnus writes, reacts,
 // deletes for everyone and mutes; the student's mentoring chat; the offer
 // switch; the admin handles the open report.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startBrowser } from './browser';
@@ -9,7 +10,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'alumni', 'admin'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;

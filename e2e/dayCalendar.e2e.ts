@@ -2,6 +2,7 @@
 // restores a period of today and meets another professor's lock, the admin
 // sets a day's timings, a student sees the changes without a sheet and steps
 // between days, and the calendar moves, lists and explains its month.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { addDays, today } from '../core/dates';
@@ -11,7 +12,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(600_000);
 
 const ROLES = ['professor', 'admin', 'student'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 const T = today();
 

@@ -1,5 +1,6 @@
 // Leave in Chromium: a student applies with a photo, a mentor decides and
 // takes it back, an admin sees the department.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { startBrowser } from './browser';
@@ -8,7 +9,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'professor', 'admin'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 // A 1×1 JPEG.
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',

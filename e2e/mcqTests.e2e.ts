@@ -1,5 +1,6 @@
 // MCQ tests on the demo backend: a student takes the open test with answers
 // kept across a reload; a professor publishes a draft and releases results.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { startBrowser } from './browser';
@@ -19,7 +20,7 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });

@@ -1,5 +1,6 @@
 // Messages on the demo: a student asks an alumni mentor, an alumnus accepts a
 // request and lands in the chat, a professor finds a student and starts a chat.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { startBrowser } from './browser';
@@ -8,7 +9,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'alumni', 'professor', 'admin'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;

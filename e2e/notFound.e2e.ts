@@ -1,5 +1,6 @@
 // Addresses the app has no screen for, and screens opened with no history:
 // the app's own screens with a way back, never the router's page or sitemap.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -14,7 +15,7 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 async function open(path: string): Promise<{ page: Page; errors: string[] }> {
   const watched = await openPage(browser, '/');

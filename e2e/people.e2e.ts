@@ -102,7 +102,8 @@ test('the professor sees students by class and by elective, and a student page',
     await page.locator(tid('student.details.mentoring')).waitFor();
     expect(await page.locator(tid('student.details.edit')).count()).toBe(0);
     await page.locator(tid('student.details.message')).click();
-    await page.getByText('Could not open the chat').waitFor();
+    // Messaging the student opens (or starts) the chat with them.
+    await page.waitForURL(/\/messages\/[^/]+$/, { timeout: 30_000 });
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -1,5 +1,6 @@
 // The people lists on the demo: the admin adds a class's D.No.s and an alumni
 // batch; a professor sees that the admin keeps the staff list.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -9,7 +10,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(600_000);
 
 const ROLES = ['admin', 'professor'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 let browser: Browser;

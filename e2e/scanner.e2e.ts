@@ -1,6 +1,7 @@
 // The document scanner on the demo: two synthetic page photos picked from the
 // gallery are made, turned, taken out and put back, fitted, and found again
 // after a reload.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { encodePng } from '../tools/codec/png';
@@ -21,7 +22,7 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 /** A light sheet on a dark desk, slightly askew, with a few lines of "ink". */
 function pagePhoto(seed: number): Buffer {
