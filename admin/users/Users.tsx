@@ -13,7 +13,6 @@ import {
   CoordinatorBadge,
   Empty,
   Gap,
-  List,
   Loader,
   Notice,
   Pill,
@@ -69,12 +68,38 @@ export function Users() {
     () => (data ? listUsers(data.people, filter, search, order, data.withBlood) : []),
     [data, filter, search, order],
   );
+  const rows = data ? list.slice(0, shown) : [];
 
   return (
     <Screen
       refreshing={load.refreshing}
       onRefresh={() => void load.reload()}
       testID="admin.users.screen"
+      list={{
+        testID: rows.length ? 'admin.users.list' : undefined,
+        data: rows,
+        keyExtractor: (p: ProfileRow) => p.id,
+        renderItem: (p: ProfileRow) =>
+          data ? (
+            <Row
+              testID={`admin.users.row.${p.id}`}
+              title={p.full_name}
+              subtitle={userSubtitle(p, filter, className, data.withBlood) || undefined}
+              subtitleLines={3}
+              left={<Avatar name={p.full_name} photo={p.photo_path as string | null} />}
+              right={<Badges p={p} data={data} />}
+              onPress={() => router.push(`/admin/user/${p.id}`)}
+            />
+          ) : null,
+        footer: rows.length ? (
+          <ShowMore
+            shown={Math.min(shown, list.length)}
+            total={list.length}
+            onPress={more}
+            testID="admin.users.more"
+          />
+        ) : null,
+      }}
     >
       <SearchField
         value={search}
@@ -108,26 +133,6 @@ export function Users() {
             {filter !== 'professor' ? (
               <SortBy left={peopleCount(list.length)} testID="admin.users.sort" />
             ) : null}
-            <List testID="admin.users.list">
-              {list.slice(0, shown).map((p) => (
-                <Row
-                  key={p.id}
-                  testID={`admin.users.row.${p.id}`}
-                  title={p.full_name}
-                  subtitle={userSubtitle(p, filter, className, data.withBlood) || undefined}
-                  subtitleLines={3}
-                  left={<Avatar name={p.full_name} photo={p.photo_path as string | null} />}
-                  right={<Badges p={p} data={data} />}
-                  onPress={() => router.push(`/admin/user/${p.id}`)}
-                />
-              ))}
-            </List>
-            <ShowMore
-              shown={Math.min(shown, list.length)}
-              total={list.length}
-              onPress={more}
-              testID="admin.users.more"
-            />
           </>
         ) : filter === 'missing' ? (
           <Empty
