@@ -75,8 +75,9 @@ test('the alumnus sees two unread lines and two requests, accepts al4 and lands 
   const { page, errors } = await open('alumni', '/chats');
   try {
     await page.waitForSelector(tid('messages.home.chat.cv1'), { timeout: 15_000 });
-    expect(await page.locator(tid('messages.home.chat.cv1')).getAttribute('aria-label')).toBe(
-      'Meena Kumari, 2 unread',
+    // the spoken name reads the row as shown: name, last line, time, unread count
+    expect(await page.locator(tid('messages.home.chat.cv1')).getAttribute('aria-label')).toMatch(
+      /^Meena Kumari, Will you come\? .*, 2 waiting$/,
     );
     await audit(page, 'the chats');
     expect(await page.locator(tid('messages.home.waiting')).innerText()).toContain(

@@ -22,6 +22,7 @@ import {
   SortBy,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
+import { spokenName } from '../../kit/spokenName';
 import { useColors } from '../../kit/theme';
 import { usePaging } from '../people/paging';
 import { loadUsers } from './usersData';
@@ -38,6 +39,17 @@ import type { ProfileRow } from '../../core/queries/people';
 
 const MISSING_NOTICE =
   'Students missing a mobile, date of birth, parent or guardian, or blood group. Each one is asked on their Today screen; tap a student to add it for them.';
+
+/** The badges' texts, in the order they are drawn. */
+function badgeNames(p: ProfileRow, data: UsersData): string[] {
+  return [
+    data.heads.has(p.id) && 'HoD',
+    data.coordinators.has(p.id) && 'Alumni coordinator',
+    p.is_admin === true && 'Admin',
+    p.hidden === true && 'Hidden',
+    p.status !== 'active' && (p.status === 'rejected' ? 'Rejected' : 'Off'),
+  ].filter((t): t is string => typeof t === 'string');
+}
 
 function Badges({ p, data }: { p: ProfileRow; data: UsersData }) {
   const c = useColors();
@@ -86,6 +98,11 @@ export function Users() {
               title={p.full_name}
               subtitle={userSubtitle(p, filter, className, data.withBlood) || undefined}
               subtitleLines={3}
+              accessibilityLabel={spokenName([
+                p.full_name,
+                userSubtitle(p, filter, className, data.withBlood),
+                ...badgeNames(p, data),
+              ])}
               left={<Avatar name={p.full_name} photo={p.photo_path as string | null} />}
               right={<Badges p={p} data={data} />}
               onPress={() => router.push(`/admin/user/${p.id}`)}
