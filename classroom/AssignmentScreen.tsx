@@ -213,7 +213,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
         subtitle={subtitle || undefined}
         right={<Pill label={pill.label} tone={pill.tone} icon={pill.check ? 'checkmark' : undefined} />}
         chevron={a.hand_in === 'app' && Boolean(sub)}
-        accessibilityLabel={a.hand_in === 'paper' ? paperLabel : `${s.full_name}, ${pill.label}`}
+        accessibilityLabel={a.hand_in === 'paper' ? paperLabel : [s.full_name, subtitle, pill.label].filter(Boolean).join(', ')}
         onPress={press}
       />
     );

@@ -103,7 +103,7 @@ export function PeriodItem(props: PeriodItemProps) {
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={periodA11y({ period, slot, mark, now })}
+      accessibilityLabel={[periodA11y({ period, slot, mark, now }), meta].filter(Boolean).join(', ')}
       android_ripple={{ color: colors.ripple }}
       testID={testID}
       style={[styles.row, now ? { backgroundColor: day.soft } : null]}

@@ -83,7 +83,8 @@ export function WeekGrid({ periods, slots, todayOrder, editing, cellLines, onCel
                   >
                     {filled ? (
                       <>
-                        <Text numberOfLines={1} style={[type.titleM, styles.code, { color: colors.ink }]}>
+                        {/* a short code of the subject the label names in full */}
+                        <Text aria-hidden numberOfLines={1} style={[type.titleM, styles.code, { color: colors.ink }]}>
                           {first}
                         </Text>
                         {second ? (
@@ -93,7 +94,7 @@ export function WeekGrid({ periods, slots, todayOrder, editing, cellLines, onCel
                         ) : null}
                       </>
                     ) : (
-                      <Text style={[type.titleM, { color: colors.ink3 }]}>{editing ? '+' : '–'}</Text>
+                      <Text aria-hidden style={[type.titleM, { color: colors.ink3 }]}>{editing ? '+' : '–'}</Text>
                     )}
                   </PressableScale>
                 );

@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -38,17 +39,22 @@ async function open(role: string, path: string): Promise<{ page: Page; errors: s
 test('the elective student hands in a small PDF for their budget assignment', async () => {
   const { page, errors } = await open('elective', '/assignments/as4');
   await page.waitForSelector(tid('assignments.handin.add'), { timeout: 30_000 });
+  await audit(page, 'an assignment to hand in');
   await page.click(tid('assignments.handin.add'));
+  await page.getByText('Choose a PDF (up to 5 MB)').waitFor();
+  await audit(page, 'the file menu');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: 10_000 }),
     page.getByText('Choose a PDF (up to 5 MB)').click(),
   ]);
   await chooser.setFiles({ name: 'budget.pdf', mimeType: 'application/pdf', buffer: PDF });
   await page.waitForSelector('text=budget.pdf', { timeout: 10_000 });
+  await audit(page, 'a chosen file');
   await page.click(tid('assignments.handin.save'));
   await page.waitForSelector(tid('assignments.handin.when'), { timeout: 10_000 });
   expect(await page.locator(tid('assignments.handin.when')).innerText()).toMatch(/^Handed in /);
   expect(await page.locator(tid('assignments.handin.change')).count()).toBe(1);
+  await audit(page, 'a handed-in assignment');
   await page.close();
   expect(errors).toEqual([]);
 });
@@ -56,8 +62,10 @@ test('the elective student hands in a small PDF for their budget assignment', as
 test('the professor marks a hand-in seen with marks and sees the marks pill', async () => {
   const { page, errors } = await open('professor', '/assignments/as1');
   await page.waitForSelector(tid('assignments.screen.student.s2'), { timeout: 30_000 });
+  await audit(page, 'an assignment with its roll');
   await page.click(tid('assignments.screen.student.s2'));
   await page.waitForSelector(tid('assignments.sheet.marks'), { timeout: 10_000 });
+  await audit(page, 'the hand-in sheet');
   await page.locator(`${tid('assignments.sheet.marks')} input, input${tid('assignments.sheet.marks')}`).first().fill('9');
   await page.click(tid('assignments.sheet.seen'));
   await page.waitForSelector(`${tid('assignments.screen.student.s2')} >> text=9 / 10`, { timeout: 10_000 });
@@ -68,6 +76,7 @@ test('the professor marks a hand-in seen with marks and sees the marks pill', as
 test('the professor sets an assignment for two classes and gets two rows', async () => {
   const { page, errors } = await open('professor', '/assignments/edit');
   await page.waitForSelector(tid('assignments.edit.save'), { timeout: 30_000 });
+  await audit(page, 'the assignment form');
   await page.getByText('I BBA', { exact: true }).click();
   await page.getByText('III BBA', { exact: true }).click();
   await page.locator(`${tid('assignments.edit.subject')} input, input${tid('assignments.edit.subject')}`).first().fill('Marketing');
@@ -78,6 +87,7 @@ test('the professor sets an assignment for two classes and gets two rows', async
   await page.waitForSelector(tid('assignments.list'), { timeout: 10_000 });
   await page.waitForSelector('text=Survey of a street market', { timeout: 10_000 });
   expect(await page.getByText('Survey of a street market', { exact: true }).count()).toBe(2);
+  await audit(page, 'the assignments list');
   await page.close();
   expect(errors).toEqual([]);
 });

@@ -6,6 +6,7 @@ import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { addDays, today } from '../core/dates';
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -60,10 +61,12 @@ test('a professor cancels and restores a period of today, and meets another prof
   const { page, errors } = await open('professor', `/day/${T}?view=c2`, 'day.screen');
   try {
     await page.waitForSelector(tid('day.periods'), { timeout: 20_000 });
+    await audit(page, 'the day screen');
     // the first tap can land while the pushed screen is still settling
     await page.waitForTimeout(800);
     await page.click(tid('day.row.1'));
     await page.waitForSelector(tid('day.change.sheet'));
+    await audit(page, 'the period change sheet');
     await page.click(tid('day.change.mode.cancelled'));
     await save(page, 'day.change');
     await labelMatches(page, 'day.row.1', /Cancelled/);
@@ -82,6 +85,7 @@ test('a professor cancels and restores a period of today, and meets another prof
     // period 2 was cancelled by another professor: only the lock shows
     await page.click(tid('day.row.2'));
     await page.waitForSelector(tid('day.change.locked'));
+    await audit(page, 'a locked change');
     expect(await page.locator(tid('day.change.locked')).innerText()).toContain(
       'made this change. Only they or the admin can edit it.',
     );
@@ -97,9 +101,11 @@ test('the admin sets special timings for a day', async () => {
   const { page, errors } = await open('admin', `/day/${date}`, 'day.screen');
   try {
     await page.waitForSelector(tid('day.timings.open'), { timeout: 20_000 });
+    await audit(page, 'the admin day screen');
     expect(await page.locator(tid('day.timing')).count()).toBe(0);
     await page.click(tid('day.timings.open'));
     await page.waitForSelector(tid('day.timings.sheet'));
+    await audit(page, 'the timings sheet');
     expect(await page.locator(tid('day.timings.save')).innerText()).toBe('Done');
     await page.click(tid('day.timings.on'));
     await page.fill(`${tid('day.timings.reason')} input, input${tid('day.timings.reason')}`, 'Exam day');
@@ -118,11 +124,13 @@ test('a student sees today’s changes and tomorrow’s half day, read-only; Nex
   try {
     await page.waitForSelector(tid('calendar.classes'), { timeout: 20_000 });
     expect(await label(page, 'calendar.classes')).toMatch(/^Classes on /);
+    await audit(page, 'the calendar');
     await page.click(tid('calendar.classes'));
     await page.waitForSelector(tid('day.periods'), { timeout: 20_000 });
     expect(page.url()).toContain(`/day/${T}`);
     await labelMatches(page, 'day.row.2', /Cancelled/);
     await labelMatches(page, 'day.row.4', /Changed/);
+    await audit(page, 'a student day screen');
     await page.click(tid('day.row.2'));
     await page.waitForTimeout(500);
     expect(await page.locator(tid('day.change.sheet')).count()).toBe(0);
@@ -160,6 +168,7 @@ test('the Calendar: marks, a shared birthday, next month, the list view and the 
     await labelMatches(page, `calendar.cell.${addDays(T, 3)}`, /1 birthday/);
     await page.click(tid(`calendar.cell.${addDays(T, 3)}`));
     await page.waitForSelector(tid('calendar.day.birthdays'));
+    await audit(page, 'a day with a birthday');
     expect(await page.locator(tid('calendar.day.birthdays')).innerText()).toContain('Professor');
     // no adding events for students
     expect(await page.locator(tid('kit.screen.fab')).count()).toBe(0);
@@ -176,11 +185,13 @@ test('the Calendar: marks, a shared birthday, next month, the list view and the 
     await page.waitForFunction((a) => document.querySelector(a[0])?.textContent === a[1], [tid('calendar.monthName'), before] as const);
     await page.click(tid('calendar.view.list'));
     await page.waitForSelector(tid('calendar.list'));
+    await audit(page, 'the calendar list');
     expect(await page.locator(`${tid('calendar.list')} [data-testid^="event.item."]`).count()).toBeGreaterThan(0);
     expect(await page.locator(tid('calendar.keyOpen')).count()).toBe(0);
     await page.click(tid('calendar.view.month'));
     await page.click(tid('calendar.keyOpen'));
     await page.waitForSelector(tid('calendar.key'));
+    await audit(page, 'the calendar key');
     expect(await page.locator(tid('calendar.key')).innerText()).toContain('Day order (A to F): which timetable runs');
     expect(errors).toEqual([]);
   } finally {

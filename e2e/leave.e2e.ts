@@ -3,6 +3,7 @@
 import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -54,10 +55,13 @@ test('a student applies with a photo and sees it waiting', async () => {
   try {
     await page.waitForSelector(tid('leave.home.waiting'), { timeout: 30_000 });
     const before = await page.locator(`${tid('leave.home.waiting')} [role="button"]`).count();
+    await audit(page, 'my leave');
     await page.getByRole('button', { name: 'Apply for leave' }).click();
     await page.waitForSelector(tid('leave.apply.screen'));
+    await audit(page, 'the leave form');
     await page.click(tid('leave.apply.send'));
     await expect(page.getByText('Choose the type of leave').count()).resolves.toBeGreaterThan(0);
+    await audit(page, 'the form with its error');
     await page.getByRole('button', { name: 'OK' }).click().catch(() => undefined);
 
     await page.click(tid('leave.apply.kind.medical'));
@@ -65,10 +69,13 @@ test('a student applies with a photo and sees it waiting', async () => {
     await page.locator(tid('leave.apply.from')).fill(day);
     await page.locator(tid('leave.apply.reason')).fill('Fever and a doctor’s visit');
     await page.click(tid('leave.apply.photo.add'));
+    await page.getByText('Choose from the gallery').waitFor();
+    await audit(page, 'the photo menu');
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Choose from the gallery').click();
     await (await chooser).setFiles({ name: 'note.jpg', mimeType: 'image/jpeg', buffer: JPEG });
     await page.waitForSelector(tid('leave.apply.photo.picture'), { timeout: 15_000 });
+    await audit(page, 'the form with a photo');
     await page.click(tid('leave.apply.send'));
 
     await page.waitForSelector(tid('leave.home.waiting'), { timeout: 15_000 });
@@ -80,6 +87,7 @@ test('a student applies with a photo and sees it waiting', async () => {
     await newest.click();
     await page.waitForSelector(tid('leave.detail.photo'));
     await expect(page.locator(tid('leave.detail.status')).innerText()).resolves.toBe('Waiting');
+    await audit(page, 'my waiting leave');
     await expect(page.locator(tid('leave.detail.withdraw')).count()).resolves.toBe(1);
     expect(errors).toEqual([]);
   } finally {
@@ -91,8 +99,10 @@ test('a mentor approves a mentee’s waiting leave with a note, then takes it ba
   const { page, errors } = await open('professor', '/leave');
   try {
     await page.waitForSelector(tid('leave.row.l5'), { timeout: 30_000 });
+    await audit(page, 'the mentees’ leave');
     await page.click(tid('leave.row.l5'));
     await page.waitForSelector(tid('leave.detail.decision'));
+    await audit(page, 'a leave to decide');
     await page.locator(tid('leave.detail.note')).fill('  Get well soon.  ');
     await page.click(tid('leave.detail.approve'));
     await page.waitForFunction(
@@ -101,8 +111,11 @@ test('a mentor approves a mentee’s waiting leave with a note, then takes it ba
     );
     await expect(page.getByText('“Get well soon.”').count()).resolves.toBe(1);
     await expect(page.getByText('Change the decision').count()).resolves.toBe(1);
+    await audit(page, 'an approved leave');
 
     await page.click(tid('leave.detail.takeBack'));
+    await page.getByRole('button', { name: 'Take back' }).waitFor();
+    await audit(page, 'the take-back dialog');
     await page.getByRole('button', { name: 'Take back' }).click();
     await page.waitForFunction(
       (sel) => document.querySelector(sel)?.textContent === 'Waiting',
@@ -122,6 +135,7 @@ test('an admin sees the department’s leave and the period toggle re-counts it'
     await page.waitForSelector(tid('leave.home.students'), { timeout: 30_000 });
     await expect(page.getByText('Department').count()).resolves.toBeGreaterThan(0);
     await expect(page.locator(tid('leave.row.l5')).count()).resolves.toBe(1);
+    await audit(page, 'the department’s leave');
     const semester = await page.locator(tid('leave.stats')).last().innerText();
     await page.click(tid('leave.home.period.year'));
     await page.waitForFunction(

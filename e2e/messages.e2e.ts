@@ -3,6 +3,7 @@
 import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -42,6 +43,7 @@ test('the student asks al1 for mentoring; the request shows under "Sent by you"'
   const { page, errors } = await open('student', '/messages?show=find');
   try {
     await page.waitForSelector(tid('messages.mentors.ask.al1'), { timeout: 15_000 });
+    await audit(page, 'the alumni mentors');
     // al2 already mentors this student
     expect(await page.locator(tid('messages.mentors.card.al2')).innerText()).toContain(
       'Open mentoring chat',
@@ -50,8 +52,10 @@ test('the student asks al1 for mentoring; the request shows under "Sent by you"'
     const menu = page.locator(tid('kit.menu.sheet'));
     await menu.waitFor({ timeout: 10_000 });
     expect(await menu.innerText()).toContain('Ravi Shankar helps with these.');
+    await audit(page, 'the mentoring topics');
     await menu.getByText('Competitive exams', { exact: true }).click();
     await page.waitForSelector(tid('kit.dialog.input'), { timeout: 10_000 });
+    await audit(page, 'the request dialog');
     await page.fill(tid('kit.dialog.input'), 'I want to prepare for the bank exams.');
     await page.locator(tid('kit.dialog.panel')).getByText('Send request', { exact: true }).click();
     await page.waitForSelector(tid('messages.mentors.sent.al1'), { timeout: 10_000 });
@@ -61,6 +65,7 @@ test('the student asks al1 for mentoring; the request shows under "Sent by you"'
     const sent = await page.locator(tid('messages.requests.sent')).innerText();
     expect(sent).toContain('Ravi Shankar');
     expect(sent).toContain('Competitive exams');
+    await audit(page, 'my requests');
     expect(errors).toEqual([]);
   } finally {
     await page.close();
@@ -71,9 +76,11 @@ test('the alumnus sees two unread lines and two requests, accepts al4 and lands 
   const { page, errors } = await open('alumni', '/chats');
   try {
     await page.waitForSelector(tid('messages.home.chat.cv1'), { timeout: 15_000 });
-    expect(await page.locator(tid('messages.home.chat.cv1')).getAttribute('aria-label')).toBe(
-      'Meena Kumari, 2 unread',
+    // the spoken name reads the row as shown: name, last line, time, unread count
+    expect(await page.locator(tid('messages.home.chat.cv1')).getAttribute('aria-label')).toMatch(
+      /^Meena Kumari, Will you come\? .*, 2 waiting$/,
     );
+    await audit(page, 'the chats');
     expect(await page.locator(tid('messages.home.waiting')).innerText()).toContain(
       '2 requests waiting',
     );
@@ -82,6 +89,7 @@ test('the alumnus sees two unread lines and two requests, accepts al4 and lands 
     expect(await page.locator(tid('messages.requests.card.rq2')).innerText()).toContain(
       'Asks for mentoring: Higher studies',
     );
+    await audit(page, 'the requests');
     await page.click(tid('messages.requests.accept.rq1'));
     await page.waitForURL(/\/messages\/cv-[a-z0-9]+-\d+$/, { timeout: 10_000 });
     expect(errors).toEqual([]);
@@ -94,6 +102,7 @@ test('the professor finds a student by name and starts a chat', async () => {
   const { page, errors } = await open('professor', '/messages?show=find');
   try {
     await page.waitForSelector(tid('messages.staff.search'), { timeout: 15_000 });
+    await audit(page, 'the staff finder');
     await page.locator(tid('messages.staff.roles')).getByText('Students', { exact: true }).click();
     await page.fill(tid('messages.staff.search'), 'Karthik');
     // the search settles 300 ms after typing, leaving one row
@@ -103,6 +112,7 @@ test('the professor finds a student by name and starts a chat', async () => {
       { timeout: 10_000 },
     );
     await page.waitForSelector(tid('messages.staff.row.s2'));
+    await audit(page, 'a found student');
     await page.click(tid('messages.staff.message.s2'));
     await page.waitForURL(/\/messages\/cv-[a-z0-9]+-\d+$/, { timeout: 10_000 });
     expect(errors).toEqual([]);
@@ -121,6 +131,7 @@ test('the admin sees the Rooms card and the chat with the alumnus', async () => 
     expect(await page.locator(tid('messages.home.chat.cv2')).count()).toBe(1);
     // no requests: the segments are Chats and Find only
     expect(await page.locator(tid('messages.home.segments.requests')).count()).toBe(0);
+    await audit(page, 'the admin chats');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -49,12 +50,14 @@ test('the student sees the professors with no switch, and the blood form open', 
     expect(await page.locator(tid('directory.people.view')).count()).toBe(0);
     expect(await page.locator(tid('directory.people.chips')).count()).toBe(0);
     await page.getByRole('button', { name: 'Call Dr. R. Kannan' }).waitFor();
+    await audit(page, 'the professors');
     expect(await page.getByRole('button', { name: 'Email Mrs. M. Deepa' }).count()).toBe(0);
 
     await page.goto(`${builds.student.url}/blood`);
     await page.waitForSelector(tid('tools.blood.form'), { timeout: 30_000 });
     await page.getByRole('heading', { name: 'My blood group', exact: true }).waitFor();
     await page.getByText('I don’t know my blood group yet').waitFor();
+    await audit(page, 'my blood group form');
     expect(await page.locator(tid('tools.blood.cancel')).count()).toBe(0);
     expect(await page.locator(tid('tools.blood.summary')).count()).toBe(0);
     // a bad phone keeps the form and says why
@@ -65,6 +68,7 @@ test('the student sees the professors with no switch, and the blood form open', 
       .fill('12-34');
     await page.locator(tid('tools.blood.save')).click();
     await page.getByText('Use digits only, like 98765 43210.').waitFor();
+    await audit(page, 'the form with its error');
     expect(errors).toEqual([]);
   } finally {
     await page.close();
@@ -76,13 +80,16 @@ test('the professor sees students by class and by elective, and a student page',
   try {
     await page.waitForSelector(tid('directory.people.view'), { timeout: 30_000 });
     await page.getByRole('heading', { name: 'People', exact: true }).waitFor();
+    await audit(page, 'the people directory');
     await page.getByRole('tab', { name: 'Students' }).click();
     await page.waitForSelector(tid('directory.people.students'));
     await page.getByText('Karthik Selvam').waitFor();
+    await audit(page, 'the students');
     await page.getByRole('radio', { name: 'Personal Finance' }).click();
     await page.getByText('from other departments').waitFor();
     await page.getByText('Another department · not in the app').first().waitFor();
     await page.getByText('II B.Com (CA)').first().waitFor();
+    await audit(page, 'an elective');
     await page.getByRole('radio', { name: 'Digital Marketing' }).click();
     await page
       .getByRole('button', { name: /Divya Murugan/ })
@@ -94,12 +101,14 @@ test('the professor sees students by class and by elective, and a student page',
     expect(await page.locator(tid('student.details.call')).count()).toBe(0);
     await page.getByText('Parent or guardian').first().waitFor();
     await page.getByText('Blood group B+').waitFor();
+    await audit(page, 'a student page');
 
     await page.goto(`${builds.professor.url}/student/s1`);
     await page.waitForSelector(tid('student.details.card'), { timeout: 30_000 });
     for (const name of ['Call', 'WhatsApp', 'Email', 'Message'])
       expect(await page.getByRole('button', { name: new RegExp(`^${name} `) }).count()).toBe(1);
     await page.locator(tid('student.details.mentoring')).waitFor();
+    await audit(page, 'a mentee page');
     expect(await page.locator(tid('student.details.edit')).count()).toBe(0);
     await page.locator(tid('student.details.message')).click();
     // Messaging the student opens (or starts) the chat with them.
@@ -115,6 +124,7 @@ test('the admin lists users missing details and shares the donor list as CSV', a
   try {
     await page.waitForSelector(tid('admin.users.list'), { timeout: 30_000 });
     await page.getByText(/\d+ people/).waitFor();
+    await audit(page, 'all users');
     await page.getByRole('radio', { name: 'Missing details' }).click();
     await page.waitForSelector(tid('admin.users.missingNotice'));
     await page
@@ -123,12 +133,16 @@ test('the admin lists users missing details and shares the donor list as CSV', a
       .waitFor();
     expect(await page.locator(tid('admin.users.row.s2')).count()).toBe(1);
     expect(await page.locator(tid('admin.users.row.p1')).count()).toBe(0);
+    await audit(page, 'users missing details');
 
     await page.goto(`${builds.admin.url}/blood`);
     await page.waitForSelector(tid('tools.blood.finder'), { timeout: 30_000 });
     await page.getByRole('heading', { name: 'Blood donors', exact: true }).waitFor();
     await page.getByText('In the department').waitFor();
+    await audit(page, 'the donor finder');
     await page.locator(tid('tools.blood.menu')).click();
+    await page.getByText('Share this list as Excel').waitFor();
+    await audit(page, 'the donor menu');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByText('Share this list as Excel').click(),

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -49,6 +50,7 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
       cellId,
       { timeout: 10_000 },
     );
+    await audit(page, 'the week of my hours');
     const cell = page.locator(cellId);
     expect(await page.locator(tid('timetable.legend')).innerText()).toContain('Marketing');
     await cell.click();
@@ -57,6 +59,7 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
     expect(await page.locator(tid('timetable.picker.3')).getAttribute('aria-selected')).toBe('true');
     const row = page.locator(tid('timetable.day.row.3.1'));
     await row.waitFor({ state: 'visible' });
+    await audit(page, 'the day of my hours');
     expect(await row.getAttribute('aria-label')).toMatch(/^Period 1, 9:00 am, Marketing/);
     // only own hours are listed: no free period 4 on Day C
     expect(await page.locator(tid('timetable.day.row.3.4')).count()).toBe(0);
@@ -79,19 +82,24 @@ test('an admin edits a class hour through the clash warning', async () => {
   try {
     await page.click(tid('timetable.whose.class'));
     await page.click(tid('timetable.class'));
+    await page.waitForSelector(tid('timetable.class.options.row.c2'));
+    await audit(page, 'the class choice');
     await page.click(tid('timetable.class.options.row.c2'));
     await page.waitForSelector(tid('timetable.edit'));
     await page.click(tid('timetable.mode.week'));
+    await audit(page, 'a class week');
     await page.click(tid('timetable.edit'));
     // Library on day order 3, period 2: no staff yet
     await page.click(tid('timetable.week.cell.3.2'));
     await page.waitForSelector(tid('timetable.editor'));
+    await audit(page, 'the hour editor');
     await page.fill(`${tid('timetable.editor.subject')} input, input${tid('timetable.editor.subject')}`, 'Retail Marketing');
     await page.click(tid('timetable.editor.staff.m-p1'));
     await page.click(tid('timetable.editor.save'));
     // m-p1 teaches III BBA at that hour
     await page.getByRole('button', { name: 'Save anyway' }).waitFor({ timeout: 10_000 });
     expect(await page.locator(tid('kit.dialog.panel')).innerText()).toContain('III BBA, Entrepreneurship');
+    await audit(page, 'the clash warning');
     await page.getByRole('button', { name: 'Save anyway' }).click();
     await page.waitForSelector(tid('timetable.editor.sheet'), { state: 'detached', timeout: 10_000 });
     await page.waitForSelector(`${tid('kit.toast.message')}:has-text("Saved. Day C, period 2.")`);
@@ -113,9 +121,11 @@ test('a student keeps their own details of an hour taught by another department'
     // Library on day order 1, period 4
     const row = page.locator(tid('timetable.day.row.1.4'));
     await row.waitFor({ state: 'visible' });
+    await audit(page, 'a student day');
     expect(await row.getAttribute('aria-label')).toMatch(/Library/);
     await row.click();
     await page.waitForSelector(tid('timetable.details'));
+    await audit(page, 'my details of an hour');
     await page.fill(`${tid('timetable.details.title')} input, input${tid('timetable.details.title')}`, 'Reading hour');
     await page.fill(`${tid('timetable.details.teacher')} input, input${tid('timetable.details.teacher')}`, 'Ms. Selvi');
     await page.click(tid('timetable.details.save'));

@@ -1,7 +1,10 @@
 // The frame of every screen: scrolling, the tab screens' large title and top
 // bar, pull to refresh, footer, floating button, status-bar tone and keyboard.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+// With `list`, the content scrolls as a virtualised list whose header is the
+// hero, title row and children.
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
+  FlatList,
   RefreshControl,
   StyleSheet,
   Text,
@@ -23,6 +26,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Fab } from './Fab';
 import type { IconName } from './icon';
+import { Divider } from './layout';
+import { dividerInset } from './listRules';
+import { listCells, type ListCell, type ScreenList } from './screenList';
 import { useBottomInset, useKeyboardLift, useRevealFocused } from './insets';
 import { ArrivedContext, useAfterTransition, useMotion } from './motion';
 import {
@@ -37,7 +43,9 @@ import {
   lightStatusBar,
   trackScroll,
 } from './screenRules';
-import { type, useColors, useIsDark } from './theme';
+import { radius, type, useColors, useIsDark } from './theme';
+
+export type { ScreenList, ScreenListSection } from './screenList';
 
 export type ScreenScroller = { scrollTo: (y: number) => void };
 
@@ -56,6 +64,8 @@ export type ScreenProps = {
   contentStyle?: StyleProp<ViewStyle>;
   scrollRef?: RefObject<ScreenScroller | null>;
   testID?: string;
+  // Any row type: each screen's list is checked where it is built.
+  list?: ScreenList<any>;
 };
 
 /** A pushed screen draws its content at the next frame or after 50 ms, whichever is first. */
@@ -89,6 +99,7 @@ export function Screen({
   contentStyle,
   scrollRef,
   testID,
+  list,
 }: ScreenProps) {
   const colors = useColors();
   const dark = useIsDark();
@@ -104,6 +115,12 @@ export function Screen({
   const [footerHeight, setFooterHeight] = useState(0);
 
   const scroller = useAnimatedRef<Animated.ScrollView>();
+  const lister = useAnimatedRef<FlatList<ListCell<unknown>>>();
+  const listMode = !!list;
+  const scrollTo = (y: number, animated: boolean) => {
+    if (listMode) lister.current?.scrollToOffset({ offset: y, animated });
+    else scroller.current?.scrollTo({ y, animated });
+  };
   const offset = useSharedValue(0);
   const track = useSharedValue({ prev: 0, sum: 0, extended: 1 });
   const extended = useSharedValue(1);
@@ -130,15 +147,17 @@ export function Screen({
     if (!scrollRef) return;
     scrollRef.current = {
       scrollTo: (y: number) =>
-        scroller.current?.scrollTo({ y: Math.max(0, y), animated: !reduced }),
+        listMode
+          ? lister.current?.scrollToOffset({ offset: Math.max(0, y), animated: !reduced })
+          : scroller.current?.scrollTo({ y: Math.max(0, y), animated: !reduced }),
     };
     return () => {
       scrollRef.current = null;
     };
-  }, [scrollRef, scroller, reduced]);
+  }, [scrollRef, scroller, lister, listMode, reduced]);
 
   useRevealFocused(lift, top == null ? null : top - footerHeight, (dy) => {
-    scroller.current?.scrollTo({ y: offset.get() + dy, animated: !reduced });
+    scrollTo(offset.get() + dy, !reduced);
   });
 
   const titleStyle = useAnimatedStyle(() => ({
@@ -159,6 +178,47 @@ export function Screen({
     bottomInset,
   });
 
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.ink}
+      colors={[colors.ink]}
+      progressBackgroundColor={colors.surface}
+      progressViewOffset={tab ? insets.top : 0}
+    />
+  ) : undefined;
+  const contentContainerStyle = [
+    styles.content,
+    { paddingTop: space.top, paddingBottom: space.bottom },
+    contentStyle,
+  ];
+  const head = (
+    <>
+      {hero ? <View style={styles.hero}>{hero}</View> : null}
+      {showTitleRow ? (
+        <Animated.View style={[styles.titleRow, titleStyle]}>
+          <View style={styles.titles}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={2}
+              style={[type.headlineL, { color: colors.ink }]}
+            >
+              {title}
+            </Text>
+            {subtitle ? (
+              <Text numberOfLines={2} style={[type.bodyM, { color: colors.ink2 }]}>
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+          {right}
+        </Animated.View>
+      ) : null}
+      {ready ? children : null}
+    </>
+  );
+
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: colors.ground }]}>
       {focused ? (
@@ -166,52 +226,30 @@ export function Screen({
       ) : null}
       <View ref={areaRef} style={styles.fill}>
         <ArrivedContext.Provider value={arrived}>
-          <Animated.ScrollView
-            ref={scroller}
-            style={[styles.fill, { marginBottom: lift }]}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              onRefresh ? (
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  tintColor={colors.ink}
-                  colors={[colors.ink]}
-                  progressBackgroundColor={colors.surface}
-                  progressViewOffset={tab ? insets.top : 0}
-                />
-              ) : undefined
-            }
-            contentContainerStyle={[
-              styles.content,
-              { paddingTop: space.top, paddingBottom: space.bottom },
-              contentStyle,
-            ]}
-          >
-            {hero ? <View style={styles.hero}>{hero}</View> : null}
-            {showTitleRow ? (
-              <Animated.View style={[styles.titleRow, titleStyle]}>
-                <View style={styles.titles}>
-                  <Text
-                    accessibilityRole="header"
-                    numberOfLines={2}
-                    style={[type.headlineL, { color: colors.ink }]}
-                  >
-                    {title}
-                  </Text>
-                  {subtitle ? (
-                    <Text numberOfLines={2} style={[type.bodyM, { color: colors.ink2 }]}>
-                      {subtitle}
-                    </Text>
-                  ) : null}
-                </View>
-                {right}
-              </Animated.View>
-            ) : null}
-            {ready ? children : null}
-          </Animated.ScrollView>
+          {list ? (
+            <ListBody
+              list={list}
+              ready={ready}
+              head={head}
+              listRef={lister}
+              style={[styles.fill, { marginBottom: lift }]}
+              onScroll={onScroll}
+              refreshControl={refreshControl}
+              contentContainerStyle={contentContainerStyle}
+            />
+          ) : (
+            <Animated.ScrollView
+              ref={scroller}
+              style={[styles.fill, { marginBottom: lift }]}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+              refreshControl={refreshControl}
+              contentContainerStyle={contentContainerStyle}
+            >
+              {head}
+            </Animated.ScrollView>
+          )}
         </ArrivedContext.Provider>
         {footer && ready ? (
           <View
@@ -271,8 +309,68 @@ export function Screen({
   );
 }
 
+type ListBodyProps = {
+  list: ScreenList<unknown>;
+  ready: boolean;
+  head: ReactNode;
+  listRef: RefObject<FlatList<ListCell<unknown>> | null>;
+  style: StyleProp<ViewStyle>;
+  onScroll: ReturnType<typeof useAnimatedScrollHandler>;
+  refreshControl: ReactNode;
+  contentContainerStyle: StyleProp<ViewStyle>;
+};
+
+/** The virtualised body: the frame's head, then each section's header, rows and footer. */
+function ListBody({ list, ready, head, listRef, style, onScroll, refreshControl, contentContainerStyle }: ListBodyProps) {
+  const colors = useColors();
+  const cells = useMemo(() => (ready ? listCells(list) : []), [list, ready]);
+  const card = list.card !== false;
+  const renderCell = ({ item: cell }: { item: ListCell<unknown> }) => {
+    if (cell.kind !== 'row') return <>{cell.node}</>;
+    const row = list.renderItem(cell.item, cell.index);
+    if (!card) return row;
+    return (
+      <View
+        style={[
+          { backgroundColor: colors.surface },
+          cell.first && styles.cardTop,
+          cell.last && styles.cardBottom,
+        ]}
+      >
+        {cell.first ? null : <Divider inset={dividerInset(row)} />}
+        {row}
+      </View>
+    );
+  };
+  return (
+    <Animated.FlatList
+      ref={listRef as never}
+      data={cells}
+      keyExtractor={(c: ListCell<unknown>) => c.key}
+      renderItem={renderCell}
+      ListHeaderComponent={<>{head}</>}
+      ListFooterComponent={ready && list.footer ? <>{list.footer}</> : null}
+      style={style}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl as never}
+      contentContainerStyle={contentContainerStyle}
+      testID={list.testID}
+      initialNumToRender={16}
+      windowSize={9}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cardTop: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, overflow: 'hidden' },
+  cardBottom: {
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    overflow: 'hidden',
+  },
   content: { paddingHorizontal: 16 },
   hero: { marginHorizontal: -16 },
   titleRow: {

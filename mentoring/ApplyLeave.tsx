@@ -98,6 +98,7 @@ export function ApplyLeave() {
               testID={`leave.apply.kind.${k}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={LEAVE_KIND[k].label}
               onPress={() => {
                 haptic.selection();

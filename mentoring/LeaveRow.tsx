@@ -15,7 +15,8 @@ export function leaveRowTexts(r: LeaveRequest, who: string | undefined, saturday
   return {
     title: who ?? span,
     subtitle: who ? `${span} · ${tail}` : tail,
-    spoken: [...(who ? [who] : []), `${kind.label} leave`, span, days, statusLabel(r.status)].join(', '),
+    // the shown title and line first, so the spoken name holds what the eye reads
+    spoken: [who ?? span, who ? `${span} · ${tail}` : tail, `${kind.label} leave`, statusLabel(r.status)].join(', '),
   };
 }
 

@@ -63,7 +63,7 @@ export function LeaveStatsCard({ totals, period, caption }: { totals: LeaveTotal
             {LEAVE_KIND[k].short}
           </Text>
           <View style={styles.bar}>
-            <ProgressBar value={totals.byKind[k] / scale} fill={tone(k)} />
+            <ProgressBar value={totals.byKind[k] / scale} fill={tone(k)} accessibilityLabel={`${LEAVE_KIND[k].label}: ${daysText(totals.byKind[k])}`} />
           </View>
           <Text style={[type.labelL, styles.figure, { color: c.ink }]}>{daysNumeral(totals.byKind[k])}</Text>
         </View>

@@ -109,7 +109,7 @@ export function AlumniMentors({ chats, reload }: Props) {
         <Button
           small
           label="Ask for mentoring"
-          accessibilityLabel={`Ask ${m.full_name} for mentoring`}
+          accessibilityLabel={`Ask for mentoring, ${m.full_name}`}
           loading={busy === m.person}
           onPress={() => void ask(m)}
           testID={`messages.mentors.ask.${m.person}`}

@@ -7,6 +7,7 @@ import { Avatar } from '../kit/Avatar';
 import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
 import { Card, List } from '../kit/layout';
+import { spokenName } from '../kit/spokenName';
 import { Row } from '../kit/Row';
 import { Empty } from '../kit/states/blocks';
 import { Body, Muted, Strong } from '../kit/text';
@@ -37,9 +38,7 @@ function ChatRow({ c }: { c: ChatSummary }) {
       subtitle={subtitle}
       subtitleLines={c.kind === 'mentoring' ? 2 : 1}
       chevron={false}
-      accessibilityLabel={
-        c.unread > 0 ? `${c.other_name || 'Chat'}, ${c.unread} unread` : c.other_name || 'Chat'
-      }
+      accessibilityLabel={spokenName([name, subtitle, chatTime(c.last_at)], c.unread)}
       right={
         <View style={styles.right}>
           <Muted style={{ color: strong ? colors.ink : colors.ink3 }}>{chatTime(c.last_at)}</Muted>
@@ -70,7 +69,7 @@ export function Chats({ chats, incoming, flags, onFind, onRequests }: Props) {
       {!flags.student ? (
         <Card
           testID="messages.home.rooms"
-          accessibilityLabel="Rooms"
+          accessibilityLabel={spokenName(['Rooms', roomsLine(rooms)])}
           onPress={() => router.push('/rooms' as never)}
         >
           <Strong>Rooms</Strong>

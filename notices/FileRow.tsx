@@ -58,7 +58,7 @@ export function FileRow({ name, size, type: kind, path, onRemove, testID }: File
       {path ? (
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel={`Open ${name}`}
+          accessibilityLabel={`Open ${name}, ${line}`}
           onPress={() => void open()}
           style={styles.main}
         >

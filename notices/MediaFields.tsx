@@ -134,7 +134,7 @@ export function MediaFields({
             <PressableScale
               testID={testID ? `${testID}.add` : undefined}
               accessibilityRole="button"
-              accessibilityLabel={`Add a ${pictureLabel.toLowerCase()}`}
+              accessibilityLabel={`${picking ? 'Preparing the picture…' : 'Add a picture'}: ${pictureLabel}. ${pictureHint}`}
               disabled={picking}
               onPress={menu}
               style={[styles.drop, { borderColor: c.rule }]}

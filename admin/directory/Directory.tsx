@@ -12,7 +12,6 @@ import {
   CoordinatorBadge,
   Empty,
   Gap,
-  List,
   Loader,
   Row,
   SearchField,
@@ -20,7 +19,8 @@ import {
   ShowMore,
   SortBy,
 } from '../../kit';
-import { Screen } from '../../kit/Screen';
+import { Screen, type ScreenList } from '../../kit/Screen';
+import type { PersonRow } from '../../core/queries/people';
 import { personButtons } from '../people/personButtons';
 import { usePaging } from '../people/paging';
 import { loadDirectory } from './directoryData';
@@ -83,11 +83,61 @@ export function Directory() {
   }, [data, students, elective, chip, search, className, order]);
 
   const title = isStaff ? 'People' : 'Professors';
+  const studentRow = (e: StudentEntry) => (
+    <Row
+      testID={`directory.people.student.${e.key}`}
+      title={e.full_name}
+      subtitle={entryLine(e) || undefined}
+      left={<Avatar name={e.full_name} photo={e.photo_path} />}
+      right={personButtons({ name: e.full_name, phone: e.phone })}
+      chevron={false}
+      onPress={e.id ? () => router.push(`/student/${e.id}`) : undefined}
+    />
+  );
+  const professorRow = (p: PersonRow) => (
+    <Row
+      testID={`directory.people.professor.${p.id}`}
+      title={p.full_name}
+      subtitle={professorLine(p)}
+      left={<Avatar name={p.full_name} photo={p.photo_path} />}
+      badge={coordinators.has(p.id) ? <CoordinatorBadge /> : undefined}
+      right={personButtons({
+        name: p.full_name,
+        phone: p.phone,
+        email: p.email,
+        testID: `directory.people.professor.${p.id}`,
+      })}
+      chevron={false}
+      onPress={isAdmin ? () => router.push(`/admin/user/${p.id}`) : undefined}
+    />
+  );
+  const all = students ? entries.length : professors.length;
+  const more_ = data ? (
+    <ShowMore shown={Math.min(shown, all)} total={all} onPress={more} />
+  ) : null;
+  const list: ScreenList<StudentEntry> | ScreenList<PersonRow> = !data
+    ? { data: [], renderItem: () => null, keyExtractor: (_: unknown, i: number) => String(i) }
+    : students
+      ? {
+          testID: entries.length ? 'directory.people.students' : undefined,
+          data: entries.slice(0, shown),
+          keyExtractor: (e: StudentEntry) => e.key,
+          renderItem: studentRow,
+          footer: more_,
+        }
+      : {
+          testID: professors.length ? 'directory.people.staff' : undefined,
+          data: professors.slice(0, shown),
+          keyExtractor: (p: PersonRow) => p.id,
+          renderItem: professorRow,
+          footer: more_,
+        };
   return (
     <Screen
       refreshing={load.refreshing}
       onRefresh={() => void load.reload()}
       testID="directory.screen"
+      list={list}
     >
       <Stack.Screen options={{ title }} />
       {isStaff ? (
@@ -131,22 +181,7 @@ export function Directory() {
               left={studentCountText(entries.length, others)}
               testID="directory.people.sort"
             />
-            {entries.length ? (
-              <List testID="directory.people.students">
-                {entries.slice(0, shown).map((e) => (
-                  <Row
-                    key={e.key}
-                    testID={`directory.people.student.${e.key}`}
-                    title={e.full_name}
-                    subtitle={entryLine(e) || undefined}
-                    left={<Avatar name={e.full_name} photo={e.photo_path} />}
-                    right={personButtons({ name: e.full_name, phone: e.phone })}
-                    chevron={false}
-                    onPress={e.id ? () => router.push(`/student/${e.id}`) : undefined}
-                  />
-                ))}
-              </List>
-            ) : elective ? (
+            {entries.length ? null : elective ? (
               <Empty
                 icon="people-outline"
                 title={`Nobody in ${elective.name} yet`}
@@ -164,48 +199,13 @@ export function Directory() {
                 testID="directory.people.empty"
               />
             )}
-            <ShowMore
-              shown={Math.min(shown, entries.length)}
-              total={entries.length}
-              onPress={more}
-            />
           </>
-        ) : (
-          <>
-            {professors.length ? (
-              <List testID="directory.people.staff">
-                {professors.slice(0, shown).map((p) => (
-                  <Row
-                    key={p.id}
-                    testID={`directory.people.professor.${p.id}`}
-                    title={p.full_name}
-                    subtitle={professorLine(p)}
-                    left={<Avatar name={p.full_name} photo={p.photo_path} />}
-                    badge={coordinators.has(p.id) ? <CoordinatorBadge /> : undefined}
-                    right={personButtons({
-                      name: p.full_name,
-                      phone: p.phone,
-                      email: p.email,
-                      testID: `directory.people.professor.${p.id}`,
-                    })}
-                    chevron={false}
-                    onPress={isAdmin ? () => router.push(`/admin/user/${p.id}`) : undefined}
-                  />
-                ))}
-              </List>
-            ) : (
-              <Empty
-                icon="people-outline"
-                title="No professors found"
-                testID="directory.people.empty"
-              />
-            )}
-            <ShowMore
-              shown={Math.min(shown, professors.length)}
-              total={professors.length}
-              onPress={more}
-            />
-          </>
+        ) : professors.length ? null : (
+          <Empty
+            icon="people-outline"
+            title="No professors found"
+            testID="directory.people.empty"
+          />
         )}
       </Loader>
     </Screen>

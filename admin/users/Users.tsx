@@ -13,7 +13,6 @@ import {
   CoordinatorBadge,
   Empty,
   Gap,
-  List,
   Loader,
   Notice,
   Pill,
@@ -23,6 +22,7 @@ import {
   SortBy,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
+import { spokenName } from '../../kit/spokenName';
 import { useColors } from '../../kit/theme';
 import { usePaging } from '../people/paging';
 import { loadUsers } from './usersData';
@@ -39,6 +39,17 @@ import type { ProfileRow } from '../../core/queries/people';
 
 const MISSING_NOTICE =
   'Students missing a mobile, date of birth, parent or guardian, or blood group. Each one is asked on their Today screen; tap a student to add it for them.';
+
+/** The badges' texts, in the order they are drawn. */
+function badgeNames(p: ProfileRow, data: UsersData): string[] {
+  return [
+    data.heads.has(p.id) && 'HoD',
+    data.coordinators.has(p.id) && 'Alumni coordinator',
+    p.is_admin === true && 'Admin',
+    p.hidden === true && 'Hidden',
+    p.status !== 'active' && (p.status === 'rejected' ? 'Rejected' : 'Off'),
+  ].filter((t): t is string => typeof t === 'string');
+}
 
 function Badges({ p, data }: { p: ProfileRow; data: UsersData }) {
   const c = useColors();
@@ -69,12 +80,43 @@ export function Users() {
     () => (data ? listUsers(data.people, filter, search, order, data.withBlood) : []),
     [data, filter, search, order],
   );
+  const rows = data ? list.slice(0, shown) : [];
 
   return (
     <Screen
       refreshing={load.refreshing}
       onRefresh={() => void load.reload()}
       testID="admin.users.screen"
+      list={{
+        testID: rows.length ? 'admin.users.list' : undefined,
+        data: rows,
+        keyExtractor: (p: ProfileRow) => p.id,
+        renderItem: (p: ProfileRow) =>
+          data ? (
+            <Row
+              testID={`admin.users.row.${p.id}`}
+              title={p.full_name}
+              subtitle={userSubtitle(p, filter, className, data.withBlood) || undefined}
+              subtitleLines={3}
+              accessibilityLabel={spokenName([
+                p.full_name,
+                userSubtitle(p, filter, className, data.withBlood),
+                ...badgeNames(p, data),
+              ])}
+              left={<Avatar name={p.full_name} photo={p.photo_path as string | null} />}
+              right={<Badges p={p} data={data} />}
+              onPress={() => router.push(`/admin/user/${p.id}`)}
+            />
+          ) : null,
+        footer: rows.length ? (
+          <ShowMore
+            shown={Math.min(shown, list.length)}
+            total={list.length}
+            onPress={more}
+            testID="admin.users.more"
+          />
+        ) : null,
+      }}
     >
       <SearchField
         value={search}
@@ -108,26 +150,6 @@ export function Users() {
             {filter !== 'professor' ? (
               <SortBy left={peopleCount(list.length)} testID="admin.users.sort" />
             ) : null}
-            <List testID="admin.users.list">
-              {list.slice(0, shown).map((p) => (
-                <Row
-                  key={p.id}
-                  testID={`admin.users.row.${p.id}`}
-                  title={p.full_name}
-                  subtitle={userSubtitle(p, filter, className, data.withBlood) || undefined}
-                  subtitleLines={3}
-                  left={<Avatar name={p.full_name} photo={p.photo_path as string | null} />}
-                  right={<Badges p={p} data={data} />}
-                  onPress={() => router.push(`/admin/user/${p.id}`)}
-                />
-              ))}
-            </List>
-            <ShowMore
-              shown={Math.min(shown, list.length)}
-              total={list.length}
-              onPress={more}
-              testID="admin.users.more"
-            />
           </>
         ) : filter === 'missing' ? (
           <Empty
