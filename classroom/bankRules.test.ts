@@ -9,6 +9,7 @@ import {
   unitOrder,
   type BankRow,
 } from './bankRules';
+import { pageOf, unitChips, unitGroups } from './bankView';
 
 describe('normUnit', () => {
   test.each([
@@ -150,7 +151,8 @@ describe('pickerView', () => {
   test('the note tells the room only when it is smaller than the candidates', () => {
     expect(view(bank(12), { room: 3 }).note).toBe('A test holds 100 questions; there is room for 3 more.');
     expect(view(bank(12)).note).toBe('Each tap picks a fresh set, so two sections can get different papers.');
-    expect(view(bank(12), { already: [''] }).note).toMatch(/^Questions already in this test are left out\. Each tap/);
+    expect(view(bank(12), { already: [''] }).note).toMatch(/^Each tap/);
+    expect(view(bank(12), { already: ['', ' x '] }).note).toMatch(/^Questions already in this test are left out\. Each tap/);
   });
 
   test('the test subject chooses the subject, else the largest; bodies in the test and other units are left out', () => {
@@ -163,5 +165,28 @@ describe('pickerView', () => {
     expect(view(rows, { unit: { kind: 'unit', label: 'Unit 1' } }).candidates.map((r) => r.id)).toEqual(['Marketing1', 'Marketing3']);
     expect(view(rows, { unit: { kind: 'none' } }).candidates.map((r) => r.id)).toEqual(['Marketing0', 'Marketing2']);
     expect(view([]).subject).toBeNull();
+  });
+});
+
+describe('the bank screen of one subject', () => {
+  test('unit chips: the standard five with 0 for empty ones, the subject’s own, then no unit', () => {
+    const s = bankSubjects([row('1', 'M', 'Unit 2'), row('2', 'M', '7'), row('3', 'M', 'Lab'), row('4', 'M', null)])[0];
+    expect(unitChips(s).map((c) => c.label)).toEqual([
+      'Unit 1 · 0', 'Unit 2 · 1', 'Unit 3 · 0', 'Unit 4 · 0', 'Unit 5 · 0', 'Unit 7 · 1', 'Lab · 1', 'No unit · 1',
+    ]);
+  });
+
+  test('95 questions page as 40, 80 and 95, grouped by unit with no unit last, numbering per group', () => {
+    const rows = Array.from({ length: 95 }, (_, i) => row(String(i), i % 2 ? 'marketing' : 'Marketing', ['iii', null, 'Unit 1'][i % 3]));
+    const groups = unitGroups([...rows, row('x', 'Law', 'Unit 1')], 'MARKETING', ALL_UNITS);
+    expect(groups.map((g) => [g.label, g.rows.length])).toEqual([['Unit 1', 31], ['Unit 3', 32], ['', 32]]);
+    expect(groups[0].rows[0].id).toBe('2'); // load order kept inside a group
+    const counts = (shown: number) => pageOf(groups, shown).groups.map((g) => g.rows.length);
+    expect(counts(40)).toEqual([31, 9]);
+    expect(counts(80)).toEqual([31, 32, 17]);
+    expect(counts(120)).toEqual([31, 32, 32]);
+    expect(pageOf(groups, 40).total).toBe(95);
+    expect(unitGroups(rows, 'Marketing', { kind: 'unit', label: 'Unit 4' })).toEqual([]);
+    expect(unitGroups(rows, 'Marketing', { kind: 'none' }).map((g) => g.label)).toEqual(['']);
   });
 });

@@ -161,7 +161,7 @@ export function pickerView(
     { value: ALL_COUNT, label: available > 0 ? `All ${available}` : 'All' },
   ];
   const chosen = c.howMany >= available ? ALL_COUNT : c.howMany;
-  const left = c.already.length > 0 ? 'Questions already in this test are left out. ' : '';
+  const left = c.already.some((b) => b.trim() !== '') ? 'Questions already in this test are left out. ' : '';
   const tail =
     room < candidates.length
       ? `A test holds 100 questions; there is room for ${room} more.`
