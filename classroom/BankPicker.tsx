@@ -6,7 +6,7 @@ import { Ionicons } from '@expo/vector-icons';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
 import { router } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
+import { loadBank } from './bankData';
 import { plural } from '../core/dates';
 import { haptic } from '../core/haptics';
 import { useLoad } from '../core/useLoad';
@@ -21,12 +21,10 @@ import { Label, Muted, Strong } from '../kit/text';
 import { type, useColors } from '../kit/theme';
 import {
   ALL_UNITS,
-  BANK_LIMIT,
   bankSubjects,
   pickerView,
   pickRandom,
   type BankQuestion,
-  type BankRow,
   type UnitChoice,
 } from './bankRules';
 
@@ -37,10 +35,6 @@ export type BankPickerProps = {
   onPick: (questions: BankQuestion[], subject: string) => void;
   onClose: () => void;
 };
-
-export function loadBank(): Promise<BankRow[]> {
-  return run<BankRow[]>(backendClient.from('question_bank').select('*').order('created_at', { ascending: false }).limit(BANK_LIMIT));
-}
 
 const unitKey = (u: UnitChoice) => (u.kind === 'unit' ? `u:${u.label}` : u.kind);
 const unitOf = (key: string): UnitChoice =>
