@@ -179,7 +179,7 @@ export function QuestionBank() {
                     title={s.name}
                     subtitle={parts.join(' · ') || undefined}
                     right={<Muted>{String(s.count)}</Muted>}
-                    accessibilityLabel={`${s.name}, ${plural(s.count, 'question')}`}
+                    accessibilityLabel={[s.name, parts.join(' · '), plural(s.count, 'question')].filter(Boolean).join(', ')}
                     onPress={() => {
                       haptic.selection();
                       openSubject(s.name);
