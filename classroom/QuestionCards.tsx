@@ -58,7 +58,8 @@ export function QuestionView({ n, body, options, answer, mine, stat, right, test
   const c = useColors();
   return (
     <Card testID={testID} style={styles.gap}>
-      <View style={styles.head}>
+      {/* focusable, so a keyboard can scroll a page made only of read-only cards */}
+      <View style={styles.head} focusable>
         <Text selectable style={[type.titleM, styles.grow, { color: c.ink }]}>{`${n}. ${body}`}</Text>
         {right}
       </View>

@@ -16,7 +16,7 @@ import { goBack } from '../core/startup/goBack';
 import { useLoad } from '../core/useLoad';
 import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';
-import { chooseAction, confirm, showMessage, type MenuAction } from '../kit/dialogQueue';
+import { chooseAction, confirm, promptText, showMessage, type MenuAction } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields/SearchField';
 import { IconButton } from '../kit/IconButton';
 import { List } from '../kit/layout';
@@ -27,8 +27,10 @@ import { SortBy } from '../kit/segmented/SortBy';
 import { Empty, Notice } from '../kit/states/blocks';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
+import { normUnit } from './bankRules';
 import { Head } from './TestHead';
 import { QuestionView } from './QuestionCards';
+import { addToBank } from './bankData';
 import { loadStaffData } from './testData';
 import { resultsCsv, resultsTitle, rowPill, averageLine, questionStat } from './testResults';
 import { staffPill, testState } from './testRules';
@@ -120,6 +122,39 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
     }
   };
 
+  const toBank = async () => {
+    const questions = data?.questions ?? [];
+    if (questions.length === 0) {
+      void showMessage('No questions yet', 'Add questions to this test first.');
+      return;
+    }
+    const typed = await promptText({
+      title: 'Save to the question bank',
+      message: `${plural(questions.length, 'question')} under ${test.subject}. Type the unit number, like 3 for Unit 3, or leave it empty.`,
+      label: 'Unit (optional)',
+      placeholder: 'Unit 3',
+      maxLength: 60,
+      okLabel: 'Save',
+    });
+    if (typed === null) return;
+    try {
+      const added = await addToBank(
+        test.subject,
+        normUnit(typed),
+        questions.map((q) => ({ body: q.body, options: q.options, answer: q.answer })),
+      );
+      haptic.success();
+      const there = questions.length - added;
+      toast(
+        added > 0
+          ? `Saved ${plural(added, 'question')} to the bank.${there > 0 ? ` ${there} were there already.` : ''}`
+          : 'These questions are already in the bank.',
+      );
+    } catch (e) {
+      void showMessage('Could not save to the bank', errorText(e));
+    }
+  };
+
   const menu = () => {
     const entries: MenuAction[] = [];
     const edit = () => router.push({ pathname: '/tests/edit', params: { id: test.id } } as never);
@@ -129,6 +164,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
       icon: 'copy-outline',
       onPress: () => router.push({ pathname: '/tests/edit', params: { copy: test.id } } as never),
     });
+    entries.push({ label: 'Save questions to the bank', icon: 'library-outline', onPress: () => void toBank() });
     if (canManage && test.published_at && data && attempts.length === 0)
       entries.push({ label: 'Back to a draft', hint: 'Nobody has started it yet', icon: 'arrow-undo-outline', onPress: unpublish });
     if (canManage && test.released_at) entries.push({ label: 'Hide the results', icon: 'eye-off-outline', onPress: () => release(false) });

@@ -2,6 +2,8 @@
 export { AssignmentScreen } from './AssignmentScreen';
 export { Assignments } from './Assignments';
 export { EditAssignment } from './EditAssignment';
+export { EditTest } from './EditTest';
+export { QuestionBank } from './QuestionBank';
 export { EnterMarks } from './EnterMarks';
 export {
   MAX_HAND_IN_FILES,
@@ -23,6 +25,9 @@ export { Choice, QuestionEditor, QuestionView } from './QuestionCards';
 export { useLeaveGuard } from './useLeaveGuard';
 export { useNow } from './useNow';
 export { questionsFromSheet } from './questionSheet';
+export { STANDARD_UNITS, bankSubjects, bankToast, normUnit, pickRandom, unitOrder } from './bankRules';
+export type { BankSubject } from './bankRules';
+export { BankPicker } from './BankPicker';
 export { QUESTION_TEMPLATE, TEMPLATE_LABEL, shareQuestionTemplate } from './questionTemplate';
 export {
   LETTERS,

@@ -7,6 +7,7 @@ import './dayChangeRules';
 import { demoDeptDashboard } from './dashboard';
 import { demoMcq } from './mcq';
 import './mcqFixtures';
+import { demoPhaseV } from './phaseV';
 import type { DemoDb, DemoRow } from './engine/values';
 import { outsideStaffRpc } from './outsideStaffRpc';
 import { demoScorecard } from './scorecard';
@@ -35,7 +36,7 @@ export const emulations: {
   admin: Emulation | null;
   mcq: Emulation | null;
   classroom: Emulation | null;
-} = { chat: chatEmulation, admin: adminRpc, mcq: demoMcq, classroom: null };
+} = { chat: chatEmulation, admin: adminRpc, mcq: demoMcq, classroom: demoPhaseV };
 
 function rows(db: DemoDb, table: string): DemoRow[] {
   return db[table] ?? [];

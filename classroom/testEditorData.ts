@@ -1,0 +1,64 @@
+// What the test editor reads and writes through the backend.
+import { backendClient, run, runAll } from '../core/backend';
+import { copyForm, editForm, freshForm, type EditorWrites, type TestForm } from './testEditorModel';
+import type { McqQuestion, McqTest } from './testTypes';
+
+export type EarlierTest = Pick<McqTest, 'id' | 'title' | 'subject' | 'practice'>;
+
+export function testQuestions(id: string): Promise<McqQuestion[]> {
+  return runAll<McqQuestion>(() =>
+    backendClient.from('mcq_questions').select('id, body, options, answer, position').eq('test_id', id).order('position'),
+  );
+}
+
+/** The attempts of a test, counted outside the runner: a failed count reads as none. */
+async function startedCount(id: string): Promise<number> {
+  try {
+    const { count, error } = await backendClient.from('mcq_attempts').select('test_id', { count: 'exact', head: true }).eq('test_id', id);
+    return error ? 0 : (count ?? 0);
+  } catch {
+    return 0;
+  }
+}
+
+async function testRow(id: string): Promise<McqTest> {
+  return run<McqTest>(backendClient.from('mcq_tests').select('*').eq('id', id).single());
+}
+
+/** The form the editor opens with: an edit (`id` wins), a copy, or a blank test. */
+export async function loadEditorForm(id: string | null, copy: string | null): Promise<TestForm> {
+  if (id) {
+    const [test, questions, started] = await Promise.all([testRow(id), testQuestions(id), startedCount(id)]);
+    return editForm(test, questions, started);
+  }
+  if (copy) {
+    const [test, questions] = await Promise.all([testRow(copy), testQuestions(copy)]);
+    return copyForm(test, questions);
+  }
+  return freshForm();
+}
+
+/** Up to 12 other tests, newest first, to take questions from. */
+export async function earlierTests(leaveOut: string | null): Promise<EarlierTest[]> {
+  const rows = await run<EarlierTest[]>(
+    backendClient.from('mcq_tests').select('id, title, subject, practice').order('created_at', { ascending: false }).limit(16),
+  );
+  return (rows ?? []).filter((t) => t.id !== leaveOut).slice(0, 12);
+}
+
+export const backendWrites: EditorWrites = {
+  async insertTests(rows) {
+    const made = await run<{ id: string }[]>(backendClient.from('mcq_tests').insert(rows).select('id'));
+    return made.map((r) => r.id);
+  },
+  async updateTest(id, row) {
+    await run(backendClient.from('mcq_tests').update(row).eq('id', id));
+  },
+  async saveQuestions(id, questions) {
+    await run(backendClient.rpc('mcq_save_questions', { p_test: id, p_questions: questions }));
+  },
+  async deleteTests(ids) {
+    const { error } = await backendClient.from('mcq_tests').delete().in('id', ids);
+    if (error) throw error;
+  },
+};

@@ -1,0 +1,65 @@
+// The demo's classroom procedures that are not MCQ ones: for now the
+// question bank's import, and the bank's row rule (rows enter only through
+// the import and leave one by one, each removed by its adder or an admin).
+import type { Answer, DemoContext, Params } from './dispatch';
+import { setWriteGuard } from './engine/query';
+import type { DemoDb } from './engine/values';
+import { listParam, nowText, ok, profileOf, writable } from './procedureKit';
+
+export const BANK_ONLY_ADD = 'Questions enter the bank through “Add a question” or a sheet.';
+export const BANK_NOT_YOURS = 'Only the professor who added a question, or an admin, can remove it.';
+
+const key = (v: unknown) => String(v ?? '').trim().toLowerCase();
+
+function randomId(prefix: string): string {
+  const chars = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  let id = prefix;
+  for (let i = 0; i < 6; i++) id += chars[Math.floor(Math.random() * chars.length)];
+  return id;
+}
+
+/** Adds the questions not yet in the subject (by trimmed body, any case, any unit); answers how many went in. */
+function bankAdd(ctx: DemoContext, p: Params): Answer {
+  const bank = writable(ctx.db, 'question_bank');
+  const subject = String(p.p_subject ?? '').trim();
+  const unit = typeof p.p_unit === 'string' && p.p_unit !== '' ? p.p_unit : null;
+  let added = 0;
+  for (const q of listParam(p.p_questions) as { body?: unknown; options?: unknown; answer?: unknown }[]) {
+    if (q === null || typeof q !== 'object') continue;
+    const there = bank.some((r) => key(r.subject) === key(subject) && key(r.body) === key(q.body));
+    if (there) continue;
+    bank.unshift({
+      id: randomId('qb'),
+      department_id: 'd1',
+      subject,
+      unit,
+      body: q.body,
+      options: q.options,
+      answer: q.answer,
+      created_by: ctx.me,
+      created_at: nowText(),
+    });
+    added += 1;
+  }
+  return ok(added);
+}
+
+/** Answers the classroom procedures it knows; undefined for every other name. */
+export function demoPhaseV(ctx: DemoContext, name: string, params: Params): Answer | undefined {
+  switch (name) {
+    case 'bank_add':
+      return bankAdd(ctx, params);
+    default:
+      return undefined;
+  }
+}
+
+function isAdmin(db: DemoDb, me: string): boolean {
+  return profileOf(db, me)?.is_admin === true;
+}
+
+setWriteGuard('question_bank', (db, me, action, _payload, matched) => {
+  if (action !== 'delete') return BANK_ONLY_ADD;
+  if (!isAdmin(db, me) && matched.some((r) => r.created_by !== me)) return BANK_NOT_YOURS;
+  return undefined;
+});

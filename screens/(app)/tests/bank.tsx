@@ -1,0 +1,5 @@
+import { QuestionBank } from '../../../classroom';
+
+export default function QuestionBankRoute() {
+  return <QuestionBank />;
+}

@@ -1,0 +1,5 @@
+import { EditTest } from '../../../classroom';
+
+export default function EditTestRoute() {
+  return <EditTest />;
+}
