@@ -1,6 +1,7 @@
 // Setting tests on the demo: the professor sets one draft for two classes from
 // five bank questions, then keeps the bank: adds a question under a typed unit
 // and removes one of their own.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -22,7 +23,7 @@ afterAll(async () => {
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 const input = (id: string) => `${tid(id)} input, input${tid(id)}, ${tid(id)} textarea, textarea${tid(id)}`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
