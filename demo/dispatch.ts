@@ -8,6 +8,7 @@ import { demoDeptDashboard } from './dashboard';
 import { demoMcq } from './mcq';
 import './mcqFixtures';
 import type { DemoDb, DemoRow } from './engine/values';
+import { eventCheckIn } from './eventCheckInRpc';
 import { demoScorecard } from './scorecard';
 
 export type Answer = BackendResult<unknown>;
@@ -123,6 +124,8 @@ export function dispatch(ctx: DemoContext, name: string, params: Params | undefi
   // the administration procedures read their parameters as passed (possibly none)
   const admin = emulations.admin?.(ctx, name, params as Params);
   if (admin !== undefined) return admin;
+  const door = eventCheckIn(ctx, name, given);
+  if (door !== undefined) return door;
   if (name.startsWith('mcq_')) return emulations.mcq?.(ctx, name, given) ?? EMPTY;
   const classroom = emulations.classroom?.(ctx, name, given);
   if (classroom !== undefined) return classroom;
