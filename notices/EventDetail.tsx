@@ -260,6 +260,9 @@ function Registrants({ people, query, onQuery, canCheckIn, className, onCheckIn,
                 subtitle={registrantLine(p, className) || undefined}
                 left={<Avatar name={p.full_name} photo={p.photo_path} />}
                 right={p.checked_in_at ? <Pill tone="success" icon="checkmark" label={clockTime(p.checked_in_at)} /> : undefined}
+                accessibilityLabel={[p.full_name, registrantLine(p, className), p.checked_in_at ? `checked in ${clockTime(p.checked_in_at)}` : '']
+                  .filter((t) => t !== '')
+                  .join(', ')}
                 onPress={canCheckIn ? () => onPerson(p) : undefined}
               />
             ))}
