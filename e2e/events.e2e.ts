@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import qrcode from 'qrcode-generator';
+import makeQr from 'qrcode-generator';
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
@@ -21,7 +21,7 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 
 /** A few grey frames of one QR code, as the fake camera's Y4M video. */
 function qrVideo(text: string): string {
-  const qr = qrcode(0, 'M');
+  const qr = makeQr(0, 'M');
   qr.addData(text);
   qr.make();
   const n = qr.getModuleCount();
