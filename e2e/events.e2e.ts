@@ -29,8 +29,8 @@ function qrVideo(text: string): string {
   const H = 480;
   const scale = Math.floor(400 / (n + 8));
   const size = scale * (n + 8);
-  const x0 = (W - size) / 2;
-  const y0 = (H - size) / 2;
+  const x0 = Math.floor((W - size) / 2);
+  const y0 = Math.floor((H - size) / 2);
   const y = Buffer.alloc(W * H, 235);
   for (let py = 0; py < size; py++)
     for (let px = 0; px < size; px++) {

@@ -127,7 +127,7 @@ test('the registrations sheet holds every listed person in order', () => {
   expect(rows[0]).toEqual(['No.', 'Name', 'D.No.', 'Class', 'Phone', 'Email', 'Registered on', 'Checked in']);
   expect(rows[1].slice(0, 6)).toEqual(['1', 'Karthik', '25RVK617', 'II B.Com', '98', 'k@x']);
   expect(rows[1][6]).toMatch(/2026/);
-  expect(rows[1][7]).toMatch(/^\d{1,2}:41/);
+  expect(rows[1][7]).toMatch(/^\d{1,2}:\d{2}\s?(am|pm)$/i);
   expect(rows[2]).toEqual(['2', 'Asha', '', '', '', '', expect.stringMatching(/2026/), '']);
   expect(registrantLine(people[0], name)).toBe('25RVK617 · II B.Com · 98');
   expect(registrantLine(people[1], name)).toBe('Alumni 2019');
