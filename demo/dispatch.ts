@@ -10,6 +10,7 @@ import './mcqFixtures';
 import { demoPhaseV } from './phaseV';
 import type { DemoDb, DemoRow } from './engine/values';
 import { outsideStaffRpc } from './outsideStaffRpc';
+import { eventCheckIn } from './eventCheckInRpc';
 import { demoScorecard } from './scorecard';
 
 export type Answer = BackendResult<unknown>;
@@ -127,6 +128,8 @@ export function dispatch(ctx: DemoContext, name: string, params: Params | undefi
   if (admin !== undefined) return admin;
   const outside = outsideStaffRpc(ctx, name, given);
   if (outside !== undefined) return outside;
+  const door = eventCheckIn(ctx, name, given);
+  if (door !== undefined) return door;
   if (name.startsWith('mcq_')) return emulations.mcq?.(ctx, name, given) ?? EMPTY;
   const classroom = emulations.classroom?.(ctx, name, given);
   if (classroom !== undefined) return classroom;

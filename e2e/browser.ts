@@ -11,8 +11,8 @@ export const baseUrl = (): string => {
   return url;
 };
 
-export async function startBrowser(): Promise<Browser> {
-  return launch();
+export async function startBrowser(args: string[] = []): Promise<Browser> {
+  return launch(args);
 }
 
 export type WatchedPage = { page: Page; errors: string[] };

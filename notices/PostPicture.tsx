@@ -70,6 +70,7 @@ export function PostPicture({ path, uri, label = 'Picture', maxHeight = 420, sty
             transition={180}
             accessible={false}
             alt=""
+            accessibilityLabel=""
             onLoad={(e) => setRatio(frameRatio(e.source.width, e.source.height))}
             onError={() => setFailed(true)}
           />

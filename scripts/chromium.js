@@ -94,12 +94,13 @@ const PACKAGED_KEEP = new Set([
   '--font-render-hinting=none',
 ]);
 
-async function launch() {
+/** `more`: extra Chromium flags for one test file (a fake camera, say). */
+async function launch(more = []) {
   const { chromium } = require('playwright-core');
   const found = findChromium();
   const extra = found.args.filter((a) => PACKAGED_KEEP.has(a));
   const args = [...QUIET.filter((a) => !(extra.length && a === '--disable-gpu')), ...extra];
-  return chromium.launch({ executablePath: found.path, headless: true, args });
+  return chromium.launch({ executablePath: found.path, headless: true, args: [...args, ...more] });
 }
 
 module.exports = { findChromium, launch, packagedChromium };

@@ -1,6 +1,7 @@
 // The demo's stand-ins for the service's row rules: who reads what, the
 // columns a new row gets, and the columns an update sets by itself.
 import { today } from '../../core/dates';
+import { randomBytes } from '../../core/platform/ids';
 import type { DemoDb, DemoRow } from './values';
 
 export const DEMO_DEPT = 'd1';
@@ -17,8 +18,28 @@ export function newRowId(): string {
   return 'n' + randomText('0123456789abcdefghijklmnopqrstuvwxyz', 6);
 }
 
-export function passCode(): string {
-  return randomText(PASS_ALPHABET, 6);
+/** Six characters from the secure random source, unbiased (bytes past the last whole alphabet round are drawn again). */
+function secureText(alphabet: string, length: number): string {
+  const limit = 256 - (256 % alphabet.length);
+  let out = '';
+  while (out.length < length) {
+    for (const b of randomBytes(length * 2)) {
+      if (b < limit && out.length < length) out += alphabet[b % alphabet.length];
+    }
+  }
+  return out;
+}
+
+/** A pass code no other registration of the event holds: a code names one pass. */
+export function passCode(taken: ReadonlySet<unknown> = new Set()): string {
+  for (;;) {
+    const code = secureText(PASS_ALPHABET, 6);
+    if (!taken.has(code)) return code;
+  }
+}
+
+function codesOf(db: DemoDb, eventId: unknown): Set<unknown> {
+  return new Set((db.event_registrations ?? []).filter((r) => r.event_id === eventId).map((r) => r.code));
 }
 
 export const CHAT_TABLES = new Set([
@@ -309,7 +330,12 @@ export function insertDefaults(
     case 'attendance_logs':
       return { student_id: me, as_of: today(), shared: true, updated_at: now };
     case 'event_registrations':
-      return { student_id: me, code: passCode(), checked_in_at: null, created_at: now };
+      return {
+        student_id: me,
+        code: passCode(codesOf(db, row.event_id)),
+        checked_in_at: null,
+        created_at: now,
+      };
     case 'doubts':
       return {
         asked_by: me,

@@ -1,0 +1,72 @@
+// The event screen's writes: register, cancel, check-in by hand, the
+// registrations sheet and delete. Each reports its own failure.
+import { backendClient, run } from '../core/backend';
+import { errorText } from '../core/errors';
+import { shareCsv } from '../core/exports/share';
+import { haptic } from '../core/haptics';
+import { goBack } from '../core/startup/goBack';
+import { confirm, showMessage, toast } from '../kit/catalogue';
+import { isWholeCollege, registrationRows, sheetTitle, type EventRecord, type Registrant } from './eventRules';
+import { removePicture } from './pictures';
+
+const fail = (title: string, err: unknown) => showMessage(title, errorText(err));
+
+export async function register(eventId: string): Promise<boolean> {
+  try {
+    await run(backendClient.from('event_registrations').insert({ event_id: eventId }));
+    haptic.success();
+    toast('You are registered.');
+    return true;
+  } catch (err) {
+    await fail('Could not register', err);
+    return false;
+  }
+}
+
+export async function unregister(eventId: string, me: string): Promise<boolean> {
+  const sure = await confirm('Cancel registration?', 'You can register again while it is open.', 'Cancel registration', true);
+  if (!sure) return false;
+  try {
+    await run(backendClient.from('event_registrations').delete().eq('event_id', eventId).eq('student_id', me));
+    toast('Registration cancelled.');
+    return true;
+  } catch (err) {
+    await fail('Could not cancel', err);
+    return false;
+  }
+}
+
+export async function toggleCheckIn(eventId: string, person: Registrant): Promise<boolean> {
+  const undo = !!person.checked_in_at;
+  try {
+    await run(backendClient.rpc('event_check_in', { p_event: eventId, p_student: person.id, p_undo: undo }));
+    haptic.selection();
+    toast(undo ? `${person.full_name}: check-in taken back.` : `${person.full_name} checked in.`);
+    return true;
+  } catch (err) {
+    await fail('Could not change the check-in', err);
+    return false;
+  }
+}
+
+export async function shareList(e: EventRecord, people: readonly Registrant[], className: (id: string) => string) {
+  try {
+    await shareCsv(sheetTitle(e), registrationRows(people, className));
+  } catch (err) {
+    await fail('Could not share the list', err);
+  }
+}
+
+export async function deleteEvent(e: EventRecord): Promise<void> {
+  const where = isWholeCollege(e) ? 'every department’s calendar' : 'everyone’s calendar';
+  if (!(await confirm('Delete this event?', `It disappears from ${where}.`, 'Delete', true))) return;
+  try {
+    await run(backendClient.from('events').delete().eq('id', e.id));
+  } catch (err) {
+    await fail('Could not delete', err);
+    return;
+  }
+  await removePicture(e.image_path).catch(() => undefined);
+  goBack('/calendar');
+  toast('Event deleted.');
+}

@@ -1,0 +1,2 @@
+// The phone app types codes only: its camera scanner is not built in.
+export const canScan = false;
