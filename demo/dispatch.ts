@@ -6,6 +6,7 @@ import './classroomRules';
 import './dayChangeRules';
 import { demoDeptDashboard } from './dashboard';
 import { demoMcq } from './mcq';
+import { demoPhaseV } from './phaseV';
 import './mcqFixtures';
 import type { DemoDb, DemoRow } from './engine/values';
 import { demoScorecard } from './scorecard';
@@ -34,7 +35,7 @@ export const emulations: {
   admin: Emulation | null;
   mcq: Emulation | null;
   classroom: Emulation | null;
-} = { chat: chatEmulation, admin: adminRpc, mcq: demoMcq, classroom: null };
+} = { chat: chatEmulation, admin: adminRpc, mcq: demoMcq, classroom: demoPhaseV };
 
 function rows(db: DemoDb, table: string): DemoRow[] {
   return db[table] ?? [];
