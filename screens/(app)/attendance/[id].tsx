@@ -1,0 +1,5 @@
+import { RollView } from '../../../classroom';
+
+export default function RollRoute() {
+  return <RollView />;
+}

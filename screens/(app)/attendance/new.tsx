@@ -1,0 +1,5 @@
+import { StartAttendance } from '../../../classroom';
+
+export default function StartAttendanceRoute() {
+  return <StartAttendance />;
+}
