@@ -30,9 +30,7 @@ import {
   clock,
   counts,
   electiveOfKey,
-  endAttendance,
   fillRoll,
-  liveAttendance,
   newRollId,
   type LiveAttendance,
   type RollEntry,
@@ -41,6 +39,7 @@ import {
 import { loadElectiveRoll, loadRoll } from './attendanceLists';
 import { saveSession } from './attendanceStore';
 import { changeInstant, startLivePoll, type LivePoll } from './livePoll';
+import { endAttendance, liveAttendance } from './attendanceCalls';
 import { StaffOnly } from './StaffOnly';
 import { AMBER, PANEL } from './tapInLook';
 import { useLeaveGuard } from './useLeaveGuard';

@@ -19,10 +19,11 @@ import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented';
 import { Empty } from '../kit/states/blocks';
 import { Label, Muted } from '../kit/text';
-import { electiveOfKey, newRollId, openAttendance, type SavedRoll } from './attendance';
+import { electiveOfKey, newRollId, type SavedRoll } from './attendance';
 import { loadElectiveRoll, loadRoll } from './attendanceLists';
 import { saveSession } from './attendanceStore';
 import { classChoices, type ClassChoice } from './attendanceChoices';
+import { openAttendance } from './attendanceCalls';
 import { StaffOnly } from './StaffOnly';
 
 type How = 'roll' | 'quick';

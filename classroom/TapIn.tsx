@@ -20,7 +20,8 @@ import { Screen } from '../kit/Screen';
 import { Loading, Notice } from '../kit/states/blocks';
 import { Muted } from '../kit/text';
 import { type, useColors } from '../kit/theme';
-import { cleanDigits, clock, markAttendance, my_open_attendance, type OpenAttendance } from './attendance';
+import { cleanDigits, clock, type OpenAttendance } from './attendance';
+import { markAttendance, my_open_attendance } from './attendanceCalls';
 import { AMBER, PANEL } from './tapInLook';
 import { useNow } from './useNow';
 

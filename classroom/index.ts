@@ -55,9 +55,9 @@ export {
   clock,
   counts,
   fillRoll,
-  my_open_attendance,
   sessionTitle,
 } from './attendance';
+export { my_open_attendance } from './attendanceCalls';
 export { loadElectiveRoll, loadRoll } from './attendanceLists';
 export { deleteSession, getSession, listSessions, onSessionsChanged, saveSession } from './attendanceStore';
 export { shareAttendanceCsv, shareAttendancePdf } from './attendanceFiles';
