@@ -206,6 +206,7 @@ export function RollView() {
                 testID={`attendance.roll.entry.${e.code}`}
                 accessibilityRole="switch"
                 accessibilityState={{ checked: e.present }}
+                aria-checked={e.present}
                 accessibilityLabel={`${e.code}${e.name ? `, ${e.name}` : ''}, ${e.present ? 'present' : 'absent'}`}
                 onPress={() => flip(e.code)}
                 style={[styles.row, { backgroundColor: e.present ? c.surface : c.dangerSoft, borderColor: c.line }]}
