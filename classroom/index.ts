@@ -43,6 +43,7 @@ export {
 export { forgetLocalAnswers, keepLocalAnswers, readLocalAnswers } from './localAnswers';
 export type { Assignment, StudentRow, Submission } from './types';
 export type { AttemptSummary, McqTest, QuestionDraft, ReleasedScore, StartedAttempt, TestResults, TestReview } from './testTypes';
+export { AttendanceEntry } from './AttendanceEntry';
 export { AttendanceRolls } from './AttendanceRolls';
 export { LiveTapIn } from './LiveTapIn';
 export { RollView } from './RollView';

@@ -32,7 +32,6 @@ export const SCREEN_TITLES: Readonly<Record<string, string>> = Object.freeze({
   'attendance/[id]': 'Attendance',
   'attendance/index': 'Attendance',
   'attendance/live': 'Students tap in',
-  'attendance/new': 'Take attendance',
   blood: 'Blood group',
   'calm/breathe': 'Breathe',
   'calm/ground': 'Grounding',

@@ -1,5 +1,5 @@
-import { RollView } from '../../../classroom';
+import { AttendanceEntry } from '../../../classroom';
 
-export default function RollRoute() {
-  return <RollView />;
+export default function AttendanceEntryRoute() {
+  return <AttendanceEntry />;
 }

@@ -1,5 +1,0 @@
-import { StartAttendance } from '../../../classroom';
-
-export default function StartAttendanceRoute() {
-  return <StartAttendance />;
-}
