@@ -48,3 +48,24 @@ export {
 export { forgetLocalAnswers, keepLocalAnswers, readLocalAnswers } from './localAnswers';
 export type { Assignment, StudentRow, Submission } from './types';
 export type { AttemptSummary, McqTest, QuestionDraft, ReleasedScore, StartedAttempt, TestResults, TestReview } from './testTypes';
+export { AttendanceEntry } from './AttendanceEntry';
+export { AttendanceRolls } from './AttendanceRolls';
+export { LiveTapIn } from './LiveTapIn';
+export { RollView } from './RollView';
+export { StartAttendance } from './StartAttendance';
+export { TapIn } from './TapIn';
+export {
+  STEP_SECONDS,
+  attendUrl,
+  cleanDigits,
+  clock,
+  counts,
+  fillRoll,
+  sessionTitle,
+} from './attendance';
+export { my_open_attendance } from './attendanceCalls';
+export { loadElectiveRoll, loadRoll } from './attendanceLists';
+export { deleteSession, getSession, listSessions, onSessionsChanged, saveSession } from './attendanceStore';
+export { shareAttendanceCsv, shareAttendancePdf } from './attendanceFiles';
+export { AMBER as TAP_IN_AMBER, PANEL as TAP_IN_PANEL } from './tapInLook';
+export type { LiveAttendance, OpenAttendance, RollEntry, SavedRoll } from './attendance';

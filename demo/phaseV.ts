@@ -1,6 +1,8 @@
-// The demo's classroom procedures that are not MCQ ones: for now the
-// question bank's import, and the bank's row rule (rows enter only through
-// the import and leave one by one, each removed by its adder or an admin).
+// The demo's classroom procedures that are not MCQ ones: the question
+// bank's import with the bank's row rule (rows enter only through the
+// import and leave one by one, each removed by its adder or an admin), and
+// attendance.
+import { demoAttendance } from './attendanceRpc';
 import type { Answer, DemoContext, Params } from './dispatch';
 import { setWriteGuard } from './engine/query';
 import type { DemoDb } from './engine/values';
@@ -50,7 +52,7 @@ export function demoPhaseV(ctx: DemoContext, name: string, params: Params): Answ
     case 'bank_add':
       return bankAdd(ctx, params);
     default:
-      return undefined;
+      return demoAttendance(ctx, name, params);
   }
 }
 

@@ -22,6 +22,8 @@ export type QrCodeProps = {
   background?: string;
   scanning?: boolean;
   dim?: boolean;
+  /** Spoken name; a pass's QR by default. */
+  accessibilityLabel?: string;
 };
 
 const LABEL = 'QR code of your pass';
@@ -34,6 +36,7 @@ export const QrCode = memo(function QrCode({
   background = '#FFFFFF',
   scanning = false,
   dim = false,
+  accessibilityLabel = LABEL,
 }: QrCodeProps) {
   const { reduced } = useMotion();
   const cells = useMemo(() => encodeQr(value), [value]);
@@ -76,7 +79,7 @@ export const QrCode = memo(function QrCode({
     <Animated.View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={LABEL}
+      accessibilityLabel={accessibilityLabel}
       testID="kit.qr.code"
       style={[
         { width: size, height: size, backgroundColor: background },

@@ -1,0 +1,5 @@
+import { TapIn } from '../../classroom';
+
+export default function TapInRoute() {
+  return <TapIn />;
+}

@@ -1,0 +1,5 @@
+import { AttendanceEntry } from '../../../classroom';
+
+export default function AttendanceEntryRoute() {
+  return <AttendanceEntry />;
+}

@@ -1,0 +1,5 @@
+import { AttendanceRolls } from '../../../classroom';
+
+export default function AttendanceRoute() {
+  return <AttendanceRolls />;
+}

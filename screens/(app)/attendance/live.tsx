@@ -1,0 +1,5 @@
+import { LiveTapIn } from '../../../classroom';
+
+export default function LiveTapInRoute() {
+  return <LiveTapIn />;
+}
