@@ -263,6 +263,31 @@ export function CommentLine({ cm, name, mine }: { cm: GoalComment; name: string;
   );
 }
 
+/** The name a comment is shown under. */
+export function commentName(cm: GoalComment, names: Record<string, string>, me: string): string {
+  if (!cm.author_id) return 'Someone';
+  if (cm.author_id === me) return 'You';
+  return names[cm.author_id] || 'Your mentor';
+}
+
+export function CommentLineList({
+  comments,
+  names,
+  me,
+}: {
+  comments: readonly GoalComment[];
+  names: Record<string, string>;
+  me: string;
+}) {
+  return (
+    <View>
+      {comments.map((cm) => (
+        <CommentLine key={cm.id} cm={cm} name={commentName(cm, names, me)} mine={cm.author_id === me} />
+      ))}
+    </View>
+  );
+}
+
 export function goalCardLabel(g: Goal, meta: string, mentorView: boolean): string {
   const area = areaOf(g.category);
   return `${g.title}. ${area.label}${isHabit(g) ? ' habit' : ''}. ${meta}${!g.shared && !mentorView ? '. Private' : ''}`;
