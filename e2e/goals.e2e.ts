@@ -3,6 +3,7 @@
 // comments on a shared goal without any owner controls.
 import type { Browser, Page } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
@@ -10,7 +11,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'professor'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -63,7 +64,10 @@ test('a student starts a habit, sets a goal with steps, ticks them and checks in
     expect(await tick.getAttribute('aria-checked')).toBe('false');
     await tick.click();
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Drink water: done today"]')?.getAttribute('aria-checked') === 'true',
+      () =>
+        document
+          .querySelector('[aria-label="Drink water: done today"]')
+          ?.getAttribute('aria-checked') === 'true',
     );
 
     // a blank name never reaches the service
@@ -74,7 +78,9 @@ test('a student starts a habit, sets a goal with steps, ticks them and checks in
 
     // a goal with three first steps
     await page.locator(tid('goals.edit.name')).fill('Build the stall website');
-    await page.locator(tid('goals.edit.steps')).fill('Pick a name\n\nDraw the pages\nPut it online');
+    await page
+      .locator(tid('goals.edit.steps'))
+      .fill('Pick a name\n\nDraw the pages\nPut it online');
     await audit(page, 'goal editor');
     await page.click(tid('goals.edit.save'));
     await seeText(page, 'Goal set. Your mentor can see it and cheer you on.');
@@ -87,7 +93,10 @@ test('a student starts a habit, sets a goal with steps, ticks them and checks in
       const box = page.getByRole('checkbox', { name: step, exact: true });
       await box.click();
       await page.waitForFunction(
-        (name) => document.querySelector(`[role="checkbox"][aria-label="${name}"]`)?.getAttribute('aria-checked') === 'true',
+        (name) =>
+          document
+            .querySelector(`[role="checkbox"][aria-label="${name}"]`)
+            ?.getAttribute('aria-checked') === 'true',
         step,
       );
     }
@@ -96,7 +105,10 @@ test('a student starts a habit, sets a goal with steps, ticks them and checks in
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     // the weekly check-in
-    await page.locator(tid('goals.detail.checkins')).getByRole('button', { name: 'Check in' }).click();
+    await page
+      .locator(tid('goals.detail.checkins'))
+      .getByRole('button', { name: 'Check in' })
+      .click();
     await page.waitForSelector(tid('goals.checkin.sheet'));
     await page.click(tid('goals.checkin.save'));
     await seeText(page, 'Pick one of the five.');
@@ -105,7 +117,10 @@ test('a student starts a habit, sets a goal with steps, ticks them and checks in
     await audit(page, 'check-in sheet');
     await page.click(tid('goals.checkin.save'));
     await seeText(page, 'Check-in saved.');
-    await page.getByText(/^Week of .*: Good$/).first().waitFor({ timeout: 10_000 });
+    await page
+      .getByText(/^Week of .*: Good$/)
+      .first()
+      .waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
   } finally {
     await page.close();

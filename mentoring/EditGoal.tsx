@@ -10,11 +10,30 @@ import { backendClient, run } from '../core/backend';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { goBack } from '../core/startup/goBack';
-import { Button, DateField, Field, Label, Muted, PressableScale, Screen, SegmentedControl, showMessage, toast, ToggleRow } from '../kit';
+import {
+  Button,
+  DateField,
+  Field,
+  Label,
+  Muted,
+  PressableScale,
+  Screen,
+  SegmentedControl,
+  showMessage,
+  toast,
+  ToggleRow,
+} from '../kit';
 import { duration, press, useMotion } from '../kit/motion';
 import { type, useColors } from '../kit/theme';
 import { remindersChanged } from '../todayfeed/reminders';
-import { firstStepRows, formOfGoal, frequencyLine, goalRecord, newGoalForm, type GoalForm } from './goalForm';
+import {
+  firstStepRows,
+  formOfGoal,
+  frequencyLine,
+  goalRecord,
+  newGoalForm,
+  type GoalForm,
+} from './goalForm';
 import { CATEGORIES, CATEGORY, type Goal } from './goalRules';
 
 const KINDS = [
@@ -30,7 +49,9 @@ const leave = () => {
 export function savedToast(editing: boolean, f: GoalForm): string {
   if (editing) return 'Saved.';
   if (f.kind === 'habit') return 'Habit started. Tick it off each day you do it.';
-  return f.shared ? 'Goal set. Your mentor can see it and cheer you on.' : 'Goal set. It’s private.';
+  return f.shared
+    ? 'Goal set. Your mentor can see it and cheer you on.'
+    : 'Goal set. It’s private.';
 }
 
 /** Writes the form: the goal, then a new goal's first steps; resolves once the goal is stored. */
@@ -68,7 +89,8 @@ export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
     let live = true;
     (async () => {
       try {
-        const rows = ((await run(backendClient.from('goals').select('*').eq('id', id).limit(1))) ?? []) as Goal[];
+        const rows = ((await run(backendClient.from('goals').select('*').eq('id', id).limit(1))) ??
+          []) as Goal[];
         if (!live) return;
         if (!rows[0]) {
           await showMessage('Not available', 'This goal was deleted.');
@@ -90,7 +112,15 @@ export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
 
   const habit = form.kind === 'habit';
   const editing = !!id;
-  const title = !ready ? 'Edit' : editing ? (habit ? 'Edit habit' : 'Edit goal') : habit ? 'New habit' : 'New goal';
+  const title = !ready
+    ? 'Edit'
+    : editing
+      ? habit
+        ? 'Edit habit'
+        : 'Edit goal'
+      : habit
+        ? 'New habit'
+        : 'New goal';
   const blank = form.name.trim() === '';
 
   const save = async () => {
@@ -158,6 +188,7 @@ export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
                     scaleTo={press.chip}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     accessibilityLabel={`${a.label}: ${a.hint}`}
                     onPress={() => {
                       haptic.selection();
@@ -165,7 +196,9 @@ export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
                     }}
                   >
                     <Ionicons name={a.icon} size={16} color={chosen ? c.onPrimary : c.ink2} />
-                    <Text style={[type.labelL, { color: chosen ? c.onPrimary : c.ink }]}>{a.label}</Text>
+                    <Text style={[type.labelL, { color: chosen ? c.onPrimary : c.ink }]}>
+                      {a.label}
+                    </Text>
                   </PressableScale>
                 );
               })}
@@ -186,13 +219,18 @@ export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
                       scaleTo={press.cell}
                       accessibilityRole="radio"
                       accessibilityState={{ checked: chosen }}
-                      accessibilityLabel={n === 7 ? 'Every day' : `${n} ${n === 1 ? 'day' : 'days'} a week`}
+                      aria-checked={chosen}
+                      accessibilityLabel={
+                        n === 7 ? 'Every day' : `${n} ${n === 1 ? 'day' : 'days'} a week`
+                      }
                       onPress={() => {
                         haptic.selection();
                         set({ perWeek: n });
                       }}
                     >
-                      <Text style={[type.labelL, { color: chosen ? c.onPrimary : c.ink }]}>{n}</Text>
+                      <Text style={[type.labelL, { color: chosen ? c.onPrimary : c.ink }]}>
+                        {n}
+                      </Text>
                     </PressableScale>
                   );
                 })}
@@ -222,7 +260,9 @@ export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
                   testID="goals.edit.steps"
                   label="First steps (one per line)"
                   multiline
-                  placeholder={'Make a revision timetable\nFinish two past papers\nAsk Dr. Kiruvan about chapter 4'}
+                  placeholder={
+                    'Make a revision timetable\nFinish two past papers\nAsk Dr. Kiruvan about chapter 4'
+                  }
                   hint="Optional. Ticking steps off fills the progress bar."
                   value={form.steps}
                   onChangeText={(steps) => set({ steps })}
@@ -242,7 +282,11 @@ export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
           <ToggleRow
             testID="goals.edit.shared"
             label="Share with my mentor"
-            hint={form.shared ? 'Your mentor sees it, your progress and check-ins, and can cheer you on.' : 'Private: only you see it.'}
+            hint={
+              form.shared
+                ? 'Your mentor sees it, your progress and check-ins, and can cheer you on.'
+                : 'Private: only you see it.'
+            }
             value={form.shared}
             onChange={(shared) => set({ shared })}
           />
@@ -256,7 +300,20 @@ const styles = StyleSheet.create({
   form: { gap: 16 },
   block: { gap: 8 },
   areas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  area: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, minHeight: 40, borderRadius: 20 },
+  area: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    borderRadius: 20,
+  },
   cells: { flexDirection: 'row', gap: 6 },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, borderRadius: 12 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderRadius: 12,
+  },
 });

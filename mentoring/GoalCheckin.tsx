@@ -11,7 +11,13 @@ import { haptic } from '../core/haptics';
 import { Button, Field, Label, PressableScale, Sheet, showMessage, toast, useSheet } from '../kit';
 import { press } from '../kit/motion';
 import { type, useColors } from '../kit/theme';
-import { checkinSavedText, PROGRESS_LABEL, weeksInARow, type Goal, type GoalCheckinRow } from './goalRules';
+import {
+  checkinSavedText,
+  PROGRESS_LABEL,
+  weeksInARow,
+  type Goal,
+  type GoalCheckinRow,
+} from './goalRules';
 
 export { PROGRESS_LABEL };
 
@@ -25,8 +31,18 @@ export type GoalCheckinProps = {
 export function GoalCheckin({ goal, existing, weeks = [], onClose }: GoalCheckinProps) {
   const saved = useRef(false);
   return (
-    <Sheet testID="goals.checkin.sheet" title={goal.title} subtitle="This week’s check-in" onClose={() => onClose(saved.current)}>
-      <CheckinBody goal={goal} existing={existing} weeks={weeks} onSaved={() => (saved.current = true)} />
+    <Sheet
+      testID="goals.checkin.sheet"
+      title={goal.title}
+      subtitle="This week’s check-in"
+      onClose={() => onClose(saved.current)}
+    >
+      <CheckinBody
+        goal={goal}
+        existing={existing}
+        weeks={weeks}
+        onSaved={() => (saved.current = true)}
+      />
     </Sheet>
   );
 }
@@ -57,7 +73,12 @@ function CheckinBody({
         backendClient
           .from('goal_checkins')
           .upsert(
-            { goal_id: goal.id, week_start: monday, progress: score, note: note.trim() === '' ? null : note.trim() },
+            {
+              goal_id: goal.id,
+              week_start: monday,
+              progress: score,
+              note: note.trim() === '' ? null : note.trim(),
+            },
             { onConflict: 'goal_id,week_start' },
           ),
       );
@@ -88,6 +109,7 @@ function CheckinBody({
               scaleTo={press.chip}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={`${n}, ${PROGRESS_LABEL[n]}`}
               onPress={() => {
                 haptic.selection();
@@ -95,7 +117,10 @@ function CheckinBody({
               }}
             >
               <Text style={[type.numeral, { color: chosen ? c.onPrimary : c.ink }]}>{n}</Text>
-              <Text numberOfLines={1} style={[type.labelS, { color: chosen ? c.onPrimary : c.ink2 }]}>
+              <Text
+                numberOfLines={1}
+                style={[type.labelS, { color: chosen ? c.onPrimary : c.ink2 }]}
+              >
                 {PROGRESS_LABEL[n]}
               </Text>
             </PressableScale>
@@ -118,7 +143,9 @@ function CheckinBody({
       <View style={styles.lock}>
         <Ionicons name="lock-closed-outline" size={16} color={c.ink2} />
         <Text style={[type.bodyM, styles.fill, { color: c.ink2 }]}>
-          {goal.shared ? 'Your mentor sees your check-ins.' : 'This goal is private: only you see it.'}
+          {goal.shared
+            ? 'Your mentor sees your check-ins.'
+            : 'This goal is private: only you see it.'}
         </Text>
       </View>
       <Button

@@ -42,7 +42,15 @@ import { press, useMotion } from '../kit/motion';
 import { type, useColors } from '../kit/theme';
 import { clearNotifications } from '../todayfeed/push';
 import { remindersChanged, setGoalReminder } from '../todayfeed/reminders';
-import { addComment, getGoalDetail, logsWith, setHabitDay, updateGoal, updateStep, type GoalDetailData } from './goalData';
+import {
+  addComment,
+  getGoalDetail,
+  logsWith,
+  setHabitDay,
+  updateGoal,
+  updateStep,
+  type GoalDetailData,
+} from './goalData';
 import { GoalCheckin } from './GoalCheckin';
 import { CommentLineList, HabitTick, HeatMap } from './goalPieces';
 import { GoalReminderSheet } from './GoalReminder';
@@ -109,7 +117,9 @@ export function GoalDetail({ id }: { id: string }) {
     haptic.success();
     void update(
       { status: 'done' },
-      isHabit(goal) ? 'Marked as done for good. A habit for life now.' : 'Achieved. Well done. Add a line about what you learned.',
+      isHabit(goal)
+        ? 'Marked as done for good. A habit for life now.'
+        : 'Achieved. Well done. Add a line about what you learned.',
     );
   };
 
@@ -141,9 +151,17 @@ export function GoalDetail({ id }: { id: string }) {
     const active = goal.status === 'active';
     const habit = isHabit(goal);
     void chooseAction(goal.title, [
-      { label: 'Edit', icon: 'create-outline', onPress: () => router.push({ pathname: '/goal/edit', params: { id: goal.id } }) },
+      {
+        label: 'Edit',
+        icon: 'create-outline',
+        onPress: () => router.push({ pathname: '/goal/edit', params: { id: goal.id } }),
+      },
       active
-        ? { label: habit ? 'Mark as done for good' : 'Mark as achieved', icon: 'trophy-outline', onPress: achieve }
+        ? {
+            label: habit ? 'Mark as done for good' : 'Mark as achieved',
+            icon: 'trophy-outline',
+            onPress: achieve,
+          }
         : {
             label: 'Make it active again',
             icon: 'refresh',
@@ -162,12 +180,14 @@ export function GoalDetail({ id }: { id: string }) {
         ? {
             label: 'Make it private',
             icon: 'lock-closed-outline',
-            onPress: () => void update({ shared: false }, 'Private now. Your mentor no longer sees it.'),
+            onPress: () =>
+              void update({ shared: false }, 'Private now. Your mentor no longer sees it.'),
           }
         : {
             label: 'Share with my mentor',
             icon: 'people-outline',
-            onPress: () => void update({ shared: true }, 'Shared. Your mentor can see it and cheer you on.'),
+            onPress: () =>
+              void update({ shared: true }, 'Shared. Your mentor can see it and cheer you on.'),
           },
       goal.archived_at
         ? {
@@ -189,7 +209,9 @@ export function GoalDetail({ id }: { id: string }) {
     if (!data || !goal) return;
     setData((d) => ({ ...d, steps: d.steps.map((s) => (s.id === stepId ? { ...s, done } : s)) }));
     const lastOpen =
-      done && goal.status === 'active' && stepsOf(data.steps, goal.id).every((s) => s.id === stepId || s.done);
+      done &&
+      goal.status === 'active' &&
+      stepsOf(data.steps, goal.id).every((s) => s.id === stepId || s.done);
     try {
       await updateStep(stepId, { done });
     } catch (e) {
@@ -228,8 +250,13 @@ export function GoalDetail({ id }: { id: string }) {
     const moved = movedSteps(stepsOf(data.steps, goal.id), stepId, delta);
     if (!moved) return;
     haptic.selection();
-    setData((d) => ({ ...d, steps: [...d.steps.filter((s) => s.goal_id !== goal.id), ...moved.list] }));
-    const results = await Promise.allSettled(moved.changed.map((s) => updateStep(s.id, { sort: s.sort })));
+    setData((d) => ({
+      ...d,
+      steps: [...d.steps.filter((s) => s.goal_id !== goal.id), ...moved.list],
+    }));
+    const results = await Promise.allSettled(
+      moved.changed.map((s) => updateStep(s.id, { sort: s.sort })),
+    );
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) {
       void showMessage('Could not save', errorText((failed as PromiseRejectedResult).reason));
@@ -261,7 +288,11 @@ export function GoalDetail({ id }: { id: string }) {
     setStepText('');
     try {
       const count = stepsOf(data.steps, goal.id).length;
-      await run(backendClient.from('goal_steps').insert({ goal_id: goal.id, title: title.slice(0, 200), sort: count + 1 }));
+      await run(
+        backendClient
+          .from('goal_steps')
+          .insert({ goal_id: goal.id, title: title.slice(0, 200), sort: count + 1 }),
+      );
       haptic.light();
       quiet();
     } catch (e) {
@@ -317,20 +348,40 @@ export function GoalDetail({ id }: { id: string }) {
   const title = goal && isHabit(goal) ? 'Habit' : 'Goal';
   const thisWeek = weekStart(today());
   return (
-    <Screen testID="goals.detail.screen" refreshing={load.refreshing} onRefresh={() => void load.reload()}>
+    <Screen
+      testID="goals.detail.screen"
+      refreshing={load.refreshing}
+      onRefresh={() => void load.reload()}
+    >
       <Stack.Screen
         options={{
           title,
           headerRight:
             owner && goal
-              ? () => <IconButton testID="goals.detail.options" icon="ellipsis-vertical" label="Goal options" onPress={menu} />
+              ? () => (
+                  <IconButton
+                    testID="goals.detail.options"
+                    icon="ellipsis-vertical"
+                    label="Goal options"
+                    onPress={menu}
+                  />
+                )
               : undefined,
         }}
       />
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={load.data !== undefined}>
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        hasData={load.data !== undefined}
+      >
         {load.data === null ? (
           <Card testID="goals.detail.notFound">
-            <Empty icon="eye-off-outline" title="Not available" message="This goal was deleted, or it is private." />
+            <Empty
+              icon="eye-off-outline"
+              title="Not available"
+              message="This goal was deleted, or it is private."
+            />
           </Card>
         ) : null}
         {data && goal ? (
@@ -365,7 +416,9 @@ export function GoalDetail({ id }: { id: string }) {
       {checkinOpen && data && goal ? (
         <GoalCheckin
           goal={goal}
-          existing={data.checkins.find((k) => k.week_start === thisWeek && k.goal_id === goal.id) ?? null}
+          existing={
+            data.checkins.find((k) => k.week_start === thisWeek && k.goal_id === goal.id) ?? null
+          }
           weeks={data.checkins.map((k) => k.week_start)}
           onClose={(saved) => {
             setCheckinOpen(false);
@@ -374,7 +427,12 @@ export function GoalDetail({ id }: { id: string }) {
         />
       ) : null}
       {reminderOpen && goal ? (
-        <GoalReminderSheet goalId={goal.id} title={goal.title} initial={reminderAt} onClose={() => setReminderOpen(false)} />
+        <GoalReminderSheet
+          goalId={goal.id}
+          title={goal.title}
+          initial={reminderAt}
+          onClose={() => setReminderOpen(false)}
+        />
       ) : null}
     </Screen>
   );
@@ -406,7 +464,17 @@ type BodyProps = {
   ops: Ops;
 };
 
-function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, onReflection, ops }: BodyProps) {
+function DetailBody({
+  data,
+  goal,
+  me,
+  owner,
+  stepText,
+  onStepText,
+  reflection,
+  onReflection,
+  ops,
+}: BodyProps) {
   const c = useColors();
   const { reduced } = useMotion();
   const now = today();
@@ -440,7 +508,11 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
             {done ? (
               <Pill label="Achieved" icon="trophy-outline" tone="ombrel" />
             ) : owner ? (
-              <Pill testID="goals.detail.sharing" label={goal.shared ? 'Shared' : 'Private'} icon={goal.shared ? 'people-outline' : 'lock-closed'} />
+              <Pill
+                testID="goals.detail.sharing"
+                label={goal.shared ? 'Shared' : 'Private'}
+                icon={goal.shared ? 'people-outline' : 'lock-closed'}
+              />
             ) : null}
           </View>
           <Text accessibilityRole="header" style={[type.titleL, { color: c.ink }]}>
@@ -450,7 +522,9 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
           {habit ? (
             <View style={styles.columns}>
               <View style={styles.column} accessible accessibilityLabel={streakText(streak)}>
-                <Text style={[type.headlineS, { color: streak.count > 0 ? c.ombrel : c.ink }]}>{streak.count}</Text>
+                <Text style={[type.headlineS, { color: streak.count > 0 ? c.ombrel : c.ink }]}>
+                  {streak.count}
+                </Text>
                 <Muted>
                   {streak.unit === 'day'
                     ? streak.count === 1
@@ -461,10 +535,16 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
                       : 'weeks on target'}
                 </Muted>
               </View>
-              <View style={styles.column} accessible accessibilityLabel={`${plural(weekCount, 'day')} this week`}>
+              <View
+                style={styles.column}
+                accessible
+                accessibilityLabel={`${plural(weekCount, 'day')} this week`}
+              >
                 <Text style={[type.headlineS, { color: c.ink }]}>
                   {weekCount}
-                  {goal.per_week < 7 ? <Text style={[type.titleM, { color: c.ink2 }]}>{`/${goal.per_week}`}</Text> : null}
+                  {goal.per_week < 7 ? (
+                    <Text style={[type.titleM, { color: c.ink2 }]}>{`/${goal.per_week}`}</Text>
+                  ) : null}
                 </Text>
                 <Muted>this week</Muted>
               </View>
@@ -489,12 +569,19 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
                   <Text style={[type.titleM, { color: c.ink2 }]}>%</Text>
                 </Text>
                 {due ? (
-                  <Text style={[type.bodyM, { color: due.late ? c.danger : c.ink2 }]}>{due.text}</Text>
+                  <Text style={[type.bodyM, { color: due.late ? c.danger : c.ink2 }]}>
+                    {due.text}
+                  </Text>
                 ) : goal.due_on ? (
                   <Muted>{`By ${formatDate(goal.due_on)}`}</Muted>
                 ) : null}
               </View>
-              <ProgressBar value={progress} fill={c.ombrel} track={c.ombrelSoft} accessibilityLabel={`${percent} percent done`} />
+              <ProgressBar
+                value={progress}
+                fill={c.ombrel}
+                track={c.ombrelSoft}
+                accessibilityLabel={`${percent} percent done`}
+              />
             </View>
           )}
         </Card>
@@ -509,17 +596,23 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
                   <PressableScale
                     key={n}
                     testID={`goals.detail.estimate.${n}`}
-                    style={[styles.estimate, { backgroundColor: chosen ? c.primary : c.surfaceHigh }]}
+                    style={[
+                      styles.estimate,
+                      { backgroundColor: chosen ? c.primary : c.surfaceHigh },
+                    ]}
                     scaleTo={press.chip}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     accessibilityLabel={`${n} percent`}
                     onPress={() => {
                       haptic.selection();
                       void ops.update({ progress: n });
                     }}
                   >
-                    <Text style={[type.labelL, { color: chosen ? c.onPrimary : c.ink }]}>{`${n}%`}</Text>
+                    <Text
+                      style={[type.labelL, { color: chosen ? c.onPrimary : c.ink }]}
+                    >{`${n}%`}</Text>
                   </PressableScale>
                 );
               })}
@@ -533,7 +626,11 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
           <Section title="Steps" testID="goals.detail.steps">
             <Card>
               {steps.map((s, i) => (
-                <Animated.View key={s.id} layout={reduced ? undefined : LinearTransition} style={styles.stepRow}>
+                <Animated.View
+                  key={s.id}
+                  layout={reduced ? undefined : LinearTransition}
+                  style={styles.stepRow}
+                >
                   {owner ? (
                     <>
                       <View style={styles.fill}>
@@ -551,19 +648,46 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
                         label={`Options for ${s.title}`}
                         onPress={() =>
                           void chooseAction(s.title, [
-                            { label: 'Rename', icon: 'create-outline', onPress: () => ops.renameStep(s.id, s.title) },
-                            ...(i > 0 ? [{ label: 'Move up', icon: 'arrow-up' as const, onPress: () => ops.moveStep(s.id, -1) }] : []),
-                            ...(i < steps.length - 1
-                              ? [{ label: 'Move down', icon: 'arrow-down' as const, onPress: () => ops.moveStep(s.id, 1) }]
+                            {
+                              label: 'Rename',
+                              icon: 'create-outline',
+                              onPress: () => ops.renameStep(s.id, s.title),
+                            },
+                            ...(i > 0
+                              ? [
+                                  {
+                                    label: 'Move up',
+                                    icon: 'arrow-up' as const,
+                                    onPress: () => ops.moveStep(s.id, -1),
+                                  },
+                                ]
                               : []),
-                            { label: 'Remove', icon: 'trash-outline', destructive: true, onPress: () => ops.removeStep(s.id) },
+                            ...(i < steps.length - 1
+                              ? [
+                                  {
+                                    label: 'Move down',
+                                    icon: 'arrow-down' as const,
+                                    onPress: () => ops.moveStep(s.id, 1),
+                                  },
+                                ]
+                              : []),
+                            {
+                              label: 'Remove',
+                              icon: 'trash-outline',
+                              destructive: true,
+                              onPress: () => ops.removeStep(s.id),
+                            },
                           ])
                         }
                       />
                     </>
                   ) : (
                     <View style={styles.readStep}>
-                      <Ionicons name={s.done ? 'checkmark-circle' : 'ellipse-outline'} size={20} color={s.done ? c.ombrel : c.outline} />
+                      <Ionicons
+                        name={s.done ? 'checkmark-circle' : 'ellipse-outline'}
+                        size={20}
+                        color={s.done ? c.ombrel : c.outline}
+                      />
                       <Text
                         style={[
                           type.bodyM,
@@ -594,7 +718,13 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
                     onSubmitEditing={ops.addStep}
                   />
                   {stepText.trim() !== '' ? (
-                    <Button testID="goals.detail.addStep" small variant="text" label="Add" onPress={ops.addStep} />
+                    <Button
+                      testID="goals.detail.addStep"
+                      small
+                      variant="text"
+                      label="Add"
+                      onPress={ops.addStep}
+                    />
                   ) : null}
                 </View>
               ) : null}
@@ -606,15 +736,27 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
         <Enter index={2}>
           <Section title="Last 15 weeks" testID="goals.detail.calendar">
             <Card style={styles.heatCard}>
-              <HeatMap testID="goals.detail.heat" dates={dates} onToggle={owner && active ? ops.toggleDay : undefined} />
+              <HeatMap
+                testID="goals.detail.heat"
+                dates={dates}
+                onToggle={owner && active ? ops.toggleDay : undefined}
+              />
               {owner && active ? <Muted>Missed a tick? Tap the day.</Muted> : null}
               <View style={styles.columns}>
                 {[
-                  [bestStreak(dates, goal.per_week), goal.per_week >= 7 ? 'best run of days' : 'best run of weeks'],
+                  [
+                    bestStreak(dates, goal.per_week),
+                    goal.per_week >= 7 ? 'best run of days' : 'best run of weeks',
+                  ],
                   [last30(dates, now), 'days in the last 30'],
                   [dates.length, 'days in all'],
                 ].map(([n, label]) => (
-                  <View key={String(label)} style={styles.column} accessible accessibilityLabel={`${n} ${label}`}>
+                  <View
+                    key={String(label)}
+                    style={styles.column}
+                    accessible
+                    accessibilityLabel={`${n} ${label}`}
+                  >
                     <Text style={[type.numeral, { color: c.ink }]}>{n}</Text>
                     <Muted>{String(label)}</Muted>
                   </View>
@@ -628,11 +770,30 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
         <Enter index={3}>
           <Section title="The plan" testID="goals.detail.plan">
             <List>
-              {goal.why ? <Row icon="heart-outline" title={goal.why} titleLines={6} subtitle="Why it matters" /> : null}
-              {goal.measure ? (
-                <Row icon="checkmark-done-outline" title={goal.measure} titleLines={6} subtitle="How you’ll know it’s done" />
+              {goal.why ? (
+                <Row
+                  icon="heart-outline"
+                  title={goal.why}
+                  titleLines={6}
+                  subtitle="Why it matters"
+                />
               ) : null}
-              {goal.details ? <Row icon="document-text-outline" title={goal.details} titleLines={8} subtitle="Notes" /> : null}
+              {goal.measure ? (
+                <Row
+                  icon="checkmark-done-outline"
+                  title={goal.measure}
+                  titleLines={6}
+                  subtitle="How you’ll know it’s done"
+                />
+              ) : null}
+              {goal.details ? (
+                <Row
+                  icon="document-text-outline"
+                  title={goal.details}
+                  titleLines={8}
+                  subtitle="Notes"
+                />
+              ) : null}
             </List>
           </Section>
         </Enter>
@@ -641,7 +802,13 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
         <Section
           title="Check-ins"
           testID="goals.detail.checkins"
-          action={owner && active && goal.shared ? (thisWeekCheckin ? 'Edit this week' : 'Check in') : undefined}
+          action={
+            owner && active && goal.shared
+              ? thisWeekCheckin
+                ? 'Edit this week'
+                : 'Check in'
+              : undefined
+          }
           actionIcon="heart-outline"
           onAction={ops.checkin}
         >
@@ -679,7 +846,12 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
                 onChangeText={onReflection}
               />
               {reflection !== null && reflection !== savedReflection ? (
-                <Button testID="goals.detail.saveReflection" small label="Save" onPress={() => ops.saveReflection(reflection)} />
+                <Button
+                  testID="goals.detail.saveReflection"
+                  small
+                  label="Save"
+                  onPress={() => ops.saveReflection(reflection)}
+                />
               ) : null}
             </View>
           ) : (
@@ -693,7 +865,13 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
         <Section title={owner ? 'Your mentor' : 'Encourage'} testID="goals.detail.words">
           {!owner ? (
             <View style={styles.buttonsRow}>
-              <Button testID="goals.detail.cheer" style={styles.fill} icon="heart" label="Cheer" onPress={ops.cheer} />
+              <Button
+                testID="goals.detail.cheer"
+                style={styles.fill}
+                icon="heart"
+                label="Cheer"
+                onPress={ops.cheer}
+              />
               <Button
                 testID="goals.detail.comment"
                 style={styles.fill}
@@ -709,10 +887,20 @@ function DetailBody({ data, goal, me, owner, stepText, onStepText, reflection, o
               <CommentLineList comments={data.comments} names={data.names} me={me} />
             </Card>
           ) : (
-            <Muted>{owner ? 'Cheers and comments from your mentor show here.' : 'A cheer takes one tap and means a lot.'}</Muted>
+            <Muted>
+              {owner
+                ? 'Cheers and comments from your mentor show here.'
+                : 'A cheer takes one tap and means a lot.'}
+            </Muted>
           )}
           {owner && data.comments.some((cm) => cm.author_id !== me) ? (
-            <Button testID="goals.detail.reply" variant="text" icon="arrow-undo-outline" label="Reply" onPress={ops.comment} />
+            <Button
+              testID="goals.detail.reply"
+              variant="text"
+              icon="arrow-undo-outline"
+              label="Reply"
+              onPress={ops.comment}
+            />
           ) : null}
         </Section>
       ) : null}

@@ -6,7 +6,15 @@ import { formatTime } from '../core/dates';
 import { Button, Muted, Sheet, showMessage, TimeField, toast, useSheet } from '../kit';
 import { setGoalReminder } from '../todayfeed/reminders';
 
-export function ReminderBody({ goalId, title, initial }: { goalId: string; title: string; initial: string | null }) {
+export function ReminderBody({
+  goalId,
+  title,
+  initial,
+}: {
+  goalId: string;
+  title: string;
+  initial: string | null;
+}) {
   const sheet = useSheet();
   const [time, setTime] = useState<string | null>(initial ?? '19:00');
   const [saving, setSaving] = useState(false);
@@ -15,7 +23,11 @@ export function ReminderBody({ goalId, title, initial }: { goalId: string; title
     setSaving(true);
     const ok = await setGoalReminder(goalId, title, chosen);
     sheet.dismiss(() => {
-      if (!ok) void showMessage('Notifications are off', 'Allow notifications for Zenvara in the phone’s settings, then try again.');
+      if (!ok)
+        void showMessage(
+          'Notifications are off',
+          'Allow notifications for Zenvara in the phone’s settings, then try again.',
+        );
       else if (chosen) toast(`Reminder set for ${formatTime(chosen)} every day.`);
       else toast('Reminder off.');
     });
@@ -23,7 +35,13 @@ export function ReminderBody({ goalId, title, initial }: { goalId: string; title
 
   return (
     <View style={styles.body}>
-      <TimeField testID="goals.reminder.time" label="Every day at" value={time} onChange={setTime} allowClear />
+      <TimeField
+        testID="goals.reminder.time"
+        label="Every day at"
+        value={time}
+        onChange={setTime}
+        allowClear
+      />
       <Muted>Only on this phone. Nobody else sees it.</Muted>
       <View style={styles.buttons}>
         {initial ? (

@@ -9,17 +9,39 @@ import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Button, Card, Chips, Empty, Muted, Notice, promptText, Section, showMessage, toast } from '../kit';
+import {
+  Button,
+  Card,
+  Chips,
+  Empty,
+  Muted,
+  Notice,
+  promptText,
+  Section,
+  showMessage,
+  toast,
+} from '../kit';
 import { type, useColors } from '../kit/theme';
 import { addComment, getGoals, tickDay } from './goalData';
 import { GoalCard } from './goalPieces';
-import { byUrgency, CADENCE, cadenceLabel, checkinDue, isHabit, openNudge, splitGoals, type Goal, type GoalsData } from './goalRules';
+import {
+  byUrgency,
+  CADENCE,
+  cadenceLabel,
+  checkinDue,
+  isHabit,
+  openNudge,
+  splitGoals,
+  type Goal,
+  type GoalsData,
+} from './goalRules';
 
 const openGoal = (g: Goal) => router.push(`/goal/${g.id}`);
 
 export function previewClosing(data: GoalsData, active: readonly Goal[]): string {
   if (!data.mentorId) return 'Your goals stay yours. Share them once you have a mentor.';
-  if (!active.some((g) => !isHabit(g) && g.shared)) return 'Share a goal with your mentor to check in on it.';
+  if (!active.some((g) => !isHabit(g) && g.shared))
+    return 'Share a goal with your mentor to check in on it.';
   const due = checkinDue(data.checkins, data.cadence).due;
   return `Check-ins: ${cadenceLabel(data.cadence).toLowerCase()}${due ? ', one is due' : ', done for now'}.`;
 }
@@ -31,7 +53,10 @@ export function GoalsPreview() {
   if (!data) return null;
   const { active } = splitGoals(data.goals);
   const habits = active.filter(isHabit).slice(0, 3);
-  const goals = active.filter((g) => !isHabit(g)).sort(byUrgency).slice(0, 3);
+  const goals = active
+    .filter((g) => !isHabit(g))
+    .sort(byUrgency)
+    .slice(0, 3);
   const rest = active.length - habits.length - goals.length;
   const nudge = openNudge(data);
   const showNudge = !!nudge && !!data.mentorId && checkinDue(data.checkins, data.cadence).due;
@@ -45,8 +70,18 @@ export function GoalsPreview() {
       onAction={() => router.push('/goals')}
     >
       {showNudge && nudge ? (
-        <Notice icon="notifications-outline" tone="ombrel" text={nudge.body ? `Your mentor: “${nudge.body}”` : 'Your mentor asked for a check-in.'}>
-          <Button small variant="text" label="Check in" trailingIcon="chevron-forward" onPress={() => router.push('/goals')} />
+        <Notice
+          icon="notifications-outline"
+          tone="ombrel"
+          text={nudge.body ? `Your mentor: “${nudge.body}”` : 'Your mentor asked for a check-in.'}
+        >
+          <Button
+            small
+            variant="text"
+            label="Check in"
+            trailingIcon="chevron-forward"
+            onPress={() => router.push('/goals')}
+          />
         </Notice>
       ) : null}
       {[...habits, ...goals].map((g) => (
@@ -56,12 +91,19 @@ export function GoalsPreview() {
           steps={data.steps}
           logs={data.logs}
           onPress={() => openGoal(g)}
-          onTick={() => tick(g, today(), !data.logs.some((l) => l.goal_id === g.id && l.on_date === today()))}
+          onTick={() =>
+            tick(g, today(), !data.logs.some((l) => l.goal_id === g.id && l.on_date === today()))
+          }
           onTickDay={(d, done) => tick(g, d, done)}
         />
       ))}
       {rest > 0 ? (
-        <Button variant="text" label={`${rest} more`} trailingIcon="chevron-forward" onPress={() => router.push('/goals')} />
+        <Button
+          variant="text"
+          label={`${rest} more`}
+          trailingIcon="chevron-forward"
+          onPress={() => router.push('/goals')}
+        />
       ) : null}
       {active.length > 0 ? (
         <Muted>{previewClosing(data, active)}</Muted>
@@ -71,7 +113,14 @@ export function GoalsPreview() {
             icon="flag-outline"
             title={data.goals.length > 0 ? 'Nothing in progress' : 'No goals yet'}
             message="Set a goal to finish, or a habit to keep up. Share it, and your mentor can cheer you on."
-            action={<Button variant="tonal" icon="add" label="New goal" onPress={() => router.push('/goal/edit')} />}
+            action={
+              <Button
+                variant="tonal"
+                icon="add"
+                label="New goal"
+                onPress={() => router.push('/goal/edit')}
+              />
+            }
           />
         </Card>
       )}
@@ -110,7 +159,12 @@ export function MenteeGoals({ menteeId }: { menteeId: string }) {
     });
     if (text === null) return;
     try {
-      await addComment({ goal_id: null, mentee_id: menteeId, kind: 'nudge', body: text.trim() || null });
+      await addComment({
+        goal_id: null,
+        mentee_id: menteeId,
+        kind: 'nudge',
+        body: text.trim() || null,
+      });
       haptic.success();
       toast('Sent.');
       void load.refetch();
@@ -128,7 +182,14 @@ export function MenteeGoals({ menteeId }: { menteeId: string }) {
     >
       {active.length > 0 ? (
         active.map((g) => (
-          <GoalCard key={g.id} g={g} steps={data.steps} logs={data.logs} onPress={() => openGoal(g)} mentorView />
+          <GoalCard
+            key={g.id}
+            g={g}
+            steps={data.steps}
+            logs={data.logs}
+            onPress={() => openGoal(g)}
+            mentorView
+          />
         ))
       ) : (
         <Card>
@@ -139,7 +200,9 @@ export function MenteeGoals({ menteeId }: { menteeId: string }) {
           />
         </Card>
       )}
-      {achieved.length > 0 ? <Muted>{`Achieved: ${achieved.map((g) => g.title).join(', ')}`}</Muted> : null}
+      {achieved.length > 0 ? (
+        <Muted>{`Achieved: ${achieved.map((g) => g.title).join(', ')}`}</Muted>
+      ) : null}
       {data.mentorId === me.id ? (
         <Card testID="goals.mentee.checkins" style={styles.checkins}>
           <Text style={[type.titleM, { color: c.ink }]}>Check-ins</Text>

@@ -7,7 +7,20 @@ import { router, Stack } from 'expo-router';
 import { firstName, formatDate, localDay, today, weekStart } from '../core/dates';
 import { useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Button, Card, chooseAction, Chips, Empty, Enter, List, Loader, Muted, Row, Screen, Section } from '../kit';
+import {
+  Button,
+  Card,
+  chooseAction,
+  Chips,
+  Empty,
+  Enter,
+  List,
+  Loader,
+  Muted,
+  Row,
+  Screen,
+  Section,
+} from '../kit';
 import { type, useColors } from '../kit/theme';
 import { getGoalsList, tickDay, type GoalsListData } from './goalData';
 import { GoalCheckin } from './GoalCheckin';
@@ -36,7 +49,9 @@ export function Goals({ mentee }: { mentee?: string }) {
   const me = useMe();
   const student = mentee || me.id;
   const mentorView = student !== me.id;
-  const load = useLoad(() => getGoalsList(student, mentorView), [student, mentorView], { enabled: !!student });
+  const load = useLoad(() => getGoalsList(student, mentorView), [student, mentorView], {
+    enabled: !!student,
+  });
   const [checkin, setCheckin] = useState<Goal | null>(null);
   const title = goalsTitle(mentorView, load.data?.names[student]);
   const data = load.data;
@@ -45,10 +60,19 @@ export function Goals({ mentee }: { mentee?: string }) {
       testID="goals.list.screen"
       refreshing={load.refreshing}
       onRefresh={() => void load.reload()}
-      fab={mentorView ? undefined : { label: 'New goal', icon: 'add', onPress: () => router.push('/goal/edit') }}
+      fab={
+        mentorView
+          ? undefined
+          : { label: 'New goal', icon: 'add', onPress: () => router.push('/goal/edit') }
+      }
     >
       <Stack.Screen options={{ title }} />
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!data}>
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        hasData={!!data}
+      >
         {data ? (
           <GoalsBody
             data={data}
@@ -62,7 +86,11 @@ export function Goals({ mentee }: { mentee?: string }) {
       {checkin && data ? (
         <GoalCheckin
           goal={checkin}
-          existing={data.checkins.find((k) => k.goal_id === checkin.id && k.week_start === weekStart(today())) ?? null}
+          existing={
+            data.checkins.find(
+              (k) => k.goal_id === checkin.id && k.week_start === weekStart(today()),
+            ) ?? null
+          }
           weeks={data.checkins.filter((k) => k.goal_id === checkin.id).map((k) => k.week_start)}
           onClose={(saved) => {
             setCheckin(null);
@@ -104,7 +132,11 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
             message="Something to finish, or a habit to keep."
             action={
               <View style={styles.buttons}>
-                <Button icon="flag-outline" label="Set a goal" onPress={() => router.push('/goal/edit')} />
+                <Button
+                  icon="flag-outline"
+                  label="Set a goal"
+                  onPress={() => router.push('/goal/edit')}
+                />
                 <Button
                   variant="tonal"
                   icon="repeat"
@@ -122,8 +154,12 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
   const allGoals = active.filter((g) => !isHabit(g));
   const areas = areasInUse(active);
   const chosen = areas.includes(filter as never) ? filter : 'all';
-  const inProgress = allGoals.filter((g) => chosen === 'all' || areaOf(g.category).key === chosen).sort(byUrgency);
-  const doneToday = habits.filter((h) => data.logs.some((l) => l.goal_id === h.id && l.on_date === now)).length;
+  const inProgress = allGoals
+    .filter((g) => chosen === 'all' || areaOf(g.category).key === chosen)
+    .sort(byUrgency);
+  const doneToday = habits.filter((h) =>
+    data.logs.some((l) => l.goal_id === h.id && l.on_date === now),
+  ).length;
   const state = checkinDue(data.checkins, data.cadence, now);
   const shared = allGoals.filter((g) => g.shared);
   const checkinPart = shared.length > 0 && !!data.mentorId;
@@ -131,7 +167,11 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
 
   const startCheckin = () => {
     if (shared.length === 1) onCheckin(shared[0]);
-    else void chooseAction('Check in on which goal?', shared.map((g) => ({ label: g.title, onPress: () => onCheckin(g) })));
+    else
+      void chooseAction(
+        'Check in on which goal?',
+        shared.map((g) => ({ label: g.title, onPress: () => onCheckin(g) })),
+      );
   };
 
   let step = 0;
@@ -141,14 +181,22 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
         <Enter index={step++}>
           <Card testID="goals.list.summary" style={styles.summary}>
             {habits.length > 0 ? (
-              <View style={styles.half} accessible accessibilityLabel={`${doneToday} of ${habits.length} habits done today`}>
-                <Text style={[type.headlineS, { color: c.ink }]}>{`${doneToday}/${habits.length}`}</Text>
+              <View
+                style={styles.half}
+                accessible
+                accessibilityLabel={`${doneToday} of ${habits.length} habits done today`}
+              >
+                <Text
+                  style={[type.headlineS, { color: c.ink }]}
+                >{`${doneToday}/${habits.length}`}</Text>
                 <Muted>habits done today</Muted>
               </View>
             ) : null}
             {checkinPart ? (
               <View style={styles.half}>
-                <Text style={[type.titleM, { color: state.due ? c.ombrel : c.ink }]}>{state.due ? 'Check-in due' : 'Checked in'}</Text>
+                <Text style={[type.titleM, { color: state.due ? c.ombrel : c.ink }]}>
+                  {state.due ? 'Check-in due' : 'Checked in'}
+                </Text>
                 <Muted>{`${cadenceLabel(data.cadence)}${state.last ? `, last ${formatDate(state.last, { weekday: false })}` : ''}`}</Muted>
                 <Button
                   testID="goals.list.checkin"
@@ -186,12 +234,22 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
                 onTick={
                   mentorView
                     ? undefined
-                    : () => onTick(h, now, !data.logs.some((l) => l.goal_id === h.id && l.on_date === now))
+                    : () =>
+                        onTick(
+                          h,
+                          now,
+                          !data.logs.some((l) => l.goal_id === h.id && l.on_date === now),
+                        )
                 }
                 onTickDay={
                   mentorView
                     ? undefined
-                    : (d, done) => onTick(h, d || now, done ?? !data.logs.some((l) => l.goal_id === h.id && l.on_date === d))
+                    : (d, done) =>
+                        onTick(
+                          h,
+                          d || now,
+                          done ?? !data.logs.some((l) => l.goal_id === h.id && l.on_date === d),
+                        )
                 }
               />
             ))}
@@ -205,18 +263,32 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
               <Chips
                 testID="goals.list.filter"
                 scroll
-                options={[{ value: 'all', label: 'All' }, ...areas.map((k) => ({ value: k as string, label: CATEGORY[k].label }))]}
+                options={[
+                  { value: 'all', label: 'All' },
+                  ...areas.map((k) => ({ value: k as string, label: CATEGORY[k].label })),
+                ]}
                 value={chosen}
                 onChange={setFilter}
               />
             </View>
           ) : null}
           {inProgress.map((g) => (
-            <GoalCard key={g.id} g={g} steps={data.steps} logs={data.logs} onPress={() => openGoal(g)} mentorView={mentorView} />
+            <GoalCard
+              key={g.id}
+              g={g}
+              steps={data.steps}
+              logs={data.logs}
+              onPress={() => openGoal(g)}
+              mentorView={mentorView}
+            />
           ))}
           {inProgress.length === 0 ? (
             <Card>
-              <Empty icon="flag-outline" title="No goals in progress" message={mentorView ? undefined : 'Tap “New goal” to set one.'} />
+              <Empty
+                icon="flag-outline"
+                title="No goals in progress"
+                message={mentorView ? undefined : 'Tap “New goal” to set one.'}
+              />
             </Card>
           ) : null}
         </Section>
@@ -257,7 +329,13 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
                   key={g.id}
                   icon="archive-outline"
                   title={g.title}
-                  subtitle={g.status === 'dropped' ? 'Dropped' : g.status === 'done' ? 'Achieved' : 'Archived'}
+                  subtitle={
+                    g.status === 'dropped'
+                      ? 'Dropped'
+                      : g.status === 'done'
+                        ? 'Achieved'
+                        : 'Archived'
+                  }
                   onPress={() => openGoal(g)}
                 />
               ))}

@@ -7,7 +7,9 @@ import { getGoalDetail, getGoals, inTurn, setHabitDay, tickDay } from './goalDat
 import { newGoalForm } from './goalForm';
 import type { GoalsData } from './goalRules';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () =>
+  jest.requireActual('../core/queries/queryHarness').backendModuleForTests(),
+);
 
 beforeEach(() => {
   clearCache();
@@ -55,9 +57,13 @@ test('a failed tick tells and reloads; a good one only shows', async () => {
   let shown: GoalsData = data;
   const reload = jest.fn();
   await tickDay(data, (d) => (shown = d), reload, g2, '2030-01-01', true);
-  expect(shown.logs.filter((l) => l.goal_id === 'g2' && l.on_date === '2030-01-01')).toHaveLength(1);
+  expect(shown.logs.filter((l) => l.goal_id === 'g2' && l.on_date === '2030-01-01')).toHaveLength(
+    1,
+  );
   expect(reload).not.toHaveBeenCalled();
-  expect((await getGoals('s1', { goalId: 'g2' })).logs.some((l) => l.on_date === '2030-01-01')).toBe(true);
+  expect(
+    (await getGoals('s1', { goalId: 'g2' })).logs.some((l) => l.on_date === '2030-01-01'),
+  ).toBe(true);
 
   harness.breakTarget('habit_logs');
   await tickDay(shown, (d) => (shown = d), reload, g2, '2030-01-01', false);
@@ -68,20 +74,34 @@ test('a failed tick tells and reloads; a good one only shows', async () => {
 
 test('quick taps on one day are stored in the order tapped', async () => {
   harness.reset('student');
-  const writes = [true, false, true, false, true].map((done) => setHabitDay('g3', '2030-02-02', done));
+  const writes = [true, false, true, false, true].map((done) =>
+    setHabitDay('g3', '2030-02-02', done),
+  );
   await Promise.all(writes);
-  const logs = (await getGoals('s1', { goalId: 'g3' })).logs.filter((l) => l.on_date === '2030-02-02');
+  const logs = (await getGoals('s1', { goalId: 'g3' })).logs.filter(
+    (l) => l.on_date === '2030-02-02',
+  );
   expect(logs).toHaveLength(1);
 
   const order: number[] = [];
-  const slow = (n: number, ms: number) => () => new Promise<void>((r) => setTimeout(() => (order.push(n), r()), ms));
-  await Promise.all([inTurn('k', slow(1, 30)), inTurn('k', slow(2, 1)), inTurn('k', () => Promise.reject(new Error('x'))).catch(() => 0), inTurn('k', slow(3, 1))]);
+  const slow = (n: number, ms: number) => () =>
+    new Promise<void>((r) => setTimeout(() => (order.push(n), r()), ms));
+  await Promise.all([
+    inTurn('k', slow(1, 30)),
+    inTurn('k', slow(2, 1)),
+    inTurn('k', () => Promise.reject(new Error('x'))).catch(() => 0),
+    inTurn('k', slow(3, 1)),
+  ]);
   expect(order).toEqual([1, 2, 3]);
 });
 
 test('a new goal is stored with its first steps; a failed steps write keeps the goal', async () => {
   harness.reset('student');
-  const form = { ...newGoalForm(undefined), name: '  Learn to type  ', steps: 'One\n\n  Two  \nThree' };
+  const form = {
+    ...newGoalForm(undefined),
+    name: '  Learn to type  ',
+    steps: 'One\n\n  Two  \nThree',
+  };
   await saveGoal(form, undefined);
   const data = await getGoals('s1');
   const made = data.goals.find((g) => g.title === 'Learn to type')!;
@@ -95,6 +115,8 @@ test('a new goal is stored with its first steps; a failed steps write keeps the 
   harness.breakTarget('goal_steps');
   await saveGoal({ ...form, name: 'Second' }, undefined);
   expect(currentDialog()).toMatchObject({ spec: { title: 'Goal set, steps not saved' } });
-  const kept = (await harness.client.from('goals').select('*').eq('title', 'Second')) as { data: unknown[] };
+  const kept = (await harness.client.from('goals').select('*').eq('title', 'Second')) as {
+    data: unknown[];
+  };
   expect(kept.data).toHaveLength(1);
 });

@@ -11,16 +11,21 @@ const LOG_WINDOW_DAYS = 182;
 const COMMENT_CAP = 200;
 
 const list = async <T>(q: PromiseLike<unknown>): Promise<T[]> =>
-  (((await run(q as never)) as T[] | null) ?? []);
+  ((await run(q as never)) as T[] | null) ?? [];
 
-export async function getGoals(menteeId: string, options: { goalId?: string } = {}): Promise<GoalsData> {
+export async function getGoals(
+  menteeId: string,
+  options: { goalId?: string } = {},
+): Promise<GoalsData> {
   const { goalId } = options;
   const from = goalId ? '2000-01-01' : addDays(today(), -LOG_WINDOW_DAYS);
   const t = (table: string) => backendClient.from(table).select('*').eq('mentee_id', menteeId);
   let goalsQ = t('goals');
   if (goalId) goalsQ = goalsQ.eq('id', goalId);
   const allotment = (
-    run(backendClient.from('mentor_allotments').select('*').eq('mentee_id', menteeId).maybeSingle()) as Promise<{
+    run(
+      backendClient.from('mentor_allotments').select('*').eq('mentee_id', menteeId).maybeSingle(),
+    ) as Promise<{
       mentor_id?: string | null;
       checkin_days?: number | null;
     } | null>
@@ -30,7 +35,9 @@ export async function getGoals(menteeId: string, options: { goalId?: string } = 
     list<GoalStep>(t('goal_steps').order('sort').order('created_at')),
     list<HabitLog>(t('habit_logs').gte('on_date', from).order('on_date')),
     list<GoalCheckinRow>(t('goal_checkins').order('week_start', { ascending: false })),
-    list<GoalComment>(t('goal_comments').order('created_at', { ascending: false }).limit(COMMENT_CAP)),
+    list<GoalComment>(
+      t('goal_comments').order('created_at', { ascending: false }).limit(COMMENT_CAP),
+    ),
     allotment,
   ]);
   const mine = <R extends { goal_id: string | null }>(rows: R[]) =>
@@ -85,16 +92,28 @@ export function inTurn<T>(key: string, write: () => Promise<T>): Promise<T> {
 export function setHabitDay(goalId: string, date: string, done: boolean): Promise<unknown> {
   return inTurn(`day:${goalId}:${date}`, () =>
     done
-      ? run(backendClient.from('habit_logs').upsert({ goal_id: goalId, on_date: date }, { onConflict: 'goal_id,on_date' }))
+      ? run(
+          backendClient
+            .from('habit_logs')
+            .upsert({ goal_id: goalId, on_date: date }, { onConflict: 'goal_id,on_date' }),
+        )
       : run(backendClient.from('habit_logs').delete().eq('goal_id', goalId).eq('on_date', date)),
   );
 }
 
 /** The logs with one goal's day ticked or unticked. */
-export function logsWith(logs: readonly HabitLog[], g: Goal, date: string, done: boolean): HabitLog[] {
+export function logsWith(
+  logs: readonly HabitLog[],
+  g: Goal,
+  date: string,
+  done: boolean,
+): HabitLog[] {
   const rest = logs.filter((l) => !(l.goal_id === g.id && l.on_date === date));
   if (!done) return rest;
-  return [...rest, { goal_id: g.id, mentee_id: g.mentee_id, on_date: date, created_at: new Date().toISOString() }];
+  return [
+    ...rest,
+    { goal_id: g.id, mentee_id: g.mentee_id, on_date: date, created_at: new Date().toISOString() },
+  ];
 }
 
 /** Shows the tick at once, then writes it; a failure tells and reloads the service's state. */
@@ -120,9 +139,16 @@ export function updateGoal(id: string, change: Partial<Goal>): Promise<unknown> 
 }
 
 export function updateStep(id: string, change: Partial<GoalStep>): Promise<unknown> {
-  return inTurn(`step:${id}`, () => run(backendClient.from('goal_steps').update(change).eq('id', id)));
+  return inTurn(`step:${id}`, () =>
+    run(backendClient.from('goal_steps').update(change).eq('id', id)),
+  );
 }
 
-export function addComment(row: { goal_id: string | null; mentee_id: string; kind: string; body?: string | null }): Promise<unknown> {
+export function addComment(row: {
+  goal_id: string | null;
+  mentee_id: string;
+  kind: string;
+  body?: string | null;
+}): Promise<unknown> {
   return run(backendClient.from('goal_comments').insert(row));
 }

@@ -65,7 +65,10 @@ export function goalRecord(f: GoalForm): Record<string, unknown> {
 }
 
 /** The first steps typed, one a line: blanks skipped, at most 20, each cut to 200 characters. */
-export function firstStepRows(text: string, goalId: string): { goal_id: string; title: string; sort: number }[] {
+export function firstStepRows(
+  text: string,
+  goalId: string,
+): { goal_id: string; title: string; sort: number }[] {
   return text
     .split(/\r?\n/)
     .map((l) => l.trim())

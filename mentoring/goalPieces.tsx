@@ -3,9 +3,24 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
-import { addDays, DAY_SHORT, formatDate, fromISODate, MONTH_SHORT, timeAgo, today, weekStart } from '../core/dates';
+import {
+  addDays,
+  DAY_SHORT,
+  formatDate,
+  fromISODate,
+  MONTH_SHORT,
+  timeAgo,
+  today,
+  weekStart,
+} from '../core/dates';
 import { haptic } from '../core/haptics';
 import { Card, PressableScale, ProgressBar } from '../kit';
 import { duration, easing, press, spring, useMotion } from '../kit/motion';
@@ -46,13 +61,22 @@ export function HabitTick({
   useEffect(() => {
     fill.set(withTiming(done ? 1 : 0, { duration: duration.fast, easing: easing.standard }));
   }, [done, fill]);
-  const disc = useAnimatedStyle(() => ({ opacity: fill.get(), transform: [{ scale: 0.6 + 0.4 * fill.get() }] }));
+  const disc = useAnimatedStyle(() => ({
+    opacity: fill.get(),
+    transform: [{ scale: 0.6 + 0.4 * fill.get() }],
+  }));
   const whole = useAnimatedStyle(() => ({ transform: [{ scale: pop.get() }] }));
   const tap = () => {
     if (done) haptic.light();
     else {
       haptic.success();
-      if (!reduced) pop.set(withSequence(withTiming(1.12, { duration: 120, easing: easing.enter }), withSpring(1, spring.pop)));
+      if (!reduced)
+        pop.set(
+          withSequence(
+            withTiming(1.12, { duration: 120, easing: easing.enter }),
+            withSpring(1, spring.pop),
+          ),
+        );
     }
     onPress();
   };
@@ -64,16 +88,28 @@ export function HabitTick({
       scaleTo={press.cell}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: done }}
+      aria-checked={done}
       accessibilityLabel={`${title}: done today`}
     >
       <Animated.View
         style={[
           styles.ring,
           whole,
-          { width: size, height: size, borderRadius: size / 2, borderColor: done ? c.ombrel : c.outline },
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            borderColor: done ? c.ombrel : c.outline,
+          },
         ]}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, { borderRadius: size / 2, backgroundColor: c.ombrel }, disc]} />
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: size / 2, backgroundColor: c.ombrel },
+            disc,
+          ]}
+        />
         <Ionicons name="checkmark" size={size / 2} color={done ? c.onPrimary : c.ink3} />
       </Animated.View>
     </PressableScale>
@@ -117,11 +153,17 @@ export function WeekDots({
       </View>
     );
     const letter = (
-      <Text style={[type.labelS, { color: d === now ? c.ink : c.ink3 }]}>{DAY_SHORT[fromISODate(d).getDay()][0]}</Text>
+      <Text style={[type.labelS, { color: d === now ? c.ink : c.ink3 }]}>
+        {DAY_SHORT[fromISODate(d).getDay()][0]}
+      </Text>
     );
     if (!onToggle || future) {
       return (
-        <View key={d} style={styles.col} importantForAccessibility={onToggle ? 'no-hide-descendants' : undefined}>
+        <View
+          key={d}
+          style={styles.col}
+          importantForAccessibility={onToggle ? 'no-hide-descendants' : undefined}
+        >
           {dot}
           {letter}
         </View>
@@ -135,6 +177,7 @@ export function WeekDots({
         scaleTo={press.cell}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         accessibilityLabel={`${d === now ? 'Today' : formatDate(d)}: done`}
         onPress={() => {
           if (on) haptic.light();
@@ -147,7 +190,12 @@ export function WeekDots({
       </PressableScale>
     );
   });
-  if (onToggle) return <View testID={testID} style={styles.dots}>{cols}</View>;
+  if (onToggle)
+    return (
+      <View testID={testID} style={styles.dots}>
+        {cols}
+      </View>
+    );
   return (
     <View
       testID={testID}
@@ -161,7 +209,10 @@ export function WeekDots({
 }
 
 /** The columns of the heat map: each week's Monday and its month label. */
-export function heatColumns(weeks: number, date: string = today()): { monday: string; month: string }[] {
+export function heatColumns(
+  weeks: number,
+  date: string = today(),
+): { monday: string; month: string }[] {
   const last = weekStart(date);
   const out: { monday: string; month: string }[] = [];
   for (let i = 0; i < weeks; i++) {
@@ -224,6 +275,7 @@ export function HeatMap({
                 scaleTo={press.cell}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: on }}
+                aria-checked={on}
                 accessibilityLabel={formatDate(d)}
                 onPress={() => {
                   haptic.selection();
@@ -248,15 +300,26 @@ export function CommentLine({ cm, name, mine }: { cm: GoalComment; name: string;
   const c = useColors();
   const headline = commentHeadline(cm, name);
   const plain = cm.kind === 'comment';
-  const glyph = cm.kind === 'cheer' ? 'heart' : cm.kind === 'nudge' ? 'notifications-outline' : 'chatbubble-outline';
+  const glyph =
+    cm.kind === 'cheer'
+      ? 'heart'
+      : cm.kind === 'nudge'
+        ? 'notifications-outline'
+        : 'chatbubble-outline';
   const ago = timeAgo(cm.created_at);
   return (
-    <View style={styles.comment} accessible accessibilityLabel={`${headline}. ${cm.body ?? ''} ${ago}`}>
+    <View
+      style={styles.comment}
+      accessible
+      accessibilityLabel={`${headline}. ${cm.body ?? ''} ${ago}`}
+    >
       <View style={[styles.badge, { backgroundColor: plain ? c.surfaceHigh : c.ombrelSoft }]}>
         <Ionicons name={glyph} size={16} color={plain ? c.ink2 : c.ombrel} />
       </View>
       <View style={styles.fill}>
-        <Text style={[type.labelM, { color: c.ink2 }]}>{`${mine && plain ? 'You' : headline} · ${ago}`}</Text>
+        <Text
+          style={[type.labelM, { color: c.ink2 }]}
+        >{`${mine && plain ? 'You' : headline} · ${ago}`}</Text>
         {cm.body ? <Text style={[type.bodyM, { color: c.ink }]}>{cm.body}</Text> : null}
       </View>
     </View>
@@ -282,7 +345,12 @@ export function CommentLineList({
   return (
     <View>
       {comments.map((cm) => (
-        <CommentLine key={cm.id} cm={cm} name={commentName(cm, names, me)} mine={cm.author_id === me} />
+        <CommentLine
+          key={cm.id}
+          cm={cm}
+          name={commentName(cm, names, me)}
+          mine={cm.author_id === me}
+        />
       ))}
     </View>
   );
@@ -333,17 +401,26 @@ export function GoalCard({
             accessibilityLabel={goalCardLabel(g, meta, mentorView)}
           >
             <View style={[styles.areaBadge, { backgroundColor: c.ombrelSoft }]}>
-              <Ionicons name={g.status === 'done' ? 'trophy-outline' : area.icon} size={20} color={c.ombrel} />
+              <Ionicons
+                name={g.status === 'done' ? 'trophy-outline' : area.icon}
+                size={20}
+                color={c.ombrel}
+              />
             </View>
             <View style={styles.fill}>
               <Text numberOfLines={3} style={[type.titleM, { color: c.ink }]}>
                 {g.title}
               </Text>
               <View style={styles.metaRow}>
-                <Text numberOfLines={2} style={[type.bodyM, styles.shrink, { color: late ? c.danger : c.ink2 }]}>
+                <Text
+                  numberOfLines={2}
+                  style={[type.bodyM, styles.shrink, { color: late ? c.danger : c.ink2 }]}
+                >
                   {meta}
                 </Text>
-                {!g.shared && !mentorView ? <Ionicons name="lock-closed" size={12} color={c.ink3} /> : null}
+                {!g.shared && !mentorView ? (
+                  <Ionicons name="lock-closed" size={12} color={c.ink3} />
+                ) : null}
               </View>
             </View>
           </PressableScale>
@@ -353,7 +430,13 @@ export function GoalCard({
         </View>
         {active && habit ? (
           <View style={styles.second}>
-            <WeekDots testID={`${id}.dots`} goalId={g.id} logs={logs} perWeek={g.per_week} onToggle={onTickDay} />
+            <WeekDots
+              testID={`${id}.dots`}
+              goalId={g.id}
+              logs={logs}
+              perWeek={g.per_week}
+              onToggle={onTickDay}
+            />
           </View>
         ) : null}
         {active && !habit ? (
@@ -369,7 +452,10 @@ export function GoalCard({
         {next ? (
           <View style={styles.next}>
             <Ionicons name="arrow-forward-circle-outline" size={16} color={c.ink2} />
-            <Text numberOfLines={1} style={[type.bodyM, styles.shrink, { color: c.ink2 }]}>{`Next: ${next.title}`}</Text>
+            <Text
+              numberOfLines={1}
+              style={[type.bodyM, styles.shrink, { color: c.ink2 }]}
+            >{`Next: ${next.title}`}</Text>
           </View>
         ) : null}
       </Card>
@@ -381,20 +467,38 @@ const styles = StyleSheet.create({
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'space-between' },
   col: { alignItems: 'center', gap: 4, minWidth: 36, minHeight: 44, justifyContent: 'center' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heat: { flexDirection: 'row', gap: 3 },
   heatCol: { gap: 3, alignItems: 'center' },
   monthLabel: { height: 14, minWidth: CELL },
   rowLabel: { height: CELL, lineHeight: CELL },
   cell: { width: CELL, height: CELL, borderRadius: 4 },
   comment: { flexDirection: 'row', gap: 12, paddingVertical: 8 },
-  badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   cardWrap: { marginBottom: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   topMain: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  areaBadge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  areaBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   second: { marginTop: 12 },
   next: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },

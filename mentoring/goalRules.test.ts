@@ -79,14 +79,18 @@ describe('daily streaks', () => {
 
 describe('weekly streaks', () => {
   // Monday 30 Dec 2024 starts the week holding 1 Jan 2025.
-  const week = (monday: string, n: number) => Array.from({ length: n }, (_, i) => addDays(monday, i));
+  const week = (monday: string, n: number) =>
+    Array.from({ length: n }, (_, i) => addDays(monday, i));
   const earlier = [1, 2, 3, 4].flatMap((k) => week(addDays('2024-12-30', -7 * k), 3));
   const below = week(addDays('2024-12-30', -35), 2);
 
   it('counts on-target weeks before a week still short, and this week once on target', () => {
     const dates = [...earlier, ...below, ...week('2024-12-30', 2)];
     expect(habitStreak(dates, 3, '2025-01-01')).toEqual({ count: 4, unit: 'week' });
-    expect(habitStreak([...dates, '2025-01-01'], 3, '2025-01-01')).toEqual({ count: 5, unit: 'week' });
+    expect(habitStreak([...dates, '2025-01-01'], 3, '2025-01-01')).toEqual({
+      count: 5,
+      unit: 'week',
+    });
     expect(bestStreak([...dates, '2025-01-01'], 3)).toBe(5);
   });
 
@@ -130,7 +134,12 @@ describe('texts', () => {
   ])('dueText(%s)', (due, out) => expect(dueText(due, '2025-01-01')).toEqual(out));
 
   it('cadence labels fall back to every week', () => {
-    expect([7, 14, 30, 21].map(cadenceLabel)).toEqual(['Every week', 'Every two weeks', 'Every month', 'Every week']);
+    expect([7, 14, 30, 21].map(cadenceLabel)).toEqual([
+      'Every week',
+      'Every two weeks',
+      'Every month',
+      'Every week',
+    ]);
   });
 
   it('the check-in toast has words only at the four milestones', () => {
@@ -166,7 +175,9 @@ describe('check-ins', () => {
   });
 
   it('gives the latest week, whatever the order', () => {
-    expect(checkinDue(rows('2024-12-02', '2024-12-16', '2024-12-09'), 7, '2025-01-01').last).toBe('2024-12-16');
+    expect(checkinDue(rows('2024-12-02', '2024-12-16', '2024-12-09'), 7, '2025-01-01').last).toBe(
+      '2024-12-16',
+    );
   });
 
   it('counts calendar weeks in a row, whatever the cadence', () => {
@@ -189,17 +200,32 @@ describe('goal lists and progress', () => {
       goal({ id: 'x', status: 'dropped' }),
     ];
     const s = splitGoals(gs);
-    expect([s.active, s.achieved, s.archived].map((l) => l.map((g) => g.id))).toEqual([['a'], ['d'], ['da', 'x']]);
+    expect([s.active, s.achieved, s.archived].map((l) => l.map((g) => g.id))).toEqual([
+      ['a'],
+      ['d'],
+      ['da', 'x'],
+    ]);
   });
 
   it('progress follows steps, else the estimate, else the week’s habit days', () => {
-    const steps = [0, 1, 2, 3, 4].map((i) => ({ id: `s${i}`, goal_id: 'g', title: '', done: i < 2, sort: i }));
+    const steps = [0, 1, 2, 3, 4].map((i) => ({
+      id: `s${i}`,
+      goal_id: 'g',
+      title: '',
+      done: i < 2,
+      sort: i,
+    }));
     expect(goalProgress(goal({ progress: 90 }), steps)).toBe(0.4);
     expect(goalProgress(goal({ progress: 75 }))).toBe(0.75);
     expect(goalProgress(goal({ progress: 140 }))).toBe(1);
     expect(goalProgress(goal({ status: 'done', progress: 10 }), steps)).toBe(1);
-    const logs = ['2024-12-29', '2024-12-30', '2025-01-01', '2025-01-01'].map((on_date) => ({ goal_id: 'g', on_date }));
-    expect(goalProgress(goal({ kind: 'habit', per_week: 3 }), [], logs, '2025-01-01')).toBeCloseTo(2 / 3);
+    const logs = ['2024-12-29', '2024-12-30', '2025-01-01', '2025-01-01'].map((on_date) => ({
+      goal_id: 'g',
+      on_date,
+    }));
+    expect(goalProgress(goal({ kind: 'habit', per_week: 3 }), [], logs, '2025-01-01')).toBeCloseTo(
+      2 / 3,
+    );
     expect(goalProgress(goal({ kind: 'habit', per_week: 0 }), [], logs, '2025-01-01')).toBe(1);
   });
 
@@ -218,7 +244,9 @@ describe('goal lists and progress', () => {
       { id: 'a', goal_id: 'g', title: 'A', done: true, sort: 1 },
       { id: 'b', goal_id: 'g', title: 'B', done: false, sort: 2 },
     ];
-    expect(goalMeta(goal({ due_on: '2025-01-04' }), steps, [], '2025-01-01')).toBe('1 of 2 steps · 3 days left');
+    expect(goalMeta(goal({ due_on: '2025-01-04' }), steps, [], '2025-01-01')).toBe(
+      '1 of 2 steps · 3 days left',
+    );
     expect(goalMeta(goal({ progress: 33 }), [], [], '2025-01-01')).toBe('33%');
     expect(goalMeta(goal({ status: 'done' }), [], [])).toBe('Achieved');
     const h = goal({ kind: 'habit', per_week: 2 });
@@ -228,7 +256,12 @@ describe('goal lists and progress', () => {
   });
 
   it('areas in use follow the table order and leave habits out', () => {
-    const gs = [goal({ category: 'career' }), goal({ category: 'weird' }), goal({ category: 'health', kind: 'habit' }), goal()];
+    const gs = [
+      goal({ category: 'career' }),
+      goal({ category: 'weird' }),
+      goal({ category: 'health', kind: 'habit' }),
+      goal(),
+    ];
     expect(areasInUse(gs)).toEqual(['academic', 'career', 'other']);
   });
 });
@@ -247,7 +280,9 @@ describe('moving steps', () => {
   });
 
   it('numbers every step when the stored numbers were all 0', () => {
-    expect(movedSteps(steps([0, 0, 0, 0]), 's1', 1)?.changed.map((s) => s.sort)).toEqual([1, 2, 3, 4]);
+    expect(movedSteps(steps([0, 0, 0, 0]), 's1', 1)?.changed.map((s) => s.sort)).toEqual([
+      1, 2, 3, 4,
+    ]);
   });
 
   it('does nothing past either end or for an unknown step', () => {
@@ -258,7 +293,13 @@ describe('moving steps', () => {
 });
 
 describe('mentor words', () => {
-  const cm = (id: string, created_at: string, author_id = 'p1', kind = 'comment', goal_id: string | null = 'g'): GoalComment => ({
+  const cm = (
+    id: string,
+    created_at: string,
+    author_id = 'p1',
+    kind = 'comment',
+    goal_id: string | null = 'g',
+  ): GoalComment => ({
     id,
     goal_id,
     mentee_id: 's1',
@@ -282,9 +323,19 @@ describe('mentor words', () => {
 
   it('a nudge counts only when newer than the latest week’s check-in', () => {
     const nudge = cm('n', '2025-01-08T09:00:00Z', 'p1', 'nudge', null);
-    const checkin = (created_at: string) => ({ goal_id: 'g', week_start: '2025-01-06', progress: 3, note: null, created_at });
+    const checkin = (created_at: string) => ({
+      goal_id: 'g',
+      week_start: '2025-01-06',
+      progress: 3,
+      note: null,
+      created_at,
+    });
     expect(openNudge({ comments: [nudge], checkins: [] })?.id).toBe('n');
-    expect(openNudge({ comments: [nudge], checkins: [checkin('2025-01-07T09:00:00Z')] })?.id).toBe('n');
-    expect(openNudge({ comments: [nudge], checkins: [checkin('2025-01-09T09:00:00Z')] })).toBeNull();
+    expect(openNudge({ comments: [nudge], checkins: [checkin('2025-01-07T09:00:00Z')] })?.id).toBe(
+      'n',
+    );
+    expect(
+      openNudge({ comments: [nudge], checkins: [checkin('2025-01-09T09:00:00Z')] }),
+    ).toBeNull();
   });
 });

@@ -37,7 +37,12 @@ export type GoalStep = {
   created_at?: string;
 };
 
-export type HabitLog = { goal_id: string; mentee_id?: string; on_date: string; created_at?: string };
+export type HabitLog = {
+  goal_id: string;
+  mentee_id?: string;
+  on_date: string;
+  created_at?: string;
+};
 
 export type GoalCheckinRow = {
   id?: string;
@@ -114,7 +119,11 @@ export function cadenceLabel(days: number | null | undefined): string {
 export const isHabit = (g: Pick<Goal, 'kind'>): boolean => g.kind === 'habit';
 const isDaily = (perWeek: number) => perWeek >= 7;
 
-export function splitGoals(goals: readonly Goal[]): { active: Goal[]; achieved: Goal[]; archived: Goal[] } {
+export function splitGoals(goals: readonly Goal[]): {
+  active: Goal[];
+  achieved: Goal[];
+  archived: Goal[];
+} {
   const active: Goal[] = [];
   const achieved: Goal[] = [];
   const archived: Goal[] = [];
@@ -164,7 +173,11 @@ function weeksOf(dates: readonly string[]): Map<string, number> {
 
 export type Streak = { count: number; unit: 'day' | 'week' };
 
-export function habitStreak(dates: readonly string[], perWeek: number, date: string = today()): Streak {
+export function habitStreak(
+  dates: readonly string[],
+  perWeek: number,
+  date: string = today(),
+): Streak {
   if (isDaily(perWeek)) {
     const set = new Set(dates);
     let day = set.has(date) ? date : addDays(date, -1);
@@ -202,7 +215,10 @@ function longestRun(sorted: readonly string[], step: number): number {
 export function bestStreak(dates: readonly string[], perWeek: number): number {
   if (isDaily(perWeek)) return longestRun([...new Set(dates)].sort(), 1);
   const weeks = weeksOf(dates);
-  const onTarget = [...weeks].filter(([, n]) => n >= perWeek).map(([w]) => w).sort();
+  const onTarget = [...weeks]
+    .filter(([, n]) => n >= perWeek)
+    .map(([w]) => w)
+    .sort();
   return longestRun(onTarget, 7);
 }
 
@@ -285,7 +301,9 @@ export function goalMeta(
   date: string = today(),
 ): string {
   if (g.status === 'done') {
-    return g.completed_at ? `Achieved ${formatDate(localDay(g.completed_at), { weekday: false })}` : 'Achieved';
+    return g.completed_at
+      ? `Achieved ${formatDate(localDay(g.completed_at), { weekday: false })}`
+      : 'Achieved';
   }
   if (!isHabit(g)) {
     const own = steps.filter((s) => s.goal_id === g.id);
