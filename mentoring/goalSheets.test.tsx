@@ -61,7 +61,7 @@ test('a check-in needs a score, then saves and reports the weeks in a row after 
     .from('goal_checkins')
     .select('*')
     .eq('goal_id', 'g1')
-    .eq('week_start', monday)) as {
+    .eq('week_start', monday)) as unknown as {
     data: { progress: number; note: string | null }[];
   };
   expect(rows.data).toEqual([expect.objectContaining({ progress: 4, note: null })]);
