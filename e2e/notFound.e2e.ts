@@ -2,6 +2,7 @@
 // the app's own screens with a way back, never the router's page or sitemap.
 import type { Browser, Page } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
 import { baseUrl, openPage, startBrowser } from './browser';
 
@@ -14,7 +15,7 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 async function open(path: string): Promise<{ page: Page; errors: string[] }> {
   const watched = await openPage(browser, '/');

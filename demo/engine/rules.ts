@@ -73,13 +73,14 @@ export const OWN_ROWS: Readonly<Record<string, string>> = Object.freeze({ subjec
 
 const GOAL_ROWS = new Set(['goals', 'goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments']);
 
-/** A student sees all of their goals; anyone else only the shared ones, with what hangs on them. */
+/** A student sees all of their goals; anyone else not the private ones, nor what hangs on them. */
 function goalVisible(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
+  // a goal is shared unless it says otherwise, as the service's column default has it
+  const isPrivate = (g: DemoRow | undefined) => !!g && g.shared === false;
   return (row) => {
     if (row.mentee_id === me) return true;
-    if (table === 'goals') return row.shared === true;
-    if (row.goal_id === null || row.goal_id === undefined) return table === 'goal_comments';
-    return (db.goals ?? []).some((g) => g.id === row.goal_id && g.shared === true);
+    if (table === 'goals') return !isPrivate(row);
+    return !isPrivate((db.goals ?? []).find((g) => g.id === row.goal_id));
   };
 }
 
