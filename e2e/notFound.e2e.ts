@@ -3,6 +3,7 @@
 import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
 import { baseUrl, openPage, startBrowser } from './browser';
 
@@ -48,8 +49,8 @@ test('an unknown address shows the app’s own screen, which leads to Today', as
 test('an unbuilt screen reached from the app offers the way back it came', async () => {
   const { page, errors } = await open('/more');
   await page.waitForSelector(tid('more.groups'), { timeout: 30_000 });
-  // the Goals tile leads to a screen that is not there yet
-  await page.click(tid('more.tile.goals'));
+  // the Calm tile leads to a screen that is not there yet
+  await page.locator(tid('more.tile.calm')).first().click();
   await page.waitForSelector(tid('startup.notFound'), { timeout: 10_000 });
   await audit(page);
   await expectNoRouterPage(page);

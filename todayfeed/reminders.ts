@@ -103,3 +103,91 @@ export async function remindersChanged(): Promise<void> {
     // ignored
   }
 }
+
+/** The phone's notifications, as far as the daily goal reminders need them. */
+export type GoalAlarmSource = {
+  /** Asks for permission when not yet given; true when notifications may be shown. */
+  allow(): Promise<boolean>;
+  /** A notification repeating every day at hour:minute. */
+  daily(request: {
+    identifier: string;
+    title: string;
+    body: string;
+    hour: number;
+    minute: number;
+    channelId: string;
+    data: Record<string, unknown>;
+  }): Promise<void>;
+  cancel(identifier: string): Promise<void>;
+};
+
+const goalAlarmsNative: GoalAlarmSource = {
+  async allow() {
+    const N = require('expo-notifications') as typeof import('expo-notifications');
+    const now = await N.getPermissionsAsync();
+    if (now.granted) return true;
+    if (!now.canAskAgain) return false;
+    return (await N.requestPermissionsAsync()).granted;
+  },
+  async daily(r) {
+    const N = require('expo-notifications') as typeof import('expo-notifications');
+    await N.scheduleNotificationAsync({
+      identifier: r.identifier,
+      content: { title: r.title, body: r.body, sound: false, data: r.data },
+      trigger: { type: N.SchedulableTriggerInputTypes.DAILY, hour: r.hour, minute: r.minute, channelId: r.channelId },
+    });
+  },
+  async cancel(identifier) {
+    const N = require('expo-notifications') as typeof import('expo-notifications');
+    await N.cancelScheduledNotificationAsync(identifier);
+  },
+};
+
+let goalAlarms: GoalAlarmSource = goalAlarmsNative;
+
+export function setGoalAlarmSource(next: GoalAlarmSource): () => void {
+  const prev = goalAlarms;
+  goalAlarms = next;
+  return () => {
+    goalAlarms = prev;
+  };
+}
+
+const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
+/**
+ * Stores (or drops) a goal's daily reminder time on this phone and schedules
+ * it; true when done, false when notifications are refused or fail.
+ * provisional: replaced by its owner
+ */
+export async function setGoalReminder(goalId: string, title: string, time: string | null): Promise<boolean> {
+  const identifier = `${GOAL_TAG}-${goalId}`;
+  const stored = { ...getPrefs().goalReminders };
+  const hm = time ? TIME.exec(time.slice(0, 5)) : null;
+  // A time that is not HH:MM is refused, not taken for "off".
+  if (time && !hm) return false;
+  if (hm) stored[goalId] = `${hm[1].padStart(2, '0')}:${hm[2]}`;
+  else delete stored[goalId];
+  setPrefs({ goalReminders: stored });
+  try {
+    await goalAlarms.cancel(identifier);
+  } catch {
+    // nothing was scheduled
+  }
+  if (!hm) return true;
+  try {
+    if (!(await goalAlarms.allow())) return false;
+    await goalAlarms.daily({
+      identifier,
+      title,
+      body: 'A small step today keeps it going.',
+      hour: Number(hm[1]),
+      minute: Number(hm[2]),
+      channelId: 'mentoring',
+      data: { url: `/goal/${goalId}`, tag: GOAL_TAG },
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -92,9 +92,23 @@ const STAFF_ONLY_ROWS = new Set(['mcq_questions', 'question_bank']);
 /** Tables whose rows belong to one person, by the column naming them: only they read or write them. */
 export const OWN_ROWS: Readonly<Record<string, string>> = Object.freeze({ subject_details: 'user_id' });
 
+const GOAL_ROWS = new Set(['goals', 'goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments']);
+
+/** A student sees all of their goals; anyone else not the private ones, nor what hangs on them. */
+function goalVisible(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
+  // a goal is shared unless it says otherwise, as the service's column default has it
+  const isPrivate = (g: DemoRow | undefined) => !!g && g.shared === false;
+  return (row) => {
+    if (row.mentee_id === me) return true;
+    if (table === 'goals') return !isPrivate(row);
+    return !isPrivate((db.goals ?? []).find((g) => g.id === row.goal_id));
+  };
+}
+
 /** A filter of the rows of `table` that the demo user may read. */
 export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
   if (CHAT_TABLES.has(table)) return (row) => chatVisible(db, me, table, row);
+  if (GOAL_ROWS.has(table)) return goalVisible(db, me, table);
   const owner = OWN_ROWS[table];
   if (owner) return (row) => row[owner] === me;
   const profile = profileOf(db, me);

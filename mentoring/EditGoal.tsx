@@ -1,0 +1,319 @@
+// The goal editor (`/goal/edit`): a new goal with first steps or a new habit,
+// or an existing one's fields. The kind is chosen once, at creation.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { router, Stack } from 'expo-router';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { backendClient, run } from '../core/backend';
+import { errorText } from '../core/errors';
+import { haptic } from '../core/haptics';
+import { goBack } from '../core/startup/goBack';
+import {
+  Button,
+  DateField,
+  Field,
+  Label,
+  Muted,
+  PressableScale,
+  Screen,
+  SegmentedControl,
+  showMessage,
+  toast,
+  ToggleRow,
+} from '../kit';
+import { duration, press, useMotion } from '../kit/motion';
+import { type, useColors } from '../kit/theme';
+import { remindersChanged } from '../todayfeed/reminders';
+import {
+  firstStepRows,
+  formOfGoal,
+  frequencyLine,
+  goalRecord,
+  newGoalForm,
+  type GoalForm,
+} from './goalForm';
+import { CATEGORIES, CATEGORY, type Goal } from './goalRules';
+
+const KINDS = [
+  { value: 'goal', label: 'Goal: finish it' },
+  { value: 'habit', label: 'Habit: keep it up' },
+];
+
+const leave = () => {
+  if (router.canGoBack()) router.back();
+  else router.replace('/goals');
+};
+
+export function savedToast(editing: boolean, f: GoalForm): string {
+  if (editing) return 'Saved.';
+  if (f.kind === 'habit') return 'Habit started. Tick it off each day you do it.';
+  return f.shared
+    ? 'Goal set. Your mentor can see it and cheer you on.'
+    : 'Goal set. It’s private.';
+}
+
+/** Writes the form: the goal, then a new goal's first steps; resolves once the goal is stored. */
+export async function saveGoal(f: GoalForm, id: string | undefined): Promise<void> {
+  const record = goalRecord(f);
+  if (id) {
+    await run(backendClient.from('goals').update(record).eq('id', id));
+    return;
+  }
+  const made = (await run(backendClient.from('goals').insert(record).select().single())) as Goal;
+  if (f.kind !== 'goal') return;
+  const steps = firstStepRows(f.steps, made.id);
+  if (steps.length === 0) return;
+  try {
+    await run(backendClient.from('goal_steps').insert(steps));
+  } catch {
+    void showMessage('Goal set, steps not saved', 'Add the steps on the goal itself.');
+  }
+}
+
+export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
+  const c = useColors();
+  const { reduced } = useMotion();
+  const [form, setForm] = useState<GoalForm>(() => newGoalForm(kind));
+  // The id whose row the form holds; an existing goal's form shows once it has loaded.
+  const [loadedId, setLoadedId] = useState<string | null>(null);
+  const ready = !id || loadedId === id;
+  const [tried, setTried] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const set = (patch: Partial<GoalForm>) => setForm((f) => ({ ...f, ...patch }));
+  const fade = reduced ? undefined : FadeIn.duration(duration.base);
+
+  useEffect(() => {
+    if (!id) return;
+    let live = true;
+    (async () => {
+      try {
+        const rows = ((await run(backendClient.from('goals').select('*').eq('id', id).limit(1))) ??
+          []) as Goal[];
+        if (!live) return;
+        if (!rows[0]) {
+          await showMessage('Not available', 'This goal was deleted.');
+          leave();
+          return;
+        }
+        setForm(formOfGoal(rows[0]));
+        setLoadedId(id);
+      } catch (e) {
+        if (!live) return;
+        await showMessage('Could not open', errorText(e));
+        leave();
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  const habit = form.kind === 'habit';
+  const editing = !!id;
+  const title = !ready
+    ? 'Edit'
+    : editing
+      ? habit
+        ? 'Edit habit'
+        : 'Edit goal'
+      : habit
+        ? 'New habit'
+        : 'New goal';
+  const blank = form.name.trim() === '';
+
+  const save = async () => {
+    setTried(true);
+    if (blank) return;
+    setSaving(true);
+    try {
+      await saveGoal(form, id);
+    } catch (e) {
+      setSaving(false);
+      void showMessage('Could not save', errorText(e));
+      return;
+    }
+    haptic.success();
+    void remindersChanged();
+    goBack('/goals');
+    toast(savedToast(editing, form));
+  };
+
+  const footer = ready ? (
+    <Button
+      testID="goals.edit.save"
+      label={editing ? 'Save' : habit ? 'Start habit' : 'Set goal'}
+      icon={editing ? undefined : habit ? 'repeat' : 'flag-outline'}
+      loading={saving}
+      onPress={() => void save()}
+    />
+  ) : null;
+
+  return (
+    <Screen testID="goals.edit.screen" footer={footer}>
+      <Stack.Screen options={{ title }} />
+      {ready ? (
+        <View style={styles.form}>
+          {!editing ? (
+            <SegmentedControl
+              testID="goals.edit.kind"
+              accessibilityLabel="Goal or habit"
+              options={KINDS}
+              value={form.kind}
+              onChange={(k) => set({ kind: k === 'habit' ? 'habit' : 'goal' })}
+            />
+          ) : null}
+          <Field
+            testID="goals.edit.name"
+            label={habit ? 'What will you do?' : 'What do you want to achieve?'}
+            required
+            placeholder={habit ? 'Revise for 30 minutes' : 'Score above 75% in Accounts'}
+            maxLength={140}
+            value={form.name}
+            onChangeText={(name) => set({ name })}
+            error={tried && blank ? 'Give it a short name' : null}
+          />
+          <View style={styles.block}>
+            <Label text="Area" />
+            <View style={styles.areas} accessibilityRole="radiogroup">
+              {CATEGORIES.map((k) => {
+                const chosen = form.area === k;
+                const a = CATEGORY[k];
+                return (
+                  <PressableScale
+                    key={k}
+                    testID={`goals.edit.area.${k}`}
+                    style={[styles.area, { backgroundColor: chosen ? c.primary : c.surfaceHigh }]}
+                    scaleTo={press.chip}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
+                    accessibilityLabel={`${a.label}: ${a.hint}`}
+                    onPress={() => {
+                      haptic.selection();
+                      set({ area: k });
+                    }}
+                  >
+                    <Ionicons name={a.icon} size={16} color={chosen ? c.onPrimary : c.ink2} />
+                    <Text style={[type.labelL, { color: chosen ? c.onPrimary : c.ink }]}>
+                      {a.label}
+                    </Text>
+                  </PressableScale>
+                );
+              })}
+            </View>
+            <Muted>{CATEGORY[form.area].hint}</Muted>
+          </View>
+          {habit ? (
+            <Animated.View key="habit" entering={fade} style={styles.block}>
+              <Label text="How often?" />
+              <View style={styles.cells} accessibilityRole="radiogroup">
+                {[1, 2, 3, 4, 5, 6, 7].map((n) => {
+                  const chosen = form.perWeek === n;
+                  return (
+                    <PressableScale
+                      key={n}
+                      testID={`goals.edit.days.${n}`}
+                      style={[styles.cell, { backgroundColor: chosen ? c.ombrel : c.surfaceHigh }]}
+                      scaleTo={press.cell}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
+                      accessibilityLabel={
+                        n === 7 ? 'Every day' : `${n} ${n === 1 ? 'day' : 'days'} a week`
+                      }
+                      onPress={() => {
+                        haptic.selection();
+                        set({ perWeek: n });
+                      }}
+                    >
+                      <Text style={[type.labelL, { color: chosen ? c.onPrimary : c.ink }]}>
+                        {n}
+                      </Text>
+                    </PressableScale>
+                  );
+                })}
+              </View>
+              <Muted>{frequencyLine(form.perWeek)}</Muted>
+            </Animated.View>
+          ) : (
+            <Animated.View key="goal" entering={fade} style={styles.block}>
+              <Field
+                testID="goals.edit.measure"
+                label="How will you know it’s done?"
+                placeholder="The internal marks list shows 75 or more"
+                maxLength={300}
+                value={form.measure}
+                onChangeText={(measure) => set({ measure })}
+              />
+              <DateField
+                testID="goals.edit.due"
+                label="By when?"
+                allowClear
+                hint="A date makes it real. Leave it empty if there isn’t one."
+                value={form.due}
+                onChange={(due) => set({ due })}
+              />
+              {!editing ? (
+                <Field
+                  testID="goals.edit.steps"
+                  label="First steps (one per line)"
+                  multiline
+                  placeholder={
+                    'Make a revision timetable\nFinish two past papers\nAsk Dr. Kiruvan about chapter 4'
+                  }
+                  hint="Optional. Ticking steps off fills the progress bar."
+                  value={form.steps}
+                  onChangeText={(steps) => set({ steps })}
+                />
+              ) : null}
+            </Animated.View>
+          )}
+          <Field
+            testID="goals.edit.why"
+            label="Why does it matter to you? (optional)"
+            multiline
+            placeholder="I want a good placement in the final year"
+            maxLength={300}
+            value={form.why}
+            onChangeText={(why) => set({ why })}
+          />
+          <ToggleRow
+            testID="goals.edit.shared"
+            label="Share with my mentor"
+            hint={
+              form.shared
+                ? 'Your mentor sees it, your progress and check-ins, and can cheer you on.'
+                : 'Private: only you see it.'
+            }
+            value={form.shared}
+            onChange={(shared) => set({ shared })}
+          />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+  block: { gap: 8 },
+  areas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  area: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    borderRadius: 20,
+  },
+  cells: { flexDirection: 'row', gap: 6 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderRadius: 12,
+  },
+});

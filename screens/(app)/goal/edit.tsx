@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { EditGoal } from '../../../mentoring';
+
+export default function EditGoalRoute() {
+  const { id, kind } = useLocalSearchParams<{ id?: string; kind?: string }>();
+  return <EditGoal id={id ? String(id) : undefined} kind={kind ? String(kind) : undefined} />;
+}
