@@ -3,7 +3,6 @@
 import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
-import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
 import { baseUrl, openPage, startBrowser } from './browser';
 
