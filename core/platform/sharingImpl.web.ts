@@ -1,11 +1,15 @@
 // In the browser a shared file is saved as a download under its own name.
+import { documentFiles } from './documentFiles';
 import { fileSystem } from './fileSystem';
 import type { Sharer } from './sharing';
 
 export const platformSharer: Sharer = {
   available: async () => typeof document !== 'undefined',
   async share(uri, { mimeType }) {
-    const bytes = await fileSystem().readBytes(uri);
+    // Files of the kept-documents folders live in their own store.
+    const bytes = await fileSystem()
+      .readBytes(uri)
+      .catch(() => documentFiles().readBytes(uri));
     const blob = new Blob([bytes as BlobPart], { type: mimeType });
     const href = URL.createObjectURL(blob);
     const a = document.createElement('a');
