@@ -77,7 +77,7 @@ function entryOf(v: unknown): KeptScan | null {
     at: e.at,
     look: isLook(e.look) ? e.look : 'auto',
     ...(Array.isArray(e.pageFiles) && e.pageFiles.length ? { pageFiles: e.pageFiles as ScanPage[] } : {}),
-    ...(e.locked === true ? { locked: true } : {}),
+    ...(typeof e.locked === 'boolean' ? { locked: e.locked } : {}),
   };
 }
 
