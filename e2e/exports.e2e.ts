@@ -10,7 +10,7 @@ import {
   PDFRawStream,
   PDFRef,
   decodePDFRawStream,
-} from 'pdf-lib';
+} from '@cantoo/pdf-lib';
 import type { Browser } from 'playwright-core';
 
 import { esc, pdfPage } from '../core/exports/pdfPage';

@@ -8,7 +8,7 @@ import { fileSize, MAX_FILE } from '../core/files/fileSize';
 import { pickFile, type FileSource, type PickedFile } from '../core/files/pickFile';
 import { Button } from '../kit/Button';
 import { chooseAction, showMessage } from '../kit/dialogQueue';
-import { takeReturned } from '../tools/scanner';
+import { takeReturned } from '../tools/scanner/handOff';
 
 /** The key a scan comes back under: made once per field. */
 function returnKey(): string {

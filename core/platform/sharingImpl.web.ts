@@ -7,9 +7,10 @@ export const platformSharer: Sharer = {
   available: async () => typeof document !== 'undefined',
   async share(uri, { mimeType }) {
     // Files of the kept-documents folders live in their own store.
-    const bytes = await fileSystem()
-      .readBytes(uri)
-      .catch(() => documentFiles().readBytes(uri));
+    const kept = await documentFiles()
+      .exists(uri)
+      .catch(() => false);
+    const bytes = kept ? await documentFiles().readBytes(uri) : await fileSystem().readBytes(uri);
     const blob = new Blob([bytes as BlobPart], { type: mimeType });
     const href = URL.createObjectURL(blob);
     const a = document.createElement('a');
