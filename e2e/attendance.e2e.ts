@@ -1,7 +1,7 @@
 // Attendance on the demo: the professor shows a tap-in code, finishes and
 // switches students on the filled roll; students tap in by link and by typing;
 // the roll's PDF prints on A4 with its names.
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument } from '@cantoo/pdf-lib';
 import type { Browser, Page } from 'playwright-core';
 
 import type { SavedRoll } from '../classroom/attendance';

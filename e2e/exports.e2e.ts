@@ -1,6 +1,6 @@
 // PDF reports printed by headless Chromium from the report page frame, then
 // read back: paper size, page count, title and the text on the pages.
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument } from '@cantoo/pdf-lib';
 import type { Browser } from 'playwright-core';
 
 import { esc, pdfPage } from '../core/exports/pdfPage';

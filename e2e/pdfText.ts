@@ -10,7 +10,7 @@ import {
   PDFRawStream,
   PDFRef,
   decodePDFRawStream,
-} from 'pdf-lib';
+} from '@cantoo/pdf-lib';
 
 /** Bytes of a stream object, inflated when it is compressed. */
 function streamBytes(doc: PDFDocument, ref: unknown): Uint8Array {

@@ -49,3 +49,28 @@ export function pickerDouble(...answers: (PickedDocument | null)[]) {
   };
   return { asked, picker };
 }
+
+/** Several files at once, copied into the cache folder, in the picker's order; empty when cancelled. */
+export type DocumentsPicker = (options: { types: string[] }) => Promise<PickedDocument[]>;
+
+const platformManyPicker: DocumentsPicker = async ({ types }) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Picker = require('expo-document-picker') as PickerModule;
+  const res = await Picker.getDocumentAsync({ type: types, copyToCacheDirectory: true, multiple: true });
+  if (res.canceled) return [];
+  return (res.assets ?? []).map((a) => ({ uri: a.uri, name: a.name, size: a.size, mimeType: a.mimeType }));
+};
+
+let manyImpl: DocumentsPicker = platformManyPicker;
+
+export function pickDocuments(options: { types: string[] }): Promise<PickedDocument[]> {
+  return manyImpl(options);
+}
+
+export function setDocumentsPicker(next: DocumentsPicker): () => void {
+  const prev = manyImpl;
+  manyImpl = next;
+  return () => {
+    manyImpl = prev;
+  };
+}

@@ -2,16 +2,20 @@
 // background, fitted, turned, ordered, read or taken out, kept as a draft.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 
 import { copyText, shareText } from '../../classroom';
 import { WEB_APP_URL } from '../../core/config';
+import { formatDateTime } from '../../core/dates';
 import { errorText } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { useAuth } from '../../core/session';
+import { goBack } from '../../core/startup/goBack';
 import { Button } from '../../kit/Button';
 import { Chips, ToggleRow } from '../../kit/choices';
-import { confirm, showMessage } from '../../kit/dialogQueue';
+import { chooseAction, confirm, promptText, showMessage } from '../../kit/dialogQueue';
+import { Field } from '../../kit/fields/Field';
+import { Row } from '../../kit/Row';
 import { Card } from '../../kit/layout';
 import { Screen } from '../../kit/Screen';
 import { Section } from '../../kit/Section';
@@ -20,10 +24,12 @@ import { Body, Heading, Muted } from '../../kit/text';
 import { space } from '../../kit/theme';
 import { toast } from '../../kit/toastQueue';
 import { ScanDesk, type DeskEffects } from './desk';
+import { KeptDesk, LIMITS, returnCap, scanSubtitle, type KeptEffects, type ReturnTo } from './keptDesk';
 import { LOOKS, type Look } from './page';
 import { PageTile } from './PageTile';
 import { ScanCorners } from './ScanCorners';
 import { PageSheet, TextSheet } from './ScanSheets';
+import type { Layout, Paper, Quality } from './pdf';
 import { findAgain } from './session';
 
 const effects: DeskEffects = {
@@ -34,14 +40,50 @@ const effects: DeskEffects = {
   readElsewhere: () => (Platform.OS === 'web' ? '' : `It works now in the web app (${WEB_APP_URL}).`),
 };
 
-export function DocumentScanner() {
-  const { profile } = useAuth();
+const keptEffects: KeptEffects = {
+  toast: (message, action) => toast(message, action ? { action } : {}),
+  success: () => haptic.success(),
+  message: (title, text) => void showMessage(title, text),
+  confirm: (title, text, yes, destructive) => confirm(title, text, yes, destructive),
+  prompt: (title, label, initial) =>
+    promptText({ title, label, initial, maxLength: 80, required: 'Give it a name.' }),
+  menu: (title, entries) => void chooseAction(title, entries),
+  open: (pathname, params) => router.push({ pathname, params } as never),
+  goBack: () => goBack('/'),
+};
+
+const PAPERS: readonly { value: Paper; label: string }[] = [
+  { value: 'a4', label: 'A4' },
+  { value: 'letter', label: 'Letter' },
+  { value: 'fit', label: 'Page’s own shape' },
+];
+const QUALITIES: readonly { value: Quality; label: string }[] = [
+  { value: 'small', label: 'Small' },
+  { value: 'standard', label: 'Standard' },
+  { value: 'high', label: 'Best' },
+];
+
+export type ScannerProps = {
+  /** The return key of the file field that opened the scanner. */
+  back?: string;
+  /** That page's name as the file field gives it. */
+  for?: string;
+  /** The largest PDF it takes, in bytes, as text. */
+  max?: string;
+};
+
+export function DocumentScanner({ back, for: forWhat, max }: ScannerProps = {}) {
+  const { profile, isStaff, isAlumni } = useAuth();
   const userId = profile?.id ?? '';
+  const ret = useMemo<ReturnTo | null>(
+    () => (back ? { key: back, for: forWhat || null, cap: returnCap(max) } : null),
+    [back, forWhat, max],
+  );
   return (
     <>
       <Stack.Screen options={{ title: 'Document scanner' }} />
       {userId ? (
-        <ScannerBody key={userId} userId={userId} />
+        <ScannerBody key={userId} userId={userId} ret={ret} isStaff={isStaff} isAlumni={isAlumni} />
       ) : (
         <Screen testID="scan.screen">
           <Empty icon="scan-outline" title="Sign in to scan" message="The scanner keeps its pages for the person signed in." />
@@ -51,9 +93,20 @@ export function DocumentScanner() {
   );
 }
 
-function ScannerBody({ userId }: { userId: string }) {
+type BodyProps = { userId: string; ret: ReturnTo | null; isStaff: boolean; isAlumni: boolean };
+
+function ScannerBody({ userId, ret, isStaff, isAlumni }: BodyProps) {
   const desk = useMemo(() => new ScanDesk(userId, effects), [userId]);
   const s = useSyncExternalStore(desk.subscribe, desk.getState, desk.getState);
+  const kept = useMemo(
+    () => new KeptDesk(desk, keptEffects, { isStaff, isAlumni }, ret),
+    [desk, isStaff, isAlumni, ret],
+  );
+  const k = useSyncExternalStore(kept.subscribe, kept.getState, kept.getState);
+  useEffect(() => {
+    void kept.load();
+  }, [kept]);
+  const dirty = s.pages.some((p) => p.dirty);
   const [sheet, setSheet] = useState<string | null>(null);
   const [corners, setCorners] = useState<string | null>(null);
   const [gridW, setGridW] = useState(0);
@@ -92,8 +145,30 @@ function ScannerBody({ userId }: { userId: string }) {
     }
   };
 
+  const footer =
+    n > 0 ? (
+      <Button
+        testID="scan.make"
+        icon="document-outline"
+        label={kept.makeLabel()}
+        loading={s.busy === 'pdf'}
+        disabled={(s.busy !== null && s.busy !== 'pdf') || dirty}
+        onPress={() => void kept.make()}
+      />
+    ) : undefined;
+
   return (
-    <Screen testID="scan.screen">
+    <Screen testID="scan.screen" footer={footer}>
+      {ret ? (
+        <View style={styles.under}>
+          <Notice
+            testID="scan.return"
+            tone="accent"
+            icon="arrow-undo-outline"
+            text={`Scan the pages, then Make PDF: it goes straight back to ${ret.for || 'the page you came from'}.`}
+          />
+        </View>
+      ) : null}
       <View style={styles.adds}>
         <Button
           testID="scan.add.camera"
@@ -173,8 +248,69 @@ function ScannerBody({ userId }: { userId: string }) {
             />
             <Muted style={styles.under}>{look.hint}</Muted>
           </Section>
+          <Section title="PDF" testID="scan.pdf">
+            <View style={styles.options}>
+              <Field
+                testID="scan.pdf.name"
+                label="File name"
+                value={s.name}
+                maxLength={80}
+                onChangeText={(v) => desk.setName(v)}
+              />
+              <Muted>Paper</Muted>
+              <Chips<Paper> testID="scan.pdf.paper" options={PAPERS} value={k.paper} onChange={(paper) => kept.set({ paper })} />
+              <ToggleRow
+                testID="scan.pdf.card"
+                label="ID card: two sides on one page"
+                hint="Front and back at real size (85.6 × 54 mm), as a photocopy"
+                value={k.layout === 'card'}
+                onChange={(v) => kept.set({ layout: (v ? 'card' : 'pages') as Layout })}
+              />
+              <Muted>Quality</Muted>
+              <Chips<Quality> testID="scan.pdf.quality" options={QUALITIES} value={k.quality} onChange={(quality) => kept.set({ quality })} />
+              <Muted>Keep it under</Muted>
+              <Chips<number> testID="scan.pdf.limit" scroll options={LIMITS} value={k.limit} onChange={(limit) => kept.set({ limit })} />
+              <Muted>For websites that refuse big files: it is made smaller until it fits.</Muted>
+              <ToggleRow
+                testID="scan.pdf.lock"
+                label="Lock with a password"
+                hint="It asks for the password before it opens"
+                value={k.lock}
+                onChange={(lock) => kept.set({ lock })}
+              />
+              {k.lock ? (
+                <Field
+                  testID="scan.pdf.password"
+                  label="Password"
+                  value={k.password}
+                  maxLength={40}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  onChangeText={(password) => kept.set({ password })}
+                />
+              ) : null}
+            </View>
+          </Section>
         </>
       )}
+      {k.scans.length ? (
+        <Section title={`Your scans · ${k.scans.length}`} testID="scan.kept">
+          {k.scans.map((scan) => (
+            <Row
+              key={scan.id}
+              testID={`scan.kept.${scan.id}`}
+              icon={scan.locked ? 'lock-closed-outline' : 'document-text-outline'}
+              title={scan.name}
+              subtitle={scanSubtitle(scan, formatDateTime)}
+              chevron
+              onPress={() => kept.menu(scan)}
+            />
+          ))}
+          <Muted style={styles.under}>
+            Kept on this phone only. They go online only when you post, hand in or add one to your certificates.
+          </Muted>
+        </Section>
+      ) : null}
       {s.busy === 'ocr' || s.busy === 'join' ? (
         <View style={styles.under}>
           <Notice testID="scan.progress" text={s.progress ?? (s.busy === 'ocr' ? 'Reading…' : 'Joining the PDFs…')} />
@@ -233,4 +369,5 @@ const styles = StyleSheet.create({
   intro: { marginTop: 16, gap: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   under: { marginTop: 12 },
+  options: { gap: space.sm },
 });

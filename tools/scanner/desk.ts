@@ -10,6 +10,7 @@ import { MAX_PAGES } from './page';
 import { ocrLater, readText } from './readText';
 import {
   clearWork,
+  defaultScanName,
   dropPage,
   finishPage,
   googleScanner,
@@ -135,7 +136,9 @@ export class ScanDesk {
     if (this.closed) return;
     this.set({ google: google && this.state.google });
     const draft = await loadDraft(this.userId);
-    if (this.closed || !draft) return;
+    if (this.closed) return;
+    if (!draft?.name && !this.state.name) this.set({ name: defaultScanName() });
+    if (!draft) return;
     const n = draft.pages.length;
     this.set({ pages: draft.pages, look: draft.look, hd: draft.hd, ...(draft.name ? { name: draft.name } : {}) });
     this.fx.toast(`Your unfinished scan is back: ${n} ${n === 1 ? 'page' : 'pages'}.`);
@@ -372,6 +375,27 @@ export class ScanDesk {
 
   setCorners(id: string, quad: number[]) {
     this.change(id, { quad, found: true });
+  }
+
+  // ---- the PDF half ----
+
+  setBusy(busy: BusyKind | null) {
+    this.set({ busy, progress: null });
+  }
+
+  /** The scan is made: its pages, draft and work files go, and the name starts afresh. */
+  async endSession(): Promise<void> {
+    this.takenOut.clear();
+    this.set({ pages: [], failed: {}, name: defaultScanName() });
+    await saveDraft(this.userId, null);
+    await clearWork(this.userId);
+  }
+
+  /** Finished pages added after the current ones, the list cut to its limit. */
+  addPages(pages: ScanPage[], name: string) {
+    const room = Math.max(0, this.room);
+    this.setPages([...this.state.pages, ...pages.slice(0, room)], { name });
+    for (const p of pages.slice(room)) void dropPage(p);
   }
 
   // ---- reading ----
