@@ -2,6 +2,7 @@
 // question bank's import, and the bank's row rule (rows enter only through
 // the import and leave one by one, each removed by its adder or an admin).
 import type { Answer, DemoContext, Params } from './dispatch';
+import { doubtRpc } from './doubtRpc';
 import { setWriteGuard } from './engine/query';
 import type { DemoDb } from './engine/values';
 import { listParam, nowText, ok, profileOf, writable } from './procedureKit';
@@ -50,7 +51,7 @@ export function demoPhaseV(ctx: DemoContext, name: string, params: Params): Answ
     case 'bank_add':
       return bankAdd(ctx, params);
     default:
-      return undefined;
+      return doubtRpc(ctx, name, params);
   }
 }
 
