@@ -48,3 +48,5 @@ export {
 export { forgetLocalAnswers, keepLocalAnswers, readLocalAnswers } from './localAnswers';
 export type { Assignment, StudentRow, Submission } from './types';
 export type { AttemptSummary, McqTest, QuestionDraft, ReleasedScore, StartedAttempt, TestResults, TestReview } from './testTypes';
+export { Doubts } from './Doubts';
+export { DoubtStage } from './DoubtStage';

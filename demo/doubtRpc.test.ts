@@ -2,7 +2,7 @@ import { createDemoClient } from './client';
 import { BAD_DOUBT, NOT_ANSWERER, NOT_TAKER, NOT_VOTER, NOT_YOUR_BOX, OWN_DOUBT, THROUGH_BOX } from './doubtRpc';
 
 type Doubt = Record<string, unknown>;
-const list = async (demo: ReturnType<typeof createDemoClient>, name: string, params: object) =>
+const list = async (demo: ReturnType<typeof createDemoClient>, name: string, params: Record<string, unknown>) =>
   ((await demo.rpc(name, params)).data ?? []) as Doubt[];
 
 test('an anonymous doubt reaches nobody with its asker, staff included; only mine tells the asker', async () => {
@@ -48,7 +48,7 @@ test('asking goes only into the asker’s own class or elective, in the app’s 
   const prof = createDemoClient('professor');
   const elective = createDemoClient('elective');
   const base = { subject: 'General', body: 'What is a ratio?', anonymous: false };
-  const cases: [ReturnType<typeof createDemoClient>, object, string | null][] = [
+  const cases: [ReturnType<typeof createDemoClient>, Record<string, unknown>, string | null][] = [
     [student, { ...base, class_id: 'c2' }, null],
     [student, { ...base, class_id: 'c1' }, NOT_YOUR_BOX],
     [student, { ...base, elective_id: 'el2' }, NOT_YOUR_BOX],
@@ -71,7 +71,7 @@ test('asking goes only into the asker’s own class or elective, in the app’s 
 
 test('answers, taking an answer back with blanks, removal and votes keep the service’s rules', async () => {
   const prof = createDemoClient('professor');
-  const rpc = async (name: string, params: object) => prof.rpc(name, params);
+  const rpc = async (name: string, params: Record<string, unknown>) => prof.rpc(name, params);
   expect((await rpc('answer_doubt', { p_doubt: 'd2', p_answer: '  Yes, in part. ' })).error).toBeNull();
   expect(prof.db.doubts.find((d) => d.id === 'd2')).toMatchObject({ answer: 'Yes, in part.', answered_by: 'p1', answered_at: expect.any(String) });
   await rpc('answer_doubt', { p_doubt: 'd2', p_answer: '   ' });
@@ -81,7 +81,7 @@ test('answers, taking an answer back with blanks, removal and votes keep the ser
   expect((await rpc('toggle_doubt_vote', { p_doubt: 'd4' })).error?.message).toBe(NOT_VOTER);
 
   const student = createDemoClient('student');
-  const s = (name: string, params: object) => student.rpc(name, params);
+  const s = (name: string, params: Record<string, unknown>) => student.rpc(name, params);
   expect((await s('answer_doubt', { p_doubt: 'd2', p_answer: 'x' })).error?.message).toBe(NOT_ANSWERER);
   expect((await s('toggle_doubt_vote', { p_doubt: 'd2' })).error?.message).toBe(OWN_DOUBT);
   expect((await s('toggle_doubt_vote', { p_doubt: 'd5' })).error?.message).toBe(NOT_VOTER);
