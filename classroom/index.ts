@@ -69,3 +69,5 @@ export { deleteSession, getSession, listSessions, onSessionsChanged, saveSession
 export { shareAttendanceCsv, shareAttendancePdf } from './attendanceFiles';
 export { AMBER as TAP_IN_AMBER, PANEL as TAP_IN_PANEL } from './tapInLook';
 export type { LiveAttendance, OpenAttendance, RollEntry, SavedRoll } from './attendance';
+export { Doubts } from './Doubts';
+export { DoubtStage } from './DoubtStage';

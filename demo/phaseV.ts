@@ -1,9 +1,10 @@
 // The demo's classroom procedures that are not MCQ ones: the question
 // bank's import with the bank's row rule (rows enter only through the
-// import and leave one by one, each removed by its adder or an admin), and
-// attendance.
+// import and leave one by one, each removed by its adder or an admin),
+// attendance and the doubt box.
 import { demoAttendance } from './attendanceRpc';
 import type { Answer, DemoContext, Params } from './dispatch';
+import { doubtRpc } from './doubtRpc';
 import { setWriteGuard } from './engine/query';
 import type { DemoDb } from './engine/values';
 import { listParam, nowText, ok, profileOf, writable } from './procedureKit';
@@ -52,7 +53,7 @@ export function demoPhaseV(ctx: DemoContext, name: string, params: Params): Answ
     case 'bank_add':
       return bankAdd(ctx, params);
     default:
-      return demoAttendance(ctx, name, params);
+      return demoAttendance(ctx, name, params) ?? doubtRpc(ctx, name, params);
   }
 }
 

@@ -89,6 +89,9 @@ const ELECTIVE_BY_ELECTIVE = new Set([
 /** Tables only staff read directly. */
 const STAFF_ONLY_ROWS = new Set(['mcq_questions', 'question_bank']);
 
+/** Tables read only through their procedures, which decide what each viewer sees of a row. */
+const PROCEDURE_ONLY_ROWS = new Set(['doubts', 'doubt_votes']);
+
 /** Tables whose rows belong to one person, by the column naming them: only they read or write them. */
 export const OWN_ROWS: Readonly<Record<string, string>> = Object.freeze({ subject_details: 'user_id' });
 
@@ -111,6 +114,7 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   if (GOAL_ROWS.has(table)) return goalVisible(db, me, table);
   const owner = OWN_ROWS[table];
   if (owner) return (row) => row[owner] === me;
+  if (PROCEDURE_ONLY_ROWS.has(table)) return () => false;
   const profile = profileOf(db, me);
   if (!profile) return () => true;
   const role = profile.role;

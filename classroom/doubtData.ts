@@ -1,0 +1,61 @@
+// What the doubt box reads and sends, all through the runner: the lists and
+// waiting counts by procedure, an ask as one insert, the rest by procedure.
+import { backendClient, run } from '../core/backend';
+import { getClassSubjects } from '../core/queries';
+import { getElectives } from '../dayorder';
+import type { ElectiveRecord } from '../dayorder';
+import { subjectList, type DoubtRow, type Place, type WaitingRow } from './doubtRules';
+
+export type ClassListData = {
+  classes: WaitingRow[];
+  electives: ElectiveRecord[];
+  /** Null when the electives' counts could not be read: their section is left out. */
+  electiveRows: WaitingRow[] | null;
+};
+
+export async function loadClassList(): Promise<ClassListData> {
+  const [classes, electives, electiveRows] = await Promise.all([
+    run<WaitingRow[]>(backendClient.rpc('doubts_waiting')),
+    getElectives().catch(() => [] as ElectiveRecord[]),
+    run<WaitingRow[]>(backendClient.rpc('elective_doubts_waiting')).catch(() => null),
+  ]);
+  return { classes: classes ?? [], electives, electiveRows: electiveRows ?? null };
+}
+
+export type PlaceData = { doubts: DoubtRow[]; subjects: string[]; name: string | null };
+
+export async function loadPlace(place: Place): Promise<PlaceData> {
+  if (place.kind === 'class') {
+    const [doubts, subjects] = await Promise.all([
+      run<DoubtRow[]>(backendClient.rpc('class_doubts', { p_class: place.id })),
+      getClassSubjects(place.id),
+    ]);
+    return { doubts: doubts ?? [], subjects: subjectList(subjects.map((s) => s.subject)), name: place.name };
+  }
+  const [doubts, name] = await Promise.all([
+    run<DoubtRow[]>(backendClient.rpc('elective_doubts', { p_elective: place.id })),
+    place.name !== null
+      ? Promise.resolve(place.name)
+      : getElectives()
+          .then((list) => list.find((e) => e.id === place.id)?.name ?? 'Elective')
+          .catch(() => 'Elective'),
+  ]);
+  return { doubts: doubts ?? [], subjects: [name], name };
+}
+
+export async function askDoubt(place: Place, subject: string, body: string, anonymous: boolean): Promise<void> {
+  const where = place.kind === 'class' ? { class_id: place.id } : { elective_id: place.id };
+  await run(backendClient.from('doubts').insert({ ...where, subject, body: body.trim(), anonymous }));
+}
+
+export async function answerDoubt(id: string, answer: string): Promise<void> {
+  await run(backendClient.rpc('answer_doubt', { p_doubt: id, p_answer: answer.trim() }));
+}
+
+export async function removeDoubt(id: string): Promise<void> {
+  await run(backendClient.rpc('remove_doubt', { p_doubt: id }));
+}
+
+export async function toggleVote(id: string): Promise<void> {
+  await run(backendClient.rpc('toggle_doubt_vote', { p_doubt: id }));
+}
