@@ -15,3 +15,4 @@ export {
 } from './rules';
 export { useForName } from '../notices';
 export type { Assignment, StudentRow, Submission } from './types';
+export { myOpenAttendance, type OpenAttendance } from './openAttendance';

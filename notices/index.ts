@@ -11,3 +11,6 @@ export { useSubjectChoices } from './useSubjectChoices';
 export { WEB_APP_URL as WEB_APP } from '../core/config';
 export { EventItem, type EventItemProps } from './EventItem';
 export { DateHeading } from './DateHeading';
+export { BirthdayItem, type BirthdayItemProps } from './BirthdayItem';
+export { AnnouncementItem, type AnnouncementItemProps } from './AnnouncementItem';
+export { eventNoun, feedbackCloses, feedbackDue, feedbackDueFrom, type FeedbackEvent } from './eventFeedback';
