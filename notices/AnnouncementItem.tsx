@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { timeAgo } from '../core/dates';
 import type { AnnouncementRow } from '../core/queries/announcements';
 import { Avatar } from '../kit/Avatar';
+import { spokenName } from '../kit/spokenName';
 import { Card } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { type, useColors } from '../kit/theme';
@@ -30,7 +31,7 @@ export function AnnouncementItem({ item, authorName, authorPhoto, classLabel, te
   return (
     <Card
       onPress={() => router.push(`/announcements/${item.id}` as never)}
-      accessibilityLabel={[title, by].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenName([item.pinned ? 'Pinned' : '', classLabel, title, body, by])}
       testID={testID ?? `notices.announcement.${item.id}`}
       style={styles.card}
     >

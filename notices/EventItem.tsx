@@ -31,7 +31,15 @@ export function EventItem({ event, compact, className, order, testID }: EventIte
     .filter(Boolean)
     .join(', ');
   const where = [event.venue ? String(event.venue) : '', className].filter(Boolean).join(' · ');
-  const label = [CATEGORY_LABEL[category] ?? 'Event', title, when, where].filter(Boolean).join(', ');
+  const label = [
+    CATEGORY_LABEL[category] ?? 'Event',
+    title,
+    when,
+    where,
+    typeof order === 'number' && order > 0 ? `Day ${orderName(order)}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Card
       onPress={() => router.push(`/event/${event.id}` as never)}

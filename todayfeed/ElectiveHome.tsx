@@ -18,6 +18,7 @@ import { Pill } from '../kit/Pill';
 import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
+import { spokenName } from '../kit/spokenName';
 import { Muted } from '../kit/catalogue';
 import { radius, type, useColors } from '../kit/theme';
 import { AnnouncementItem } from '../notices/AnnouncementItem';
@@ -147,6 +148,7 @@ export function ElectiveHome() {
                     title={String(a.title ?? '')}
                     subtitle={a.subject ? String(a.subject) : undefined}
                     right={<Pill label={s.label} tone={s.tone as never} />}
+                    accessibilityLabel={spokenName([String(a.title ?? ''), a.subject ? String(a.subject) : '', s.label])}
                     onPress={() => router.push(`/assignments/${a.id}` as never)}
                     testID={`elective.home.assignment.${a.id}`}
                   />

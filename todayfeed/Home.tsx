@@ -40,6 +40,7 @@ import { Row } from '../kit/Row';
 import { SavedNote } from '../kit/SavedNote';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
+import { spokenName } from '../kit/spokenName';
 import { classesLabel } from '../kit/segmented';
 import { Bone, Empty, Loader, Muted, Notice, SkeletonCard, SkeletonGroup } from '../kit/catalogue';
 import { type, useColors, useIsDark } from '../kit/theme';
@@ -365,6 +366,7 @@ export function Home() {
                     title={a.title}
                     subtitle="Waiting for a time from you"
                     right={<Pill label="Set a time" tone="warn" />}
+                    accessibilityLabel={spokenName([a.title, 'Waiting for a time from you', 'Set a time'])}
                     onPress={() => router.push('/mentoring' as never)}
                     testID="today.alerts.requests"
                   />
@@ -375,6 +377,7 @@ export function Home() {
                     title={a.title}
                     subtitle="Waiting for you to approve"
                     badge={<CountBadge count={a.count} />}
+                    accessibilityLabel={spokenName([a.title, 'Waiting for you to approve'], a.count)}
                     onPress={() => router.push('/admin/registrations' as never)}
                     chevron
                     testID="today.alerts.pending"
@@ -440,18 +443,14 @@ export function Home() {
         {s ? (
           <Section title="Your mentor" action="Mentoring" onAction={() => router.push('/mentoring' as never)} testID="today.mentor">
             {s.mentor ? (
-              <Card onPress={() => router.push('/mentoring' as never)} accessibilityLabel={`Your mentor, ${String(s.mentor.full_name ?? '')}`}>
+              <Card onPress={() => router.push('/mentoring' as never)} accessibilityLabel={mentorLabel(s)}>
                 <Row
                   left={<Avatar name={String(s.mentor.full_name ?? '')} photo={(s.mentor.photo_path as string | null) ?? null} size={40} />}
                   title={String(s.mentor.full_name ?? '')}
-                  subtitle={
-                    s.next
-                      ? `Meeting ${formatDateTime(String(s.next.scheduled_at ?? ''))}${s.next.place ? ` · ${String(s.next.place)}` : ''}`
-                      : 'No meeting booked'
-                  }
+                  subtitle={mentorLine(s)}
                   right={
                     s.openActions.length ? (
-                      <Pill label={s.openActions.length === 1 ? '1 task' : `${s.openActions.length} tasks`} />
+                      <Pill label={tasksText(s.openActions.length)} />
                     ) : undefined
                   }
                   chevron={false}
@@ -507,7 +506,7 @@ export function Home() {
           : null}
         {s && bloodCardShown(s.hasBlood, props.bloodUnknownOn, t) ? (
           <Animated.View exiting={fade}>
-            <Card onPress={() => router.push('/blood' as never)} accessibilityLabel="Add your blood group" testID="today.blood">
+            <Card onPress={() => router.push('/blood' as never)} accessibilityLabel={alsoSays('Add your blood group', [props.bloodUnknownOn ? 'Found out your blood group?' : '', BLOOD_TEXT])} testID="today.blood">
               <View style={styles.rowLine}>
                 <View style={[styles.badge, { backgroundColor: c.dangerSoft }]}>
                   <Ionicons name="water" size={20} color={c.danger} />
@@ -517,7 +516,7 @@ export function Home() {
                     {props.bloodUnknownOn ? 'Found out your blood group?' : 'Add your blood group'}
                   </Text>
                   <Text style={[type.bodyM, { color: c.ink2 }]}>
-                    Every student adds theirs, so professors can find a donor fast when someone needs blood.
+                    {BLOOD_TEXT}
                   </Text>
                 </View>
                 <Ionicons name="chevron-forward" size={20} color={c.ink2} />
@@ -527,7 +526,7 @@ export function Home() {
         ) : null}
         {card ? (
           <Animated.View exiting={fade}>
-            <Card onPress={() => router.push('/profile' as never)} accessibilityLabel="Add your details in your profile" testID="today.details">
+            <Card onPress={() => router.push('/profile' as never)} accessibilityLabel={alsoSays('Add your details in your profile', [card.title, card.text])} testID="today.details">
               <View style={styles.rowLine}>
                 <View style={[styles.badge, { backgroundColor: c.surfaceHigh }]}>
                   <Ionicons name="id-card-outline" size={20} color={c.ink} />
@@ -609,6 +608,30 @@ export function Home() {
       </View>
     );
   }
+}
+
+const BLOOD_TEXT = 'Every student adds theirs, so professors can find a donor fast when someone needs blood.';
+
+/** A card's own name, then the texts it shows, so what is read matches what is seen. */
+function alsoSays(name: string, shown: readonly string[]): string {
+  return spokenName([name, ...shown.filter((t) => t && !name.includes(t))]);
+}
+
+function mentorLine(s: NonNullable<TodayData['student']>): string {
+  if (!s.next) return 'No meeting booked';
+  const place = s.next.place ? ` · ${String(s.next.place)}` : '';
+  return `Meeting ${formatDateTime(String(s.next.scheduled_at ?? ''))}${place}`;
+}
+
+const tasksText = (n: number) => (n === 1 ? '1 task' : `${n} tasks`);
+
+function mentorLabel(s: NonNullable<TodayData['student']>): string {
+  return spokenName([
+    'Your mentor',
+    String(s.mentor?.full_name ?? ''),
+    mentorLine(s),
+    s.openActions.length ? tasksText(s.openActions.length) : '',
+  ]);
 }
 
 function checkinLine(title: string, streak: number): string {

@@ -18,7 +18,7 @@ describe('the thought card', () => {
     const t = thoughtFor('2026-01-04');
     const first = draw('2026-01-04');
     expect(screen.getByText(t.meaning)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Show the meaning in Tamil'));
+    fireEvent.press(screen.getByLabelText('Show the meaning in Tamil (தமிழில்)'));
     expect(screen.getByText(t.meaningTa)).toBeTruthy();
     expect(screen.getByText('In English')).toBeTruthy();
     first.unmount();

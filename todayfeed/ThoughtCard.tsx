@@ -47,7 +47,7 @@ export function ThoughtCard({ date, tone }: { date?: string; tone?: ThoughtTone 
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={tamil ? 'Show the meaning in English' : 'Show the meaning in Tamil'}
+            accessibilityLabel={tamil ? 'Show the meaning in English' : 'Show the meaning in Tamil (தமிழில்)'}
             onPress={() => {
               haptic.selection();
               setTamil((v) => !v);

@@ -40,7 +40,7 @@ export function ExamCountdown({ exam }: { exam: ExamEvent }) {
   const d = countdown(exam, todayIso());
   return (
     <Animated.View entering={rise}>
-      <Card onPress={() => router.push(`/event/${exam.id}` as never)} accessibilityLabel={d.label} testID="today.exam">
+      <Card onPress={() => router.push(`/event/${exam.id}` as never)} accessibilityLabel={`${d.label}. ${d.line}`} testID="today.exam">
         <View style={styles.row}>
           <View style={[styles.box, { backgroundColor: c.warnSoft }]}>
             <Text style={[type.headlineS, { color: c.warn }]}>{d.figure}</Text>
