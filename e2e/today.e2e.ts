@@ -51,18 +51,25 @@ test('a student’s Today shows the day and opens a day from the poster and the 
     await page.click(tid('today.thought.toggle'));
     await page.waitForSelector('text=In English');
 
-    await page.click(tid('today.poster'));
+    await page.click(tid('today.poster.card'));
     await page.waitForSelector(tid('day.screen'), { timeout: 20_000 });
-    await page.goBack();
-    await page.waitForSelector(tid('today.week'), { timeout: 20_000 });
-    const cell = page.locator(`${tid('today.week')} [data-testid^="today.week."]`).last();
-    const iso = ((await cell.getAttribute('data-testid')) ?? '').slice('today.week.'.length);
-    await cell.click();
-    await page.waitForSelector(tid('day.screen'), { timeout: 20_000 });
-    expect(page.url()).toContain(`/day/${iso}`);
     expect(errors).toEqual([]);
   } finally {
     await page.close();
+  }
+  // The week strip on a fresh page: a later day of the strip opens its day.
+  const again = await open('student', 'today.week');
+  try {
+    const cells = again.page.locator(`${tid('today.week')} [role="button"]`);
+    await again.page.waitForTimeout(800);
+    const cell = cells.nth(5);
+    const iso = ((await cell.getAttribute('data-testid')) ?? '').slice('today.week.'.length);
+    await cell.click();
+    await again.page.waitForSelector(tid('day.screen'), { timeout: 20_000 });
+    expect(again.page.url()).toContain(`/day/${iso}`);
+    expect(again.errors).toEqual([]);
+  } finally {
+    await again.page.close();
   }
 });
 
