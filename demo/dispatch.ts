@@ -61,6 +61,9 @@ function own(ctx: DemoContext, name: string, params: Params | undefined): Answer
       return ok(null);
     case 'is_owner':
       return ok(me === 'admin');
+    // No tap-in attendance is open in the sample department (provisional until its owner lands).
+    case 'my_open_attendance':
+      return ok([]);
     case 'can_view_college':
       return ok(me === 'admin' || rows(db, 'college_viewers').some((r) => r.user_id === me));
     case 'is_hod':
