@@ -23,3 +23,4 @@ export { EMPTY_DETAILS, detailsMissing, loadAlumniDetails, saveAlumniDetails, st
 export { loadMyStatus, saveMyStatus } from './myStatus';
 export { loadMyResume, removeMyResume, saveMyResume } from './resume';
 export { FIRST_BATCH_JOINED, parseBatch, threeYearBatches } from './batch';
+export { AlumniHome } from './AlumniHome';

@@ -118,7 +118,10 @@ export function DayPoster({
         disabled={!onPress}
         scaleTo={0.98}
         accessibilityRole={onPress ? 'button' : 'summary'}
-        accessibilityLabel={t.a11y}
+        // Read as one: the summary, then every line the card shows.
+        accessibilityLabel={[t.a11y, t.sub, t.progress != null ? 'How far into this period' : '', t.nextDay?.a11y]
+          .filter(Boolean)
+          .join('. ')}
         testID={testID ? `${testID}.card` : undefined}
         style={[
           styles.card,

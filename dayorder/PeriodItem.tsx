@@ -57,10 +57,15 @@ export function periodA11y(p: {
   slot?: TimetableSlot | null;
   mark?: string;
   now?: boolean;
+  /** The class, teacher and room line, and the "starts in" note, as shown. */
+  meta?: string;
+  note?: string;
 }): string {
   let text = `Period ${p.period.no}, ${formatTime(p.period.starts)}`;
   text += p.slot ? `, ${p.slot.subject}` : ', free';
+  if (p.meta) text += `, ${p.meta}`;
   if (p.mark) text += `, ${p.mark}`;
+  if (p.note) text += `, ${p.note}`;
   if (p.now) text += ', now';
   return text;
 }
@@ -103,7 +108,7 @@ export function PeriodItem(props: PeriodItemProps) {
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={[periodA11y({ period, slot, mark, now }), meta].filter(Boolean).join(', ')}
+      accessibilityLabel={periodA11y({ period, slot, mark, now, meta, note: shownNote })}
       android_ripple={{ color: colors.ripple }}
       testID={testID}
       style={[styles.row, now ? { backgroundColor: day.soft } : null]}

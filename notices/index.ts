@@ -25,3 +25,4 @@ export { RichField } from './RichField';
 export { useForName } from './useForName';
 export { useSubjectChoices } from './useSubjectChoices';
 export { WEB_APP_URL as WEB_APP } from '../core/config';
+export { eventNoun, feedbackCloses, feedbackDue, feedbackDueFrom, type FeedbackEvent } from './eventFeedback';

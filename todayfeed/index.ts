@@ -11,3 +11,9 @@ export {
   ownBirthdays,
   type BirthdayRow,
 } from './birthdays';
+export { thoughtFor, thoughtText, type Thought } from './thoughts';
+export { TodayTab } from './TodayTab';
+export { Home } from './Home';
+export { ElectiveHome } from './ElectiveHome';
+export { examsFor, examsSoon } from './exams';
+export type { TodayData, StudentToday, MentorCounts } from './todayData';

@@ -1,5 +1,6 @@
-import { Placeholder } from '../../../kit/Placeholder';
+// Straight from its module: the entry module also carries the thought collection.
+import { TodayTab } from '../../../todayfeed/TodayTab';
 
 export default function TodayTabRoute() {
-  return <Placeholder title="Today" testID="today.tab" />;
+  return <TodayTab />;
 }

@@ -1,0 +1,117 @@
+// Every role's first tab on the demo: the day poster and sections of Today
+// for students and staff, and the two other homes.
+import type { Browser, Page } from 'playwright-core';
+
+import { audit } from './audit';
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(900_000);
+
+const ROLES = ['student', 'professor', 'hod', 'admin', 'elective', 'alumni'] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 900_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+async function open(role: string, ready: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(builds[role].url);
+  await page.waitForSelector(tid(ready), { timeout: 60_000 });
+  return { page, errors };
+}
+
+const text = (page: Page) => page.locator('body').innerText();
+
+test('a student’s Today shows the day and opens a day from the poster and the week strip', async () => {
+  const { page, errors } = await open('student', 'today.poster');
+  try {
+    for (const id of ['today.week', 'today.thought', 'today.mentor', 'today.coming', 'today.announcements']) {
+      await page.waitForSelector(tid(id), { timeout: 20_000 });
+    }
+    const body = await text(page);
+    expect(body).toMatch(/Your mentor/);
+    expect(body).toMatch(/Coming up/);
+    expect(body).toMatch(/Thought for today/);
+    await audit(page, 'student Today');
+
+    await page.click(tid('today.thought.toggle'));
+    await page.waitForSelector('text=In English');
+
+    await page.click(tid('today.poster.card'));
+    await page.waitForSelector(tid('day.screen'), { timeout: 20_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+  // The week strip on a fresh page: a later day of the strip opens its day.
+  const again = await open('student', 'today.week');
+  try {
+    const cells = again.page.locator(`${tid('today.week')} [role="button"]`);
+    await again.page.waitForTimeout(800);
+    const cell = cells.nth(5);
+    const iso = ((await cell.getAttribute('data-testid')) ?? '').slice('today.week.'.length);
+    await cell.click();
+    await again.page.waitForSelector(tid('day.screen'), { timeout: 20_000 });
+    expect(again.page.url()).toContain(`/day/${iso}`);
+    expect(again.errors).toEqual([]);
+  } finally {
+    await again.page.close();
+  }
+});
+
+test.each([
+  ['professor', 'today.alerts.concerns', /students? wants? to talk/],
+  ['professor', 'today.alerts.requests', /meeting requests?/],
+  ['hod', 'today.hod', /Department dashboard/],
+  ['admin', 'today.alerts.pending', /New registrations/],
+])('%s sees %s', async (role, id, words) => {
+  const { page, errors } = await open(role, 'today.poster');
+  try {
+    await page.waitForSelector(tid(id), { timeout: 20_000 });
+    expect(await page.locator(tid(id)).innerText()).toMatch(words);
+    await page.waitForSelector(tid('today.announcements'));
+    await audit(page, `${role} Today`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('an elective student gets their own home', async () => {
+  const { page, errors } = await open('elective', 'elective.home');
+  try {
+    await page.waitForSelector(tid('elective.home.electives'), { timeout: 20_000 });
+    expect(await text(page)).toMatch(/Your electives?/);
+    expect(await page.locator(tid('elective.home.hero')).getAttribute('aria-label')).toMatch(/^Elective student with /);
+    await page.waitForSelector(tid('elective.home.course'));
+    await audit(page, 'elective home');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('an alumnus gets the alumni home', async () => {
+  const { page, errors } = await open('alumni', 'alumni.home');
+  try {
+    expect(await text(page)).toMatch(/My career/);
+    await audit(page, 'alumni home');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

@@ -1,0 +1,654 @@
+// The Today screen of students, professors and administrators: the day
+// poster, then the sections the person's role, the data and the hour call for.
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import Animated, { FadeOut, ReduceMotion } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { firstName, formatDate, formatDateTime, greeting, minutesOf, nowMinutes, today as todayIso, weekStreak } from '../core/dates';
+import { countsChanged } from '../core/memoryCache';
+import { usePrefs } from '../core/prefs';
+import { classIdsOf } from '../core/queries/studentOrder';
+import { useScreenFocused } from '../core/screenFocus';
+import { useAuth, useMe } from '../core/session';
+import { useLoad } from '../core/useLoad';
+import {
+  BreakRow,
+  breakBetween,
+  changeLabel,
+  DayPoster,
+  orderName,
+  PeriodItem,
+  PeriodList,
+  slotPlace,
+  slotTeacher,
+  WeekStrip,
+  type PlanRow,
+  type TimetableSlot,
+} from '../dayorder';
+import { Avatar } from '../kit/Avatar';
+import { CountBadge } from '../kit/badges';
+import { Button } from '../kit/Button';
+import { dayColors } from '../kit/dayColors';
+import { Enter } from '../kit/Enter';
+import { Card, List } from '../kit/layout';
+import { Pill } from '../kit/Pill';
+import { PressableScale } from '../kit/PressableScale';
+import { Row } from '../kit/Row';
+import { SavedNote } from '../kit/SavedNote';
+import { Screen } from '../kit/Screen';
+import { Section } from '../kit/Section';
+import { spokenName } from '../kit/spokenName';
+import { classesLabel } from '../kit/segmented';
+import { Bone, Empty, Loader, Muted, Notice, SkeletonCard, SkeletonGroup } from '../kit/catalogue';
+import { type, useColors, useIsDark } from '../kit/theme';
+import { GoalCheckin } from '../mentoring/GoalCheckin';
+import { AnnouncementItem } from '../notices/AnnouncementItem';
+import type { Announcement } from '../notices/announcementRules';
+import { BirthdayItem } from '../notices/BirthdayItem';
+import { EventItem } from '../notices/EventItem';
+import { eventNoun, feedbackCloses } from '../notices/eventFeedback';
+import { birthdayWho } from './birthdays';
+import {
+  alertsOf,
+  bloodCardShown,
+  cadenceShort,
+  checkinGoalOf,
+  classesShown,
+  colourKind,
+  comingUp,
+  currentRow,
+  inClass,
+  nextRow,
+  posterOf,
+  profileCard,
+  rowsOf,
+  startsInNote,
+  stripDays,
+  weeksOf,
+} from './homeRules';
+import { BirthdayCards, ExamCountdown, TapInNudge } from './TodayCards';
+import { loadToday, type TodayData } from './todayData';
+
+// The thought collection loads apart from the first screen.
+const ThoughtCard = lazy(() => import('./ThoughtCard').then((m) => ({ default: m.ThoughtCard })));
+
+const CLOCK_MS = 30_000;
+const fade = FadeOut.duration(200).reduceMotion(ReduceMotion.System);
+
+export function TodaySkeleton() {
+  return (
+    <SkeletonGroup style={styles.skeleton}>
+      <View style={styles.bones}>
+        {Array.from({ length: 6 }, (_, i) => (
+          <View key={i} style={styles.bone}>
+            <Bone h={76} r={12} />
+          </View>
+        ))}
+      </View>
+      <Bone w="45%" h={20} />
+      <SkeletonCard rows={4} />
+    </SkeletonGroup>
+  );
+}
+
+/** The minute of the day, kept fresh every 30 s while the screen has focus. */
+function useClock(): number {
+  const focused = useScreenFocused();
+  const [now, setNow] = useState(nowMinutes);
+  // On gaining focus the minute is set at once, while drawing.
+  const [seen, setSeen] = useState(focused);
+  if (seen !== focused) {
+    setSeen(focused);
+    if (focused) setNow(nowMinutes());
+  }
+  useEffect(() => {
+    if (!focused) return;
+    const timer = setInterval(() => setNow(nowMinutes()), CLOCK_MS);
+    return () => clearInterval(timer);
+  }, [focused]);
+  return now;
+}
+
+export function Home() {
+  const auth = useAuth();
+  const me = useMe();
+  const prefs = usePrefs();
+  const c = useColors();
+  const dark = useIsDark();
+  const insets = useSafeAreaInsets();
+  const { isStaff, isAdmin, isHod, settings, className, classes, myMemberId, staffShort, breaks, sharedReady } = auth;
+  const now = useClock();
+  const today = todayIso();
+  const [goal, setGoal] = useState<Record<string, unknown> | null>(null);
+
+  const profile = me as unknown as Parameters<typeof loadToday>[1]['profile'] & Record<string, unknown>;
+  const classId = (me.class_id as string | null | undefined) ?? null;
+  const loader = useCallback(
+    (mode: 'focus' | 'pull') =>
+      loadToday(
+        mode,
+        {
+          profile,
+          isStaff,
+          isAdmin,
+          memberId: myMemberId ?? null,
+          classes: classes.map((k) => ({ id: k.id, name: k.name })),
+          settings,
+        },
+        today,
+      ),
+    [profile, isStaff, isAdmin, myMemberId, classes, settings, today],
+  );
+  const load = useLoad<TodayData>(
+    loader,
+    [
+      me.id,
+      classId,
+      myMemberId,
+      classes.map((k) => k.id),
+      isStaff,
+      isAdmin,
+      today,
+      settings?.day_order_start,
+      settings?.day_order_first,
+      settings?.saturday_working,
+      settings?.use_college_calendar,
+    ],
+    { cache: `today:${me.id}`, enabled: sharedReady },
+  );
+  const data = load.data;
+  const pull = () => {
+    countsChanged();
+    void load.reload();
+  };
+
+  const weekday = new Date().getDay();
+  const rows = data ? rowsOf(data, today, { isStaff, memberId: myMemberId ?? null, classId }) : null;
+  const state = data ? posterOf(data, rows, today, weekday, now) : null;
+  const order = data?.orders.map[today];
+  const kind = state ? colourKind(state, order) : 'workday';
+  const colours = dayColors(c, typeof order === 'number' ? order : null, kind);
+  const classNow = inClass(rows, now);
+  const name = firstName(String(me.full_name ?? ''));
+  const place = isStaff ? String(settings?.department_name ?? '') : className(classId) || String(settings?.department_name ?? '');
+  const hello = `${greeting()}${name ? `, ${name}` : ''}`;
+  const helloLabel = place ? `${hello} · ${place}` : hello;
+  const openDay = (iso: string) => router.push({ pathname: '/day/[date]', params: { date: iso } } as never);
+  const describe = (slot?: TimetableSlot | null) =>
+    slot
+      ? [isStaff ? slotPlace(slot, (id) => className(id)) : slotTeacher(slot, staffShort), slot.room ?? '']
+          .filter(Boolean)
+          .join(' · ')
+      : '';
+
+  const searchChip = (onPoster: boolean) => (
+    <PressableScale
+      onPress={() => router.push('/search' as never)}
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      style={[styles.chip, { backgroundColor: onPoster ? colours.onFill : c.surfaceHigh }]}
+      testID="today.search"
+    >
+      <Ionicons name="search" size={16} color={onPoster ? colours.fill : c.ink} />
+      <Text style={[type.labelM, { color: onPoster ? colours.fill : c.ink }]}>Search</Text>
+    </PressableScale>
+  );
+  const profileButton = (ring?: string) => (
+    <PressableScale
+      onPress={() => router.push('/profile' as never)}
+      accessibilityRole="button"
+      accessibilityLabel="Your profile"
+      testID="today.profile"
+    >
+      <Avatar name={String(me.full_name ?? '')} photo={(me.photo_path as string | null) ?? null} size={40} ring={ring} />
+    </PressableScale>
+  );
+
+  const hero =
+    data && state ? (
+      <DayPoster
+        iso={today}
+        order={order}
+        state={state}
+        describe={describe}
+        specialTimings={!!data.day.timing}
+        onPress={() => openDay(today)}
+        admin={isAdmin}
+        topInset={insets.top}
+        head={
+          <View style={styles.head}>
+            <View style={styles.fill} accessible accessibilityRole="header" accessibilityLabel={helloLabel}>
+              <Text numberOfLines={1} style={[type.titleM, { color: colours.onFill }]}>
+                {hello}
+              </Text>
+              {place ? (
+                <Text numberOfLines={1} style={[type.bodyM, { color: colours.onFill }]}>
+                  {place}
+                </Text>
+              ) : null}
+            </View>
+            {searchChip(true)}
+            {profileButton(colours.onFill)}
+          </View>
+        }
+        testID="today.poster"
+      />
+    ) : undefined;
+
+  return (
+    <Screen
+      tab
+      title={hero ? undefined : 'Today'}
+      subtitle={hero ? undefined : helloLabel}
+      right={
+        hero ? undefined : (
+          <View style={styles.head}>
+            {searchChip(false)}
+            {profileButton()}
+          </View>
+        )
+      }
+      hero={hero}
+      heroDark={!(kind === 'holiday' && !dark)}
+      refreshing={load.refreshing}
+      onRefresh={pull}
+      testID="today.screen"
+    >
+      {load.savedAt ? <SavedNote at={load.savedAt} onRetry={() => void load.reload()} /> : null}
+      {!isStaff ? <TapInNudge inClass={classNow} /> : null}
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        hasData={!!data}
+        onRetry={() => void load.reload()}
+        skeleton={<TodaySkeleton />}
+      >
+        {data && state ? (
+          sections({
+            data: data,
+            rows: rows,
+            now: now,
+            today: today,
+            tone: { fg: colours.mark, bg: colours.soft },
+            classesOn: classesShown(rows, state),
+            onCheckin: setGoal,
+            bloodUnknownOn: prefs.bloodUnknownOn,
+            profile: profile,
+            openDay: openDay,
+          })
+        ) : null}
+      </Loader>
+      {goal && data?.student ? (
+        <GoalCheckin
+          goal={{ id: String(goal.id), title: String(goal.title ?? ''), shared: goal.shared !== false }}
+          weeks={weeksOf(data.student.checkins, goal).map((w) => w.week_start)}
+          onClose={(saved) => {
+            setGoal(null);
+            if (saved) void load.refetch();
+          }}
+        />
+      ) : null}
+    </Screen>
+  );
+
+  function sections(props: {
+    data: TodayData;
+    rows: PlanRow[] | null;
+    now: number;
+    today: string;
+    tone: { fg: string; bg: string };
+    classesOn: boolean;
+    onCheckin: (g: Record<string, unknown>) => void;
+    bloodUnknownOn: string;
+    profile: Record<string, unknown> & { id: string };
+    openDay: (iso: string) => void;
+  }) {
+    const { data: d, rows: r, now: n, today: t } = props;
+    const alerts = alertsOf(d, isAdmin);
+    const shift = alerts.length ? 1 : 0;
+    const s = d.student;
+    const checkin = checkinGoalOf(d, t);
+    const card = s ? profileCard(props.profile, s.hasBlood) : null;
+    const coming = comingUp(d.events, d.soon);
+    const current = r ? currentRow(r, n) : null;
+    const next = r ? nextRow(r, n) : null;
+    const note = startsInNote(next, n);
+    const items: ReactNode[] = [];
+    const orderToday = d.orders.map[t];
+    if (r) {
+      r.forEach((row, i) => {
+        const prev = r[i - 1];
+        const brk = prev ? breakBetween(prev.period, row.period, d.periods, d.day.timing ? [] : breaks) : null;
+        if (brk) items.push(<BreakRow key={`b${row.period.no}`} from={brk.from} to={brk.to} label={brk.label} />);
+        items.push(
+          <PeriodItem
+            key={`p${row.period.no}:${row.slot?.id ?? ''}`}
+            slot={row.slot}
+            period={row.period}
+            order={typeof orderToday === 'number' ? orderToday : null}
+            state={row.state === 'usual' ? undefined : row.state}
+            now={!!current && current.period.no === row.period.no}
+            past={minutesOf(row.period.ends) <= n}
+            note={next && next.period.no === row.period.no && note ? note : undefined}
+            teacher={!isStaff ? slotTeacher(row.slot, staffShort) : undefined}
+            className={isStaff && row.slot ? slotPlace(row.slot, (id) => className(id)) : undefined}
+            mark={changeLabel(row, staffShort) ?? undefined}
+            cancelled={row.state === 'cancelled'}
+            onPress={isStaff ? () => props.openDay(t) : undefined}
+            testID={`today.period.${row.period.no}`}
+          />,
+        );
+      });
+    }
+    return (
+      <View style={styles.sections}>
+        {alerts.length ? (
+          <Enter index={0}>
+            <List testID="today.alerts">
+              {alerts.map((a) =>
+                a.key === 'concerns' ? (
+                  <Row
+                    key={a.key}
+                    icon="chatbubble-ellipses-outline"
+                    danger
+                    title={a.title}
+                    subtitle="Raised with “I need to talk”"
+                    onPress={() => router.push('/mentoring' as never)}
+                    chevron
+                    testID="today.alerts.concerns"
+                  />
+                ) : a.key === 'requests' ? (
+                  <Row
+                    key={a.key}
+                    icon="calendar-outline"
+                    title={a.title}
+                    subtitle="Waiting for a time from you"
+                    right={<Pill label="Set a time" tone="warn" />}
+                    accessibilityLabel={spokenName([a.title, 'Waiting for a time from you', 'Set a time'])}
+                    onPress={() => router.push('/mentoring' as never)}
+                    testID="today.alerts.requests"
+                  />
+                ) : (
+                  <Row
+                    key={a.key}
+                    icon="person-add-outline"
+                    title={a.title}
+                    subtitle="Waiting for you to approve"
+                    badge={<CountBadge count={a.count} />}
+                    accessibilityLabel={spokenName([a.title, 'Waiting for you to approve'], a.count)}
+                    onPress={() => router.push('/admin/registrations' as never)}
+                    chevron
+                    testID="today.alerts.pending"
+                  />
+                ),
+              )}
+            </List>
+          </Enter>
+        ) : null}
+        {isHod && !isAdmin ? (
+          <Enter index={0}>
+            <List>
+              <Row
+                icon="bar-chart-outline"
+                title="Department dashboard"
+                subtitle="Students, classes and mentoring at a glance"
+                onPress={() => router.push('/department' as never)}
+                chevron
+                testID="today.hod"
+              />
+            </List>
+          </Enter>
+        ) : null}
+        <BirthdayCards profile={props.profile} rows={d.birthdays} className={(id) => className(id)} />
+        <Enter index={shift}>
+          <WeekStrip days={stripDays(d, t)} today={t} onPress={props.openDay} testID="today.week" />
+        </Enter>
+        {props.classesOn ? (
+          <Enter index={2 + shift}>
+            <Section
+              title={isStaff ? 'Your classes today' : 'Today’s classes'}
+              action={isStaff ? 'Change' : 'Week'}
+              onAction={() => (isStaff ? props.openDay(t) : router.push('/timetable' as never))}
+              testID="today.classes"
+            >
+              {d.day.timing ? (
+                <Notice
+                  icon="alarm-outline"
+                  text={`Special timings today${d.day.timing.note ? `: ${d.day.timing.note}` : ''}. The times below are today’s.`}
+                />
+              ) : null}
+              {r === null ? (
+                <Empty icon="school-outline" title="No class set" message="Ask the admin to set your class." />
+              ) : r.length ? (
+                <PeriodList testID="today.periods">{items}</PeriodList>
+              ) : (
+                <Empty
+                  icon="sunny-outline"
+                  title={
+                    isStaff
+                      ? `No classes for you on Day ${orderName(orderToday)}`
+                      : `Nothing listed for Day ${orderName(orderToday)}`
+                  }
+                />
+              )}
+            </Section>
+          </Enter>
+        ) : null}
+        {s && s.exams.length ? <ExamCountdown exam={s.exams[0]} /> : null}
+        <Suspense fallback={null}>
+          <ThoughtCard date={t} tone={props.tone} />
+        </Suspense>
+        {s ? (
+          <Section title="Your mentor" action="Mentoring" onAction={() => router.push('/mentoring' as never)} testID="today.mentor">
+            {s.mentor ? (
+              <Card onPress={() => router.push('/mentoring' as never)} accessibilityLabel={mentorLabel(s)}>
+                <Row
+                  left={<Avatar name={String(s.mentor.full_name ?? '')} photo={(s.mentor.photo_path as string | null) ?? null} size={40} />}
+                  title={String(s.mentor.full_name ?? '')}
+                  subtitle={mentorLine(s)}
+                  right={
+                    s.openActions.length ? (
+                      <Pill label={tasksText(s.openActions.length)} />
+                    ) : undefined
+                  }
+                  chevron={false}
+                />
+              </Card>
+            ) : (
+              <Card>
+                <Muted>No mentor yet.</Muted>
+              </Card>
+            )}
+          </Section>
+        ) : null}
+        {checkin && s ? (
+          <Animated.View exiting={fade}>
+            <Card testID="today.checkin">
+              <View style={styles.rowLine}>
+                <View style={[styles.badge, { backgroundColor: c.ombrelSoft }]}>
+                  <Ionicons name="flag-outline" size={20} color={c.ombrel} />
+                </View>
+                <View style={styles.fill}>
+                  <Text style={[type.titleM, { color: c.ink }]}>{`${cadenceShort(s.cadence)} check-in`}</Text>
+                  <Text numberOfLines={2} style={[type.bodyM, { color: c.ink2 }]}>
+                    {checkinLine(String(checkin.title ?? ''), weekStreak(weeksOf(s.checkins, checkin).map((w) => w.week_start)))}
+                  </Text>
+                </View>
+                <Button small label="Check in" onPress={() => props.onCheckin(checkin)} testID="today.checkin.open" />
+              </View>
+            </Card>
+          </Animated.View>
+        ) : null}
+        {s
+          ? s.feedback.slice(0, 2).map((e) => (
+              <Card
+                key={e.id}
+                onPress={() => router.push(`/event/${e.id}` as never)}
+                accessibilityLabel={`How was ${eventNoun(e)}? ${String(e.title ?? '')}, rate it by ${formatDate(feedbackCloses(e), { weekday: false })}`}
+                testID={`today.rate.${e.id}`}
+              >
+                <View style={styles.rowLine}>
+                  <View style={[styles.badge, { backgroundColor: c.holidaySoft }]}>
+                    <Ionicons name="star" size={20} color={c.holidayMark} />
+                  </View>
+                  <View style={styles.fill}>
+                    <Text style={[type.titleM, { color: c.ink }]}>{`How was ${eventNoun(e)}?`}</Text>
+                    <Text numberOfLines={2} style={[type.bodyM, { color: c.ink2 }]}>
+                      {`${String(e.title ?? '')} · rate it by ${formatDate(feedbackCloses(e), { weekday: false })}`}
+                    </Text>
+                  </View>
+                  <Ionicons name="chevron-forward" size={20} color={c.ink2} />
+                </View>
+              </Card>
+            ))
+          : null}
+        {s && bloodCardShown(s.hasBlood, props.bloodUnknownOn, t) ? (
+          <Animated.View exiting={fade}>
+            <Card onPress={() => router.push('/blood' as never)} accessibilityLabel={alsoSays('Add your blood group', [props.bloodUnknownOn ? 'Found out your blood group?' : '', BLOOD_TEXT])} testID="today.blood">
+              <View style={styles.rowLine}>
+                <View style={[styles.badge, { backgroundColor: c.dangerSoft }]}>
+                  <Ionicons name="water" size={20} color={c.danger} />
+                </View>
+                <View style={styles.fill}>
+                  <Text style={[type.titleM, { color: c.ink }]}>
+                    {props.bloodUnknownOn ? 'Found out your blood group?' : 'Add your blood group'}
+                  </Text>
+                  <Text style={[type.bodyM, { color: c.ink2 }]}>
+                    {BLOOD_TEXT}
+                  </Text>
+                </View>
+                <Ionicons name="chevron-forward" size={20} color={c.ink2} />
+              </View>
+            </Card>
+          </Animated.View>
+        ) : null}
+        {card ? (
+          <Animated.View exiting={fade}>
+            <Card onPress={() => router.push('/profile' as never)} accessibilityLabel={alsoSays('Add your details in your profile', [card.title, card.text])} testID="today.details">
+              <View style={styles.rowLine}>
+                <View style={[styles.badge, { backgroundColor: c.surfaceHigh }]}>
+                  <Ionicons name="id-card-outline" size={20} color={c.ink} />
+                </View>
+                <View style={styles.fill}>
+                  <Text style={[type.titleM, { color: c.ink }]}>{card.title}</Text>
+                  <Text style={[type.bodyM, { color: c.ink2 }]}>{card.text}</Text>
+                </View>
+                <Ionicons name="chevron-forward" size={20} color={c.ink2} />
+              </View>
+            </Card>
+          </Animated.View>
+        ) : null}
+        <Section title="Coming up" action="Calendar" onAction={() => router.push('/calendar' as never)} testID="today.coming">
+          {coming.length ? (
+            <View style={styles.stack}>
+              {coming.map((x) =>
+                x.kind === 'event' ? (
+                  <EventItem
+                    key={`e${x.event.id}`}
+                    event={x.event}
+                    compact
+                    className={x.event.class_id ? className(String(x.event.class_id)) : ''}
+                    order={d.orders.map[x.event.starts_on]}
+                  />
+                ) : (
+                  <BirthdayItem
+                    key={`b${x.birthday.id}:${x.date}`}
+                    birthday={{ ...x.birthday, on_date: x.date }}
+                    who={birthdayWho(x.birthday, (id) => className(id))}
+                    order={d.orders.map[x.date]}
+                  />
+                ),
+              )}
+            </View>
+          ) : (
+            <Empty
+              icon="calendar-outline"
+              title="Nothing coming up"
+              message="Events, exams, holidays and birthdays in the coming week show here."
+            />
+          )}
+        </Section>
+        <Section
+          title="Announcements"
+          action={isStaff ? undefined : 'See all'}
+          onAction={isStaff ? undefined : () => router.push('/announcements' as never)}
+          right={
+            isStaff ? (
+              <View style={styles.head}>
+                <Button small variant="tonal" icon="add" label="Post" onPress={() => router.push('/announcements/edit' as never)} />
+                <Button small variant="text" label="All" trailingIcon="chevron-forward" onPress={() => router.push('/announcements' as never)} />
+              </View>
+            ) : undefined
+          }
+          testID="today.announcements"
+        >
+          {d.announcements.length ? (
+            <View style={styles.stack}>
+              {d.announcements.slice(0, 2).map((a) => (
+                <AnnouncementItem
+                  key={a.id}
+                  item={a as Announcement}
+                  author={d.names[String(a.author_id)] ?? null}
+                  authorBadge={d.badges[String(a.author_id)] ?? null}
+                  authorPhoto={d.photos[String(a.author_id)] ?? null}
+                  className={classesLabel(classIdsOf(a as { class_ids?: string[]; class_id?: string }), (id) => className(id))}
+                />
+              ))}
+            </View>
+          ) : (
+            <Empty
+              icon="megaphone-outline"
+              title="No announcements yet"
+              message={isStaff ? 'Post one for everyone, a class or your mentees.' : 'Posts from your professors show here.'}
+            />
+          )}
+        </Section>
+      </View>
+    );
+  }
+}
+
+const BLOOD_TEXT = 'Every student adds theirs, so professors can find a donor fast when someone needs blood.';
+
+/** A card's own name, then the texts it shows, so what is read matches what is seen. */
+function alsoSays(name: string, shown: readonly string[]): string {
+  return spokenName([name, ...shown.filter((t) => t && !name.includes(t))]);
+}
+
+function mentorLine(s: NonNullable<TodayData['student']>): string {
+  if (!s.next) return 'No meeting booked';
+  const place = s.next.place ? ` · ${String(s.next.place)}` : '';
+  return `Meeting ${formatDateTime(String(s.next.scheduled_at ?? ''))}${place}`;
+}
+
+const tasksText = (n: number) => (n === 1 ? '1 task' : `${n} tasks`);
+
+function mentorLabel(s: NonNullable<TodayData['student']>): string {
+  return spokenName([
+    'Your mentor',
+    String(s.mentor?.full_name ?? ''),
+    mentorLine(s),
+    s.openActions.length ? tasksText(s.openActions.length) : '',
+  ]);
+}
+
+function checkinLine(title: string, streak: number): string {
+  if (streak <= 0) return title;
+  return `${title} · ${streak === 1 ? '1 week in a row' : `${streak} weeks in a row`}`;
+}
+
+const styles = StyleSheet.create({
+  skeleton: { gap: 14, paddingTop: 8 },
+  bones: { flexDirection: 'row', gap: 6 },
+  bone: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1, gap: 2 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 8 },
+  sections: { gap: 18 },
+  stack: { gap: 10 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,73 @@
+// The day's thought on a card, with sharing and the English / Tamil toggle.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { today as todayIso } from '../core/dates';
+import { haptic } from '../core/haptics';
+import { shareText } from '../core/platform/sharing';
+import { Section } from '../kit/Section';
+import { radius, type, useColors } from '../kit/theme';
+import { thoughtFor, thoughtText } from './thoughts';
+
+export type ThoughtTone = { fg: string; bg: string };
+
+export function ThoughtCard({ date, tone }: { date?: string; tone?: ThoughtTone }) {
+  const c = useColors();
+  const t = thoughtFor(date ?? todayIso());
+  const [tamil, setTamil] = useState(false);
+  const { fg, bg } = tone ?? { fg: c.ombrel, bg: c.ombrelSoft };
+  const couplet = t.lines.length > 1;
+  const share = () => {
+    // A cancelled or refused share changes nothing.
+    shareText(thoughtText(t)).catch(() => undefined);
+  };
+  return (
+    <Section title="Thought for today" action="Share" actionIcon="share-outline" onAction={share} testID="today.thought">
+      <View style={[styles.card, { backgroundColor: c.surface, boxShadow: c.cardShadow }]}>
+        <View accessible accessibilityLabel={`${t.source}. ${t.lines.join(' ')}`} testID="today.thought.verse">
+          {t.lines.map((line, i) => (
+            <Text
+              key={i}
+              numberOfLines={couplet ? 1 : undefined}
+              adjustsFontSizeToFit={couplet}
+              minimumFontScale={0.65}
+              style={[couplet ? type.titleM : type.titleL, { color: c.ink }]}
+            >
+              {line}
+            </Text>
+          ))}
+        </View>
+        <Text style={[type.bodyM, styles.meaning, { color: c.ink2 }]} testID="today.thought.meaning">
+          {tamil ? t.meaningTa : t.meaning}
+        </Text>
+        <View style={[styles.foot, { borderTopColor: c.line }]}>
+          <Text numberOfLines={1} style={[type.labelM, styles.label, { color: c.ink2 }]}>
+            {t.label}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tamil ? 'Show the meaning in English' : 'Show the meaning in Tamil (தமிழில்)'}
+            onPress={() => {
+              haptic.selection();
+              setTamil((v) => !v);
+            }}
+            style={({ pressed }) => [styles.toggle, { borderColor: fg, backgroundColor: bg, opacity: pressed ? 0.6 : 1 }]}
+            testID="today.thought.toggle"
+          >
+            <Ionicons name="language-outline" size={16} color={fg} />
+            <Text style={[type.labelM, { color: fg }]}>{tamil ? 'In English' : 'தமிழில்'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.lg, padding: 16, gap: 10 },
+  meaning: { marginTop: 2 },
+  foot: { flexDirection: 'row', alignItems: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10 },
+  label: { flex: 1 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+});
