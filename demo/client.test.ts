@@ -251,7 +251,7 @@ describe('server functions and storage', () => {
     const photos = createDemoClient('admin').storage.from('photos');
     expect(await photos.upload('d1/s1.jpg', 'x')).toEqual({
       data: null,
-      error: { message: 'Photos are turned off in demo mode.' },
+      error: { code: 'P0001', message: 'Photos are turned off in demo mode.' },
     });
     expect(await photos.createSignedUrl('d1/s1.jpg', 60)).toEqual({ data: null, error: null });
   });

@@ -80,7 +80,8 @@ function bucket(name: string): BucketApi {
     },
     async upload(path, body, options) {
       if (name !== 'media' && name !== 'files')
-        return { data: null, error: refusal('Photos are turned off in demo mode.') };
+        // raised like the service's own refusals, so the app shows the text as written
+        return { data: null, error: { code: 'P0001', message: 'Photos are turned off in demo mode.' } };
       uploads.set(path, localAddress(body, options?.contentType ?? 'image/jpeg'));
       return { data: { path }, error: null };
     },

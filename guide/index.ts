@@ -5,3 +5,5 @@ export { Intro, type IntroProps } from './intro/Intro';
 export { replayIntro } from './intro/replayIntro';
 export { Help } from './help/Help';
 export { WhatsNewSheet, type WhatsNewSheetProps } from './help/WhatsNewSheet';
+export { Profile } from './account/Profile';
+export { ChangePassword } from './account/ChangePassword';

@@ -2,7 +2,7 @@
 // answers what the test sets, at once or when the test releases it.
 import type { AuthEvent, BackendClient, BackendResult, BackendSession } from '../backendTypes';
 
-type Answer = { data?: unknown; error?: { message: string; code?: string } | null };
+type Answer = { data?: unknown; error?: { message: string; code?: string } | null; count?: number | null };
 type Handler = (call: Call) => Answer | Promise<Answer>;
 
 export type Call = {
@@ -11,7 +11,11 @@ export type Call = {
   params?: Record<string, unknown>;
   filters: [string, string, unknown][];
   verb: string;
+  /** The select options, when the request asked for a count. */
+  count?: { count?: string; head?: boolean };
 };
+
+type AuthAnswer = { error?: { message: string } | null } | Promise<{ error?: { message: string } | null }>;
 
 export function scriptedClient() {
   const handlers = new Map<string, Handler>();
@@ -21,11 +25,17 @@ export function scriptedClient() {
   let signOutError: { message: string } | null = null;
   let sessionGate: Promise<void> | null = null;
   let openGate: () => void = () => undefined;
+  const authCalls: { name: 'signInWithPassword' | 'updateUser'; args: Record<string, unknown> }[] = [];
+  const authAnswers: {
+    signInWithPassword: (a: { email: string; password: string }) => AuthAnswer;
+    updateUser: (a: { password?: string }) => AuthAnswer;
+  } = { signInWithPassword: () => ({ error: null }), updateUser: () => ({ error: null }) };
 
   function request(call: Call) {
     const target = {
-      select: () => proxy,
+      select: (_c?: string, o?: { count?: string; head?: boolean }) => (o && (call.count = o), proxy),
       eq: (c: string, v: unknown) => (call.filters.push(['eq', c, v]), proxy),
+      neq: (c: string, v: unknown) => (call.filters.push(['neq', c, v]), proxy),
       order: (c: string) => (call.filters.push(['order', c, null]), proxy),
       update: (v: unknown) => ((call.verb = 'update'), call.filters.push(['set', '', v]), proxy),
       maybeSingle: () => ((call.verb = call.verb === 'select' ? 'maybeSingle' : call.verb), proxy),
@@ -37,7 +47,14 @@ export function scriptedClient() {
         const h = handlers.get(key);
         const p = Promise.resolve()
           .then(() => (h ? h(call) : { data: call.kind === 'table' ? [] : null }))
-          .then((a) => ({ data: a.data ?? null, error: a.error ?? null }) as BackendResult);
+          .then(
+            (a) =>
+              ({
+                data: a.data ?? null,
+                error: a.error ?? null,
+                ...('count' in a ? { count: (a as { count?: number | null }).count } : {}),
+              }) as BackendResult,
+          );
         return p.then(ok, bad);
       },
     };
@@ -60,6 +77,16 @@ export function scriptedClient() {
         authListeners.add(cb);
         return { data: { subscription: { unsubscribe: () => authListeners.delete(cb) } } };
       },
+      async signInWithPassword(a: { email: string; password: string }) {
+        authCalls.push({ name: 'signInWithPassword', args: a });
+        const { error } = await authAnswers.signInWithPassword(a);
+        return { data: { session: error ? null : session, user: error ? null : (session?.user ?? null) }, error: error ?? null };
+      },
+      async updateUser(a: { password?: string }) {
+        authCalls.push({ name: 'updateUser', args: a });
+        const { error } = await authAnswers.updateUser(a);
+        return { data: { user: error ? null : (session?.user ?? null) }, error: error ?? null };
+      },
       async signOut() {
         if (signOutError) return { error: signOutError };
         session = null;
@@ -72,6 +99,12 @@ export function scriptedClient() {
   return {
     client,
     calls,
+    /** Password sign-ins and user updates, in order. */
+    authCalls,
+    /** Sets what a password sign-in or a user update answers. */
+    onAuth<K extends keyof typeof authAnswers>(name: K, answer: (typeof authAnswers)[K]) {
+      authAnswers[name] = answer;
+    },
     /** Sets what a table (`table:profiles`) or procedure (`rpc:my_start`) answers. */
     on(key: string, handler: Handler | Answer) {
       handlers.set(key, typeof handler === 'function' ? handler : () => handler);

@@ -1,0 +1,124 @@
+// Changing one's password (route `/password`, titled by the stack).
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+
+import { backendClient } from '../../core/backend';
+import { haptic } from '../../core/haptics';
+import { goBack } from '../../core/startup/goBack';
+import { Button } from '../../kit/Button';
+import { Field } from '../../kit/fields';
+import { Screen } from '../../kit/Screen';
+import { Muted } from '../../kit/text';
+import { space } from '../../kit/theme';
+import { toast } from '../../kit/toastQueue';
+import { changePassword, hasErrors, passwordErrors, type PasswordErrors } from './changePassword';
+
+export function ChangePassword() {
+  const [now, setNow] = useState('');
+  const [next, setNext] = useState('');
+  const [again, setAgain] = useState('');
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const nextRef = useRef<TextInput>(null);
+  const againRef = useRef<TextInput>(null);
+
+  const change = async () => {
+    if (running.current) return;
+    const found = passwordErrors(now, next, again);
+    setErrors(found);
+    if (hasErrors(found)) {
+      haptic.error();
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const failed = await changePassword(backendClient.auth, now, next);
+      if (hasErrors(failed)) {
+        setErrors(failed);
+        haptic.error();
+        return;
+      }
+      haptic.success();
+      toast('Password changed. Use the new one next time you sign in.');
+      goBack('/settings');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen
+      testID="guide.password.screen"
+      footer={
+        <Button
+          label="Change password"
+          icon="key-outline"
+          loading={busy}
+          onPress={() => void change()}
+          testID="guide.password.save"
+        />
+      }
+    >
+      <Field
+        label="Current password"
+        required
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => nextRef.current?.focus()}
+        value={now}
+        onChangeText={setNow}
+        error={errors.now ?? null}
+        testID="guide.password.now"
+      />
+      <Field
+        inputRef={nextRef}
+        label="New password"
+        required
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        autoCapitalize="none"
+        autoCorrect={false}
+        hint="At least 8 characters."
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => againRef.current?.focus()}
+        value={next}
+        onChangeText={setNext}
+        error={errors.next ?? null}
+        testID="guide.password.next"
+      />
+      <Field
+        inputRef={againRef}
+        label="New password again"
+        required
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={() => void change()}
+        value={again}
+        onChangeText={setAgain}
+        error={errors.again ?? null}
+        testID="guide.password.again"
+      />
+      <Muted style={styles.note}>
+        You stay signed in on this phone. Forgot your current password? Ask the department’s admin to set a temporary one.
+      </Muted>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { marginTop: space.sm },
+});

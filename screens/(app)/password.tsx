@@ -1,0 +1,5 @@
+import { ChangePassword } from '../../guide';
+
+export default function PasswordRoute() {
+  return <ChangePassword />;
+}

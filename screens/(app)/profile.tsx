@@ -1,0 +1,5 @@
+import { Profile } from '../../guide';
+
+export default function ProfileRoute() {
+  return <Profile />;
+}
