@@ -131,7 +131,7 @@ export function Intro({
       testID="guide.intro"
     >
       <View style={styles.top}>
-        <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
+        <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors accessibilityLabel="" alt="" />
         <Text style={[styles.name, { color: colors.ink }]}>Zenvara</Text>
         <View style={styles.fill} />
         {last ? null : (
