@@ -8,7 +8,7 @@ import { backendClient, run } from '../core/backend';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { backTo, goBack } from '../core/startup/goBack';
 import { Button } from '../kit/Button';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { Card } from '../kit/layout';
@@ -113,7 +113,7 @@ export function TakeTest() {
   useLeaveGuard(attempt !== null && !finished, () => confirm(LEAVE_TITLE, LEAVE_MESSAGE, 'Leave'));
 
   useEffect(() => {
-    if (finished) goBack(`/tests/${id}`);
+    if (finished) backTo(`/tests/${id}`);
   }, [finished, id]);
 
   const tap = (question: string, index: number) => {

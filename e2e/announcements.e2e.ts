@@ -98,7 +98,9 @@ test('an admin pins one announcement and deletes another', async () => {
     );
     await expect(page.locator(tid('notices.item.a2')).getByText('Pinned').count()).resolves.toBe(1);
 
-    await page.goto(`${builds.admin.url}/announcements/a6`);
+    // opened from the list, so deleting goes back to it, pin kept
+    await page.locator(tid('notices.item.a6')).scrollIntoViewIfNeeded();
+    await page.click(tid('notices.item.a6'));
     await page.waitForSelector(tid('notices.announcement.more'), { timeout: 30_000 });
     await page.click(tid('notices.announcement.more'));
     await page.getByText('Delete', { exact: true }).click();
@@ -108,6 +110,7 @@ test('an admin pins one announcement and deletes another', async () => {
     await page.waitForSelector(tid('notices.list.screen'), { timeout: 15_000 });
     await page.waitForSelector(tid('notices.item.a1'));
     await expect(page.locator(tid('notices.item.a6')).count()).resolves.toBe(0);
+    await expect(page.locator(tid('notices.item.a2')).getByText('Pinned').count()).resolves.toBe(1);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -157,6 +157,12 @@ export function Intro({
         accessibilityRole="adjustable"
         accessibilityLabel={`Introduction, screen ${place}`}
         accessibilityValue={{ min: 1, max: count, now: page + 1, text: `Screen ${place}` }}
+        // the web takes the slider's value and focus only from these
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={page + 1}
+        aria-valuetext={`Screen ${place}`}
+        focusable
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'increment' && !last) goTo(page + 1);
