@@ -5,6 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { Card } from '../kit/layout';
 import { Pill } from '../kit/Pill';
+import { spokenName } from '../kit/spokenName';
 import { type, useColors } from '../kit/theme';
 import { careerKind, examStatus, proofKind, salaryBand, stepWhen, type CareerStep } from './careerKinds';
 
@@ -20,10 +21,29 @@ export function stepPlaceLine(step: CareerStep): string {
   return [step.place, stepWhen(step)].filter((t) => t != null && t !== '').join(' · ');
 }
 
-export function stepCardLabel(step: CareerStep): string {
+/** The proof pill's text, or null when the card shows none. */
+function proofLine(step: CareerStep, noProof?: boolean): string | null {
+  if (noProof) return null;
+  if (!step.proof_path) return 'No proof yet';
+  const kind = proofKind(step.proof_kind);
+  return step.verified_at ? `${kind}, checked` : kind;
+}
+
+/** Everything the card shows, in the order it shows it, so the spoken name misses nothing. */
+export function stepCardLabel(step: CareerStep, noProof?: boolean): string {
   const kind = careerKind(step.kind);
-  const org = step.organisation ? `, ${step.organisation}` : '';
-  return `${kind.label}: ${step.title}${org}. ${stepPlaceLine(step)}`;
+  const org = step.organisation
+    ? `, ${step.organisation}${step.same_college ? ' (this college)' : ''}`
+    : '';
+  const head = `${kind.label}: ${step.title}${org}.`;
+  const where = stepPlaceLine(step);
+  const rest = spokenName([
+    step.visible_to_juniors ? 'Juniors can see this' : null,
+    step.exam_status ? examStatus(step.exam_status) : null,
+    salaryBand(step.salary_band)?.short,
+    proofLine(step, noProof),
+  ]);
+  return [where ? `${head} ${where}` : head, rest].filter(Boolean).join(', ');
 }
 
 export function StepCard({ step, onPress, noProof, testID }: StepCardProps) {
@@ -32,6 +52,8 @@ export function StepCard({ step, onPress, noProof, testID }: StepCardProps) {
   const band = salaryBand(step.salary_band);
   const stage = step.exam_status ? examStatus(step.exam_status) : '';
   const where = stepPlaceLine(step);
+  const proof = proofLine(step, noProof);
+  const label = stepCardLabel(step, noProof);
   const press =
     onPress === null
       ? undefined
@@ -60,27 +82,27 @@ export function StepCard({ step, onPress, noProof, testID }: StepCardProps) {
       <View style={styles.pills}>
         {stage ? <Pill label={stage} /> : null}
         {band ? <Pill label={band.short} /> : null}
-        {noProof ? null : step.proof_path ? (
+        {proof == null ? null : step.proof_path ? (
           step.verified_at ? (
-            <Pill label={`${proofKind(step.proof_kind)}, checked`} tone="success" icon="checkmark-circle-outline" />
+            <Pill label={proof} tone="success" icon="checkmark-circle-outline" />
           ) : (
-            <Pill label={proofKind(step.proof_kind)} icon="document-attach-outline" />
+            <Pill label={proof} icon="document-attach-outline" />
           )
         ) : (
-          <Pill label="No proof yet" tone="warn" icon="attach" />
+          <Pill label={proof} tone="warn" icon="attach" />
         )}
       </View>
     </>
   );
   if (press) {
     return (
-      <Card testID={testID} onPress={press} accessibilityLabel={stepCardLabel(step)} style={styles.card}>
+      <Card testID={testID} onPress={press} accessibilityLabel={label} style={styles.card}>
         {body}
       </Card>
     );
   }
   return (
-    <View role="group" aria-label={stepCardLabel(step)}>
+    <View role="group" aria-label={label}>
       <Card testID={testID} style={styles.card}>
         {body}
       </Card>

@@ -2,13 +2,13 @@
 // service and the phone, counts down on the service's time and hands in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { router, Stack, useLocalSearchParams, useNavigation } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { backTo, goBack } from '../core/startup/goBack';
 import { Button } from '../kit/Button';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { Card } from '../kit/layout';
@@ -112,14 +112,9 @@ export function TakeTest() {
 
   useLeaveGuard(attempt !== null && !finished, () => confirm(LEAVE_TITLE, LEAVE_MESSAGE, 'Leave'));
 
-  const navigation = useNavigation();
   useEffect(() => {
-    if (!finished) return;
-    // the tab shell beneath a test opened by its address is no way back to the test
-    const routes = navigation.getState()?.routes ?? [];
-    if (routes.at(-2)?.name === 'tests/[id]') goBack(`/tests/${id}`);
-    else router.replace(`/tests/${id}` as never);
-  }, [finished, id, navigation]);
+    if (finished) backTo(`/tests/${id}`);
+  }, [finished, id]);
 
   const tap = (question: string, index: number) => {
     if (busy.current.handing || busy.current.handedIn || phoneNow() >= deadline) return;

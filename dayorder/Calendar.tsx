@@ -57,6 +57,7 @@ import {
 } from './calendarRules';
 import { DayBadge, ExamPill } from './DayBadge';
 import { getDayOrders } from './engine';
+import { orderA11y } from './kitText';
 import { orderName } from './names';
 import type { DayOrder } from './types';
 
@@ -120,7 +121,13 @@ const Cell = memo(function Cell({
     >
       <View style={[styles.box, box]}>
         <Text style={[type.labelL, { color: numberColor }]}>{Number(iso.slice(8))}</Text>
-        <Text style={[type.labelS, { color: lineColor }]}>{line}</Text>
+        {/* the short mark ("Hol") is spoken in words, as the cell's name says it */}
+        <Text
+          accessibilityLabel={line ? orderA11y(f.order, f.mark).replace(/^, /, '') || undefined : undefined}
+          style={[type.labelS, { color: lineColor }]}
+        >
+          {line}
+        </Text>
       </View>
       <View style={styles.dots}>
         {dots.map((c) => (

@@ -54,6 +54,14 @@ export function DayPoster({
   const t = posterText(iso, order, state, describe, admin);
   const holiday = kind === 'holiday';
   const overlap = hero ? 64 : 52;
+  // the card is one button: its name also carries the line and the bar it shows
+  const label = [
+    t.a11y,
+    t.sub ? `${t.sub}.` : null,
+    t.progress != null ? `How far into this period: ${Math.round(t.progress * 100)} percent.` : null,
+  ]
+    .filter(Boolean)
+    .join(' ');
   const kolamSize = hero ? 240 : 210;
   return (
     <View testID={testID} style={hero ? null : styles.cardForm}>
@@ -118,10 +126,7 @@ export function DayPoster({
         disabled={!onPress}
         scaleTo={0.98}
         accessibilityRole={onPress ? 'button' : 'summary'}
-        // Read as one: the summary, then every line the card shows.
-        accessibilityLabel={[t.a11y, t.sub, t.progress != null ? 'How far into this period' : '', t.nextDay?.a11y]
-          .filter(Boolean)
-          .join('. ')}
+        accessibilityLabel={label}
         testID={testID ? `${testID}.card` : undefined}
         style={[
           styles.card,

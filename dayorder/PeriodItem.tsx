@@ -103,12 +103,23 @@ export function PeriodItem(props: PeriodItemProps) {
   const m = rowMark(mark, cancelled, state);
   const meta = [className, teacher, slot?.room].filter(Boolean).join(' · ');
   const shownNote = cancelled ? '' : (note ?? '');
+  const base = periodA11y({ period, slot, mark, now });
+  // every text the row shows is in its spoken name
+  const rowLabel = [
+    base,
+    ...(slot
+      ? [meta, shownNote]
+      : [onPress ? 'tap to add a class' : '', `${formatTime(period.starts)} – ${formatTime(period.ends)}`]),
+    m.pill && !base.includes(m.pill) ? m.pill : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={periodA11y({ period, slot, mark, now, meta, note: shownNote })}
+      accessibilityLabel={rowLabel}
       android_ripple={{ color: colors.ripple }}
       testID={testID}
       style={[styles.row, now ? { backgroundColor: day.soft } : null]}

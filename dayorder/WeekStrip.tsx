@@ -18,7 +18,9 @@ export type WeekStripProps = {
 };
 
 export function weekCellA11y(day: StripDay, today: string): string {
-  return `${formatDate(day.iso)}${orderA11y(day.order, day.mark)}${day.iso === today ? ', today' : ''}`;
+  // the holiday pill inside says "Holiday, no classes": the cell says it too
+  const mark = day.mark === 'Hol' ? ', holiday, no classes' : orderA11y(day.order, day.mark);
+  return `${formatDate(day.iso)}${mark}${day.iso === today ? ', today' : ''}`;
 }
 
 export function WeekStrip({ days, today, selected, onPress, testID }: WeekStripProps) {

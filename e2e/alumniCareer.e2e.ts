@@ -153,7 +153,11 @@ test('a new status with a new proof saves, and changing it again shows the swap 
   await page.click(tid('alumni.status.save'));
   await page.getByText('Saved. The department sees it now.').waitFor({ timeout: 20_000 });
 
-  // back on the More tab (the demo keeps its rows only while the page lives)
+  // back to what lies beneath a screen opened by address: the tabs; then the
+  // More tab (the demo keeps its rows only while the page lives)
+  await page.waitForSelector(tid('alumni.status.form'), { state: 'detached', timeout: 20_000 });
+  await page.getByTestId('tabs.bar').waitFor({ timeout: 20_000 });
+  await page.click(tid('tabs.bar.more'));
   await page.waitForSelector(tid('more.tab.screen'), { timeout: 20_000 });
   await page.click(tid('more.group.after'));
   await page.waitForSelector(tid('more.group.screen'));

@@ -3,6 +3,7 @@
 import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -41,6 +42,7 @@ test('a student opens an announcement, votes, and sees the counts', async () => 
   const { page, errors } = await open('student', '/announcements');
   try {
     await page.waitForSelector(tid('notices.item.a1'), { timeout: 30_000 });
+    await audit(page, 'the announcements');
     // the pinned post comes first, its body drawn from the mark-up
     const first = page.locator('[data-testid^="notices.item."]').first();
     await expect(first.getAttribute('data-testid')).resolves.toBe('notices.item.a1');
@@ -50,11 +52,13 @@ test('a student opens an announcement, votes, and sees the counts', async () => 
 
     await page.locator(tid('notices.item.a4')).getByText('Industrial visit next month?').click();
     await page.waitForSelector(tid('notices.announcement.poll'), { timeout: 15_000 });
+    await audit(page, 'an announcement with a poll');
     const poll = page.locator(tid('notices.announcement.poll'));
     await expect(poll.getByText('Tap an answer. You see the counts once you vote.').count()).resolves.toBe(1);
     await page.click(tid('notices.announcement.poll.answer.1'));
     await page.waitForSelector(tid('notices.announcement.poll.result.1'), { timeout: 15_000 });
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '4 votes', tid('notices.announcement.poll.total'));
+    await audit(page, 'the poll counts');
     await expect(page.locator(tid('notices.announcement.poll.result.1')).getAttribute('aria-label')).resolves.toBe(
       'No: 1 vote, 25 percent, your vote',
     );
@@ -77,6 +81,7 @@ test('an admin pins one announcement and deletes another', async () => {
   const { page, errors } = await open('admin', '/announcements');
   try {
     await page.waitForSelector(tid('notices.item.a2'), { timeout: 30_000 });
+    await audit(page, 'the staff announcements');
     // staff see the scheduled post with its pill
     await expect(page.locator(tid('notices.item.a5')).getByText(/^Goes out /).count()).resolves.toBe(1);
 
@@ -86,6 +91,8 @@ test('an admin pins one announcement and deletes another', async () => {
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
+    await page.getByText('Pin to top').waitFor();
+    await audit(page, 'the announcement actions');
     await page.getByText('Pin to top').click();
     await page.getByText('Pinned to the top.').waitFor({ timeout: 15_000 });
     await page.waitForFunction(
@@ -98,16 +105,24 @@ test('an admin pins one announcement and deletes another', async () => {
     );
     await expect(page.locator(tid('notices.item.a2')).getByText('Pinned').count()).resolves.toBe(1);
 
-    await page.goto(`${builds.admin.url}/announcements/a6`);
+    // opened from the list, so deleting goes back to it, pin kept
+    await page.locator(tid('notices.item.a6')).scrollIntoViewIfNeeded();
+    await page.click(tid('notices.item.a6'));
     await page.waitForSelector(tid('notices.announcement.more'), { timeout: 30_000 });
+    await audit(page, 'an announcement for the admin');
     await page.click(tid('notices.announcement.more'));
+    await page.getByText('Delete', { exact: true }).waitFor();
+    await audit(page, 'the announcement menu');
     await page.getByText('Delete', { exact: true }).click();
     await page.getByText('Delete announcement?').waitFor();
+    await audit(page, 'the delete confirmation');
     await page.getByRole('button', { name: 'Delete' }).last().click();
     await page.getByText('Announcement deleted.').waitFor({ timeout: 15_000 });
     await page.waitForSelector(tid('notices.list.screen'), { timeout: 15_000 });
     await page.waitForSelector(tid('notices.item.a1'));
+    await audit(page, 'the list after a delete');
     await expect(page.locator(tid('notices.item.a6')).count()).resolves.toBe(0);
+    await expect(page.locator(tid('notices.item.a2')).getByText('Pinned').count()).resolves.toBe(1);
     expect(errors).toEqual([]);
   } finally {
     await page.close();
@@ -119,6 +134,7 @@ test('an alumnus sees only the alumni posts, also on the alumni list', async () 
     const { page, errors } = await open('alumni', path);
     try {
       await page.waitForSelector(tid('notices.item.a8'), { timeout: 30_000 });
+      await audit(page, `the alumni posts at ${path}`);
       const ids = await page.locator('[data-testid^="notices.item."]').evaluateAll((els) =>
         els.map((e) => e.getAttribute('data-testid')).filter((id) => /^notices\.item\.[^.]+$/.test(id ?? '')),
       );

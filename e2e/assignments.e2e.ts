@@ -74,7 +74,10 @@ test('the professor marks a hand-in seen with marks and sees the marks pill', as
 });
 
 test('the professor sets an assignment for two classes and gets two rows', async () => {
-  const { page, errors } = await open('professor', '/assignments/edit');
+  // the form is opened from the list, so saving goes back to it
+  const { page, errors } = await open('professor', '/assignments');
+  await page.waitForSelector(tid('assignments.list'), { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Set an assignment' }).click();
   await page.waitForSelector(tid('assignments.edit.save'), { timeout: 30_000 });
   await audit(page, 'the assignment form');
   await page.getByText('I BBA', { exact: true }).click();
@@ -83,7 +86,7 @@ test('the professor sets an assignment for two classes and gets two rows', async
   await page.locator(`${tid('assignments.edit.title')} input, input${tid('assignments.edit.title')}`).first().fill('Survey of a street market');
   await page.click(tid('assignments.edit.save'));
   await page.waitForSelector('text=Set for 2 classes. Their students get a notification.', { timeout: 10_000 });
-  // saving goes back to the list (nothing to go back to here), in the same demo run
+  // back on the list, in the same demo run
   await page.waitForSelector(tid('assignments.list'), { timeout: 10_000 });
   await page.waitForSelector('text=Survey of a street market', { timeout: 10_000 });
   expect(await page.getByText('Survey of a street market', { exact: true }).count()).toBe(2);

@@ -4,6 +4,7 @@
 import { WHATS_NEW } from '../guide/content';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -59,6 +60,7 @@ test('the alumnus writes to al2, reacts, deletes a line for everyone and mutes t
   const { page, errors } = await open('alumni', '/messages/cv1', 'messages.chat.list');
   try {
     await page.waitForSelector(tid('messages.chat.message.m5'), { timeout: 15_000 });
+    await audit(page, 'a chat');
     // al2 read up to 12 minutes ago: my newest text says Read
     expect(await page.locator(tid('messages.chat.time.m3')).innerText()).toContain('· Read');
 
@@ -79,6 +81,7 @@ test('the alumnus writes to al2, reacts, deletes a line for everyone and mutes t
 
     await longPress(page, page.locator(tid('messages.chat.message.m5')));
     await menu(page).waitFor({ timeout: 10_000 });
+    await audit(page, 'the message menu with reactions');
     await page.getByLabel('React 👍', { exact: true }).click();
     await page.waitForSelector(tid('messages.chat.chip.m5'), { timeout: 10_000 });
     expect(await page.locator(tid('messages.chat.chip.m5')).getAttribute('aria-label')).toBe(
@@ -89,12 +92,19 @@ test('the alumnus writes to al2, reacts, deletes a line for everyone and mutes t
     await menu(page).waitFor({ timeout: 10_000 });
     // no reaction tray on my own line
     expect(await page.getByLabel('React 👍', { exact: true }).count()).toBe(0);
+    await audit(page, 'the menu of my own message');
     await menu(page).getByText('Delete for everyone', { exact: true }).click();
+    await page.locator(tid('kit.dialog.panel')).waitFor();
+    await audit(page, 'the delete confirmation');
     await page.locator(tid('kit.dialog.panel')).getByText('Delete', { exact: true }).click();
     await page.getByText('You deleted this message', { exact: true }).waitFor({ timeout: 10_000 });
 
     await page.click(tid('messages.chat.options'));
+    await menu(page).getByText('Mute notifications', { exact: true }).waitFor();
+    await audit(page, 'the chat options');
     await menu(page).getByText('Mute notifications', { exact: true }).click();
+    await menu(page).getByText('Until I turn it back on', { exact: true }).waitFor();
+    await audit(page, 'the mute choices');
     await menu(page).getByText('Until I turn it back on', { exact: true }).click();
     await page.waitForFunction(
       () =>
@@ -114,12 +124,14 @@ test('the student’s mentoring chat shows the safety tip and offers no "Remove 
   const { page, errors } = await open('student', '/messages/cv3', 'messages.chat.list');
   try {
     await page.waitForSelector(tid('messages.chat.tip'), { timeout: 15_000 });
+    await audit(page, 'a mentoring chat with its tip');
     expect(await page.locator(tid('messages.chat.tip')).innerText()).toContain('never pay anyone');
     expect(await page.locator(tid('messages.chat.subtitle')).innerText()).toBe(
       'Mentoring: Internships and jobs',
     );
     await page.click(tid('messages.chat.options'));
     await menu(page).waitFor({ timeout: 10_000 });
+    await audit(page, 'the mentoring chat options');
     const items = await menu(page).innerText();
     expect(items).toContain('End mentoring');
     expect(items).not.toContain('Remove connection');
@@ -134,6 +146,7 @@ test('the alumnus switches the offer off and on and the hint follows the settled
   try {
     const row = page.locator(tid('messages.privacy.mentoring_open'));
     await row.waitFor({ timeout: 15_000 });
+    await audit(page, 'the privacy screen');
     expect(await row.innerText()).toContain('Approved: students see you');
     await row.click();
     await page.waitForFunction(
@@ -157,11 +170,13 @@ test('the alumnus switches the offer off and on and the hint follows the settled
     // the offer screen shows the same record: approved and open
     await page.click(tid('messages.privacy.offer'));
     await page.waitForSelector(tid('messages.offer.state'), { timeout: 15_000 });
+    await audit(page, 'the mentor offer');
     expect(await page.locator(tid('messages.offer.state')).innerText()).toContain(
       'You are an alumni mentor',
     );
     await page.click(tid('messages.offer.pause'));
     await page.waitForSelector(tid('messages.offer.start'), { timeout: 10_000 });
+    await audit(page, 'a paused offer');
     expect(await page.locator(tid('messages.offer.state')).innerText()).toContain('Paused');
     expect(errors).toEqual([]);
   } finally {
@@ -173,6 +188,7 @@ test('the admin marks rp1 handled and finds it under "Handled"', async () => {
   const { page, errors } = await open('admin', '/admin/reports', 'admin.reports.screen');
   try {
     await page.waitForSelector(tid('admin.reports.card.rp1'), { timeout: 15_000 });
+    await audit(page, 'the reports');
     expect(await page.locator(tid('admin.reports.reported.rp1')).innerText()).toContain(
       'Just send it by UPI',
     );
@@ -180,10 +196,14 @@ test('the admin marks rp1 handled and finds it under "Handled"', async () => {
       'To look at · 1',
     );
     await page.click(tid('admin.reports.handle.rp1'));
+    await menu(page).getByText('Spoke to them', { exact: true }).waitFor();
+    await audit(page, 'the ways to handle a report');
     await menu(page).getByText('Spoke to them', { exact: true }).click();
     await page.waitForSelector(tid('admin.reports.empty'), { timeout: 10_000 });
+    await audit(page, 'no reports to look at');
     await page.click(tid('admin.reports.segments.handled'));
     await page.waitForSelector(tid('admin.reports.card.rp1'), { timeout: 10_000 });
+    await audit(page, 'the handled reports');
     expect(await page.locator(tid('admin.reports.card.rp1')).innerText()).toContain(
       'Spoke to them',
     );

@@ -2,6 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { helpFor, INTRO, newsSince, RELEASES, WHATS_NEW } from '../guide/content';
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -65,6 +66,7 @@ test('the student pages through five cards to Get started and lands on Today, wi
     await expect(page.getByRole('heading', { name: deck[n].title }).isVisible()).resolves.toBe(
       true,
     );
+    await audit(page, `intro card ${n + 1}`);
     if (n < deck.length - 1) await page.getByTestId('guide.intro.next').click();
   }
   expect(await page.getByTestId('guide.intro.skip').count()).toBe(0);
@@ -95,6 +97,7 @@ test('the alumnus gets four cards, and the fourth has no Skip', async () => {
     page.getByRole('heading', { name: INTRO.alumni[3].title }).isVisible(),
   ).resolves.toBe(true);
   await expect(page.getByTestId('guide.intro.start').innerText()).resolves.toContain('Get started');
+  await audit(page, 'the last alumni card');
   expect(errors).toEqual([]);
   await page.close();
 });
@@ -112,6 +115,7 @@ test.each(ROLES)('the %s meets its own deck and its own help topics', async (rol
   await page.getByTestId('guide.help.screen').waitFor({ timeout: 30_000 });
   const topics = helpFor(role).flatMap((s) => s.topics);
   await page.locator(tid(`guide.help.topic.${topics[0].key}.head`)).waitFor();
+  await audit(page, `help for the ${role}`);
   const shown = await page
     .locator('[data-testid^="guide.help.topic."][data-testid$=".head"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
@@ -129,6 +133,7 @@ test('help opened on a topic shows it under This screen, already open', async ()
   const head = here.locator(tid('guide.help.topic.timetable.head'));
   await expect(head.getAttribute('aria-expanded')).resolves.toBe('true');
   await here.locator(tid('guide.help.topic.timetable.body')).waitFor();
+  await audit(page, 'help on a topic');
   // lifted out of its own section, and every other topic closed
   expect(await page.locator(tid('guide.help.topic.timetable.head')).count()).toBe(1);
   expect(await page.locator('[aria-expanded="true"]').count()).toBe(1);
@@ -149,11 +154,13 @@ test('Watch the introduction again brings the overlay back on its first card', a
   await page.getByTestId('guide.help.news').click();
   await page.getByTestId('guide.whatsNew').waitFor();
   expect(await page.getByTestId('guide.whatsNew.item').count()).toBe(5);
+  await audit(page, 'the news from Help');
   await page.getByTestId('guide.whatsNew.done').click();
   await page.getByTestId('guide.whatsNew').waitFor({ state: 'detached' });
   await page.getByTestId('guide.help.replay').click();
   await page.getByTestId('guide.intro').waitFor();
   expect(await dots(page)).toBe('Screen 1 of 5');
+  await audit(page, 'the introduction again');
   await expect(
     page.getByRole('heading', { name: INTRO.professor[0].title }).isVisible(),
   ).resolves.toBe(true);
@@ -171,6 +178,7 @@ test('news since an older release shows once in the tab shell, and not after a r
   await page.getByTestId('guide.whatsNew').waitFor({ timeout: 30_000 });
   const items = page.getByTestId('guide.whatsNew.item');
   expect(await items.count()).toBe(expected.length);
+  await audit(page, 'the news sheet');
   await expect(items.first().getAttribute('aria-label')).resolves.toBe(
     `${expected[0].title}. ${expected[0].body}`,
   );

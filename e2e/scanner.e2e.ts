@@ -5,6 +5,7 @@ import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { encodePng } from '../tools/codec/png';
+import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -94,11 +95,14 @@ async function closeSheet(page: Page) {
 
 test('a student makes two pages, turns one, takes one out and back, fits corners and finds the scan after a reload', async () => {
   const { page, errors } = await open('student');
+  await audit(page, 'an empty scan');
   await addTwo(page);
+  await audit(page, 'a scan of two pages');
   const ids = (await draft(page))!.pages.map((p) => p.id);
   expect(ids).toHaveLength(2);
 
   await sheetFor(page, 1);
+  await audit(page, 'the page sheet');
   await page.click(tid('scan.sheet.right'));
   await page.waitForFunction(() => {
     const key = Object.keys(localStorage).find((k) => k.startsWith('zv.scan-draft.v1:'));
@@ -118,6 +122,7 @@ test('a student makes two pages, turns one, takes one out and back, fits corners
   await page.click(tid('scan.sheet.corners'));
   const handle = page.locator(tid('scan.corners.handle.0'));
   await handle.waitFor({ timeout: 10_000 });
+  await audit(page, 'the corner editor');
   const before = (await draft(page))!.pages[0].quad;
   const box = (await handle.boundingBox())!;
   await page.mouse.move(box.x + 22, box.y + 22);
@@ -136,6 +141,7 @@ test('a student makes two pages, turns one, takes one out and back, fits corners
   await page.reload();
   await page.waitForSelector('text=Your unfinished scan is back: 2 pages.', { timeout: 30_000 });
   await madeBoth(page);
+  await audit(page, 'a scan brought back');
   expect((await draft(page))!.pages.map((p) => p.id)).toEqual(ids);
   await page.close();
   expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 // Every role's first tab on the demo: the day poster and sections of Today
 // for students and staff, and the two other homes.
+import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -9,7 +10,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(900_000);
 
 const ROLES = ['student', 'professor', 'hod', 'admin', 'elective', 'alumni'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 let browser: Browser;

@@ -33,6 +33,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '../core/haptics';
 import { IconButton } from './IconButton';
+import { useModalRole } from './modalRole';
 import { useAppSize, useBottomInset, useKeyboardLift, useRevealFocused } from './insets';
 import { duration, easing, spring, useMotion } from './motion';
 import {
@@ -80,6 +81,7 @@ export function Sheet({
   const { height: windowHeight } = useAppSize();
   const bottomInset = useBottomInset();
   const rootRef = useRef<View>(null);
+  const modalRef = useModalRole<Modal>();
   const { lift, top } = useKeyboardLift(rootRef);
 
   const offset = useSharedValue(windowHeight);
@@ -202,6 +204,7 @@ export function Sheet({
 
   return (
     <Modal
+      ref={modalRef}
       transparent
       visible
       animationType="none"

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { DateTile, type DayOrder } from '../dayorder';
+import { DateTile, orderName, type DayOrder } from '../dayorder';
 import { categoryColors } from '../kit/dayColors';
 import { PressableScale, press } from '../kit/PressableScale';
 import { Pill } from '../kit/Pill';
@@ -24,18 +24,21 @@ export function EventItem({ event, className, compact, order, testID }: EventIte
   const c = useColors();
   const hasOrder = typeof order === 'number';
   const pills = compact ? [] : eventPills(event, className);
+  const holiday = !hasOrder && event.category === 'holiday';
+  // the tile's corner badge is spoken as the badge itself says it
+  const mark = hasOrder ? `Day order ${orderName(order)}` : holiday ? 'Holiday, no classes' : null;
   const tone = categoryColors(c, typeof event.category === 'string' ? event.category : 'other');
   return (
     <PressableScale
       testID={testID ?? `event.item.${event.id}`}
       accessibilityRole="button"
-      accessibilityLabel={eventA11y(event)}
+      accessibilityLabel={eventA11y(event, mark, pills.map((p) => p.label))}
       scaleTo={press.card}
       onPress={() => router.push(`/event/${event.id}` as never)}
       style={[styles.card, { backgroundColor: c.surface, boxShadow: c.cardShadow }, compact ? styles.compact : null]}
     >
       <View style={styles.top}>
-        <DateTile iso={event.starts_on} order={hasOrder ? order : null} holiday={!hasOrder && event.category === 'holiday'} />
+        <DateTile iso={event.starts_on} order={hasOrder ? order : null} holiday={holiday} />
         <View style={styles.texts}>
           <Text numberOfLines={2} style={[type.titleM, { color: c.ink }]}>
             {typeof event.title === 'string' ? event.title : ''}

@@ -69,8 +69,9 @@ export function PostPicture({ path, uri, label = 'Picture', maxHeight = 420, sty
             cachePolicy="memory-disk"
             transition={180}
             accessible={false}
-            alt=""
+            // the web image takes its alt from the label only: an empty one marks it decorative
             accessibilityLabel=""
+            alt=""
             onLoad={(e) => setRatio(frameRatio(e.source.width, e.source.height))}
             onError={() => setFailed(true)}
           />

@@ -14,7 +14,10 @@ test.each([
 test('event label and pills', () => {
   jest.useFakeTimers({ now: new Date('2026-01-01T10:00:00').getTime() });
   const e = { id: 'e', title: 'Fest', category: 'event', starts_on: '2026-03-10', venue: 'Lawn', registration_open: true, image_path: 'x', links: [1, 2] };
-  expect(eventA11y(e)).toBe('Fest, Event, Tue, 10 Mar, All day, Lawn');
+  expect(eventA11y(e)).toBe('Fest, Tue, 10 Mar, Event, All day, Lawn');
+  expect(eventA11y(e, 'Day order 3', ['Registration open', 'Poster'])).toBe(
+    'Fest, Tue, 10 Mar, Day order 3, Event, All day, Lawn, Registration open, Poster',
+  );
   expect(eventPills(e, 'BCom A').map((p) => p.label)).toEqual(['Registration open', 'BCom A', 'Poster', '2 links']);
   expect(eventPills({ id: 'e', starts_on: '2026-03-10', links: [1] }, null).map((p) => p.label)).toEqual(['Link']);
   expect(eventPills({ id: 'e', starts_on: '2026-03-10' }, '')).toEqual([]);

@@ -37,10 +37,14 @@ export function eventLine(e: FeedEvent): string {
   return [eventKind(e), eventTime(e), text(e.venue)].filter(Boolean).join(' · ');
 }
 
-export function eventA11y(e: FeedEvent): string {
-  const category = CATEGORY_LABEL[text(e.category)] ?? CATEGORY_LABEL.other ?? 'Other';
-  const venue = text(e.venue);
-  return `${text(e.title)}, ${category}, ${formatDate(e.starts_on)}, ${eventTime(e)}${venue ? `, ${venue}` : ''}`;
+/**
+ * The card's spoken name: every text it shows, in order: title, date, the
+ * tile's day mark (spoken form), kind, time, venue, then the pills.
+ */
+export function eventA11y(e: FeedEvent, mark?: string | null, pills: readonly string[] = []): string {
+  return [text(e.title), formatDate(e.starts_on), mark ?? '', eventKind(e), eventTime(e), text(e.venue), ...pills]
+    .filter(Boolean)
+    .join(', ');
 }
 
 export type EventPill = { key: string; label: string };

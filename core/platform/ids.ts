@@ -1,5 +1,8 @@
 // Secure random bytes and identifiers.
-import * as Crypto from 'expo-crypto';
+// expo-crypto is loaded on first use, so plain modules (the demo backend in the
+// browser tests' node process) can import these without the native layer.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const crypto = (): typeof import('expo-crypto') => require('expo-crypto') as typeof import('expo-crypto');
 
 export type RandomSource = {
   bytes(count: number): Uint8Array;
@@ -7,8 +10,8 @@ export type RandomSource = {
 };
 
 const native: RandomSource = {
-  bytes: (count) => Crypto.getRandomBytes(count),
-  uuid: () => Crypto.randomUUID(),
+  bytes: (count) => crypto().getRandomBytes(count),
+  uuid: () => crypto().randomUUID(),
 };
 
 let impl: RandomSource = native;

@@ -21,3 +21,17 @@ export function goBack(fallback = '/', nav: BackRouter = appRouter()): void {
   if (nav.canGoBack()) nav.back();
   else nav.replace(fallback);
 }
+
+export type BackToRouter = { dismissTo(path: string): void };
+
+/**
+ * Back to one known screen: pops to it when it lies beneath, else replaces
+ * this screen with it (after a reload or a link, what lies beneath is only the
+ * tabs, and a plain back would land on the first tab).
+ */
+export function backTo(path: string, nav?: BackToRouter): void {
+  if (nav) return nav.dismissTo(path);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { router } = require('expo-router') as typeof import('expo-router');
+  router.dismissTo(path as never);
+}

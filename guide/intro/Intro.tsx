@@ -131,7 +131,7 @@ export function Intro({
       testID="guide.intro"
     >
       <View style={styles.top}>
-        <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
+        <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors accessibilityLabel="" alt="" />
         <Text style={[styles.name, { color: colors.ink }]}>Zenvara</Text>
         <View style={styles.fill} />
         {last ? null : (
@@ -157,6 +157,12 @@ export function Intro({
         accessibilityRole="adjustable"
         accessibilityLabel={`Introduction, screen ${place}`}
         accessibilityValue={{ min: 1, max: count, now: page + 1, text: `Screen ${place}` }}
+        // the web takes the slider's value and focus only from these
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={page + 1}
+        aria-valuetext={`Screen ${place}`}
+        focusable
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'increment' && !last) goTo(page + 1);

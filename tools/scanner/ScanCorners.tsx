@@ -5,6 +5,7 @@ import { Image, Modal, PanResponder, StyleSheet, View, type LayoutChangeEvent } 
 import Svg, { Polygon } from 'react-native-svg';
 
 import { Button } from '../../kit/Button';
+import { useModalRole } from '../../kit/modalRole';
 import { Heading, Muted } from '../../kit/text';
 import { CORNER_NAMES, cornerAt, dragCorner, nudgeCorner, photoBox, type PhotoBox } from './cornerModel';
 import { WHOLE } from './findPage';
@@ -48,13 +49,21 @@ export function ScanCorners({ src, srcW, srcH, quad, onFind, onCancel, onDone }:
     }
   };
 
+  const modalRef = useModalRole<Modal>();
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setArea({ w: width, h: height });
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      ref={modalRef}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Fit the corners to the page"
+    >
       <View style={styles.backdrop} testID="scan.corners">
         <View style={styles.head}>
           <Heading style={{ color: LIGHT }}>Fit the corners to the page</Heading>
@@ -128,6 +137,11 @@ function Handle({ index, box, corners, onChange }: HandleProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={`The page’s ${name} corner`}
       accessibilityValue={{ min: 0, max: 100, now: x, text: `${x}% across, ${y}% down` }}
+      // the web takes the slider's value only from these
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={x}
+      aria-valuetext={`${x}% across, ${y}% down`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => onChange(nudgeCorner(corners, index, e.nativeEvent.actionName === 'increment' ? 0.02 : -0.02))}
       style={[styles.handle, { left: at.x - 22, top: at.y - 22 }]}
