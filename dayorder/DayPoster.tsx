@@ -57,8 +57,10 @@ export function DayPoster({
   // the card is one button: its name also carries the line and the bar it shows
   const label = [
     t.a11y,
+    t.title ? `${t.title}.` : null,
     t.sub ? `${t.sub}.` : null,
     t.progress != null ? `How far into this period: ${Math.round(t.progress * 100)} percent.` : null,
+    t.foot === 'Last class today' ? `${t.foot}.` : null,
   ]
     .filter(Boolean)
     .join(' ');

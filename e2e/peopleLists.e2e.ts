@@ -80,7 +80,7 @@ test('the admin adds a range to a class, sees nothing new the second time, and a
     await page.waitForSelector(tid('admin.people.alumni'));
     await audit(page, 'the alumni tab');
     await page.getByRole('button', { name: 'Batch: Choose the batch' }).click();
-    await page.getByLabel('Search').fill('another');
+    await page.getByRole('textbox', { name: 'Search' }).fill('another');
     await page.getByText('Another batch', { exact: true }).last().click();
     // the typed batch field holds at most 9 characters, so the long form is typed without spaces
     await box(page, 'admin.people.batchField.text').fill('2021-2024');

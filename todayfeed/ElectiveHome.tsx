@@ -85,7 +85,13 @@ export function ElectiveHome() {
         <Enter index={1}>
           <Card
             onPress={() => router.push('/attend' as never)}
-            accessibilityLabel="Attendance is open. Mark me present"
+            accessibilityLabel={[
+              'Attendance is open',
+              open.marked ? 'You’re marked present' : 'Mark me present',
+              [open.subject, open.staff_name].filter(Boolean).join(' · '),
+            ]
+              .filter(Boolean)
+              .join('. ')}
             testID="elective.home.attend"
           >
             <View style={styles.line}>
