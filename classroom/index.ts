@@ -69,3 +69,18 @@ export { deleteSession, getSession, listSessions, onSessionsChanged, saveSession
 export { shareAttendanceCsv, shareAttendancePdf } from './attendanceFiles';
 export { AMBER as TAP_IN_AMBER, PANEL as TAP_IN_PANEL } from './tapInLook';
 export type { LiveAttendance, OpenAttendance, RollEntry, SavedRoll } from './attendance';
+export { GroupsAndNames } from './GroupsAndNames';
+export { PresentationTimer } from './PresentationTimer';
+export { forgetGroups, keepGroups, keepOwnList, lastGroups, ownList } from './classToolsStore';
+export {
+  clock as msClock,
+  groupCount,
+  groupShape,
+  groupsText,
+  makeGroups,
+  nowMs,
+  pickOne,
+  shuffle,
+} from './groupMaking';
+export type { GroupMode, GroupOrder, GroupsRecord, ListPerson } from './groupMaking';
+export { handPresenters, takePresenters } from './presenters';

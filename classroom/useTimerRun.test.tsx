@@ -6,7 +6,6 @@ import { setVibrator, vibrationRecorder } from '../core/platform/vibration';
 import type { TimerSettings } from './timerModel';
 import { AWAKE_TAG, useTimerRun } from './useTimerRun';
 
-const MIN = 60_000;
 let buzz: ReturnType<typeof vibrationRecorder>;
 let awake: ReturnType<typeof keepAwakeRecorder>;
 let haptics: ReturnType<typeof hapticsRecorder>;

@@ -1,7 +1,8 @@
 // The presentation timer's clock: a 200 ms tick while running, the alerts at
 // the warning and at over time, and the screen held on while the running
-// view shows.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// view shows. The run lives in a small store so that every change, a tick or
+// a press, is checked for its alert in one place.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { haptic } from '../core/haptics';
 import { holdAwake, releaseAwake } from '../core/platform/keepAwake';
@@ -27,18 +28,49 @@ import {
 export const TICK_MS = 200;
 export const AWAKE_TAG = 'presentation-timer';
 
+type Snapshot = { state: RunState; now: number };
+
+function createRunStore() {
+  let snap: Snapshot = { state: IDLE, now: nowMs() };
+  const listeners = new Set<() => void>();
+  const commit = (state: RunState, now: number, settings: TimerSettings) => {
+    const due = alertDue(state, derive(state, settings, now));
+    if (due?.alert === 'warn') {
+      haptic.warning();
+      vibrate(WARN_BUZZ);
+    } else if (due?.alert === 'over') {
+      haptic.error();
+      vibrate(OVER_BUZZ);
+    }
+    snap = { state: due ? due.state : state, now };
+    for (const l of [...listeners]) l();
+  };
+  return {
+    get: () => snap,
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+      };
+    },
+    change(settings: TimerSettings, fn: (s: RunState, t: number) => RunState, feel?: () => void) {
+      const t = nowMs();
+      commit(fn(snap.state, t), t, settings);
+      feel?.();
+    },
+  };
+}
+
 export function useTimerRun(settings: TimerSettings, presenters: readonly string[]) {
-  const [state, setState] = useState<RunState>(IDLE);
-  const [now, setNow] = useState(nowMs);
+  const [store] = useState(createRunStore);
+  const { state, now } = useSyncExternalStore(store.subscribe, store.get, store.get);
   const live = state.position !== null;
-  const ref = useRef({ state, settings, presenters });
-  ref.current = { state, settings, presenters };
 
   useEffect(() => {
     if (!live || !state.running) return;
-    const id = setInterval(() => setNow(nowMs()), TICK_MS);
+    const id = setInterval(() => store.change(settings, (s) => s), TICK_MS);
     return () => clearInterval(id);
-  }, [live, state.running]);
+  }, [store, live, state.running, settings]);
 
   useEffect(() => {
     if (!live) return;
@@ -46,35 +78,16 @@ export function useTimerRun(settings: TimerSettings, presenters: readonly string
     return () => releaseAwake(AWAKE_TAG);
   }, [live]);
 
-  const d = derive(state, settings, now);
-  useEffect(() => {
-    const due = alertDue(state, d);
-    if (!due) return;
-    setState(due.state);
-    if (due.alert === 'warn') {
-      haptic.warning();
-      vibrate(WARN_BUZZ);
-    } else {
-      haptic.error();
-      vibrate(OVER_BUZZ);
-    }
-  }, [state, d.warning, d.over]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const act = useCallback((change: (s: RunState, t: number) => RunState, feel?: () => void) => {
-    const t = nowMs();
-    setNow(t);
-    setState((s) => change(s, t));
-    feel?.();
-  }, []);
-
-  const actions = {
-    start: () => act((_, t) => start(ref.current.presenters, t), haptic.light),
-    restart: () => act(restart),
-    pause: () => act(pause, haptic.selection),
-    addMinute: () => act((s, t) => addMinute(s, ref.current.settings, t), haptic.selection),
-    toQuestions: () => act((s, t) => toQuestions(s, ref.current.settings, t), haptic.light),
-    finishOne: () => act((s, t) => finishOne(s, ref.current.settings, ref.current.presenters, t), haptic.success),
-    stopAll: () => act(stopAll),
+  const change = (fn: (s: RunState, t: number) => RunState, feel?: () => void) => store.change(settings, fn, feel);
+  return {
+    state,
+    derived: derive(state, settings, now),
+    start: () => change((_, t) => start(presenters, t), haptic.light),
+    restart: () => change(restart),
+    pause: () => change(pause, haptic.selection),
+    addMinute: () => change((s, t) => addMinute(s, settings, t), haptic.selection),
+    toQuestions: () => change((s, t) => toQuestions(s, settings, t), haptic.light),
+    finishOne: () => change((s, t) => finishOne(s, settings, presenters, t), haptic.success),
+    stopAll: () => change(stopAll),
   };
-  return { state, derived: d, ...actions };
 }
