@@ -71,3 +71,18 @@ export { AMBER as TAP_IN_AMBER, PANEL as TAP_IN_PANEL } from './tapInLook';
 export type { LiveAttendance, OpenAttendance, RollEntry, SavedRoll } from './attendance';
 export { Doubts } from './Doubts';
 export { DoubtStage } from './DoubtStage';
+export { GroupsAndNames } from './GroupsAndNames';
+export { PresentationTimer } from './PresentationTimer';
+export { forgetGroups, keepGroups, keepOwnList, lastGroups, ownList } from './classToolsStore';
+export {
+  clock as msClock,
+  groupCount,
+  groupShape,
+  groupsText,
+  makeGroups,
+  nowMs,
+  pickOne,
+  shuffle,
+} from './groupMaking';
+export type { GroupMode, GroupOrder, GroupsRecord, ListPerson } from './groupMaking';
+export { handPresenters, takePresenters } from './presenters';

@@ -1,4 +1,3 @@
-// provisional: replaced by its owner
 // The class tools' text sharing: the clipboard and the system share sheet.
 import { clipboard } from '../core/platform/clipboard';
 import { textSharer } from '../core/platform/textShare';

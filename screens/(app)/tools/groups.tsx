@@ -1,0 +1,5 @@
+import { GroupsAndNames } from '../../../classroom';
+
+export default function GroupsRoute() {
+  return <GroupsAndNames />;
+}

@@ -1,0 +1,5 @@
+import { PresentationTimer } from '../../../classroom';
+
+export default function TimerRoute() {
+  return <PresentationTimer />;
+}
