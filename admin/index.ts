@@ -1,0 +1,1 @@
+export { BatchField, type BatchFieldProps } from './batch/BatchField';
