@@ -7,13 +7,14 @@ import {
   rowOf,
   saveAnnouncement,
   type AnnouncementForm,
+  type Poster,
   type SaveDeps,
 } from './announcementEditor';
 import type { Announcement } from './announcementRules';
 
 const NOW = new Date(2025, 6, 10, 9, 0); // 10 July, 9:00 local
-const staff = { isStaff: true, repClass: null };
-const rep = { isStaff: false, repClass: 'c-bcom2' };
+const staff: Poster = { isStaff: true, repClass: null };
+const rep: Poster = { isStaff: false, repClass: 'c-bcom2' };
 const form = (patch: Partial<AnnouncementForm> = {}): AnnouncementForm => ({
   ...freshForm(true, null, NOW),
   title: ' Exams ',
@@ -23,7 +24,7 @@ const pdf: PickedFile = { uri: 'file:///a.pdf', name: 'a.pdf', size: 10, type: '
 const stored = (path: string): FileAttachment => ({ path, name: path, size: 1, type: 'application/pdf' });
 
 describe('the row written', () => {
-  it.each<[string, Partial<AnnouncementForm>, typeof staff, Record<string, unknown>]>([
+  it.each<[string, Partial<AnnouncementForm>, Poster, Record<string, unknown>]>([
     ['everyone', {}, staff, { audience: 'all', class_id: null, publish_at: null, poll: null, batch: null }],
     [
       'classes',
@@ -96,7 +97,7 @@ describe('checks', () => {
     });
   });
 
-  it.each<[string, Partial<AnnouncementForm>, typeof staff, object]>([
+  it.each<[string, Partial<AnnouncementForm>, Poster, object]>([
     ['schedule less than a minute ahead', { when: 'later', day: '2025-07-10', time: '09:00' }, staff, { when: expect.any(String) }],
     ['expiry today is fine', { expires: true, expiryDay: '2025-07-10' }, staff, {}],
     [
