@@ -25,3 +25,5 @@ export { EditAnnouncement } from './EditAnnouncement';
 export { Polls } from './Polls';
 export { NewPoll } from './NewPoll';
 export { WEB_APP_URL as WEB_APP } from '../core/config';
+export { Materials } from './Materials';
+export { EditMaterial } from './EditMaterial';
