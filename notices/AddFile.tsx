@@ -1,7 +1,7 @@
 // The add-file button: camera, gallery, a PDF on the phone or, with a scan
 // target, the document scanner, whose PDF comes back when this screen shows
 // again.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
 
 import { errorText } from '../core/errors';
@@ -29,17 +29,14 @@ export function returnKey(now: number = Date.now(), random: () => number = Math.
 
 export function AddFile({ onAdd, label = 'Add a photo or PDF', maxPdf = MAX_FILE, disabled, scanFor, testID }: AddFileProps) {
   const [busy, setBusy] = useState(false);
-  const key = useRef<string | null>(null);
-  if (key.current === null) key.current = returnKey();
-  const add = useRef(onAdd);
-  add.current = onAdd;
+  const [key] = useState(returnKey);
 
   useFocusEffect(
     useCallback(() => {
-      if (!scanFor || !key.current) return;
-      const back = takeReturned(key.current);
-      if (back) add.current(back);
-    }, [scanFor]),
+      if (!scanFor) return;
+      const back = takeReturned(key);
+      if (back) onAdd(back);
+    }, [scanFor, key, onAdd]),
   );
 
   const pick = async (source: FileSource) => {
@@ -56,7 +53,7 @@ export function AddFile({ onAdd, label = 'Add a photo or PDF', maxPdf = MAX_FILE
   const scan = () =>
     router.push({
       pathname: '/tools/scan',
-      params: { back: key.current ?? '', for: scanFor ?? '', max: String(maxPdf) },
+      params: { back: key, for: scanFor ?? '', max: String(maxPdf) },
     } as never);
   const open = () =>
     void chooseAction(label, [

@@ -83,11 +83,12 @@ export function EditAnnouncement() {
   const repClass = useRepClass();
   const [retry, setRetry] = useState(0);
   const [loaded, setLoaded] = useState<Loaded>(null);
+  // The scanner's PDF is taken once, when the editor opens for it.
+  const [scanned] = useState(() => (!id && params.scan ? takeScan('announcement') : null));
 
   useEffect(() => {
     if (!id) return;
     let live = true;
-    setLoaded(null);
     readRow(id).then(
       (form) => live && setLoaded({ form }),
       (e) => live && setLoaded({ error: errorText(e) }),
@@ -119,19 +120,19 @@ export function EditAnnouncement() {
     return (
       <Screen testID="notices.edit">
         {head}
-        <ErrorBox testID="notices.edit.error" message={loaded.error} onRetry={() => setRetry((n) => n + 1)} />
+        <ErrorBox testID="notices.edit.error" message={loaded.error} onRetry={() => {
+            setLoaded(null);
+            setRetry((n) => n + 1);
+          }} />
         <Button variant="outlined" label="Back" onPress={() => goBack('/announcements')} />
       </Screen>
     );
   }
-  const initial = loaded && 'form' in loaded ? loaded.form : freshForm(isStaff, params.audience);
-  if (!id && params.scan && isStaff) {
-    const scanned = takeScan('announcement');
-    if (scanned && initial.added.length === 0) {
-      initial.added = [scanned];
-      if (typeof params.title === 'string') initial.title = params.title;
-    }
-  }
+  const base = loaded && 'form' in loaded ? loaded.form : freshForm(isStaff, params.audience);
+  const initial =
+    scanned && !id && isStaff
+      ? { ...base, added: [scanned], title: typeof params.title === 'string' ? params.title : base.title }
+      : base;
   return <EditForm key={id ?? 'new'} id={id} initial={initial} title={title} />;
 }
 
