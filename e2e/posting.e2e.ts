@@ -3,6 +3,7 @@
 // professor shares a file with two classes and deletes one copy.
 import type { Browser, Page } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
 import { startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
@@ -10,7 +11,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.setTimeout(600_000);
 
 const ROLES = ['professor', 'student'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' });
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -48,7 +49,9 @@ async function open(role: string, path: string): Promise<{ page: Page; errors: s
 const real = (errors: string[]) => errors.filter((e) => !/Failed to load resource|preview|CORS|net::/i.test(e));
 
 test('the professor schedules an announcement with a picture, a PDF, a link and a poll', async () => {
-  const { page, errors } = await open('professor', '/announcements/edit');
+  const { page, errors } = await open('professor', '/announcements');
+  await page.waitForSelector(tid('notices.list.post'), { timeout: 30_000 });
+  await page.click(tid('notices.list.post'));
   await page.waitForSelector(tid('notices.edit.save'), { timeout: 30_000 });
   await audit(page, 'announcement editor');
   await input(page, 'notices.edit.title').fill('Industrial visit on Friday');
@@ -98,7 +101,10 @@ test('the professor schedules an announcement with a picture, a PDF, a link and 
 });
 
 test('the class representative sends a quick poll to their class', async () => {
-  const { page, errors } = await open('student', '/polls/new');
+  const { page, errors } = await open('student', '/polls');
+  await page.waitForSelector(tid('notices.polls.new'), { timeout: 30_000 });
+  await audit(page, 'quick polls');
+  await page.click(tid('notices.polls.new'));
   await page.waitForSelector(tid('notices.newpoll.send'), { timeout: 30_000 });
   await page.waitForSelector(tid('notices.newpoll.myclass'), { timeout: 10_000 });
   await audit(page, 'new quick poll');
@@ -110,13 +116,15 @@ test('the class representative sends a quick poll to their class', async () => {
   await page.waitForSelector(tid('notices.polls.list'), { timeout: 15_000 });
   await page.waitForSelector('text=Open now', { timeout: 10_000 });
   await page.waitForSelector('text=Which day for the class photo?', { timeout: 10_000 });
-  await audit(page, 'quick polls');
+  await audit(page, 'quick polls with the new poll');
   await page.close();
   expect(real(errors)).toEqual([]);
 });
 
 test('the professor adds a file for two classes and deletes one copy', async () => {
-  const { page, errors } = await open('professor', '/materials/edit');
+  const { page, errors } = await open('professor', '/materials');
+  await page.waitForSelector(tid('notices.materials.add'), { timeout: 30_000 });
+  await page.click(tid('notices.materials.add'));
   await page.waitForSelector(tid('notices.material.save'), { timeout: 30_000 });
   await audit(page, 'material editor');
   await page.getByText('I BBA', { exact: true }).click();

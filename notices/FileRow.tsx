@@ -9,6 +9,7 @@ import { fileSize } from '../core/files/fileSize';
 import { openFile } from '../core/files/storage';
 import { showMessage } from '../kit/dialogQueue';
 import { PressableScale } from '../kit/PressableScale';
+import { spokenName } from '../kit/spokenName';
 import { type, useColors } from '../kit/theme';
 
 export type FileRowProps = {
@@ -63,7 +64,7 @@ export function FileRow({ name, size, type: kind, path, onRemove, testID }: File
       {path ? (
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel={`Open ${name}`}
+          accessibilityLabel={spokenName([`Open ${name}`, line])}
           onPress={() => void open()}
           style={styles.main}
         >

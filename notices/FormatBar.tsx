@@ -74,7 +74,9 @@ function Tool({ tool, onPress, testID }: { tool: ToolKey; onPress: () => void; t
       style={styles.tool}
       {...(keepFocus as object)}
     >
-      <Face tool={tool} color={c.ink} />
+      <View aria-hidden>
+        <Face tool={tool} color={c.ink} />
+      </View>
     </PressableScale>
   );
 }

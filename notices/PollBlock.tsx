@@ -192,6 +192,7 @@ export function PollBlock({ item, preview = false, testID = 'notices.poll' }: Po
                 testID={`${testID}.answer.${i}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked, disabled }}
+                aria-checked={checked}
                 accessibilityLabel={answer || `Answer ${i + 1}`}
                 disabled={disabled}
                 onPress={() => void vote(i)}

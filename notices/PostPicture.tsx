@@ -48,7 +48,7 @@ export function PostPicture({ path, uri, label = 'Picture', maxHeight = 420, sty
     <>
       <PressableScale
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${label}. Opens full screen`}
         scaleTo={press.card}
         onPress={() => {
@@ -69,6 +69,7 @@ export function PostPicture({ path, uri, label = 'Picture', maxHeight = 420, sty
             cachePolicy="memory-disk"
             transition={180}
             accessible={false}
+            accessibilityLabel={label}
             onLoad={(e) => setRatio(frameRatio(e.source.width, e.source.height))}
             onError={() => setFailed(true)}
           />
