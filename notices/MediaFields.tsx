@@ -163,7 +163,7 @@ export function MediaFields({
                 </View>
                 <PressableScale
                   accessibilityRole="button"
-                  accessibilityLabel={`Edit link ${name}`}
+                  accessibilityLabel={spokenName([`Edit link ${name}`, l.preview?.title ? `Preview: ${l.preview.title}` : l.url])}
                   onPress={() => void addLink(i)}
                   style={styles.fill}
                 >
