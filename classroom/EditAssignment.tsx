@@ -20,7 +20,7 @@ import { SegmentedControl } from '../kit/segmented/SegmentedControl';
 import { ErrorBox, Loading } from '../kit/states/blocks';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
-import { ForWhomField, RichField, useSubjectChoices } from '../notices';
+import { forOne, ForWhomField, RichField, useSubjectChoices } from '../notices';
 import { checkDraft, draftOf, saveDraft, type Draft, type DraftErrors } from './editorModel';
 import { marksText, TOTAL_LENGTH } from './rules';
 import type { Assignment, HandInMode } from './types';
@@ -68,7 +68,7 @@ function EditForm({ initial, id }: { initial: Draft; id: string | null }) {
   const [d, setD] = useState<Draft>(initial);
   const [errors, setErrors] = useState<DraftErrors>({});
   const [busy, setBusy] = useState(false);
-  const choices = useSubjectChoices(d.elective_id ? null : (d.class_ids[0] ?? null), d.elective_id);
+  const choices = useSubjectChoices(forOne(d));
   const set = (patch: Partial<Draft>) => setD((prev) => ({ ...prev, ...patch }));
 
   const save = async () => {

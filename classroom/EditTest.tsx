@@ -83,7 +83,7 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
   const [bankOpen, setBankOpen] = useState(false);
   const locked = f.started > 0;
   const aud = forOne(f.audience);
-  const choices = useSubjectChoices(aud.class_id, aud.elective_id);
+  const choices = useSubjectChoices(aud);
   const set = (patch: Partial<TestForm>) => setF((prev) => ({ ...prev, ...patch }));
   const clear = (k: keyof FormErrors) => setErrors((e) => ({ ...e, [k]: undefined }));
 

@@ -72,7 +72,7 @@ export function StartAttendance() {
   });
   const chosen = choices.find((ch) => ch.key === key) ?? null;
   const elective = key ? electiveOfKey(key) : null;
-  const subjects = useSubjectChoices(key && !elective ? key : null, elective);
+  const subjects = useSubjectChoices({ class_id: key && !elective ? key : null, elective_id: elective });
 
   if (!isStaff) return <StaffOnly testID="attendance.new" />;
 

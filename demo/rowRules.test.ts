@@ -162,3 +162,14 @@ describe('people lists', () => {
     await expect(run(insert)).rejects.toThrow(ERROR_CODES['23505'].text);
   });
 });
+
+describe('announcements', () => {
+  test('a new announcement is stamped as notified when it goes out at once, not while scheduled', async () => {
+    const c = createDemoClient('professor');
+    const later = new Date(Date.now() + 86_400_000).toISOString();
+    await from(c, 'announcements').insert([{ title: 'Now' }, { title: 'Later', publish_at: later }]).exec();
+    const rows = c.db.announcements.filter((r) => r.title === 'Now' || r.title === 'Later');
+    expect(typeof rows.find((r) => r.title === 'Now')?.notified_at).toBe('string');
+    expect(rows.find((r) => r.title === 'Later')?.notified_at).toBeNull();
+  });
+});

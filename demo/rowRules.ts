@@ -114,6 +114,14 @@ export function serviceColumns(
       else out.review = stored?.review ?? null;
       return out;
     }
+    case 'announcements': {
+      // The service notifies when an announcement goes out: at once, or later
+      // at its publish time (which the demo does not wait for).
+      if (given(stored?.notified_at)) return {};
+      const publish = own(change, 'publish_at') ? change.publish_at : stored?.publish_at;
+      const waiting = typeof publish === 'string' && Date.parse(publish) > Date.parse(now);
+      return { notified_at: waiting ? null : now };
+    }
     case 'alumni_details':
       return own(change, 'status') && !same(change.status, stored?.status)
         ? { status_on: today() }

@@ -1,5 +1,6 @@
-// provisional: replaced by its owner
-// A button that adds one photo or PDF through an action menu.
+// The add-file button: camera, gallery, a PDF on the phone or, with a scan
+// target, the document scanner, whose PDF comes back when this screen shows
+// again.
 import { useCallback, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
 
@@ -8,34 +9,36 @@ import { fileSize, MAX_FILE } from '../core/files/fileSize';
 import { pickFile, type FileSource, type PickedFile } from '../core/files/pickFile';
 import { Button } from '../kit/Button';
 import { chooseAction, showMessage } from '../kit/dialogQueue';
-import { takeReturned } from '../tools/scanner/handOff';
-
-/** The key a scan comes back under: made once per field. */
-function returnKey(): string {
-  const rand = Array.from({ length: 5 }, () => Math.floor(Math.random() * 36).toString(36)).join('');
-  return `add-${Date.now().toString(36)}-${rand}`;
-}
+import { takeReturned } from '../tools';
 
 export type AddFileProps = {
   onAdd: (file: PickedFile) => void;
   label?: string;
-  pdf?: boolean;
   maxPdf?: number;
   disabled?: boolean;
   scanFor?: string;
   testID?: string;
 };
 
-export function AddFile({ onAdd, label = 'Add a photo or PDF', pdf = true, maxPdf = MAX_FILE, disabled, scanFor, testID }: AddFileProps) {
+/** A key for the scanner to hand its PDF back to this field only. */
+export function returnKey(now: number = Date.now(), random: () => number = Math.random): string {
+  let tail = '';
+  for (let i = 0; i < 5; i += 1) tail += Math.floor(random() * 36).toString(36);
+  return `add-${now.toString(36)}-${tail}`;
+}
+
+export function AddFile({ onAdd, label = 'Add a photo or PDF', maxPdf = MAX_FILE, disabled, scanFor, testID }: AddFileProps) {
   const [busy, setBusy] = useState(false);
   const [key] = useState(returnKey);
-  // The scanner hands its PDF back under this field's key; it is taken when the screen is back.
+
   useFocusEffect(
     useCallback(() => {
-      const file = takeReturned(key);
-      if (file) onAdd(file);
-    }, [key, onAdd]),
+      if (!scanFor) return;
+      const back = takeReturned(key);
+      if (back) onAdd(back);
+    }, [scanFor, key, onAdd]),
   );
+
   const pick = async (source: FileSource) => {
     setBusy(true);
     try {
@@ -47,26 +50,21 @@ export function AddFile({ onAdd, label = 'Add a photo or PDF', pdf = true, maxPd
       setBusy(false);
     }
   };
+  const scan = () =>
+    router.push({
+      pathname: '/tools/scan',
+      params: { back: key, for: scanFor ?? '', max: String(maxPdf) },
+    } as never);
   const open = () =>
     void chooseAction(label, [
+      ...(scanFor
+        ? [{ label: 'Scan a document', icon: 'scan-outline' as const, hint: 'Pages to one PDF, straight back here', onPress: scan }]
+        : []),
       { label: 'Take a photo', icon: 'camera-outline', onPress: () => pick('camera') },
       { label: 'Choose a photo', icon: 'image-outline', onPress: () => pick('library') },
-      ...(pdf
-        ? [{ label: `Choose a PDF (up to ${fileSize(maxPdf)})`, icon: 'document-outline' as const, onPress: () => pick('pdf') }]
-        : []),
-      ...(pdf && scanFor
-        ? [
-            {
-              label: 'Scan a document',
-              icon: 'scan-outline' as const,
-              hint: 'Pages to one PDF, straight back here',
-              onPress: () =>
-                router.push({ pathname: '/tools/scan', params: { back: key, for: scanFor, max: String(maxPdf) } } as never),
-            },
-          ]
-        : []),
+      { label: `Choose a PDF (up to ${fileSize(maxPdf)})`, icon: 'document-outline', onPress: () => pick('pdf') },
     ]);
   return (
-    <Button testID={testID} label={label} icon="attach" variant="tonal" loading={busy} disabled={disabled} onPress={open} />
+    <Button testID={testID} label={label} icon="attach" variant="tonal" loading={busy} disabled={disabled || busy} onPress={open} />
   );
 }

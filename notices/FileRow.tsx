@@ -1,5 +1,5 @@
-// provisional: replaced by its owner
-// One file line: kind icon, name, kind and size, open and remove actions.
+// One attached file: kind icon, name, kind and size; a stored file opens,
+// and removal is the form's business.
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
@@ -9,6 +9,7 @@ import { fileSize } from '../core/files/fileSize';
 import { openFile } from '../core/files/storage';
 import { showMessage } from '../kit/dialogQueue';
 import { PressableScale } from '../kit/PressableScale';
+import { spokenName } from '../kit/spokenName';
 import { type, useColors } from '../kit/theme';
 
 export type FileRowProps = {
@@ -20,10 +21,15 @@ export type FileRowProps = {
   testID?: string;
 };
 
+/** A PDF by its type, or by a name ending in .pdf in any case. */
+export function isPdfFile(name: string, kind?: string | null): boolean {
+  return kind === 'application/pdf' || /\.pdf$/i.test(name);
+}
+
 export function FileRow({ name, size, type: kind, path, onRemove, testID }: FileRowProps) {
   const c = useColors();
   const [opening, setOpening] = useState(false);
-  const isPdf = kind === 'application/pdf' || /\.pdf$/i.test(name);
+  const isPdf = isPdfFile(name, kind);
   const line = [isPdf ? 'PDF' : 'Photo', fileSize(size)].filter(Boolean).join(' · ');
   const open = async () => {
     if (!path) return;
@@ -42,7 +48,7 @@ export function FileRow({ name, size, type: kind, path, onRemove, testID }: File
         {opening ? (
           <ActivityIndicator size="small" color={c.ink2} />
         ) : (
-          <Ionicons name={isPdf ? 'document-text-outline' : 'image-outline'} size={20} color={isPdf ? c.danger : c.ink2} />
+          <Ionicons name={isPdf ? 'document-outline' : 'image-outline'} size={20} color={isPdf ? c.danger : c.ink2} />
         )}
       </View>
       <View style={styles.texts}>
@@ -58,7 +64,7 @@ export function FileRow({ name, size, type: kind, path, onRemove, testID }: File
       {path ? (
         <PressableScale
           accessibilityRole="button"
-          accessibilityLabel={`Open ${name}, ${line}`}
+          accessibilityLabel={spokenName([`Open ${name}`, line])}
           onPress={() => void open()}
           style={styles.main}
         >
@@ -79,7 +85,7 @@ export function FileRow({ name, size, type: kind, path, onRemove, testID }: File
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { Button } from '../kit/Button';
 import { chooseAction, promptText, showMessage } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
 import { PressableScale } from '../kit/PressableScale';
+import { spokenName } from '../kit/spokenName';
 import { Label } from '../kit/text';
 import { radius, type, useColors } from '../kit/theme';
 import { cleanLinks, linkKind, linkName, MAX_LINKS, normaliseLink, type PostLink } from './links';
@@ -134,7 +135,7 @@ export function MediaFields({
             <PressableScale
               testID={testID ? `${testID}.add` : undefined}
               accessibilityRole="button"
-              accessibilityLabel={`${picking ? 'Preparing the picture…' : 'Add a picture'}: ${pictureLabel}. ${pictureHint}`}
+              accessibilityLabel={spokenName([picking ? 'Preparing the picture…' : 'Add a picture', pictureHint])}
               disabled={picking}
               onPress={menu}
               style={[styles.drop, { borderColor: c.rule }]}
@@ -162,7 +163,7 @@ export function MediaFields({
                 </View>
                 <PressableScale
                   accessibilityRole="button"
-                  accessibilityLabel={`Edit link ${name}`}
+                  accessibilityLabel={spokenName([`Edit link ${name}`, l.preview?.title ? `Preview: ${l.preview.title}` : l.url])}
                   onPress={() => void addLink(i)}
                   style={styles.fill}
                 >

@@ -1,58 +1,106 @@
-// provisional: replaced by its owner
-// A multi-line field with a bar for bold, italic, bullets and numbers, and a preview.
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// A multi-line field for rich-text bodies: the bar for bold, italic and lists
+// above the box, Enter continuing a list, and a preview while marks are used.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { Button } from '../kit/Button';
-import { Field } from '../kit/fields/Field';
-import { IconButton } from '../kit/IconButton';
-import { Card } from '../kit/layout';
+import { Field, type FieldProps } from '../kit/fields/Field';
+import { radius, type, useColors } from '../kit/theme';
+import { continueList, type Sel } from './editing';
+import { FormatBar, type ToolKey } from './FormatBar';
+import { hasMarks } from './richText';
 import { RichText } from './RichText';
 
-export type RichFieldProps = {
-  label: string;
+export type RichFieldProps = Omit<FieldProps, 'value' | 'onChangeText' | 'multiline'> & {
   value: string;
   onChangeText: (text: string) => void;
-  placeholder?: string;
-  maxLength?: number;
-  testID?: string;
 };
 
-export function RichField({ label, value, onChangeText, placeholder, maxLength, testID }: RichFieldProps) {
-  const [preview, setPreview] = useState(false);
-  const add = (piece: string) => {
-    const next = value === '' || value.endsWith('\n') ? value + piece : `${value}\n${piece}`;
-    onChangeText(maxLength ? next.slice(0, maxLength) : next);
+const BAR: readonly ToolKey[] = ['bold', 'italic', 'bullets', 'numbers'];
+export const REFOCUS_MS = 30;
+
+type Selectable = TextInput & {
+  setSelection?: (start: number, end: number) => void;
+  setSelectionRange?: (start: number, end: number) => void;
+};
+
+/** Puts the focus back on the input and sets the selection (native and web inputs differ). */
+function restore(input: Selectable | null, sel: Sel) {
+  if (!input) return;
+  input.focus();
+  if (typeof input.setSelectionRange === 'function') input.setSelectionRange(sel.start, sel.end);
+  else input.setSelection?.(sel.start, sel.end);
+}
+
+export function RichField({ value, onChangeText, testID, ...field }: RichFieldProps) {
+  const c = useColors();
+  const input = useRef<Selectable | null>(null);
+  const sel = useRef<Sel>({ start: value.length, end: value.length });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const later = (next: Sel) => {
+    sel.current = next;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      restore(input.current, next);
+    }, REFOCUS_MS);
   };
+
+  const typed = (text: string) => {
+    const r = continueList(value, text);
+    if (!r) {
+      onChangeText(text);
+      return;
+    }
+    onChangeText(r.text);
+    later({ start: r.cursor, end: r.cursor });
+  };
+
   return (
-    <View testID={testID}>
-      <View style={styles.bar}>
-        <IconButton icon="text" label="Bold" onPress={() => onChangeText(`${value}**bold**`)} />
-        <IconButton icon="pencil-outline" label="Italic" onPress={() => onChangeText(`${value}_italic_`)} />
-        <IconButton icon="list-outline" label="Bullets" onPress={() => add('- ')} />
-        <IconButton icon="reorder-four-outline" label="Numbers" onPress={() => add('1. ')} />
-        <Button small variant="text" label={preview ? 'Edit' : 'Preview'} onPress={() => setPreview((p) => !p)} />
-      </View>
-      {preview ? (
-        <Card style={styles.preview}>
-          <RichText>{value}</RichText>
-        </Card>
-      ) : (
-        <Field
-          testID={testID ? `${testID}.input` : undefined}
-          label={label}
+    <Field
+      {...field}
+      testID={testID}
+      multiline
+      value={value}
+      onChangeText={typed}
+      inputRef={(r: TextInput | null) => {
+        input.current = r as Selectable | null;
+      }}
+      onSelectionChange={(e) => {
+        sel.current = e.nativeEvent.selection;
+      }}
+      accessory={
+        <FormatBar
+          testID={testID ? `${testID}.bar` : undefined}
           value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          maxLength={maxLength}
-          multiline
+          sel={() => sel.current}
+          tools={BAR}
+          onApply={(edit) => {
+            onChangeText(edit.text);
+            later(edit.sel);
+          }}
         />
-      )}
-    </View>
+      }
+      below={
+        hasMarks(value) ? (
+          <View style={[styles.preview, { borderColor: c.outline + '55', borderRadius: radius.md }]}>
+            <Text style={[type.labelM, { color: c.ink2 }]}>How it looks</Text>
+            <RichText style={type.bodyL} testID={testID ? `${testID}.preview` : undefined}>
+              {value}
+            </RichText>
+          </View>
+        ) : undefined
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
-  preview: { marginBottom: 16 },
+  preview: { borderWidth: 1, padding: 12, marginTop: 8, gap: 6 },
 });

@@ -19,7 +19,7 @@ const NUMBERED = /^\s*(\d{1,3})[.)]\s+(.*)$/;
 const HEADING = /^\s*#{1,3}\s+(.*)$/;
 const NON_BLANK = /\S/;
 
-type LineKind =
+export type LineKind =
   | { kind: 'check'; done: boolean; text: string }
   | { kind: 'bullet'; text: string }
   | { kind: 'numbered'; mark: string; text: string }
@@ -27,7 +27,7 @@ type LineKind =
   | { kind: 'text' }
   | { kind: 'blank' };
 
-function lineKind(line: string): LineKind {
+export function lineKind(line: string): LineKind {
   let m = CHECK.exec(line);
   if (m) return { kind: 'check', done: m[2] !== ' ', text: m[3] };
   m = BULLET.exec(line);

@@ -1,32 +1,30 @@
-// provisional: replaced by its owner
-// Subject names to offer for a class (its timetable) or an elective (its name).
+// Subject names to offer for an audience: a class's timetable subjects, or
+// the elective's own name.
 import { getTimetable } from '../core/queries/timetable';
 import { useLoad } from '../core/useLoad';
-import { getElectives } from '../dayorder';
+import { subjectChoices, type RowAudience } from './forWhom';
+import { useElectives } from './useElectives';
 
-const LEFT_OUT = new Set(['library', 'dse', 'generic elective', 'free', '—']);
+export { subjectChoices };
 
-export function subjectChoices(subjects: readonly (string | null | undefined)[]): string[] {
-  const out = new Set<string>();
-  for (const s of subjects) {
-    const t = (s ?? '').trim();
-    if (t && !LEFT_OUT.has(t.toLowerCase())) out.add(t);
-  }
-  return [...out].sort((a, b) => a.localeCompare(b));
-}
-
-export function useSubjectChoices(classId: string | null, electiveId: string | null): string[] {
-  const { data } = useLoad(async () => {
-    try {
-      if (electiveId) {
-        const e = (await getElectives()).find((x) => x.id === electiveId);
-        return e ? [e.name] : [];
-      }
+export function useSubjectChoices(audience: RowAudience): string[] {
+  const electives = useElectives();
+  const classId = audience.elective_id ? null : audience.class_id;
+  const { data } = useLoad(
+    async () => {
       if (!classId) return [];
-      return subjectChoices((await getTimetable({ classId })).map((r) => r.subject as string | null));
-    } catch {
-      return [];
-    }
-  }, [classId, electiveId]);
-  return data ?? [];
+      try {
+        return subjectChoices((await getTimetable({ classId })).map((r) => r.subject as string | null));
+      } catch {
+        return [];
+      }
+    },
+    [classId],
+    { enabled: !!classId },
+  );
+  if (audience.elective_id) {
+    const e = electives.find((x) => x.id === audience.elective_id);
+    return e ? [e.name] : [];
+  }
+  return classId ? (data ?? []) : [];
 }

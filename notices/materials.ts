@@ -1,0 +1,168 @@
+// Study materials: the editor's checks and rows (one per class, one stored
+// file shared by them), saving with its rollback, and the list's filters.
+import { backendClient, run } from '../core/backend';
+import type { Row } from '../core/backendTypes';
+import type { PickedFile } from '../core/files/pickFile';
+import { removeFiles, removeMaterialFile, uploadFile, type FileAttachment } from '../core/files/storage';
+import { audienceRows, forOne, type ForWhom } from './forWhom';
+import { normaliseLink } from './links';
+
+export type Material = Row & {
+  id: string;
+  class_id: string | null;
+  elective_id: string | null;
+  subject: string;
+  title: string;
+  note: string | null;
+  url: string | null;
+  file_path: string | null;
+  file_name: string | null;
+  file_size: number | null;
+  created_by: string;
+  created_at: string;
+};
+
+export type StoredFile = { path: string; name: string | null; size: number | null };
+
+export type MaterialForm = {
+  forWhom: ForWhom;
+  subject: string;
+  title: string;
+  note: string;
+  kind: 'link' | 'file';
+  link: string;
+  picked: PickedFile | null;
+  stored: StoredFile | null;
+};
+
+export type MaterialErrors = Partial<Record<'forWhom' | 'subject' | 'title' | 'link' | 'file', string>>;
+
+export const freshMaterial = (): MaterialForm => ({
+  forWhom: { class_ids: [], elective_id: null },
+  subject: '',
+  title: '',
+  note: '',
+  kind: 'link',
+  link: '',
+  picked: null,
+  stored: null,
+});
+
+export function materialFormOf(m: Material): MaterialForm {
+  return {
+    forWhom: { class_ids: m.class_id ? [m.class_id] : [], elective_id: m.elective_id },
+    subject: m.subject,
+    title: m.title,
+    note: m.note ?? '',
+    kind: m.url ? 'link' : 'file',
+    link: m.url ?? '',
+    picked: null,
+    stored: m.file_path ? { path: m.file_path, name: m.file_name, size: m.file_size } : null,
+  };
+}
+
+export function checkMaterial(f: MaterialForm): MaterialErrors {
+  const e: MaterialErrors = {};
+  if (f.forWhom.class_ids.length === 0 && !f.forWhom.elective_id) e.forWhom = 'Choose a class or an elective.';
+  if (f.subject.trim() === '') e.subject = 'Add the subject.';
+  if (f.title.trim() === '') e.title = 'Add a title.';
+  if (f.kind === 'link' && !normaliseLink(f.link)) e.link = 'Paste a web link, like a Google Drive or YouTube link.';
+  if (f.kind === 'file' && !f.picked && !f.stored) e.file = 'Add a PDF or a photo.';
+  return e;
+}
+
+/** The fields every row of the material shares, given the file it names. */
+export function materialFields(f: MaterialForm, file: StoredFile | null) {
+  const note = f.note.trim();
+  const asFile = f.kind === 'file' && file;
+  return {
+    subject: f.subject.trim(),
+    title: f.title.trim(),
+    note: note === '' ? null : note,
+    url: f.kind === 'link' ? normaliseLink(f.link) : null,
+    file_path: asFile ? file.path : null,
+    file_name: asFile ? file.name : null,
+    file_size: asFile ? file.size : null,
+  };
+}
+
+export type MaterialDeps = {
+  uploadFile: (file: PickedFile, folder: string) => Promise<FileAttachment>;
+  removeFiles: (paths: string[]) => Promise<void>;
+  removeMaterialFile: (path: string) => Promise<void>;
+  insert: (rows: Record<string, unknown>[]) => Promise<void>;
+  update: (id: string, values: Record<string, unknown>) => Promise<void>;
+};
+
+export const materialDeps: MaterialDeps = {
+  uploadFile,
+  removeFiles,
+  removeMaterialFile,
+  insert: async (rows) => {
+    await run(backendClient.from('materials').insert(rows));
+  },
+  update: async (id, values) => {
+    await run(backendClient.from('materials').update(values).eq('id', id));
+  },
+};
+
+/**
+ * Uploads a newly picked file once, then writes one row per class (or one
+ * for the elective), or the one row being edited. Answers the rows written.
+ */
+export async function saveMaterial(
+  f: MaterialForm,
+  id: string | null,
+  loadedPath: string | null,
+  departmentId: string,
+  deps: MaterialDeps = materialDeps,
+): Promise<number> {
+  let uploaded: FileAttachment | null = null;
+  let rows = 1;
+  let savedPath: string | null = null;
+  try {
+    let file: StoredFile | null = f.stored;
+    if (f.kind === 'file' && f.picked) {
+      uploaded = await deps.uploadFile(f.picked, `${departmentId}/materials`);
+      file = { path: uploaded.path, name: uploaded.name, size: uploaded.size };
+    }
+    const fields = materialFields(f, file);
+    savedPath = fields.file_path;
+    if (id) await deps.update(id, { ...forOne(f.forWhom), ...fields });
+    else {
+      const list = audienceRows(f.forWhom).map((a) => ({ ...a, ...fields }));
+      rows = list.length;
+      await deps.insert(list);
+    }
+  } catch (e) {
+    if (uploaded) await deps.removeFiles([uploaded.path]);
+    throw e;
+  }
+  if (loadedPath && loadedPath !== savedPath) void deps.removeMaterialFile(loadedPath);
+  return rows;
+}
+
+export async function deleteMaterial(m: Pick<Material, 'id' | 'file_path'>, deps: MaterialDeps = materialDeps): Promise<void> {
+  await run(backendClient.from('materials').delete().eq('id', m.id));
+  if (m.file_path) void deps.removeMaterialFile(m.file_path);
+}
+
+export type MaterialSection = { title: string; data: Material[] };
+
+export const SEARCH_FROM = 9;
+
+/** The subjects of the rows, each once, in locale order. */
+export function subjectsOf(rows: readonly Material[]): string[] {
+  return [...new Set(rows.map((r) => r.subject))].sort((a, b) => a.localeCompare(b));
+}
+
+/** The sections shown: rows passing the subject chip and the search, one section per subject. */
+export function materialSections(rows: readonly Material[], subject: string | null, query: string): MaterialSection[] {
+  const q = query.trim().toLowerCase();
+  const hit = (r: Material) =>
+    q === '' || [r.title, r.note, r.subject, r.file_name].some((t) => !!t && t.toLowerCase().includes(q));
+  return subjectsOf(rows)
+    .filter((s) => !subject || s === subject)
+    .map((s) => ({ title: s, data: rows.filter((r) => r.subject === s && hit(r)) }))
+    .filter((s) => s.data.length > 0);
+}

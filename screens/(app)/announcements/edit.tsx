@@ -1,0 +1,5 @@
+import { EditAnnouncement } from '../../../notices';
+
+export default function EditAnnouncementRoute() {
+  return <EditAnnouncement />;
+}

@@ -1,0 +1,5 @@
+import { EditMaterial } from '../../../notices';
+
+export default function EditMaterialRoute() {
+  return <EditMaterial />;
+}

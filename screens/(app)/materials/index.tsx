@@ -1,0 +1,5 @@
+import { Materials } from '../../../notices';
+
+export default function MaterialsRoute() {
+  return <Materials />;
+}

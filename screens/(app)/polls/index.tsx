@@ -1,0 +1,5 @@
+import { Polls } from '../../../notices';
+
+export default function PollsRoute() {
+  return <Polls />;
+}

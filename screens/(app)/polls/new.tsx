@@ -1,0 +1,5 @@
+import { NewPoll } from '../../../notices';
+
+export default function NewPollRoute() {
+  return <NewPoll />;
+}
