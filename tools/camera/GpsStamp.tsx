@@ -102,7 +102,7 @@ export function GpsStamp({ shot, opts, width, captureRef }: GpsStampProps) {
 const styles = StyleSheet.create({
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-end' },
   line: { position: 'absolute', backgroundColor: GRID },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   tab: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', backgroundColor: STAMP.tab },
 });
