@@ -8,6 +8,8 @@ export type PhotoPicker = {
   takePhoto(crop: boolean): Promise<RawPicture | null>;
   /** Up to `limit` pictures in the order they were picked; empty when cancelled. */
   pickPhotos(limit: number): Promise<RawPicture[]>;
+  /** One JPEG still at the quality, without the camera's own EXIF; null when cancelled. */
+  takeStill(options: { quality: number }): Promise<RawPicture | null>;
 };
 
 type PickerModule = typeof import('expo-image-picker');
@@ -39,6 +41,11 @@ const platformPicker: PhotoPicker = {
     });
     if (res.canceled) return [];
     return (res.assets ?? []).filter((a) => a.uri).map(raw);
+  },
+  async takeStill({ quality }) {
+    const res = await picker().launchCameraAsync({ mediaTypes: ['images'], quality, exif: false });
+    const asset = res.canceled ? null : res.assets?.[0];
+    return asset?.uri ? raw(asset) : null;
   },
 };
 
@@ -72,6 +79,10 @@ export function photoPickerDouble(options: { allowed?: boolean } = {}) {
     async pickPhotos(limit) {
       calls.push(`gallery ${limit}`);
       return state.picks.shift() ?? [];
+    },
+    async takeStill({ quality }) {
+      calls.push(`still ${quality}`);
+      return state.photos.shift() ?? null;
     },
   };
   return { picker, calls, state };
