@@ -71,7 +71,8 @@ test('the owner makes a code, sees it once, adds a viewer, backs up and saves a 
     await page.getByText('Code copied').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
     await page.getByText('A new-department code is set.', { exact: false }).waitFor();
-    expect(await page.getByText(code).count()).toBe(0);
+    // once the dialog has gone, the code is nowhere on the page
+    await page.getByText(code).waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.locator(tid('owner.codes.addViewer')).click();
     const prompt = page.getByRole('dialog');

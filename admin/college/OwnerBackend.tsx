@@ -105,10 +105,18 @@ function BackendLoad() {
       >
         {s && verdict && vc ? (
           <>
-            <Card style={[styles.card, { backgroundColor: vc.bg }]} testID="owner.backend.verdict">
-              <Text style={[type.titleL, { color: vc.fg }]}>{verdict.label}</Text>
-              <Text style={[type.bodyM, { color: c.ink }]}>{verdict.line}</Text>
-              <Muted>{checkedAt(s.at)}</Muted>
+            <Card style={{ backgroundColor: vc.bg }} testID="owner.backend.verdict">
+              {/* One stop for the keyboard, so the screen can be scrolled without a pointer. */}
+              <View
+                accessible
+                focusable
+                accessibilityLabel={`${verdict.label}. ${verdict.line} ${checkedAt(s.at)}`}
+                style={styles.card}
+              >
+                <Text style={[type.titleL, { color: vc.fg }]}>{verdict.label}</Text>
+                <Text style={[type.bodyM, { color: c.ink }]}>{verdict.line}</Text>
+                <Muted>{checkedAt(s.at)}</Muted>
+              </View>
             </Card>
             <Gap />
             <Section title="Limits">

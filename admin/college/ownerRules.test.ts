@@ -115,7 +115,7 @@ test('department cards and people rows read as the owner expects', () => {
     { id: 'd1', department_name: 'History', shift: 1, has_admin: false, has_code: true, professors: '3' },
   ]);
   expect(d.professors).toBe(3);
-  expect(departmentSpoken(d)).toBe('History, Shift I. No admin yet. Code set. Open for codes');
+  expect(departmentSpoken(d)).toBe('History, Shift I. No admin yet. Code set. 3 professors, 0 students. Open for codes');
   expect(personLine({ user_id: 'u', full_name: 'A', register_no: null, department_name: 'History', shift: 2 }, true)).toBe(
     'History, Shift II',
   );

@@ -105,7 +105,14 @@ export function adminLine(d: DepartmentEntry): string {
 
 export function departmentSpoken(d: DepartmentEntry): string {
   const admin = d.has_admin ? `Admin ${d.admins ?? ''}` : 'No admin yet';
-  return `${deptName(d)}. ${admin}. ${d.has_code ? 'Code set' : 'No code'}. Open for codes`;
+  // the counts are read too, so the spoken name holds all the card shows
+  const counts = [
+    `${d.professors} professors`,
+    `${d.students} students`,
+    ...(d.pending !== 0 ? [`${d.pending} waiting`] : []),
+    ...(d.academic_year ? [d.academic_year] : []),
+  ].join(', ');
+  return `${deptName(d)}. ${admin}. ${d.has_code ? 'Code set' : 'No code'}. ${counts}. Open for codes`;
 }
 
 /** "ID · department", empty parts left out; heads show the department with its shift. */
