@@ -28,7 +28,10 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 const CODE = /^[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}$/;
 
 async function open(role: string, path: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 }, acceptDownloads: true });
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 860 },
+    acceptDownloads: true,
+  });
   await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
   await page.goto(`${builds[role].url}${path}`);
   return page;
@@ -98,7 +101,10 @@ test('the owner reads a calm backend with no errors logged', async () => {
   const page = await open('admin', '/owner-backend');
   try {
     await page.getByRole('heading', { name: 'Backend', exact: true }).waitFor();
-    await page.locator(tid('owner.backend.verdict')).getByText('Calm', { exact: true }).waitFor({ timeout: 30_000 });
+    await page
+      .locator(tid('owner.backend.verdict'))
+      .getByText('Calm', { exact: true })
+      .waitFor({ timeout: 30_000 });
     await page.getByText('No errors logged.', { exact: false }).waitFor();
     await page.getByText('members', { exact: true }).waitFor();
     await audit(page, 'the backend load');
@@ -119,7 +125,9 @@ test('a professor sees only the notices', async () => {
     await page.getByText('Only the app’s owner can open this page.').waitFor({ timeout: 30_000 });
     await audit(page, 'the owner notice');
     await page.goto(`${builds.professor.url}/owner-backend`);
-    await page.getByText('Only the app’s owner sees the backend’s load.').waitFor({ timeout: 30_000 });
+    await page
+      .getByText('Only the app’s owner sees the backend’s load.')
+      .waitFor({ timeout: 30_000 });
     await audit(page, 'the backend notice');
   } finally {
     await page.close();

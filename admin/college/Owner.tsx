@@ -163,7 +163,14 @@ function OwnerScreen() {
         onPress: () => makeDeptCode(d),
       },
       ...(d.has_code
-        ? [{ label: 'Remove the code', icon: 'trash-outline' as const, destructive: true, onPress: () => removeDeptCode(d) }]
+        ? [
+            {
+              label: 'Remove the code',
+              icon: 'trash-outline' as const,
+              destructive: true,
+              onPress: () => removeDeptCode(d),
+            },
+          ]
         : []),
     ]);
   }
@@ -171,7 +178,11 @@ function OwnerScreen() {
   async function makeNewDeptCode() {
     if (
       data?.newCodeSet &&
-      !(await confirm('Make a new code?', 'The old new-department code stops working.', 'Make a new code'))
+      !(await confirm(
+        'Make a new code?',
+        'The old new-department code stops working.',
+        'Make a new code',
+      ))
     )
       return;
     const code = newCode();
@@ -218,7 +229,12 @@ function OwnerScreen() {
           'Remove',
           true,
         )
-      : await confirm(`Remove ${name}?`, 'They can no longer open the college view.', 'Remove', true);
+      : await confirm(
+          `Remove ${name}?`,
+          'They can no longer open the college view.',
+          'Remove',
+          true,
+        );
     if (!ok) return;
     try {
       await run(
@@ -304,7 +320,11 @@ function OwnerScreen() {
       <Gap />
       {load.error ? (
         <>
-          <ErrorBox message={load.error} onRetry={() => void load.reload()} testID="owner.codes.error" />
+          <ErrorBox
+            message={load.error}
+            onRetry={() => void load.reload()}
+            testID="owner.codes.error"
+          />
           <Gap />
         </>
       ) : null}

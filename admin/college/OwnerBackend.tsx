@@ -193,7 +193,9 @@ function BackendMeter({ meter }: { meter: LoadMeter }) {
     <View accessible accessibilityLabel={`${meter.label}: ${meter.value}`} style={styles.meter}>
       <View style={styles.line}>
         <Text style={[type.labelL, { color: c.ink }]}>{meter.label}</Text>
-        <Text style={[type.labelM, { color: fg, fontVariant: ['tabular-nums'] }]}>{meter.value}</Text>
+        <Text style={[type.labelM, { color: fg, fontVariant: ['tabular-nums'] }]}>
+          {meter.value}
+        </Text>
       </View>
       <View style={[styles.track, { backgroundColor: c.surfaceHigh }]}>
         <View style={[styles.fill, { width: `${loadFill(meter.share)}%`, backgroundColor: fg }]} />

@@ -44,7 +44,12 @@ export function StorageMeter() {
     <Section title="Storage (free plan)" testID="owner.storage.section">
       {warning ? (
         <>
-          <Notice tone="warn" icon="warning-outline" text={warning} testID="owner.storage.warning" />
+          <Notice
+            tone="warn"
+            icon="warning-outline"
+            text={warning}
+            testID="owner.storage.warning"
+          />
           <Gap />
         </>
       ) : null}

@@ -15,7 +15,12 @@ import {
 
 const snap = (over: Record<string, unknown>) =>
   snapshotOf({ connections: 0, max_connections: 60, running: 0, waiting: 0, slowest: [], ...over });
-const slow = (ms: number) => ({ slowest: [{ ms: 5, query: 'a' }, { ms, query: 'b' }] });
+const slow = (ms: number) => ({
+  slowest: [
+    { ms: 5, query: 'a' },
+    { ms, query: 'b' },
+  ],
+});
 
 test.each([
   [{ connections: 51 }, 'Under strain'],
@@ -44,8 +49,15 @@ test.each([
 test('meters: fills clamp 2 to 100, colours by share, values as written', () => {
   expect([loadFill(0.004), loadFill(0.5), loadFill(1.7)]).toEqual([2, 50, 100]);
   expect([loadTone(0.59), loadTone(0.6), loadTone(0.85)]).toEqual(['ink', 'warn', 'danger']);
-  const m = loadMeters(snap({ connections: 21, db_bytes: 1_200_000, files_bytes: 900, files: 2400 }), 'en-IN');
-  expect(m.map((x) => x.value)).toEqual(['21 of 60', '1.1 MB of 500 MB', '1 KB of 1 GB · 2,400 files']);
+  const m = loadMeters(
+    snap({ connections: 21, db_bytes: 1_200_000, files_bytes: 900, files: 2400 }),
+    'en-IN',
+  );
+  expect(m.map((x) => x.value)).toEqual([
+    '21 of 60',
+    '1.1 MB of 500 MB',
+    '1 KB of 1 GB · 2,400 files',
+  ]);
   expect(snap({}).cache_hit).toBeNull();
   expect(snap({ cache_hit: 0 }).cache_hit).toBe(0);
   expect([slowTitle(999), slowTitle(12_400)]).toEqual(['999 ms', '12.4 s']);
@@ -74,6 +86,10 @@ test('app errors: 50 listed, all counted, loud from 10, one person in the singul
   expect(errorLine(groups[1])).toMatch(/^2× · 3 people/);
   const m0 = errorMessage(groups[0]);
   expect(m0.title).toBe('Error');
-  expect(m0.text.split('\n\n')).toEqual(['m0', 'Pages: /today', expect.stringMatching(/^First .*, last .*\.$/)]);
+  expect(m0.text.split('\n\n')).toEqual([
+    'm0',
+    'Pages: /today',
+    expect.stringMatching(/^First .*, last .*\.$/),
+  ]);
   expect(errorMessage(groups[1]).title).toBe('Error E1');
 });

@@ -24,11 +24,20 @@ test.each([
   expect(deptName({ department_name: 'History', shift })).toBe(want);
 });
 
-const row = (over: Record<string, unknown>) => summaryRows([{ department_id: 'd', department_name: 'Maths', shift: null, ...over }])[0];
+const row = (over: Record<string, unknown>) =>
+  summaryRows([{ department_id: 'd', department_name: 'Maths', shift: null, ...over }])[0];
 
 test('counts arrive as text or are missing; totals and tiles follow', () => {
   const rows = summaryRows([
-    { department_id: 'a', department_name: 'A', students: '10', mentees: '8', mentees_met: 4, meetings_held: '3', tasks_overdue: 1 },
+    {
+      department_id: 'a',
+      department_name: 'A',
+      students: '10',
+      mentees: '8',
+      mentees_met: 4,
+      meetings_held: '3',
+      tasks_overdue: 1,
+    },
     { department_id: 'b', department_name: 'B', students: 10, mentees: 2, meetings_held: 5 },
   ]);
   expect(rows[1].tasks_overdue).toBe(0);
@@ -56,7 +65,11 @@ test('the first day of the period moves with the choice', () => {
 test('the CSV holds the head rows, the header and one row per department', () => {
   const r = row({ department_name: 'History', shift: 2, students: 5, leave_days: 3.5 });
   const csv = collegeCsvRows([r], null, '1 Jan to 1 Apr');
-  expect(csv.slice(0, 3)).toEqual([['College mentoring overview', ''], ['Period', '1 Jan to 1 Apr'], []]);
+  expect(csv.slice(0, 3)).toEqual([
+    ['College mentoring overview', ''],
+    ['Period', '1 Jan to 1 Apr'],
+    [],
+  ]);
   expect(csv[3]).toHaveLength(16);
   expect(csv[4][0]).toBe('History, Shift II');
   expect(csv[4][1]).toBe(5);

@@ -23,7 +23,8 @@ test('codes are three groups of four from the readable alphabet, from the secure
   const restore = setRandomSource(seededRandom(7));
   try {
     const codes = Array.from({ length: 200 }, newCode);
-    for (const c of codes) expect(c).toMatch(/^[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}$/);
+    for (const c of codes)
+      expect(c).toMatch(/^[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}$/);
     expect(new Set(codes).size).toBe(200);
   } finally {
     restore();
@@ -50,10 +51,7 @@ describe('the code dialog', () => {
     copied = [];
     const rec = textShareRecorder();
     shared = rec.shared;
-    undo = [
-      setClipboard({ setText: async (t) => void copied.push(t) }),
-      setTextSharer(rec.sharer),
-    ];
+    undo = [setClipboard({ setText: async (t) => void copied.push(t) }), setTextSharer(rec.sharer)];
   });
   afterEach(() => undo.forEach((u) => u()));
 
@@ -107,17 +105,33 @@ test('backups: only .json.gz, newest first, sizes in KB at least 1', () => {
   expect(files.map((f) => f.name)).toEqual(['2025-02-02.json.gz', '2025-01-05.json.gz']);
   expect(files.map(backupSize)).toEqual([undefined, '1 KB']);
   expect(backupSize({ name: 'a', created_at: null, size: 48_213 })).toBe('47 KB');
-  expect(backupFailedText('Not found')).toBe('Not found\n\nThe backup function may not be set up yet.');
+  expect(backupFailedText('Not found')).toBe(
+    'Not found\n\nThe backup function may not be set up yet.',
+  );
 });
 
 test('department cards and people rows read as the owner expects', () => {
   const [d] = departmentEntries([
-    { id: 'd1', department_name: 'History', shift: 1, has_admin: false, has_code: true, professors: '3' },
+    {
+      id: 'd1',
+      department_name: 'History',
+      shift: 1,
+      has_admin: false,
+      has_code: true,
+      professors: '3',
+    },
   ]);
   expect(d.professors).toBe(3);
-  expect(departmentSpoken(d)).toBe('History, Shift I. No admin yet. Code set. 3 professors, 0 students. Open for codes');
-  expect(personLine({ user_id: 'u', full_name: 'A', register_no: null, department_name: 'History', shift: 2 }, true)).toBe(
-    'History, Shift II',
+  expect(departmentSpoken(d)).toBe(
+    'History, Shift I. No admin yet. Code set. 3 professors, 0 students. Open for codes',
   );
-  expect(personLine({ user_id: 'u', full_name: 'A', register_no: '20SVK01', department_name: '' })).toBe('20SVK01');
+  expect(
+    personLine(
+      { user_id: 'u', full_name: 'A', register_no: null, department_name: 'History', shift: 2 },
+      true,
+    ),
+  ).toBe('History, Shift II');
+  expect(
+    personLine({ user_id: 'u', full_name: 'A', register_no: '20SVK01', department_name: '' }),
+  ).toBe('20SVK01');
 });

@@ -1,4 +1,11 @@
-import { bigFileLine, bigFileTitle, bucketTitle, storageMeters, storageUsage, storageWarning } from './storageRules';
+import {
+  bigFileLine,
+  bigFileTitle,
+  bucketTitle,
+  storageMeters,
+  storageUsage,
+  storageWarning,
+} from './storageRules';
 
 const use = (files: number, db: number) =>
   storageUsage({ database_bytes: db, buckets: [{ bucket: 'files', files: 1, bytes: files }] });
@@ -19,7 +26,9 @@ test.each([
   [800_000_000, 0, 'Files is past 70%'],
   [800_000_000, 400_000_000, 'Files and the database are past 70%'],
 ])('the warning names its subject (%p, %p)', (files, db, start) => {
-  expect(storageWarning(use(files, db), '')).toMatch(new RegExp(`^${start}.*or look at a paid plan\\.$`));
+  expect(storageWarning(use(files, db), '')).toMatch(
+    new RegExp(`^${start}.*or look at a paid plan\\.$`),
+  );
 });
 
 test('no warning just under the mark; the paid plan wording comes from the build', () => {
@@ -33,7 +42,12 @@ test('bucket and file titles fall back to the bucket name', () => {
   expect(bucketTitle('photos')).toBe('Profile photos');
   expect(bucketTitle('scratch')).toBe('scratch');
   expect(bucketTitle('constructor')).toBe('constructor');
-  const f = { bucket: 'files', name: 'd1/materials/x.pdf', bytes: 300_000, created_at: '2020-03-04T09:00:00Z' };
+  const f = {
+    bucket: 'files',
+    name: 'd1/materials/x.pdf',
+    bytes: 300_000,
+    created_at: '2020-03-04T09:00:00Z',
+  };
   expect(bigFileTitle(f)).toBe('Study material');
   expect(bigFileTitle({ ...f, name: 'd1/other/x' })).toBe('files');
   expect(bigFileTitle({ ...f, name: 'x' })).toBe('files');

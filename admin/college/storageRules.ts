@@ -67,7 +67,8 @@ export function storageMeters(u: StorageUsage): StorageMeterFigure[] {
 export function storageWarning(u: StorageUsage, paidPlan: string): string | null {
   const [files, db] = storageMeters(u).map((m) => m.warn);
   if (!files && !db) return null;
-  const subject = files && db ? 'Files and the database are' : files ? 'Files is' : 'The database is';
+  const subject =
+    files && db ? 'Files and the database are' : files ? 'Files is' : 'The database is';
   return `${subject} past 70% of the free plan. Ask professors to share links instead of files, remove old materials, or look at ${paidPlan || 'a paid plan'}.`;
 }
 
@@ -92,7 +93,9 @@ export const bucketTitle = (bucket: string) =>
 
 export function bigFileTitle(f: BigFile): string {
   const area = f.name.split('/')[1];
-  return area !== undefined && Object.prototype.hasOwnProperty.call(AREAS, area) ? AREAS[area] : f.bucket;
+  return area !== undefined && Object.prototype.hasOwnProperty.call(AREAS, area)
+    ? AREAS[area]
+    : f.bucket;
 }
 
 export function bigFileLine(f: BigFile): string {
