@@ -24,3 +24,4 @@ export { loadMyStatus, saveMyStatus } from './myStatus';
 export { loadMyResume, removeMyResume, saveMyResume } from './resume';
 export { FIRST_BATCH_JOINED, parseBatch, threeYearBatches } from './batch';
 export { AlumniHome } from './AlumniHome';
+export { Tile, Tiles, type TileProps } from './Tile';

@@ -120,7 +120,10 @@ export interface UploadOptions {
 
 /** A storage bucket handle. */
 export interface BucketApi {
-  list(path?: string): Promise<{ data: unknown[] | null; error: BackendError | null }>;
+  list(
+    path?: string,
+    options?: { limit?: number; sortBy?: { column: string; order: 'asc' | 'desc' } },
+  ): Promise<{ data: unknown[] | null; error: BackendError | null }>;
   upload(
     path: string,
     body: UploadBody,

@@ -54,3 +54,6 @@ export const DEMO_ROLE = setting(process.env.EXPO_PUBLIC_DEMO_ROLE, 'student');
 
 /** True when the app can reach a backend: the demo one, or a service with its key. */
 export const isConfigured = USE_DEMO || BACKEND_KEY !== '';
+
+/** The hosted plan's paid tier with its monthly price, e.g. "the Pro plan (US$25 a month)". */
+export const PAID_PLAN = setting(process.env.EXPO_PUBLIC_PAID_PLAN);

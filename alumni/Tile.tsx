@@ -1,0 +1,41 @@
+// A figure card: the value large on one line over its label, laid two to a row.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../kit';
+import { radius, space, type, useColors } from '../kit/theme';
+
+export type TileProps = {
+  value: string | number;
+  label: string;
+  warn?: boolean;
+  testID?: string;
+};
+
+export function Tile({ value, label, warn, testID }: TileProps) {
+  const c = useColors();
+  return (
+    <Card testID={testID} accessibilityLabel={`${value} ${label}`} style={styles.tile}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[type.displayS, { color: warn ? c.warn : c.ink, fontVariant: ['tabular-nums'] }]}
+      >
+        {value}
+      </Text>
+      <Text numberOfLines={2} style={[type.bodyM, { color: c.ink2 }]}>
+        {label}
+      </Text>
+    </Card>
+  );
+}
+
+/** Lays tiles two to a row. */
+export function Tiles({ children }: { children?: ReactNode }) {
+  return <View style={styles.grid}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  tile: { flexBasis: '47%', flexGrow: 1, borderRadius: radius.lg, gap: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+});

@@ -1,0 +1,135 @@
+// The college overview and the owner's screens on the demo: the admin is the
+// owner and a college viewer; a professor sees only the notices.
+import type { Browser, Page } from 'playwright-core';
+
+import { WHATS_NEW } from '../guide/content';
+import { audit } from './audit';
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const ROLES = ['admin', 'professor'] as const;
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+const CODE = /^[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}$/;
+
+async function open(role: string, path: string): Promise<Page> {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 860 },
+    acceptDownloads: true,
+  });
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await page.goto(`${builds[role].url}${path}`);
+  return page;
+}
+
+test('the owner compares departments over a year and shares the CSV', async () => {
+  const page = await open('admin', '/college');
+  try {
+    await page.getByRole('heading', { name: 'College overview', exact: true }).waitFor();
+    await page.getByText('meetings held', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Departments · 2').waitFor();
+    await page.getByText('Commerce, Shift I').waitFor();
+    await audit(page, 'the college overview');
+    await page.getByRole('tab', { name: 'A year' }).click();
+    await page.getByText('Departments · 2').waitFor();
+    const download = page.waitForEvent('download', { timeout: 20_000 });
+    await page.locator(tid('college.overview.csv')).click();
+    expect((await download).suggestedFilename()).toMatch(/^College-mentoring.*\.csv$/);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the owner makes a code, sees it once, adds a viewer, backs up and saves a copy', async () => {
+  const page = await open('admin', '/owner');
+  try {
+    await page.getByRole('heading', { name: 'Departments and codes', exact: true }).waitFor();
+    const newCode = page.locator(tid('owner.codes.newCode'));
+    await newCode.waitFor({ timeout: 30_000 });
+    await page.getByText('Storage (free plan)').waitFor();
+    await audit(page, 'the owner screen');
+
+    await newCode.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('New-department code').waitFor();
+    const code = (await dialog.getByText(CODE).textContent())?.trim() ?? '';
+    expect(code).toMatch(CODE);
+    await audit(page, 'the code dialog');
+    await dialog.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Code copied').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+    await page.getByText('A new-department code is set.', { exact: false }).waitFor();
+    // once the dialog has gone, the code is nowhere on the page
+    await page.getByText(code).waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.locator(tid('owner.codes.addViewer')).click();
+    const prompt = page.getByRole('dialog');
+    await prompt.getByText('Add to the college view').waitFor();
+    await audit(page, 'the viewer prompt');
+    await prompt.locator('input').fill('20SVK12');
+    await prompt.getByRole('button', { name: 'Add' }).click();
+    await page.getByText('Ms. S. Lakshmi can open the college view.').waitFor();
+    await page.getByRole('button', { name: 'Remove Ms. S. Lakshmi' }).waitFor();
+
+    await page.locator(tid('owner.codes.backUp')).click();
+    await page.getByText(/^Backed up \d+ records\.$/).waitFor();
+    const save = page.getByRole('button', { name: /^Save a copy of / }).first();
+    await save.click();
+    await page.waitForTimeout(1_500);
+    expect(await page.getByText('Could not get the backup').count()).toBe(0);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the owner reads a calm backend with no errors logged', async () => {
+  const page = await open('admin', '/owner-backend');
+  try {
+    await page.getByRole('heading', { name: 'Backend', exact: true }).waitFor();
+    await page
+      .locator(tid('owner.backend.verdict'))
+      .getByText('Calm', { exact: true })
+      .waitFor({ timeout: 30_000 });
+    await page.getByText('No errors logged.', { exact: false }).waitFor();
+    await page.getByText('members', { exact: true }).waitFor();
+    await audit(page, 'the backend load');
+  } finally {
+    await page.close();
+  }
+});
+
+test('a professor sees only the notices', async () => {
+  const page = await open('professor', '/college');
+  try {
+    await page
+      .getByText('The college overview is for the Principal and the people the app’s owner adds.')
+      .waitFor({ timeout: 30_000 });
+    expect(await page.locator(tid('college.overview.period')).count()).toBe(0);
+    await audit(page, 'the college notice');
+    await page.goto(`${builds.professor.url}/owner`);
+    await page.getByText('Only the app’s owner can open this page.').waitFor({ timeout: 30_000 });
+    await audit(page, 'the owner notice');
+    await page.goto(`${builds.professor.url}/owner-backend`);
+    await page
+      .getByText('Only the app’s owner sees the backend’s load.')
+      .waitFor({ timeout: 30_000 });
+    await audit(page, 'the backend notice');
+  } finally {
+    await page.close();
+  }
+});

@@ -1,0 +1,5 @@
+import { College } from '../../admin/college/College';
+
+export default function CollegeRoute() {
+  return <College />;
+}

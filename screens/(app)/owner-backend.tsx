@@ -1,0 +1,5 @@
+import { OwnerBackend } from '../../admin/college/OwnerBackend';
+
+export default function OwnerBackendRoute() {
+  return <OwnerBackend />;
+}

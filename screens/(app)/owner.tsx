@@ -1,0 +1,5 @@
+import { Owner } from '../../admin/college/Owner';
+
+export default function OwnerRoute() {
+  return <Owner />;
+}
