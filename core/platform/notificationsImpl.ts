@@ -1,8 +1,8 @@
 // The phone's notifications, over expo-notifications, expo-device and the
-// push project id of the build configuration.
-import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import * as N from 'expo-notifications';
+// push project id of the build configuration. The modules load on first use:
+// loading expo-notifications has side effects (token listeners, warnings).
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as NotificationsModule from 'expo-notifications';
 
 import type {
   NotificationData,
@@ -12,7 +12,11 @@ import type {
   ScheduledNotification,
 } from './notifications';
 
-function triggerInput(t: NotificationTrigger): N.NotificationTriggerInput {
+type N = typeof NotificationsModule;
+const mod = (): N => require('expo-notifications') as N;
+
+function triggerInput(t: NotificationTrigger): NotificationsModule.NotificationTriggerInput {
+  const N = mod();
   switch (t.kind) {
     case 'date':
       return { type: N.SchedulableTriggerInputTypes.DATE, date: t.at, channelId: t.channelId };
@@ -23,7 +27,7 @@ function triggerInput(t: NotificationTrigger): N.NotificationTriggerInput {
   }
 }
 
-function readBack(r: N.NotificationRequest): ScheduledNotification {
+function readBack(r: NotificationsModule.NotificationRequest): ScheduledNotification {
   const raw = (r.trigger ?? {}) as unknown as Record<string, unknown>;
   const channelId = typeof raw.channelId === 'string' ? raw.channelId : '';
   const value = typeof raw.value === 'number' ? raw.value : typeof raw.date === 'number' ? raw.date : null;
@@ -44,14 +48,14 @@ function readBack(r: N.NotificationRequest): ScheduledNotification {
   };
 }
 
-const status = (p: N.NotificationPermissionsStatus) => ({
+const status = (p: NotificationsModule.NotificationPermissionsStatus) => ({
   status: p.status as PermissionStatus,
   canAskAgain: p.canAskAgain,
 });
 
 export const platformNotifications: Notifications = {
   async setForegroundPresentation() {
-    N.setNotificationHandler({
+    mod().setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -61,19 +65,19 @@ export const platformNotifications: Notifications = {
     });
   },
   async setChannel(c) {
-    await N.setNotificationChannelAsync(c.id, {
+    await mod().setNotificationChannelAsync(c.id, {
       name: c.name,
       description: c.description,
-      importance: c.importance === 'high' ? N.AndroidImportance.HIGH : N.AndroidImportance.DEFAULT,
+      importance: c.importance === 'high' ? mod().AndroidImportance.HIGH : mod().AndroidImportance.DEFAULT,
       lightColor: c.lightColor,
       vibrationPattern: c.vibrationPattern,
     });
   },
   async deleteChannel(id) {
-    await N.deleteNotificationChannelAsync(id);
+    await mod().deleteNotificationChannelAsync(id);
   },
   async schedule({ identifier, content, trigger }) {
-    return N.scheduleNotificationAsync({
+    return mod().scheduleNotificationAsync({
       ...(identifier ? { identifier } : {}),
       content: {
         title: content.title,
@@ -85,43 +89,44 @@ export const platformNotifications: Notifications = {
     });
   },
   async listScheduled() {
-    return (await N.getAllScheduledNotificationsAsync()).map(readBack);
+    return (await mod().getAllScheduledNotificationsAsync()).map(readBack);
   },
   async cancel(identifier) {
-    await N.cancelScheduledNotificationAsync(identifier);
+    await mod().cancelScheduledNotificationAsync(identifier);
   },
   async listPresented() {
-    return (await N.getPresentedNotificationsAsync()).map((n) => ({
+    return (await mod().getPresentedNotificationsAsync()).map((n) => ({
       identifier: n.request.identifier,
       data: (n.request.content.data ?? null) as NotificationData | null,
     }));
   },
   async dismiss(identifier) {
-    await N.dismissNotificationAsync(identifier);
+    await mod().dismissNotificationAsync(identifier);
   },
   async permission() {
-    return status(await N.getPermissionsAsync());
+    return status(await mod().getPermissionsAsync());
   },
   async requestPermission() {
-    return status(await N.requestPermissionsAsync());
+    return status(await mod().requestPermissionsAsync());
   },
   async lastTap() {
-    const r = await N.getLastNotificationResponseAsync();
+    const r = await mod().getLastNotificationResponseAsync();
     return (r?.notification.request.content.data ?? null) as NotificationData | null;
   },
   onTap(listener) {
-    const sub = N.addNotificationResponseReceivedListener((r) =>
+    const sub = mod().addNotificationResponseReceivedListener((r) =>
       listener((r.notification.request.content.data ?? null) as NotificationData | null),
     );
     return () => sub.remove();
   },
-  isDevice: () => Device.isDevice,
+  isDevice: () => (require('expo-device') as typeof import('expo-device')).isDevice,
   projectId() {
+    const Constants = (require('expo-constants') as typeof import('expo-constants')).default;
     const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
     const id = extra?.eas?.projectId ?? Constants.easConfig?.projectId;
     return typeof id === 'string' && id ? id : null;
   },
   async pushToken(projectId) {
-    return (await N.getExpoPushTokenAsync({ projectId })).data;
+    return (await mod().getExpoPushTokenAsync({ projectId })).data;
   },
 };
