@@ -3,6 +3,7 @@
 // so no reminder of an older plan outlives a newer plan.
 import { getPrefs, setPrefs } from '../core/prefs';
 import { notifications } from '../core/platform/notifications';
+import { onRemindersInputChanged } from '../core/remindersSignal';
 import { plan, type Reminder, type ReminderContext } from './planner';
 import { askNotificationPermission, notificationPermission } from './push';
 
@@ -132,6 +133,9 @@ export function remindersChanged(): Promise<void> {
   const context = latest;
   return context ? refreshReminders(context, true) : Promise.resolve();
 }
+
+// The timetable and day-change sheets re-plan through the core signal.
+onRemindersInputChanged(remindersChanged);
 
 /** Empties the goal reminders and cancels every scheduled reminder of both tags; never rejects. */
 export async function clearReminders(): Promise<void> {

@@ -4,6 +4,7 @@
 import { memoryNotifications, type MemoryNotifications } from '../core/platform/notificationsMemory';
 import { setNotifications } from '../core/platform/notifications';
 import { getPrefs, setPrefs } from '../core/prefs';
+import { remindersInputChanged } from '../core/remindersSignal';
 import type { Reminder, ReminderContext } from './planner';
 import {
   clearReminders,
@@ -160,10 +161,13 @@ describe('refreshReminders', () => {
     expect(ids()).toEqual(['zenvara-reminder-new']);
   });
 
-  it('remindersChanged re-plans at once with the last context', async () => {
+  it('remindersChanged, and a saved timetable or day change, re-plan at once with the last context', async () => {
     await refreshReminders(ctx(), true);
     await remindersChanged();
     expect(mockPlan.calls).toBe(2);
+    remindersInputChanged();
+    for (let i = 0; i < 20 && mockPlan.calls < 3; i++) await Promise.resolve();
+    expect(mockPlan.calls).toBe(3);
   });
 });
 
