@@ -39,24 +39,24 @@ async function open(role: string): Promise<{ page: Page; errors: string[] }> {
 
 /** The planner's reminders once its first run has scheduled them. */
 async function scheduled(page: Page): Promise<Scheduled[]> {
-  await page.waitForFunction(
-    async () => {
-      const list = (globalThis as unknown as { __zenvaraScheduled?: () => Promise<{ tag: unknown }[]> })
-        .__zenvaraScheduled;
-      return !!list && (await list()).some((s) => s.tag === 'zenvara-reminder');
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  return page.evaluate(() =>
-    (globalThis as unknown as { __zenvaraScheduled: () => Promise<Scheduled[]> }).__zenvaraScheduled(),
-  );
+  // Read in the page without async code, which the test's compiler would rewrite.
+  const read = () =>
+    page.evaluate(() => {
+      const list = (globalThis as unknown as { __zenvaraScheduled?: () => Promise<Scheduled[]> }).__zenvaraScheduled;
+      return list ? list() : Promise.resolve([] as Scheduled[]);
+    });
+  for (let i = 0; i < 60; i++) {
+    const list = await read();
+    if (list.some((s) => s.tag === 'zenvara-reminder')) return list;
+    await page.waitForTimeout(500);
+  }
+  throw new Error('The planner scheduled nothing');
 }
 
 const kinds = (list: Scheduled[]) =>
   [...new Set(list.filter((s) => s.tag === 'zenvara-reminder').map((s) => s.identifier.split('-')[2]))].sort();
 
-test('the professor’s class, meeting and thought reminders; a class reminder’s tap opens its day', async () => {
+test('the professor’s class and thought reminders; a class reminder’s tap opens its day', async () => {
   const { page, errors } = await open('professor');
   try {
     const list = await scheduled(page);
