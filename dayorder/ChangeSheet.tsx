@@ -1,5 +1,6 @@
 // The sheets of the day screen: one period changed for one date, and one
 // date's own bell timings. Both report once, when closed, whether they saved.
+import { remindersInputChanged } from '../core/remindersSignal';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -69,6 +70,8 @@ function SheetShell({
         if (reported.current) return;
         reported.current = true;
         const text = message.current;
+        // A cancelled or moved class must not ring: re-plan the reminders.
+        if (text !== null) remindersInputChanged();
         onClose(text !== null);
         if (text) toast(text);
       }}

@@ -1,4 +1,5 @@
 // The bottom sheet that sets one hour of a class's weekly timetable.
+import { remindersInputChanged } from '../core/remindersSignal';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -208,6 +209,8 @@ export function SlotEditor({ classId, day, period, slot, onClose }: SlotEditorPr
       subtitle={`Period ${period.no}, ${formatTime(period.starts)} – ${formatTime(period.ends)}`}
       onClose={() => {
         const text = after.current;
+        // The timetable changed under the class reminders: re-plan them.
+        if (text !== null) remindersInputChanged();
         onClose(text !== null);
         if (text) toast(text);
       }}

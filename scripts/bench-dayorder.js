@@ -277,3 +277,6 @@ if (require.main === module) {
     for (const [k, v] of rows) console.log(`${k.padEnd(60)} ${v}`);
   });
 }
+
+// The sample department and the week figure, for the benches built on plans.
+module.exports.helpers = { installTsHook, median, sampleDepartment, demoDepartment, RUNS };

@@ -17,3 +17,20 @@ export { Home } from './Home';
 export { ElectiveHome } from './ElectiveHome';
 export { examsFor, examsSoon } from './exams';
 export type { TodayData, StudentToday, MentorCounts } from './todayData';
+export {
+  clearReminders,
+  nextReminder,
+  refreshReminders,
+  remindersChanged,
+  setGoalReminder,
+  type ReminderContext,
+} from './reminders';
+export type { Reminder } from './planner';
+export {
+  askNotificationPermission,
+  clearNotifications,
+  notificationPermission,
+  pushIsOn,
+  sendTestNotification,
+  syncPushPrefs,
+} from './push';

@@ -1,14 +1,83 @@
-// Entry points of notifications and push registration. Registration is not
-// built yet: `registerForPush` registers nothing and answers false, so there
-// is never a token to unregister; taps are not routed yet.
+// Notification channels, permission, push registration, taps, the test
+// notification and dismissal, all through the platform's notifications.
+import { backendClient, run } from '../core/backend';
+import { getPrefs } from '../core/prefs';
+import { notifications, type ChannelSpec, type NotificationData } from '../core/platform/notifications';
+
+const LIGHT = '#C2185B';
+const VIBRATION = [0, 180, 120, 180];
+
+const channel = (
+  id: string,
+  name: string,
+  description: string,
+  importance: ChannelSpec['importance'] = 'high',
+): ChannelSpec => ({ id, name, description, importance, lightColor: LIGHT, vibrationPattern: VIBRATION });
+
+export const CHANNELS: readonly ChannelSpec[] = [
+  channel('announcements', 'Announcements', 'New announcements from your admin and professors'),
+  channel('new-events', 'New events', 'Events added to the calendar for you'),
+  channel(
+    'tasks',
+    'Tasks and deadlines',
+    'Tasks from your mentor, and reminders before tasks, goals and deadlines are due',
+  ),
+  channel('reminders', 'Event reminders', 'The day before and an hour before events that are for you'),
+  channel('classes', 'Class reminders', 'Five minutes before your first class and the class after a break'),
+  channel(
+    'mentoring',
+    'Mentoring',
+    'Meeting requests and reminders, leave, cheers from your mentor and goal reminders',
+  ),
+  channel('messages', 'Messages', 'New messages and requests to connect'),
+  channel(
+    'daily',
+    'Thought for today',
+    'Each morning a Thirukkural couplet or a line from a classical poet, with what it means',
+    'default',
+  ),
+];
+
+const OLD_CHANNELS = ['events', 'updates'];
 
 let setUp = false;
 let epoch = 0;
+let token: string | null = null;
 
-/** Notification presentation and channels, once per run. */
+/** Notification presentation and channels, once per run; never fails. */
 export async function setupNotifications(): Promise<void> {
   if (setUp) return;
   setUp = true;
+  const n = notifications();
+  try {
+    await n.setForegroundPresentation();
+    for (const c of CHANNELS) await n.setChannel(c);
+  } catch {
+    return;
+  }
+  for (const id of OLD_CHANNELS) await n.deleteChannel(id).catch(() => undefined);
+}
+
+/** The platform's permission status, or "unavailable" when it cannot be read. */
+export async function notificationPermission(): Promise<string> {
+  try {
+    return (await notifications().permission()).status;
+  } catch {
+    return 'unavailable';
+  }
+}
+
+/** True when granted, asking first while the platform still allows it. */
+export async function askNotificationPermission(): Promise<boolean> {
+  try {
+    const n = notifications();
+    const now = await n.permission();
+    if (now.status === 'granted') return true;
+    if (!now.canAskAgain) return false;
+    return (await n.requestPermission()).status === 'granted';
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -19,22 +88,126 @@ export function pushEpoch(): number {
   return epoch;
 }
 
+/** The push preference record sent with every registration. */
+export function pushPrefs(): Record<string, boolean> {
+  const p = getPrefs();
+  return {
+    announcements: p.pushAnnouncements,
+    events: p.pushEvents,
+    meetings: p.pushMeetings,
+    leave: p.pushLeave,
+    tasks: p.pushTasks,
+    messages: p.pushMessages !== false,
+  };
+}
+
+const register = (t: string) =>
+  run(backendClient.rpc('register_push_token', { token: t, platform: 'android', prefs: pushPrefs() }));
+
+const unregister = (t: string) => run(backendClient.rpc('unregister_push_token', { token: t }));
+
+/** Registers this device's push token; false on an emulator, without permission or on failure. */
 export async function registerForPush(): Promise<boolean> {
-  return false;
+  const n = notifications();
+  if (!n.isDevice()) return false;
+  const started = epoch;
+  try {
+    if ((await n.permission()).status !== 'granted') return false;
+    const project = n.projectId();
+    if (!project) return false;
+    const t = await n.pushToken(project);
+    if (started !== epoch) return false;
+    token = t;
+    await register(t);
+    if (started !== epoch) {
+      // Signed out meanwhile: the token must not stay registered to the person who left.
+      if (token === t) token = null;
+      await unregister(t).catch(() => undefined);
+      return false;
+    }
+    return true;
+  } catch {
+    if (started === epoch) token = null;
+    return false;
+  }
+}
+
+/** Sends the current push preferences with the held token; never fails. */
+export async function syncPushPrefs(): Promise<void> {
+  if (!token) return;
+  try {
+    await register(token);
+  } catch {
+    // ignored: the next sync or registration sends them again
+  }
 }
 
 /** Unregisters the token registered in this run, if any; never fails. */
 export async function unregisterPush(): Promise<void> {
   epoch++;
+  const t = token;
+  if (!t) return;
+  token = null;
+  try {
+    await unregister(t);
+  } catch {
+    // ignored
+  }
 }
 
-/** Routes notification taps to `navigate`; gives the remover. */
+export function pushIsOn(): boolean {
+  return token !== null;
+}
+
+/** The route a tap opens, from its notification's data; null for none. */
+export function tapRoute(data: NotificationData | null | undefined): string | null {
+  const url = data?.url;
+  if (url === '/announcements' && typeof data?.id === 'string') return `/announcements/${data.id}`;
+  if (typeof url === 'string' && url.startsWith('/')) return url;
+  return null;
+}
+
+/** Routes the tap that opened the app and every later tap to `navigate`; gives the remover. */
 export function onNotificationTap(navigate: (path: string) => void): () => void {
-  void navigate;
-  return () => undefined;
+  const n = notifications();
+  let live = true;
+  const handle = (data: NotificationData | null) => {
+    const route = tapRoute(data);
+    if (live && route !== null) navigate(route);
+  };
+  n.lastTap().then(handle, () => undefined);
+  const stop = n.onTap(handle);
+  return () => {
+    live = false;
+    stop();
+  };
+}
+
+/** A test notification in 3 seconds; false when permission is refused; rejects when scheduling fails. */
+export async function sendTestNotification(): Promise<boolean> {
+  if (!(await askNotificationPermission())) return false;
+  await notifications().schedule({
+    content: {
+      title: 'Zenvara',
+      body: 'Notifications are working on this phone.',
+      data: { url: '/settings' },
+      sound: true,
+    },
+    trigger: { kind: 'seconds', seconds: 3, channelId: 'announcements' },
+  });
+  return true;
 }
 
 /** Web push does not exist on the phone: these do nothing. */
+export function webPushState(): 'unsupported' {
+  return 'unsupported';
+}
+export const isIOS = (): boolean => false;
+export const isStandalone = (): boolean => false;
+export async function enableWebPush(): Promise<never> {
+  throw new Error('This browser can’t show notifications.');
+}
+export async function disableWebPush(): Promise<void> {}
 export async function syncWebPush(): Promise<void> {}
 export async function forgetWebPush(): Promise<void> {}
 export function onWebPushTap(navigate: (path: string) => void): () => void {
@@ -48,22 +221,12 @@ export type PresentedSource = {
   dismiss(identifier: string): Promise<void>;
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const presentedNative: PresentedSource = {
   async list() {
-    const N = require('expo-notifications') as typeof import('expo-notifications');
-    const shown = await N.getPresentedNotificationsAsync();
-    return shown.map((n) => ({
-      identifier: n.request.identifier,
-      url: (n.request.content.data as Record<string, unknown> | null)?.url,
-    }));
+    return (await notifications().listPresented()).map((n) => ({ identifier: n.identifier, url: n.data?.url }));
   },
-  async dismiss(identifier) {
-    const N = require('expo-notifications') as typeof import('expo-notifications');
-    await N.dismissNotificationAsync(identifier);
-  },
+  dismiss: (identifier) => notifications().dismiss(identifier),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 let presented: PresentedSource = presentedNative;
 
@@ -75,17 +238,14 @@ export function setPresentedSource(next: PresentedSource): () => void {
   };
 }
 
-/**
- * Dismisses every shown notification whose route passes the test; failures
- * are ignored.
- * provisional: replaced by its owner
- */
+/** Dismisses, one after another, every shown notification whose route passes the test; never fails. */
 export async function clearNotifications(test: (route: string) => boolean): Promise<void> {
   try {
     const shown = await presented.list();
-    const ours = shown.filter((n) => typeof n.url === 'string' && test(n.url));
-    await Promise.all(ours.map((n) => presented.dismiss(n.identifier).catch(() => undefined)));
+    for (const n of shown) {
+      if (typeof n.url === 'string' && test(n.url)) await presented.dismiss(n.identifier);
+    }
   } catch {
-    // ignored
+    // ignored: a failure ends the walk
   }
 }

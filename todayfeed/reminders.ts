@@ -1,25 +1,19 @@
-// Entry points of the local reminder planner. The planning itself is not
-// built yet: `refreshReminders` only remembers the latest context, while
-// `clearReminders` (used at sign-out) already does its whole job.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// Scheduling of the planner's reminders and of the daily goal reminders.
+// Planning runs never overlap: a run replaces what the run before scheduled,
+// so no reminder of an older plan outlives a newer plan.
 import { getPrefs, setPrefs } from '../core/prefs';
-import type { BreakRecord, ClassRecord, DepartmentSettings, Profile, StaffMember } from '../core/session/types';
+import { notifications } from '../core/platform/notifications';
+import { onRemindersInputChanged } from '../core/remindersSignal';
+import { plan, type Reminder, type ReminderContext } from './planner';
+import { askNotificationPermission, notificationPermission } from './push';
+
+export type { Reminder, ReminderContext } from './planner';
 
 export const REMINDER_TAG = 'zenvara-reminder';
 export const GOAL_TAG = 'zenvara-goal';
+export const UNFORCED_GAP_MS = 1_200_000;
 
-/** The slice of the session context the planner needs. */
-export type ReminderContext = {
-  profile: Profile | null;
-  isStaff: boolean;
-  settings: DepartmentSettings | null;
-  myMemberId: string | null;
-  classes: ClassRecord[];
-  staffList: StaffMember[];
-  breaks: BreakRecord[];
-};
-
-/** The phone's scheduled notifications, as far as reminders need them. */
+/** The phone's scheduled notifications, as far as sign-out needs them. */
 export type ScheduledSource = {
   list(): Promise<{ identifier: string; data: Record<string, unknown> | null }[]>;
   cancel(identifier: string): Promise<void>;
@@ -27,14 +21,9 @@ export type ScheduledSource = {
 
 const native: ScheduledSource = {
   async list() {
-    const N = require('expo-notifications') as typeof import('expo-notifications');
-    const all = await N.getAllScheduledNotificationsAsync();
-    return all.map((r) => ({ identifier: r.identifier, data: (r.content?.data ?? null) as Record<string, unknown> | null }));
+    return (await notifications().listScheduled()).map((r) => ({ identifier: r.identifier, data: r.content.data }));
   },
-  async cancel(identifier) {
-    const N = require('expo-notifications') as typeof import('expo-notifications');
-    await N.cancelScheduledNotificationAsync(identifier);
-  },
+  cancel: (identifier) => notifications().cancel(identifier),
 };
 
 let scheduled: ScheduledSource = native;
@@ -49,6 +38,9 @@ export function setScheduledSource(next: ScheduledSource): () => void {
 
 let latest: ReminderContext | null = null;
 let epoch = 0;
+let lastStart = 0;
+let running: Promise<void> | null = null;
+let queued: Promise<void> | null = null;
 
 /** The context of the last `refreshReminders` call, none after `clearReminders`. */
 export function latestReminderContext(): ReminderContext | null {
@@ -57,20 +49,95 @@ export function latestReminderContext(): ReminderContext | null {
 
 /**
  * The planning epoch: `clearReminders` moves it on, so a planning that began
- * before must not schedule anything when it ends (compare before scheduling).
+ * before schedules nothing once it ends.
  */
 export function reminderEpoch(): number {
   return epoch;
 }
 
-/** Re-plans the reminders for the context; never rejects. */
-export function refreshReminders(context: ReminderContext, force = false): Promise<void> {
-  void force;
-  latest = context;
-  return Promise.resolve();
+function someKindOn(context: ReminderContext): boolean {
+  const p = getPrefs();
+  return (
+    (context.isStaff && p.classReminders) ||
+    (!context.isStaff && p.eventReminders) ||
+    p.deadlineReminders ||
+    p.dailyThought
+  );
 }
 
-/** Empties the goal reminders and cancels every scheduled reminder; never rejects. */
+async function scheduleReminder(r: Reminder): Promise<void> {
+  await notifications().schedule({
+    identifier: `${REMINDER_TAG}-${r.key}`,
+    content: { title: r.title, body: r.body, data: { tag: REMINDER_TAG, url: r.url }, sound: false },
+    trigger: { kind: 'date', at: r.at.getTime(), channelId: r.channel },
+  });
+}
+
+async function planningRun(): Promise<void> {
+  const context = latest;
+  const started = epoch;
+  lastStart = Date.now();
+  if (!context) return;
+  try {
+    const n = notifications();
+    const on = someKindOn(context);
+    const ours = (await n.listScheduled()).filter((s) => s.content.data?.tag === REMINDER_TAG);
+    const cancelOurs = () => Promise.all(ours.map((s) => n.cancel(s.identifier)));
+    if (!on || (await notificationPermission()) !== 'granted') {
+      await cancelOurs();
+      return;
+    }
+    const planned = await plan(context);
+    if (started !== epoch) return;
+    await cancelOurs();
+    for (const r of planned) {
+      if (started !== epoch) return;
+      await scheduleReminder(r);
+    }
+  } catch {
+    // The reminders of the last good plan stay; the next call is not throttled.
+    lastStart = 0;
+  }
+}
+
+function startRun(): Promise<void> {
+  const p = planningRun().finally(() => {
+    if (running === p) running = null;
+  });
+  running = p;
+  return p;
+}
+
+/**
+ * Re-plans the reminders for the context; an unforced call runs at most once
+ * in 20 minutes. A call during a run waits for it and then runs once, shared
+ * with every other call meanwhile. Never rejects.
+ */
+export function refreshReminders(context: ReminderContext, force = false): Promise<void> {
+  latest = context;
+  if (!force && Date.now() - lastStart < UNFORCED_GAP_MS) return running ?? Promise.resolve();
+  lastStart = Date.now();
+  if (!running) return startRun();
+  if (!queued) {
+    const next = running.then(() => {
+      queued = null;
+      return startRun();
+    });
+    queued = next;
+  }
+  return queued;
+}
+
+/** Re-plans at once with the last context, skipping the throttle; nothing before a first planning. */
+export function remindersChanged(): Promise<void> {
+  const context = latest;
+  return context ? refreshReminders(context, true) : Promise.resolve();
+}
+
+// The timetable and day-change sheets re-plan through the core signal.
+onRemindersInputChanged(remindersChanged);
+
+/** Empties the goal reminders and cancels every scheduled reminder of both tags; never rejects. */
 export async function clearReminders(): Promise<void> {
   epoch++;
   latest = null;
@@ -89,18 +156,18 @@ export async function clearReminders(): Promise<void> {
   }
 }
 
-/**
- * Re-plans at once with the last context, skipping the throttle; nothing
- * before a first planning; never rejects.
- * provisional: replaced by its owner
- */
-export async function remindersChanged(): Promise<void> {
-  const context = latest;
-  if (!context) return;
+/** How many planner reminders are scheduled, and the earliest of their times. */
+export async function nextReminder(): Promise<{ count: number; next: Date | null }> {
   try {
-    await refreshReminders(context, true);
+    const ours = (await notifications().listScheduled()).filter((s) => s.content.data?.tag === REMINDER_TAG);
+    let next: number | null = null;
+    for (const s of ours) {
+      const t = s.next;
+      if (typeof t === 'number' && Number.isFinite(t) && (next === null || t < next)) next = t;
+    }
+    return { count: ours.length, next: next === null ? null : new Date(next) };
   } catch {
-    // ignored
+    return { count: 0, next: null };
   }
 }
 
@@ -122,25 +189,15 @@ export type GoalAlarmSource = {
 };
 
 const goalAlarmsNative: GoalAlarmSource = {
-  async allow() {
-    const N = require('expo-notifications') as typeof import('expo-notifications');
-    const now = await N.getPermissionsAsync();
-    if (now.granted) return true;
-    if (!now.canAskAgain) return false;
-    return (await N.requestPermissionsAsync()).granted;
-  },
+  allow: askNotificationPermission,
   async daily(r) {
-    const N = require('expo-notifications') as typeof import('expo-notifications');
-    await N.scheduleNotificationAsync({
+    await notifications().schedule({
       identifier: r.identifier,
-      content: { title: r.title, body: r.body, sound: false, data: r.data },
-      trigger: { type: N.SchedulableTriggerInputTypes.DAILY, hour: r.hour, minute: r.minute, channelId: r.channelId },
+      content: { title: r.title, body: r.body, data: r.data, sound: false },
+      trigger: { kind: 'daily', hour: r.hour, minute: r.minute, channelId: r.channelId },
     });
   },
-  async cancel(identifier) {
-    const N = require('expo-notifications') as typeof import('expo-notifications');
-    await N.cancelScheduledNotificationAsync(identifier);
-  },
+  cancel: (identifier) => notifications().cancel(identifier),
 };
 
 let goalAlarms: GoalAlarmSource = goalAlarmsNative;
@@ -157,8 +214,8 @@ const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
 
 /**
  * Stores (or drops) a goal's daily reminder time on this phone and schedules
- * it; true when done, false when notifications are refused or fail.
- * provisional: replaced by its owner
+ * it; true when done, false when notifications are refused or fail (the
+ * stored time stays).
  */
 export async function setGoalReminder(goalId: string, title: string, time: string | null): Promise<boolean> {
   const identifier = `${GOAL_TAG}-${goalId}`;

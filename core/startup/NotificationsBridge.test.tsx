@@ -120,3 +120,18 @@ test('changing the daily thought time re-plans at once, forced', async () => {
     ['u1', true],
   ]);
 });
+
+test('a refresh of shared data that changes nothing forces no run; a real change does', async () => {
+  render(<NotificationsBridge />);
+  act(() => mockState.set({ profile: { id: 'u1' }, isActive: true, classes: [] }));
+  await flush();
+  act(() => mockState.set({ profile: { id: 'u1' }, classes: [], breaks: [] }));
+  await flush();
+  expect(mockState.plans).toEqual([['u1', true]]);
+  act(() => mockState.set({ isStaff: true }));
+  await flush();
+  expect(mockState.plans).toEqual([
+    ['u1', true],
+    ['u1', true],
+  ]);
+});

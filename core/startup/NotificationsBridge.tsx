@@ -1,7 +1,7 @@
 // Draws nothing: connects the active person to error reporting, push,
 // usage tracking, notification taps and the reminder planner.
 import { router, usePathname } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { setErrorRoute } from '../errors';
 import { onAppStateChange } from '../platform/appState';
@@ -15,7 +15,7 @@ import {
   syncWebPush,
 } from '../../todayfeed/push';
 import { refreshReminders, type ReminderContext } from '../../todayfeed/reminders';
-import { startPersonLinks, startReminderPlanning, tapNavigator } from './bridgeLinks';
+import { sameContext, startPersonLinks, startReminderPlanning, tapNavigator } from './bridgeLinks';
 import { installDemoTapSeam } from './demoTapSeam';
 
 const pushRoute = (path: string) => router.push(path as never);
@@ -52,13 +52,17 @@ export function NotificationsBridge() {
     };
   }, [person]);
 
-  const context = useMemo<ReminderContext | null>(
+  const fresh = useMemo<ReminderContext | null>(
     () =>
       person === null
         ? null
         : { profile, isStaff, settings, myMemberId, classes, staffList, breaks },
     [person, profile, isStaff, settings, myMemberId, classes, staffList, breaks],
   );
+  // A shared-data refresh hands new records with the same content: that is
+  // no change of the context, so it keeps the one already planned for.
+  const [context, setContext] = useState<ReminderContext | null>(fresh);
+  if (!sameContext(context, fresh)) setContext(fresh);
 
   useEffect(() => {
     if (context === null) return;

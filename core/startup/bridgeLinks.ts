@@ -60,6 +60,13 @@ export function startPersonLinks(
   };
 }
 
+/** Two contexts that give the same plan: equal by value, field by field. */
+export function sameContext(a: ReminderContext | null, b: ReminderContext | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 export type ReminderDeps = {
   refreshReminders(context: ReminderContext, force?: boolean): Promise<void>;
   onAppStateChange(listener: (state: AppStateName) => void): () => void;

@@ -1,0 +1,10 @@
+// The browser build shows no local notifications: a memory double stands in,
+// so planning runs and the demo can read what would be scheduled. Push
+// registration needs a real phone, so the double is no device.
+import { memoryNotifications } from './notificationsMemory';
+
+const web = memoryNotifications();
+web.device = false;
+web.project = null;
+
+export const platformNotifications = web;
