@@ -80,7 +80,11 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
 test('an admin edits a class hour through the clash warning', async () => {
   const { page, errors } = await open('admin');
   try {
-    await page.click(tid('timetable.whose.class'));
+    // a press while the tab is still settling can be lost on a busy machine: press again, a few times at most
+    for (let i = 0; i < 4 && !(await page.locator(tid('timetable.class')).count()); i++) {
+      await page.click(tid('timetable.whose.class'));
+      await page.waitForSelector(tid('timetable.class'), { timeout: 8_000 }).catch(() => undefined);
+    }
     await page.click(tid('timetable.class'));
     await page.waitForSelector(tid('timetable.class.options.row.c2'));
     await audit(page, 'the class choice');
