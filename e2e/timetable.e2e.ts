@@ -46,7 +46,10 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
     // Marketing (m-p1) in II BBA A stands on day order 3, period 1 of the sample week.
     const cellId = tid('timetable.week.cell.3.1');
     await page.waitForFunction(
-      (sel) => /^Day C, period 1: Marketing, II BBA A/.test(document.querySelector(sel)?.getAttribute('aria-label') ?? ''),
+      (sel) =>
+        /^Day C, period 1: Marketing, II BBA A/.test(
+          document.querySelector(sel)?.getAttribute('aria-label') ?? '',
+        ),
       cellId,
       { timeout: 10_000 },
     );
@@ -56,7 +59,9 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
     await cell.click();
     await page.waitForSelector(tid('timetable.day'), { timeout: 10_000 });
     await expect(page.locator(tid('timetable.day.title')).innerText()).resolves.toBe('Day C');
-    expect(await page.locator(tid('timetable.picker.3')).getAttribute('aria-selected')).toBe('true');
+    expect(await page.locator(tid('timetable.picker.3')).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     const row = page.locator(tid('timetable.day.row.3.1'));
     await row.waitFor({ state: 'visible' });
     await audit(page, 'the day of my hours');
@@ -97,18 +102,29 @@ test('an admin edits a class hour through the clash warning', async () => {
     await page.click(tid('timetable.week.cell.3.2'));
     await page.waitForSelector(tid('timetable.editor'));
     await audit(page, 'the hour editor');
-    await page.fill(`${tid('timetable.editor.subject')} input, input${tid('timetable.editor.subject')}`, 'Retail Marketing');
+    await page.fill(
+      `${tid('timetable.editor.subject')} input, input${tid('timetable.editor.subject')}`,
+      'Retail Marketing',
+    );
     await page.click(tid('timetable.editor.staff.m-p1'));
     await page.click(tid('timetable.editor.save'));
     // m-p1 teaches III BBA at that hour
     await page.getByRole('button', { name: 'Save anyway' }).waitFor({ timeout: 10_000 });
-    expect(await page.locator(tid('kit.dialog.panel')).innerText()).toContain('III BBA, Entrepreneurship');
+    expect(await page.locator(tid('kit.dialog.panel')).innerText()).toContain(
+      'III BBA, Entrepreneurship',
+    );
     await audit(page, 'the clash warning');
     await page.getByRole('button', { name: 'Save anyway' }).click();
-    await page.waitForSelector(tid('timetable.editor.sheet'), { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector(tid('timetable.editor.sheet'), {
+      state: 'detached',
+      timeout: 10_000,
+    });
     await page.waitForSelector(`${tid('kit.toast.message')}:has-text("Saved. Day C, period 2.")`);
     await page.waitForFunction(
-      (sel) => (document.querySelector(sel)?.getAttribute('aria-label') ?? '').includes('Retail Marketing'),
+      (sel) =>
+        (document.querySelector(sel)?.getAttribute('aria-label') ?? '').includes(
+          'Retail Marketing',
+        ),
       tid('timetable.week.cell.3.2'),
       { timeout: 10_000 },
     );
@@ -130,12 +146,22 @@ test('a student keeps their own details of an hour taught by another department'
     await row.click();
     await page.waitForSelector(tid('timetable.details'));
     await audit(page, 'my details of an hour');
-    await page.fill(`${tid('timetable.details.title')} input, input${tid('timetable.details.title')}`, 'Reading hour');
-    await page.fill(`${tid('timetable.details.teacher')} input, input${tid('timetable.details.teacher')}`, 'Ms. Selvi');
+    await page.fill(
+      `${tid('timetable.details.title')} input, input${tid('timetable.details.title')}`,
+      'Reading hour',
+    );
+    await page.fill(
+      `${tid('timetable.details.teacher')} input, input${tid('timetable.details.teacher')}`,
+      'Ms. Selvi',
+    );
     await page.click(tid('timetable.details.save'));
-    await page.waitForSelector(tid('timetable.details.sheet'), { state: 'detached', timeout: 10_000 });
+    await page.waitForSelector(tid('timetable.details.sheet'), {
+      state: 'detached',
+      timeout: 10_000,
+    });
     await page.waitForFunction(
-      (sel) => (document.querySelector(sel)?.getAttribute('aria-label') ?? '').includes('Reading hour'),
+      (sel) =>
+        (document.querySelector(sel)?.getAttribute('aria-label') ?? '').includes('Reading hour'),
       tid('timetable.day.row.1.4'),
       { timeout: 10_000 },
     );
