@@ -61,6 +61,7 @@ export function DayPoster({
     t.sub ? `${t.sub}.` : null,
     t.progress != null ? `How far into this period: ${Math.round(t.progress * 100)} percent.` : null,
     t.foot === 'Last class today' ? `${t.foot}.` : null,
+    t.nextDay ? `${t.nextDay.lead} is ${t.nextDay.a11y}.` : null,
   ]
     .filter(Boolean)
     .join(' ');
