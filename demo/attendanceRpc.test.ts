@@ -33,7 +33,8 @@ type Mark = { ok: boolean; reason?: string; left?: number; already?: boolean };
 
 test('the rights: professors open, only the opener reads and ends, only students mark', () => {
   const { call, data } = world();
-  expect(call('s1', 'attendance_open', { p_class: 'c2' }).error?.message).toBe(ATTENDANCE_TEXTS.notProfessor);
+  for (const notStaff of ['s1', 'al1'])
+    expect(call(notStaff, 'attendance_open', { p_class: 'c2' }).error?.message).toBe(ATTENDANCE_TEXTS.notProfessor);
   const id = data<string>('p1', 'attendance_open', { p_class: 'c2', p_subject: '  Marketing ' });
   expect(id).toMatch(/^qa[a-z0-9]{6}$/);
   expect(call('p2', 'attendance_live', { p_session: id }).error?.message).toBe(ATTENDANCE_TEXTS.notYours);

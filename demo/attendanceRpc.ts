@@ -3,7 +3,7 @@
 // students marking themselves with a lock after five wrong codes.
 import type { Answer, DemoContext, Params } from './dispatch';
 import type { DemoDb, DemoRow } from './engine/values';
-import { ok, profileOf, refuse, table, writable } from './procedureKit';
+import { isStaff, ok, profileOf, refuse, table, writable } from './procedureKit';
 import { demoCode } from './state';
 
 export const STEP_MS = 20_000;
@@ -23,10 +23,6 @@ export const ATTENDANCE_TEXTS = {
   notYours: 'This attendance is not yours',
   notStudent: 'Only students mark themselves present',
 } as const;
-
-// the class student and the elective student; every other demo user acts as staff
-const STUDENTS = new Set(['s1', 'ex1']);
-const isStaff = (me: string) => !STUDENTS.has(me);
 
 const ms = (iso: unknown) => Date.parse(String(iso));
 const iso = (t: number) => new Date(t).toISOString();
@@ -89,7 +85,7 @@ function openFor(db: DemoDb, me: string, now: number): DemoRow[] {
 }
 
 function open(ctx: DemoContext, p: Params): Answer {
-  if (!isStaff(ctx.me)) return refuse(ATTENDANCE_TEXTS.notProfessor);
+  if (!isStaff(ctx.db, ctx.me)) return refuse(ATTENDANCE_TEXTS.notProfessor);
   const now = Date.now();
   const takings = writable(ctx.db, 'attendance_sessions');
   for (const s of takings)
@@ -172,7 +168,7 @@ function end(ctx: DemoContext, p: Params): Answer {
 }
 
 function myOpen(ctx: DemoContext): Answer {
-  if (isStaff(ctx.me)) return ok([]);
+  if (isStaff(ctx.db, ctx.me)) return ok([]);
   const now = Date.now();
   return ok(
     openFor(ctx.db, ctx.me, now).map((s) => ({
@@ -191,7 +187,7 @@ function missesRow(db: DemoDb, session: unknown, me: string): DemoRow | undefine
 }
 
 function mark(ctx: DemoContext, p: Params): Answer {
-  if (isStaff(ctx.me)) return refuse(ATTENDANCE_TEXTS.notStudent);
+  if (isStaff(ctx.db, ctx.me)) return refuse(ATTENDANCE_TEXTS.notStudent);
   const code = String(p.p_code ?? '').replace(/\D/g, '');
   const now = Date.now();
   const takings = openFor(ctx.db, ctx.me, now);

@@ -4,6 +4,7 @@
 // their stored files with it.
 import { setDeleteEffect, setWriteGuard } from './engine/query';
 import type { DemoDb, DemoRow } from './engine/values';
+import { isStaff } from './procedureKit';
 import { uploads } from './state';
 
 export const NOT_YOURS = 'You can change only your own hand-in.';
@@ -13,11 +14,6 @@ export const TOO_MANY = 'A hand-in holds at most 6 files.';
 export const STAFF_ONLY = 'Only staff can do this.';
 
 const STUDENT_KEYS = new Set(['assignment_id', 'student_id', 'files', 'note']);
-
-function isStaff(db: DemoDb, me: string): boolean {
-  const p = (db.profiles ?? []).find((r) => r.id === me);
-  return p !== undefined && p.status !== 'inactive' && (p.role === 'professor' || p.is_admin === true);
-}
 
 function filesOk(db: DemoDb, me: string, assignmentId: unknown, files: unknown): string | undefined {
   if (files === undefined) return undefined;

@@ -5,7 +5,7 @@
 import type { Answer, DemoContext, Params } from './dispatch';
 import { setWriteGuard } from './engine/query';
 import type { DemoDb, DemoRow } from './engine/values';
-import { nowText, ok, profileOf, refuse, table, writable, type Procedure } from './procedureKit';
+import { isStaff, nowText, ok, profileOf, refuse, table, writable, type Procedure } from './procedureKit';
 
 export const NOT_ANSWERER = 'Only the department’s professors answer doubts';
 export const NOT_TAKER = 'You can take back your own doubt until it is answered';
@@ -16,12 +16,6 @@ export const BAD_DOUBT = 'Write your doubt in 3 to 600 characters, with its subj
 export const THROUGH_BOX = 'Doubts change only through the doubt box.';
 
 const ASK_KEYS = new Set(['class_id', 'elective_id', 'subject', 'body', 'anonymous']);
-
-// Staff by their profile, as the service reads it: professors and admins (an alumnus is not staff).
-function isStaff(db: DemoDb, me: string): boolean {
-  const p = profileOf(db, me);
-  return p !== undefined && p.status !== 'inactive' && (p.role === 'professor' || p.is_admin === true);
-}
 
 /** The electives whose lists name the caller, by profile or by their department member entry. */
 function myElectives(db: DemoDb, me: string): Set<unknown> {

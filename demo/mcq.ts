@@ -3,7 +3,7 @@
 // Scores are counted at every read from the current right answers.
 import type { Answer, DemoContext, Params } from './dispatch';
 import type { DemoDb, DemoRow } from './engine/values';
-import { ok, profileOf, refuse, table, writable } from './procedureKit';
+import { isStaff, ok, profileOf, refuse, table, writable } from './procedureKit';
 
 export const GRACE_MS = 30_000;
 
@@ -27,11 +27,6 @@ export const MCQ_TEXTS = {
 type Layout = { q: string; o: number[] }[];
 
 const ms = (iso: unknown) => Date.parse(String(iso));
-
-function isStaff(db: DemoDb, me: string): boolean {
-  const p = profileOf(db, me);
-  return p !== undefined && p.status !== 'inactive' && (p.role === 'professor' || p.is_admin === true);
-}
 
 /** Whether a non-staff caller belongs to the test's class or elective. */
 function isForMe(db: DemoDb, me: string, test: DemoRow): boolean {

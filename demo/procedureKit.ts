@@ -56,6 +56,12 @@ export function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
   return table(db, 'profiles').find((p) => p.id === id);
 }
 
+// Staff as the service reads them: professors and admins who are not inactive (an alumnus is not staff).
+export function isStaff(db: DemoDb, me: unknown): boolean {
+  const p = profileOf(db, me);
+  return p !== undefined && p.status !== 'inactive' && (p.role === 'professor' || p.is_admin === true);
+}
+
 export const isActive = (p: DemoRow, role: string) => p.role === role && p.status === 'active';
 
 /** The rights of the demo user, as the service reads them from its rows. */

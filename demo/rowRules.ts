@@ -4,6 +4,7 @@
 import type { BackendError } from '../core/backendTypes';
 import { today } from '../core/dates';
 import type { DemoDb, DemoRow } from './engine/values';
+import { isStaff } from './procedureKit';
 
 const own = (row: DemoRow, col: string) => Object.prototype.hasOwnProperty.call(row, col);
 const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
@@ -53,11 +54,6 @@ export function refuseWrite(
     taken.add(key);
   }
   return null;
-}
-
-function isStaff(db: DemoDb, me: string): boolean {
-  const p = (db.profiles ?? []).find((r) => r.id === me);
-  return p?.role === 'professor' || p?.is_admin === true;
 }
 
 // A checked proof stops counting as checked once what it proves changes.
