@@ -1,10 +1,9 @@
 // Choosing one's own password in place of the one the department gave.
 // Saving clears the session's temporary-password flag; the gate moves on.
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
-import { Field } from '../../kit/fields';
 import { Card, Gap } from '../../kit/layout';
 import { Screen } from '../../kit/Screen';
 import { Body } from '../../kit/text';
@@ -14,6 +13,7 @@ import { backendClient } from '../backend';
 import { haptic } from '../haptics';
 import { useAuth } from '../session';
 import { Brand } from './Brand';
+import { NewPasswordFields } from './NewPasswordFields';
 import { givenPasswordText, newPasswordErrors, setOwnPassword, type NewPasswordErrors } from './newPassword';
 import { departmentLine } from './signIn';
 
@@ -24,7 +24,6 @@ export function NewPassword() {
   const [again, setAgain] = useState('');
   const [errors, setErrors] = useState<NewPasswordErrors>({});
   const [busy, setBusy] = useState(false);
-  const againRef = useRef<TextInput>(null);
   const running = useRef(false);
 
   const save = async () => {
@@ -62,38 +61,14 @@ export function NewPassword() {
             Set your own password
           </Text>
           <Body style={styles.text}>{givenPasswordText(profile?.full_name)}</Body>
-          <Field
-            testID="newpassword.screen.next"
-            label="New password"
-            required
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            autoCapitalize="none"
-            autoCorrect={false}
-            hint="At least 8 characters."
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => againRef.current?.focus()}
-            value={next}
-            onChangeText={setNext}
-            error={errors.next ?? null}
-          />
-          <Field
-            testID="newpassword.screen.again"
-            inputRef={againRef}
-            label="New password again"
-            required
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="go"
-            onSubmitEditing={() => void save()}
-            value={again}
-            onChangeText={setAgain}
-            error={errors.again ?? null}
+          <NewPasswordFields
+            testID="newpassword.screen"
+            next={next}
+            again={again}
+            onNext={setNext}
+            onAgain={setAgain}
+            errors={errors}
+            onSubmit={() => void save()}
           />
           <Button
             testID="newpassword.screen.save"

@@ -4,6 +4,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { backendClient } from '../../core/backend';
 import { haptic } from '../../core/haptics';
+import { NewPasswordFields } from '../../core/signin/NewPasswordFields';
 import { goBack } from '../../core/startup/goBack';
 import { Button } from '../../kit/Button';
 import { Field } from '../../kit/fields';
@@ -21,7 +22,6 @@ export function ChangePassword() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const nextRef = useRef<TextInput>(null);
-  const againRef = useRef<TextInput>(null);
 
   const change = async () => {
     if (running.current) return;
@@ -78,39 +78,15 @@ export function ChangePassword() {
         error={errors.now ?? null}
         testID="guide.password.now"
       />
-      <Field
-        inputRef={nextRef}
-        label="New password"
-        required
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
-        hint="At least 8 characters."
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => againRef.current?.focus()}
-        value={next}
-        onChangeText={setNext}
-        error={errors.next ?? null}
-        testID="guide.password.next"
-      />
-      <Field
-        inputRef={againRef}
-        label="New password again"
-        required
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="go"
-        onSubmitEditing={() => void change()}
-        value={again}
-        onChangeText={setAgain}
-        error={errors.again ?? null}
-        testID="guide.password.again"
+      <NewPasswordFields
+        testID="guide.password"
+        nextRef={nextRef}
+        next={next}
+        again={again}
+        onNext={setNext}
+        onAgain={setAgain}
+        errors={errors}
+        onSubmit={() => void change()}
       />
       <Muted style={styles.note}>
         You stay signed in on this phone. Forgot your current password? Ask the department’s admin to set a temporary one.
