@@ -1,16 +1,14 @@
 // The demo alumnus keeps a career step with a proof photo, moves it to
 // "Before", and changes their status with a new proof.
-import { WHATS_NEW } from '../guide/content';
 import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 let browser: Browser;
@@ -65,15 +63,7 @@ function png(): Buffer {
 }
 
 async function open(path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${build.url}${path}`);
-  return { page, errors };
+  return openAs(browser, build.url, path);
 }
 
 /** Picks a photo through the add-file menu and the browser's file chooser. */

@@ -1,16 +1,14 @@
 // Announcements in Chromium: a student reads one and votes, an admin pins one
 // and deletes another, an alumnus sees only the alumni posts.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'admin', 'alumni'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -27,15 +25,7 @@ afterAll(async () => {
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  return { page, errors };
+  return openAs(browser, builds[role].url, path, { height: 900 });
 }
 
 test('a student opens an announcement, votes, and sees the counts', async () => {

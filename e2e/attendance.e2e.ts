@@ -11,9 +11,8 @@ import { memoryFileSystem, setFileSystem } from '../core/platform/fileSystem';
 import { setPrinter } from '../core/platform/printing';
 import { setSharer, shareRecorder } from '../core/platform/sharing';
 import { demoCode } from '../demo/state';
-import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { pdfText } from './pdfText';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -33,19 +32,10 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const currentCode = () => demoCode(Math.floor(Date.now() / 20_000));
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  return { page, errors };
+  return openAs(browser, builds[role].url, path);
 }
 
 test('the professor starts a tap-in for II BBA A, sees code and QR, fills the roll and switches two students', async () => {

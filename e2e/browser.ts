@@ -3,6 +3,8 @@
 // records console errors, and the address of the served web build.
 import type { Browser, Page } from 'playwright-core';
 
+import { WHATS_NEW } from '../guide/content';
+
 const { launch } = require('../scripts/chromium');
 
 export const baseUrl = (): string => {
@@ -26,5 +28,35 @@ export async function openPage(browser: Browser, path = '/'): Promise<WatchedPag
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(baseUrl() + path);
+  return { page, errors };
+}
+
+/** The preferences of someone who has seen the introduction and the latest What's new. */
+export const SEEN_PREFS = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
+
+export type OpenOptions = {
+  /** Window height; phones in these tests are 412 wide. */
+  height?: number;
+  downloads?: boolean;
+  /** Test id to wait for before handing the page over. */
+  ready?: string;
+};
+
+/** Opens `path` of a served build as someone who has seen the guide, collecting console errors. */
+export async function openAs(
+  browser: Browser,
+  url: string,
+  path: string,
+  { height = 860, downloads = false, ready }: OpenOptions = {},
+): Promise<WatchedPage> {
+  const page = await browser.newPage({ viewport: { width: 412, height }, acceptDownloads: downloads });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN_PREFS);
+  await page.goto(`${url}${path}`);
+  if (ready) await page.waitForSelector(`[data-testid="${ready}"]`, { timeout: 30_000 });
   return { page, errors };
 }

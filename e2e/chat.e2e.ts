@@ -1,17 +1,15 @@
 // The chat screen, privacy and reports on the demo: the alumnus writes, reacts,
 // deletes for everyone and mutes; the student's mentoring chat; the offer
 // switch; the admin handles the open report.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'alumni', 'admin'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -32,16 +30,7 @@ async function open(
   path: string,
   ready: string,
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  await page.waitForSelector(tid(ready), { timeout: 30_000 });
-  return { page, errors };
+  return openAs(browser, builds[role].url, path, { ready });
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {

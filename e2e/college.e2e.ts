@@ -2,15 +2,13 @@
 // owner and a college viewer; a professor sees only the notices.
 import type { Browser, Page } from 'playwright-core';
 
-import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['admin', 'professor'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -28,13 +26,7 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 const CODE = /^[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}-[A-HJKMNP-Z2-9]{4}$/;
 
 async function open(role: string, path: string): Promise<Page> {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 860 },
-    acceptDownloads: true,
-  });
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  return page;
+  return (await openAs(browser, builds[role].url, path, { downloads: true })).page;
 }
 
 test('the owner compares departments over a year and shares the CSV', async () => {

@@ -2,18 +2,16 @@
 // restores a period of today and meets another professor's lock, the admin
 // sets a day's timings, a student sees the changes without a sheet and steps
 // between days, and the calendar moves, lists and explains its month.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { addDays, today } from '../core/dates';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['professor', 'admin', 'student'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 const T = today();
 
@@ -30,16 +28,7 @@ afterAll(async () => {
 });
 
 async function open(role: string, path: string, ready: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  await page.waitForSelector(tid(ready), { timeout: 30_000 });
-  return { page, errors };
+  return openAs(browser, builds[role].url, path, { ready });
 }
 
 const label = (page: Page, id: string) => page.locator(tid(id)).getAttribute('aria-label');

@@ -1,10 +1,9 @@
 // MCQ tests on the demo backend: a student takes the open test with answers
 // kept across a reload; a professor publishes a draft and releases results.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 const ROLES = ['student', 'professor', 'hod'] as const;
@@ -21,18 +20,9 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  return { page, errors };
+  return openAs(browser, builds[role].url, path);
 }
 
 const chosen = (page: Page, q: string, i: number) =>

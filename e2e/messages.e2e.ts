@@ -1,16 +1,14 @@
 // Messages on the demo: a student asks an alumni mentor, an alumnus accepts a
 // request and lands in the chat, a professor finds a student and starts a chat.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'alumni', 'professor', 'admin'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -27,16 +25,7 @@ afterAll(async () => {
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  await page.waitForSelector(tid('messages.home'), { timeout: 30_000 });
-  return { page, errors };
+  return openAs(browser, builds[role].url, path, { ready: 'messages.home' });
 }
 
 test('the student asks al1 for mentoring; the request shows under "Sent by you"', async () => {

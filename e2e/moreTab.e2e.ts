@@ -2,8 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createDemoClient } from '../demo';
-import { WHATS_NEW } from '../guide/content';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { audit } from './audit';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
@@ -18,7 +17,6 @@ const ROLES = [
   'alumni',
   'elective',
 ] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -52,15 +50,7 @@ const EXPECT: Record<(typeof ROLES)[number], { has: string[]; lacks: string[] }>
 };
 
 async function openMore(role: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}/more`);
-  await page.waitForSelector(tid('more.tab.screen'), { timeout: 30_000 });
+  const { page, errors } = await openAs(browser, builds[role].url, '/more', { ready: 'more.tab.screen' });
   await page.waitForSelector(tid('more.groups'), { timeout: 10_000 });
   await page.waitForTimeout(500);
   await audit(page, `the More tab of the ${role}`);

@@ -1,10 +1,9 @@
 // Addresses the app has no screen for, and screens opened with no history:
 // the app's own screens with a way back, never the router's page or sitemap.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { baseUrl, openPage, startBrowser } from './browser';
+import { baseUrl, openAs, startBrowser } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,13 +14,9 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 async function open(path: string): Promise<{ page: Page; errors: string[] }> {
-  const watched = await openPage(browser, '/');
-  await watched.page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await watched.page.goto(baseUrl() + path);
-  return watched;
+  return openAs(browser, baseUrl(), path);
 }
 
 async function expectNoRouterPage(page: Page): Promise<void> {

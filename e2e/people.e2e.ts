@@ -3,15 +3,13 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['student', 'professor', 'admin'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -28,18 +26,7 @@ afterAll(async () => {
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 860 },
-    acceptDownloads: true,
-  });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  return { page, errors };
+  return openAs(browser, builds[role].url, path, { downloads: true });
 }
 
 test('the student sees the professors with no switch, and the blood form open', async () => {

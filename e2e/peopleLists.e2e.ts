@@ -1,16 +1,14 @@
 // The people lists on the demo: the admin adds a class's D.No.s and an alumni
 // batch; a professor sees that the admin keeps the staff list.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['admin', 'professor'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 let browser: Browser;
@@ -26,15 +24,7 @@ afterAll(async () => {
 });
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  return { page, errors };
+  return openAs(browser, builds[role].url, path);
 }
 
 const box = (page: Page, id: string) =>

@@ -3,15 +3,13 @@
 // professor shares a file with two classes and deletes one copy.
 import type { Browser, Page } from 'playwright-core';
 
-import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['professor', 'student'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -34,15 +32,7 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 const input = (page: Page, id: string) => page.locator(`${tid(id)} input, input${tid(id)}, textarea${tid(id)}`).first();
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  return { page, errors };
+  return openAs(browser, builds[role].url, path, { height: 900 });
 }
 
 // The demo refuses outside page requests for link previews; those are expected.

@@ -3,14 +3,12 @@
 import type { Browser, Page } from 'playwright-core';
 import zlib from 'node:zlib';
 
-import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 let browser: Browser;
@@ -64,15 +62,7 @@ function png(): Buffer {
 
 /** Opens the More tab of a role, then the profile from its header. */
 async function openProfile(role: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}/more`);
-  await page.waitForSelector(tid('more.tab.profile'), { timeout: 30_000 });
+  const { page, errors } = await openAs(browser, builds[role].url, '/more', { ready: 'more.tab.profile' });
   await page.click(tid('more.tab.profile'));
   await page.waitForSelector(tid('guide.profile.screen'), { timeout: 20_000 });
   await page.waitForSelector(tid('guide.profile.name'));

@@ -5,11 +5,10 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
-import { WHATS_NEW } from '../guide/content';
 import { encodePng } from '../tools/codec/png';
 import { openWithReader } from '../tools/scanner/testing/pdfProbe';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 const ROLES = ['student', 'professor'] as const;
@@ -26,7 +25,6 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 /** A light sheet on a dark desk with a few lines of "ink". */
 function pagePhoto(seed: number): Buffer {
@@ -44,16 +42,7 @@ function pagePhoto(seed: number): Buffer {
 }
 
 async function open(role: string, query = ''): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 }, acceptDownloads: true });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}/tools/scan${query}`);
-  await page.waitForSelector(tid('scan.add.gallery'), { timeout: 30_000 });
-  return { page, errors };
+  return openAs(browser, builds[role].url, `/tools/scan${query}`, { downloads: true, ready: 'scan.add.gallery' });
 }
 
 async function addTwo(page: Page) {

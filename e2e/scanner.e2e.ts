@@ -1,12 +1,11 @@
 // The document scanner on the demo: two synthetic page photos picked from the
 // gallery are made, turned, taken out and put back, fitted, and found again
 // after a reload.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { encodePng } from '../tools/codec/png';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 const ROLES = ['student', 'admin'] as const;
@@ -23,7 +22,6 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 /** A light sheet on a dark desk, slightly askew, with a few lines of "ink". */
 function pagePhoto(seed: number): Buffer {
@@ -49,16 +47,7 @@ function pagePhoto(seed: number): Buffer {
 }
 
 async function open(role: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}/tools/scan`);
-  await page.waitForSelector(tid('scan.add.gallery'), { timeout: 30_000 });
-  return { page, errors };
+  return openAs(browser, builds[role].url, '/tools/scan', { ready: 'scan.add.gallery' });
 }
 
 async function addTwo(page: Page) {

@@ -1,11 +1,10 @@
 // Setting tests on the demo: the professor sets one draft for two classes from
 // five bank questions, then keeps the bank: adds a question under a typed unit
 // and removes one of their own.
-import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 const ROLES = ['professor'] as const;
@@ -23,18 +22,9 @@ afterAll(async () => {
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 const input = (id: string) => `${tid(id)} input, input${tid(id)}, ${tid(id)} textarea, textarea${tid(id)}`;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  return { page, errors };
+  return openAs(browser, builds[role].url, path);
 }
 
 test('the professor sets a draft for two classes from five bank questions', async () => {

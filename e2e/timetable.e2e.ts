@@ -3,15 +3,13 @@
 // details of an hour, and the view mode kept across a reload.
 import type { Browser, Page } from 'playwright-core';
 
-import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
 const ROLES = ['professor', 'admin', 'student'] as const;
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
 let browser: Browser;
@@ -27,16 +25,7 @@ afterAll(async () => {
 });
 
 async function open(role: string, path = '/timetable'): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-  await page.goto(`${builds[role].url}${path}`);
-  await page.waitForSelector(tid('timetable.tab'), { timeout: 30_000 });
-  return { page, errors };
+  return openAs(browser, builds[role].url, path, { ready: 'timetable.tab' });
 }
 
 test('a professor sees My hours as a week, a cell opens its day, and the mode survives a reload', async () => {

@@ -10,6 +10,8 @@ const zlib = require('node:zlib');
 const { serve } = require('./serve');
 const { launch } = require('./chromium');
 
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
+
 const ROOT = path.join(__dirname, '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
 const RUNS = 9;
@@ -82,9 +84,7 @@ async function timeOnce(browser, url, target) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   try {
     await page.addInitScript(PROBE, target);
-    await page.addInitScript(() =>
-      localStorage.setItem('prefs:v1', JSON.stringify({ introSeen: true, whatsNewSeen: '2026.1' })),
-    );
+    await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
     await page.goto(url);
     await page.waitForFunction(() => window.__bench && window.__bench.shown != null, null, {
       timeout: 60_000,

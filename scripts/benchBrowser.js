@@ -1,0 +1,105 @@
+// What the browser benches share: a demo build of one role (the browser
+// tests' own when it is there), served and opened in headless Chromium, and
+// requestAnimationFrame intervals while a horizontal pager is swiped.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { serve } = require('./serve');
+const { launch } = require('./chromium');
+
+const ROOT = path.join(__dirname, '..');
+
+function roleBuild(role) {
+  const shared = path.join(ROOT, 'e2e', '.out', `dist-${role}`);
+  if (fs.existsSync(path.join(shared, 'index.html'))) return shared;
+  const out = path.join(os.tmpdir(), `zv-bench-${role}`);
+  if (fs.existsSync(path.join(out, 'index.html'))) return out;
+  const cache = path.join(os.tmpdir(), `zv-metro-${role}`);
+  fs.mkdirSync(cache, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      TMPDIR: cache,
+      EXPO_PUBLIC_DEMO: '1',
+      EXPO_PUBLIC_DEMO_ROLE: role,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
+  });
+  return out;
+}
+
+/**
+ * Serves the role's build and hands `measure` a phone-sized page and the
+ * build's address. Never throws: a failure comes back as one row named `name`.
+ */
+async function inRoleBuild(role, name, measure) {
+  let server;
+  let browser;
+  try {
+    server = await serve(roleBuild(role), 0);
+    browser = await launch();
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    return await measure(page, `http://127.0.0.1:${server.address().port}`);
+  } catch (e) {
+    return [[`${name} bench error`, String(e && e.message ? e.message : e)]];
+  } finally {
+    if (browser) await browser.close();
+    if (server) server.close();
+  }
+}
+
+/**
+ * Runs in the page: rAF intervals while the scroller inside `selector` is
+ * swiped a page at a time through `pages` pages, `ms` apart; with no
+ * selector, the intervals of `pages * ms` idle milliseconds.
+ */
+function swipeFrames(page, selector, pages, ms) {
+  return page.evaluate(
+    async ({ selector, pages, ms }) => {
+      const intervals = [];
+      let last = performance.now();
+      let running = true;
+      const tick = (t) => {
+        intervals.push(t - last);
+        last = t;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((t) => {
+        last = t;
+        requestAnimationFrame(tick);
+      });
+      if (selector) {
+        const host = document.querySelector(selector);
+        const scroller = [host, ...host.querySelectorAll('*')].find(
+          (el) => el.scrollWidth > el.clientWidth + 4,
+        );
+        const width = scroller.clientWidth;
+        for (let i = 1; i < pages; i++) {
+          scroller.scrollTo({ left: i * width, behavior: 'smooth' });
+          await new Promise((r) => setTimeout(r, ms));
+        }
+      } else {
+        await new Promise((r) => setTimeout(r, pages * ms));
+      }
+      running = false;
+      return intervals.slice(1);
+    },
+    { selector, pages, ms },
+  );
+}
+
+/** The value at percentile `p` (50 for the median). */
+const percentile = (list, p) => {
+  const s = [...list].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+const printRows = (rows) => {
+  for (const [k, v] of rows) console.log(`${k.padEnd(44)} ${v}`);
+};
+
+module.exports = { inRoleBuild, percentile, printRows, roleBuild, swipeFrames };
