@@ -2,10 +2,6 @@
 // Shared jest set-up: native modules replaced by their own mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
-// jest runs no dynamic import(): chunks loaded on demand come in plainly
-jest.mock('../todayfeed/loadThoughts', () => ({
-  loadThoughts: () => Promise.resolve(require('../todayfeed/thoughts')),
-}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

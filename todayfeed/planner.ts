@@ -32,7 +32,6 @@ import {
   type Reminder,
   type ReminderContext,
 } from './reminderRules';
-import { loadThoughts } from './loadThoughts';
 
 export * from './reminderRules';
 
@@ -187,6 +186,5 @@ export async function plan(context: ReminderContext): Promise<Reminder[]> {
     }
   }
   if (prefs.deadlineReminders) out.push(...(await deadlinePlan(context, profile, start)));
-  const thoughts = prefs.dailyThought ? thoughtPlan(context, prefs, start, (await loadThoughts()).thoughtFor) : [];
-  return assemble(out, thoughts, Date.now());
+  return assemble(out, thoughtPlan(context, prefs, start), Date.now());
 }
