@@ -65,6 +65,16 @@ test('a student’s Today shows the day and opens a day from the poster and the 
     await again.page.waitForTimeout(800);
     const cell = cells.nth(5);
     const iso = ((await cell.getAttribute('data-testid')) ?? '').slice('today.week.'.length);
+    // Cards below still enter on a busy machine: bring the cell to the middle,
+    // clear of the tab bar, once its place has stopped moving.
+    let last = '';
+    for (let i = 0; i < 20; i++) {
+      await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await again.page.waitForTimeout(250);
+      const box = JSON.stringify(await cell.boundingBox());
+      if (box === last) break;
+      last = box;
+    }
     await cell.click();
     await again.page.waitForSelector(tid('day.screen'), { timeout: 20_000 });
     expect(again.page.url()).toContain(`/day/${iso}`);

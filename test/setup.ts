@@ -2,6 +2,10 @@
 // Shared jest set-up: native modules replaced by their own mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
+// jest runs no dynamic import(): chunks loaded on demand come in plainly
+jest.mock('../tools/scanner/loadPdfLib', () => ({
+  loadPdfLib: () => Promise.resolve(require('@cantoo/pdf-lib')),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

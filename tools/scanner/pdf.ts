@@ -1,9 +1,10 @@
 // The scan's PDF: page geometry for the paper choices and the two-sided ID
 // card, the quality presets, the loop that shrinks a document to a size limit,
 // the password lock, and joining PDFs into one.
-import { PDFDocument, degrees } from '@cantoo/pdf-lib';
+import type { PDFDocument } from '@cantoo/pdf-lib';
 
 import { AppError, errorText } from '../../core/errors';
+import { loadPdfLib } from './loadPdfLib';
 
 export type Paper = 'a4' | 'letter' | 'fit';
 export type Layout = 'pages' | 'card';
@@ -70,6 +71,7 @@ async function makeDoc<P>(
   q: number,
   progress: (i: number) => void,
 ): Promise<Uint8Array> {
+  const { PDFDocument, degrees } = await loadPdfLib();
   const doc = await PDFDocument.create();
   doc.setTitle(o.title);
   doc.setCreator('Zenvara scanner');
@@ -150,6 +152,7 @@ export async function buildPdf<P>(
 
 /** Every page of every file, in order, as one PDF. */
 export async function joinPdfs(files: readonly PdfToJoin[], title: string): Promise<Uint8Array> {
+  const { PDFDocument } = await loadPdfLib();
   const doc = await PDFDocument.create();
   doc.setTitle(title);
   doc.setProducer('Zenvara');
