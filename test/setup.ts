@@ -6,6 +6,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../tools/scanner/loadPdfLib', () => ({
   loadPdfLib: () => Promise.resolve(require('@cantoo/pdf-lib')),
 }));
+jest.mock('../todayfeed/loadThoughts', () => ({
+  loadThoughts: () => Promise.resolve(require('../todayfeed/thoughts')),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

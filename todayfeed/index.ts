@@ -11,7 +11,7 @@ export {
   ownBirthdays,
   type BirthdayRow,
 } from './birthdays';
-export { thoughtFor, thoughtText, type Thought } from './thoughts';
+export type { Thought } from './thoughts';
 export { TodayTab } from './TodayTab';
 export { Home } from './Home';
 export { ElectiveHome } from './ElectiveHome';

@@ -2,6 +2,7 @@
 // thoughts give reminders, with what text and when.
 import type { PlanRow, PlanState, TimetableSlot } from '../dayorder';
 import type { BreakRecord } from '../core/session/types';
+import { thoughtFor } from './thoughts';
 import {
   assemble,
   atMinutes,
@@ -150,16 +151,16 @@ describe('thoughtPlan', () => {
     ['alumnus', ctx('alumni'), on, 0],
     ['switched off', ctx('student'), { ...on, dailyThought: false }, 0],
   ])('%s', (_n, c, prefs, count) => {
-    expect(thoughtPlan(c, prefs, '2026-03-01')).toHaveLength(count);
+    expect(thoughtPlan(c, prefs, '2026-03-01', thoughtFor)).toHaveLength(count);
   });
   it('is daily at the chosen time, falling back to 07:00 for a malformed one', () => {
-    const got = thoughtPlan(ctx('student'), on, '2026-03-01');
+    const got = thoughtPlan(ctx('student'), on, '2026-03-01', thoughtFor);
     expect(got[0]).toMatchObject({ key: 'k-2026-03-01', channel: 'daily', url: '/' });
     expect(got[0].title).toMatch(/^Thought for today · /);
     expect(got[0].body.split('\n').length).toBeGreaterThanOrEqual(2);
     expect(got[13].key).toBe('k-2026-03-14');
     expect(local(got[0])).toBe('06:45');
-    expect(local(thoughtPlan(ctx('student'), { ...on, dailyThoughtTime: '7:00' }, '2026-03-01')[0])).toBe('07:00');
+    expect(local(thoughtPlan(ctx('student'), { ...on, dailyThoughtTime: '7:00' }, '2026-03-01', thoughtFor)[0])).toBe('07:00');
   });
 });
 

@@ -32,6 +32,7 @@ import {
   type Reminder,
   type ReminderContext,
 } from './reminderRules';
+import { loadThoughts } from './loadThoughts';
 
 export * from './reminderRules';
 
@@ -186,5 +187,6 @@ export async function plan(context: ReminderContext): Promise<Reminder[]> {
     }
   }
   if (prefs.deadlineReminders) out.push(...(await deadlinePlan(context, profile, start)));
-  return assemble(out, thoughtPlan(context, prefs, start), Date.now());
+  const thoughts = prefs.dailyThought ? thoughtPlan(context, prefs, start, (await loadThoughts()).thoughtFor) : [];
+  return assemble(out, thoughts, Date.now());
 }

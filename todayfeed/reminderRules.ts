@@ -10,7 +10,7 @@ import type {
   StaffMember,
 } from '../core/session/types';
 import type { PeriodRecord, PlanRow } from '../dayorder/types';
-import { thoughtFor } from './thoughts';
+import type { Thought } from './thoughts';
 
 /** The slice of the session context the planner needs. */
 export type ReminderContext = {
@@ -225,6 +225,7 @@ export function thoughtPlan(
   context: ReminderContext,
   prefs: Pick<Preferences, 'dailyThought' | 'dailyThoughtTime'>,
   start: string,
+  thoughtFor: (date: string) => Thought,
 ): Reminder[] {
   if (!prefs.dailyThought || !context.profile) return [];
   if (!context.isStaff && context.profile.role !== 'student') return [];
