@@ -58,7 +58,11 @@ import type { ElectiveKind, ElectiveRecord, ElectiveStudent } from './types';
 
 const MEMBER_SELECT = '*, profile:profiles!members_profile_id_fkey(full_name)';
 
-type Loaded = { elective: ElectiveRecord | null; periods: { no: number }[]; entries: StudentEntry[] };
+type Loaded = {
+  elective: ElectiveRecord | null;
+  periods: { no: number }[];
+  entries: StudentEntry[];
+};
 
 async function loadEditor(id: string): Promise<Loaded> {
   const [electives, periods, entries] = await Promise.all([
@@ -98,7 +102,11 @@ export function ElectiveEditor() {
           hasData={!!data}
           testID="electives.editor.loader"
         >
-          <Empty icon="git-merge-outline" title="This elective was removed" testID="electives.editor.gone" />
+          <Empty
+            icon="git-merge-outline"
+            title="This elective was removed"
+            testID="electives.editor.gone"
+          />
         </Loader>
       </Screen>
     );
@@ -181,7 +189,9 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
   const remove = async () => {
     if (!savedId || busyRef.current) return;
     const name = e?.name ?? form.name.trim();
-    if (await removeElective({ id: savedId, name }, { confirm, showMessage, setBusy: setBusyBoth })) {
+    if (
+      await removeElective({ id: savedId, name }, { confirm, showMessage, setBusy: setBusyBoth })
+    ) {
       toast(`${name} removed.`);
       remindersInputChanged();
       goBack('/electives');
@@ -265,7 +275,9 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
             onChange={(ids) => set({ staffIds: ids })}
             testID="electives.editor.staff"
           />
-          <Muted style={styles.line}>{auth.staffNames(form.staffIds) || 'Nobody from the department yet.'}</Muted>
+          <Muted style={styles.line}>
+            {auth.staffNames(form.staffIds) || 'Nobody from the department yet.'}
+          </Muted>
           {form.staffIds.length ? null : (
             <Field
               label="Teacher from another department"
@@ -279,7 +291,9 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
         </>
       ) : (
         <Muted style={styles.line}>
-          {[KIND_LABEL[form.kind as ElectiveKind] ?? '', auth.staffNames(form.staffIds)].filter(Boolean).join(' · ')}
+          {[KIND_LABEL[form.kind as ElectiveKind] ?? '', auth.staffNames(form.staffIds)]
+            .filter(Boolean)
+            .join(' · ')}
         </Muted>
       )}
       <Field
@@ -294,13 +308,18 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
       {data.periods.length ? (
         <>
           <Muted style={styles.line}>
-            Tap the periods it meets. In those hours its students see it instead of their class timetable.
+            Tap the periods it meets. In those hours its students see it instead of their class
+            timetable.
           </Muted>
           <HourGrid
             periods={data.periods}
             hours={form.hours}
             onToggle={(key) =>
-              set({ hours: form.hours.includes(key) ? form.hours.filter((k) => k !== key) : [...form.hours, key] })
+              set({
+                hours: form.hours.includes(key)
+                  ? form.hours.filter((k) => k !== key)
+                  : [...form.hours, key],
+              })
             }
           />
         </>
@@ -334,7 +353,9 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
               onPress={() => {
                 const ids = inClass.map((x) => x.id);
                 set({
-                  chosen: allChosen ? form.chosen.filter((x) => !ids.includes(x)) : joinChosen(form.chosen, ids),
+                  chosen: allChosen
+                    ? form.chosen.filter((x) => !ids.includes(x))
+                    : joinChosen(form.chosen, ids),
                 });
               }}
               testID="electives.editor.all"
@@ -347,7 +368,9 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
                 testID="electives.editor.search"
               />
             ) : null}
-            {search.trim() && !visible.length ? <Muted>{`Nobody in ${shownName} matches.`}</Muted> : null}
+            {search.trim() && !visible.length ? (
+              <Muted>{`Nobody in ${shownName} matches.`}</Muted>
+            ) : null}
           </View>
         ) : (
           <Muted style={styles.line}>{`No D.No.s in ${shownName} yet.`}</Muted>
@@ -379,8 +402,8 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
       </View>
       <Label text="From other departments" />
       <Muted style={styles.line}>
-        A name and D.No. each, one per line. With their D.No. here, they can register in the app as Elective students
-        and get this course’s materials, assignments, tests, doubt box and posts.
+        A name and D.No. each, one per line. With their D.No. here, they can register in the app as
+        Elective students and get this course’s materials, assignments, tests, doubt box and posts.
       </Muted>
       {form.outside.length ? (
         <List testID="electives.editor.outside">
@@ -388,7 +411,9 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
             <Row
               key={`${o.rowId ?? 'new'}-${i}`}
               title={o.full_name}
-              subtitle={[o.code ?? '', o.inApp ? 'In the app' : ''].filter(Boolean).join(' · ') || undefined}
+              subtitle={
+                [o.code ?? '', o.inApp ? 'In the app' : ''].filter(Boolean).join(' · ') || undefined
+              }
               chevron={false}
               right={
                 <IconButton
@@ -478,4 +503,3 @@ const styles = StyleSheet.create({
   tail: { marginTop: 16, gap: 4 },
   small: { alignItems: 'flex-start', marginVertical: 8 },
 });
-

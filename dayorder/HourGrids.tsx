@@ -25,7 +25,12 @@ export type HourGridProps = {
 };
 
 /** An elective's hours: each row in its day order's colours. */
-export function HourGrid({ periods, hours, onToggle, testID = 'electives.editor.hours' }: HourGridProps) {
+export function HourGrid({
+  periods,
+  hours,
+  onToggle,
+  testID = 'electives.editor.hours',
+}: HourGridProps) {
   const c = useColors();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
@@ -82,7 +87,11 @@ export function HoursGrid({ periods, hours, chosen, onToggle }: HoursGridProps) 
         <View style={styles.line}>
           <View style={styles.lead} />
           {periods.map((p) => (
-            <Text key={p.no} style={[type.labelM, styles.head, { color: c.ink3 }]} importantForAccessibility="no">
+            <Text
+              key={p.no}
+              style={[type.labelM, styles.head, { color: c.ink3 }]}
+              importantForAccessibility="no"
+            >
               {p.no}
             </Text>
           ))}

@@ -58,7 +58,11 @@ const STAFF_INTRO =
 const REP_INTRO =
   'As class rep, you can set who teaches the subjects other departments take, like Tamil, English and EVS. Tap one to choose or add the staff member. The admin changes the rest.';
 
-type Open = { kind: 'none' } | { kind: 'new' } | { kind: 'subject'; row: ClassSubjectRow } | { kind: 'rep'; row: ClassSubjectRow };
+type Open =
+  | { kind: 'none' }
+  | { kind: 'new' }
+  | { kind: 'subject'; row: ClassSubjectRow }
+  | { kind: 'rep'; row: ClassSubjectRow };
 
 export function Subjects() {
   const params = useLocalSearchParams<{ classId?: string }>();
@@ -149,7 +153,14 @@ export function Subjects() {
         ) : null}
       </Loader>
       {data && open.kind === 'new' ? (
-        <SubjectSheet classId={classId} row={null} hours={data.hours} periods={data.periods} canEdit onClose={closed} />
+        <SubjectSheet
+          classId={classId}
+          row={null}
+          hours={data.hours}
+          periods={data.periods}
+          canEdit
+          onClose={closed}
+        />
       ) : null}
       {data && open.kind === 'subject' ? (
         <SubjectSheet
@@ -163,7 +174,11 @@ export function Subjects() {
       ) : null}
       {open.kind === 'rep' ? (
         <RepSubjectStaff
-          subject={{ id: String(open.row.id), subject: open.row.subject, staff_ids: staffOf(open.row) }}
+          subject={{
+            id: String(open.row.id),
+            subject: open.row.subject,
+            staff_ids: staffOf(open.row),
+          }}
           onClose={closed}
         />
       ) : null}
@@ -180,7 +195,14 @@ export type SubjectSheetProps = {
   onClose: (saved: boolean) => void;
 };
 
-export function SubjectSheet({ classId, row, hours, periods, canEdit, onClose }: SubjectSheetProps) {
+export function SubjectSheet({
+  classId,
+  row,
+  hours,
+  periods,
+  canEdit,
+  onClose,
+}: SubjectSheetProps) {
   const { className } = useAuth();
   const after = useRef<string | null>(null);
   return (
@@ -314,7 +336,12 @@ export function SubjectBody({ classId, row: given, hours, periods, done }: BodyP
       />
       <Label text="Taught by" />
       {staffOptions.length ? (
-        <MultiChips options={staffOptions} value={staffIds} onChange={setStaffIds} testID="subjects.sheet.staff" />
+        <MultiChips
+          options={staffOptions}
+          value={staffIds}
+          onChange={setStaffIds}
+          testID="subjects.sheet.staff"
+        />
       ) : (
         <Notice text="The staff list is empty. The admin adds staff under More › People lists." />
       )}

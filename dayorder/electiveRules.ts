@@ -67,7 +67,12 @@ export function startForm(e: ElectiveRecord | null, who: Who): ElectiveForm {
     chosen: e.students.filter((s) => s.member_id).map((s) => s.member_id as string),
     outside: e.students
       .filter((s) => !s.member_id)
-      .map((s) => ({ rowId: s.id, full_name: s.full_name ?? '', code: s.code, inApp: !!s.profile_id })),
+      .map((s) => ({
+        rowId: s.id,
+        full_name: s.full_name ?? '',
+        code: s.code,
+        inApp: !!s.profile_id,
+      })),
   };
 }
 
@@ -78,7 +83,10 @@ export function startClass(e: ElectiveRecord | null, classIds: readonly string[]
 }
 
 /** Electives the staff member teaches first; each group keeps name order. */
-export function sortElectives(list: readonly ElectiveRecord[], memberId: string | null | undefined): ElectiveRecord[] {
+export function sortElectives(
+  list: readonly ElectiveRecord[],
+  memberId: string | null | undefined,
+): ElectiveRecord[] {
   if (!memberId) return [...list];
   const mine = (e: ElectiveRecord) => (e.staff_ids ?? []).includes(memberId);
   return [...list.filter(mine), ...list.filter((e) => !mine(e))];
@@ -106,7 +114,14 @@ export function electiveLine(
 
 /** Upper-cased pieces of pasted text, split at spaces, commas and semicolons, repeats removed. */
 export function pastedPieces(text: string): string[] {
-  return [...new Set(text.toUpperCase().split(/[\s,;]+/).filter(Boolean))];
+  return [
+    ...new Set(
+      text
+        .toUpperCase()
+        .split(/[\s,;]+/)
+        .filter(Boolean),
+    ),
+  ];
 }
 
 export type Pasted = { pieces: number; foundIds: string[]; missing: string[] };
@@ -142,7 +157,10 @@ const CODE = /^(?=.*[0-9])[A-Za-z0-9]{3,20}$/;
 
 /** One outside line as a name and code; null when no name is left. */
 export function outsideLine(line: string): { full_name: string; code: string | null } | null {
-  const words = line.trim().split(/[\s,;\t]+/).filter(Boolean);
+  const words = line
+    .trim()
+    .split(/[\s,;\t]+/)
+    .filter(Boolean);
   const code = words.find((w) => CODE.test(w)) ?? null;
   const rest = code ? words.filter((w) => w !== code) : words;
   const full_name = rest.length ? rest.join(' ') : (code ?? '');
@@ -222,13 +240,19 @@ function firstId(answer: unknown): string {
   return row.id;
 }
 
-export async function saveElective(input: SaveElectiveInput, ui: ElectiveUi): Promise<ElectiveOutcome> {
+export async function saveElective(
+  input: SaveElectiveInput,
+  ui: ElectiveUi,
+): Promise<ElectiveOutcome> {
   if (!input.departmentId) return 'stopped';
   const { form, who } = input;
   const name = form.name.trim();
   if (!name) return { nameError: NAME_ERROR };
   if (!who.isAdmin && (!who.memberId || !form.staffIds.includes(who.memberId))) {
-    void ui.showMessage('Keep yourself in “Taught by”', 'Ask the admin to give this elective to someone else.');
+    void ui.showMessage(
+      'Keep yourself in “Taught by”',
+      'Ask the admin to give this elective to someone else.',
+    );
     return 'stopped';
   }
   ui.setBusy(true);
@@ -277,7 +301,12 @@ export async function saveElective(input: SaveElectiveInput, ui: ElectiveUi): Pr
 export async function removeElective(
   e: { id: string; name: string },
   ui: Omit<ElectiveUi, 'created'> & {
-    confirm: (title: string, message: string, label: string, destructive?: boolean) => Promise<boolean>;
+    confirm: (
+      title: string,
+      message: string,
+      label: string,
+      destructive?: boolean,
+    ) => Promise<boolean>;
   },
 ): Promise<boolean> {
   const go = await ui.confirm(

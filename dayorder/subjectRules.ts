@@ -31,7 +31,9 @@ export function hoursByKey(hours: readonly Hour[]): Map<string, Hour> {
 
 /** Keys of the class's hours that belong to the subject, in timetable order. */
 export function ownKeys(subject: string, hours: readonly Hour[]): string[] {
-  return hours.filter((h) => sameSubject(h.subject, subject)).map((h) => hourKey(h.day, h.period_no));
+  return hours
+    .filter((h) => sameSubject(h.subject, subject))
+    .map((h) => hourKey(h.day, h.period_no));
 }
 
 export function hoursAWeek(subject: string, hours: readonly Hour[]): string {
@@ -91,7 +93,12 @@ export function toggle(
 }
 
 export type SubjectUi = {
-  confirm: (title: string, message: string, label: string, destructive?: boolean) => Promise<boolean>;
+  confirm: (
+    title: string,
+    message: string,
+    label: string,
+    destructive?: boolean,
+  ) => Promise<boolean>;
   showMessage: (title: string, message: string) => unknown;
   warn: () => void;
   setBusy: (busy: boolean) => void;
@@ -144,7 +151,13 @@ export function followUps(input: SubjectInput, subject: string, room: string | n
   return out;
 }
 
-type ClashRow = { class_id: string; day: number; period_no: number; subject: string; staff_ids: string[] | null };
+type ClashRow = {
+  class_id: string;
+  day: number;
+  period_no: number;
+  subject: string;
+  staff_ids: string[] | null;
+};
 
 export function saveToast(
   isNew: boolean,
@@ -165,13 +178,19 @@ export function saveToast(
   );
 }
 
-const rowsOf = (answer: unknown): unknown[] => (Array.isArray(answer) ? answer : answer ? [answer] : []);
+const rowsOf = (answer: unknown): unknown[] =>
+  Array.isArray(answer) ? answer : answer ? [answer] : [];
 
 // The runner's text for a unique key, which for a class's subjects is its name.
 const EXISTS = 'That already exists.';
 export const ON_THE_LIST = 'That subject is on the list already.';
 
-async function writeSubject(input: SubjectInput, subject: string, room: string | null, ui: SubjectUi) {
+async function writeSubject(
+  input: SubjectInput,
+  subject: string,
+  room: string | null,
+  ui: SubjectUi,
+) {
   if (input.row) {
     await run(
       backendClient
@@ -228,7 +247,10 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
       const blocks: string[] = [];
       if (replaced.length)
         blocks.push(
-          ['This takes the place of:', ...replaced.map((h) => `Day ${orderName(h.day)}, period ${h.period_no}: ${h.subject}`)].join('\n'),
+          [
+            'This takes the place of:',
+            ...replaced.map((h) => `Day ${orderName(h.day)}, period ${h.period_no}: ${h.subject}`),
+          ].join('\n'),
         );
       if (clashes.length)
         blocks.push(
@@ -240,7 +262,11 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
             }),
           ].join('\n'),
         );
-      const go = await ui.confirm('Before you save', `${blocks.join('\n\n')}\n\nSave anyway?`, 'Save anyway');
+      const go = await ui.confirm(
+        'Before you save',
+        `${blocks.join('\n\n')}\n\nSave anyway?`,
+        'Save anyway',
+      );
       if (!go) {
         ui.setBusy(false);
         return 'stopped';
@@ -258,7 +284,14 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
         backendClient.from('timetable').upsert(
           added.map((k) => {
             const [day, period_no] = splitKey(k);
-            return { class_id: input.classId, day, period_no, subject, staff_ids: input.staffIds, room };
+            return {
+              class_id: input.classId,
+              day,
+              period_no,
+              subject,
+              staff_ids: input.staffIds,
+              room,
+            };
           }),
           { onConflict: 'class_id,day,period_no' },
         ),
@@ -267,7 +300,9 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
     let takenOff = 0;
     if (removed.length) {
       const ids = removed.map((k) => input.byKey.get(k)?.id).filter((id): id is string => !!id);
-      takenOff = rowsOf(await run(backendClient.from('timetable').delete().in('id', ids).select('id'))).length;
+      takenOff = rowsOf(
+        await run(backendClient.from('timetable').delete().in('id', ids).select('id')),
+      ).length;
     }
     let changed = 0;
     if (patches.length) {
@@ -290,7 +325,12 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
       }
     }
     return {
-      toast: saveToast(!input.row, subject, { added: added.length, removed: removed.length, takenOff, changed }),
+      toast: saveToast(!input.row, subject, {
+        added: added.length,
+        removed: removed.length,
+        takenOff,
+        changed,
+      }),
     };
   } catch (err) {
     ui.setBusy(false);
@@ -312,7 +352,12 @@ export async function removeSubject(
   if (!go) return null;
   ui.setBusy(true);
   try {
-    await run(backendClient.from('class_subjects').delete().eq('id', row.id as string));
+    await run(
+      backendClient
+        .from('class_subjects')
+        .delete()
+        .eq('id', row.id as string),
+    );
     return `Removed ${row.subject} from the list.`;
   } catch (err) {
     ui.setBusy(false);
