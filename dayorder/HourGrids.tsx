@@ -49,6 +49,7 @@ export function HourGrid({
                     scaleTo={0.92}
                     accessibilityRole="checkbox"
                     accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     accessibilityLabel={`Day ${orderName(d)}, period ${p.no}`}
                     testID={`${testID}.${key}`}
                     onPress={() => {
@@ -111,6 +112,7 @@ export function HoursGrid({ periods, hours, chosen, onToggle }: HoursGridProps) 
                   scaleTo={0.92}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   accessibilityLabel={`Day ${orderName(d)}, period ${p.no}${hour ? `, now ${hour.subject}` : ''}`}
                   testID={`subjects.sheet.hours.${key}`}
                   onPress={() => onToggle(d, p.no)}
