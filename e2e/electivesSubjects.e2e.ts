@@ -92,8 +92,15 @@ test('the admin creates an elective and finds it listed with its hours and stude
 });
 
 test("a professor adds a subject by its hours and finds them on the class's week", async () => {
-  const { page, errors } = await open('professor', '/subjects/c2', 'subjects.list');
+  // the demo's data lives in the page: everything happens without a reload
+  const { page, errors } = await open('professor', '/timetable', 'timetable.tab');
   try {
+    await pressFor(page, tid('timetable.whose.class'), tid('timetable.class'));
+    await page.click(tid('timetable.class'));
+    await page.waitForSelector(tid('timetable.class.options.row.c2'));
+    await page.click(tid('timetable.class.options.row.c2'));
+    await pressFor(page, tid('timetable.mode.week'), tid('timetable.week'));
+    await pressFor(page, tid('timetable.link.subjects'), tid('subjects.list'));
     await audit(page, 'the class subjects');
     await pressFor(page, tid('subjects.add'), tid('subjects.sheet.subject'));
     await audit(page, 'a new subject');
@@ -120,21 +127,13 @@ test("a professor adds a subject by its hours and finds them on the class's week
     await page.getByRole('button', { name: 'Save anyway' }).click();
     await page.waitForSelector(
       `${tid('kit.toast.message')}:has-text("Added Retail Banking: 2 hours added.")`,
-      {
-        timeout: 15_000,
-      },
+      { timeout: 15_000 },
     );
     await page.waitForSelector(`${tid('subjects.list')} :text("Retail Banking")`, {
       timeout: 10_000,
     });
-
-    await page.goto(`${builds.professor.url}/timetable`);
-    await page.waitForSelector(tid('timetable.tab'), { timeout: 30_000 });
-    await pressFor(page, tid('timetable.whose.class'), tid('timetable.class'));
-    await page.click(tid('timetable.class'));
-    await page.waitForSelector(tid('timetable.class.options.row.c2'));
-    await page.click(tid('timetable.class.options.row.c2'));
-    await pressFor(page, tid('timetable.mode.week'), tid('timetable.week'));
+    await page.goBack();
+    await page.waitForSelector(tid('timetable.week'), { timeout: 15_000 });
     for (const cell of ['6.5', '3.1'])
       await page.waitForFunction(
         (sel) =>
