@@ -2,3 +2,7 @@
 // other features' cards, and those features read the data layer.
 export { Calendar } from './Calendar';
 export { DayScreen } from './DayScreen';
+// The electives and class subjects screens.
+export { Electives } from './Electives';
+export { ElectiveEditor } from './ElectiveEditor';
+export { Subjects } from './Subjects';

@@ -173,3 +173,25 @@ describe('announcements', () => {
     expect(rows.find((r) => r.title === 'Later')?.notified_at).toBeNull();
   });
 });
+
+describe('class hours a professor may change', () => {
+  // t13 is the shared DSE hour (m-p1, m-p3), t11 Financial Accounting (the admin's), t26 the staffless generic elective.
+  const ids = ['t13', 't11', 't26'];
+  test.each([
+    ['professor', ['t13', 't26']],
+    ['admin', ['t13', 't11', 't26']],
+  ])('a delete by the %s takes off %p', async (role, gone) => {
+    const c = createDemoClient(role as 'professor' | 'admin');
+    const res = await from(c, 'timetable').delete().in('id', ids).select('id').exec();
+    expect(((res.data as Row[]) ?? []).map((r) => r.id).sort()).toEqual([...gone].sort());
+    expect(c.db.timetable.filter((r) => ids.includes(r.id as string)).map((r) => r.id)).toEqual(
+      ids.filter((id) => !gone.includes(id)),
+    );
+  });
+
+  test("a professor's update leaves another's hour as it was", async () => {
+    const c = createDemoClient('professor');
+    await from(c, 'timetable').update({ room: '9' }).in('id', ids).exec();
+    expect(ids.map((id) => row(c, 'timetable', id).room)).toEqual(['9', '204', '9']);
+  });
+});

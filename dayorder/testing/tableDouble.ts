@@ -55,7 +55,8 @@ function parseOr(text: string): Test {
   return (r) => tests.some((t) => t(r));
 }
 
-export function tableDouble(data: Record<string, Row[]> = {}) {
+export function tableDouble(data: Record<string, Row[]> = {}, options: { ids?: boolean } = {}) {
+  let made = 0;
   const sent: Sent[] = [];
   let failing: ((s: Sent) => boolean)[] = [];
   const held = new Map<string, Promise<void>>();
@@ -82,6 +83,11 @@ export function tableDouble(data: Record<string, Row[]> = {}) {
       },
       upsert(values: Row | Row[]) {
         action = 'upsert';
+        payload = values;
+        return q;
+      },
+      update(values: Row) {
+        action = 'update';
         payload = values;
         return q;
       },
@@ -130,6 +136,17 @@ export function tableDouble(data: Record<string, Row[]> = {}) {
             const gone = rows.filter((r) => filters.every((t) => t(r)));
             data[table] = rows.filter((r) => !gone.includes(r));
             return { data: gone, error: null };
+          }
+          if (action === 'update') {
+            const hit = rows.filter((r) => filters.every((t) => t(r)));
+            for (const r of hit) Object.assign(r, payload);
+            return { data: hit, error: null };
+          }
+          if (action !== 'select' && options.ids) {
+            const given = Array.isArray(payload) ? payload : [payload as Row];
+            const out = given.map((r) => ({ id: `new${++made}`, ...r }));
+            rows.push(...out);
+            return { data: out, error: null };
           }
           if (action !== 'select') {
             rows.push(...(Array.isArray(payload) ? payload : [payload as Row]));

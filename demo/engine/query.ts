@@ -3,7 +3,7 @@
 import type { BackendError, BackendResult } from '../../core/backendTypes';
 import { refuseWrite, serviceColumns } from '../rowRules';
 import { parseOr, type RowTest } from './orText';
-import { OWN_ROWS, insertDefaults, newRowId, updateEffects, visibility } from './rules';
+import { OWN_ROWS, changeable, insertDefaults, newRowId, updateEffects, visibility } from './rules';
 import { asList, assignOwn, compareValues, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
 
 export const QUERY_DELAY_MS = 120;
@@ -347,8 +347,9 @@ export class Query {
     if (this.action === 'update') {
       const change = (this.payload ?? {}) as DemoRow;
       const changed: DemoRow[] = [];
+      const may = changeable(this.db, this.me, this.table);
       for (const row of rows) {
-        if (!this.matches(row)) continue;
+        if (!this.matches(row) || !may(row)) continue;
         const effects = updateEffects(this.table, assignOwn({}, row), change, this.me, now);
         assignOwn(row, change, effects, this.service(row, change, now));
         changed.push(row);
@@ -363,7 +364,8 @@ export class Query {
           removeWhere(this.db[t] ?? [], (r) => ids.has(r.elective_id));
         }
       }
-      const removed = removeWhere(rows, (r) => this.matches(r));
+      const may = changeable(this.db, this.me, this.table);
+      const removed = removeWhere(rows, (r) => this.matches(r) && may(r));
       deleteEffects.get(this.table)?.(this.db, removed);
       return { data: removed, error: null };
     }

@@ -156,6 +156,22 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   return () => true;
 }
 
+/**
+ * A filter of the stored rows an update or delete by the demo user may
+ * change. A professor who is not an admin changes only the class hours
+ * nobody on the staff list teaches, or that they teach.
+ */
+export function changeable(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
+  if (table !== 'timetable') return () => true;
+  const profile = profileOf(db, me);
+  if (!profile || profile.role !== 'professor' || profile.is_admin === true) return () => true;
+  const member = (db.members ?? []).find((m) => m.kind === 'staff' && m.profile_id === me);
+  return (row) => {
+    const staff = Array.isArray(row.staff_ids) ? (row.staff_ids as unknown[]) : [];
+    return staff.length === 0 || (member !== undefined && staff.includes(member.id));
+  };
+}
+
 function menteeOfGoal(db: DemoDb, goalId: unknown, me: string): unknown {
   const goal = (db.goals ?? []).find((g) => g.id === goalId);
   return goal ? goal.mentee_id : me;

@@ -1,0 +1,234 @@
+// What the elective editor decides and writes: the list's order and lines,
+// pasted D.No.s and outside students, and the save that diffs the students.
+import { backendClient, run } from '../core/backend';
+import { plural } from '../core/dates';
+import { AppError, errorText } from '../core/errors';
+import { KIND_LABEL, groupLabel, hoursLine } from './electives';
+import type { OutsideStudent } from './electivePaste';
+import type { ElectiveKind, ElectiveRecord, ElectiveStudent } from './types';
+
+export * from './electivePaste';
+
+export type ElectiveForm = {
+  name: string;
+  kind: ElectiveKind | string;
+  staffIds: string[];
+  teacher: string;
+  room: string;
+  hours: string[];
+  chosen: string[];
+  outside: OutsideStudent[];
+};
+
+export type Who = { isAdmin: boolean; memberId: string | null | undefined };
+
+export const hourKey = (day: number, period: number): string => `${day}-${period}`;
+
+export function canEditElective(who: Who, e: Pick<ElectiveRecord, 'staff_ids'> | null): boolean {
+  if (who.isAdmin || !e) return true;
+  return !!who.memberId && (e.staff_ids ?? []).includes(who.memberId);
+}
+
+export function startForm(e: ElectiveRecord | null, who: Who): ElectiveForm {
+  if (!e)
+    return {
+      name: '',
+      kind: 'dse',
+      staffIds: !who.isAdmin && who.memberId ? [who.memberId] : [],
+      teacher: '',
+      room: '',
+      hours: [],
+      chosen: [],
+      outside: [],
+    };
+  return {
+    name: e.name,
+    kind: e.kind,
+    staffIds: [...(e.staff_ids ?? [])],
+    teacher: e.teacher ?? '',
+    room: e.room ?? '',
+    hours: e.hours.map((h) => hourKey(h.day, h.period_no)),
+    chosen: e.students.filter((s) => s.member_id).map((s) => s.member_id as string),
+    outside: e.students
+      .filter((s) => !s.member_id)
+      .map((s) => ({
+        rowId: s.id,
+        full_name: s.full_name ?? '',
+        code: s.code,
+        inApp: !!s.profile_id,
+      })),
+  };
+}
+
+/** The class first shown: that of the first student with one, else the session's first. */
+export function startClass(e: ElectiveRecord | null, classIds: readonly string[]): string | null {
+  const withClass = e?.students.find((s) => s.class_id);
+  return withClass?.class_id ?? classIds[0] ?? null;
+}
+
+/** Electives the staff member teaches first; each group keeps name order. */
+export function sortElectives(
+  list: readonly ElectiveRecord[],
+  memberId: string | null | undefined,
+): ElectiveRecord[] {
+  if (!memberId) return [...list];
+  const mine = (e: ElectiveRecord) => (e.staff_ids ?? []).includes(memberId);
+  return [...list.filter(mine), ...list.filter((e) => !mine(e))];
+}
+
+export function studentCount(n: number): string {
+  return plural(n, 'student');
+}
+
+export function electiveLine(
+  e: ElectiveRecord,
+  staffShort: (ids: readonly string[]) => string,
+  className: (id: string) => string,
+): string {
+  return [
+    KIND_LABEL[e.kind as ElectiveKind] ?? '',
+    staffShort(e.staff_ids ?? []) || e.teacher || '',
+    groupLabel(e, className),
+    studentCount(e.students.length),
+    hoursLine(e),
+  ]
+    .filter(Boolean)
+    .join(' · ');
+}
+
+export type ElectiveUi = {
+  showMessage: (title: string, message: string) => unknown;
+  setBusy: (busy: boolean) => void;
+  /** The new elective's id, as soon as its row is written. */
+  created: (id: string) => void;
+};
+
+export type SaveElectiveInput = {
+  /** None until the elective's row exists. */
+  id: string | null;
+  departmentId: string | null | undefined;
+  form: ElectiveForm;
+  /** The students as loaded, or none for a new elective. */
+  loaded: readonly ElectiveStudent[];
+  who: Who;
+};
+
+export type ElectiveOutcome = 'saved' | 'stopped' | { nameError: string };
+
+export const NAME_ERROR = 'Type the elective’s name.';
+
+/** The students to delete by row id, and the rows to insert. */
+export function studentDiff(
+  electiveId: string,
+  form: Pick<ElectiveForm, 'chosen' | 'outside'>,
+  loaded: readonly ElectiveStudent[],
+): { remove: string[]; insert: Record<string, unknown>[] } {
+  const chosen = new Set(form.chosen);
+  const keptRows = new Set(form.outside.map((o) => o.rowId).filter(Boolean));
+  const remove = loaded
+    .filter((s) => (s.member_id ? !chosen.has(s.member_id) : !keptRows.has(s.id)))
+    .map((s) => s.id);
+  const carried = new Set(loaded.map((s) => s.member_id).filter(Boolean));
+  const insert: Record<string, unknown>[] = [
+    ...form.chosen
+      .filter((id) => !carried.has(id))
+      .map((member_id) => ({ elective_id: electiveId, member_id })),
+    ...form.outside
+      .filter((o) => !o.rowId)
+      .map((o) => ({ elective_id: electiveId, full_name: o.full_name, code: o.code })),
+  ];
+  return { remove, insert };
+}
+
+function firstId(answer: unknown): string {
+  const row = (Array.isArray(answer) ? answer[0] : answer) as { id?: unknown } | null | undefined;
+  if (!row || typeof row.id !== 'string') throw new AppError('The new elective was not returned.');
+  return row.id;
+}
+
+export async function saveElective(
+  input: SaveElectiveInput,
+  ui: ElectiveUi,
+): Promise<ElectiveOutcome> {
+  if (!input.departmentId) return 'stopped';
+  const { form, who } = input;
+  const name = form.name.trim();
+  if (!name) return { nameError: NAME_ERROR };
+  if (!who.isAdmin && (!who.memberId || !form.staffIds.includes(who.memberId))) {
+    void ui.showMessage(
+      'Keep yourself in “Taught by”',
+      'Ask the admin to give this elective to someone else.',
+    );
+    return 'stopped';
+  }
+  ui.setBusy(true);
+  const values = {
+    name,
+    kind: form.kind,
+    staff_ids: form.staffIds,
+    teacher: form.teacher.trim() || null,
+    room: form.room.trim() || null,
+  };
+  try {
+    let id = input.id;
+    if (id) {
+      await run(backendClient.from('electives').update(values).eq('id', id));
+    } else {
+      id = firstId(
+        await run(
+          backendClient
+            .from('electives')
+            .insert({ ...values, department_id: input.departmentId })
+            .select('id'),
+        ),
+      );
+      ui.created(id);
+    }
+    await run(backendClient.from('elective_hours').delete().eq('elective_id', id));
+    if (form.hours.length) {
+      const hours = form.hours.map((k) => {
+        const [day, period_no] = k.split('-').map(Number);
+        return { elective_id: id, day, period_no };
+      });
+      await run(backendClient.from('elective_hours').insert(hours));
+    }
+    const diff = studentDiff(id, form, input.loaded);
+    if (diff.remove.length)
+      await run(backendClient.from('elective_students').delete().in('id', diff.remove));
+    if (diff.insert.length) await run(backendClient.from('elective_students').insert(diff.insert));
+    return 'saved';
+  } catch (err) {
+    ui.setBusy(false);
+    void ui.showMessage('Could not save', errorText(err));
+    return 'stopped';
+  }
+}
+
+export async function removeElective(
+  e: { id: string; name: string },
+  ui: Omit<ElectiveUi, 'created'> & {
+    confirm: (
+      title: string,
+      message: string,
+      label: string,
+      destructive?: boolean,
+    ) => Promise<boolean>;
+  },
+): Promise<boolean> {
+  const go = await ui.confirm(
+    `Remove ${e.name}?`,
+    'Its hours and its list of students go too. Students see their class timetable again in those hours.',
+    'Remove',
+    true,
+  );
+  if (!go) return false;
+  ui.setBusy(true);
+  try {
+    await run(backendClient.from('electives').delete().eq('id', e.id));
+    return true;
+  } catch (err) {
+    ui.setBusy(false);
+    void ui.showMessage('Could not remove', errorText(err));
+    return false;
+  }
+}

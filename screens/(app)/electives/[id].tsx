@@ -1,0 +1,5 @@
+import { ElectiveEditor } from '../../../dayorder/screens';
+
+export default function ElectiveEditorRoute() {
+  return <ElectiveEditor />;
+}

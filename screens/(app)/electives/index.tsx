@@ -1,0 +1,5 @@
+import { Electives } from '../../../dayorder/screens';
+
+export default function ElectivesRoute() {
+  return <Electives />;
+}

@@ -1,0 +1,5 @@
+import { Subjects } from '../../../dayorder/screens';
+
+export default function SubjectsRoute() {
+  return <Subjects />;
+}
