@@ -119,6 +119,7 @@ export function EventDetail({ id }: { id: string }) {
             <Card testID="notices.event.ticket" style={styles.ticket}>
               <View style={styles.ticketTop}>
                 <DateTile
+                  testID="notices.event.date"
                   big
                   iso={e.starts_on}
                   order={typeof data.order === 'number' ? data.order : null}

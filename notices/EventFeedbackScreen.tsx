@@ -18,7 +18,7 @@ import { IconButton } from '../kit/IconButton';
 import { Card } from '../kit/layout';
 import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
-import { Empty, ErrorBox, LIST_PAGE, Loader, ShowMore } from '../kit/states';
+import { Empty, LIST_PAGE, Loader, ShowMore } from '../kit/states';
 import { radius, type, useColors } from '../kit/theme';
 import { averageText, loadFeedback, summarize, type AudienceMember, type FeedbackData, type FeedbackRow } from './eventFeedback';
 import type { EventRecord } from './eventRules';
@@ -210,7 +210,6 @@ export function EventFeedbackScreen({ id }: { id: string }) {
             : undefined,
         }}
       />
-      {loaded && load.error ? <ErrorBox message={load.error} onRetry={() => void load.reload()} /> : null}
       <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!loaded}>
         {loaded && summary ? (
           <View style={styles.top}>
