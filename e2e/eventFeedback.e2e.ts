@@ -5,7 +5,7 @@
 import { PDFDocument } from '@cantoo/pdf-lib';
 import type { Browser, Page } from 'playwright-core';
 
-import { addDays, today } from '../core/dates';
+import { addDays, MONTHS, today } from '../core/dates';
 import { chromiumPrinter } from '../core/platform/chromiumPrinter';
 import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
@@ -65,8 +65,9 @@ const real = (errors: string[]) => errors.filter((e) => !/Failed to load resourc
 /** Chooses the calendar's day, going to the next month when it lies there. */
 async function chooseDay(page: Page, iso: string) {
   await page.waitForSelector(tid('calendar.grid'), { timeout: 30_000 });
-  if (iso.slice(0, 7) !== today().slice(0, 7)) await page.click(tid('calendar.next'));
   const cell = page.locator(tid(`calendar.cell.${iso}`)).first();
+  const month = await page.locator(tid('calendar.monthName')).innerText();
+  if (!month.includes(MONTHS[Number(iso.slice(5, 7)) - 1])) await page.click(tid('calendar.next'));
   await cell.waitFor({ timeout: 15_000 });
   await cell.click();
 }
