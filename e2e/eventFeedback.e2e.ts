@@ -18,7 +18,8 @@ jest.setTimeout(600_000);
 const ROLES = ['professor', 'admin', 'student'] as const;
 const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
-const input = (page: Page, id: string) => page.locator(`${tid(id)} input, input${tid(id)}, textarea${tid(id)}`).first();
+const input = (page: Page, id: string) =>
+  page.locator(`${tid(id)} input, input${tid(id)}, textarea${tid(id)}`).first();
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -60,7 +61,8 @@ async function open(role: string, to: string): Promise<{ page: Page; errors: str
   return { page, errors };
 }
 
-const real = (errors: string[]) => errors.filter((e) => !/Failed to load resource|preview|CORS|net::/i.test(e));
+const real = (errors: string[]) =>
+  errors.filter((e) => !/Failed to load resource|preview|CORS|net::/i.test(e));
 
 /** Chooses the calendar's day, going to the next month when it lies there. */
 async function chooseDay(page: Page, iso: string) {
@@ -101,7 +103,9 @@ test('the professor adds an event with registration and feedback and finds it on
     await input(page, 'notices.eventEdit.limit').fill('2.5');
     await page.click(tid('notices.eventEdit.save'));
     await page.waitForSelector('text=Add a title.', { timeout: 10_000 });
-    await page.waitForSelector('text=Use a whole number, or leave it empty for no limit.', { timeout: 10_000 });
+    await page.waitForSelector('text=Use a whole number, or leave it empty for no limit.', {
+      timeout: 10_000,
+    });
 
     await input(page, 'notices.eventEdit.title').fill('Workshop on GST filing');
     await page.click(tid('notices.eventEdit.type.workshop'));
@@ -115,10 +119,14 @@ test('the professor adds an event with registration and feedback and finds it on
     await page.waitForSelector('text=Added to the calendar.', { timeout: 20_000 });
 
     await openFromCalendar(page, day, 'Workshop on GST filing');
-    await expect(page.locator(tid('notices.event.title')).innerText()).resolves.toBe('Workshop on GST filing');
+    await expect(page.locator(tid('notices.event.title')).innerText()).resolves.toBe(
+      'Workshop on GST filing',
+    );
     await page.waitForSelector('text=30 of 30 places left', { timeout: 15_000 });
     await page.waitForSelector(tid('notices.feedback.results'), { timeout: 15_000 });
-    await expect(page.locator(tid('notices.feedback.window')).innerText()).resolves.toMatch(/^Open until /);
+    await expect(page.locator(tid('notices.feedback.window')).innerText()).resolves.toMatch(
+      /^Open until /,
+    );
     await audit(page, 'the new event with its feedback card');
     expect(real(errors)).toEqual([]);
   } finally {
@@ -137,7 +145,9 @@ test('the admin adds a three-day holiday and its date shows no day order', async
     await page.locator(tid('notices.eventEdit.ends')).fill(addDays(start, 2));
     await audit(page, 'holiday editor');
     await page.click(tid('notices.eventEdit.save'));
-    await page.waitForSelector('text=/Added to the calendar\\. \\d no-classes days? marked/', { timeout: 20_000 });
+    await page.waitForSelector('text=/Added to the calendar\\. \\d no-classes days? marked/', {
+      timeout: 20_000,
+    });
 
     await openFromCalendar(page, start, 'Flood holidays');
     const tile = page.locator(tid('notices.event.date'));
@@ -164,7 +174,9 @@ test('the student rates the seminar and changes the rating', async () => {
     await page.click(tid('notices.feedback.send'));
     await page.waitForSelector('text=Thank you. Your feedback is in.', { timeout: 15_000 });
     await page.waitForSelector('text=Thanks for your feedback', { timeout: 15_000 });
-    await expect(page.locator(tid('notices.feedback.givenWord')).innerText()).resolves.toBe('Very good');
+    await expect(page.locator(tid('notices.feedback.givenWord')).innerText()).resolves.toBe(
+      'Very good',
+    );
     await audit(page, 'feedback given');
 
     await page.click(tid('notices.feedback.change'));
@@ -191,9 +203,15 @@ test('the professor opens the report and saves it as an A4 PDF', async () => {
     await page.waitForSelector(tid('notices.feedbackReport.head'), { timeout: 30_000 });
     await page.waitForSelector('text=Very practical examples.', { timeout: 15_000 });
     await audit(page, 'feedback report');
-    await page.waitForSelector(`${tid('notices.feedbackReport.pdf')}:not([aria-disabled="true"])`, { timeout: 10_000 });
+    await page.waitForSelector(`${tid('notices.feedbackReport.pdf')}:not([aria-disabled="true"])`, {
+      timeout: 10_000,
+    });
     await page.click(tid('notices.feedbackReport.pdf'));
-    await page.waitForFunction(() => (window as unknown as { printed: string[] }).printed.length > 0, undefined, { timeout: 15_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { printed: string[] }).printed.length > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
     const html = await page.evaluate(() => (window as unknown as { printed: string[] }).printed[0]);
 
     let bytes: Uint8Array | undefined;
@@ -206,7 +224,14 @@ test('the professor opens the report and saves it as an A4 PDF', async () => {
     const { width, height } = doc.getPage(0).getSize();
     expect([Math.abs(width - 595) < 1.5, Math.abs(height - 842) < 1.5]).toEqual([true, true]);
     const text = pdfText(doc);
-    for (const want of ['Seminar on digital payments', 'Seminar feedback', 'Average out of 5', 'Class by class', 'Karthik Selvam', 'Very practical examples.'])
+    for (const want of [
+      'Seminar on digital payments',
+      'Seminar feedback',
+      'Average out of 5',
+      'Class by class',
+      'Karthik Selvam',
+      'Very practical examples.',
+    ])
       expect(text).toContain(want.replace(/\s+/g, ''));
     expect(real(errors)).toEqual([]);
   } finally {

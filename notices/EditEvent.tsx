@@ -41,7 +41,10 @@ import type { EventRecord } from './eventRules';
 import { MediaFields } from './MediaFields';
 import { RichField } from './RichField';
 
-const CATEGORIES = Object.keys(CATEGORY_LABEL).map((value) => ({ value, label: CATEGORY_LABEL[value] }));
+const CATEGORIES = Object.keys(CATEGORY_LABEL).map((value) => ({
+  value,
+  label: CATEGORY_LABEL[value],
+}));
 const OTHER = 'none';
 const TYPES = [
   ...Object.keys(EVENT_TYPE_LABEL).map((value) => ({ value, label: EVENT_TYPE_LABEL[value] })),
@@ -49,14 +52,18 @@ const TYPES = [
 ];
 
 async function readEvent(id: string): Promise<EventForm> {
-  return eventFormOf((await run(backendClient.from('events').select('*').eq('id', id).single())) as EventRecord);
+  return eventFormOf(
+    (await run(backendClient.from('events').select('*').eq('id', id).single())) as EventRecord,
+  );
 }
 
 export function EditEvent({ id, date }: { id: string | null; date: string | null }) {
   const { isStaff, isOwner } = useAuth();
   const load = useLoad(() => (id ? readEvent(id) : Promise.resolve(null)), [id], { enabled: !!id });
   const head = (whole: boolean) => (
-    <Stack.Screen options={{ title: `${id ? 'Edit' : 'New'} ${whole ? 'college event' : 'event'}` }} />
+    <Stack.Screen
+      options={{ title: `${id ? 'Edit' : 'New'} ${whole ? 'college event' : 'event'}` }}
+    />
   );
   if (!isStaff && !isOwner) {
     return (
@@ -72,7 +79,11 @@ export function EditEvent({ id, date }: { id: string | null; date: string | null
         {head(false)}
         {load.error && !load.loading ? (
           <>
-            <ErrorBox testID="notices.eventEdit.error" message={load.error} onRetry={() => void load.reload()} />
+            <ErrorBox
+              testID="notices.eventEdit.error"
+              message={load.error}
+              onRetry={() => void load.reload()}
+            />
             <Button variant="outlined" label="Back" onPress={() => goBack('/calendar')} />
           </>
         ) : (
@@ -85,7 +96,11 @@ export function EditEvent({ id, date }: { id: string | null; date: string | null
   return <EventEditForm key={id ?? 'new'} id={id} initial={initial} head={head} />;
 }
 
-type FormProps = { id: string | null; initial: EventForm; head: (whole: boolean) => React.ReactNode };
+type FormProps = {
+  id: string | null;
+  initial: EventForm;
+  head: (whole: boolean) => React.ReactNode;
+};
 
 function EventEditForm({ id, initial, head }: FormProps) {
   const { classes, isAdmin, isOwner, settings } = useAuth();
@@ -151,7 +166,9 @@ function EventEditForm({ id, initial, head }: FormProps) {
           onChange={(wholeCollege) => set({ wholeCollege })}
         />
       ) : null}
-      {id && whole ? <Notice text="From the college calendar: every department sees your changes." /> : null}
+      {id && whole ? (
+        <Notice text="From the college calendar: every department sees your changes." />
+      ) : null}
       <Field
         testID="notices.eventEdit.title"
         label="Title"
@@ -163,7 +180,12 @@ function EventEditForm({ id, initial, head }: FormProps) {
       />
       <View style={styles.block}>
         <Label text="Type" />
-        <Chips testID="notices.eventEdit.category" options={CATEGORIES} value={f.category} onChange={(category) => set({ category })} />
+        <Chips
+          testID="notices.eventEdit.category"
+          options={CATEGORIES}
+          value={f.category}
+          onChange={(category) => set({ category })}
+        />
       </View>
       {f.category === 'event' ? (
         <View style={styles.block}>
@@ -191,7 +213,13 @@ function EventEditForm({ id, initial, head }: FormProps) {
           <Notice text="A holiday here is a note on the calendar. It doesn't stop classes: only the admin marks no-classes days." />
         )
       ) : null}
-      <DateField testID="notices.eventEdit.date" label="Date" required value={f.startsOn} onChange={(d) => d && set({ startsOn: d })} />
+      <DateField
+        testID="notices.eventEdit.date"
+        label="Date"
+        required
+        value={f.startsOn}
+        onChange={(d) => d && set({ startsOn: d })}
+      />
       <DateField
         testID="notices.eventEdit.ends"
         label="Ends on"
@@ -203,13 +231,31 @@ function EventEditForm({ id, initial, head }: FormProps) {
       />
       <View style={styles.times}>
         <View style={styles.fill}>
-          <TimeField testID="notices.eventEdit.starts" label="Starts" allowClear value={f.startTime} onChange={(startTime) => set({ startTime })} />
+          <TimeField
+            testID="notices.eventEdit.starts"
+            label="Starts"
+            allowClear
+            value={f.startTime}
+            onChange={(startTime) => set({ startTime })}
+          />
         </View>
         <View style={styles.fill}>
-          <TimeField testID="notices.eventEdit.endTime" label="Ends" allowClear value={f.endTime} onChange={(endTime) => set({ endTime })} />
+          <TimeField
+            testID="notices.eventEdit.endTime"
+            label="Ends"
+            allowClear
+            value={f.endTime}
+            onChange={(endTime) => set({ endTime })}
+          />
         </View>
       </View>
-      <Field testID="notices.eventEdit.venue" label="Venue" placeholder="Seminar hall" value={f.venue} onChangeText={(venue) => set({ venue })} />
+      <Field
+        testID="notices.eventEdit.venue"
+        label="Venue"
+        placeholder="Seminar hall"
+        value={f.venue}
+        onChangeText={(venue) => set({ venue })}
+      />
       <ToggleRow
         testID="notices.eventEdit.staffOnly"
         label="Professors only"

@@ -20,7 +20,14 @@ import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Empty, LIST_PAGE, Loader, ShowMore } from '../kit/states';
 import { radius, type, useColors } from '../kit/theme';
-import { averageText, loadFeedback, summarize, type AudienceMember, type FeedbackData, type FeedbackRow } from './eventFeedback';
+import {
+  averageText,
+  loadFeedback,
+  summarize,
+  type AudienceMember,
+  type FeedbackData,
+  type FeedbackRow,
+} from './eventFeedback';
 import type { EventRecord } from './eventRules';
 import {
   chipKeyOf,
@@ -38,7 +45,9 @@ import { Stars } from './Stars';
 type Loaded = { event: EventRecord; data: FeedbackData };
 
 async function loadReport(id: string): Promise<Loaded> {
-  const event = (await run(backendClient.from('events').select('*').eq('id', id).single())) as EventRecord;
+  const event = (await run(
+    backendClient.from('events').select('*').eq('id', id).single(),
+  )) as EventRecord;
   return { event, data: await loadFeedback(event) };
 }
 
@@ -55,7 +64,9 @@ export function EventFeedbackScreen({ id }: { id: string }) {
   if (!isStaff) {
     return (
       <Screen testID="notices.feedbackReport">
-        <Text style={[type.bodyM, { color: c.ink2 }]}>Only professors and the admin read event feedback.</Text>
+        <Text style={[type.bodyM, { color: c.ink2 }]}>
+          Only professors and the admin read event feedback.
+        </Text>
       </Screen>
     );
   }
@@ -78,7 +89,10 @@ export function EventFeedbackScreen({ id }: { id: string }) {
   const savePdf = () =>
     exportWith(async () => {
       if (!loaded || !summary || !view) return;
-      const html = pdfPage({ ...reportHead(loaded.event, className), body: reportBody(summary, view) });
+      const html = pdfPage({
+        ...reportHead(loaded.event, className),
+        body: reportBody(summary, view),
+      });
       await sharePdf(reportTitle(loaded.event), html);
     }, 'Could not make the PDF');
   const shareList = () =>
@@ -96,7 +110,10 @@ export function EventFeedbackScreen({ id }: { id: string }) {
             .map((g) => ({
               key: `g-${chipKeyOf(g.class_id)}`,
               header: (
-                <Text accessibilityRole="header" style={[type.titleM, styles.heading, { color: c.ink }]}>
+                <Text
+                  accessibilityRole="header"
+                  style={[type.titleM, styles.heading, { color: c.ink }]}
+                >
                   {`${g.name} · ${g.answered} of ${g.of}${g.answered > 0 ? ` · ${averageText(g.avg, g.answered)}` : ''}`}
                 </Text>
               ),
@@ -119,11 +136,16 @@ export function EventFeedbackScreen({ id }: { id: string }) {
             key: 'people',
             header:
               view.notYet.length > 0 ? (
-                <Text accessibilityRole="header" style={[type.titleM, styles.heading, { color: c.ink }]}>
+                <Text
+                  accessibilityRole="header"
+                  style={[type.titleM, styles.heading, { color: c.ink }]}
+                >
                   {`Not answered yet · ${view.notYet.length}`}
                 </Text>
               ) : null,
-            data: view.notYet.slice(0, shownNotYet).map((person): Item => ({ kind: 'person', person })),
+            data: view.notYet
+              .slice(0, shownNotYet)
+              .map((person): Item => ({ kind: 'person', person })),
             footer: (
               <ShowMore
                 testID="notices.feedbackReport.more"
@@ -160,15 +182,21 @@ export function EventFeedbackScreen({ id }: { id: string }) {
         testID: 'notices.feedbackReport.list',
         card: false,
         sections,
-        keyExtractor: (item: Item) => (item.kind === 'answer' ? `a-${item.row.student_id}` : `p-${item.person.id}`),
+        keyExtractor: (item: Item) =>
+          item.kind === 'answer' ? `a-${item.row.student_id}` : `p-${item.person.id}`,
         renderItem: (item: Item) =>
           item.kind === 'answer' ? (
-            <Card style={styles.answer} testID={`notices.feedbackReport.answer.${item.row.student_id}`}>
+            <Card
+              style={styles.answer}
+              testID={`notices.feedbackReport.answer.${item.row.student_id}`}
+            >
               <View style={styles.answerHead}>
                 <Avatar name={item.row.name} size={36} />
                 <View style={styles.grow}>
                   <Text style={[type.titleM, { color: c.ink }]}>{item.row.name}</Text>
-                  <Text style={[type.bodyM, { color: c.ink2 }]}>{subtitleOf(item.row.register_no, item.row.class_id)}</Text>
+                  <Text style={[type.bodyM, { color: c.ink2 }]}>
+                    {subtitleOf(item.row.register_no, item.row.class_id)}
+                  </Text>
                 </View>
                 <Stars value={item.row.rating} size={14} />
               </View>
@@ -201,8 +229,16 @@ export function EventFeedbackScreen({ id }: { id: string }) {
                   label="More"
                   onPress={() =>
                     void chooseAction('Feedback', [
-                      { label: 'Save as PDF', icon: 'document-text-outline', onPress: () => void savePdf() },
-                      { label: 'Share as Excel', icon: 'grid-outline', onPress: () => void shareList() },
+                      {
+                        label: 'Save as PDF',
+                        icon: 'document-text-outline',
+                        onPress: () => void savePdf(),
+                      },
+                      {
+                        label: 'Share as Excel',
+                        icon: 'grid-outline',
+                        onPress: () => void shareList(),
+                      },
                     ])
                   }
                 />
@@ -210,7 +246,12 @@ export function EventFeedbackScreen({ id }: { id: string }) {
             : undefined,
         }}
       />
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!loaded}>
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        hasData={!!loaded}
+      >
         {loaded && summary ? (
           <View style={styles.top}>
             <Card style={styles.card} testID="notices.feedbackReport.head">
@@ -219,11 +260,16 @@ export function EventFeedbackScreen({ id }: { id: string }) {
                 {loaded.event.title}
               </Text>
               <View style={styles.answerHead}>
-                <Text testID="notices.feedbackReport.average" style={[type.titleL, { color: c.ink }]}>
+                <Text
+                  testID="notices.feedbackReport.average"
+                  style={[type.titleL, { color: c.ink }]}
+                >
                   {averageText(summary.avg, summary.count)}
                 </Text>
                 <Stars value={summary.avg} size={18} />
-                <Text style={[type.bodyM, styles.right, { color: c.ink2 }]}>{`${summary.count} of ${plural(summary.of, 'student')}`}</Text>
+                <Text
+                  style={[type.bodyM, styles.right, { color: c.ink2 }]}
+                >{`${summary.count} of ${plural(summary.of, 'student')}`}</Text>
               </View>
             </Card>
             {summary.classes.length > 1 ? (
@@ -232,7 +278,10 @@ export function EventFeedbackScreen({ id }: { id: string }) {
                 testID="notices.feedbackReport.classes"
                 options={[
                   { value: 'all', label: 'All classes' },
-                  ...summary.classes.map((k) => ({ value: chipKeyOf(k.class_id), label: `${classLabel(k.class_id, className)} · ${k.answered}` })),
+                  ...summary.classes.map((k) => ({
+                    value: chipKeyOf(k.class_id),
+                    label: `${classLabel(k.class_id, className)} · ${k.answered}`,
+                  })),
                 ]}
                 value={filter}
                 onChange={(v) => {

@@ -18,7 +18,14 @@ import { Card } from '../kit/layout';
 import { Section } from '../kit/Section';
 import { type, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
-import { eventNoun, feedbackCloses, feedbackWindow, ratingWord, type FeedbackAnswer, type FeedbackEvent } from './eventFeedback';
+import {
+  eventNoun,
+  feedbackCloses,
+  feedbackWindow,
+  ratingWord,
+  type FeedbackAnswer,
+  type FeedbackEvent,
+} from './eventFeedback';
 import { RatingPicker, Stars } from './Stars';
 
 export const COMMENT_MAX = 1000;
@@ -34,7 +41,12 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
   const load = useLoad(
     async () =>
       ((await run(
-        backendClient.from('event_feedback').select('*').eq('event_id', event.id).eq('student_id', me).maybeSingle(),
+        backendClient
+          .from('event_feedback')
+          .select('*')
+          .eq('event_id', event.id)
+          .eq('student_id', me)
+          .maybeSingle(),
       )) ?? null) as FeedbackAnswer | null,
     [event.id, me],
     { enabled: windowNow === 'open' || windowNow === 'closed' },
@@ -60,8 +72,15 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
     const record = { rating, comment: commentOf(comment) };
     try {
       if (answer)
-        await run(backendClient.from('event_feedback').update(record).eq('event_id', event.id).eq('student_id', answer.student_id));
-      else await run(backendClient.from('event_feedback').insert({ event_id: event.id, ...record }));
+        await run(
+          backendClient
+            .from('event_feedback')
+            .update(record)
+            .eq('event_id', event.id)
+            .eq('student_id', answer.student_id),
+        );
+      else
+        await run(backendClient.from('event_feedback').insert({ event_id: event.id, ...record }));
     } catch (e) {
       setSending(false);
       void showMessage('Could not send it', errorText(e));
@@ -79,13 +98,22 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
     body = (
       <>
         <Text style={[type.bodyM, { color: c.ink }]}>{load.error}</Text>
-        <Button small variant="text" label="Try again" onPress={() => void load.reload()} style={styles.start} />
+        <Button
+          small
+          variant="text"
+          label="Try again"
+          onPress={() => void load.reload()}
+          style={styles.start}
+        />
       </>
     );
   } else if (windowNow === 'open' && (!answer || editing)) {
     body = (
       <>
-        <Text accessibilityRole="header" style={[type.titleM, { color: c.ink }]}>{`How was ${eventNoun(event)}?`}</Text>
+        <Text
+          accessibilityRole="header"
+          style={[type.titleM, { color: c.ink }]}
+        >{`How was ${eventNoun(event)}?`}</Text>
         <RatingPicker
           value={rating}
           onChange={(v) => {
@@ -111,7 +139,13 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
         </View>
         <View style={styles.buttons}>
           {answer ? (
-            <Button testID="notices.feedback.cancel" variant="tonal" label="Cancel" onPress={() => setEditing(false)} style={styles.grow} />
+            <Button
+              testID="notices.feedback.cancel"
+              variant="tonal"
+              label="Cancel"
+              onPress={() => setEditing(false)}
+              style={styles.grow}
+            />
           ) : null}
           <Button
             testID="notices.feedback.send"
@@ -138,7 +172,9 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
             {ratingWord(answer.rating)}
           </Text>
         </View>
-        {answer.comment ? <Text style={[type.bodyM, { color: c.ink }]}>{answer.comment}</Text> : null}
+        {answer.comment ? (
+          <Text style={[type.bodyM, { color: c.ink }]}>{answer.comment}</Text>
+        ) : null}
         {windowNow === 'open' ? (
           <Button
             testID="notices.feedback.change"

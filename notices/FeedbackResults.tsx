@@ -25,16 +25,25 @@ import { Stars } from './Stars';
 
 export function windowLine(e: FeedbackEvent, w: FeedbackWindow): string {
   const last = formatDate(feedbackCloses(e), { weekday: false });
-  if (w === 'soon') return `Students can give feedback from ${formatDate(e.starts_on, { weekday: false })} to ${last}.`;
+  if (w === 'soon')
+    return `Students can give feedback from ${formatDate(e.starts_on, { weekday: false })} to ${last}.`;
   if (w === 'open') return `Open until ${last}.`;
   return `Closed on ${last}.`;
 }
 
-export function FeedbackResults({ event, className }: { event: FeedbackEvent; className: (id: string) => string }) {
+export function FeedbackResults({
+  event,
+  className,
+}: {
+  event: FeedbackEvent;
+  className: (id: string) => string;
+}) {
   const c = useColors();
   const mark = dayColors(c, null, 'holiday').mark;
   const w = feedbackWindow(event);
-  const load = useLoad(() => loadFeedback(event), [event.id, event.class_id ?? null], { enabled: w !== 'none' });
+  const load = useLoad(() => loadFeedback(event), [event.id, event.class_id ?? null], {
+    enabled: w !== 'none',
+  });
   if (w === 'none') return null;
   const data = load.data;
   const s = data ? summarize(data) : null;
@@ -51,17 +60,29 @@ export function FeedbackResults({ event, className }: { event: FeedbackEvent; cl
               </Text>
               <View style={styles.grow}>
                 <Stars value={s.avg} size={18} />
-                <Text style={[type.bodyM, { color: c.ink2 }]}>{`${s.count} of ${plural(s.of, 'student')} answered`}</Text>
+                <Text
+                  style={[type.bodyM, { color: c.ink2 }]}
+                >{`${s.count} of ${plural(s.of, 'student')} answered`}</Text>
               </View>
             </View>
             {[5, 4, 3, 2, 1].map((k) => {
               const n = s.dist[k - 1];
               return (
-                <View key={k} style={styles.line} accessible accessibilityLabel={`${k} stars: ${n}`}>
+                <View
+                  key={k}
+                  style={styles.line}
+                  accessible
+                  accessibilityLabel={`${k} stars: ${n}`}
+                >
                   <Text style={[type.labelL, styles.num, { color: c.ink }]}>{k}</Text>
                   <Ionicons name="star" size={12} color={mark} />
                   <View style={[styles.bar, { backgroundColor: c.line }]}>
-                    <View style={[styles.fill, { width: `${(n / s.count) * 100}%`, backgroundColor: mark }]} />
+                    <View
+                      style={[
+                        styles.fill,
+                        { width: `${(n / s.count) * 100}%`, backgroundColor: mark },
+                      ]}
+                    />
                   </View>
                   <Text style={[type.labelL, styles.num, { color: c.ink }]}>{n}</Text>
                 </View>
@@ -70,15 +91,21 @@ export function FeedbackResults({ event, className }: { event: FeedbackEvent; cl
             {showClasses
               ? s.classes.map((k) => (
                   <View key={k.class_id ?? 'none'} style={styles.line}>
-                    <Text style={[type.bodyM, styles.grow, { color: c.ink }]}>{classLabel(k.class_id, className)}</Text>
+                    <Text style={[type.bodyM, styles.grow, { color: c.ink }]}>
+                      {classLabel(k.class_id, className)}
+                    </Text>
                     <Text style={[type.bodyM, { color: c.ink2 }]}>{`${k.answered}/${k.of}`}</Text>
-                    <Text style={[type.labelL, styles.avg, { color: c.ink }]}>{averageText(k.avg, k.answered)}</Text>
+                    <Text style={[type.labelL, styles.avg, { color: c.ink }]}>
+                      {averageText(k.avg, k.answered)}
+                    </Text>
                   </View>
                 ))
               : null}
           </>
         ) : null}
-        {s && s.count === 0 ? <Text style={[type.bodyM, { color: c.ink }]}>No feedback yet</Text> : null}
+        {s && s.count === 0 ? (
+          <Text style={[type.bodyM, { color: c.ink }]}>No feedback yet</Text>
+        ) : null}
         <Text testID="notices.feedback.window" style={[type.bodyM, { color: c.ink2 }]}>
           {windowLine(event, w)}
         </Text>
@@ -88,7 +115,9 @@ export function FeedbackResults({ event, className }: { event: FeedbackEvent; cl
             variant="tonal"
             icon="document-text-outline"
             label={s.count > 0 ? 'Read it all, save as PDF' : 'See who it is for'}
-            onPress={() => router.push({ pathname: '/event/feedback', params: { id: event.id } } as never)}
+            onPress={() =>
+              router.push({ pathname: '/event/feedback', params: { id: event.id } } as never)
+            }
           />
         ) : null}
       </Card>

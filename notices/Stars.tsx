@@ -1,7 +1,13 @@
 // The read-only star row and the five-star rating input.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withSpring } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withSpring,
+} from 'react-native-reanimated';
 import { Ionicons } from '@expo/vector-icons';
 
 import { haptic } from '../core/haptics';
@@ -13,11 +19,25 @@ import { ratingWord, starKinds, starsLabel } from './eventFeedback';
 
 const GLYPH = { full: 'star', half: 'star-half', empty: 'star-outline' } as const;
 
-export function Stars({ value, size = 16, testID }: { value: number; size?: number; testID?: string }) {
+export function Stars({
+  value,
+  size = 16,
+  testID,
+}: {
+  value: number;
+  size?: number;
+  testID?: string;
+}) {
   const c = useColors();
   const mark = dayColors(c, null, 'holiday').mark;
   return (
-    <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={starsLabel(value)} style={styles.row}>
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={starsLabel(value)}
+      style={styles.row}
+    >
       {starKinds(value).map((k, i) => (
         <Ionicons key={i} name={GLYPH[k]} size={size} color={k === 'empty' ? c.line : mark} />
       ))}
@@ -33,7 +53,10 @@ function PickStar({ i, value, onPick }: { i: number; value: number; onPick: (i: 
   const filled = value >= i;
   useEffect(() => {
     if (reduced || !filled) return;
-    scale.value = withDelay((i - 1) * 40, withSequence(withSpring(1.22, spring.pop), withSpring(1, spring.pop)));
+    scale.value = withDelay(
+      (i - 1) * 40,
+      withSequence(withSpring(1.22, spring.pop), withSpring(1, spring.pop)),
+    );
     // pops each time the chosen value changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
@@ -53,17 +76,32 @@ function PickStar({ i, value, onPick }: { i: number; value: number; onPick: (i: 
       style={styles.target}
     >
       <Animated.View style={pop}>
-        <Ionicons name={filled ? 'star' : 'star-outline'} size={38} color={filled ? mark : c.ink2} />
+        <Ionicons
+          name={filled ? 'star' : 'star-outline'}
+          size={38}
+          color={filled ? mark : c.ink2}
+        />
       </Animated.View>
     </PressableScale>
   );
 }
 
-export function RatingPicker({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+export function RatingPicker({
+  value,
+  onChange,
+}: {
+  value: number;
+  onChange: (v: number) => void;
+}) {
   const c = useColors();
   return (
     <View style={styles.picker}>
-      <View testID="notices.feedback.rating" accessibilityRole="radiogroup" accessibilityLabel="Your rating" style={styles.row}>
+      <View
+        testID="notices.feedback.rating"
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Your rating"
+        style={styles.row}
+      >
         {[1, 2, 3, 4, 5].map((i) => (
           <PickStar key={i} i={i} value={value} onPick={onChange} />
         ))}

@@ -89,8 +89,10 @@ export function eventFormOf(e: EventRecord): EventForm {
 export const offersRegistration = (f: EventForm) => !f.staffOnly && !f.wholeCollege;
 export const offersAudience = offersRegistration;
 export const offersAlumni = (f: EventForm) => !f.staffOnly && !f.wholeCollege && !f.classId;
-export const offersFeedback = (f: EventForm) => f.category === 'event' && !!f.eventType && offersRegistration(f);
-const savesLimit = (f: EventForm) => f.registration && offersRegistration(f) && f.limit.trim() !== '';
+export const offersFeedback = (f: EventForm) =>
+  f.category === 'event' && !!f.eventType && offersRegistration(f);
+const savesLimit = (f: EventForm) =>
+  f.registration && offersRegistration(f) && f.limit.trim() !== '';
 
 export const LIMIT_ERROR = 'Use a whole number, or leave it empty for no limit.';
 
@@ -136,7 +138,8 @@ export const MAX_NO_CLASS_DAYS = 60;
 export function holidayDates(startsOn: string, endsOn: string | null): string[] {
   const last = endsOn && endsOn > startsOn ? endsOn : startsOn;
   const out: string[] = [];
-  for (let d = startsOn; d <= last && out.length < MAX_NO_CLASS_DAYS; d = addDays(d, 1)) out.push(d);
+  for (let d = startsOn; d <= last && out.length < MAX_NO_CLASS_DAYS; d = addDays(d, 1))
+    out.push(d);
   return out;
 }
 
@@ -161,21 +164,27 @@ export type NoClassesResult = { marked: number; kept: number };
  * Writes no-classes days for the dates that have no day-order change yet. A
  * date the admin already changed (a working day, a note) keeps its row.
  */
-export async function writeNoClassesDays(departmentId: string, dates: readonly string[], note: string): Promise<NoClassesResult> {
+export async function writeNoClassesDays(
+  departmentId: string,
+  dates: readonly string[],
+  note: string,
+): Promise<NoClassesResult> {
   if (dates.length === 0) return { marked: 0, kept: 0 };
   const held = ((await run(
-    backendClient.from('day_order_overrides').select('on_date').eq('department_id', departmentId).in('on_date', [...dates]),
+    backendClient
+      .from('day_order_overrides')
+      .select('on_date')
+      .eq('department_id', departmentId)
+      .in('on_date', [...dates]),
   )) ?? []) as { on_date: string }[];
   const taken = new Set(held.map((r) => r.on_date));
   const fresh = dates.filter((d) => !taken.has(d));
   if (fresh.length > 0)
     await run(
-      backendClient
-        .from('day_order_overrides')
-        .upsert(
-          fresh.map((on_date) => ({ department_id: departmentId, on_date, day_order: null, note })),
-          { onConflict: 'department_id,on_date' },
-        ),
+      backendClient.from('day_order_overrides').upsert(
+        fresh.map((on_date) => ({ department_id: departmentId, on_date, day_order: null, note })),
+        { onConflict: 'department_id,on_date' },
+      ),
     );
   return { marked: fresh.length, kept: dates.length - fresh.length };
 }
@@ -192,7 +201,12 @@ async function writeEvent(row: EventRow, id: string | null): Promise<void> {
   else await run(backendClient.from('events').insert(row));
 }
 
-export const eventSaveDeps: EventSaveDeps = { preparePicture, removePicture, write: writeEvent, noClasses: writeNoClassesDays };
+export const eventSaveDeps: EventSaveDeps = {
+  preparePicture,
+  removePicture,
+  write: writeEvent,
+  noClasses: writeNoClassesDays,
+};
 
 /** `failed`: the event is saved but its no-classes days are not. */
 export type EventSaved = { noClasses: NoClassesResult | null; failed?: unknown };
@@ -201,7 +215,12 @@ export type EventSaved = { noClasses: NoClassesResult | null; failed?: unknown }
  * Uploads a newly picked poster, writes the row, then lets the replaced
  * poster go. A failure before the row is written removes this save's upload.
  */
-export async function saveEvent(f: EventForm, who: Editor, id: string | null, deps: EventSaveDeps = eventSaveDeps): Promise<EventSaved> {
+export async function saveEvent(
+  f: EventForm,
+  who: Editor,
+  id: string | null,
+  deps: EventSaveDeps = eventSaveDeps,
+): Promise<EventSaved> {
   let uploaded: string | null = null;
   let imagePath: string | null = null;
   try {
@@ -218,10 +237,17 @@ export async function saveEvent(f: EventForm, who: Editor, id: string | null, de
     await deps.removePicture(uploaded).catch(() => undefined);
     throw e;
   }
-  if (f.storedPicture && f.storedPicture !== imagePath) await deps.removePicture(f.storedPicture).catch(() => undefined);
+  if (f.storedPicture && f.storedPicture !== imagePath)
+    await deps.removePicture(f.storedPicture).catch(() => undefined);
   if (!marksNoClasses(f, who)) return { noClasses: null };
   try {
-    return { noClasses: await deps.noClasses(who.departmentId as string, holidayDates(f.startsOn, f.endsOn), f.title.trim()) };
+    return {
+      noClasses: await deps.noClasses(
+        who.departmentId as string,
+        holidayDates(f.startsOn, f.endsOn),
+        f.title.trim(),
+      ),
+    };
   } catch (failed) {
     return { noClasses: null, failed };
   }
@@ -229,7 +255,11 @@ export async function saveEvent(f: EventForm, who: Editor, id: string | null, de
 
 /** The toast after a save. */
 export function savedToast(f: EventForm, id: string | null, saved: EventSaved): string {
-  const head = id ? 'Event saved.' : f.wholeCollege ? 'Added to every department’s calendar.' : 'Added to the calendar.';
+  const head = id
+    ? 'Event saved.'
+    : f.wholeCollege
+      ? 'Added to every department’s calendar.'
+      : 'Added to the calendar.';
   const n = saved.noClasses;
   if (!n) return head;
   const marked = `${n.marked} no-classes ${n.marked === 1 ? 'day' : 'days'} marked`;

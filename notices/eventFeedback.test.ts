@@ -16,9 +16,16 @@ import {
   type FeedbackRow,
 } from './eventFeedback';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () =>
+  jest.requireActual('../core/queries/queryHarness').backendModuleForTests(),
+);
 
-const ev = (patch: Partial<FeedbackEvent> = {}): FeedbackEvent => ({ id: 'x', starts_on: '2026-03-10', feedback_open: true, ...patch });
+const ev = (patch: Partial<FeedbackEvent> = {}): FeedbackEvent => ({
+  id: 'x',
+  starts_on: '2026-03-10',
+  feedback_open: true,
+  ...patch,
+});
 
 test('the window runs from the first day through a week after the last', () => {
   const one = ev();
@@ -28,18 +35,21 @@ test('the window runs from the first day through a week after the last', () => {
   ).toEqual(['soon', 'open', 'open', 'closed']);
   const three = ev({ ends_on: '2026-03-12' });
   expect(feedbackCloses(three)).toBe('2026-03-19');
-  expect([feedbackWindow(three, '2026-03-19'), feedbackWindow(three, '2026-03-20')]).toEqual(['open', 'closed']);
+  expect([feedbackWindow(three, '2026-03-19'), feedbackWindow(three, '2026-03-20')]).toEqual([
+    'open',
+    'closed',
+  ]);
   expect(feedbackWindow(ev({ feedback_open: false }), '2026-03-10')).toBe('none');
   // a window across the month and year ends keeps calendar days
   expect(feedbackCloses(ev({ starts_on: '2026-12-28' }))).toBe('2027-01-04');
 });
 
 test('the noun names the type in lower case', () => {
-  expect([eventNoun({ event_type: 'field_visit' }), eventNoun({ event_type: null }), eventNoun({ event_type: 'seminar' })]).toEqual([
-    'the field visit',
-    'the event',
-    'the seminar',
-  ]);
+  expect([
+    eventNoun({ event_type: 'field_visit' }),
+    eventNoun({ event_type: null }),
+    eventNoun({ event_type: 'seminar' }),
+  ]).toEqual(['the field visit', 'the event', 'the seminar']);
 });
 
 test.each<[number, string, string]>([
@@ -82,7 +92,12 @@ test('the summary counts answers from outside the audience and classes without m
     { class_id: null, answered: 1, of: 1, avg: 4 },
   ]);
   expect(s.notYet.map((p) => p.id)).toEqual(['b', 'c']);
-  expect(summarize({ audience: [], rows: [] })).toMatchObject({ count: 0, of: 0, avg: 0, classes: [] });
+  expect(summarize({ audience: [], rows: [] })).toMatchObject({
+    count: 0,
+    of: 0,
+    avg: 0,
+    classes: [],
+  });
 });
 
 describe('due rule on rows at hand', () => {
@@ -99,13 +114,21 @@ describe('due rule on rows at hand', () => {
     ev({ id: 'closed', starts_on: '2026-03-01' }),
   ];
   test('keeps open events for the student, not answered, registered or free to all, in the given order', () => {
-    const due = feedbackDueFrom(me, list, ['answered'], ['reg-mine'], { 'reg-mine': 4, 'reg-others': 3 }, today);
+    const due = feedbackDueFrom(
+      me,
+      list,
+      ['answered'],
+      ['reg-mine'],
+      { 'reg-mine': 4, 'reg-others': 3 },
+      today,
+    );
     expect(due.map((e) => e.id)).toEqual(['open', 'reg-mine', 'reg-nobody', 'old-but-open']);
   });
 });
 
 describe('due rule on the demo', () => {
-  const rpcCalls = () => harness.sent.filter((s) => s.rpc === 'event_registration_count').map((s) => s.params?.ev);
+  const rpcCalls = () =>
+    harness.sent.filter((s) => s.rpc === 'event_registration_count').map((s) => s.params?.ev);
 
   test('asks the count only when registration decides, and ignores events over 60 days old', async () => {
     harness.reset('student');
@@ -126,7 +149,9 @@ describe('due rule on the demo', () => {
     await add('f-mine', -4, { registration_open: true });
     await add('f-old', -61, { ends_on: addDays(t, -1) });
     await add('f-rated', -1);
-    await harness.client.from('event_registrations').insert({ event_id: 'f-others', student_id: 's2' });
+    await harness.client
+      .from('event_registrations')
+      .insert({ event_id: 'f-others', student_id: 's2' });
     await harness.client.from('event_registrations').insert({ event_id: 'f-mine' });
     await harness.client.from('event_feedback').insert({ event_id: 'f-rated', rating: 4 });
     harness.clearSent();
@@ -149,10 +174,23 @@ describe('loading an event’s answers on the demo', () => {
   beforeEach(() => harness.reset('professor'));
 
   test('registrants are the audience, and an answer without a profile is a former student', async () => {
-    await harness.client.from('events').insert({ id: 'r1', title: 'R', category: 'event', starts_on: todayIso(), class_id: 'c2', registration_open: true });
+    await harness.client
+      .from('events')
+      .insert({
+        id: 'r1',
+        title: 'R',
+        category: 'event',
+        starts_on: todayIso(),
+        class_id: 'c2',
+        registration_open: true,
+      });
     await harness.client.from('event_registrations').insert({ event_id: 'r1', student_id: 's2' });
-    await harness.client.from('event_feedback').insert({ event_id: 'r1', student_id: 's3', class_id: 'c2', rating: 4, comment: null });
-    await harness.client.from('event_feedback').insert({ event_id: 'r1', student_id: 'gone', class_id: null, rating: 2, comment: null });
+    await harness.client
+      .from('event_feedback')
+      .insert({ event_id: 'r1', student_id: 's3', class_id: 'c2', rating: 4, comment: null });
+    await harness.client
+      .from('event_feedback')
+      .insert({ event_id: 'r1', student_id: 'gone', class_id: null, rating: 2, comment: null });
     const data = await loadFeedback({ id: 'r1', class_id: 'c2' });
     expect(data.audience.map((p) => p.id)).toEqual(['s2']);
     const byId = Object.fromEntries(data.rows.map((r) => [r.student_id, r]));

@@ -49,8 +49,10 @@ export function feedbackWindow(
   return 'open';
 }
 
-const forStudent = (e: FeedbackEvent, p: FeedbackProfile) => !e.class_id || e.class_id === p.class_id;
-const takesNoRegistration = (e: FeedbackEvent) => !e.registration_open && e.registration_limit == null;
+const forStudent = (e: FeedbackEvent, p: FeedbackProfile) =>
+  !e.class_id || e.class_id === p.class_id;
+const takesNoRegistration = (e: FeedbackEvent) =>
+  !e.registration_open && e.registration_limit == null;
 
 /** The due rule on rows already at hand; keeps the order of `events`. */
 export function feedbackDueFrom<E extends FeedbackEvent>(
@@ -88,8 +90,20 @@ export async function feedbackDue(profile: FeedbackProfile): Promise<FeedbackEve
   if (events.length === 0) return [];
   const ids = events.map((e) => e.id);
   const [given, regs] = await Promise.all([
-    run(backendClient.from('event_feedback').select('event_id').eq('student_id', profile.id).in('event_id', ids)),
-    run(backendClient.from('event_registrations').select('event_id').eq('student_id', profile.id).in('event_id', ids)),
+    run(
+      backendClient
+        .from('event_feedback')
+        .select('event_id')
+        .eq('student_id', profile.id)
+        .in('event_id', ids),
+    ),
+    run(
+      backendClient
+        .from('event_registrations')
+        .select('event_id')
+        .eq('student_id', profile.id)
+        .in('event_id', ids),
+    ),
   ]);
   const done = new Set(((given ?? []) as { event_id: string }[]).map((r) => r.event_id));
   const mine = new Set(((regs ?? []) as { event_id: string }[]).map((r) => r.event_id));
@@ -143,9 +157,17 @@ export type FeedbackSummary = {
 export const FORMER_STUDENT = 'Former student';
 
 /** Every answer of the event with its student's name, and the students it is for. */
-export async function loadFeedback(e: Pick<FeedbackEvent, 'id' | 'class_id'>): Promise<FeedbackData> {
+export async function loadFeedback(
+  e: Pick<FeedbackEvent, 'id' | 'class_id'>,
+): Promise<FeedbackData> {
   const [answers, regs] = await Promise.all([
-    run(backendClient.from('event_feedback').select('*').eq('event_id', e.id).order('created_at', { ascending: true })),
+    run(
+      backendClient
+        .from('event_feedback')
+        .select('*')
+        .eq('event_id', e.id)
+        .order('created_at', { ascending: true }),
+    ),
     run(backendClient.from('event_registrations').select('student_id').eq('event_id', e.id)),
   ]);
   const rows = (answers ?? []) as FeedbackAnswer[];
@@ -155,16 +177,25 @@ export async function loadFeedback(e: Pick<FeedbackEvent, 'id' | 'class_id'>): P
     if (registered.size === 0 && e.class_id) q = q.eq('class_id', e.class_id);
     return q.order('full_name', { ascending: true }).order('id', { ascending: true });
   });
-  const audience = inChosenOrder(registered.size > 0 ? students.filter((s) => registered.has(s.id)) : students);
+  const audience = inChosenOrder(
+    registered.size > 0 ? students.filter((s) => registered.has(s.id)) : students,
+  );
   const known = new Map<string, AudienceMember>(audience.map((p) => [p.id, p]));
   const missing = rows.map((r) => r.student_id).filter((id) => !known.has(id));
   if (missing.length > 0) {
-    const others = (await runIn(missing, (chunk) => backendClient.from('profiles').select('*').in('id', chunk))) as AudienceMember[];
+    const others = (await runIn(missing, (chunk) =>
+      backendClient.from('profiles').select('*').in('id', chunk),
+    )) as AudienceMember[];
     for (const p of others) known.set(p.id, p);
   }
   const named: FeedbackRow[] = rows.map((r) => {
     const p = known.get(r.student_id);
-    return { ...r, class_id: r.class_id ?? null, name: p?.full_name ?? FORMER_STUDENT, register_no: p?.register_no ?? null };
+    return {
+      ...r,
+      class_id: r.class_id ?? null,
+      name: p?.full_name ?? FORMER_STUDENT,
+      register_no: p?.register_no ?? null,
+    };
   });
   const order = getPrefs().studentSort;
   return {
@@ -181,12 +212,20 @@ export function summarize(data: FeedbackData): FeedbackSummary {
   const dist: FeedbackSummary['dist'] = [0, 0, 0, 0, 0];
   for (const r of rows) if (r.rating >= 1 && r.rating <= 5) dist[r.rating - 1] += 1;
   const ids: (string | null)[] = [];
-  for (const c of [...audience.map((p) => p.class_id ?? null), ...rows.map((r) => r.class_id ?? null)])
+  for (const c of [
+    ...audience.map((p) => p.class_id ?? null),
+    ...rows.map((r) => r.class_id ?? null),
+  ])
     if (!ids.includes(c)) ids.push(c);
   const classes = ids.map((id) => {
     const mine = rows.filter((r) => (r.class_id ?? null) === id);
     const members = audience.filter((p) => (p.class_id ?? null) === id).length;
-    return { class_id: id, answered: mine.length, of: Math.max(mine.length, members), avg: mean(mine) };
+    return {
+      class_id: id,
+      answered: mine.length,
+      of: Math.max(mine.length, members),
+      avg: mean(mine),
+    };
   });
   const answered = new Set(rows.map((r) => r.student_id));
   return {
@@ -200,14 +239,18 @@ export function summarize(data: FeedbackData): FeedbackSummary {
 }
 
 /** One decimal, or an en dash where there are no answers. */
-export const averageText = (avg: number, count: number): string => (count > 0 ? avg.toFixed(1) : '–');
+export const averageText = (avg: number, count: number): string =>
+  count > 0 ? avg.toFixed(1) : '–';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
 /** The five stars of a value 0 to 5. */
 export function starKinds(value: number): StarKind[] {
-  return [1, 2, 3, 4, 5].map((p) => (value >= p - 0.25 ? 'full' : value >= p - 0.75 ? 'half' : 'empty'));
+  return [1, 2, 3, 4, 5].map((p) =>
+    value >= p - 0.25 ? 'full' : value >= p - 0.75 ? 'half' : 'empty',
+  );
 }
 
 /** "4 out of 5", "3.7 out of 5". */
-export const starsLabel = (value: number): string => `${Number((Math.round(value * 10) / 10).toFixed(1))} out of 5`;
+export const starsLabel = (value: number): string =>
+  `${Number((Math.round(value * 10) / 10).toFixed(1))} out of 5`;

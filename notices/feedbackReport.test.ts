@@ -7,7 +7,12 @@ import type { EventRecord } from './eventRules';
 const names: Record<string, string> = { c1: 'II B.Com', c2: 'I B.Com', c3: 'III B.Com' };
 const className = (id: string) => names[id] ?? '';
 
-const answer = (student_id: string, class_id: string | null, rating: number, comment: string | null = null): FeedbackRow => ({
+const answer = (
+  student_id: string,
+  class_id: string | null,
+  rating: number,
+  comment: string | null = null,
+): FeedbackRow => ({
   event_id: 'e',
   student_id,
   class_id,
@@ -25,7 +30,11 @@ const data: FeedbackData = {
     { id: 'q', full_name: 'Name q', class_id: 'c2' },
     { id: 'm', full_name: 'Name m', class_id: 'c3' },
   ],
-  rows: [answer('a', 'c1', 5, '=HYPERLINK("x")'), answer('b', 'c2', 3, '<b>loud</b> & clear'), answer('n', null, 4)],
+  rows: [
+    answer('a', 'c1', 5, '=HYPERLINK("x")'),
+    answer('b', 'c2', 3, '<b>loud</b> & clear'),
+    answer('n', null, 4),
+  ],
 };
 const summary = summarize(data);
 
@@ -39,7 +48,9 @@ test('groups sort by class name and follow the filter; "none" gathers the classl
   ]);
   expect(all.notYet.map((p) => p.id)).toEqual(['q', 'm']);
   const none = reportView(data, summary, 'none', className);
-  expect([none.rows.map((r) => r.student_id), none.groups.map((g) => g.name), none.notYet]).toEqual([['n'], ['No class'], []]);
+  expect([none.rows.map((r) => r.student_id), none.groups.map((g) => g.name), none.notYet]).toEqual(
+    [['n'], ['No class'], []],
+  );
   const c2 = reportView(data, summary, 'c2', className);
   expect([c2.rows.map((r) => r.student_id), c2.notYet.map((p) => p.id)]).toEqual([['b'], ['q']]);
 });

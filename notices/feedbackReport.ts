@@ -26,8 +26,10 @@ export type FeedbackGroup = ClassFeedback & { name: string; rows: FeedbackRow[] 
 
 export type ReportView = { rows: FeedbackRow[]; groups: FeedbackGroup[]; notYet: AudienceMember[] };
 
-export const classLabel = (classId: string | null | undefined, className: (id: string) => string) =>
-  classId ? className(classId) || NO_CLASS : NO_CLASS;
+export const classLabel = (
+  classId: string | null | undefined,
+  className: (id: string) => string,
+) => (classId ? className(classId) || NO_CLASS : NO_CLASS);
 
 /** What the screen, the tables and the CSV show under the filter. */
 export function reportView(
@@ -56,7 +58,8 @@ export const reportTitle = (e: Pick<EventRecord, 'title'>) => `Feedback ${e.titl
 
 /** The tiles count the whole event; the tables follow the filter. */
 export function reportBody(summary: FeedbackSummary, view: ReportView): string {
-  const tile = (figure: string, caption: string) => `<div class="tile"><b>${esc(figure)}</b><span>${esc(caption)}</span></div>`;
+  const tile = (figure: string, caption: string) =>
+    `<div class="tile"><b>${esc(figure)}</b><span>${esc(caption)}</span></div>`;
   const tiles = [
     tile(averageText(summary.avg, summary.count), 'Average out of 5'),
     tile(`${summary.count}/${summary.of}`, 'Students answered'),
@@ -94,7 +97,9 @@ export function reportHead(e: EventRecord, className: (id: string) => string) {
   return {
     title: e.title,
     subtitle: `${eventLabel(e)} feedback · ${formatDateRange(e.starts_on, e.ends_on)}`,
-    meta: [e.venue ?? '', e.class_id ? `For ${className(e.class_id)}` : 'Whole department'].filter((t) => t !== '').join(' · '),
+    meta: [e.venue ?? '', e.class_id ? `For ${className(e.class_id)}` : 'Whole department']
+      .filter((t) => t !== '')
+      .join(' · '),
   };
 }
 
@@ -110,10 +115,19 @@ export function reportRows(view: ReportView): (string | number)[][] {
   const head = ['No.', 'Name', 'D.No.', 'Class', 'Rating', 'Comment', 'Given on'];
   let n = 0;
   const lines = view.groups.flatMap((g) =>
-    g.rows.map((r) => [++n, r.name, r.register_no ?? '', g.name, r.rating, r.comment ?? '', givenOn(r.updated_at)]),
+    g.rows.map((r) => [
+      ++n,
+      r.name,
+      r.register_no ?? '',
+      g.name,
+      r.rating,
+      r.comment ?? '',
+      givenOn(r.updated_at),
+    ]),
   );
   return [head, ...lines];
 }
 
 /** "Seminar · 12 Mar" above the report's title. */
-export const reportKicker = (e: EventRecord) => `${eventLabel(e)} · ${formatDate(e.starts_on, { weekday: false })}`;
+export const reportKicker = (e: EventRecord) =>
+  `${eventLabel(e)} · ${formatDate(e.starts_on, { weekday: false })}`;
