@@ -107,6 +107,7 @@ function EventEditForm({ id, initial, head }: FormProps) {
   const [f, setF] = useState<EventForm>(initial);
   const [errors, setErrors] = useState<EventErrors>({});
   const [busy, setBusy] = useState(false);
+  const [savedId, setSavedId] = useState(id);
   // any change clears the messages shown
   const set = (patch: Partial<EventForm>) => {
     setF((prev) => ({ ...prev, ...patch }));
@@ -121,13 +122,20 @@ function EventEditForm({ id, initial, head }: FormProps) {
     setBusy(true);
     let saved;
     try {
-      saved = await saveEvent(f, { isAdmin, departmentId }, id);
+      saved = await saveEvent(f, { isAdmin, departmentId }, savedId);
     } catch (e) {
       setBusy(false);
       void showMessage('Could not save', errorText(e));
       return;
     }
     if (saved.failed) {
+      // the event is stored: a second try changes it rather than adding another
+      setSavedId(saved.id);
+      setF((prev) => ({
+        ...prev,
+        picture: saved.imagePath ? { path: saved.imagePath } : null,
+        storedPicture: saved.imagePath,
+      }));
       setBusy(false);
       void showMessage(
         'Could not save',

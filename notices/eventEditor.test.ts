@@ -229,6 +229,7 @@ describe('no-classes days on the demo', () => {
       ends_on: '2031-08-06',
       feedback_open: false,
     });
+    expect(saved.id).toBe((data as { id: string }).id);
   });
 
   test.each<[string, Partial<EventForm>, boolean]>([
@@ -287,6 +288,7 @@ describe('saving order with the poster', () => {
       write: async (row, id) => {
         calls.push(`write ${id ?? 'new'} ${String(row.image_path)}`);
         if (fail === 'write') throw new Error('offline');
+        return id ?? 'made';
       },
       noClasses: async () => {
         calls.push('no-classes');
@@ -337,8 +339,9 @@ describe('saving order with the poster', () => {
 
 test('the toast counts marked and kept days', () => {
   const f = form({ category: 'holiday' });
-  expect(savedToast(f, 'e1', { noClasses: null })).toBe('Event saved.');
-  expect(savedToast(f, null, { noClasses: { marked: 1, kept: 2 } })).toBe(
+  const at = { id: 'e1', imagePath: null };
+  expect(savedToast(f, 'e1', { ...at, noClasses: null })).toBe('Event saved.');
+  expect(savedToast(f, null, { ...at, noClasses: { marked: 1, kept: 2 } })).toBe(
     'Added to the calendar. 1 no-classes day marked; 2 already had a day-order change, kept as it was.',
   );
 });

@@ -192,13 +192,18 @@ export async function writeNoClassesDays(
 export type EventSaveDeps = {
   preparePicture: typeof preparePicture;
   removePicture: typeof removePicture;
-  write: (row: EventRow, id: string | null) => Promise<void>;
+  /** Gives the id of the written event. */
+  write: (row: EventRow, id: string | null) => Promise<string | null>;
   noClasses: typeof writeNoClassesDays;
 };
 
-async function writeEvent(row: EventRow, id: string | null): Promise<void> {
-  if (id) await run(backendClient.from('events').update(row).eq('id', id));
-  else await run(backendClient.from('events').insert(row));
+async function writeEvent(row: EventRow, id: string | null): Promise<string | null> {
+  if (id) {
+    await run(backendClient.from('events').update(row).eq('id', id));
+    return id;
+  }
+  const made = await run<{ id: string }[]>(backendClient.from('events').insert(row).select('id'));
+  return made?.[0]?.id ?? null;
 }
 
 export const eventSaveDeps: EventSaveDeps = {
@@ -208,8 +213,16 @@ export const eventSaveDeps: EventSaveDeps = {
   noClasses: writeNoClassesDays,
 };
 
-/** `failed`: the event is saved but its no-classes days are not. */
-export type EventSaved = { noClasses: NoClassesResult | null; failed?: unknown };
+/**
+ * `id` and `imagePath`: the event as now stored. `failed`: the event is saved
+ * but its no-classes days are not.
+ */
+export type EventSaved = {
+  id: string | null;
+  imagePath: string | null;
+  noClasses: NoClassesResult | null;
+  failed?: unknown;
+};
 
 /**
  * Uploads a newly picked poster, writes the row, then lets the replaced
@@ -223,6 +236,7 @@ export async function saveEvent(
 ): Promise<EventSaved> {
   let uploaded: string | null = null;
   let imagePath: string | null = null;
+  let savedId: string | null = id;
   try {
     if (!f.wholeCollege) {
       const prepared = await deps.preparePicture(f.picture, who.departmentId ?? '', 'events');
@@ -232,16 +246,18 @@ export async function saveEvent(
     const row: EventRow = { ...eventRow(f), image_path: imagePath };
     // an update never moves the event to another department
     if (!id && f.wholeCollege) row.department_id = null;
-    await deps.write(row, id);
+    savedId = await deps.write(row, id);
   } catch (e) {
     await deps.removePicture(uploaded).catch(() => undefined);
     throw e;
   }
   if (f.storedPicture && f.storedPicture !== imagePath)
     await deps.removePicture(f.storedPicture).catch(() => undefined);
-  if (!marksNoClasses(f, who)) return { noClasses: null };
+  const stored = { id: savedId, imagePath };
+  if (!marksNoClasses(f, who)) return { ...stored, noClasses: null };
   try {
     return {
+      ...stored,
       noClasses: await deps.noClasses(
         who.departmentId as string,
         holidayDates(f.startsOn, f.endsOn),
@@ -249,7 +265,7 @@ export async function saveEvent(
       ),
     };
   } catch (failed) {
-    return { noClasses: null, failed };
+    return { ...stored, noClasses: null, failed };
   }
 }
 
