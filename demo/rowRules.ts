@@ -38,7 +38,9 @@ export function refuseWrite(
   action: string,
   payload: DemoRow[],
   conflict: readonly string[],
+  me = '',
 ): BackendError | null {
+  if (table === 'event_feedback' && action === 'insert') return oneAnswerEach(db, payload, me);
   if (table !== 'members') return null;
   const rows = db[table] ?? [];
   const taken = new Set(rows.map((r) => codeKey(r.code)));
@@ -50,6 +52,22 @@ export function refuseWrite(
         message: 'duplicate key value violates unique constraint "members_code_key"',
         code: '23505',
         details: `Key (code)=(${key}) already exists.`,
+      };
+    taken.add(key);
+  }
+  return null;
+}
+
+/** One answer per student and event. */
+function oneAnswerEach(db: DemoDb, payload: DemoRow[], me: string): BackendError | null {
+  const taken = new Set((db.event_feedback ?? []).map((r) => `${String(r.event_id)}|${String(r.student_id)}`));
+  for (const row of payload) {
+    const key = `${String(row.event_id)}|${String(own(row, 'student_id') ? row.student_id : me)}`;
+    if (taken.has(key))
+      return {
+        message: 'duplicate key value violates unique constraint "event_feedback_pkey"',
+        code: '23505',
+        details: 'Key (event_id, student_id) already exists.',
       };
     taken.add(key);
   }

@@ -33,13 +33,15 @@ import {
   type Registrant,
 } from './eventRules';
 import { EventPass } from './EventPass';
+import { FeedbackForm } from './FeedbackForm';
+import { FeedbackResults } from './FeedbackResults';
 import { LinkList } from './LinkList';
 import { PostPicture } from './PostPicture';
 import { RichText } from './RichText';
 
 export function EventDetail({ id }: { id: string }) {
   const c = useColors();
-  const { profile, isStaff, isAdmin, isOwner, isAlumniCoordinator, settings, className } = useAuth();
+  const { profile, isStaff, isAdmin, isOwner, isAlumni, isAlumniCoordinator, settings, className } = useAuth();
   const me = profile?.id ?? '';
   const s = settings;
   const orderSettings = s
@@ -117,6 +119,7 @@ export function EventDetail({ id }: { id: string }) {
             <Card testID="notices.event.ticket" style={styles.ticket}>
               <View style={styles.ticketTop}>
                 <DateTile
+                  testID="notices.event.date"
                   big
                   iso={e.starts_on}
                   order={typeof data.order === 'number' ? data.order : null}
@@ -166,6 +169,11 @@ export function EventDetail({ id }: { id: string }) {
                   </View>
                 ) : null}
               </Section>
+            ) : null}
+
+            {isStaff && e.feedback_open ? <FeedbackResults event={e} className={className} /> : null}
+            {e.feedback_open && !isStaff && !isAlumni && (!e.class_id || e.class_id === profile?.class_id) && (data.count === 0 || data.registered) ? (
+              <FeedbackForm event={e} />
             ) : null}
 
             {isStaff && data.people.length > 0 ? (

@@ -21,7 +21,7 @@ export function PreviewCard({ link, preview }: { link: PostLink; preview: LinkPr
   return (
     <PressableScale
       accessibilityRole="link"
-      accessibilityLabel={`${label ? `${label}: ` : ''}${title}, opens ${host ?? 'the link'}`}
+      accessibilityLabel={`${label ? `${label}: ` : ''}${title}${preview.description ? `, ${preview.description}` : ''}, opens ${host ?? 'the link'}`}
       scaleTo={press.card}
       onPress={() => void openPostLink(link.url)}
       style={[styles.card, { backgroundColor: c.surfaceHigh }]}

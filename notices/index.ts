@@ -30,6 +30,17 @@ export { EditAnnouncement } from './EditAnnouncement';
 export { Polls } from './Polls';
 export { NewPoll } from './NewPoll';
 export { WEB_APP_URL as WEB_APP } from '../core/config';
-export { eventNoun, feedbackCloses, feedbackDue, feedbackDueFrom, type FeedbackEvent } from './eventFeedback';
+export {
+  eventNoun,
+  feedbackCloses,
+  feedbackDue,
+  feedbackDueFrom,
+  feedbackWindow,
+  RATING_WORDS,
+  type FeedbackEvent,
+} from './eventFeedback';
+export { EditEvent } from './EditEvent';
+export { EventFeedbackScreen } from './EventFeedbackScreen';
+export { RatingPicker, Stars } from './Stars';
 export { Materials } from './Materials';
 export { EditMaterial } from './EditMaterial';

@@ -313,7 +313,7 @@ export class Query {
         : this.payload
           ? [this.payload]
           : [];
-      const refused = refuseWrite(this.db, this.table, this.action, payload, this.conflict);
+      const refused = refuseWrite(this.db, this.table, this.action, payload, this.conflict, this.me);
       if (refused) return { data: null, error: refused };
       const answered: DemoRow[] = [];
       for (const given of payload) {

@@ -246,6 +246,25 @@ export function insertDefaults(
     }
     case 'award_winners':
       return { department_id: DEMO_DEPT, decided_by: me, decided_at: now };
+    case 'events':
+      // the service's column defaults; the department is the caller's unless the row names none
+      return {
+        department_id: DEMO_DEPT,
+        event_type: null,
+        ends_on: null,
+        start_time: null,
+        end_time: null,
+        venue: null,
+        details: null,
+        class_id: null,
+        staff_only: false,
+        open_to_alumni: false,
+        registration_open: false,
+        registration_limit: null,
+        feedback_open: false,
+        image_path: null,
+        links: [],
+      };
     case 'event_feedback':
       return {
         student_id: me,

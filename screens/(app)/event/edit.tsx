@@ -1,0 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { EditEvent } from '../../../notices';
+
+export default function EventEditRoute() {
+  const { id, date } = useLocalSearchParams<{ id?: string; date?: string }>();
+  return (
+    <EditEvent
+      id={typeof id === 'string' && id !== '' ? id : null}
+      date={typeof date === 'string' ? date : null}
+    />
+  );
+}
