@@ -19,9 +19,27 @@ export { MyCareer } from './MyCareer';
 export { EditCareerStep } from './EditCareerStep';
 export { MyAlumniDetails } from './MyAlumniDetails';
 export { AlumniStatusScreen } from './AlumniStatusScreen';
-export { EMPTY_DETAILS, detailsMissing, loadAlumniDetails, saveAlumniDetails, statusSince, type AlumniDetails } from './details';
+export {
+  EMPTY_DETAILS,
+  detailsMissing,
+  loadAlumniDetails,
+  saveAlumniDetails,
+  statusSince,
+  type AlumniDetails,
+} from './details';
 export { loadMyStatus, saveMyStatus } from './myStatus';
 export { loadMyResume, removeMyResume, saveMyResume } from './resume';
 export { FIRST_BATCH_JOINED, parseBatch, threeYearBatches } from './batch';
 export { AlumniHome } from './AlumniHome';
 export { Tile, Tiles, type TileProps } from './Tile';
+export { loadAlumni } from './alumniData';
+export {
+  batchesOf,
+  byCode,
+  currentOf,
+  summarise,
+  type AlumniData,
+  type AlumniSummary,
+} from './alumniSummary';
+export { shareCounts, shareIqacSheet, shareNotYet } from './alumniSheets';
+export { AlumniWhere } from './AlumniWhere';
