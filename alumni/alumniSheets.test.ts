@@ -7,18 +7,21 @@ import { alumniFixture } from './testFixtures';
 /** Cells of a CSV text: quoted cells may hold commas; CRLF ends each line. */
 function parseCsv(text: string): string[][] {
   const rows: string[][] = [];
-  for (const line of text.replace(/^\uFEFF/, '').split('\r\n').slice(0, -1)) {
+  for (const line of text
+    .replace(/^\uFEFF/, '')
+    .split('\r\n')
+    .slice(0, -1)) {
     const cells: string[] = [];
     let cell = '';
     let quoted = false;
     for (let i = 0; i < line.length; i++) {
       const ch = line[i];
       if (quoted) {
-        if (ch === '"' && line[i + 1] === '"') (cell += '"'), i++;
+        if (ch === '"' && line[i + 1] === '"') ((cell += '"'), i++);
         else if (ch === '"') quoted = false;
         else cell += ch;
       } else if (ch === '"') quoted = true;
-      else if (ch === ',') cells.push(cell), (cell = '');
+      else if (ch === ',') (cells.push(cell), (cell = ''));
       else cell += ch;
     }
     cells.push(cell);
@@ -60,13 +63,38 @@ describe('Alumni progression', () => {
     ]);
     const row = (title: string) => rows.find((r) => r[5] === title)!;
     const pick = (r: string[]) =>
-      ['Now or before', 'In this college', 'Exam stage', 'Yearly pay (lakh)', 'Proof', 'Proof checked', 'From', 'To'].map(
-        (h) => r[col(rows, h)],
-      );
+      [
+        'Now or before',
+        'In this college',
+        'Exam stage',
+        'Yearly pay (lakh)',
+        'Proof',
+        'Proof checked',
+        'From',
+        'To',
+      ].map((h) => r[col(rows, h)]);
     expect(pick(row('MBA'))).toEqual(['Now', 'Yes', '', '', 'None', '', 'Jul 2025', '']);
     expect(pick(row('M.Com'))).toEqual(['Now', 'No', '', '', 'Fee receipt', 'Yes', '', '']);
-    expect(pick(row('Sales officer'))).toEqual(['Now', '', '', '2–3', 'Offer or appointment letter', 'No', 'Feb 2026', '']);
-    expect(pick(row('Intern'))).toEqual(['Before', '', '', '< 2', 'ID card', 'No', 'Apr 2025', 'Jun 2025']);
+    expect(pick(row('Sales officer'))).toEqual([
+      'Now',
+      '',
+      '',
+      '2–3',
+      'Offer or appointment letter',
+      'No',
+      'Feb 2026',
+      '',
+    ]);
+    expect(pick(row('Intern'))).toEqual([
+      'Before',
+      '',
+      '',
+      '< 2',
+      'ID card',
+      'No',
+      'Apr 2025',
+      'Jun 2025',
+    ]);
     expect(pick(row('Group 4'))).toEqual(['Now', '', 'Cleared prelims', '', 'None', '', '', '']);
     expect(row('Sales officer').slice(-2)).toEqual(['98400 11111', 'a1@x.example']);
     // the pending alumni are never in it
@@ -119,7 +147,9 @@ test('a sheet that cannot be shared fails with the share text', async () => {
   const mem = memoryFileSystem();
   const undo = [setFileSystem(mem.fs), setSharer(shareRecorder(false).sharer)];
   try {
-    await expect(shareCounts(alumniFixture(), 'BBA')).rejects.toThrow('Sharing is not available on this phone.');
+    await expect(shareCounts(alumniFixture(), 'BBA')).rejects.toThrow(
+      'Sharing is not available on this phone.',
+    );
   } finally {
     undo.forEach((u) => u());
   }

@@ -39,7 +39,12 @@ export function alumniFixture(): AlumniData {
   return {
     alumni: [
       // a course here and a job, the job's proof waiting
-      person('a1', { register_no: '22RVK10', full_name: 'Asha', phone: '98400 11111', email: 'a1@x.example' }),
+      person('a1', {
+        register_no: '22RVK10',
+        full_name: 'Asha',
+        phone: '98400 11111',
+        email: 'a1@x.example',
+      }),
       // only an ended job, updated exactly a year ago
       person('a2', { register_no: '22RVK1', full_name: 'Bala' }),
       // two current exam steps, last updated 366 days ago
@@ -47,11 +52,21 @@ export function alumniFixture(): AlumniData {
       // no batch, no steps
       person('a4', { register_no: '20RVK9', batch: null, full_name: 'Deepak' }),
       // waiting for approval, with a step
-      person('a5', { register_no: '22RVK3', full_name: 'Ezhil', status: 'pending', phone: '98400 55555' }),
+      person('a5', {
+        register_no: '22RVK3',
+        full_name: 'Ezhil',
+        status: 'pending',
+        phone: '98400 55555',
+      }),
       // a course elsewhere, its proof checked
       person('a6', { register_no: '22RVK2', full_name: 'Farah' }),
       // waiting for approval, nothing added
-      person('a7', { register_no: '22RVK5', full_name: 'Gowri', status: 'pending', phone: '98400 77777' }),
+      person('a7', {
+        register_no: '22RVK5',
+        full_name: 'Gowri',
+        status: 'pending',
+        phone: '98400 77777',
+      }),
     ],
     steps: [
       step('s1', 'a1', {
