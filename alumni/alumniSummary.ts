@@ -2,7 +2,7 @@
 // and every count derived from it for one batch or for all. Pure, so the
 // screens can recompute whenever the chosen batch changes.
 import { addDays, today as todayText } from '../core/dates';
-import { CAREER_KINDS, careerKind, type CareerStep } from './careerKinds';
+import { CAREER_KINDS, type CareerStep } from './careerKinds';
 
 /** An alumnus account, as the staff read it. */
 export type AlumnusRow = {
@@ -76,6 +76,8 @@ export function currentOf(data: AlumniData, id: string): CareerStep[] {
 export const isCurrent = (s: CareerStep): boolean => !s.ended_on;
 
 const KIND_BIT = new Map(CAREER_KINDS.map((k, i) => [k.value, 1 << i]));
+const OTHER_BIT = KIND_BIT.get('other')!;
+const STUDY_BIT = KIND_BIT.get('higher_studies')!;
 const DATE = /^\d{4}-\d{2}-\d{2}/;
 
 /** The counts of one batch, or of all for null; `on` is today unless given. */
@@ -85,61 +87,64 @@ export function summarise(
   on: string = todayText(),
 ): AlumniSummary {
   const inBatch = (b: string | null | undefined) => batch == null || b === batch;
-  const active = new Set<string>();
+  // Every active alumnus of the batch: whether they have steps, the kinds of
+  // their current steps as bits, their newest update, and a course here.
+  type Acc = { steps: boolean; mask: number; newest: string; college: boolean };
+  const people = new Map<string, Acc>();
   let pending = 0;
   for (const a of data.alumni) {
     if (!inBatch(a.batch)) continue;
-    if (a.status === 'active') active.add(a.id);
+    if (a.status === 'active')
+      people.set(a.id, { steps: false, mask: 0, newest: '', college: false });
     else pending += 1;
   }
   let notRegistered = 0;
   for (const e of data.list) if (inBatch(e.batch) && !e.profile_id) notRegistered += 1;
 
-  // Per person: the kinds of their current steps as bits, and their newest update.
-  const kinds = new Map<string, number>();
-  const newest = new Map<string, string>();
-  const inCollege = new Set<string>();
   const toCheck: CareerStep[] = [];
   for (const s of data.steps) {
-    const id = s.alumni_id;
-    if (id == null || !active.has(id)) continue;
-    const had = kinds.get(id);
+    const p = s.alumni_id == null ? undefined : people.get(s.alumni_id);
+    if (!p) continue;
+    p.steps = true;
     if (!s.ended_on) {
-      const kind = careerKind(s.kind).value;
-      kinds.set(id, (had ?? 0) | (KIND_BIT.get(kind) ?? 0));
-      if (kind === 'higher_studies' && s.same_college) inCollege.add(id);
-    } else if (had === undefined) kinds.set(id, 0);
+      // an unknown kind counts as "something else", as it reads
+      const bit = KIND_BIT.get(s.kind) ?? OTHER_BIT;
+      p.mask |= bit;
+      if (bit === STUDY_BIT && s.same_college) p.college = true;
+    }
     if (s.proof_path && !s.verified_at) toCheck.push(s);
     const at = s.updated_at;
-    if (at) {
-      const before = newest.get(id);
-      if (before === undefined || at > before) newest.set(id, at);
-    }
+    if (at && at > p.newest) p.newest = at;
   }
 
   const now: Record<string, number> = {};
   for (const k of CAREER_KINDS) now[k.value] = 0;
-  let withCurrent = 0;
-  for (const mask of kinds.values()) {
-    if (mask === 0) continue;
-    withCurrent += 1;
-    for (const k of CAREER_KINDS) if (mask & KIND_BIT.get(k.value)!) now[k.value] += 1;
-  }
   // More than 365 whole days back means before the day 365 days ago.
   const cutoff = addDays(on, -365);
+  let added = 0;
+  let withCurrent = 0;
   let stale = 0;
-  for (const at of newest.values()) if (DATE.test(at) && at.slice(0, 10) < cutoff) stale += 1;
+  let sameCollege = 0;
+  for (const p of people.values()) {
+    if (!p.steps) continue;
+    added += 1;
+    if (p.college) sameCollege += 1;
+    if (p.newest && DATE.test(p.newest) && p.newest.slice(0, 10) < cutoff) stale += 1;
+    if (p.mask === 0) continue;
+    withCurrent += 1;
+    for (const k of CAREER_KINDS) if (p.mask & KIND_BIT.get(k.value)!) now[k.value] += 1;
+  }
 
   return {
-    active: active.size,
+    active: people.size,
     pending,
     notRegistered,
-    added: kinds.size,
+    added,
     now,
-    nothingNow: active.size - withCurrent,
+    nothingNow: people.size - withCurrent,
     toCheck,
     stale,
-    sameCollege: inCollege.size,
+    sameCollege,
   };
 }
 
