@@ -6,13 +6,7 @@ import { Label } from '../kit/text';
 import { type, useColors } from '../kit/theme';
 import { AddFile } from '../notices/AddFile';
 import { FileRow } from '../notices/FileRow';
-import {
-  ALUMNI_STATUSES,
-  PROOF_MAX_PDF,
-  statusInfo,
-  type StatusChoice,
-  type StatusErrors,
-} from './statuses';
+import { ALUMNI_STATUSES, PROOF_MAX_PDF, statusInfo, type StatusChoice, type StatusErrors } from './statuses';
 
 export type AlumniStatusFieldsProps = {
   value: StatusChoice;
@@ -29,13 +23,7 @@ export function proofLine(proof: string, needed: boolean): string {
   return `${proof}. One photo or a PDF up to 2 MB${needed ? '' : ', if you have one'}. Only the department’s staff see it.`;
 }
 
-export function AlumniStatusFields({
-  value,
-  onChange,
-  errors,
-  stored,
-  testID,
-}: AlumniStatusFieldsProps) {
+export function AlumniStatusFields({ value, onChange, errors, stored, testID }: AlumniStatusFieldsProps) {
   const c = useColors();
   const info = statusInfo(value.status);
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
@@ -64,9 +52,7 @@ export function AlumniStatusFields({
             error={errors.note ?? null}
           />
           <Label text="Proof" required={info.proofNeeded} />
-          <Text style={[type.bodyM, styles.line, { color: c.ink2 }]}>
-            {proofLine(info.proof, info.proofNeeded)}
-          </Text>
+          <Text style={[type.bodyM, styles.line, { color: c.ink2 }]}>{proofLine(info.proof, info.proofNeeded)}</Text>
           {value.proof ? (
             <FileRow
               name={value.proof.name}
@@ -75,11 +61,7 @@ export function AlumniStatusFields({
               onRemove={() => onChange({ ...value, proof: null })}
             />
           ) : stored ? (
-            <FileRow
-              name="Your proof"
-              type={/\.pdf$/i.test(stored) ? 'application/pdf' : 'image/jpeg'}
-              path={stored}
-            />
+            <FileRow name="Your proof" type={/\.pdf$/i.test(stored) ? 'application/pdf' : 'image/jpeg'} path={stored} />
           ) : null}
           <AddFile
             testID={id('add')}

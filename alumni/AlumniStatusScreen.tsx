@@ -34,21 +34,12 @@ export function AlumniStatusScreen() {
   if (!isAlumni) {
     return (
       <Screen testID="alumni.status.screen">
-        <EmptyState
-          icon="school-outline"
-          title="For alumni"
-          message="The current status is kept by the department’s alumni."
-          testID="alumni.status.denied"
-        />
+        <EmptyState icon="school-outline" title="For alumni" message="The current status is kept by the department’s alumni." testID="alumni.status.denied" />
       </Screen>
     );
   }
   const stored = load.data ?? null;
-  const choice: StatusChoice = edit ?? {
-    status: stored?.status ?? null,
-    note: stored?.status_note ?? '',
-    proof: null,
-  };
+  const choice: StatusChoice = edit ?? { status: stored?.status ?? null, note: stored?.status_note ?? '', proof: null };
   const changed = !!stored?.status && choice.status !== stored.status;
   const storedProof = changed ? null : (stored?.status_proof ?? null);
 
@@ -76,22 +67,9 @@ export function AlumniStatusScreen() {
   return (
     <Screen
       testID="alumni.status.screen"
-      footer={
-        <Button
-          label="Save"
-          disabled={!edit}
-          loading={saving}
-          onPress={() => void save()}
-          testID="alumni.status.save"
-        />
-      }
+      footer={<Button label="Save" disabled={!edit} loading={saving} onPress={() => void save()} testID="alumni.status.save" />}
     >
-      <Loader
-        loading={load.loading}
-        error={load.error}
-        onRetry={() => void load.refetch()}
-        hasData={load.data !== undefined}
-      >
+      <Loader loading={load.loading} error={load.error} onRetry={() => void load.refetch()} hasData={load.data !== undefined}>
         <View testID="alumni.status.form">
           <Muted style={styles.intro} testID="alumni.status.intro">
             {statusIntro(stored)}
@@ -108,12 +86,7 @@ export function AlumniStatusScreen() {
           />
           {changed && stored?.status_proof ? (
             <View style={styles.gap}>
-              <Notice
-                icon="swap-horizontal-outline"
-                tone="warn"
-                text="A new status needs a new proof. The old one is deleted when you save."
-                testID="alumni.status.swap"
-              />
+              <Notice icon="swap-horizontal-outline" tone="warn" text="A new status needs a new proof. The old one is deleted when you save." testID="alumni.status.swap" />
             </View>
           ) : null}
         </View>

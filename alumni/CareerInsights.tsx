@@ -19,34 +19,17 @@ export function kindColor(p: Palette, kind: string | null | undefined): DayColor
   return dayColors(p, at === -1 ? null : at + 1);
 }
 
-export function LegendDot({
-  label,
-  color,
-  ring,
-}: {
-  label: string;
-  color: string;
-  ring?: boolean;
-}) {
+export function LegendDot({ label, color, ring }: { label: string; color: string; ring?: boolean }) {
   const c = useColors();
   return (
     <View style={styles.legendItem}>
-      <View
-        style={[
-          styles.dot,
-          ring ? { borderWidth: 2, borderColor: color } : { backgroundColor: color },
-        ]}
-      />
+      <View style={[styles.dot, ring ? { borderWidth: 2, borderColor: color } : { backgroundColor: color }]} />
       <Text style={[type.bodyM, { color: c.ink2 }]}>{label}</Text>
     </View>
   );
 }
 
-export type CareerInsightsProps = {
-  steps: readonly CareerStep[];
-  batch: string | null | undefined;
-  testID?: string;
-};
+export type CareerInsightsProps = { steps: readonly CareerStep[]; batch: string | null | undefined; testID?: string };
 
 export function CareerInsights({ steps, batch, testID }: CareerInsightsProps) {
   const c = useColors();
@@ -68,13 +51,7 @@ export function CareerInsights({ steps, batch, testID }: CareerInsightsProps) {
     <View testID={testID}>
       <GlanceGrid>
         {tiles(line, now).map((t) => (
-          <GlanceTile
-            key={t.label}
-            value={t.value}
-            label={t.label}
-            icon={t.icon}
-            testID={`career.insights.${t.label.replace(/ /g, '-')}`}
-          />
+          <GlanceTile key={t.label} value={t.value} label={t.label} icon={t.icon} testID={`career.insights.${t.label.replace(/ /g, '-')}`} />
         ))}
       </GlanceGrid>
 
@@ -93,10 +70,7 @@ export function CareerInsights({ steps, batch, testID }: CareerInsightsProps) {
           {width > 0 ? (
             <>
               {line.ticks.map((t) => (
-                <View
-                  key={t.year}
-                  style={[styles.tick, { left: x(t.at), height, backgroundColor: c.outline }]}
-                />
+                <View key={t.year} style={[styles.tick, { left: x(t.at), height, backgroundColor: c.outline }]} />
               ))}
               {line.bars.map((b) => (
                 <View
@@ -115,37 +89,18 @@ export function CareerInsights({ steps, batch, testID }: CareerInsightsProps) {
               ))}
               {line.finished != null ? (
                 <>
-                  <View
-                    style={[
-                      styles.tick,
-                      { left: x(line.finished), height, backgroundColor: c.ink3 },
-                    ]}
-                  />
+                  <View style={[styles.tick, { left: x(line.finished), height, backgroundColor: c.ink3 }]} />
                   <View
                     style={[
                       styles.ring,
-                      {
-                        left: x(line.finished) - 5,
-                        top: height - 6,
-                        borderColor: c.ink,
-                        backgroundColor: c.surface,
-                      },
+                      { left: x(line.finished) - 5, top: height - 6, borderColor: c.ink, backgroundColor: c.surface },
                     ]}
                   />
                 </>
               ) : null}
-              <View
-                style={[styles.today, { left: width - 2, height, backgroundColor: c.ombrel }]}
-              />
+              <View style={[styles.today, { left: width - 2, height, backgroundColor: c.ombrel }]} />
               {line.ticks.map((t) => (
-                <Text
-                  key={`y${t.year}`}
-                  style={[
-                    type.labelS,
-                    styles.year,
-                    { left: x(t.at) - 18, top: height + 4, color: c.ink2 },
-                  ]}
-                >
+                <Text key={`y${t.year}`} style={[type.labelS, styles.year, { left: x(t.at) - 18, top: height + 4, color: c.ink2 }]}>
                   {t.year}
                 </Text>
               ))}
@@ -153,9 +108,7 @@ export function CareerInsights({ steps, batch, testID }: CareerInsightsProps) {
           ) : null}
         </View>
         <View style={styles.legend}>
-          {line.finishedYear != null ? (
-            <LegendDot label={`Finished ${line.finishedYear}`} color={c.ink} ring />
-          ) : null}
+          {line.finishedYear != null ? <LegendDot label={`Finished ${line.finishedYear}`} color={c.ink} ring /> : null}
           {kindsSeen.map((k) => (
             <LegendDot key={k.value} label={k.label} color={kindColor(c, k.value).fill} />
           ))}
@@ -175,25 +128,14 @@ export function CareerInsights({ steps, batch, testID }: CareerInsightsProps) {
             style={styles.shareBar}
           >
             {share.map((s) => (
-              <View
-                key={s.kind}
-                style={{
-                  flexGrow: s.ms,
-                  flexBasis: 0,
-                  height: 12,
-                  borderRadius: 4,
-                  backgroundColor: kindColor(c, s.kind).fill,
-                }}
-              />
+              <View key={s.kind} style={{ flexGrow: s.ms, flexBasis: 0, height: 12, borderRadius: 4, backgroundColor: kindColor(c, s.kind).fill }} />
             ))}
           </View>
           {share.map((s) => (
             <View key={s.kind} style={styles.shareLine}>
               <View style={[styles.dot, { backgroundColor: kindColor(c, s.kind).fill }]} />
               <Text style={[type.bodyL, styles.grow, { color: c.ink }]}>{s.label}</Text>
-              <Text
-                style={[type.bodyM, { color: c.ink2 }]}
-              >{`${spanWords(s.ms)} · ${s.percent}%`}</Text>
+              <Text style={[type.bodyM, { color: c.ink2 }]}>{`${spanWords(s.ms)} · ${s.percent}%`}</Text>
             </View>
           ))}
         </Card>
@@ -216,24 +158,13 @@ export function CareerInsights({ steps, batch, testID }: CareerInsightsProps) {
               return (
                 <View key={b.step.id} style={styles.payCol}>
                   <Text style={[type.labelS, { color: c.ink2 }]}>{band?.short}</Text>
-                  <View
-                    style={{
-                      width: 24,
-                      height: 18 + 14 * at,
-                      borderRadius: 4,
-                      backgroundColor: kindColor(c, b.step.kind).fill,
-                    }}
-                  />
-                  <Text style={[type.labelS, { color: c.ink2 }]}>
-                    {new Date(b.from).getFullYear()}
-                  </Text>
+                  <View style={{ width: 24, height: 18 + 14 * at, borderRadius: 4, backgroundColor: kindColor(c, b.step.kind).fill }} />
+                  <Text style={[type.labelS, { color: c.ink2 }]}>{new Date(b.from).getFullYear()}</Text>
                 </View>
               );
             })}
           </View>
-          <Text style={[type.bodyM, { color: c.ink2 }]}>
-            Only you, the admins and the head see pay.
-          </Text>
+          <Text style={[type.bodyM, { color: c.ink2 }]}>Only you, the admins and the head see pay.</Text>
         </Card>
       ) : null}
     </View>

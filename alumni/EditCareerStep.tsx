@@ -23,14 +23,7 @@ import { EmptyState, Loader } from '../kit/states';
 import { toast } from '../kit/toastQueue';
 import { radius, type, useColors } from '../kit/theme';
 import { today, fromISODate } from '../core/dates';
-import {
-  CAREER_KINDS,
-  careerKind,
-  EXAM_STATUSES,
-  PROOF_KINDS,
-  SALARY_BANDS,
-  type CareerStep,
-} from './careerKinds';
+import { CAREER_KINDS, careerKind, EXAM_STATUSES, PROOF_KINDS, SALARY_BANDS, type CareerStep } from './careerKinds';
 import {
   chosenProofKind,
   EMPTY_STEP_FORM,
@@ -48,10 +41,7 @@ const WHEN = [
   { value: 'before', label: 'Before' },
 ];
 const NO_BAND = '';
-const BAND_CHIPS = [
-  ...SALARY_BANDS.map((b) => ({ value: b.value, label: b.label })),
-  { value: NO_BAND, label: 'Rather not say' },
-];
+const BAND_CHIPS = [...SALARY_BANDS.map((b) => ({ value: b.value, label: b.label })), { value: NO_BAND, label: 'Rather not say' }];
 const EXAM_CHIPS = EXAM_STATUSES.map((s) => ({ value: s.value, label: s.label }));
 const STEP_MAX_PDF = 5_242_880;
 
@@ -68,10 +58,7 @@ export function proofNote(kind: string): string {
 }
 
 /** The proof-kind chips: those the kind allows plus the chosen one, in the vocabulary's order. */
-export function proofChips(
-  kind: string | null,
-  chosen: string | null,
-): { value: string; label: string }[] {
+export function proofChips(kind: string | null, chosen: string | null): { value: string; label: string }[] {
   const allowed = careerKind(kind).proofs;
   return PROOF_KINDS.filter((p) => allowed.includes(p.value) || p.value === chosen);
 }
@@ -91,12 +78,7 @@ export function EditCareerStep({ id }: { id?: string | null }) {
     return (
       <Screen testID="career.edit.screen">
         <Stack.Screen options={{ title }} />
-        <EmptyState
-          icon="lock-closed-outline"
-          title="For alumni"
-          message="Only alumni keep a career here."
-          testID="career.edit.denied"
-        />
+        <EmptyState icon="lock-closed-outline" title="For alumni" message="Only alumni keep a career here." testID="career.edit.denied" />
       </Screen>
     );
   }
@@ -112,20 +94,10 @@ export function EditCareerStep({ id }: { id?: string | null }) {
   return <StepEditor key={stepId} id={stepId} step={load.data} title={title} />;
 }
 
-function StepEditor({
-  id,
-  step,
-  title,
-}: {
-  id: string | null;
-  step: CareerStep | null;
-  title: string;
-}) {
+function StepEditor({ id, step, title }: { id: string | null; step: CareerStep | null; title: string }) {
   const c = useColors();
   const me = useMe();
-  const [form, setForm] = useState<StepForm>(() =>
-    step ? formOfStep(step) : { ...EMPTY_STEP_FORM },
-  );
+  const [form, setForm] = useState<StepForm>(() => (step ? formOfStep(step) : { ...EMPTY_STEP_FORM }));
   // The proof the step had when opened; removed once the saved row drops it.
   const [stored] = useState<string | null>(step?.proof_path ?? null);
   const [problem, setProblem] = useState<StepProblem | null>(null);
@@ -139,8 +111,7 @@ function StepEditor({
     haptic.selection();
     setForm((f) => {
       const allowed = careerKind(value).proofs;
-      const proof_kind =
-        f.proof_kind && !allowed.includes(f.proof_kind) ? allowed[0] : f.proof_kind;
+      const proof_kind = f.proof_kind && !allowed.includes(f.proof_kind) ? allowed[0] : f.proof_kind;
       return { ...f, kind: value, proof_kind };
     });
   };
@@ -168,12 +139,7 @@ function StepEditor({
 
   const remove = async () => {
     if (!id) return;
-    const yes = await confirm(
-      'Remove this step?',
-      'It goes from your career and from the department’s lists.',
-      'Remove',
-      true,
-    );
+    const yes = await confirm('Remove this step?', 'It goes from your career and from the department’s lists.', 'Remove', true);
     if (!yes) return;
     setRemoving(true);
     try {
@@ -225,10 +191,7 @@ function StepEditor({
               accessibilityLabel={k.label}
               onPress={() => chooseKind(k.value)}
               testID={`career.edit.kind.${k.value}`}
-              style={[
-                styles.kind,
-                { backgroundColor: chosen ? c.ink : c.surface, borderColor: c.line },
-              ]}
+              style={[styles.kind, { backgroundColor: chosen ? c.ink : c.surface, borderColor: c.line }]}
             >
               <Ionicons name={k.icon} size={22} color={chosen ? c.surface : c.ink} />
               <Text style={[type.labelL, { color: chosen ? c.surface : c.ink }]}>{k.label}</Text>
@@ -279,12 +242,7 @@ function StepEditor({
           {kind.value === 'competitive_exam' ? (
             <>
               <Label text={before ? 'How far you got' : 'How far'} />
-              <Chips
-                options={EXAM_CHIPS}
-                value={form.exam_status ?? 'preparing'}
-                onChange={(v) => set({ exam_status: v })}
-                testID="career.edit.exam"
-              />
+              <Chips options={EXAM_CHIPS} value={form.exam_status ?? 'preparing'} onChange={(v) => set({ exam_status: v })} testID="career.edit.exam" />
               <View style={styles.gap} />
             </>
           ) : null}
@@ -296,13 +254,7 @@ function StepEditor({
             onChangeText={(t) => set({ place: t })}
             testID="career.edit.place"
           />
-          <DateField
-            label="Started"
-            allowClear
-            value={form.started_on}
-            onChange={(d) => set({ started_on: d })}
-            testID="career.edit.started"
-          />
+          <DateField label="Started" allowClear value={form.started_on} onChange={(d) => set({ started_on: d })} testID="career.edit.started" />
           {before ? (
             <DateField
               label="Finished"
@@ -320,13 +272,7 @@ function StepEditor({
           ) : null}
           {kind.pay ? (
             <>
-              <Label
-                text={
-                  kind.value === 'employment'
-                    ? 'Yearly pay (optional)'
-                    : 'Yearly earnings (optional)'
-                }
-              />
+              <Label text={kind.value === 'employment' ? 'Yearly pay (optional)' : 'Yearly earnings (optional)'} />
               <Chips
                 options={BAND_CHIPS}
                 value={form.salary_band ?? NO_BAND}
@@ -334,8 +280,7 @@ function StepEditor({
                 testID="career.edit.pay"
               />
               <Muted style={styles.note}>
-                A range, never the amount. Only the department’s admins and head see it; the college
-                counts it for its IQAC report.
+                A range, never the amount. Only the department’s admins and head see it; the college counts it for its IQAC report.
               </Muted>
             </>
           ) : null}
@@ -359,13 +304,7 @@ function StepEditor({
           ) : (
             <AddFile
               maxPdf={STEP_MAX_PDF}
-              onAdd={(file) =>
-                setForm((f) => ({
-                  ...f,
-                  newFile: file,
-                  proof_kind: f.proof_kind ?? careerKind(f.kind).proofs[0],
-                }))
-              }
+              onAdd={(file) => setForm((f) => ({ ...f, newFile: file, proof_kind: f.proof_kind ?? careerKind(f.kind).proofs[0] }))}
               testID="career.edit.addproof"
             />
           )}
@@ -395,14 +334,7 @@ function StepEditor({
             testID="career.edit.juniors"
           />
           {id ? (
-            <Button
-              label="Remove this step"
-              icon="trash-outline"
-              variant="danger"
-              loading={removing}
-              onPress={() => void remove()}
-              testID="career.edit.remove"
-            />
+            <Button label="Remove this step" icon="trash-outline" variant="danger" loading={removing} onPress={() => void remove()} testID="career.edit.remove" />
           ) : null}
         </View>
       )}

@@ -17,13 +17,7 @@ import { EmptyState, Loader, Notice } from '../kit/states';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { thisYear, yearOk } from './batch';
-import {
-  EMPTY_DETAILS,
-  loadAlumniDetails,
-  saveAlumniDetails,
-  whatsappOk,
-  type AlumniDetails,
-} from './details';
+import { EMPTY_DETAILS, loadAlumniDetails, saveAlumniDetails, whatsappOk, type AlumniDetails } from './details';
 
 export type DetailsForm = {
   year: string;
@@ -78,12 +72,7 @@ export function MyAlumniDetails() {
   if (!isAlumni) {
     return (
       <Screen testID="alumni.details.screen">
-        <EmptyState
-          icon="school-outline"
-          title="For alumni"
-          message="These details are kept by the department’s alumni."
-          testID="alumni.details.denied"
-        />
+        <EmptyState icon="school-outline" title="For alumni" message="These details are kept by the department’s alumni." testID="alumni.details.denied" />
       </Screen>
     );
   }
@@ -129,26 +118,12 @@ export function MyAlumniDetails() {
   return (
     <Screen
       testID="alumni.details.screen"
-      footer={
-        <Button
-          label="Save"
-          disabled={!edit}
-          loading={saving}
-          onPress={() => void save()}
-          testID="alumni.details.save"
-        />
-      }
+      footer={<Button label="Save" disabled={!edit} loading={saving} onPress={() => void save()} testID="alumni.details.save" />}
     >
-      <Loader
-        loading={load.loading}
-        error={load.error}
-        onRetry={() => void load.refetch()}
-        hasData={load.data !== undefined}
-      >
+      <Loader loading={load.loading} error={load.error} onRetry={() => void load.refetch()} hasData={load.data !== undefined}>
         <View testID="alumni.details.form">
           <Muted style={styles.intro}>
-            The department keeps these to stay in touch with its graduates. Only its staff can see
-            them. Your jobs and studies go in My career.
+            The department keeps these to stay in touch with its graduates. Only its staff can see them. Your jobs and studies go in My career.
           </Muted>
           <SelectField
             label="Year you finished college"

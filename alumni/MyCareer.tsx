@@ -47,12 +47,7 @@ export function MyCareer({ stacked = false }: { stacked?: boolean }) {
           <Muted>{line}</Muted>
         </>
       ) : null}
-      <Loader
-        loading={load.loading}
-        error={load.error}
-        onRetry={() => void load.refetch()}
-        hasData={load.data !== undefined}
-      >
+      <Loader loading={load.loading} error={load.error} onRetry={() => void load.refetch()} hasData={load.data !== undefined}>
         {steps.length > 0 ? (
           <View testID={`${id}.steps`}>
             <Enter>
@@ -75,10 +70,7 @@ export function MyCareer({ stacked = false }: { stacked?: boolean }) {
               </Section>
             ) : null}
             <View style={styles.note}>
-              <Muted>
-                Keep it up to date once a year. Pay and proofs are seen only by the department’s
-                admins and head.
-              </Muted>
+              <Muted>Keep it up to date once a year. Pay and proofs are seen only by the department’s admins and head.</Muted>
             </View>
           </View>
         ) : (
@@ -88,14 +80,7 @@ export function MyCareer({ stacked = false }: { stacked?: boolean }) {
               title="Where did the course take you?"
               message="Higher studies, exam preparation, a job or your own business. Add what you are doing now: the department counts it for the college’s reports, and you can let juniors see it."
               action={
-                isAlumni ? (
-                  <Button
-                    label="Add what I’m doing"
-                    icon="add"
-                    onPress={addStep}
-                    testID={`${id}.add`}
-                  />
-                ) : undefined
+                isAlumni ? <Button label="Add what I’m doing" icon="add" onPress={addStep} testID={`${id}.add`} /> : undefined
               }
             />
           </Card>

@@ -7,14 +7,7 @@ import { Card } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { spokenName } from '../kit/spokenName';
 import { type, useColors } from '../kit/theme';
-import {
-  careerKind,
-  examStatus,
-  proofKind,
-  salaryBand,
-  stepWhen,
-  type CareerStep,
-} from './careerKinds';
+import { careerKind, examStatus, proofKind, salaryBand, stepWhen, type CareerStep } from './careerKinds';
 
 export type StepCardProps = {
   step: CareerStep;
@@ -64,8 +57,7 @@ export function StepCard({ step, onPress, noProof, testID }: StepCardProps) {
   const press =
     onPress === null
       ? undefined
-      : (onPress ??
-        (() => router.push({ pathname: '/career/edit', params: { id: step.id } } as never)));
+      : (onPress ?? (() => router.push({ pathname: '/career/edit', params: { id: step.id } } as never)));
   const body = (
     <>
       <View style={styles.head}>

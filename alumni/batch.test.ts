@@ -20,32 +20,22 @@ test.each([
   expect(parseBatch(text)).toEqual(batch);
 });
 
-test.each([
-  '',
-  '2019',
-  '2019-19',
-  '2015-22',
-  '2021-28',
-  '19-22',
-  '2019-222',
-  '2019 22',
-  '2019--22',
-  '2025-28',
-  '1940-45',
-  'abcd-ef',
-])('parseBatch refuses %j', (text) => {
-  expect(parseBatch(text)).toBeNull();
-});
+test.each(['', '2019', '2019-19', '2015-22', '2021-28', '19-22', '2019-222', '2019 22', '2019--22', '2025-28', '1940-45', 'abcd-ef'])(
+  'parseBatch refuses %j',
+  (text) => {
+    expect(parseBatch(text)).toBeNull();
+  },
+);
 
 test('yearOk takes four digits from 1950 to next year', () => {
-  expect([
-    yearOk('1949'),
-    yearOk('1950'),
-    yearOk('2027'),
-    yearOk('2028'),
-    yearOk('26'),
-    yearOk(' 2020'),
-  ]).toEqual([false, true, true, false, false, false]);
+  expect([yearOk('1949'), yearOk('1950'), yearOk('2027'), yearOk('2028'), yearOk('26'), yearOk(' 2020')]).toEqual([
+    false,
+    true,
+    true,
+    false,
+    false,
+    false,
+  ]);
 });
 
 test('a finishing year is recent for six calendar years', () => {

@@ -38,17 +38,9 @@ test.each([
 });
 
 test('unknown values fall back: kind to "Something else", proof to "Proof", stage to empty, band to none', () => {
-  expect(careerKind('astronaut')).toMatchObject({
-    value: 'other',
-    label: 'Something else',
-    icon: 'sparkles-outline',
-  });
+  expect(careerKind('astronaut')).toMatchObject({ value: 'other', label: 'Something else', icon: 'sparkles-outline' });
   expect(careerKind(null).label).toBe('Something else');
-  expect(careerKind('employment')).toMatchObject({
-    label: 'Job',
-    pay: true,
-    proofs: ['offer_letter', 'id_card', 'business_card', 'other'],
-  });
+  expect(careerKind('employment')).toMatchObject({ label: 'Job', pay: true, proofs: ['offer_letter', 'id_card', 'business_card', 'other'] });
   expect(proofKind(null)).toBe('Proof');
   expect(proofKind('offer_letter')).toBe('Offer or appointment letter');
   expect(examStatus('finals')).toBe('');
@@ -62,12 +54,7 @@ test('unknown values fall back: kind to "Something else", proof to "Proof", stag
   expect(stepLine({ title: 'Role', organisation: 'Firm' })).toBe('Role, Firm');
 });
 
-const step = (id: string, p: Partial<CareerStep>): CareerStep => ({
-  id,
-  kind: 'employment',
-  title: id,
-  ...p,
-});
+const step = (id: string, p: Partial<CareerStep>): CareerStep => ({ id, kind: 'employment', title: id, ...p });
 
 test('sortSteps puts current steps first, newest start (or creation day) first, ties in answer order', () => {
   const steps = [

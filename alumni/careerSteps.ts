@@ -16,9 +16,7 @@ export async function myCareer(profileId: string): Promise<CareerStep[]> {
 }
 
 export async function loadStep(id: string): Promise<CareerStep> {
-  return (await run(
-    backendClient.from('career_steps').select('*').eq('id', id).single(),
-  )) as unknown as CareerStep;
+  return (await run(backendClient.from('career_steps').select('*').eq('id', id).single())) as unknown as CareerStep;
 }
 
 export type KeptProof = { path: string; type: string | null; verified_at: string | null };
@@ -78,11 +76,7 @@ export function formOfStep(step: CareerStep): StepForm {
     proof_kind: step.proof_kind ?? null,
     newFile: null,
     kept: step.proof_path
-      ? {
-          path: step.proof_path,
-          type: step.proof_type ?? null,
-          verified_at: step.verified_at ?? null,
-        }
+      ? { path: step.proof_path, type: step.proof_type ?? null, verified_at: step.verified_at ?? null }
       : null,
     visible_to_juniors: step.visible_to_juniors === true,
   };
@@ -106,11 +100,7 @@ export function stepProblem(form: StepForm): StepProblem | null {
         message: 'Add the finished date, or choose Now if you still do this.',
       };
     if (form.started_on && form.ended_on < form.started_on)
-      return {
-        field: 'ended_on',
-        heading: 'Check the dates',
-        message: 'The end comes before the start.',
-      };
+      return { field: 'ended_on', heading: 'Check the dates', message: 'The end comes before the start.' };
   }
   return null;
 }

@@ -12,10 +12,7 @@ export type AlumniDetails = {
   linkedin: string | null;
 };
 
-export type StoredDetails = AlumniDetails & {
-  resume_path?: string | null;
-  updated_at?: string | null;
-};
+export type StoredDetails = AlumniDetails & { resume_path?: string | null; updated_at?: string | null };
 
 export const EMPTY_DETAILS: AlumniDetails = Object.freeze({
   passed_out: null,
@@ -26,16 +23,11 @@ export const EMPTY_DETAILS: AlumniDetails = Object.freeze({
   linkedin: null,
 });
 
-const DETAIL_COLUMNS =
-  'passed_out, blood_group, city, address, whatsapp, linkedin, resume_path, updated_at';
+const DETAIL_COLUMNS = 'passed_out, blood_group, city, address, whatsapp, linkedin, resume_path, updated_at';
 
 export async function loadAlumniDetails(profileId: string): Promise<StoredDetails | null> {
   const row = await run(
-    backendClient
-      .from('alumni_details')
-      .select(DETAIL_COLUMNS)
-      .eq('profile_id', profileId)
-      .maybeSingle(),
+    backendClient.from('alumni_details').select(DETAIL_COLUMNS).eq('profile_id', profileId).maybeSingle(),
   );
   return (row ?? null) as StoredDetails | null;
 }
@@ -65,19 +57,11 @@ export async function saveAlumniDetails(
       { onConflict: 'profile_id' },
     ),
   );
-  await run(
-    backendClient
-      .from('profiles')
-      .update({ date_of_birth: dateOfBirth || null })
-      .eq('id', profileId),
-  );
+  await run(backendClient.from('profiles').update({ date_of_birth: dateOfBirth || null }).eq('id', profileId));
 }
 
 /** True while the alumni home should ask for the details. */
-export function detailsMissing(
-  details: AlumniDetails | null | undefined,
-  dateOfBirth: string | null | undefined,
-): boolean {
+export function detailsMissing(details: AlumniDetails | null | undefined, dateOfBirth: string | null | undefined): boolean {
   return !details || details.passed_out == null || !details.city || !dateOfBirth;
 }
 

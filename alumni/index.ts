@@ -19,14 +19,7 @@ export { MyCareer } from './MyCareer';
 export { EditCareerStep } from './EditCareerStep';
 export { MyAlumniDetails } from './MyAlumniDetails';
 export { AlumniStatusScreen } from './AlumniStatusScreen';
-export {
-  EMPTY_DETAILS,
-  detailsMissing,
-  loadAlumniDetails,
-  saveAlumniDetails,
-  statusSince,
-  type AlumniDetails,
-} from './details';
+export { EMPTY_DETAILS, detailsMissing, loadAlumniDetails, saveAlumniDetails, statusSince, type AlumniDetails } from './details';
 export { loadMyStatus, saveMyStatus } from './myStatus';
 export { loadMyResume, removeMyResume, saveMyResume } from './resume';
 export { FIRST_BATCH_JOINED, parseBatch, threeYearBatches } from './batch';

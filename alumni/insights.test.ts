@@ -1,33 +1,10 @@
 import type { CareerStep } from './careerKinds';
-import {
-  coveredMs,
-  makeBars,
-  MONTH_MS,
-  SHORTEST_BAR_MS,
-  SHORTEST_SPAN_MS,
-  spanWords,
-  tickStep,
-  tiles,
-  timeline,
-  timeShare,
-} from './insights';
+import { coveredMs, makeBars, MONTH_MS, SHORTEST_BAR_MS, SHORTEST_SPAN_MS, spanWords, tickStep, tiles, timeline, timeShare } from './insights';
 
-const at = (d: string) =>
-  new Date(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))).getTime();
+const at = (d: string) => new Date(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))).getTime();
 const NOW = at('2026-07-15') + 9 * 3_600_000; // mid-morning, mid-year
-const step = (
-  id: string,
-  kind: string,
-  started_on: string | null,
-  ended_on: string | null = null,
-  p: Partial<CareerStep> = {},
-): CareerStep => ({
-  id,
-  kind,
-  title: id,
-  started_on,
-  ended_on,
-  ...p,
+const step = (id: string, kind: string, started_on: string | null, ended_on: string | null = null, p: Partial<CareerStep> = {}): CareerStep => ({
+  id, kind, title: id, started_on, ended_on, ...p,
 });
 
 test('one step started today: a 15-day bar on a 60-day span, no tick, one step counted', () => {
@@ -100,12 +77,7 @@ test('working and studying count overlaps once per group; the time share adds pe
   expect(t[2].value).toBe('6 m');
   expect(t[3].value).toBe('1 of 2');
   const share = timeShare(line.bars);
-  expect(share.map((s) => s.kind)).toEqual([
-    'higher_studies',
-    'competitive_exam',
-    'employment',
-    'entrepreneurship',
-  ]);
+  expect(share.map((s) => s.kind)).toEqual(['higher_studies', 'competitive_exam', 'employment', 'entrepreneurship']);
   expect(share.map((s) => s.percent)).toEqual([17, 17, 33, 33]);
 });
 
@@ -116,11 +88,5 @@ test('covered time and durations in words', () => {
     { step: step('c', 'other', null), from: 12 * MONTH_MS, to: 15 * MONTH_MS, lane: 0 },
   ];
   expect(coveredMs(bars)).toBe(13 * MONTH_MS);
-  expect([0.4, 1, 12, 15, 24].map((m) => spanWords(m * MONTH_MS))).toEqual([
-    'under a month',
-    '1 m',
-    '1 y',
-    '1 y 3 m',
-    '2 y',
-  ]);
+  expect([0.4, 1, 12, 15, 24].map((m) => spanWords(m * MONTH_MS))).toEqual(['under a month', '1 m', '1 y', '1 y 3 m', '2 y']);
 });

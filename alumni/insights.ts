@@ -49,11 +49,7 @@ export function tickStep(first: number, last: number): number {
   return gap > 12 ? 5 : gap > 6 ? 2 : 1;
 }
 
-export function timeline(
-  steps: readonly CareerStep[],
-  batch: string | null | undefined,
-  now: number,
-): Timeline {
+export function timeline(steps: readonly CareerStep[], batch: string | null | undefined, now: number): Timeline {
   const finishedYear = parseBatch(batch ?? '')?.finished ?? null;
   const finished = finishedYear == null ? null : new Date(finishedYear, 3, 30).getTime();
   const bars = makeBars(steps, now);
@@ -64,8 +60,7 @@ export function timeline(
   const last = new Date(end).getFullYear();
   const step = tickStep(first, last);
   const ticks: { year: number; at: number }[] = [];
-  for (let year = first; year <= last; year += step)
-    ticks.push({ year, at: new Date(year, 0, 1).getTime() });
+  for (let year = first; year <= last; year += step) ticks.push({ year, at: new Date(year, 0, 1).getTime() });
   const lanes = Math.max(1, ...bars.map((b) => b.lane + 1));
   return { bars, lanes, start, end, span, finished, finishedYear, ticks };
 }
@@ -114,14 +109,9 @@ export function tiles(line: Timeline, now: number): Tile[] {
   const first: Tile =
     finished != null && now > finished
       ? { value: spanWords(now - finished), label: 'since you finished', icon: 'school-outline' }
-      : {
-          value: String(steps.length),
-          label: steps.length === 1 ? 'step' : 'steps',
-          icon: 'footsteps-outline',
-        };
+      : { value: String(steps.length), label: steps.length === 1 ? 'step' : 'steps', icon: 'footsteps-outline' };
   const work = CAREER_KINDS.filter((k) => k.pay).map((k) => k.value);
-  const group = (kinds: readonly string[]) =>
-    coveredMs(bars.filter((b) => kinds.includes(b.step.kind)));
+  const group = (kinds: readonly string[]) => coveredMs(bars.filter((b) => kinds.includes(b.step.kind)));
   const words = (ms: number) => (ms > 0 ? spanWords(ms) : '—');
   const withProof = steps.filter((s) => s.proof_path).length;
   const checked = steps.filter((s) => s.verified_at).length;
@@ -129,11 +119,7 @@ export function tiles(line: Timeline, now: number): Tile[] {
     first,
     { value: words(group(work)), label: 'working', icon: 'briefcase-outline' },
     { value: words(group(STUDY_KINDS)), label: 'studying', icon: 'book-outline' },
-    {
-      value: `${checked} of ${withProof || steps.length}`,
-      label: 'proofs checked',
-      icon: 'shield-checkmark-outline',
-    },
+    { value: `${checked} of ${withProof || steps.length}`, label: 'proofs checked', icon: 'shield-checkmark-outline' },
   ];
 }
 

@@ -7,22 +7,14 @@ import { careerFolder, NO_DEPARTMENT, type StatusOwner } from './myStatus';
 
 export async function loadMyResume(profileId: string): Promise<string | null> {
   const row = await run(
-    backendClient
-      .from('alumni_details')
-      .select('resume_path')
-      .eq('profile_id', profileId)
-      .maybeSingle(),
+    backendClient.from('alumni_details').select('resume_path').eq('profile_id', profileId).maybeSingle(),
   );
   const path = (row as { resume_path?: unknown } | null)?.resume_path;
   return typeof path === 'string' && path !== '' ? path : null;
 }
 
 /** Uploads the new resume, points the row at it, then removes the old one. Gives the new path. */
-export async function saveMyResume(
-  owner: StatusOwner,
-  file: PickedFile,
-  oldPath: string | null,
-): Promise<string> {
+export async function saveMyResume(owner: StatusOwner, file: PickedFile, oldPath: string | null): Promise<string> {
   const dept = owner.department_id;
   if (!dept) throw new AppError(NO_DEPARTMENT);
   const { path } = await uploadFile(file, careerFolder(dept, owner.id));
@@ -42,8 +34,6 @@ export async function saveMyResume(
 
 /** Clears the row's resume, then removes the file; a failed update keeps both. */
 export async function removeMyResume(profileId: string, path: string | null): Promise<void> {
-  await run(
-    backendClient.from('alumni_details').update({ resume_path: null }).eq('profile_id', profileId),
-  );
+  await run(backendClient.from('alumni_details').update({ resume_path: null }).eq('profile_id', profileId));
   await removeFiles([path]);
 }

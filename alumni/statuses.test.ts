@@ -27,11 +27,7 @@ test.each([
   [{ status: 'job', note: '', proof: null }, true, {}],
   [{ status: 'job', note: '', proof: file }, false, {}],
   [{ status: 'job_seeking', note: '', proof: null }, false, {}],
-  [
-    { status: 'other', note: '   ', proof: null },
-    false,
-    { note: 'Say what you are doing, in a few words.' },
-  ],
+  [{ status: 'other', note: '   ', proof: null }, false, { note: 'Say what you are doing, in a few words.' }],
   [{ status: 'other', note: 'Family business', proof: null }, false, {}],
 ])('statusErrors of %j (stored proof %s)', (choice, stored, errors) => {
   expect(statusErrors(choice, stored)).toEqual(errors);

@@ -77,11 +77,7 @@ export type StatusChoice = {
   proof: PickedFile | null;
 };
 
-export const EMPTY_STATUS_CHOICE: StatusChoice = Object.freeze({
-  status: null,
-  note: '',
-  proof: null,
-});
+export const EMPTY_STATUS_CHOICE: StatusChoice = Object.freeze({ status: null, note: '', proof: null });
 
 export type StatusErrors = Partial<Record<'status' | 'note' | 'proof', string>>;
 
