@@ -9,17 +9,22 @@ export type TileProps = {
   value: string | number;
   label: string;
   warn?: boolean;
+  /** A word for a value: smaller type, up to two lines. */
+  small?: boolean;
   testID?: string;
 };
 
-export function Tile({ value, label, warn, testID }: TileProps) {
+export function Tile({ value, label, warn, small, testID }: TileProps) {
   const c = useColors();
   return (
     <Card testID={testID} accessibilityLabel={`${value} ${label}`} style={styles.tile}>
       <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[type.displayS, { color: warn ? c.warn : c.ink, fontVariant: ['tabular-nums'] }]}
+        numberOfLines={small ? 2 : 1}
+        adjustsFontSizeToFit={!small}
+        style={[
+          small ? type.titleM : type.displayS,
+          { color: warn ? c.warn : c.ink, fontVariant: ['tabular-nums'] },
+        ]}
       >
         {value}
       </Text>

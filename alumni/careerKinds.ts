@@ -171,7 +171,7 @@ export function stepLine(step: Pick<CareerStep, 'title' | 'organisation'>): stri
 }
 
 // Month names from the app's fixed list: some engines write "Sept" in Indian English.
-function monthYear(date: string): string {
+export function monthYear(date: string): string {
   const d = fromISODate(date);
   return `${MONTH_SHORT[d.getMonth()]} ${d.getFullYear()}`;
 }

@@ -25,3 +25,14 @@ export { loadMyResume, removeMyResume, saveMyResume } from './resume';
 export { FIRST_BATCH_JOINED, parseBatch, threeYearBatches } from './batch';
 export { AlumniHome } from './AlumniHome';
 export { Tile, Tiles, type TileProps } from './Tile';
+export { loadAlumni } from './alumniData';
+export {
+  batchesOf,
+  byCode,
+  currentOf,
+  summarise,
+  type AlumniData,
+  type AlumniSummary,
+} from './alumniSummary';
+export { shareCounts, shareIqacSheet, shareNotYet } from './alumniSheets';
+export { AlumniWhere } from './AlumniWhere';

@@ -1,0 +1,64 @@
+// One alumnus's page: the account, their steps, details and status; and the
+// proof check written through `career_verify`.
+import { backendClient, run } from '../core/backend';
+import { sortSteps, type CareerStep } from './careerKinds';
+import { loadAlumniDetails, type StoredDetails } from './details';
+import { loadMyStatus, type StoredStatus } from './myStatus';
+
+export type AlumnusAccount = {
+  id: string;
+  full_name: string;
+  register_no: string | null;
+  batch: string | null;
+  phone: string | null;
+  email: string | null;
+  photo_path: string | null;
+  status: string;
+  graduated_on: string | null;
+  about: string | null;
+  date_of_birth: string | null;
+};
+
+export type AlumnusData = {
+  account: AlumnusAccount | null;
+  steps: CareerStep[];
+  details: StoredDetails | null;
+  status: StoredStatus | null;
+};
+
+const ACCOUNT_COLUMNS =
+  'id, full_name, register_no, batch, phone, email, photo_path, status, graduated_on, about, date_of_birth';
+
+/** The account and steps fail the load; details and status only leave their sections empty. */
+export async function loadAlumnus(id: string): Promise<AlumnusData> {
+  const [account, steps, details, status] = await Promise.all([
+    run<AlumnusAccount | null>(
+      backendClient.from('profiles').select(ACCOUNT_COLUMNS).eq('id', id).maybeSingle(),
+    ),
+    run<CareerStep[] | null>(backendClient.rpc('alumni_steps', { p_alumni: id })),
+    loadAlumniDetails(id).catch(() => null),
+    loadMyStatus(id).catch(() => null),
+  ]);
+  return {
+    account: account ?? null,
+    steps: sortSteps(Array.isArray(steps) ? steps : []),
+    details,
+    status,
+  };
+}
+
+/** Marks a step's proof checked (true) or takes the check off (false). */
+export async function verifyStep(stepId: string, ok: boolean): Promise<void> {
+  await run(backendClient.rpc('career_verify', { step: stepId, ok }));
+}
+
+export type ProofState = 'none' | 'unchecked' | 'checked';
+
+export function proofState(step: CareerStep): ProofState {
+  if (!step.proof_path) return 'none';
+  return step.verified_at ? 'checked' : 'unchecked';
+}
+
+export const MARK_CHECKED = 'The proof matches: mark checked';
+export const TAKE_OFF = 'Take the check off';
+export const NO_STEP_PROOF = 'No proof added. Ask them to add one in My career.';

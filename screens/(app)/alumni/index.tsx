@@ -1,0 +1,5 @@
+import { AlumniAdmin } from '../../../alumni/AlumniAdmin';
+
+export default function AlumniRoute() {
+  return <AlumniAdmin />;
+}

@@ -1,0 +1,5 @@
+import { AlumniMentoring } from '../../../alumni/AlumniMentoring';
+
+export default function AlumniMentoringRoute() {
+  return <AlumniMentoring />;
+}
