@@ -7,7 +7,9 @@ export const NOTES_MENTOR_ONLY = 'Only the meeting’s mentor keeps notes on it.
 
 setWriteGuard('meeting_notes', (db, me, action, payload, matched) => {
   const ids = [...payload, ...matched].map((r) => r.meeting_id);
-  const mine = ids.every((id) => (db.meetings ?? []).some((m) => m.id === id && m.mentor_id === me));
+  const mine = ids.every((id) =>
+    (db.meetings ?? []).some((m) => m.id === id && m.mentor_id === me),
+  );
   return mine ? undefined : NOTES_MENTOR_ONLY;
 });
 

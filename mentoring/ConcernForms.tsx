@@ -7,10 +7,28 @@ import { Stack } from 'expo-router';
 
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
-import { CONCERN_ICON, CONCERN_TOPIC, URGENCY, type ConcernTopic, type Urgency } from '../core/queries';
+import {
+  CONCERN_ICON,
+  CONCERN_TOPIC,
+  URGENCY,
+  type ConcernTopic,
+  type Urgency,
+} from '../core/queries';
 import { useMe } from '../core/session';
 import { goBack } from '../core/startup/goBack';
-import { Button, Chips, Field, Label, Muted, Notice, PressableScale, Screen, SegmentedControl, showMessage, toast } from '../kit';
+import {
+  Button,
+  Chips,
+  Field,
+  Label,
+  Muted,
+  Notice,
+  PressableScale,
+  Screen,
+  SegmentedControl,
+  showMessage,
+  toast,
+} from '../kit';
 import type { IconName } from '../kit/icon';
 import { type, useColors } from '../kit/theme';
 import { PREFERRED_TIMES, type PreferredTime } from './meetingRules';
@@ -41,10 +59,21 @@ export function RaiseConcern() {
   return (
     <Screen
       testID="mentoring.concern.screen"
-      footer={<Button testID="mentoring.concern.send" label="Tell my mentor" icon="send" loading={sending} onPress={() => void send()} />}
+      footer={
+        <Button
+          testID="mentoring.concern.send"
+          label="Tell my mentor"
+          icon="send"
+          loading={sending}
+          onPress={() => void send()}
+        />
+      }
     >
       <Stack.Screen options={{ title: 'I need to talk' }} />
-      <Notice icon="lock-closed-outline" text="Only your mentor sees this. Not other professors, not the admin, not classmates." />
+      <Notice
+        icon="lock-closed-outline"
+        text="Only your mentor sees this. Not other professors, not the admin, not classmates."
+      />
       <Label text="What is it about?" />
       <View accessibilityRole="radiogroup">
         {TOPICS.map((t) => {
@@ -54,7 +83,8 @@ export function RaiseConcern() {
               key={t}
               testID={`mentoring.concern.topic.${t}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={CONCERN_TOPIC[t]}
               onPress={() => {
                 haptic.selection();
@@ -64,13 +94,22 @@ export function RaiseConcern() {
             >
               <Ionicons name={CONCERN_ICON[t] as IconName} size={22} color={c.ink2} />
               <Text style={[type.bodyL, styles.fill, { color: c.ink }]}>{CONCERN_TOPIC[t]}</Text>
-              <Ionicons name={chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={chosen ? c.primary : c.ink3} />
+              <Ionicons
+                name={chosen ? 'radio-button-on' : 'radio-button-off'}
+                size={22}
+                color={chosen ? c.primary : c.ink3}
+              />
             </PressableScale>
           );
         })}
       </View>
       <Label text="How soon?" />
-      <SegmentedControl accessibilityLabel="How soon" options={URGENCIES} value={urgency} onChange={(v) => setUrgency(v as Urgency)} />
+      <SegmentedControl
+        accessibilityLabel="How soon"
+        options={URGENCIES}
+        value={urgency}
+        onChange={(v) => setUrgency(v as Urgency)}
+      />
       <Field
         testID="mentoring.concern.message"
         label="Anything you want to say now? (optional)"
@@ -116,10 +155,21 @@ export function RequestMeeting() {
   return (
     <Screen
       testID="mentoring.request.screen"
-      footer={<Button testID="mentoring.request.send" label="Send request" icon="send" loading={sending} onPress={() => void send()} />}
+      footer={
+        <Button
+          testID="mentoring.request.send"
+          label="Send request"
+          icon="send"
+          loading={sending}
+          onPress={() => void send()}
+        />
+      }
     >
       <Stack.Screen options={{ title: 'Ask to meet' }} />
-      <Notice icon="calendar-outline" text="Your mentor gets the request and sets a time and place." />
+      <Notice
+        icon="calendar-outline"
+        text="Your mentor gets the request and sets a time and place."
+      />
       <Field
         testID="mentoring.request.text"
         label="What would you like to talk about?"
@@ -141,6 +191,12 @@ export function RequestMeeting() {
 }
 
 const styles = StyleSheet.create({
-  topic: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4 },
+  topic: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 4,
+  },
   fill: { flex: 1 },
 });

@@ -45,7 +45,13 @@ import {
   type MeetingRecord,
   type SaveProgress,
 } from './meetingData';
-import { meetingPillTone, splitScheduled, statusLabel, type Meeting, type Task } from './meetingRules';
+import {
+  meetingPillTone,
+  splitScheduled,
+  statusLabel,
+  type Meeting,
+  type Task,
+} from './meetingRules';
 import { cancelMeeting, deleteMeeting, setTaskDone } from './mentoringWrites';
 
 export type MeetingParams = { id: string; mentee?: string; schedule?: string; group?: string };
@@ -103,10 +109,13 @@ export function MeetingScreen(params: MeetingParams) {
     return (
       <Screen testID="mentoring.meeting.screen">
         <Stack.Screen options={{ title: 'Meeting' }} />
-        <ErrorBox message={error} onRetry={() => {
+        <ErrorBox
+          message={error}
+          onRetry={() => {
             setError(null);
             setRetry((n) => n + 1);
-          }} />
+          }}
+        />
         <Button variant="outlined" label="Back" onPress={() => goBack('/mentoring')} />
       </Screen>
     );
@@ -122,7 +131,15 @@ export function MeetingScreen(params: MeetingParams) {
   return record.mine ? (
     <MeetingFormView params={params} record={record} form={form} setForm={setForm} />
   ) : (
-    <ReadOnly record={record} me={me.id} onTick={(id, done) => setRecord((r) => (r ? { ...r, actions: r.actions.map((a) => (a.id === id ? { ...a, done } : a)) } : r))} />
+    <ReadOnly
+      record={record}
+      me={me.id}
+      onTick={(id, done) =>
+        setRecord((r) =>
+          r ? { ...r, actions: r.actions.map((a) => (a.id === id ? { ...a, done } : a)) } : r,
+        )
+      }
+    />
   );
 }
 
@@ -130,7 +147,11 @@ const NEW_STATUSES = [
   { value: 'scheduled', label: 'Scheduled' },
   { value: 'done', label: 'Held' },
 ] as const;
-const ALL_STATUSES = [...NEW_STATUSES, { value: 'declined', label: 'Declined' }, { value: 'cancelled', label: 'Cancelled' }] as const;
+const ALL_STATUSES = [
+  ...NEW_STATUSES,
+  { value: 'declined', label: 'Declined' },
+  { value: 'cancelled', label: 'Cancelled' },
+] as const;
 
 function MeetingFormView({
   params,
@@ -151,10 +172,16 @@ function MeetingFormView({
   const [search, setSearch] = useState('');
   const [unfolded, setUnfolded] = useState(!params.mentee || params.group === '1');
   const progress = useRef<SaveProgress>({ created: [], tasksWritten: false });
-  const set = <K extends keyof MeetingForm>(k: K, v: MeetingForm[K]) => setForm((f) => ({ ...f, [k]: v }));
+  const set = <K extends keyof MeetingForm>(k: K, v: MeetingForm[K]) =>
+    setForm((f) => ({ ...f, [k]: v }));
 
-  const title = isNew ? (params.schedule === '1' ? 'Schedule a meeting' : 'Log a meeting') : 'Meeting';
-  const chosenName = (id: string) => record.mentees.find((m) => m.id === id)?.full_name ?? record.menteeName;
+  const title = isNew
+    ? params.schedule === '1'
+      ? 'Schedule a meeting'
+      : 'Log a meeting'
+    : 'Meeting';
+  const chosenName = (id: string) =>
+    record.mentees.find((m) => m.id === id)?.full_name ?? record.menteeName;
   const heading = isNew
     ? form.chosen.length >= 2
       ? `Group meeting · ${form.chosen.length} mentees`
@@ -173,7 +200,10 @@ function MeetingFormView({
     }
     setSaving(true);
     try {
-      await saveMeeting({ form, record, me: me.id, created: progress.current.created }, progress.current);
+      await saveMeeting(
+        { form, record, me: me.id, created: progress.current.created },
+        progress.current,
+      );
     } catch (e) {
       if (progress.current.tasksWritten) set('tasks', '');
       setSaving(false);
@@ -228,9 +258,16 @@ function MeetingFormView({
       ) : null}
       {isNew && record.mentees.length > 1 ? (
         unfolded ? (
-          <Section title={`Who was there · ${form.chosen.length}`} testID="mentoring.meeting.picker">
+          <Section
+            title={`Who was there · ${form.chosen.length}`}
+            testID="mentoring.meeting.picker"
+          >
             {record.mentees.length >= SEARCH_FROM ? (
-              <SearchField value={search} onChangeText={setSearch} placeholder="Search by name or D.No." />
+              <SearchField
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search by name or D.No."
+              />
             ) : null}
             {search.trim() !== '' && matching.length === 0 ? <Muted>Nobody matches.</Muted> : null}
             <Card>
@@ -242,15 +279,28 @@ function MeetingFormView({
                   label={m.full_name}
                   sub={m.register_no ?? undefined}
                   onPress={() =>
-                    set('chosen', form.chosen.includes(m.id) ? form.chosen.filter((x) => x !== m.id) : [...form.chosen, m.id])
+                    set(
+                      'chosen',
+                      form.chosen.includes(m.id)
+                        ? form.chosen.filter((x) => x !== m.id)
+                        : [...form.chosen, m.id],
+                    )
                   }
                 />
               ))}
             </Card>
-            <Muted>Each student gets the meeting on their own record, with the summary and tasks. Private notes are kept on each record.</Muted>
+            <Muted>
+              Each student gets the meeting on their own record, with the summary and tasks. Private
+              notes are kept on each record.
+            </Muted>
           </Section>
         ) : (
-          <Button variant="text" icon="people-outline" label="Add other mentees (group meeting)" onPress={() => setUnfolded(true)} />
+          <Button
+            variant="text"
+            icon="people-outline"
+            label="Add other mentees (group meeting)"
+            onPress={() => setUnfolded(true)}
+          />
         )
       ) : null}
       {meeting?.status === 'requested' ? (
@@ -262,7 +312,9 @@ function MeetingFormView({
       ) : meeting?.request_note ? (
         <Muted>{`Asked about: ${meeting.request_note}`}</Muted>
       ) : null}
-      {meeting?.status === 'cancelled' && meeting.cancelled_by && meeting.cancelled_by === meeting.mentee_id ? (
+      {meeting?.status === 'cancelled' &&
+      meeting.cancelled_by &&
+      meeting.cancelled_by === meeting.mentee_id ? (
         <Muted>The student cancelled this.</Muted>
       ) : null}
       <Label text="Status" />
@@ -274,8 +326,20 @@ function MeetingFormView({
       />
       {form.status === 'scheduled' ? (
         <>
-          <DateField testID="mentoring.meeting.date" label="Date" required value={form.date} onChange={(v) => set('date', v ?? '')} />
-          <TimeField testID="mentoring.meeting.time" label="Time" value={form.time} onChange={(v) => set('time', v)} allowClear />
+          <DateField
+            testID="mentoring.meeting.date"
+            label="Date"
+            required
+            value={form.date}
+            onChange={(v) => set('date', v ?? '')}
+          />
+          <TimeField
+            testID="mentoring.meeting.time"
+            label="Time"
+            value={form.time}
+            onChange={(v) => set('time', v)}
+            allowClear
+          />
           <Field
             testID="mentoring.meeting.place"
             label="Place"
@@ -287,7 +351,13 @@ function MeetingFormView({
       ) : null}
       {form.status === 'done' ? (
         <>
-          <DateField testID="mentoring.meeting.heldOn" label="Held on" required value={form.heldOn} onChange={(v) => set('heldOn', v ?? '')} />
+          <DateField
+            testID="mentoring.meeting.heldOn"
+            label="Held on"
+            required
+            value={form.heldOn}
+            onChange={(v) => set('heldOn', v ?? '')}
+          />
           <Field
             testID="mentoring.meeting.summary"
             label="Summary (the student sees this)"
@@ -329,13 +399,23 @@ function MeetingFormView({
           {record.actions.map((a) => (
             <Text
               key={a.id}
-              style={[type.bodyM, { color: a.done ? c.ink3 : c.ink }, a.done ? styles.struck : null]}
+              style={[
+                type.bodyM,
+                { color: a.done ? c.ink3 : c.ink },
+                a.done ? styles.struck : null,
+              ]}
             >{`• ${a.text}`}</Text>
           ))}
         </Section>
       ) : null}
       {!isNew ? (
-        <Button testID="mentoring.meeting.delete" variant="dangerText" icon="trash-outline" label="Delete meeting" onPress={() => void remove()} />
+        <Button
+          testID="mentoring.meeting.delete"
+          variant="dangerText"
+          icon="trash-outline"
+          label="Delete meeting"
+          onPress={() => void remove()}
+        />
       ) : null}
     </Screen>
   );
@@ -346,9 +426,14 @@ type Step = { label: string; when?: string; state: 'done' | 'current' | 'todo' |
 export function timelineSteps(m: Meeting): Step[] {
   const steps: Step[] = [];
   if (m.request_note || m.status === 'requested')
-    steps.push({ label: 'Requested', when: formatDate(localDay(m.created_at)), state: m.status === 'requested' ? 'current' : 'done' });
+    steps.push({
+      label: 'Requested',
+      when: formatDate(localDay(m.created_at)),
+      state: m.status === 'requested' ? 'current' : 'done',
+    });
   if (m.status === 'cancelled' || m.status === 'declined') {
-    if (m.scheduled_at) steps.push({ label: 'Scheduled', when: formatDateTime(m.scheduled_at), state: 'done' });
+    if (m.scheduled_at)
+      steps.push({ label: 'Scheduled', when: formatDateTime(m.scheduled_at), state: 'done' });
     steps.push({ label: statusLabel(m.status), state: 'stopped' });
     return steps;
   }
@@ -358,7 +443,11 @@ export function timelineSteps(m: Meeting): Step[] {
     when: m.scheduled_at ? formatDateTime(m.scheduled_at) : undefined,
     state: m.status === 'scheduled' ? 'current' : held ? 'done' : 'todo',
   });
-  steps.push({ label: 'Held', when: m.held_on ? formatDate(m.held_on) : undefined, state: held ? 'done' : 'todo' });
+  steps.push({
+    label: 'Held',
+    when: m.held_on ? formatDate(m.held_on) : undefined,
+    state: held ? 'done' : 'todo',
+  });
   return steps;
 }
 
@@ -377,16 +466,26 @@ function StatusTimeline({ meeting }: { meeting: Meeting }) {
                 ? { backgroundColor: c.ink, borderColor: c.ink }
                 : { backgroundColor: 'transparent', borderColor: c.outline };
         const ink = s.state === 'todo' ? c.ink3 : s.state === 'stopped' ? c.danger : c.ink;
-        const spoken = s.label + (s.when ? `, ${s.when}` : '') + (s.state === 'todo' ? ', not yet' : '');
+        const spoken =
+          s.label + (s.when ? `, ${s.when}` : '') + (s.state === 'todo' ? ', not yet' : '');
         return (
           <View key={s.label} style={styles.step} accessible accessibilityLabel={spoken}>
             <View style={styles.markCol}>
               <View style={[styles.mark, mark]}>
-                {s.state === 'done' ? <Ionicons name="checkmark" size={14} color={c.onSuccess} /> : null}
-                {s.state === 'stopped' ? <Ionicons name="close" size={14} color={c.onDangerFill} /> : null}
+                {s.state === 'done' ? (
+                  <Ionicons name="checkmark" size={14} color={c.onSuccess} />
+                ) : null}
+                {s.state === 'stopped' ? (
+                  <Ionicons name="close" size={14} color={c.onDangerFill} />
+                ) : null}
               </View>
               {i < steps.length - 1 ? (
-                <View style={[styles.line, { backgroundColor: s.state === 'done' ? c.success : c.rule }]} />
+                <View
+                  style={[
+                    styles.line,
+                    { backgroundColor: s.state === 'done' ? c.success : c.rule },
+                  ]}
+                />
               ) : null}
             </View>
             <View style={styles.stepText}>
@@ -400,12 +499,25 @@ function StatusTimeline({ meeting }: { meeting: Meeting }) {
   );
 }
 
-function ReadOnly({ record, me, onTick }: { record: MeetingRecord; me: string; onTick: (id: string, done: boolean) => void }) {
+function ReadOnly({
+  record,
+  me,
+  onTick,
+}: {
+  record: MeetingRecord;
+  me: string;
+  onTick: (id: string, done: boolean) => void;
+}) {
   const m = record.meeting as Meeting;
   const own = m.mentee_id === me && (m.status === 'requested' || m.status === 'scheduled');
   const [busy, setBusy] = useState(false);
   const cancel = async () => {
-    const ok = await confirm('Cancel?', 'Your mentor will see that you cancelled.', 'Yes, cancel', true);
+    const ok = await confirm(
+      'Cancel?',
+      'Your mentor will see that you cancelled.',
+      'Yes, cancel',
+      true,
+    );
     if (!ok) return;
     setBusy(true);
     try {
@@ -420,7 +532,9 @@ function ReadOnly({ record, me, onTick }: { record: MeetingRecord; me: string; o
   };
   const tick = (a: Task) => {
     onTick(a.id, !a.done);
-    setTaskDone(a.id, !a.done).catch((e: unknown) => void showMessage('Could not update', errorText(e)));
+    setTaskDone(a.id, !a.done).catch(
+      (e: unknown) => void showMessage('Could not update', errorText(e)),
+    );
   };
   return (
     <Screen
@@ -439,7 +553,11 @@ function ReadOnly({ record, me, onTick }: { record: MeetingRecord; me: string; o
     >
       <Stack.Screen options={{ title: 'Meeting' }} />
       <View style={styles.pillRow}>
-        <Pill testID="mentoring.meeting.status" label={statusLabel(m.status)} tone={meetingPillTone(m)} />
+        <Pill
+          testID="mentoring.meeting.status"
+          label={statusLabel(m.status)}
+          tone={meetingPillTone(m)}
+        />
       </View>
       <Heading>{m.mentor_id ? `With ${record.mentorName}` : 'Former mentor'}</Heading>
       <StatusTimeline meeting={m} />
@@ -499,7 +617,14 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   step: { flexDirection: 'row', gap: 12 },
   markCol: { alignItems: 'center', width: 20 },
-  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   line: { width: 2, flex: 1, minHeight: 16 },
   stepText: { flex: 1, paddingBottom: 12 },
   pillRow: { flexDirection: 'row' },

@@ -9,7 +9,14 @@ import { ageOn, formatDate, plural, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
 import { backendClient, run } from '../core/backend';
 import { openLink } from '../core/platform/links';
-import { CONCERN_TOPIC, URGENCY, getMenteeDetail, type ConcernTopic, type MenteeDetail as Detail, type Urgency } from '../core/queries';
+import {
+  CONCERN_TOPIC,
+  URGENCY,
+  getMenteeDetail,
+  type ConcernTopic,
+  type MenteeDetail as Detail,
+  type Urgency,
+} from '../core/queries';
 import { useClassReps } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
@@ -43,10 +50,14 @@ import { shareStudentRecord } from './recordPdf';
 import { StudentAlumniMentors } from './StudentAlumniMentors';
 
 /** Counts each group's rows among those the mentor may read. */
-export async function groupSizesOf(meetings: readonly Pick<Meeting, 'group_id'>[]): Promise<Record<string, number>> {
+export async function groupSizesOf(
+  meetings: readonly Pick<Meeting, 'group_id'>[],
+): Promise<Record<string, number>> {
   const ids = [...new Set(meetings.map((m) => m.group_id).filter((g): g is string => !!g))];
   if (ids.length === 0) return {};
-  const rows = ((await run(backendClient.from('meetings').select('group_id').in('group_id', ids))) ?? []) as {
+  const rows = ((await run(
+    backendClient.from('meetings').select('group_id').in('group_id', ids),
+  )) ?? []) as {
     group_id: string;
   }[];
   const sizes: Record<string, number> = {};
@@ -58,10 +69,26 @@ export function MenteeDetail({ id }: { id: string }) {
   const load = useLoad(() => getMenteeDetail(id), [id], { enabled: !!id });
   const data = load.data;
   return (
-    <Screen testID="mentoring.mentee.screen" refreshing={load.refreshing} onRefresh={() => void load.reload()}>
+    <Screen
+      testID="mentoring.mentee.screen"
+      refreshing={load.refreshing}
+      onRefresh={() => void load.reload()}
+    >
       <Stack.Screen options={{ title: data?.profile.full_name || 'Mentee' }} />
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!data}>
-        {data ? <MenteeBody id={id} data={data} setData={load.setData} reload={() => void load.refetch()} /> : null}
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        hasData={!!data}
+      >
+        {data ? (
+          <MenteeBody
+            id={id}
+            data={data}
+            setData={load.setData}
+            reload={() => void load.refetch()}
+          />
+        ) : null}
       </Loader>
     </Screen>
   );
@@ -94,7 +121,10 @@ function MenteeBody({
 
   const toggle = (t: Task) => {
     const done = !t.done;
-    setData((prev) => ({ ...(prev as Detail), actions: (prev as Detail).actions.map((a) => (a.id === t.id ? { ...a, done } : a)) }));
+    setData((prev) => ({
+      ...(prev as Detail),
+      actions: (prev as Detail).actions.map((a) => (a.id === t.id ? { ...a, done } : a)),
+    }));
     setTaskDone(t.id, done).catch((e: unknown) => {
       void showMessage('Could not update', errorText(e));
       reload();
@@ -102,7 +132,8 @@ function MenteeBody({
   };
 
   const remove = async (t: Task) => {
-    if (!(await confirm('Remove task?', 'The student will no longer see it.', 'Remove', true))) return;
+    if (!(await confirm('Remove task?', 'The student will no longer see it.', 'Remove', true)))
+      return;
     try {
       await removeTask(t.id);
       toast('Task removed.');
@@ -178,18 +209,30 @@ function MenteeBody({
             {reps.has(p.id) ? <RepBadge /> : null}
           </View>
           {p.phone ? (
-            <IconButton variant="tonal" icon="call-outline" label="Call student" onPress={() => void openLink(`tel:${String(p.phone)}`)} />
+            <IconButton
+              variant="tonal"
+              icon="call-outline"
+              label="Call student"
+              onPress={() => void openLink(`tel:${String(p.phone)}`)}
+            />
           ) : null}
         </View>
         {guardianName || guardianPhone ? (
           <Row
             icon="home-outline"
             title={guardianName || 'Parent or guardian'}
-            subtitle={guardianPhone ? `Parent or guardian · ${guardianPhone}` : 'Parent or guardian'}
+            subtitle={
+              guardianPhone ? `Parent or guardian · ${guardianPhone}` : 'Parent or guardian'
+            }
             chevron={false}
             right={
               guardianPhone ? (
-                <IconButton variant="tonal" icon="call-outline" label="Call guardian" onPress={() => void openLink(`tel:${guardianPhone}`)} />
+                <IconButton
+                  variant="tonal"
+                  icon="call-outline"
+                  label="Call guardian"
+                  onPress={() => void openLink(`tel:${guardianPhone}`)}
+                />
               ) : undefined
             }
           />
@@ -207,14 +250,21 @@ function MenteeBody({
           style={styles.fill}
           label="Log a meeting"
           icon="create-outline"
-          onPress={() => router.push({ pathname: '/meeting/[id]', params: { id: 'new', mentee: id } })}
+          onPress={() =>
+            router.push({ pathname: '/meeting/[id]', params: { id: 'new', mentee: id } })
+          }
         />
         <Button
           style={styles.fill}
           variant="tonal"
           label="Schedule"
           icon="calendar-outline"
-          onPress={() => router.push({ pathname: '/meeting/[id]', params: { id: 'new', mentee: id, schedule: '1' } })}
+          onPress={() =>
+            router.push({
+              pathname: '/meeting/[id]',
+              params: { id: 'new', mentee: id, schedule: '1' },
+            })
+          }
         />
       </View>
       <MenteeExtras id={id} name={p.full_name ?? ''} />
@@ -228,7 +278,9 @@ function MenteeBody({
                 icon="chatbubble-ellipses-outline"
                 danger={c.urgency === 'urgent'}
                 title={`${topic(c.topic)} · ${URGENCY[c.urgency as Urgency] ?? URGENCY.normal}`}
-                subtitle={c.message ? `“${c.message}” · ${timeAgo(c.created_at)}` : timeAgo(c.created_at)}
+                subtitle={
+                  c.message ? `“${c.message}” · ${timeAgo(c.created_at)}` : timeAgo(c.created_at)
+                }
                 chevron={false}
                 right={
                   <Button
@@ -247,7 +299,9 @@ function MenteeBody({
       ) : null}
       <Section title="Agreed tasks" testID="mentoring.mentee.tasks">
         <Card>
-          {actions.length === 0 ? <Muted>No tasks yet. The student sees these as a to-do list.</Muted> : null}
+          {actions.length === 0 ? (
+            <Muted>No tasks yet. The student sees these as a to-do list.</Muted>
+          ) : null}
           {actions.map((t) => (
             <View key={t.id} style={styles.task}>
               <View style={styles.fill}>
@@ -256,7 +310,13 @@ function MenteeBody({
                   checked={t.done}
                   strike
                   label={t.text}
-                  sub={t.done ? `Done${t.done_at ? ` ${timeAgo(t.done_at)}` : ''}` : t.due_on ? `By ${formatDate(t.due_on)}` : undefined}
+                  sub={
+                    t.done
+                      ? `Done${t.done_at ? ` ${timeAgo(t.done_at)}` : ''}`
+                      : t.due_on
+                        ? `By ${formatDate(t.due_on)}`
+                        : undefined
+                  }
                   onPress={() => toggle(t)}
                 />
               </View>
@@ -265,7 +325,13 @@ function MenteeBody({
           ))}
         </Card>
         <Card>
-          <Field testID="mentoring.mentee.newTask" label="New task" placeholder="Apply for two internships" value={text} onChangeText={setText} />
+          <Field
+            testID="mentoring.mentee.newTask"
+            label="New task"
+            placeholder="Apply for two internships"
+            value={text}
+            onChangeText={setText}
+          />
           <DateField label="Due by" value={due} onChange={setDue} allowClear />
           <Button
             testID="mentoring.mentee.addTask"
@@ -301,7 +367,10 @@ function MenteeBody({
         loading={pdf}
         onPress={() => void shareRecord()}
       />
-      <Muted>Meetings, tasks and shared goals, for NAAC files or a parents’ meeting. Never your private notes.</Muted>
+      <Muted>
+        Meetings, tasks and shared goals, for NAAC files or a parents’ meeting. Never your private
+        notes.
+      </Muted>
       <Nominate studentId={id} name={p.full_name ?? ''} />
     </View>
   );
@@ -311,8 +380,17 @@ type Score = { test_id: string; score: number; total: number };
 
 async function loadExtras(id: string): Promise<{ certificates: number; scores: Score[] | null }> {
   const [certificates, scores] = await Promise.all([
-    Promise.resolve(backendClient.from('certificates').select('id', { count: 'exact', head: true }).eq('student_id', id))
-      .then((r) => (r as { count?: number | null; error?: unknown }).error ? 0 : ((r as { count?: number | null }).count ?? 0))
+    Promise.resolve(
+      backendClient
+        .from('certificates')
+        .select('id', { count: 'exact', head: true })
+        .eq('student_id', id),
+    )
+      .then((r) =>
+        (r as { count?: number | null; error?: unknown }).error
+          ? 0
+          : ((r as { count?: number | null }).count ?? 0),
+      )
       .catch(() => 0),
     (run(backendClient.rpc('mcq_student_scores', { p_student: id })) as Promise<Score[] | null>)
       .then((r) => r ?? [])
@@ -333,14 +411,22 @@ export function MenteeExtras({ id, name }: { id: string; name: string }) {
           icon="ribbon-outline"
           title="Certificates"
           subtitle={d.certificates > 0 ? plural(d.certificates, 'certificate') : 'None added yet'}
-          onPress={d.certificates > 0 ? () => router.push({ pathname: '/certificates', params: { student: id, name } }) : undefined}
+          onPress={
+            d.certificates > 0
+              ? () => router.push({ pathname: '/certificates', params: { student: id, name } })
+              : undefined
+          }
         />
         {d.scores ? (
           <Row
             icon="checkmark-done-outline"
             title="MCQ tests"
             subtitle={summary ?? 'No results yet'}
-            onPress={d.scores.length > 0 ? () => router.push({ pathname: '/tests/student', params: { student: id, name } }) : undefined}
+            onPress={
+              d.scores.length > 0
+                ? () => router.push({ pathname: '/tests/student', params: { student: id, name } })
+                : undefined
+            }
           />
         ) : null}
       </List>

@@ -7,7 +7,15 @@ import { router } from 'expo-router';
 import { formatDateTime, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
-import { CONCERN_TOPIC, URGENCY, getMentorOverview, sortStudents, type ConcernTopic, type MentorOverview, type Urgency } from '../core/queries';
+import {
+  CONCERN_TOPIC,
+  URGENCY,
+  getMentorOverview,
+  sortStudents,
+  type ConcernTopic,
+  type MentorOverview,
+  type Urgency,
+} from '../core/queries';
 import { useStudentSort } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
@@ -18,7 +26,6 @@ import {
   Card,
   Chips,
   Empty,
-  Enter,
   List,
   Loader,
   Muted,
@@ -34,8 +41,19 @@ import {
   useSheet,
 } from '../kit';
 import type { IconName } from '../kit/icon';
+import { spokenName } from '../kit/spokenName';
 import { kindInfo, leaveSpan } from './leaveRules';
-import { type Concern, type Meeting, filterMentees, menteeFlag, menteeSubtitle, mentorSubtitle, MENTEE_CHIPS, type MenteeChip } from './meetingRules';
+import {
+  type Concern,
+  type Meeting,
+  filterMentees,
+  menteeFlag,
+  menteeSubtitle,
+  mentorSubtitle,
+  MENTEE_CHIPS,
+  type MenteeChip,
+} from './meetingRules';
+import { Rise } from './Rise';
 import { setConcernStatus } from './mentoringWrites';
 import { StudentView } from './StudentView';
 
@@ -62,7 +80,12 @@ export function MentorView() {
       onRefresh={() => void load.reload()}
       testID="mentoring.mentor.screen"
     >
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!data}>
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        hasData={!!data}
+      >
         {data ? <MentorLists data={data} onConcern={setOpen} /> : null}
       </Loader>
       {open ? (
@@ -72,7 +95,11 @@ export function MentorView() {
           onClose={() => setOpen(null)}
           testID="mentoring.concern.sheet"
         >
-          <ConcernBody concern={open} name={data?.names[open.mentee_id] || 'Student'} onChanged={() => void load.refetch()} />
+          <ConcernBody
+            concern={open}
+            name={data?.names[open.mentee_id] || 'Student'}
+            onChanged={() => void load.refetch()}
+          />
         </Sheet>
       ) : null}
     </Screen>
@@ -84,17 +111,21 @@ function needsYouRows(data: MentorOverview, onConcern: (c: Concern) => void) {
   const rows: ReactElement[] = [];
   for (const c of data.concerns as unknown as Concern[]) {
     const urgent = c.urgency === 'urgent';
+    const title = `${nameOf(c.mentee_id)} · ${topicLabel(c.topic)}`;
+    const subtitle =
+      `${urgencyLabel(c.urgency)} · ${timeAgo(c.created_at)}` +
+      (c.message ? `\n“${c.message}”` : '');
+    const pill = urgent ? 'Urgent' : c.status === 'seen' ? 'Seen' : 'New';
     rows.push(
       <Row
         key={`c${c.id}`}
         testID={`mentoring.mentor.concern.${c.id}`}
         icon="chatbubble-ellipses-outline"
         danger={urgent}
-        title={`${nameOf(c.mentee_id)} · ${topicLabel(c.topic)}`}
-        subtitle={`${urgencyLabel(c.urgency)} · ${timeAgo(c.created_at)}` + (c.message ? `\n“${c.message}”` : '')}
-        right={
-          urgent ? <Pill label="Urgent" tone="danger" /> : c.status === 'seen' ? <Pill label="Seen" /> : <Pill label="New" tone="danger" />
-        }
+        title={title}
+        subtitle={subtitle}
+        accessibilityLabel={spokenName([title, subtitle, pill])}
+        right={<Pill label={pill} tone={pill === 'Seen' ? 'neutral' : 'danger'} />}
         chevron={false}
         onPress={() => {
           haptic.selection();
@@ -110,7 +141,14 @@ function needsYouRows(data: MentorOverview, onConcern: (c: Concern) => void) {
         key={`l${String(l.id)}`}
         icon={info.icon}
         title={`${nameOf(l.student_id)} · Leave`}
-        subtitle={`${leaveSpan(l as never)} · ${info.short}` + (l.reason ? `\n“${String(l.reason)}”` : '')}
+        subtitle={
+          `${leaveSpan(l as never)} · ${info.short}` + (l.reason ? `\n“${String(l.reason)}”` : '')
+        }
+        accessibilityLabel={spokenName([
+          `${nameOf(l.student_id)} · Leave`,
+          `${leaveSpan(l as never)} · ${info.short}` + (l.reason ? `\n“${String(l.reason)}”` : ''),
+          'Decide',
+        ])}
         subtitleLines={3}
         right={<Pill label="Decide" tone="warn" />}
         chevron={false}
@@ -126,6 +164,11 @@ function needsYouRows(data: MentorOverview, onConcern: (c: Concern) => void) {
         icon="calendar-outline"
         title={nameOf(m.mentee_id)}
         subtitle={`${m.request_note || 'No reason given'} · ${timeAgo(m.created_at)}`}
+        accessibilityLabel={spokenName([
+          nameOf(m.mentee_id),
+          `${m.request_note || 'No reason given'} · ${timeAgo(m.created_at)}`,
+          'Set a time',
+        ])}
         right={<Pill label="Set a time" tone="warn" />}
         chevron={false}
         onPress={() => router.push(`/meeting/${m.id}`)}
@@ -139,6 +182,11 @@ function needsYouRows(data: MentorOverview, onConcern: (c: Concern) => void) {
         icon="create-outline"
         title={nameOf(m.mentee_id)}
         subtitle={`Meeting ${formatDateTime(m.scheduled_at)}${m.place ? ` · ${m.place}` : ''}. Did it happen?`}
+        accessibilityLabel={spokenName([
+          nameOf(m.mentee_id),
+          `Meeting ${formatDateTime(m.scheduled_at)}${m.place ? ` · ${m.place}` : ''}. Did it happen?`,
+          'Record it',
+        ])}
         right={<Pill label="Record it" tone="warn" />}
         chevron={false}
         onPress={() => router.push(`/meeting/${m.id}`)}
@@ -148,7 +196,13 @@ function needsYouRows(data: MentorOverview, onConcern: (c: Concern) => void) {
   return rows;
 }
 
-function MentorLists({ data, onConcern }: { data: MentorOverview; onConcern: (c: Concern) => void }) {
+function MentorLists({
+  data,
+  onConcern,
+}: {
+  data: MentorOverview;
+  onConcern: (c: Concern) => void;
+}) {
   const { isAdmin, className } = useAuth();
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState<MenteeChip>('all');
@@ -159,14 +213,14 @@ function MentorLists({ data, onConcern }: { data: MentorOverview; onConcern: (c:
   return (
     <View>
       {needs.length > 0 ? (
-        <Enter index={0}>
+        <Rise index={0}>
           <Section title="Needs you" testID="mentoring.mentor.needs">
             <List>{needs}</List>
           </Section>
-        </Enter>
+        </Rise>
       ) : null}
       {data.upcoming.length > 0 ? (
-        <Enter index={1}>
+        <Rise index={1}>
           <Section title="Coming up" testID="mentoring.mentor.upcoming">
             <List>
               {(data.upcoming as unknown as Meeting[]).map((m) => (
@@ -181,51 +235,95 @@ function MentorLists({ data, onConcern }: { data: MentorOverview; onConcern: (c:
               ))}
             </List>
           </Section>
-        </Enter>
+        </Rise>
       ) : null}
       {mentees.length === 0 ? (
         <Card testID="mentoring.mentor.none">
           <Empty
             icon="people-outline"
             title="No mentees allotted to you yet"
-            message={isAdmin ? 'Allot students to mentors from More › Mentor allotments.' : 'The department admin allots mentees.'}
+            message={
+              isAdmin
+                ? 'Allot students to mentors from More › Mentor allotments.'
+                : 'The department admin allots mentees.'
+            }
             action={
-              isAdmin ? <Button variant="tonal" label="Mentor allotments" onPress={() => router.push('/admin/allotments')} /> : undefined
+              isAdmin ? (
+                <Button
+                  variant="tonal"
+                  label="Mentor allotments"
+                  onPress={() => router.push('/admin/allotments')}
+                />
+              ) : undefined
             }
           />
         </Card>
       ) : (
-        <Enter index={2}>
+        <Rise index={2}>
           <Section
             title="My mentees"
             testID="mentoring.mentor.mentees"
             action={mentees.length >= 2 ? 'Group meeting' : undefined}
             actionIcon="people-outline"
             onAction={
-              mentees.length >= 2 ? () => router.push({ pathname: '/meeting/[id]', params: { id: 'new', group: '1' } }) : undefined
+              mentees.length >= 2
+                ? () =>
+                    router.push({ pathname: '/meeting/[id]', params: { id: 'new', group: '1' } })
+                : undefined
             }
           >
             {mentees.length > 4 ? (
-              <SearchField value={search} onChangeText={setSearch} placeholder="Search by name or D.No." testID="mentoring.mentor.search" />
+              <SearchField
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search by name or D.No."
+                testID="mentoring.mentor.search"
+              />
             ) : null}
-            <Chips options={MENTEE_CHIPS} value={chip} onChange={setChip} scroll testID="mentoring.mentor.chip" />
+            <Chips
+              options={MENTEE_CHIPS}
+              value={chip}
+              onChange={setChip}
+              scroll
+              testID="mentoring.mentor.chip"
+            />
             {mentees.length >= 2 ? <SortBy /> : null}
             {shown.length === 0 ? (
               <Card>
-                <Empty icon="search-outline" title="No one here" message="Try another filter or search." />
+                <Empty
+                  icon="search-outline"
+                  title="No one here"
+                  message="Try another filter or search."
+                />
               </Card>
             ) : (
               <List>
                 {shown.map((m) => {
                   const flag = menteeFlag(m);
+                  const sub = menteeSubtitle(m, className(m.profile.class_id as string | null));
                   return (
                     <Row
                       key={m.profile.id}
                       testID={`mentoring.mentor.mentee.${m.profile.id}`}
-                      left={<Avatar name={m.profile.full_name ?? ''} photo={m.profile.photo_path as string | null} size={40} />}
+                      left={
+                        <Avatar
+                          name={m.profile.full_name ?? ''}
+                          photo={m.profile.photo_path as string | null}
+                          size={40}
+                        />
+                      }
                       title={m.profile.full_name ?? ''}
-                      subtitle={menteeSubtitle(m, className(m.profile.class_id as string | null))}
-                      right={flag ? <Pill label={flag.label} tone={flag.tone} icon={flag.icon as IconName | undefined} /> : undefined}
+                      subtitle={sub}
+                      accessibilityLabel={spokenName([m.profile.full_name, sub, flag?.label])}
+                      right={
+                        flag ? (
+                          <Pill
+                            label={flag.label}
+                            tone={flag.tone}
+                            icon={flag.icon as IconName | undefined}
+                          />
+                        ) : undefined
+                      }
                       chevron={false}
                       onPress={() => router.push(`/mentee/${m.profile.id}`)}
                     />
@@ -234,17 +332,26 @@ function MentorLists({ data, onConcern }: { data: MentorOverview; onConcern: (c:
               </List>
             )}
           </Section>
-        </Enter>
+        </Rise>
       )}
     </View>
   );
 }
 
-export function ConcernBody({ concern, name, onChanged }: { concern: Concern; name: string; onChanged: () => void }) {
+export function ConcernBody({
+  concern,
+  name,
+  onChanged,
+}: {
+  concern: Concern;
+  name: string;
+  onChanged: () => void;
+}) {
   const { dismiss } = useSheet();
   const [busy, setBusy] = useState<string | null>(null);
   const urgent = concern.urgency === 'urgent';
-  const statusText = concern.status === 'open' ? 'New' : concern.status === 'seen' ? 'Seen' : 'Resolved';
+  const statusText =
+    concern.status === 'open' ? 'New' : concern.status === 'seen' ? 'Seen' : 'Resolved';
   const write = async (status: 'seen' | 'resolved') => {
     setBusy(status);
     try {
@@ -262,10 +369,17 @@ export function ConcernBody({ concern, name, onChanged }: { concern: Concern; na
   return (
     <View style={styles.sheet}>
       <View style={styles.pills}>
-        <Pill label={urgent ? 'Urgent' : urgencyLabel(concern.urgency)} tone={urgent ? 'danger' : 'neutral'} />
+        <Pill
+          label={urgent ? 'Urgent' : urgencyLabel(concern.urgency)}
+          tone={urgent ? 'danger' : 'neutral'}
+        />
         <Pill label={statusText} />
       </View>
-      <Body selectable>{concern.message ? `“${concern.message}”` : 'No message. They would like to talk in person.'}</Body>
+      <Body selectable>
+        {concern.message
+          ? `“${concern.message}”`
+          : 'No message. They would like to talk in person.'}
+      </Body>
       <Muted>{`${name} · ${timeAgo(concern.created_at)}`}</Muted>
       <Button
         label="Schedule a meeting"
@@ -273,7 +387,10 @@ export function ConcernBody({ concern, name, onChanged }: { concern: Concern; na
         disabled={busy !== null}
         onPress={() =>
           dismiss(() =>
-            router.push({ pathname: '/meeting/[id]', params: { id: 'new', mentee: concern.mentee_id, schedule: '1' } }),
+            router.push({
+              pathname: '/meeting/[id]',
+              params: { id: 'new', mentee: concern.mentee_id, schedule: '1' },
+            }),
           )
         }
       />

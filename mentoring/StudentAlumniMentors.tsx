@@ -8,17 +8,27 @@ import { mentoringList, topicLabel, type MentoringPair } from '../messaging';
 const day = (instant: string) => formatDate(localDay(instant), { weekday: false });
 
 /** The two subtitle lines of one pairing. */
-export function pairingLines(p: Pick<MentoringPair, 'mentor_batch' | 'mentor_step' | 'topic' | 'started_at' | 'ended_at'>): string {
-  const first = (p.mentor_batch ? `Alumni ${p.mentor_batch}` : 'Alumni') + (p.mentor_step ? ` · ${p.mentor_step}` : '');
+export function pairingLines(
+  p: Pick<MentoringPair, 'mentor_batch' | 'mentor_step' | 'topic' | 'started_at' | 'ended_at'>,
+): string {
+  const first =
+    (p.mentor_batch ? `Alumni ${p.mentor_batch}` : 'Alumni') +
+    (p.mentor_step ? ` · ${p.mentor_step}` : '');
   const second =
-    topicLabel(p.topic) + (p.started_at ? `, since ${day(p.started_at)}` : '') + (p.ended_at ? `, ended ${day(p.ended_at)}` : '');
+    topicLabel(p.topic) +
+    (p.started_at ? `, since ${day(p.started_at)}` : '') +
+    (p.ended_at ? `, ended ${day(p.ended_at)}` : '');
   return `${first}\n${second}`;
 }
 
 export function StudentAlumniMentors({ studentId }: { studentId: string }) {
-  const load = useLoad(() => mentoringList(studentId).catch(() => [] as MentoringPair[]), [studentId], {
-    enabled: !!studentId,
-  });
+  const load = useLoad(
+    () => mentoringList(studentId).catch(() => [] as MentoringPair[]),
+    [studentId],
+    {
+      enabled: !!studentId,
+    },
+  );
   const rows = load.data ?? [];
   if (rows.length === 0) return null;
   return (

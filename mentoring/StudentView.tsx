@@ -9,7 +9,13 @@ import { useNow } from '../classroom';
 import { formatDate, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
 import { openLink } from '../core/platform/links';
-import { CONCERN_TOPIC, concernStatusLabel, getStudentMentoring, type ConcernTopic, type StudentMentoring } from '../core/queries';
+import {
+  CONCERN_TOPIC,
+  concernStatusLabel,
+  getStudentMentoring,
+  type ConcernTopic,
+  type StudentMentoring,
+} from '../core/queries';
 import { useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import {
@@ -18,7 +24,6 @@ import {
   Card,
   Checkbox,
   Empty,
-  Enter,
   IconButton,
   List,
   Loader,
@@ -32,11 +37,19 @@ import {
   Strong,
 } from '../kit';
 import { duration, useMotion } from '../kit/motion';
+import { spokenName } from '../kit/spokenName';
 import { useColors } from '../kit/theme';
 import { GoalsPreview } from './GoalSections';
 import { DoneToggle, MeetingRow } from './MeetingRow';
-import { splitMeetings, studentMeetingTitle, type Concern, type Meeting, type Task } from './meetingRules';
+import {
+  splitMeetings,
+  studentMeetingTitle,
+  type Concern,
+  type Meeting,
+  type Task,
+} from './meetingRules';
 import { setTaskDone } from './mentoringWrites';
+import { Rise } from './Rise';
 
 const ANIMATE_UP_TO = 12;
 
@@ -44,14 +57,30 @@ export function StudentView() {
   const me = useMe();
   const load = useLoad(() => getStudentMentoring(me.id), [me.id], { enabled: !!me.id });
   return (
-    <Screen tab title="Mentoring" refreshing={load.refreshing} onRefresh={() => void load.reload()} testID="mentoring.student.screen">
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!load.data}>
+    <Screen
+      tab
+      title="Mentoring"
+      refreshing={load.refreshing}
+      onRefresh={() => void load.reload()}
+      testID="mentoring.student.screen"
+    >
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        hasData={!!load.data}
+      >
         {load.data ? (
           <StudentBlocks
             data={load.data}
             onTick={(id, done) => {
               load.setData((prev) =>
-                prev ? { ...prev, actions: prev.actions.map((a) => (a.id === id ? { ...a, done } : a)) } : (prev as never),
+                prev
+                  ? {
+                      ...prev,
+                      actions: prev.actions.map((a) => (a.id === id ? { ...a, done } : a)),
+                    }
+                  : (prev as never),
               );
               setTaskDone(id, done).catch((e: unknown) => {
                 void showMessage('Could not update', errorText(e));
@@ -69,7 +98,11 @@ function MentorCard({ mentor }: { mentor: StudentMentoring['mentor'] }) {
   if (!mentor) {
     return (
       <Card testID="mentoring.student.noMentor">
-        <Empty icon="people-outline" title="No mentor yet" message="Your department gives you one. Until then, set goals and use the calm space." />
+        <Empty
+          icon="people-outline"
+          title="No mentor yet"
+          message="Your department gives you one. Until then, set goals and use the calm space."
+        />
       </Card>
     );
   }
@@ -77,17 +110,31 @@ function MentorCard({ mentor }: { mentor: StudentMentoring['mentor'] }) {
   return (
     <Card testID="mentoring.student.mentor">
       <View style={styles.mentor}>
-        <Avatar name={mentor.full_name ?? ''} photo={mentor.photo_path as string | null} size={56} />
+        <Avatar
+          name={mentor.full_name ?? ''}
+          photo={mentor.photo_path as string | null}
+          size={56}
+        />
         <View style={styles.fill}>
           <Muted>Your mentor</Muted>
           <Strong>{mentor.full_name ?? ''}</Strong>
           {line ? <Muted>{line}</Muted> : null}
         </View>
         {mentor.phone ? (
-          <IconButton variant="tonal" icon="call-outline" label="Call your mentor" onPress={() => void openLink(`tel:${mentor.phone}`)} />
+          <IconButton
+            variant="tonal"
+            icon="call-outline"
+            label="Call your mentor"
+            onPress={() => void openLink(`tel:${mentor.phone}`)}
+          />
         ) : null}
         {mentor.email ? (
-          <IconButton variant="tonal" icon="mail-outline" label="Email your mentor" onPress={() => void openLink(`mailto:${mentor.email}`)} />
+          <IconButton
+            variant="tonal"
+            icon="mail-outline"
+            label="Email your mentor"
+            onPress={() => void openLink(`mailto:${mentor.email}`)}
+          />
         ) : null}
       </View>
       <View style={styles.buttons}>
@@ -111,7 +158,13 @@ function MentorCard({ mentor }: { mentor: StudentMentoring['mentor'] }) {
   );
 }
 
-function StudentBlocks({ data, onTick }: { data: StudentMentoring; onTick: (id: string, done: boolean) => void }) {
+function StudentBlocks({
+  data,
+  onTick,
+}: {
+  data: StudentMentoring;
+  onTick: (id: string, done: boolean) => void;
+}) {
   const now = useNow(true);
   const { reduced } = useMotion();
   const c = useColors();
@@ -127,7 +180,9 @@ function StudentBlocks({ data, onTick }: { data: StudentMentoring; onTick: (id: 
 
   const tick = (id: string, value: boolean) => {
     if (actions.length <= ANIMATE_UP_TO)
-      LayoutAnimation.configureNext({ ...LayoutAnimation.create(reduced ? 0 : duration.medium, 'linear', 'opacity') });
+      LayoutAnimation.configureNext({
+        ...LayoutAnimation.create(reduced ? 0 : duration.medium, 'linear', 'opacity'),
+      });
     onTick(id, value);
   };
   const counted = (label: string, n: number) => (n > 0 ? `${label} (${n})` : label);
@@ -136,16 +191,20 @@ function StudentBlocks({ data, onTick }: { data: StudentMentoring; onTick: (id: 
 
   return (
     <View>
-      <Enter index={0}>
+      <Rise index={0}>
         <MentorCard mentor={data.mentor} />
-      </Enter>
-      <Enter index={1}>
+      </Rise>
+      <Rise index={1}>
         <GoalsPreview />
-      </Enter>
+      </Rise>
       <Section title="To do from your meetings" testID="mentoring.student.tasks">
         {actions.length === 0 ? (
           <Card>
-            <Empty icon="checkmark-done-outline" title="Nothing to do" message="Tasks you agree with your mentor show here." />
+            <Empty
+              icon="checkmark-done-outline"
+              title="Nothing to do"
+              message="Tasks you agree with your mentor show here."
+            />
           </Card>
         ) : (
           <Card>
@@ -161,10 +220,23 @@ function StudentBlocks({ data, onTick }: { data: StudentMentoring; onTick: (id: 
               />
             ))}
             {open.length === 0 ? <Muted>All done. Nice.</Muted> : null}
-            {done.length > 0 ? <DoneToggle open={unfolded} count={done.length} onPress={() => setUnfolded((u) => !u)} /> : null}
+            {done.length > 0 ? (
+              <DoneToggle
+                open={unfolded}
+                count={done.length}
+                onPress={() => setUnfolded((u) => !u)}
+              />
+            ) : null}
             {unfolded
               ? done.map((a) => (
-                  <Checkbox key={a.id} testID={`mentoring.student.task.${a.id}`} checked strike label={a.text} onPress={() => tick(a.id, false)} />
+                  <Checkbox
+                    key={a.id}
+                    testID={`mentoring.student.task.${a.id}`}
+                    checked
+                    strike
+                    label={a.text}
+                    onPress={() => tick(a.id, false)}
+                  />
                 ))
               : null}
           </Card>
@@ -214,7 +286,17 @@ function StudentBlocks({ data, onTick }: { data: StudentMentoring; onTick: (id: 
                 icon="chatbubble-ellipses-outline"
                 title={CONCERN_TOPIC[k.topic as ConcernTopic] ?? CONCERN_TOPIC.other}
                 subtitle={(k.message ? `${k.message.slice(0, 80)} · ` : '') + timeAgo(k.created_at)}
-                right={<Pill label={concernStatusLabel(k.status, 'student')} tone={k.status === 'resolved' ? 'success' : 'neutral'} />}
+                accessibilityLabel={spokenName([
+                  CONCERN_TOPIC[k.topic as ConcernTopic] ?? CONCERN_TOPIC.other,
+                  (k.message ? `${k.message.slice(0, 80)} · ` : '') + timeAgo(k.created_at),
+                  concernStatusLabel(k.status, 'student'),
+                ])}
+                right={
+                  <Pill
+                    label={concernStatusLabel(k.status, 'student')}
+                    tone={k.status === 'resolved' ? 'success' : 'neutral'}
+                  />
+                }
               />
             ))}
           </List>
@@ -233,7 +315,12 @@ function StudentBlocks({ data, onTick }: { data: StudentMentoring; onTick: (id: 
             subtitle="Breathing, grounding, a private journal, helplines"
             onPress={() => router.push('/calm')}
           />
-          <Row icon="airplane-outline" title="Leave" subtitle="Apply, and see the days you’ve taken" onPress={() => router.push('/leave')} />
+          <Row
+            icon="airplane-outline"
+            title="Leave"
+            subtitle="Apply, and see the days you’ve taken"
+            onPress={() => router.push('/leave')}
+          />
         </List>
       </Section>
     </View>

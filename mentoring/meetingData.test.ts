@@ -2,7 +2,14 @@
 // failed write, and the rows a repeated save touches.
 import { fakeBackend } from '../test';
 import { setRandomSource, seededRandom } from '../core/platform/ids';
-import { checkMeeting, saveMeeting, savedText, taskLines, type MeetingForm, type SaveProgress } from './meetingData';
+import {
+  checkMeeting,
+  saveMeeting,
+  savedText,
+  taskLines,
+  type MeetingForm,
+  type SaveProgress,
+} from './meetingData';
 import type { Meeting } from './meetingRules';
 
 const form = (over: Partial<MeetingForm> = {}): MeetingForm => ({
@@ -37,13 +44,26 @@ afterEach(() => restore());
 test('a new group meeting makes one row per mentee with one group id, the same notes and every task on each', async () => {
   const b = fakeBackend();
   const progress = fresh();
-  const rows = await saveMeeting({ form: form(), record: newRecord, me: 'p1', created: [] }, progress, b.client);
+  const rows = await saveMeeting(
+    { form: form(), record: newRecord, me: 'p1', created: [] },
+    progress,
+    b.client,
+  );
   const meetings = b.table('meetings');
   expect(meetings.map((m) => m.mentee_id)).toEqual(['s1', 's2', 's3']);
   expect(new Set(meetings.map((m) => m.group_id)).size).toBe(1);
   expect(meetings[0].group_id).toMatch(/^[0-9a-f-]{36}$/);
-  expect(meetings[0]).toMatchObject({ status: 'done', held_on: '2026-03-02', summary: 'Exam plan', place: 'Seminar hall', mentor_id: 'p1', scheduled_at: null });
-  expect(b.table('meeting_notes').map((n) => [n.meeting_id, n.notes])).toEqual(rows.map((r) => [r.id, 'worried about fees']));
+  expect(meetings[0]).toMatchObject({
+    status: 'done',
+    held_on: '2026-03-02',
+    summary: 'Exam plan',
+    place: 'Seminar hall',
+    mentor_id: 'p1',
+    scheduled_at: null,
+  });
+  expect(b.table('meeting_notes').map((n) => [n.meeting_id, n.notes])).toEqual(
+    rows.map((r) => [r.id, 'worried about fees']),
+  );
   expect(b.table('action_items').map((t) => [t.mentee_id, t.text])).toEqual([
     ['s1', 'Update CV'],
     ['s1', 'Meet the placement officer'],
@@ -57,7 +77,16 @@ test('a new group meeting makes one row per mentee with one group id, the same n
 
 test('one mentee gets no group id, and no notes row when there are no notes', async () => {
   const b = fakeBackend();
-  await saveMeeting({ form: form({ chosen: ['s1'], notes: '  ', tasks: '' }), record: newRecord, me: 'p1', created: [] }, fresh(), b.client);
+  await saveMeeting(
+    {
+      form: form({ chosen: ['s1'], notes: '  ', tasks: '' }),
+      record: newRecord,
+      me: 'p1',
+      created: [],
+    },
+    fresh(),
+    b.client,
+  );
   expect(b.table('meetings')[0].group_id).toBeNull();
   expect(b.table('meeting_notes')).toEqual([]);
   expect(b.table('action_items')).toEqual([]);
@@ -66,28 +95,59 @@ test('one mentee gets no group id, and no notes row when there are no notes', as
 test.each([
   ['the notes write', 'meeting_notes'],
   ['the tasks write', 'action_items'],
-])('a save retried after %s fails updates the rows already made and inserts the tasks once', async (_what, target) => {
-  const b = fakeBackend();
-  failOnce(b, target);
-  const progress = fresh();
-  const input = { form: form({ chosen: ['s1', 's2'] }), record: newRecord, me: 'p1', created: progress.created };
-  await expect(saveMeeting(input, progress, b.client)).rejects.toThrow('network down');
-  const made = b.table('meetings').map((m) => m.id);
-  expect(progress.created.map((r) => r.id)).toEqual(made);
+])(
+  'a save retried after %s fails updates the rows already made and inserts the tasks once',
+  async (_what, target) => {
+    const b = fakeBackend();
+    failOnce(b, target);
+    const progress = fresh();
+    const input = {
+      form: form({ chosen: ['s1', 's2'] }),
+      record: newRecord,
+      me: 'p1',
+      created: progress.created,
+    };
+    await expect(saveMeeting(input, progress, b.client)).rejects.toThrow('network down');
+    const made = b.table('meetings').map((m) => m.id);
+    expect(progress.created.map((r) => r.id)).toEqual(made);
 
-  const retried = { ...input, form: { ...input.form, summary: 'Exam plan, revised' }, created: progress.created };
-  await saveMeeting(retried, progress, b.client);
-  expect(b.table('meetings').map((m) => m.id)).toEqual(made);
-  expect(b.table('meetings').map((m) => m.summary)).toEqual(['Exam plan, revised', 'Exam plan, revised']);
-  expect(b.table('meeting_notes')).toHaveLength(2);
-  expect(b.table('action_items')).toHaveLength(4);
-  expect(b.callsTo('meetings').filter((c) => c.action === 'insert')).toHaveLength(1);
-});
+    const retried = {
+      ...input,
+      form: { ...input.form, summary: 'Exam plan, revised' },
+      created: progress.created,
+    };
+    await saveMeeting(retried, progress, b.client);
+    expect(b.table('meetings').map((m) => m.id)).toEqual(made);
+    expect(b.table('meetings').map((m) => m.summary)).toEqual([
+      'Exam plan, revised',
+      'Exam plan, revised',
+    ]);
+    expect(b.table('meeting_notes')).toHaveLength(2);
+    expect(b.table('action_items')).toHaveLength(4);
+    expect(b.callsTo('meetings').filter((c) => c.action === 'insert')).toHaveLength(1);
+  },
+);
 
 test('an existing group meeting changes every row of the group; notes stay on the opened row', async () => {
   const group = [
-    { id: 'm1', mentee_id: 's1', mentor_id: 'p1', status: 'done', group_id: 'g', scheduled_at: '2026-03-01T04:30:00.000Z', created_at: 'x' },
-    { id: 'm2', mentee_id: 's2', mentor_id: 'p1', status: 'done', group_id: 'g', scheduled_at: null, created_at: 'x' },
+    {
+      id: 'm1',
+      mentee_id: 's1',
+      mentor_id: 'p1',
+      status: 'done',
+      group_id: 'g',
+      scheduled_at: '2026-03-01T04:30:00.000Z',
+      created_at: 'x',
+    },
+    {
+      id: 'm2',
+      mentee_id: 's2',
+      mentor_id: 'p1',
+      status: 'done',
+      group_id: 'g',
+      scheduled_at: null,
+      created_at: 'x',
+    },
   ];
   const b = fakeBackend({ meetings: group, meeting_notes: [{ meeting_id: 'm1', notes: 'old' }] });
   const record = {
@@ -98,7 +158,16 @@ test('an existing group meeting changes every row of the group; notes stay on th
       { id: 'm2', mentee_id: 's2', name: 'B' },
     ],
   };
-  await saveMeeting({ form: form({ status: 'cancelled', notes: '', tasks: 'Read' }), record, me: 'p1', created: [] }, fresh(), b.client);
+  await saveMeeting(
+    {
+      form: form({ status: 'cancelled', notes: '', tasks: 'Read' }),
+      record,
+      me: 'p1',
+      created: [],
+    },
+    fresh(),
+    b.client,
+  );
   expect(b.table('meetings').map((m) => [m.status, m.held_on, m.scheduled_at])).toEqual([
     ['cancelled', null, '2026-03-01T04:30:00.000Z'],
     ['cancelled', null, '2026-03-01T04:30:00.000Z'],

@@ -25,7 +25,8 @@ export type MeetingRecord = {
 
 const numeric = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
 const sortKey = (p: MenteeChoice) => (p.register_no ?? '').trim() || p.full_name;
-export const byRegisterOrName = (a: MenteeChoice, b: MenteeChoice) => numeric.compare(sortKey(a), sortKey(b));
+export const byRegisterOrName = (a: MenteeChoice, b: MenteeChoice) =>
+  numeric.compare(sortKey(a), sortKey(b));
 
 export async function loadMeeting(
   id: string,
@@ -43,12 +44,16 @@ export async function loadMeeting(
 
   const [notesRow, actions, people, allotments, groupRows] = await Promise.all([
     meeting && mine
-      ? (run(db.from('meeting_notes').select('notes').eq('meeting_id', meeting.id).maybeSingle()) as Promise<{
+      ? (run(
+          db.from('meeting_notes').select('notes').eq('meeting_id', meeting.id).maybeSingle(),
+        ) as Promise<{
           notes?: string | null;
         } | null>)
       : Promise.resolve(null),
     meeting
-      ? (run(db.from('action_items').select('*').eq('meeting_id', meeting.id).order('created_at')) as Promise<Task[] | null>)
+      ? (run(
+          db.from('action_items').select('*').eq('meeting_id', meeting.id).order('created_at'),
+        ) as Promise<Task[] | null>)
       : Promise.resolve([] as Task[]),
     (() => {
       const ids = [menteeId, mentorId].filter((x): x is string => !!x);
@@ -57,19 +62,27 @@ export async function loadMeeting(
         : Promise.resolve([] as Row[]);
     })(),
     isNew
-      ? (run(db.from('mentor_allotments').select('mentee_id').eq('mentor_id', me)) as Promise<Row[] | null>)
+      ? (run(db.from('mentor_allotments').select('mentee_id').eq('mentor_id', me)) as Promise<
+          Row[] | null
+        >)
       : Promise.resolve([] as Row[]),
     meeting?.group_id && mine
-      ? (run(db.from('meetings').select('id, mentee_id').eq('group_id', meeting.group_id)) as Promise<Row[] | null>)
+      ? (run(
+          db.from('meetings').select('id, mentee_id').eq('group_id', meeting.group_id),
+        ) as Promise<Row[] | null>)
       : Promise.resolve([] as Row[]),
   ]);
 
   const name = new Map((people ?? []).map((p) => [p.id as string, String(p.full_name ?? '')]));
   const choiceIds = [
-    ...new Set([...(allotments ?? []).map((a) => a.mentee_id as string), ...(groupRows ?? []).map((g) => g.mentee_id as string)]),
+    ...new Set([
+      ...(allotments ?? []).map((a) => a.mentee_id as string),
+      ...(groupRows ?? []).map((g) => g.mentee_id as string),
+    ]),
   ].filter(Boolean);
   const choices = choiceIds.length
-    ? (((await run(db.from('profiles').select('id, full_name, register_no').in('id', choiceIds))) ?? []) as MenteeChoice[])
+    ? (((await run(db.from('profiles').select('id, full_name, register_no').in('id', choiceIds))) ??
+        []) as MenteeChoice[])
     : [];
   const choiceName = new Map(choices.map((c) => [c.id, c.full_name]));
   const allotted = new Set((allotments ?? []).map((a) => a.mentee_id as string));
@@ -126,7 +139,9 @@ export function meetingFields(form: MeetingForm, earlier: Meeting | null): Row {
   return {
     status: form.status,
     scheduled_at:
-      form.status === 'scheduled' ? joinScheduled(form.date, form.time) : (earlier?.scheduled_at ?? null),
+      form.status === 'scheduled'
+        ? joinScheduled(form.date, form.time)
+        : (earlier?.scheduled_at ?? null),
     place: trim(form.place),
     held_on: form.status === 'done' ? form.heldOn : null,
     summary: trim(form.summary),
@@ -151,18 +166,36 @@ export type SaveProgress = {
  * Writes the meeting. `progress` is updated as each step succeeds, so a caller
  * that catches a failure still holds the rows already made.
  */
-export async function saveMeeting(input: SaveInput, progress: SaveProgress, db: BackendClient = backendClient): Promise<RowInHand[]> {
+export async function saveMeeting(
+  input: SaveInput,
+  progress: SaveProgress,
+  db: BackendClient = backendClient,
+): Promise<RowInHand[]> {
   const { form, record, me } = input;
   const fields = meetingFields(form, record.meeting);
   let inHand: RowInHand[];
 
   if (progress.created.length > 0) {
     inHand = progress.created;
-    await run(db.from('meetings').update(fields).in('id', inHand.map((r) => r.id)));
+    await run(
+      db
+        .from('meetings')
+        .update(fields)
+        .in(
+          'id',
+          inHand.map((r) => r.id),
+        ),
+    );
   } else if (!record.meeting) {
     const groupId = form.chosen.length >= 2 ? randomId() : null;
-    const rows = form.chosen.map((mentee_id) => ({ ...fields, mentee_id, mentor_id: me, group_id: groupId }));
-    const made = ((await run(db.from('meetings').insert(rows).select('id, mentee_id'))) ?? []) as RowInHand[];
+    const rows = form.chosen.map((mentee_id) => ({
+      ...fields,
+      mentee_id,
+      mentor_id: me,
+      group_id: groupId,
+    }));
+    const made = ((await run(db.from('meetings').insert(rows).select('id, mentee_id'))) ??
+      []) as RowInHand[];
     // keep the chosen order whatever order the service answers in
     inHand = form.chosen
       .map((id) => made.find((r) => r.mentee_id === id))
@@ -170,7 +203,13 @@ export async function saveMeeting(input: SaveInput, progress: SaveProgress, db: 
       .map((r) => ({ id: r.id, mentee_id: r.mentee_id }));
     progress.created = inHand;
   } else if (record.meeting.group_id && record.group.length > 1) {
-    await run(db.from('meetings').update(fields).eq('group_id', record.meeting.group_id).eq('mentor_id', me));
+    await run(
+      db
+        .from('meetings')
+        .update(fields)
+        .eq('group_id', record.meeting.group_id)
+        .eq('mentor_id', me),
+    );
     inHand = record.group.map((g) => ({ id: g.id, mentee_id: g.mentee_id }));
   } else {
     await run(db.from('meetings').update(fields).eq('id', record.meeting.id));
@@ -179,7 +218,8 @@ export async function saveMeeting(input: SaveInput, progress: SaveProgress, db: 
 
   const notes = form.notes.trim();
   if (notes !== '' || record.notes !== '') {
-    const targets = record.meeting && progress.created.length === 0 ? [{ id: record.meeting.id }] : inHand;
+    const targets =
+      record.meeting && progress.created.length === 0 ? [{ id: record.meeting.id }] : inHand;
     await run(
       db.from('meeting_notes').upsert(
         targets.map((r) => ({ meeting_id: r.id, notes })),
@@ -190,7 +230,9 @@ export async function saveMeeting(input: SaveInput, progress: SaveProgress, db: 
 
   const lines = progress.tasksWritten ? [] : taskLines(form.tasks);
   if (lines.length > 0) {
-    const tasks = inHand.flatMap((r) => lines.map((text) => ({ mentee_id: r.mentee_id, meeting_id: r.id, text })));
+    const tasks = inHand.flatMap((r) =>
+      lines.map((text) => ({ mentee_id: r.mentee_id, meeting_id: r.id, text })),
+    );
     await run(db.from('action_items').insert(tasks));
     progress.tasksWritten = true;
   }
@@ -201,7 +243,10 @@ export async function saveMeeting(input: SaveInput, progress: SaveProgress, db: 
 export function savedText(status: MeetingForm['status'], groupSize: number): string {
   const group = groupSize >= 2;
   if (status === 'scheduled')
-    return group ? 'Group meeting scheduled. Each mentee sees the time.' : 'Meeting scheduled. Your mentee sees the time.';
-  if (status === 'done') return group ? `Saved on the records of ${plural(groupSize, 'mentee')}.` : 'Meeting saved.';
+    return group
+      ? 'Group meeting scheduled. Each mentee sees the time.'
+      : 'Meeting scheduled. Your mentee sees the time.';
+  if (status === 'done')
+    return group ? `Saved on the records of ${plural(groupSize, 'mentee')}.` : 'Meeting saved.';
   return `Marked as ${statusLabel(status).toLowerCase()}.`;
 }

@@ -20,12 +20,22 @@ import {
 } from './meetingRules';
 
 const at = '2026-03-02T09:00:00.000Z';
-const m = (over: Partial<Meeting>): Meeting => ({ id: 'm', mentee_id: 's1', mentor_id: 'p1', status: 'scheduled', created_at: new Date().toISOString(), ...over });
+const m = (over: Partial<Meeting>): Meeting => ({
+  id: 'm',
+  mentee_id: 's1',
+  mentor_id: 'p1',
+  status: 'scheduled',
+  created_at: new Date().toISOString(),
+  ...over,
+});
 
 test.each([
   [{ status: 'done', held_on: '2026-03-02' }, `Held on ${formatDate('2026-03-02')}`],
   [{ status: 'done' }, 'Held'],
-  [{ status: 'scheduled', scheduled_at: at, place: 'Cabin 12' }, `${formatDateTime(at)} · Cabin 12`],
+  [
+    { status: 'scheduled', scheduled_at: at, place: 'Cabin 12' },
+    `${formatDateTime(at)} · Cabin 12`,
+  ],
   [{ status: 'scheduled', scheduled_at: at }, formatDateTime(at)],
   [{ status: 'requested' }, 'Requested just now'],
   [{ status: 'scheduled' }, 'Scheduled · just now'],
@@ -47,7 +57,10 @@ test('a time joins its date in local time, 10:00 without one, and splits back', 
   const plain = new Date(joinScheduled('2026-03-02'));
   expect([plain.getDate(), plain.getHours(), plain.getMinutes()]).toEqual([2, 10, 0]);
   expect(joinScheduled('2026-03-02', '14:05')).toMatch(/Z$/);
-  expect(splitScheduled(joinScheduled('2026-03-02', '14:05'))).toEqual({ date: '2026-03-02', time: '14:05' });
+  expect(splitScheduled(joinScheduled('2026-03-02', '14:05'))).toEqual({
+    date: '2026-03-02',
+    time: '14:05',
+  });
   expect(splitScheduled(null)).toEqual({ date: null, time: null });
 });
 
@@ -84,15 +97,21 @@ const mentee = (id: string, over: Partial<MenteeSummary> = {}): MenteeSummary =>
 });
 
 test('due after 30 days from the last meeting, or from the allotment when never met', () => {
-  expect([isDue(mentee('1', { allottedOn: addDays(day, -30) })), notMetYet(mentee('1', { allottedOn: addDays(day, -30) }))]).toEqual([false, true]);
-  expect([isDue(mentee('1', { allottedOn: addDays(day, -31) })), notMetYet(mentee('1', { allottedOn: addDays(day, -31) }))]).toEqual([true, false]);
+  expect([
+    isDue(mentee('1', { allottedOn: addDays(day, -30) })),
+    notMetYet(mentee('1', { allottedOn: addDays(day, -30) })),
+  ]).toEqual([false, true]);
+  expect([
+    isDue(mentee('1', { allottedOn: addDays(day, -31) })),
+    notMetYet(mentee('1', { allottedOn: addDays(day, -31) })),
+  ]).toEqual([true, false]);
   expect(isDue(mentee('1', { lastMet: addDays(day, -45) }))).toBe(true);
-  expect([metText(day), metText(addDays(day, -1)), metText(addDays(day, -4)), metText(null)]).toEqual([
-    'Met today',
-    'Met yesterday',
-    'Met 4 days ago',
-    'Not met yet',
-  ]);
+  expect([
+    metText(day),
+    metText(addDays(day, -1)),
+    metText(addDays(day, -4)),
+    metText(null),
+  ]).toEqual(['Met today', 'Met yesterday', 'Met 4 days ago', 'Not met yet']);
 });
 
 test('chips and search pick mentees; the subtitle and flag read their state', () => {
@@ -102,7 +121,8 @@ test('chips and search pick mentees; the subtitle and flag read their state', ()
     mentee('3', { activeGoals: 2, checkedInThisWeek: true, lastMet: day, openActions: 3 }),
     mentee('4', { activeGoals: 0, checkedInThisWeek: true, lastMet: day }),
   ];
-  const ids = (chip: Parameters<typeof filterMentees>[2], q = '') => filterMentees(list, q, chip).map((x) => x.profile.id);
+  const ids = (chip: Parameters<typeof filterMentees>[2], q = '') =>
+    filterMentees(list, q, chip).map((x) => x.profile.id);
   expect(ids('all')).toEqual(['1', '2', '3', '4']);
   expect(ids('due')).toEqual(['1', '2']);
   expect(ids('talk')).toEqual(['1']);
@@ -111,7 +131,12 @@ test('chips and search pick mentees; the subtitle and flag read their state', ()
   expect(ids('all', '24ucs04')).toEqual(['4']);
   expect(ids('talk', 'name 2')).toEqual([]);
   expect(menteeSubtitle(list[2], 'II CS')).toBe('24UCS03 · II CS · Met today · 3 open tasks');
-  expect(list.map((x) => menteeFlag(x)?.label ?? null)).toEqual(['Talk', 'Due', 'Checked in', null]);
+  expect(list.map((x) => menteeFlag(x)?.label ?? null)).toEqual([
+    'Talk',
+    'Due',
+    'Checked in',
+    null,
+  ]);
   expect(mentorSubtitle(list)).toBe('4 mentees · 2 due for a meeting');
   expect(mentorSubtitle([mentee('9')])).toBe('1 mentee · 1 not met yet');
   expect(mentorSubtitle([])).toBeUndefined();

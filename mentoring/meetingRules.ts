@@ -1,5 +1,15 @@
 // How meetings, mentees and requests read in lists: plain functions over rows.
-import { daysBetween, formatDate, formatDateTime, fromISODate, localDay, plural, timeAgo, today, toISODate } from '../core/dates';
+import {
+  daysBetween,
+  formatDate,
+  formatDateTime,
+  fromISODate,
+  localDay,
+  plural,
+  timeAgo,
+  today,
+  toISODate,
+} from '../core/dates';
 import {
   MEETING_STATUS,
   MEETING_TONE,
@@ -74,7 +84,10 @@ export function meetingPillTone(m: Pick<Meeting, 'status'>): 'warn' | 'success' 
   return 'neutral';
 }
 
-export function meetingTone(palette: Palette, m: Pick<Meeting, 'status'>): { fg: string; bg: string } {
+export function meetingTone(
+  palette: Palette,
+  m: Pick<Meeting, 'status'>,
+): { fg: string; bg: string } {
   const [fg, bg] = MEETING_TONE[m.status as MeetingStatus] ?? MEETING_TONE.cancelled;
   const p = palette as unknown as Record<string, string>;
   return { fg: p[fg], bg: p[bg] };
@@ -89,7 +102,10 @@ export function joinScheduled(date: string, time?: string | null): string {
 }
 
 /** The local date and HH:MM of an instant, or neither. */
-export function splitScheduled(instant?: string | null): { date: string | null; time: string | null } {
+export function splitScheduled(instant?: string | null): {
+  date: string | null;
+  time: string | null;
+} {
   if (!instant) return { date: null, time: null };
   const d = new Date(instant);
   if (Number.isNaN(d.getTime())) return { date: null, time: null };
@@ -99,11 +115,17 @@ export function splitScheduled(instant?: string | null): { date: string | null; 
 
 // ---- the mentor's list of mentees ----
 
-export function isDue(m: Pick<MenteeSummary, 'lastMet' | 'allottedOn'>, day: string = today()): boolean {
+export function isDue(
+  m: Pick<MenteeSummary, 'lastMet' | 'allottedOn'>,
+  day: string = today(),
+): boolean {
   return daysBetween(m.lastMet ?? m.allottedOn, day) > DUE_DAYS;
 }
 
-export function notMetYet(m: Pick<MenteeSummary, 'lastMet' | 'allottedOn'>, day: string = today()): boolean {
+export function notMetYet(
+  m: Pick<MenteeSummary, 'lastMet' | 'allottedOn'>,
+  day: string = today(),
+): boolean {
   return !m.lastMet && !isDue(m, day);
 }
 
@@ -154,7 +176,11 @@ export function menteeSubtitle(m: MenteeSummary, className: string, day: string 
     .join(' · ');
 }
 
-export type MenteeFlag = { label: string; tone: 'danger' | 'warn' | 'success'; icon?: string } | null;
+export type MenteeFlag = {
+  label: string;
+  tone: 'danger' | 'warn' | 'success';
+  icon?: string;
+} | null;
 export function menteeFlag(m: MenteeSummary, day: string = today()): MenteeFlag {
   if (m.openConcerns > 0) return { label: 'Talk', tone: 'danger', icon: 'chatbubble-ellipses' };
   if (isDue(m, day)) return { label: 'Due', tone: 'warn' };
@@ -163,7 +189,10 @@ export function menteeFlag(m: MenteeSummary, day: string = today()): MenteeFlag 
 }
 
 /** "3 mentees · 1 due for a meeting · 2 not met yet", or nothing without mentees. */
-export function mentorSubtitle(mentees: readonly MenteeSummary[], day: string = today()): string | undefined {
+export function mentorSubtitle(
+  mentees: readonly MenteeSummary[],
+  day: string = today(),
+): string | undefined {
   if (mentees.length === 0) return undefined;
   const due = mentees.filter((m) => isDue(m, day)).length;
   const fresh = mentees.filter((m) => notMetYet(m, day)).length;
@@ -175,8 +204,12 @@ export function mentorSubtitle(mentees: readonly MenteeSummary[], day: string = 
 
 // ---- the student's view ----
 
-export function splitMeetings<T extends Meeting>(meetings: readonly T[], now: number): { upcoming: T[]; past: T[] } {
-  const current = (m: T) => m.status === 'requested' || (m.status === 'scheduled' && !meetingOver(m, now));
+export function splitMeetings<T extends Meeting>(
+  meetings: readonly T[],
+  now: number,
+): { upcoming: T[]; past: T[] } {
+  const current = (m: T) =>
+    m.status === 'requested' || (m.status === 'scheduled' && !meetingOver(m, now));
   return { upcoming: meetings.filter(current), past: meetings.filter((m) => !current(m)) };
 }
 

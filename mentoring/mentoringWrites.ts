@@ -7,7 +7,11 @@ import { requestNote, type PreferredTime } from './meetingRules';
 import { queueTick } from './tickQueue';
 
 /** Writes a task's done mark after any earlier tick of the same task. */
-export function setTaskDone(id: string, done: boolean, db: BackendClient = backendClient): Promise<void> {
+export function setTaskDone(
+  id: string,
+  done: boolean,
+  db: BackendClient = backendClient,
+): Promise<void> {
   return queueTick(`task:${id}`, async () => {
     await run(db.from('action_items').update({ done }).eq('id', id));
   }).then(() => remindersChanged());
@@ -39,7 +43,9 @@ export async function addTask(
   dueOn: string | null,
   db: BackendClient = backendClient,
 ): Promise<void> {
-  await run(db.from('action_items').insert({ mentee_id: menteeId, text: text.trim(), due_on: dueOn }));
+  await run(
+    db.from('action_items').insert({ mentee_id: menteeId, text: text.trim(), due_on: dueOn }),
+  );
   remindersChanged();
 }
 
@@ -70,7 +76,13 @@ export async function requestMeeting(
   )) as { mentor_id?: string | null } | null;
   if (!allotment?.mentor_id) throw new AppError(NO_MENTOR);
   await run(
-    db.from('meetings').insert({ mentee_id: me, mentor_id: allotment.mentor_id, request_note: requestNote(text, time) }),
+    db
+      .from('meetings')
+      .insert({
+        mentee_id: me,
+        mentor_id: allotment.mentor_id,
+        request_note: requestNote(text, time),
+      }),
   );
   remindersChanged();
 }

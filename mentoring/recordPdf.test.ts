@@ -2,14 +2,30 @@
 import { formatDate } from '../core/dates';
 import { studentRecordHtml, type RecordData } from './recordPdf';
 
-const opts = { department: 'Commerce, City College', className: 'II B.Com', mentor: 'Dr Rao', groupSizes: { g1: 3 } };
-const empty: RecordData = { profile: { full_name: 'Asha', register_no: '24UCM01' }, meetings: [], actions: [], goals: [] };
-const figures = (html: string) => [...html.matchAll(/<div class="tile"><b>([^<]*)<\/b>/g)].map((x) => x[1]);
+const opts = {
+  department: 'Commerce, City College',
+  className: 'II B.Com',
+  mentor: 'Dr Rao',
+  groupSizes: { g1: 3 },
+};
+const empty: RecordData = {
+  profile: { full_name: 'Asha', register_no: '24UCM01' },
+  meetings: [],
+  actions: [],
+  goals: [],
+};
+const figures = (html: string) =>
+  [...html.matchAll(/<div class="tile"><b>([^<]*)<\/b>/g)].map((x) => x[1]);
 
 test('an empty record shows zero figures, three muted lines and no period', () => {
   const html = studentRecordHtml(empty, opts);
   expect(figures(html)).toEqual(['0', '0/0', '0/0', '0']);
-  for (const t of ['No meetings logged yet.', 'No tasks set.', 'No shared goals.', 'Private mentor notes are not included.'])
+  for (const t of [
+    'No meetings logged yet.',
+    'No tasks set.',
+    'No shared goals.',
+    'Private mentor notes are not included.',
+  ])
     expect(html).toContain(t);
   expect(html).toContain('Mentor: Dr Rao · Commerce, City College<');
   expect(html).toContain('Mentoring record · 24UCM01 · II B.Com');
@@ -19,8 +35,20 @@ test('held meetings in date order with group pills; only held and planned count;
   const data: RecordData = {
     ...empty,
     meetings: [
-      { status: 'done', held_on: '2026-02-10', created_at: '2026-02-10T04:00:00Z', summary: 'Second', group_id: 'g1', place: 'Hall' },
-      { status: 'done', held_on: '2026-01-05', created_at: '2026-01-05T04:00:00Z', request_note: 'First ask' },
+      {
+        status: 'done',
+        held_on: '2026-02-10',
+        created_at: '2026-02-10T04:00:00Z',
+        summary: 'Second',
+        group_id: 'g1',
+        place: 'Hall',
+      },
+      {
+        status: 'done',
+        held_on: '2026-01-05',
+        created_at: '2026-01-05T04:00:00Z',
+        request_note: 'First ask',
+      },
       { status: 'done', held_on: '2026-01-20', created_at: '2026-01-20T04:00:00Z', group_id: 'g9' },
       { status: 'scheduled', created_at: '2026-02-11T04:00:00Z' },
       { status: 'requested', created_at: '2026-02-11T04:00:00Z', summary: 'Requested one' },
@@ -57,7 +85,15 @@ test('data texts print as written, never as mark-up', () => {
     {
       ...empty,
       profile: { full_name: 'A <b>&</b> "B"' },
-      meetings: [{ status: 'done', held_on: '2026-01-05', created_at: 'x', summary: '<script>x</script> & "q"', place: '<i>p</i>' }],
+      meetings: [
+        {
+          status: 'done',
+          held_on: '2026-01-05',
+          created_at: 'x',
+          summary: '<script>x</script> & "q"',
+          place: '<i>p</i>',
+        },
+      ],
       actions: [{ text: '<img src=x>', done: false }],
       goals: [{ title: '<u>t</u>', measure: "it's", status: 'active' }],
     },

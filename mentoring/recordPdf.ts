@@ -55,7 +55,8 @@ export function studentRecordHtml(data: RecordData, options: RecordOptions): str
   const last = held[held.length - 1]?.held_on;
   const period = first ? `${day(first)} to ${day(last || first)}` : '';
 
-  const tile = (figure: string, caption: string) => `<div class="tile"><b>${esc(figure)}</b><span>${esc(caption)}</span></div>`;
+  const tile = (figure: string, caption: string) =>
+    `<div class="tile"><b>${esc(figure)}</b><span>${esc(caption)}</span></div>`;
   const tiles =
     '<div class="tiles">' +
     tile(String(held.length), 'meetings held') +
@@ -70,10 +71,13 @@ export function studentRecordHtml(data: RecordData, options: RecordOptions): str
       ? '<table><tr><th style="width:24%">Date</th><th>What was discussed and agreed</th></tr>' +
         held
           .map((m) => {
-            const date = esc(day(m.held_on || localDay(m.created_at))) + (m.place ? `<br>${muted(m.place)}` : '');
+            const date =
+              esc(day(m.held_on || localDay(m.created_at))) +
+              (m.place ? `<br>${muted(m.place)}` : '');
             const size = m.group_id ? options.groupSizes[m.group_id] : undefined;
             const what =
-              esc(m.summary || m.request_note || 'Meeting held') + (size ? ` ${pill('ok', `Group of ${size}`)}` : '');
+              esc(m.summary || m.request_note || 'Meeting held') +
+              (size ? ` ${pill('ok', `Group of ${size}`)}` : '');
             return `<tr><td>${date}</td><td>${what}</td></tr>`;
           })
           .join('') +
@@ -114,14 +118,20 @@ export function studentRecordHtml(data: RecordData, options: RecordOptions): str
         '</table>'
       : `<p class="muted">No shared goals.</p>`);
 
-  const closing = '<p class="meta" style="margin-top:18px">Private mentor notes are not included.</p>';
+  const closing =
+    '<p class="meta" style="margin-top:18px">Private mentor notes are not included.</p>';
 
   return pdfPage({
     title: data.profile.full_name ?? '',
-    subtitle: ['Mentoring record', [data.profile.register_no ?? '', options.className].filter(Boolean).join(' · ')]
+    subtitle: [
+      'Mentoring record',
+      [data.profile.register_no ?? '', options.className].filter(Boolean).join(' · '),
+    ]
       .filter(Boolean)
       .join(' · '),
-    meta: [options.mentor ? `Mentor: ${options.mentor}` : '', options.department, period].filter(Boolean).join(' · '),
+    meta: [options.mentor ? `Mentor: ${options.mentor}` : '', options.department, period]
+      .filter(Boolean)
+      .join(' · '),
     body: tiles + meetings + tasks + goals + closing,
   });
 }

@@ -57,7 +57,10 @@ export const CONCERN_ICON: Readonly<Record<ConcernTopic, string>> = {
 };
 
 /** A concern's state as the mentor ("New") or the student ("Sent") reads it. */
-export function concernStatusLabel(status: string | null | undefined, side: 'mentor' | 'student'): string {
+export function concernStatusLabel(
+  status: string | null | undefined,
+  side: 'mentor' | 'student',
+): string {
   if (status === 'open') return side === 'mentor' ? 'New' : 'Sent';
   if (status === 'seen') return 'Seen';
   return 'Resolved';

@@ -114,10 +114,9 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   if (GOAL_ROWS.has(table)) return goalVisible(db, me, table);
   const owner = OWN_ROWS[table];
   if (owner) return (row) => row[owner] === me;
-  // private notes are the meeting's mentor's alone; a concern is its student's and mentor's
+  // private notes are the meeting's mentor's alone
   if (table === 'meeting_notes')
     return (row) => (db.meetings ?? []).some((m) => m.id === row.meeting_id && m.mentor_id === me);
-  if (table === 'concerns') return (row) => row.mentee_id === me || row.mentor_id === me;
   if (PROCEDURE_ONLY_ROWS.has(table)) return () => false;
   const profile = profileOf(db, me);
   if (!profile) return () => true;
