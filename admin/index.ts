@@ -10,3 +10,4 @@ export {
 export { RepSubjectStaff, type RepSubjectStaffProps } from './outsideStaff/RepSubjectStaff';
 export { PeopleLists } from './peopleLists/PeopleLists';
 export { tabOf } from './peopleLists/usePeopleLists';
+export { Nominate, type NominateProps } from './award/Nominate';

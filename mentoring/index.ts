@@ -30,3 +30,8 @@ export {
   type GoalStep,
   type HabitLog,
 } from './goalRules';
+export { StudentAlumniMentors } from './StudentAlumniMentors';
+export { Mentoring } from './Mentoring';
+export { MeetingScreen } from './MeetingScreen';
+export { MenteeDetail } from './MenteeDetail';
+export { RaiseConcern, RequestMeeting } from './ConcernForms';

@@ -114,6 +114,9 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   if (GOAL_ROWS.has(table)) return goalVisible(db, me, table);
   const owner = OWN_ROWS[table];
   if (owner) return (row) => row[owner] === me;
+  // private notes are the meeting's mentor's alone
+  if (table === 'meeting_notes')
+    return (row) => (db.meetings ?? []).some((m) => m.id === row.meeting_id && m.mentor_id === me);
   if (PROCEDURE_ONLY_ROWS.has(table)) return () => false;
   const profile = profileOf(db, me);
   if (!profile) return () => true;
@@ -200,6 +203,20 @@ export function insertDefaults(
         decision_note: null,
         decided_at: null,
         updated_at: now,
+      };
+    }
+    case 'meetings':
+      return { status: 'requested', group_id: null, cancelled_by: null, held_on: null, summary: null, place: null };
+    case 'action_items':
+      return { mentor_id: me, meeting_id: null, due_on: null, done: false, done_at: null };
+    case 'concerns': {
+      const allot = (db.mentor_allotments ?? []).find((a) => a.mentee_id === me);
+      return {
+        mentee_id: me,
+        mentor_id: allot ? allot.mentor_id : null,
+        status: 'open',
+        message: null,
+        resolved_at: null,
       };
     }
     case 'goals':
@@ -432,7 +449,14 @@ export function updateEffects(
         return { completed_at: null, updated_at: now };
       return { updated_at: now };
     case 'goal_steps':
+    case 'action_items':
       return 'done' in change ? { done_at: change.done === true ? now : null } : {};
+    case 'concerns':
+      return 'status' in change ? { resolved_at: change.status === 'resolved' ? now : null } : {};
+    case 'meetings':
+      if ('status' in change && change.status !== before.status)
+        return { cancelled_by: change.status === 'cancelled' ? me : null };
+      return {};
     case 'attendance_logs':
     case 'blood_donors':
       return { updated_at: now };

@@ -1,5 +1,5 @@
-import { Placeholder } from '../../../kit/Placeholder';
+import { Mentoring } from '../../../mentoring/Mentoring';
 
 export default function MentoringTabRoute() {
-  return <Placeholder title="Mentoring" testID="mentoring.tab" />;
+  return <Mentoring />;
 }

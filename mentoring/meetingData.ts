@@ -1,0 +1,252 @@
+// The meeting screen's reads and writes. The save keeps the rows it inserted,
+// so a save repeated after a failed notes or tasks write updates those rows
+// instead of making them twice.
+import { backendClient, run } from '../core/backend';
+import type { BackendClient, Row } from '../core/backendTypes';
+import { randomId } from '../core/platform/ids';
+import { plural } from '../core/dates';
+import type { Meeting, Task } from './meetingRules';
+import { joinScheduled, statusLabel } from './meetingRules';
+
+export type MenteeChoice = { id: string; full_name: string; register_no: string | null };
+export type GroupRow = { id: string; mentee_id: string; name: string };
+
+export type MeetingRecord = {
+  meeting: Meeting | null;
+  notes: string;
+  actions: Task[];
+  menteeName: string;
+  mentorName: string;
+  mentees: MenteeChoice[];
+  group: GroupRow[];
+  /** True when the signed-in person may edit (a new meeting, or their own). */
+  mine: boolean;
+};
+
+const numeric = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
+const sortKey = (p: MenteeChoice) => (p.register_no ?? '').trim() || p.full_name;
+export const byRegisterOrName = (a: MenteeChoice, b: MenteeChoice) =>
+  numeric.compare(sortKey(a), sortKey(b));
+
+export async function loadMeeting(
+  id: string,
+  menteeParam: string | null,
+  me: string,
+  db: BackendClient = backendClient,
+): Promise<MeetingRecord> {
+  const isNew = id === 'new';
+  const meeting = isNew
+    ? null
+    : ((await run(db.from('meetings').select('*').eq('id', id).single())) as Meeting);
+  const menteeId = meeting ? meeting.mentee_id : menteeParam;
+  const mentorId = isNew ? me : (meeting?.mentor_id ?? null);
+  const mine = isNew || (!!mentorId && mentorId === me);
+
+  const [notesRow, actions, people, allotments, groupRows] = await Promise.all([
+    meeting && mine
+      ? (run(
+          db.from('meeting_notes').select('notes').eq('meeting_id', meeting.id).maybeSingle(),
+        ) as Promise<{
+          notes?: string | null;
+        } | null>)
+      : Promise.resolve(null),
+    meeting
+      ? (run(
+          db.from('action_items').select('*').eq('meeting_id', meeting.id).order('created_at'),
+        ) as Promise<Task[] | null>)
+      : Promise.resolve([] as Task[]),
+    (() => {
+      const ids = [menteeId, mentorId].filter((x): x is string => !!x);
+      return ids.length
+        ? (run(db.from('profiles').select('id, full_name').in('id', ids)) as Promise<Row[] | null>)
+        : Promise.resolve([] as Row[]);
+    })(),
+    isNew
+      ? (run(db.from('mentor_allotments').select('mentee_id').eq('mentor_id', me)) as Promise<
+          Row[] | null
+        >)
+      : Promise.resolve([] as Row[]),
+    meeting?.group_id && mine
+      ? (run(
+          db.from('meetings').select('id, mentee_id').eq('group_id', meeting.group_id),
+        ) as Promise<Row[] | null>)
+      : Promise.resolve([] as Row[]),
+  ]);
+
+  const name = new Map((people ?? []).map((p) => [p.id as string, String(p.full_name ?? '')]));
+  const choiceIds = [
+    ...new Set([
+      ...(allotments ?? []).map((a) => a.mentee_id as string),
+      ...(groupRows ?? []).map((g) => g.mentee_id as string),
+    ]),
+  ].filter(Boolean);
+  const choices = choiceIds.length
+    ? (((await run(db.from('profiles').select('id, full_name, register_no').in('id', choiceIds))) ??
+        []) as MenteeChoice[])
+    : [];
+  const choiceName = new Map(choices.map((c) => [c.id, c.full_name]));
+  const allotted = new Set((allotments ?? []).map((a) => a.mentee_id as string));
+
+  return {
+    meeting,
+    notes: String(notesRow?.notes ?? ''),
+    actions: actions ?? [],
+    menteeName: (menteeId && (name.get(menteeId) || choiceName.get(menteeId))) || 'Student',
+    mentorName: mentorId ? name.get(mentorId) || 'Mentor' : 'Former mentor',
+    mentees: choices.filter((c) => allotted.has(c.id)).sort(byRegisterOrName),
+    group: (groupRows ?? []).map((g) => ({
+      id: g.id as string,
+      mentee_id: g.mentee_id as string,
+      name: choiceName.get(g.mentee_id as string) || 'Student',
+    })),
+    mine,
+  };
+}
+
+export type MeetingForm = {
+  status: 'scheduled' | 'done' | 'declined' | 'cancelled';
+  date: string;
+  time: string | null;
+  place: string;
+  heldOn: string;
+  summary: string;
+  notes: string;
+  tasks: string;
+  chosen: string[];
+};
+
+/** What a save needs of the screen besides the form. */
+export type SaveInput = {
+  form: MeetingForm;
+  record: Pick<MeetingRecord, 'meeting' | 'notes' | 'group'>;
+  me: string;
+  /** The (meeting id, mentee id) pairs an earlier save of this screen inserted. */
+  created: readonly RowInHand[];
+};
+
+export type RowInHand = { id: string; mentee_id: string };
+
+/** One failure a title alone explains, or null when the form may be saved. */
+export function checkMeeting(form: MeetingForm, isNew: boolean): string | null {
+  if (form.status === 'scheduled' && !form.date) return 'Choose a date';
+  if (form.status === 'done' && !form.heldOn) return 'When was it held?';
+  if (isNew && form.chosen.length === 0) return 'Choose who the meeting is with';
+  return null;
+}
+
+export function meetingFields(form: MeetingForm, earlier: Meeting | null): Row {
+  const trim = (t: string) => t.trim() || null;
+  return {
+    status: form.status,
+    scheduled_at:
+      form.status === 'scheduled'
+        ? joinScheduled(form.date, form.time)
+        : (earlier?.scheduled_at ?? null),
+    place: trim(form.place),
+    held_on: form.status === 'done' ? form.heldOn : null,
+    summary: trim(form.summary),
+  };
+}
+
+/** The task lines of the tasks text: trimmed, blanks dropped. */
+export const taskLines = (text: string): string[] =>
+  text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+
+export type SaveProgress = {
+  /** The rows inserted so far (kept by the screen across attempts). */
+  created: RowInHand[];
+  /** True once the tasks were written (the screen then clears its tasks text). */
+  tasksWritten: boolean;
+};
+
+/**
+ * Writes the meeting. `progress` is updated as each step succeeds, so a caller
+ * that catches a failure still holds the rows already made.
+ */
+export async function saveMeeting(
+  input: SaveInput,
+  progress: SaveProgress,
+  db: BackendClient = backendClient,
+): Promise<RowInHand[]> {
+  const { form, record, me } = input;
+  const fields = meetingFields(form, record.meeting);
+  let inHand: RowInHand[];
+
+  if (progress.created.length > 0) {
+    inHand = progress.created;
+    await run(
+      db
+        .from('meetings')
+        .update(fields)
+        .in(
+          'id',
+          inHand.map((r) => r.id),
+        ),
+    );
+  } else if (!record.meeting) {
+    const groupId = form.chosen.length >= 2 ? randomId() : null;
+    const rows = form.chosen.map((mentee_id) => ({
+      ...fields,
+      mentee_id,
+      mentor_id: me,
+      group_id: groupId,
+    }));
+    const made = ((await run(db.from('meetings').insert(rows).select('id, mentee_id'))) ??
+      []) as RowInHand[];
+    // keep the chosen order whatever order the service answers in
+    inHand = form.chosen
+      .map((id) => made.find((r) => r.mentee_id === id))
+      .filter((r): r is RowInHand => !!r)
+      .map((r) => ({ id: r.id, mentee_id: r.mentee_id }));
+    progress.created = inHand;
+  } else if (record.meeting.group_id && record.group.length > 1) {
+    await run(
+      db
+        .from('meetings')
+        .update(fields)
+        .eq('group_id', record.meeting.group_id)
+        .eq('mentor_id', me),
+    );
+    inHand = record.group.map((g) => ({ id: g.id, mentee_id: g.mentee_id }));
+  } else {
+    await run(db.from('meetings').update(fields).eq('id', record.meeting.id));
+    inHand = [{ id: record.meeting.id, mentee_id: record.meeting.mentee_id }];
+  }
+
+  const notes = form.notes.trim();
+  if (notes !== '' || record.notes !== '') {
+    const targets =
+      record.meeting && progress.created.length === 0 ? [{ id: record.meeting.id }] : inHand;
+    await run(
+      db.from('meeting_notes').upsert(
+        targets.map((r) => ({ meeting_id: r.id, notes })),
+        { onConflict: 'meeting_id' },
+      ),
+    );
+  }
+
+  const lines = progress.tasksWritten ? [] : taskLines(form.tasks);
+  if (lines.length > 0) {
+    const tasks = inHand.flatMap((r) =>
+      lines.map((text) => ({ mentee_id: r.mentee_id, meeting_id: r.id, text })),
+    );
+    await run(db.from('action_items').insert(tasks));
+    progress.tasksWritten = true;
+  }
+  return inHand;
+}
+
+/** The toast after a save. */
+export function savedText(status: MeetingForm['status'], groupSize: number): string {
+  const group = groupSize >= 2;
+  if (status === 'scheduled')
+    return group
+      ? 'Group meeting scheduled. Each mentee sees the time.'
+      : 'Meeting scheduled. Your mentee sees the time.';
+  if (status === 'done')
+    return group ? `Saved on the records of ${plural(groupSize, 'mentee')}.` : 'Meeting saved.';
+  return `Marked as ${statusLabel(status).toLowerCase()}.`;
+}

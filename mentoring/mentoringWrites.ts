@@ -1,0 +1,88 @@
+// The mentoring tab's small writes: ticks, concern states, tasks, requests.
+import { backendClient, run } from '../core/backend';
+import type { BackendClient, Row } from '../core/backendTypes';
+import { AppError } from '../core/errors';
+import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
+import { requestNote, type PreferredTime } from './meetingRules';
+import { queueTick } from './tickQueue';
+
+/** Writes a task's done mark after any earlier tick of the same task. */
+export function setTaskDone(
+  id: string,
+  done: boolean,
+  db: BackendClient = backendClient,
+): Promise<void> {
+  return queueTick(`task:${id}`, async () => {
+    await run(db.from('action_items').update({ done }).eq('id', id));
+  }).then(() => remindersChanged());
+}
+
+export async function setConcernStatus(
+  id: string,
+  status: string,
+  db: BackendClient = backendClient,
+): Promise<void> {
+  // Going back from "resolved" takes the stamp with it.
+  const change: Row = status === 'resolved' ? { status } : { status, resolved_at: null };
+  await run(db.from('concerns').update(change).eq('id', id));
+}
+
+export async function cancelMeeting(id: string, db: BackendClient = backendClient): Promise<void> {
+  await run(db.from('meetings').update({ status: 'cancelled' }).eq('id', id));
+  remindersChanged();
+}
+
+export async function deleteMeeting(id: string, db: BackendClient = backendClient): Promise<void> {
+  await run(db.from('meetings').delete().eq('id', id));
+  remindersChanged();
+}
+
+export async function addTask(
+  menteeId: string,
+  text: string,
+  dueOn: string | null,
+  db: BackendClient = backendClient,
+): Promise<void> {
+  await run(
+    db.from('action_items').insert({ mentee_id: menteeId, text: text.trim(), due_on: dueOn }),
+  );
+  remindersChanged();
+}
+
+export async function removeTask(id: string, db: BackendClient = backendClient): Promise<void> {
+  await run(db.from('action_items').delete().eq('id', id));
+  remindersChanged();
+}
+
+export async function raiseConcern(
+  topic: string,
+  urgency: string,
+  message: string,
+  db: BackendClient = backendClient,
+): Promise<void> {
+  await run(db.from('concerns').insert({ topic, urgency, message: message.trim() || null }));
+}
+
+export const NO_MENTOR = 'You do not have a mentor yet.';
+
+export async function requestMeeting(
+  me: string,
+  text: string,
+  time: PreferredTime,
+  db: BackendClient = backendClient,
+): Promise<void> {
+  const allotment = (await run(
+    db.from('mentor_allotments').select('mentor_id').eq('mentee_id', me).maybeSingle(),
+  )) as { mentor_id?: string | null } | null;
+  if (!allotment?.mentor_id) throw new AppError(NO_MENTOR);
+  await run(
+    db
+      .from('meetings')
+      .insert({
+        mentee_id: me,
+        mentor_id: allotment.mentor_id,
+        request_note: requestNote(text, time),
+      }),
+  );
+  remindersChanged();
+}

@@ -1,0 +1,5 @@
+import { RaiseConcern } from '../../mentoring/ConcernForms';
+
+export default function ConcernRoute() {
+  return <RaiseConcern />;
+}

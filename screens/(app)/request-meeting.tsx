@@ -1,0 +1,5 @@
+import { RequestMeeting } from '../../mentoring/ConcernForms';
+
+export default function RequestMeetingRoute() {
+  return <RequestMeeting />;
+}
