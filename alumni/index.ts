@@ -25,3 +25,16 @@ export { loadMyResume, removeMyResume, saveMyResume } from './resume';
 export { FIRST_BATCH_JOINED, parseBatch, threeYearBatches } from './batch';
 export { AlumniHome } from './AlumniHome';
 export { Tile, Tiles, type TileProps } from './Tile';
+export {
+  CERT_KINDS,
+  CERT_LEVELS,
+  certKind,
+  certKindShort,
+  certLevel,
+  kindsFor,
+  type CertificateRecord,
+  type CertKind,
+} from './certKinds';
+export { listCertificates, sortCertificates } from './certificates';
+export { Certificates } from './Certificates';
+export { EditCertificate } from './EditCertificate';
