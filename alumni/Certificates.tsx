@@ -8,7 +8,7 @@ import { formatDate, plural, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { FileRow } from '../notices';
+import { FileRow } from '../notices/FileRow';
 import { Button } from '../kit/Button';
 import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';

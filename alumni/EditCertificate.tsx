@@ -1,6 +1,6 @@
 // Adding or changing one certificate with its photo or PDF.
 import { Stack } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fromISODate, today } from '../core/dates';
@@ -9,7 +9,8 @@ import { haptic } from '../core/haptics';
 import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/startup/goBack';
 import { useLoad } from '../core/useLoad';
-import { AddFile, FileRow } from '../notices';
+import { AddFile } from '../notices/AddFile';
+import { FileRow } from '../notices/FileRow';
 import { takeScan } from '../tools';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
@@ -60,10 +61,8 @@ function CertEditor({ id, cert, heading, start }: { id: string | null; cert: Cer
   const me = useMe();
   const { isStaff, isAlumni } = useAuth();
   // A scan handed to the editor is taken once, for a new certificate only.
-  const scan = useRef<ReturnType<typeof takeScan> | undefined>(undefined);
-  if (scan.current === undefined) scan.current = id ? null : takeScan('certificate');
   const [form, setForm] = useState<CertForm>(() =>
-    cert ? formOfCertificate(cert) : { ...newCertForm(isStaff, start), newFile: scan.current ?? null },
+    cert ? formOfCertificate(cert) : { ...newCertForm(isStaff, start), newFile: id ? null : takeScan('certificate') },
   );
   const [stored] = useState<string | null>(cert?.file_path ?? null);
   const [titleError, setTitleError] = useState<string | null>(null);

@@ -38,3 +38,6 @@ export {
 export { listCertificates, sortCertificates } from './certificates';
 export { Certificates } from './Certificates';
 export { EditCertificate } from './EditCertificate';
+export { ResumePage } from './ResumePage';
+export { cvExtras, emptyCv, listOf, loadCv, normaliseCv, saveCv, tidyCv, type CvData } from './cv';
+export { cvHtml, previewCv, shareCv } from './cvHtml';

@@ -20,3 +20,8 @@ export const platformPrinter: Printer = async (html) => {
   }
   return null;
 };
+
+/** The browser's print dialog is the same hidden-frame print. */
+export const platformPrintDialog = async (html: string, paper: { width: number; height: number }) => {
+  await platformPrinter(html, paper);
+};
