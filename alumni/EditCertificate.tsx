@@ -23,9 +23,8 @@ import { toast } from '../kit/toastQueue';
 import { CERT_LEVELS, kindsFor, type CertificateRecord } from './certKinds';
 import {
   CERT_MAX_FILE,
-  formOfCertificate,
   loadCertificate,
-  newCertForm,
+  openingForm,
   saveCertificate,
   TITLE_MISSING,
   type CertForm,
@@ -61,9 +60,7 @@ function CertEditor({ id, cert, heading, start }: { id: string | null; cert: Cer
   const me = useMe();
   const { isStaff, isAlumni } = useAuth();
   // A scan handed to the editor is taken once, for a new certificate only.
-  const [form, setForm] = useState<CertForm>(() =>
-    cert ? formOfCertificate(cert) : { ...newCertForm(isStaff, start), newFile: id ? null : takeScan('certificate') },
-  );
+  const [form, setForm] = useState<CertForm>(() => openingForm(cert, isStaff, start, takeScan));
   const [stored] = useState<string | null>(cert?.file_path ?? null);
   const [titleError, setTitleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);

@@ -43,6 +43,7 @@ import {
   type CvStyle,
   type LoadedCv,
 } from './cv';
+import { printResume, type PrintKind } from './cvActions';
 import { previewCv, shareCv, type CvPageFacts } from './cvHtml';
 import { loadMyResume, removeMyResume, saveMyResume } from './resume';
 import { RESUME_MAX_PDF } from './statuses';
@@ -79,7 +80,7 @@ function MyResume() {
   const [work, setWork] = useState<CvData | null>(null);
   const [keys, setKeys] = useState<Record<ListName, string[]> | null>(null);
   const [saving, setSaving] = useState(false);
-  const [making, setMaking] = useState<'preview' | 'pdf' | null>(null);
+  const [making, setMaking] = useState<PrintKind | null>(null);
   const cv = work ?? load.data?.cv ?? null;
 
   const change = (next: (cv: CvData) => CvData) => setWork((w) => (w ?? load.data ? next(w ?? (load.data as LoadedCv).cv) : w));
@@ -118,17 +119,15 @@ function MyResume() {
       setSaving(false);
     }
   };
-  const makePdf = async (kind: 'preview' | 'pdf') => {
+  const makePdf = async (kind: PrintKind) => {
     if (!cv) return;
-    if (work && !(await save(true))) return;
-    setMaking(kind);
-    try {
-      await (kind === 'preview' ? previewCv : shareCv)(cv, me, facts);
-    } catch (e) {
-      void showMessage(kind === 'preview' ? 'Could not show the preview' : 'Could not make the PDF', errorText(e));
-    } finally {
-      setMaking(null);
-    }
+    await printResume(kind, {
+      changed: work !== null,
+      save: () => save(true),
+      print: () => (kind === 'preview' ? previewCv : shareCv)(cv, me, facts),
+      fail: (title, e) => void showMessage(title, errorText(e)),
+      busy: setMaking,
+    });
   };
 
   const footer = cv ? (

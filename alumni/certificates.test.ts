@@ -2,6 +2,7 @@ import type { FakeBackend } from '../test/fakeBackend';
 import type { PickedFile } from '../core/files/pickFile';
 import { memoryFileSystem, setFileSystem } from '../core/platform/fileSystem';
 import { seededRandom, setRandomSource } from '../core/platform/ids';
+import { handScan, takeScan } from '../tools/scanner/handOff';
 import { certKind, certKindShort, certLevel, kindsFor, type CertificateRecord } from './certKinds';
 import {
   certReminder,
@@ -10,6 +11,7 @@ import {
   formOfCertificate,
   loadWallet,
   newCertForm,
+  openingForm,
   saveCertificate,
   sortCertificates,
   suggestionsFrom,
@@ -249,5 +251,35 @@ describe('saving and deleting with files', () => {
   test('deleting a certificate with its file removes both', async () => {
     await deleteCertificate(stored);
     expect([fb.table('certificates').length, files()]).toEqual([0, []]);
+  });
+});
+
+describe('a scan handed to the editor', () => {
+  const scan: PickedFile = { uri: 'file:///cache/scan.pdf', name: 'Marks card.pdf', size: 900, type: 'application/pdf' };
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2025-06-02T10:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  test('a new certificate takes a scan handed within ten minutes, once', () => {
+    handScan(scan, 'certificate');
+    jest.advanceTimersByTime(9 * 60_000);
+    const form = openingForm(null, false, { title: 'Marks card' }, takeScan);
+    expect(form).toMatchObject({ title: 'Marks card', kind: 'course', newFile: scan, kept: null });
+    jest.advanceTimersByTime(2_000);
+    expect(openingForm(null, false, {}, takeScan).newFile).toBeNull();
+  });
+
+  test('a scan eleven minutes old, or handed to another screen, is not taken', () => {
+    handScan(scan, 'certificate');
+    jest.advanceTimersByTime(11 * 60_000);
+    expect(openingForm(null, true, {}, takeScan).newFile).toBeNull();
+    handScan(scan, 'announcement');
+    expect(openingForm(null, true, {}, takeScan).newFile).toBeNull();
+  });
+
+  test('editing a certificate never takes the scan, which stays for a new one', () => {
+    handScan(scan, 'certificate');
+    const stored = cert({ id: 'c9', title: 'Old', file_path: 'd1/certificates/s1/a.jpg', file_type: 'image/jpeg' });
+    expect(openingForm(stored, false, {}, takeScan)).toMatchObject({ title: 'Old', newFile: null, kept: { path: stored.file_path } });
+    expect(openingForm(null, false, {}, takeScan).newFile).toBe(scan);
   });
 });

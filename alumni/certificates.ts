@@ -156,6 +156,20 @@ export function formOfCertificate(c: CertificateRecord): CertForm {
   };
 }
 
+/**
+ * The editor's first form: a stored certificate as it is, or a new one from
+ * the starting values with the scan handed to the editor, taken only here.
+ */
+export function openingForm(
+  cert: CertificateRecord | null,
+  isStaff: boolean,
+  start: { title?: string; kind?: string; on?: string },
+  take: (to: 'certificate') => PickedFile | null,
+): CertForm {
+  if (cert) return formOfCertificate(cert);
+  return { ...newCertForm(isStaff, start), newFile: take('certificate') };
+}
+
 export const TITLE_MISSING = 'Add what the certificate is for.';
 
 export function certRow(form: CertForm, file: KeptFile | null) {

@@ -1,5 +1,6 @@
 // The browser prints through its own dialog (which offers "Save as PDF"): the
-// page is laid into a hidden frame and printed from there.
+// page is laid into a hidden frame and printed from there. The frame runs the
+// page's own scripts (a resume fits itself to the sheet) before it prints.
 import type { Printer } from './printing';
 
 export const platformPrinter: Printer = async (html) => {
