@@ -36,7 +36,8 @@ import {
 
 const REMINDER_TEXT = {
   photo: 'Add its photo or PDF: without one it doesn’t count for the best student award.',
-  level: 'Add its level (college to international) and it counts for more at the best student award.',
+  level:
+    'Add its level (college to international) and it counts for more at the best student award.',
 } as const;
 
 function introFor(isAlumni: boolean, isStaff: boolean): string {
@@ -48,20 +49,31 @@ function introFor(isAlumni: boolean, isStaff: boolean): string {
 }
 
 /** The grey line under a certificate's title. */
-export function certLine(c: Pick<CertificateRecord, 'kind' | 'level' | 'issuer' | 'issued_on'>): string {
-  return [certKindShort(c.kind), certLevel(c.level), c.issuer ?? '', formatDate(c.issued_on, { weekday: false })]
+export function certLine(
+  c: Pick<CertificateRecord, 'kind' | 'level' | 'issuer' | 'issued_on'>,
+): string {
+  return [
+    certKindShort(c.kind),
+    certLevel(c.level),
+    c.issuer ?? '',
+    formatDate(c.issued_on, { weekday: false }),
+  ]
     .filter(Boolean)
     .join(' · ');
 }
 
-const edit = (params: Record<string, string> = {}) => router.push({ pathname: '/certificates/edit', params } as never);
+const edit = (params: Record<string, string> = {}) =>
+  router.push({ pathname: '/certificates/edit', params } as never);
 
 export function Certificates({ student, name }: { student?: string | null; name?: string | null }) {
   const me = useMe();
   const { isStaff, isAlumni } = useAuth();
   const shown = isStaff && student ? student : me.id;
   const own = shown === me.id;
-  const load = useLoad<Wallet>(() => loadWallet({ shown, me: me.id, isStaff, isAlumni }), [shown, own, isStaff, isAlumni]);
+  const load = useLoad<Wallet>(
+    () => loadWallet({ shown, me: me.id, isStaff, isAlumni }),
+    [shown, own, isStaff, isAlumni],
+  );
   const certs = load.data?.certificates ?? [];
   const suggestions = load.data?.suggestions ?? [];
   const reminders = own && !isStaff && !isAlumni;
@@ -75,7 +87,12 @@ export function Certificates({ student, name }: { student?: string | null; name?
     }
   };
   const remove = async (c: CertificateRecord) => {
-    const yes = await confirm('Delete this certificate?', 'It is removed from your wallet. Keep the paper one safe.', 'Delete', true);
+    const yes = await confirm(
+      'Delete this certificate?',
+      'It is removed from your wallet. Keep the paper one safe.',
+      'Delete',
+      true,
+    );
     if (!yes) return;
     try {
       await deleteCertificate(c);
@@ -120,7 +137,11 @@ export function Certificates({ student, name }: { student?: string | null; name?
         <EmptyState
           icon="ribbon-outline"
           title={own ? 'Your wallet is empty' : 'No certificates yet'}
-          message={own ? 'Add your first certificate with a photo of it.' : 'Certificates they add show here.'}
+          message={
+            own
+              ? 'Add your first certificate with a photo of it.'
+              : 'Certificates they add show here.'
+          }
           testID="certs.empty"
         />
       ) : null}
@@ -146,12 +167,27 @@ export function Certificates({ student, name }: { student?: string | null; name?
       }}
     >
       {header}
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.refetch()} hasData={load.data !== undefined} />
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.refetch()}
+        hasData={load.data !== undefined}
+      />
     </Screen>
   );
 }
 
-function CertCard({ cert, own, reminders, onOptions }: { cert: CertificateRecord; own: boolean; reminders: boolean; onOptions: () => void }) {
+function CertCard({
+  cert,
+  own,
+  reminders,
+  onOptions,
+}: {
+  cert: CertificateRecord;
+  own: boolean;
+  reminders: boolean;
+  onOptions: () => void;
+}) {
   const c = useColors();
   const kind = certKind(cert.kind);
   const line = certLine(cert);
@@ -166,7 +202,14 @@ function CertCard({ cert, own, reminders, onOptions }: { cert: CertificateRecord
           <Text style={[type.titleM, { color: c.ink }]}>{cert.title}</Text>
           {line ? <Text style={[type.bodyM, { color: c.ink2 }]}>{line}</Text> : null}
         </View>
-        {own ? <IconButton icon="ellipsis-vertical" label={`Options for ${cert.title}`} onPress={onOptions} testID={`certs.options.${cert.id}`} /> : null}
+        {own ? (
+          <IconButton
+            icon="ellipsis-vertical"
+            label={`Options for ${cert.title}`}
+            onPress={onOptions}
+            testID={`certs.options.${cert.id}`}
+          />
+        ) : null}
       </View>
       {cert.file_path ? (
         <FileRow
@@ -183,8 +226,14 @@ function CertCard({ cert, own, reminders, onOptions }: { cert: CertificateRecord
           style={[styles.reminder, { backgroundColor: c.warnSoft }]}
           testID={`certs.reminder.${cert.id}`}
         >
-          <Ionicons name={reminder === 'photo' ? 'camera-outline' : 'trending-up-outline'} size={18} color={c.warn} />
-          <Text style={[type.bodyM, styles.texts, { color: c.warn }]}>{REMINDER_TEXT[reminder]}</Text>
+          <Ionicons
+            name={reminder === 'photo' ? 'camera-outline' : 'trending-up-outline'}
+            size={18}
+            color={c.warn}
+          />
+          <Text style={[type.bodyM, styles.texts, { color: c.warn }]}>
+            {REMINDER_TEXT[reminder]}
+          </Text>
           <Ionicons name="chevron-forward" size={18} color={c.warn} />
         </PressableScale>
       ) : null}
@@ -239,12 +288,23 @@ function Suggestions({ events }: { events: readonly EventRow[] }) {
 
 const styles = StyleSheet.create({
   intro: { marginBottom: 12 },
-  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 8,
+  },
   card: { marginBottom: 12, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  reminder: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: radius.md },
+  reminder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: radius.md,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4, marginBottom: 8 },
   room: { height: 88 },
 });

@@ -34,15 +34,27 @@ const NOT_STATED = '';
 const LEVEL_CHIPS = [...CERT_LEVELS, { value: NOT_STATED, label: 'Not stated' }];
 const leave = () => goBack('/certificates');
 
-export type EditCertificateProps = { id?: string | null; title?: string; kind?: string; on?: string };
+export type EditCertificateProps = {
+  id?: string | null;
+  title?: string;
+  kind?: string;
+  on?: string;
+};
 
 export function EditCertificate({ id, title, kind, on }: EditCertificateProps) {
   const certId = id || null;
-  const load = useLoad<CertificateRecord | null>(async () => (certId ? loadCertificate(certId) : null), [certId], {
-    recentMs: Number.MAX_SAFE_INTEGER,
-  });
+  const load = useLoad<CertificateRecord | null>(
+    async () => (certId ? loadCertificate(certId) : null),
+    [certId],
+    {
+      recentMs: Number.MAX_SAFE_INTEGER,
+    },
+  );
   const heading = certId ? 'Edit certificate' : 'Add a certificate';
-  if (!certId) return <CertEditor key="new" id={null} cert={null} heading={heading} start={{ title, kind, on }} />;
+  if (!certId)
+    return (
+      <CertEditor key="new" id={null} cert={null} heading={heading} start={{ title, kind, on }} />
+    );
   if (load.data === undefined || load.data === null || load.error) {
     return (
       <Screen testID="certs.edit.screen">
@@ -56,7 +68,17 @@ export function EditCertificate({ id, title, kind, on }: EditCertificateProps) {
 
 type Start = { title?: string; kind?: string; on?: string };
 
-function CertEditor({ id, cert, heading, start }: { id: string | null; cert: CertificateRecord | null; heading: string; start: Start }) {
+function CertEditor({
+  id,
+  cert,
+  heading,
+  start,
+}: {
+  id: string | null;
+  cert: CertificateRecord | null;
+  heading: string;
+  start: Start;
+}) {
   const me = useMe();
   const { isStaff, isAlumni } = useAuth();
   // A scan handed to the editor is taken once, for a new certificate only.
@@ -108,7 +130,13 @@ function CertEditor({ id, cert, heading, start }: { id: string | null; cert: Cer
           testID="certs.edit.newfile"
         />
       ) : form.kept ? (
-        <FileRow name="Certificate" type={form.kept.type} path={form.kept.path} onRemove={() => set({ kept: null })} testID="certs.edit.keptfile" />
+        <FileRow
+          name="Certificate"
+          type={form.kept.type}
+          path={form.kept.path}
+          onRemove={() => set({ kept: null })}
+          testID="certs.edit.keptfile"
+        />
       ) : (
         <AddFile
           maxPdf={CERT_MAX_FILE}
@@ -118,14 +146,20 @@ function CertEditor({ id, cert, heading, start }: { id: string | null; cert: Cer
         />
       )}
       {!form.newFile && !form.kept ? (
-        <Muted style={styles.note}>Lay it flat in good light. The photo is made small on your phone.</Muted>
+        <Muted style={styles.note}>
+          Lay it flat in good light. The photo is made small on your phone.
+        </Muted>
       ) : null}
       <View style={styles.gap} />
       <Field
         label="What is it for?"
         required
         maxLength={120}
-        placeholder={isStaff ? 'National seminar on GST and small business' : 'Digital marketing course, online, by a tech company'}
+        placeholder={
+          isStaff
+            ? 'National seminar on GST and small business'
+            : 'Digital marketing course, online, by a tech company'
+        }
         value={form.title}
         onChangeText={(t) => {
           set({ title: t });
@@ -137,13 +171,22 @@ function CertEditor({ id, cert, heading, start }: { id: string | null; cert: Cer
       <Field
         label="Given by"
         maxLength={120}
-        placeholder={isStaff ? 'Department of Commerce, the university' : 'A tech company, NSS unit, our college'}
+        placeholder={
+          isStaff
+            ? 'Department of Commerce, the university'
+            : 'A tech company, NSS unit, our college'
+        }
         value={form.issuer}
         onChangeText={(t) => set({ issuer: t })}
         testID="certs.edit.issuer"
       />
       <Label text="Kind" />
-      <Chips options={kinds} value={form.kind} onChange={(v) => set({ kind: v })} testID="certs.edit.kind" />
+      <Chips
+        options={kinds}
+        value={form.kind}
+        onChange={(v) => set({ kind: v })}
+        testID="certs.edit.kind"
+      />
       <View style={styles.gap} />
       <Label text="Level" />
       <Chips

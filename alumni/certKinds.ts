@@ -14,15 +14,30 @@ export type CertificateRecord = {
   created_at?: string;
 };
 
-export type CertKind = { value: string; label: string; icon: IconName; who: 'both' | 'staff' | 'student' };
+export type CertKind = {
+  value: string;
+  label: string;
+  icon: IconName;
+  who: 'both' | 'staff' | 'student';
+};
 
 export const CERT_KINDS: readonly CertKind[] = Object.freeze([
   { value: 'seminar', label: 'Seminar', icon: 'mic-outline', who: 'both' },
   { value: 'webinar', label: 'Webinar', icon: 'videocam-outline', who: 'both' },
   { value: 'conference', label: 'Conference', icon: 'people-circle-outline', who: 'both' },
   { value: 'workshop', label: 'Workshop', icon: 'construct-outline', who: 'both' },
-  { value: 'fdp', label: 'Faculty Development Programme (FDP)', icon: 'school-outline', who: 'staff' },
-  { value: 'sdp', label: 'Student Development Programme (SDP)', icon: 'rocket-outline', who: 'both' },
+  {
+    value: 'fdp',
+    label: 'Faculty Development Programme (FDP)',
+    icon: 'school-outline',
+    who: 'staff',
+  },
+  {
+    value: 'sdp',
+    label: 'Student Development Programme (SDP)',
+    icon: 'rocket-outline',
+    who: 'both',
+  },
   { value: 'paper', label: 'Paper presentation', icon: 'document-text-outline', who: 'both' },
   { value: 'course', label: 'Course', icon: 'library-outline', who: 'both' },
   { value: 'competition', label: 'Competition', icon: 'trophy-outline', who: 'both' },

@@ -58,7 +58,8 @@ const cert = (p: Partial<CertificateRecord>): CertificateRecord => ({
 
 describe('kinds and levels', () => {
   test('staff get eleven kinds, everyone else thirteen, and the chosen kind stays offered', () => {
-    const values = (staff: boolean, current?: string) => kindsFor(staff, current).map((k) => k.value);
+    const values = (staff: boolean, current?: string) =>
+      kindsFor(staff, current).map((k) => k.value);
     expect(values(true)).toHaveLength(11);
     expect(values(true)).not.toEqual(expect.arrayContaining(['sports']));
     expect(values(true).filter((v) => ['sports', 'nss', 'internship'].includes(v))).toEqual([]);
@@ -66,7 +67,20 @@ describe('kinds and levels', () => {
     expect(values(false)).not.toContain('fdp');
     // an old FDP certificate of a student keeps its kind among the chips, in list order
     expect(values(false, 'fdp')).toEqual([
-      'seminar', 'webinar', 'conference', 'workshop', 'fdp', 'sdp', 'paper', 'course', 'competition', 'event', 'sports', 'nss', 'internship', 'other',
+      'seminar',
+      'webinar',
+      'conference',
+      'workshop',
+      'fdp',
+      'sdp',
+      'paper',
+      'course',
+      'competition',
+      'event',
+      'sports',
+      'nss',
+      'internship',
+      'other',
     ]);
     expect(values(true, 'nss')).toHaveLength(12);
   });
@@ -84,7 +98,12 @@ describe('kinds and levels', () => {
 
   test('an unknown kind carries the ribbon icon; a level gives its label or nothing', () => {
     expect(certKind('nope').icon).toBe('ribbon-outline');
-    expect([certLevel('state'), certLevel('international'), certLevel(null), certLevel('galactic')]).toEqual(['State', 'International', '', '']);
+    expect([
+      certLevel('state'),
+      certLevel('international'),
+      certLevel(null),
+      certLevel('galactic'),
+    ]).toEqual(['State', 'International', '', '']);
   });
 });
 
@@ -133,28 +152,57 @@ describe('the wallet’s rules', () => {
   test('the sheet writes full kind labels, empty cells and stored dates, undated rows last', () => {
     const rows = walletRows([
       cert({ title: 'Undated', kind: 'other' }),
-      cert({ title: 'FDP on analytics', issuer: 'A university', kind: 'fdp', level: 'national', issued_on: '2025-02-10' }),
+      cert({
+        title: 'FDP on analytics',
+        issuer: 'A university',
+        kind: 'fdp',
+        level: 'national',
+        issued_on: '2025-02-10',
+      }),
     ]);
     expect(rows).toEqual([
       ['Kind', 'Level', 'Title', 'Given by', 'Date'],
-      ['Faculty Development Programme (FDP)', 'National', 'FDP on analytics', 'A university', '2025-02-10'],
+      [
+        'Faculty Development Programme (FDP)',
+        'National',
+        'FDP on analytics',
+        'A university',
+        '2025-02-10',
+      ],
       ['Other', '', 'Undated', '', ''],
     ]);
   });
 
   test('suggestions leave out events already in the wallet in any case, three at most', () => {
-    const events = ['Budget talk', 'GST day', 'Quiz', 'Expo', 'Walk'].map((title, i) => ({ id: `e${i}`, title, starts_on: '2025-01-01' }));
-    expect(suggestionsFrom(events, [{ title: 'budget TALK' }]).map((e) => e.title)).toEqual(['GST day', 'Quiz', 'Expo']);
+    const events = ['Budget talk', 'GST day', 'Quiz', 'Expo', 'Walk'].map((title, i) => ({
+      id: `e${i}`,
+      title,
+      starts_on: '2025-01-01',
+    }));
+    expect(suggestionsFrom(events, [{ title: 'budget TALK' }]).map((e) => e.title)).toEqual([
+      'GST day',
+      'Quiz',
+      'Expo',
+    ]);
   });
 });
 
 describe('reading the wallet', () => {
   let fb: FakeBackend;
   beforeEach(() => {
-    const { fakeBackend } = jest.requireActual('../test/fakeBackend') as typeof import('../test/fakeBackend');
+    const { fakeBackend } = jest.requireActual(
+      '../test/fakeBackend',
+    ) as typeof import('../test/fakeBackend');
     fb = fakeBackend({
-      certificates: [cert({ id: 'a', title: 'GST day', student_id: 's1' }), cert({ id: 'b', student_id: 's2' })],
-      event_feedback: [{ event_id: 'e1', student_id: 's1' }, { event_id: 'e2', student_id: 's1' }, { event_id: 'e3', student_id: 's2' }],
+      certificates: [
+        cert({ id: 'a', title: 'GST day', student_id: 's1' }),
+        cert({ id: 'b', student_id: 's2' }),
+      ],
+      event_feedback: [
+        { event_id: 'e1', student_id: 's1' },
+        { event_id: 'e2', student_id: 's1' },
+        { event_id: 'e3', student_id: 's2' },
+      ],
       events: [
         { id: 'e1', title: 'gst DAY', starts_on: '2025-01-02' },
         { id: 'e2', title: 'Budget talk', starts_on: '2025-01-03' },
@@ -177,7 +225,11 @@ describe('reading the wallet', () => {
       { shown: 's2', me: 'p1', isStaff: true, isAlumni: false },
     ])
       expect((await loadWallet(who)).suggestions).toEqual([]);
-    fb.failWhen((c) => (c.target === 'event_feedback' ? { error: { message: 'permission denied', code: '42501' } } : null));
+    fb.failWhen((c) =>
+      c.target === 'event_feedback'
+        ? { error: { message: 'permission denied', code: '42501' } }
+        : null,
+    );
     const w = await loadWallet({ shown: 's1', me: 's1', isStaff: false, isAlumni: false });
     expect([w.certificates.length, w.suggestions]).toEqual([1, []]);
   });
@@ -189,17 +241,30 @@ describe('saving and deleting with files', () => {
   const restore: (() => void)[] = [];
   const me = { id: 's1', department_id: 'd1' };
   const OLD = 'd1/certificates/s1/old.jpg';
-  const stored = cert({ id: 'c1', title: 'Quiz', file_path: OLD, file_type: 'image/jpeg', level: 'state' });
+  const stored = cert({
+    id: 'c1',
+    title: 'Quiz',
+    file_path: OLD,
+    file_type: 'image/jpeg',
+    level: 'state',
+  });
   const files = () => [...(fb.files.files?.keys() ?? [])];
 
   beforeEach(() => {
-    const { fakeBackend } = jest.requireActual('../test/fakeBackend') as typeof import('../test/fakeBackend');
+    const { fakeBackend } = jest.requireActual(
+      '../test/fakeBackend',
+    ) as typeof import('../test/fakeBackend');
     fb = fakeBackend({ certificates: [{ ...stored }] });
     mockBackend.fb = fb;
     fb.files.files = new Map([[OLD, 'old']]);
     const mem = memoryFileSystem();
     restore.push(setFileSystem(mem.fs), setRandomSource(seededRandom(5)));
-    photo = { uri: mem.put(new Uint8Array([1, 2, 3])), name: 'cert.pdf', size: 3, type: 'application/pdf' };
+    photo = {
+      uri: mem.put(new Uint8Array([1, 2, 3])),
+      name: 'cert.pdf',
+      size: 3,
+      type: 'application/pdf',
+    };
   });
   afterEach(() => {
     mockBackend.onRemove = undefined;
@@ -211,7 +276,15 @@ describe('saving and deleting with files', () => {
     expect(form.kind).toBe('course');
     expect(newCertForm(true).kind).toBe('seminar');
     const row = certRow(form, null);
-    expect(row).toEqual({ title: 'Excel course', issuer: null, kind: 'course', level: null, issued_on: null, file_path: null, file_type: null });
+    expect(row).toEqual({
+      title: 'Excel course',
+      issuer: null,
+      kind: 'course',
+      level: null,
+      issued_on: null,
+      file_path: null,
+      file_type: null,
+    });
     await saveCertificate(me, null, form, null);
     expect(fb.calls.find((c) => c.action === 'insert')?.values).toEqual(row);
   });
@@ -219,17 +292,32 @@ describe('saving and deleting with files', () => {
   test('a replaced file is uploaded to the person’s folder, the row pointed at it, then the old one removed', async () => {
     const seen: unknown[] = [];
     mockBackend.onRemove = (paths) => seen.push(paths, fb.table('certificates')[0].file_path);
-    await saveCertificate(me, 'c1', { ...formOfCertificate(stored), kept: null, newFile: photo }, OLD);
+    await saveCertificate(
+      me,
+      'c1',
+      { ...formOfCertificate(stored), kept: null, newFile: photo },
+      OLD,
+    );
     const [path] = files();
     expect(files()).toHaveLength(1);
     expect(path).toMatch(/^d1\/certificates\/s1\/[0-9a-f-]{36}\.pdf$/);
-    expect(fb.table('certificates')[0]).toMatchObject({ file_path: path, file_type: 'application/pdf', level: 'state' });
+    expect(fb.table('certificates')[0]).toMatchObject({
+      file_path: path,
+      file_type: 'application/pdf',
+      level: 'state',
+    });
     expect(seen).toEqual([[OLD], path]);
   });
 
   test('a failed write removes the fresh upload and keeps the old file and row', async () => {
-    fb.failWhen((c) => (c.target === 'certificates' && c.action === 'update' ? { error: { message: 'permission denied', code: '42501' } } : null));
-    await expect(saveCertificate(me, 'c1', { ...formOfCertificate(stored), kept: null, newFile: photo }, OLD)).rejects.toThrow();
+    fb.failWhen((c) =>
+      c.target === 'certificates' && c.action === 'update'
+        ? { error: { message: 'permission denied', code: '42501' } }
+        : null,
+    );
+    await expect(
+      saveCertificate(me, 'c1', { ...formOfCertificate(stored), kept: null, newFile: photo }, OLD),
+    ).rejects.toThrow();
     expect(files()).toEqual([OLD]);
     expect(fb.table('certificates')[0].file_path).toBe(OLD);
   });
@@ -243,7 +331,9 @@ describe('saving and deleting with files', () => {
   });
 
   test('deleting removes the row, then its file; a refused delete keeps both', async () => {
-    fb.failWhen((c) => (c.action === 'delete' ? { error: { message: 'permission denied', code: '42501' } } : null));
+    fb.failWhen((c) =>
+      c.action === 'delete' ? { error: { message: 'permission denied', code: '42501' } } : null,
+    );
     await expect(deleteCertificate(stored)).rejects.toThrow();
     expect([fb.table('certificates').length, files()]).toEqual([1, [OLD]]);
   });
@@ -255,7 +345,12 @@ describe('saving and deleting with files', () => {
 });
 
 describe('a scan handed to the editor', () => {
-  const scan: PickedFile = { uri: 'file:///cache/scan.pdf', name: 'Marks card.pdf', size: 900, type: 'application/pdf' };
+  const scan: PickedFile = {
+    uri: 'file:///cache/scan.pdf',
+    name: 'Marks card.pdf',
+    size: 900,
+    type: 'application/pdf',
+  };
   beforeEach(() => jest.useFakeTimers({ now: new Date('2025-06-02T10:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
@@ -278,8 +373,17 @@ describe('a scan handed to the editor', () => {
 
   test('editing a certificate never takes the scan, which stays for a new one', () => {
     handScan(scan, 'certificate');
-    const stored = cert({ id: 'c9', title: 'Old', file_path: 'd1/certificates/s1/a.jpg', file_type: 'image/jpeg' });
-    expect(openingForm(stored, false, {}, takeScan)).toMatchObject({ title: 'Old', newFile: null, kept: { path: stored.file_path } });
+    const stored = cert({
+      id: 'c9',
+      title: 'Old',
+      file_path: 'd1/certificates/s1/a.jpg',
+      file_type: 'image/jpeg',
+    });
+    expect(openingForm(stored, false, {}, takeScan)).toMatchObject({
+      title: 'Old',
+      newFile: null,
+      kept: { path: stored.file_path },
+    });
     expect(openingForm(null, false, {}, takeScan).newFile).toBe(scan);
   });
 });

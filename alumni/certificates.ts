@@ -6,7 +6,13 @@ import { AppError } from '../core/errors';
 import { shareCsv } from '../core/exports';
 import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles, uploadFile } from '../core/files/storage';
-import { CERT_LEVELS, certKind, certKindShort, certLevel, type CertificateRecord } from './certKinds';
+import {
+  CERT_LEVELS,
+  certKind,
+  certKindShort,
+  certLevel,
+  type CertificateRecord,
+} from './certKinds';
 import { NO_DEPARTMENT, type StatusOwner } from './myStatus';
 
 export const CERT_MAX_FILE = 5_242_880;
@@ -46,7 +52,10 @@ export type EventRow = { id: string; title: string; starts_on: string };
 export type Wallet = { certificates: CertificateRecord[]; suggestions: EventRow[] };
 
 /** Events not yet in the wallet by title (any case), the first three as answered. */
-export function suggestionsFrom(events: readonly EventRow[], certificates: readonly { title: string }[]): EventRow[] {
+export function suggestionsFrom(
+  events: readonly EventRow[],
+  certificates: readonly { title: string }[],
+): EventRow[] {
   const have = new Set(certificates.map((c) => String(c.title ?? '').toLowerCase()));
   return events.filter((e) => !have.has(String(e.title ?? '').toLowerCase())).slice(0, SUGGESTIONS);
 }
@@ -73,7 +82,9 @@ export async function loadWallet({ shown, me, isStaff, isAlumni }: WalletOf): Pr
 export type CertReminder = 'photo' | 'level' | null;
 
 /** What keeps a certificate from counting fully at the best-student award. */
-export function certReminder(cert: Pick<CertificateRecord, 'file_path' | 'level' | 'kind'>): CertReminder {
+export function certReminder(
+  cert: Pick<CertificateRecord, 'file_path' | 'level' | 'kind'>,
+): CertReminder {
   if (!cert.file_path) return 'photo';
   if (!cert.level && cert.kind !== 'course') return 'level';
   return null;
@@ -91,7 +102,9 @@ export function walletSummary(certs: readonly CertificateRecord[]): WalletSummar
     byKind.set(label, (byKind.get(label) ?? 0) + 1);
   }
   // a stable sort keeps first-seen order among equal counts
-  const kinds = [...byKind].map(([label, count]) => ({ label, count })).sort((a, b) => b.count - a.count);
+  const kinds = [...byKind]
+    .map(([label, count]) => ({ label, count }))
+    .sort((a, b) => b.count - a.count);
   const levels = CERT_LEVELS.map((l) => ({
     ...l,
     count: certs.filter((c) => c.level === l.value).length,
@@ -114,7 +127,11 @@ export function walletRows(certs: readonly CertificateRecord[]): string[][] {
   ];
 }
 
-export function exportSheet(certs: readonly CertificateRecord[], fullName: string, on: string): Promise<void> {
+export function exportSheet(
+  certs: readonly CertificateRecord[],
+  fullName: string,
+  on: string,
+): Promise<void> {
   return shareCsv(`Certificates ${fullName} ${on}`, walletRows(certs));
 }
 
@@ -132,7 +149,10 @@ export type CertForm = {
   kept: KeptFile | null;
 };
 
-export function newCertForm(isStaff: boolean, start: { title?: string; kind?: string; on?: string } = {}): CertForm {
+export function newCertForm(
+  isStaff: boolean,
+  start: { title?: string; kind?: string; on?: string } = {},
+): CertForm {
   return {
     title: start.title ?? '',
     issuer: '',
@@ -185,7 +205,9 @@ export function certRow(form: CertForm, file: KeptFile | null) {
 }
 
 export async function loadCertificate(id: string): Promise<CertificateRecord> {
-  return run<CertificateRecord>(backendClient.from('certificates').select('*').eq('id', id).single());
+  return run<CertificateRecord>(
+    backendClient.from('certificates').select('*').eq('id', id).single(),
+  );
 }
 
 /**
@@ -219,7 +241,9 @@ export async function saveCertificate(
 }
 
 /** Deletes the row, then its file; a failed delete keeps both. */
-export async function deleteCertificate(cert: Pick<CertificateRecord, 'id' | 'file_path'>): Promise<void> {
+export async function deleteCertificate(
+  cert: Pick<CertificateRecord, 'id' | 'file_path'>,
+): Promise<void> {
   await run(backendClient.from('certificates').delete().eq('id', cert.id));
   await removeFiles([cert.file_path]);
 }

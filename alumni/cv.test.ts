@@ -1,5 +1,16 @@
 import type { FakeBackend } from '../test/fakeBackend';
-import { cvExtras, defaultCourse, emptyCv, listOf, loadCv, normaliseCv, photoData, saveCv, tidyCv, type CvData } from './cv';
+import {
+  cvExtras,
+  defaultCourse,
+  emptyCv,
+  listOf,
+  loadCv,
+  normaliseCv,
+  photoData,
+  saveCv,
+  tidyCv,
+  type CvData,
+} from './cv';
 
 const mockBackend: { fb: FakeBackend | null } = { fb: null };
 jest.mock('../core/backend', () => {
@@ -7,7 +18,9 @@ jest.mock('../core/backend', () => {
   return { ...actual, backendClient: { from: (t: string) => mockBackend.fb!.client.from(t) } };
 });
 const mockPhotoUrl = jest.fn<Promise<string | null>, [string | null | undefined]>();
-jest.mock('../core/photos/photos', () => ({ photoUrl: (p: string | null | undefined) => mockPhotoUrl(p) }));
+jest.mock('../core/photos/photos', () => ({
+  photoUrl: (p: string | null | undefined) => mockPhotoUrl(p),
+}));
 
 const fallback = emptyCv({ name: 'BBA', institution: 'Riverside College' });
 const DEFAULTS = {
@@ -28,31 +41,72 @@ const DEFAULTS = {
 };
 
 describe('normaliseCv', () => {
-  test.each([[null], [undefined], [[1, 2]], [42], ['text']])('a stored %p reads as every default', (stored) => {
-    expect(normaliseCv(stored, fallback)).toEqual(DEFAULTS);
-  });
+  test.each([[null], [undefined], [[1, 2]], [42], ['text']])(
+    'a stored %p reads as every default',
+    (stored) => {
+      expect(normaliseCv(stored, fallback)).toEqual(DEFAULTS);
+    },
+  );
 
   test.each([
     ['a style not in the list', { style: 'fancy' }, { style: 'classic' }],
     ['a known style', { style: 'modern' }, { style: 'modern' }],
-    ['an objective of 700 characters', { objective: 'x'.repeat(700) }, { objective: 'x'.repeat(600) }],
-    ['texts that are not texts', { skills: 5, linkedin: ['a'], address: { a: 1 } }, { skills: '', linkedin: '', address: '' }],
+    [
+      'an objective of 700 characters',
+      { objective: 'x'.repeat(700) },
+      { objective: 'x'.repeat(600) },
+    ],
+    [
+      'texts that are not texts',
+      { skills: 5, linkedin: ['a'], address: { a: 1 } },
+      { skills: '', linkedin: '', address: '' },
+    ],
     ['untrimmed text stays untrimmed', { interests: '  chess  ' }, { interests: '  chess  ' }],
-    ['showPhoto null, text or number', { showPhoto: null, showCertificates: 'no' }, { showPhoto: true, showCertificates: true }],
-    ['the flag false turns them off', { showPhoto: false, showCertificates: false }, { showPhoto: false, showCertificates: false }],
+    [
+      'showPhoto null, text or number',
+      { showPhoto: null, showCertificates: 'no' },
+      { showPhoto: true, showCertificates: true },
+    ],
+    [
+      'the flag false turns them off',
+      { showPhoto: false, showCertificates: false },
+      { showPhoto: false, showCertificates: false },
+    ],
     ['showDob as the word true', { showDob: 'true' }, { showDob: false }],
     ['showDob true', { showDob: true }, { showDob: true }],
     ['no education list', { education: 'BBA' }, { education: DEFAULTS.education }],
-    ['no experience or projects list', { experience: {}, projects: 'x' }, { experience: [], projects: [] }],
+    [
+      'no experience or projects list',
+      { experience: {}, projects: 'x' },
+      { experience: [], projects: [] },
+    ],
   ])('%s', (_name, stored, want) => {
     expect(normaliseCv(stored, fallback)).toEqual({ ...DEFAULTS, ...want });
   });
 
   test('lists keep four entries rebuilt from the template fields, and extra fields go', () => {
-    const six = Array.from({ length: 6 }, (_, i) => ({ course: `C${i}`, institution: 7, extra: 'drop', year: 'y'.repeat(700) }));
-    const cv = normaliseCv({ education: six, experience: [null, 'text'], projects: [{ title: 'P', details: 'D', x: 1 }], junk: true }, fallback);
+    const six = Array.from({ length: 6 }, (_, i) => ({
+      course: `C${i}`,
+      institution: 7,
+      extra: 'drop',
+      year: 'y'.repeat(700),
+    }));
+    const cv = normaliseCv(
+      {
+        education: six,
+        experience: [null, 'text'],
+        projects: [{ title: 'P', details: 'D', x: 1 }],
+        junk: true,
+      },
+      fallback,
+    );
     expect(cv.education).toHaveLength(4);
-    expect(cv.education[0]).toEqual({ course: 'C0', institution: '', year: 'y'.repeat(600), score: '' });
+    expect(cv.education[0]).toEqual({
+      course: 'C0',
+      institution: '',
+      year: 'y'.repeat(600),
+      score: '',
+    });
     expect(cv.experience).toEqual([
       { role: '', organisation: '', period: '', details: '' },
       { role: '', organisation: '', period: '', details: '' },
@@ -115,9 +169,13 @@ test('emptyCv without a start holds one blank education entry', () => {
 
 describe('the row', () => {
   beforeEach(() => {
-    const { fakeBackend } = jest.requireActual('../test/fakeBackend') as typeof import('../test/fakeBackend');
+    const { fakeBackend } = jest.requireActual(
+      '../test/fakeBackend',
+    ) as typeof import('../test/fakeBackend');
     mockBackend.fb = fakeBackend({
-      student_cvs: [{ student_id: 's2', data: { style: 'simple', skills: 'Tally' }, updated_at: null }],
+      student_cvs: [
+        { student_id: 's2', data: { style: 'simple', skills: 'Tally' }, updated_at: null },
+      ],
       certificates: [
         { id: 'u', student_id: 's1', title: 'Undated', issued_on: null },
         { id: 'd', student_id: 's1', title: 'Dated', issued_on: '2025-01-01' },
@@ -131,20 +189,32 @@ describe('the row', () => {
 
   test('without a row the fallback stands; a save writes the tidied record and the next load reads it', async () => {
     expect(await loadCv('s1', fallback)).toEqual({ cv: fallback, savedAt: null });
-    await saveCv('s1', { ...fallback, objective: '  Hi ', experience: [{ role: '', organisation: '', period: '', details: '' }] });
+    await saveCv('s1', {
+      ...fallback,
+      objective: '  Hi ',
+      experience: [{ role: '', organisation: '', period: '', details: '' }],
+    });
     const row = mockBackend.fb!.table('student_cvs').find((r) => r.student_id === 's1')!;
     expect(row.data).toMatchObject({ objective: 'Hi', experience: [] });
     expect(String(row.updated_at)).toMatch(/^\d{4}-\d{2}-\d{2}T.*Z$/);
     const again = await loadCv('s1', emptyCv());
     expect([again.cv.objective, again.savedAt]).toEqual(['Hi', row.updated_at]);
-    expect((await loadCv('s2', fallback)).cv).toMatchObject({ style: 'simple', skills: 'Tally', education: fallback.education });
+    expect((await loadCv('s2', fallback)).cv).toMatchObject({
+      style: 'simple',
+      skills: 'Tally',
+      education: fallback.education,
+    });
   });
 
   test('cvExtras lists certificates undated last and awards newest first; a refused read gives an empty list', async () => {
     const all = await cvExtras('s1');
     expect(all.certificates.map((c) => c.id)).toEqual(['d', 'u']);
     expect(all.awards.map((a) => a.academic_year)).toEqual(['2024–25', '2023–24']);
-    mockBackend.fb!.failWhen((c) => (c.target === 'certificates' ? { error: { message: 'permission denied', code: '42501' } } : null));
+    mockBackend.fb!.failWhen((c) =>
+      c.target === 'certificates'
+        ? { error: { message: 'permission denied', code: '42501' } }
+        : null,
+    );
     const some = await cvExtras('s1');
     expect([some.certificates, some.awards.length]).toEqual([[], 2]);
   });
@@ -163,7 +233,9 @@ describe('photoData', () => {
   beforeEach(() => mockPhotoUrl.mockResolvedValue(SIGNED));
 
   test('a 200 answer becomes a data address of its type, or JPEG when it names none', async () => {
-    expect(await photoData('d1/s1.jpg', answer(200, 'image/png'))).toBe('data:image/png;base64,/9j/');
+    expect(await photoData('d1/s1.jpg', answer(200, 'image/png'))).toBe(
+      'data:image/png;base64,/9j/',
+    );
     expect(await photoData('d1/s1.jpg', answer(200, null))).toBe('data:image/jpeg;base64,/9j/');
   });
 

@@ -8,9 +8,21 @@ import { sortCertificates } from './certificates';
 import type { CertificateRecord } from './certKinds';
 
 export const CV_STYLES = Object.freeze([
-  { value: 'classic', label: 'Classic', hint: 'Photo and name on top, dates down the side, navy accents. Suits most jobs.' },
-  { value: 'modern', label: 'Modern', hint: 'A deep teal side column with your photo, contact and skills, and a timeline.' },
-  { value: 'simple', label: 'Simple', hint: 'Plain black and white, no photo. Best for online job portals.' },
+  {
+    value: 'classic',
+    label: 'Classic',
+    hint: 'Photo and name on top, dates down the side, navy accents. Suits most jobs.',
+  },
+  {
+    value: 'modern',
+    label: 'Modern',
+    hint: 'A deep teal side column with your photo, contact and skills, and a timeline.',
+  },
+  {
+    value: 'simple',
+    label: 'Simple',
+    hint: 'Plain black and white, no photo. Best for online job portals.',
+  },
 ] as const);
 export type CvStyle = (typeof CV_STYLES)[number]['value'];
 
@@ -19,11 +31,26 @@ export const MAX_ENTRIES = 4;
 export const CV_CERTIFICATES = 6;
 
 export type EducationEntry = { course: string; institution: string; year: string; score: string };
-export type ExperienceEntry = { role: string; organisation: string; period: string; details: string };
+export type ExperienceEntry = {
+  role: string;
+  organisation: string;
+  period: string;
+  details: string;
+};
 export type ProjectEntry = { title: string; details: string };
 
-export const EMPTY_EDUCATION: EducationEntry = Object.freeze({ course: '', institution: '', year: '', score: '' });
-export const EMPTY_EXPERIENCE: ExperienceEntry = Object.freeze({ role: '', organisation: '', period: '', details: '' });
+export const EMPTY_EDUCATION: EducationEntry = Object.freeze({
+  course: '',
+  institution: '',
+  year: '',
+  score: '',
+});
+export const EMPTY_EXPERIENCE: ExperienceEntry = Object.freeze({
+  role: '',
+  organisation: '',
+  period: '',
+  details: '',
+});
 export const EMPTY_PROJECT: ProjectEntry = Object.freeze({ title: '', details: '' });
 
 export type CvData = {
@@ -60,7 +87,9 @@ export function emptyCv(start?: { name?: string; institution?: string }): CvData
   return {
     style: 'classic',
     objective: '',
-    education: [{ ...EMPTY_EDUCATION, course: start?.name ?? '', institution: start?.institution ?? '' }],
+    education: [
+      { ...EMPTY_EDUCATION, course: start?.name ?? '', institution: start?.institution ?? '' },
+    ],
     experience: [],
     projects: [],
     skills: '',
@@ -75,7 +104,8 @@ export function emptyCv(start?: { name?: string; institution?: string }): CvData
   };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const cut = (v: unknown, limit: number) => (typeof v === 'string' ? v.slice(0, limit) : '');
 
 function entries<T extends Record<string, string>>(value: unknown, template: T): T[] {
@@ -158,7 +188,10 @@ export function listOf(text: string | null | undefined): string[] {
 }
 
 /** The first course of a blank resume: the class name without its year and section. */
-export function defaultCourse(className: string | null | undefined, departmentName: string | null | undefined): string {
+export function defaultCourse(
+  className: string | null | undefined,
+  departmentName: string | null | undefined,
+): string {
   const course = String(className ?? '')
     .replace(/^\s*(?:vi|v|iv|iii|ii|i)\s+/i, '')
     .replace(/\s+[A-Z]$/, '')
@@ -170,7 +203,11 @@ export type LoadedCv = { cv: CvData; savedAt: string | null };
 
 export async function loadCv(profileId: string, fallback: CvData): Promise<LoadedCv> {
   const row = await run<{ data: unknown; updated_at?: string | null } | null>(
-    backendClient.from('student_cvs').select('data, updated_at').eq('student_id', profileId).maybeSingle(),
+    backendClient
+      .from('student_cvs')
+      .select('data, updated_at')
+      .eq('student_id', profileId)
+      .maybeSingle(),
   );
   if (!row) return { cv: fallback, savedAt: null };
   return { cv: normaliseCv(row.data, fallback), savedAt: row.updated_at ?? null };
@@ -199,16 +236,29 @@ export async function cvExtras(profileId: string): Promise<CvExtras> {
         .select('*')
         .eq('student_id', profileId)
         .order('issued_on', { ascending: false, nullsFirst: false }),
-    ).then((rows) => sortCertificates(rows ?? []), () => [] as CertificateRecord[]),
+    ).then(
+      (rows) => sortCertificates(rows ?? []),
+      () => [] as CertificateRecord[],
+    ),
     run<AwardRow[]>(
-      backendClient.from('award_winners').select('*').eq('student_id', profileId).order('academic_year', { ascending: false }),
-    ).then((rows) => rows ?? [], () => [] as AwardRow[]),
+      backendClient
+        .from('award_winners')
+        .select('*')
+        .eq('student_id', profileId)
+        .order('academic_year', { ascending: false }),
+    ).then(
+      (rows) => rows ?? [],
+      () => [] as AwardRow[],
+    ),
   ]);
   return { certificates, awards };
 }
 
 /** The profile photo inside the page as data, so printing never fetches it; the signed address when that fails. */
-export async function photoData(path: string | null | undefined, fetcher: typeof fetch = fetch): Promise<string | null> {
+export async function photoData(
+  path: string | null | undefined,
+  fetcher: typeof fetch = fetch,
+): Promise<string | null> {
   const url = await photoUrl(path).catch(() => null);
   if (!url) return null;
   try {

@@ -5,7 +5,15 @@ import { printDialog } from '../core/platform/printing';
 import type { Profile } from '../core/session/types';
 import { isIdEmail } from '../core/signin/ids';
 import { certKindShort, certLevel, type CertificateRecord } from './certKinds';
-import { CV_CERTIFICATES, cvExtras, listOf, photoData, tidyCv, type AwardRow, type CvData } from './cv';
+import {
+  CV_CERTIFICATES,
+  cvExtras,
+  listOf,
+  photoData,
+  tidyCv,
+  type AwardRow,
+  type CvData,
+} from './cv';
 
 export type CvPageInfo = {
   className: string;
@@ -16,7 +24,10 @@ export type CvPageInfo = {
   awards: readonly AwardRow[];
 };
 export type CvPageFacts = Pick<CvPageInfo, 'className' | 'department' | 'college'>;
-export type CvProfile = Pick<Profile, 'id' | 'full_name' | 'phone' | 'email' | 'date_of_birth' | 'register_no' | 'photo_path'>;
+export type CvProfile = Pick<
+  Profile,
+  'id' | 'full_name' | 'phone' | 'email' | 'date_of_birth' | 'register_no' | 'photo_path'
+>;
 
 const MON = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const LONG_NAME = 26;
@@ -28,11 +39,15 @@ export const CONTACT_ICONS = {
   phone: svg(
     '<path d="M5 3h3l2 5-2.5 1.5a11 11 0 0 0 7 7L16 14l5 2v3a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z"/>',
   ),
-  mail: svg('<rect x="3" y="5" width="18" height="14" rx="2.5"/><path d="M3.5 6.5 12 13l8.5-6.5"/>'),
+  mail: svg(
+    '<rect x="3" y="5" width="18" height="14" rx="2.5"/><path d="M3.5 6.5 12 13l8.5-6.5"/>',
+  ),
   link: svg(
     '<path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1"/><path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"/>',
   ),
-  pin: svg('<path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z"/><circle cx="12" cy="9.5" r="2.5"/>'),
+  pin: svg(
+    '<path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z"/><circle cx="12" cy="9.5" r="2.5"/>',
+  ),
 } as const;
 type IconKey = keyof typeof CONTACT_ICONS;
 
@@ -70,7 +85,8 @@ function detailBlock(text: string): string {
   return bullets(lines);
 }
 
-const bullets = (lines: readonly string[]) => `<ul class="bul">${lines.map((l) => `<li>${esc(l)}</li>`).join('')}</ul>`;
+const bullets = (lines: readonly string[]) =>
+  `<ul class="bul">${lines.map((l) => `<li>${esc(l)}</li>`).join('')}</ul>`;
 
 export type CvItems = {
   name: string;
@@ -95,11 +111,13 @@ export function cvItems(raw: CvData, profile: CvProfile, info: CvPageInfo): CvIt
   const cv = tidyCv(raw);
   const contacts: CvItems['contacts'] = [];
   if (profile.phone) contacts.push({ icon: 'phone', text: profile.phone });
-  if (profile.email && !isIdEmail(profile.email)) contacts.push({ icon: 'mail', text: profile.email });
+  if (profile.email && !isIdEmail(profile.email))
+    contacts.push({ icon: 'mail', text: profile.email });
   if (cv.linkedin) contacts.push({ icon: 'link', text: linkText(cv.linkedin) });
   if (cv.address) contacts.push({ icon: 'pin', text: cv.address });
   const personal: CvItems['personal'] = [];
-  if (cv.showDob && profile.date_of_birth) personal.push({ label: 'Date of birth', value: dayMonthYear(profile.date_of_birth) });
+  if (cv.showDob && profile.date_of_birth)
+    personal.push({ label: 'Date of birth', value: dayMonthYear(profile.date_of_birth) });
   if (profile.register_no) personal.push({ label: 'Register no.', value: profile.register_no });
   return {
     name: profile.full_name ?? '',
@@ -111,13 +129,25 @@ export function cvItems(raw: CvData, profile: CvProfile, info: CvPageInfo): CvIt
     interests: listOf(cv.interests).join(', '),
     photo: cv.showPhoto && info.photo ? info.photo : null,
     objective: cv.objective.replace(/\s*\n\s*/g, ' '),
-    education: cv.education.map((e) => ({ when: e.year, title: e.course, sub: e.institution, score: e.score })),
-    experience: cv.experience.map((e) => ({ when: e.period, title: e.role, sub: e.organisation, detail: e.details })),
+    education: cv.education.map((e) => ({
+      when: e.year,
+      title: e.course,
+      sub: e.institution,
+      score: e.score,
+    })),
+    experience: cv.experience.map((e) => ({
+      when: e.period,
+      title: e.role,
+      sub: e.organisation,
+      detail: e.details,
+    })),
     projects: cv.projects.map((p) => ({ title: p.title, detail: p.details })),
     certificates: cv.showCertificates
       ? info.certificates.slice(0, CV_CERTIFICATES).map((c) => ({
           title: c.title,
-          meta: [c.issuer ?? '', certKindShort(c.kind), c.level ? certLevel(c.level) : ''].filter((t) => !!t),
+          meta: [c.issuer ?? '', certKindShort(c.kind), c.level ? certLevel(c.level) : ''].filter(
+            (t) => !!t,
+          ),
           date: monthYear(c.issued_on),
         }))
       : [],
@@ -161,15 +191,21 @@ function section(title: string, body: string): string {
 }
 
 const contactRow = (items: CvItems, sep = '') =>
-  items.contacts.map((c) => `<span class="ct">${sep ? '' : CONTACT_ICONS[c.icon]}${esc(c.text)}</span>`).join(sep);
+  items.contacts
+    .map((c) => `<span class="ct">${sep ? '' : CONTACT_ICONS[c.icon]}${esc(c.text)}</span>`)
+    .join(sep);
 const headline = (items: CvItems) => items.headline.map(esc).join('<span class="dot">·</span>');
-const photoTag = (items: CvItems) => (items.photo ? `<img class="photo" src="${esc(items.photo)}" alt="">` : '');
+const photoTag = (items: CvItems) =>
+  items.photo ? `<img class="photo" src="${esc(items.photo)}" alt="">` : '';
 const pairs = (list: { label: string; value: string }[]) =>
-  list.map((p) => `<div class="pair"><b>${esc(p.label)}</b><span>${esc(p.value)}</span></div>`).join('');
+  list
+    .map((p) => `<div class="pair"><b>${esc(p.label)}</b><span>${esc(p.value)}</span></div>`)
+    .join('');
 
 function personalOf(items: CvItems, withLists: boolean) {
   const list: { label: string; value: string }[] = [];
-  if (withLists && items.languages.length) list.push({ label: 'Languages', value: items.languages.join(', ') });
+  if (withLists && items.languages.length)
+    list.push({ label: 'Languages', value: items.languages.join(', ') });
   if (withLists && items.interests) list.push({ label: 'Interests', value: items.interests });
   return [...list, ...items.personal];
 }
@@ -190,22 +226,56 @@ function classic(items: CvItems): string {
     '.when{color:#5A6472}.title{font-weight:700}.sub{color:#3A4452}.score{color:#1C3557;font-weight:600}' +
     '.tag{background:#E6ECF3;color:#1C3557}.cert{display:flex;justify-content:space-between;gap:4mm;margin-bottom:1.6mm}.cdate{color:#5A6472;white-space:nowrap}' +
     '.lower{display:flex;gap:6mm}.lower>*{flex:1}.pair{display:flex;gap:3mm}.pair b{min-width:26mm}';
-  const grid = (when: string, inner: string) => `<div class="entry grid"><div class="when">${esc(when)}</div><div>${inner}</div></div>`;
+  const grid = (when: string, inner: string) =>
+    `<div class="entry grid"><div class="when">${esc(when)}</div><div>${inner}</div></div>`;
   const personal = personalOf(items, true);
-  const lower = [section('Achievements', items.achievements.length ? bullets(items.achievements) : ''), section('Personal', pairs(personal))].filter(Boolean);
+  const lower = [
+    section('Achievements', items.achievements.length ? bullets(items.achievements) : ''),
+    section('Personal', pairs(personal)),
+  ].filter(Boolean);
   return page(
     css,
     `<header class="head">${photoTag(items)}<div><h1 class="name">${esc(items.name)}</h1>${
       items.headline.length ? `<div class="hl">${headline(items)}</div>` : ''
     }${items.contacts.length ? `<div class="cts">${contactRow(items)}</div>` : ''}</div></header>` +
       (items.objective ? `<section class="sec"><p>${esc(items.objective)}</p></section>` : '') +
-      section('Education', items.education.map((e) => grid(e.when, `<div class="title">${esc(e.title)}</div>${subLine(e.sub, e.score, 'score')}`)).join('')) +
+      section(
+        'Education',
+        items.education
+          .map((e) =>
+            grid(
+              e.when,
+              `<div class="title">${esc(e.title)}</div>${subLine(e.sub, e.score, 'score')}`,
+            ),
+          )
+          .join(''),
+      ) +
       section(
         'Internships and experience',
-        items.experience.map((e) => grid(e.when, `<div class="title">${esc(e.title)}</div>${subLine(e.sub, '', 'score')}${detailBlock(e.detail)}`)).join(''),
+        items.experience
+          .map((e) =>
+            grid(
+              e.when,
+              `<div class="title">${esc(e.title)}</div>${subLine(e.sub, '', 'score')}${detailBlock(e.detail)}`,
+            ),
+          )
+          .join(''),
       ) +
-      section('Projects', items.projects.map((p) => `<div class="entry"><div class="title">${esc(p.title)}</div>${detailBlock(p.detail)}</div>`).join('')) +
-      section('Skills', items.skills.length ? `<div class="tags">${items.skills.map((s) => `<span class="tag">${esc(s)}</span>`).join('')}</div>` : '') +
+      section(
+        'Projects',
+        items.projects
+          .map(
+            (p) =>
+              `<div class="entry"><div class="title">${esc(p.title)}</div>${detailBlock(p.detail)}</div>`,
+          )
+          .join(''),
+      ) +
+      section(
+        'Skills',
+        items.skills.length
+          ? `<div class="tags">${items.skills.map((s) => `<span class="tag">${esc(s)}</span>`).join('')}</div>`
+          : '',
+      ) +
       section(
         'Certificates',
         items.certificates
@@ -238,9 +308,13 @@ function modern(items: CvItems): string {
     '.entry{margin-bottom:3.2mm}.trow{display:flex;justify-content:space-between;gap:3mm}.title{font-weight:700}' +
     '.pill{background:#E8F4F2;color:#1F8A7D;border-radius:3mm;padding:0 2mm;font-size:.9em;white-space:nowrap}.sub{color:#3A4452}.score{color:#1F8A7D;font-weight:700}' +
     '.cert{display:flex;justify-content:space-between;gap:3mm;padding:1.4mm 0;border-bottom:.2mm solid #E0ECEA}.meta{font-size:.9em;color:#5A6472}.cdate{color:#5A6472;white-space:nowrap}';
-  const side = (title: string, body: string) => (body ? `<div class="sh">${title}</div>${body}` : '');
+  const side = (title: string, body: string) =>
+    body ? `<div class="sh">${title}</div>${body}` : '';
   const personal = personalOf(items, false);
-  const tl = (title: string, list: { when: string; title: string; sub: string; score?: string; detail?: string }[]) =>
+  const tl = (
+    title: string,
+    list: { when: string; title: string; sub: string; score?: string; detail?: string }[],
+  ) =>
     section(
       title,
       list.length
@@ -255,17 +329,40 @@ function modern(items: CvItems): string {
   return page(
     css,
     `<aside class="side">${photoTag(items)}` +
-      side('Contact', items.contacts.map((c) => `<div class="line">${CONTACT_ICONS[c.icon]}${esc(c.text)}</div>`).join('')) +
-      side('Skills', items.skills.length ? `<div class="tags">${items.skills.map((s) => `<span class="tag">${esc(s)}</span>`).join('')}</div>` : '') +
+      side(
+        'Contact',
+        items.contacts
+          .map((c) => `<div class="line">${CONTACT_ICONS[c.icon]}${esc(c.text)}</div>`)
+          .join(''),
+      ) +
+      side(
+        'Skills',
+        items.skills.length
+          ? `<div class="tags">${items.skills.map((s) => `<span class="tag">${esc(s)}</span>`).join('')}</div>`
+          : '',
+      ) +
       side('Languages', items.languages.map((l) => `<div class="line">${esc(l)}</div>`).join('')) +
       side('Interests', items.interests ? `<p>${esc(items.interests)}</p>` : '') +
-      side('Personal', personal.map((p) => `<div class="pair"><b>${esc(p.label)}</b>${esc(p.value)}</div>`).join('')) +
+      side(
+        'Personal',
+        personal
+          .map((p) => `<div class="pair"><b>${esc(p.label)}</b>${esc(p.value)}</div>`)
+          .join(''),
+      ) +
       `</aside><main class="main"><h1 class="name">${esc(items.name)}</h1>${
         items.headline.length ? `<div class="hl">${headline(items)}</div>` : ''
       }${items.objective ? `<div class="obj">${esc(items.objective)}</div>` : ''}` +
       tl('Education', items.education) +
       tl('Internships and experience', items.experience) +
-      section('Projects', items.projects.map((p) => `<div class="entry"><div class="title">${esc(p.title)}</div>${detailBlock(p.detail)}</div>`).join('')) +
+      section(
+        'Projects',
+        items.projects
+          .map(
+            (p) =>
+              `<div class="entry"><div class="title">${esc(p.title)}</div>${detailBlock(p.detail)}</div>`,
+          )
+          .join(''),
+      ) +
       section(
         'Certificates',
         items.certificates
@@ -294,7 +391,9 @@ function simple(items: CvItems): string {
     '.cert{display:flex;justify-content:space-between;gap:4mm;margin-bottom:1.4mm}.meta{font-style:italic}';
   const row = (e: { when: string; title: string; sub: string; score?: string; detail?: string }) =>
     `<div class="entry"><div class="r"><b>${esc(e.title)}</b><span>${esc(e.when)}</span></div>${
-      e.sub || e.score ? `<div class="r"><span class="inst">${esc(e.sub)}</span><span>${esc(e.score ?? '')}</span></div>` : ''
+      e.sub || e.score
+        ? `<div class="r"><span class="inst">${esc(e.sub)}</span><span>${esc(e.score ?? '')}</span></div>`
+        : ''
     }${detailBlock(e.detail ?? '')}</div>`;
   const lists: { label: string; value: string }[] = [];
   if (items.skills.length) lists.push({ label: 'Skills', value: items.skills.join(', ') });
@@ -303,12 +402,19 @@ function simple(items: CvItems): string {
   return page(
     css,
     `<header class="head"><h1 class="name">${esc(items.name)}</h1>${items.headline.length ? `<div class="hl">${items.headline.map(esc).join('<span class="dot">·</span>')}</div>` : ''}${
-      items.contacts.length ? `<div class="cts">${items.contacts.map((c) => esc(c.text)).join('<span class="sep">|</span>')}</div>` : ''
+      items.contacts.length
+        ? `<div class="cts">${items.contacts.map((c) => esc(c.text)).join('<span class="sep">|</span>')}</div>`
+        : ''
     }</header>` +
       (items.objective ? `<p class="obj">${esc(items.objective)}</p>` : '') +
       section('Education', items.education.map(row).join('')) +
       section('Internships and experience', items.experience.map(row).join('')) +
-      section('Projects', items.projects.map((p) => `<div class="entry"><b>${esc(p.title)}</b>${detailBlock(p.detail)}</div>`).join('')) +
+      section(
+        'Projects',
+        items.projects
+          .map((p) => `<div class="entry"><b>${esc(p.title)}</b>${detailBlock(p.detail)}</div>`)
+          .join(''),
+      ) +
       section('Skills and languages', pairs(lists)) +
       section(
         'Certificates',
@@ -347,7 +453,12 @@ export async function cvPage(cv: CvData, profile: CvProfile, facts: CvPageFacts)
     cvExtras(profile.id),
     cv.showPhoto && profile.photo_path ? photoData(profile.photo_path) : Promise.resolve(null),
   ]);
-  return cvHtml(cv, profile, { ...facts, photo, certificates: extras.certificates, awards: extras.awards });
+  return cvHtml(cv, profile, {
+    ...facts,
+    photo,
+    certificates: extras.certificates,
+    awards: extras.awards,
+  });
 }
 
 export async function shareCv(cv: CvData, profile: CvProfile, facts: CvPageFacts): Promise<void> {

@@ -16,7 +16,10 @@ const ROLES = ['student', 'alumni', 'professor'] as const;
 const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 const tid = (id: string) => `[data-testid="${id}"]`;
-const input = (page: Page, id: string) => page.locator(`${tid(id)} input, input${tid(id)}, textarea${tid(id)}, ${tid(id)} textarea`).first();
+const input = (page: Page, id: string) =>
+  page
+    .locator(`${tid(id)} input, input${tid(id)}, textarea${tid(id)}, ${tid(id)} textarea`)
+    .first();
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -99,12 +102,16 @@ async function open(role: string, path: string): Promise<{ page: Page; errors: s
 }
 
 type Printed = { title: string; modern: boolean; html: string };
-const printedOf = (page: Page) => page.evaluate(() => (window as unknown as { printed: Printed[] }).printed);
+const printedOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { printed: Printed[] }).printed);
 
 test('the student adds a certificate with a photo, sees the level reminder, and prints a Modern resume', async () => {
   const { page, errors } = await open('student', '/certificates');
   await page.waitForSelector(tid('certs.card.ce1'), { timeout: 30_000 });
-  await page.getByText('Add its photo or PDF: without one it doesn’t count for the best student award.').first().waitFor();
+  await page
+    .getByText('Add its photo or PDF: without one it doesn’t count for the best student award.')
+    .first()
+    .waitFor();
   await audit(page, 'the student’s wallet');
 
   await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -122,9 +129,15 @@ test('the student adds a certificate with a photo, sees the level reminder, and 
   await page.getByRole('radio', { name: 'Seminar' }).click();
   await page.click(tid('certs.edit.save'));
 
-  const card = page.locator('[data-testid^="certs.card."]').filter({ hasText: 'Seminar on rural marketing' });
+  const card = page
+    .locator('[data-testid^="certs.card."]')
+    .filter({ hasText: 'Seminar on rural marketing' });
   await card.waitFor({ timeout: 20_000 });
-  await card.getByText('Add its level (college to international) and it counts for more at the best student award.').waitFor();
+  await card
+    .getByText(
+      'Add its level (college to international) and it counts for more at the best student award.',
+    )
+    .waitFor();
   await expect(card.getByText('Certificate (photo)').count()).resolves.toBe(1);
   await page.waitForSelector(tid('certs.summary'));
   await audit(page, 'the wallet with the new certificate');
@@ -136,7 +149,9 @@ test('the student adds a certificate with a photo, sees the level reminder, and 
   await input(page, 'cv.objective').fill('A commerce student keen on <marketing> & sales.');
   await input(page, 'cv.skills').fill('Tally, MS Office (Word, Excel)');
   await page.click(tid('cv.style.modern'));
-  await expect(page.locator(tid('cv.style.modern')).getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(page.locator(tid('cv.style.modern')).getAttribute('aria-checked')).resolves.toBe(
+    'true',
+  );
   await page.click(tid('cv.pdf'));
   let printed: Printed[] = [];
   for (let i = 0; i < 60 && printed.length === 0; i++) {
@@ -168,7 +183,9 @@ test('the alumnus puts up a resume PDF and replaces it', async () => {
   await audit(page, 'a resume put up');
   chooser = page.waitForEvent('filechooser');
   await page.click(tid('cv.alumni.replace'));
-  await (await chooser).setFiles({ name: 'resume-2.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await (
+    await chooser
+  ).setFiles({ name: 'resume-2.pdf', mimeType: 'application/pdf', buffer: PDF });
   await page.getByText('Resume replaced.').waitFor({ timeout: 20_000 });
   await page.waitForSelector(tid('cv.alumni.stored'));
   expect(errors).toEqual([]);
@@ -176,7 +193,10 @@ test('the alumnus puts up a resume PDF and replaces it', async () => {
 });
 
 test('a professor reads a student’s wallet with no add, options or export', async () => {
-  const { page, errors } = await open('professor', `/certificates?student=s1&name=${encodeURIComponent('Priya Raman')}`);
+  const { page, errors } = await open(
+    'professor',
+    `/certificates?student=s1&name=${encodeURIComponent('Priya Raman')}`,
+  );
   await page.waitForSelector(tid('certs.card.ce1'), { timeout: 30_000 });
   await page.getByText('Priya Raman’s certificates').first().waitFor();
   await audit(page, 'a student’s wallet for staff');

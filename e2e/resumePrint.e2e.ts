@@ -25,16 +25,41 @@ jest.mock('../core/backend', () => {
 });
 
 const MM = 96 / 25.4;
-const profile: CvProfile = { id: 's1', full_name: 'Taskel Velmora', phone: '98765 43210', email: null, date_of_birth: null, register_no: '24BBA01', photo_path: null };
-const info: CvPageInfo = { className: 'II BBA A', department: 'Commerce', college: 'Riverside College', photo: null, certificates: [], awards: [] };
-const lines = (n: number) => Array.from({ length: n }, (_, i) => `Achievement number ${i + 1} of the year`).join('\n');
-const record = (n: number, style: CvData['style'] = 'classic'): CvData => ({ ...emptyCv({ name: 'BBA', institution: 'Riverside College' }), style, achievements: lines(n) });
+const profile: CvProfile = {
+  id: 's1',
+  full_name: 'Taskel Velmora',
+  phone: '98765 43210',
+  email: null,
+  date_of_birth: null,
+  register_no: '24BBA01',
+  photo_path: null,
+};
+const info: CvPageInfo = {
+  className: 'II BBA A',
+  department: 'Commerce',
+  college: 'Riverside College',
+  photo: null,
+  certificates: [],
+  awards: [],
+};
+const lines = (n: number) =>
+  Array.from({ length: n }, (_, i) => `Achievement number ${i + 1} of the year`).join('\n');
+const record = (n: number, style: CvData['style'] = 'classic'): CvData => ({
+  ...emptyCv({ name: 'BBA', institution: 'Riverside College' }),
+  style,
+  achievements: lines(n),
+});
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await startBrowser();
-  const { fakeBackend } = jest.requireActual('../test/fakeBackend') as typeof import('../test/fakeBackend');
-  mockBackend.fb = fakeBackend({ certificates: [], award_winners: [{ student_id: 's1', academic_year: '2024–25' }] });
+  const { fakeBackend } = jest.requireActual(
+    '../test/fakeBackend',
+  ) as typeof import('../test/fakeBackend');
+  mockBackend.fb = fakeBackend({
+    certificates: [],
+    award_winners: [{ student_id: 's1', academic_year: '2024–25' }],
+  });
 });
 afterAll(async () => {
   await browser?.close();
@@ -50,7 +75,12 @@ async function layOut(html: string): Promise<Laid> {
     await page.setContent(html, { waitUntil: 'load' });
     return await page.evaluate(() => {
       const el = document.getElementById('cv') as HTMLElement;
-      return { zoom: Number(el.style.zoom || '1'), height: el.getBoundingClientRect().height, width: el.style.width, minHeight: el.style.minHeight };
+      return {
+        zoom: Number(el.style.zoom || '1'),
+        height: el.getBoundingClientRect().height,
+        width: el.style.width,
+        minHeight: el.style.minHeight,
+      };
     });
   } finally {
     await page.close();
@@ -58,7 +88,11 @@ async function layOut(html: string): Promise<Laid> {
 }
 
 /** The first count of achievement lines whose page the check accepts. */
-async function find(check: (l: Laid) => boolean, style: CvData['style'] = 'classic', from = 4): Promise<{ n: number; laid: Laid }> {
+async function find(
+  check: (l: Laid) => boolean,
+  style: CvData['style'] = 'classic',
+  from = 4,
+): Promise<{ n: number; laid: Laid }> {
   for (let n = from; n < 200; n += 2) {
     const laid = await layOut(cvHtml(record(n, style), profile, info));
     if (check(laid)) return { n, laid };
@@ -69,12 +103,17 @@ async function find(check: (l: Laid) => boolean, style: CvData['style'] = 'class
 async function printPages(cv: CvData): Promise<{ pages: number; uri: string; text: string }> {
   const mem = memoryFileSystem();
   const rec = shareRecorder();
-  const restore = [setFileSystem(mem.fs), setSharer(rec.sharer), setPrinter(chromiumPrinter(browser, (b) => mem.put(b)))];
+  const restore = [
+    setFileSystem(mem.fs),
+    setSharer(rec.sharer),
+    setPrinter(chromiumPrinter(browser, (b) => mem.put(b))),
+  ];
   try {
     await shareCv(cv, profile, info);
     expect(rec.shared).toHaveLength(1);
     const doc = await PDFDocument.load(mem.files.get(rec.shared[0].uri) as Uint8Array);
-    for (const p of doc.getPages()) expect([Math.round(p.getWidth()), Math.round(p.getHeight())]).toEqual([595, 842]);
+    for (const p of doc.getPages())
+      expect([Math.round(p.getWidth()), Math.round(p.getHeight())]).toEqual([595, 842]);
     return { pages: doc.getPageCount(), uri: rec.shared[0].uri, text: pdfText(doc) };
   } finally {
     restore.forEach((r) => r());
@@ -104,7 +143,11 @@ test('a classic resume over 1.25 times the usable height prints unzoomed on two 
 });
 
 test('a short page is left alone, and the modern sheet keeps a full page height after its zoom', async () => {
-  expect(await layOut(cvHtml(record(0), profile, info))).toMatchObject({ zoom: 1, width: '', minHeight: '' });
+  expect(await layOut(cvHtml(record(0), profile, info))).toMatchObject({
+    zoom: 1,
+    width: '',
+    minHeight: '',
+  });
   const modern = await layOut(cvHtml(record(2, 'modern'), profile, info));
   expect(modern.zoom).toBeCloseTo(295.5 / 297, 4);
   expect(parseFloat(modern.minHeight)).toBeCloseTo(297 / modern.zoom, 2);

@@ -23,6 +23,9 @@ export const platformPrinter: Printer = async (html) => {
 };
 
 /** The browser's print dialog is the same hidden-frame print. */
-export const platformPrintDialog = async (html: string, paper: { width: number; height: number }) => {
+export const platformPrintDialog = async (
+  html: string,
+  paper: { width: number; height: number },
+) => {
   await platformPrinter(html, paper);
 };

@@ -6,5 +6,12 @@ const one = (v: string | string[] | undefined) => (typeof v === 'string' ? v : u
 
 export default function EditCertificateRoute() {
   const p = useLocalSearchParams<{ id?: string; title?: string; kind?: string; on?: string }>();
-  return <EditCertificate id={one(p.id) ?? null} title={one(p.title)} kind={one(p.kind)} on={one(p.on)} />;
+  return (
+    <EditCertificate
+      id={one(p.id) ?? null}
+      title={one(p.title)}
+      kind={one(p.kind)}
+      on={one(p.on)}
+    />
+  );
 }
