@@ -36,3 +36,19 @@ export {
 } from './alumniSummary';
 export { shareCounts, shareIqacSheet, shareNotYet } from './alumniSheets';
 export { AlumniWhere } from './AlumniWhere';
+export {
+  CERT_KINDS,
+  CERT_LEVELS,
+  certKind,
+  certKindShort,
+  certLevel,
+  kindsFor,
+  type CertificateRecord,
+  type CertKind,
+} from './certKinds';
+export { listCertificates, sortCertificates } from './certificates';
+export { Certificates } from './Certificates';
+export { EditCertificate } from './EditCertificate';
+export { ResumePage } from './ResumePage';
+export { cvExtras, emptyCv, listOf, loadCv, normaliseCv, saveCv, tidyCv, type CvData } from './cv';
+export { cvHtml, previewCv, shareCv } from './cvHtml';

@@ -1,5 +1,6 @@
 // A printer for tests and tools that run under Node: prints the HTML in
 // headless Chromium, as the browser would, so the PDF itself can be checked.
+// The page's scripts run before printing, as on the phone and in the browser.
 // Never imported by the app.
 import type { Browser } from 'playwright-core';
 

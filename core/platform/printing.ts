@@ -1,6 +1,6 @@
 // HTML-to-PDF printing. The default is the platform's (printingImpl /
 // printingImpl.web); tests swap in a double or the Chromium printer.
-import { platformPrinter } from './printingImpl';
+import { platformPrintDialog, platformPrinter } from './printingImpl';
 
 export type PaperSize = { width: number; height: number };
 
@@ -33,4 +33,21 @@ export function printRecorder(save: (bytes: Uint8Array) => string) {
     return save(new TextEncoder().encode(html));
   };
   return { jobs, print };
+}
+
+/** Opens the system print dialog on the HTML (the browser's on the web). */
+export type PrintDialog = (html: string, paper: PaperSize) => Promise<void>;
+
+let dialogImpl: PrintDialog = platformPrintDialog;
+
+export function printDialog(): PrintDialog {
+  return dialogImpl;
+}
+
+export function setPrintDialog(next: PrintDialog): () => void {
+  const prev = dialogImpl;
+  dialogImpl = next;
+  return () => {
+    dialogImpl = prev;
+  };
 }

@@ -1,5 +1,6 @@
 // The browser prints through its own dialog (which offers "Save as PDF"): the
-// page is laid into a hidden frame and printed from there.
+// page is laid into a hidden frame and printed from there. The frame runs the
+// page's own scripts (a resume fits itself to the sheet) before it prints.
 import type { Printer } from './printing';
 
 export const platformPrinter: Printer = async (html) => {
@@ -19,4 +20,12 @@ export const platformPrinter: Printer = async (html) => {
     setTimeout(() => frame.remove(), 1000);
   }
   return null;
+};
+
+/** The browser's print dialog is the same hidden-frame print. */
+export const platformPrintDialog = async (
+  html: string,
+  paper: { width: number; height: number },
+) => {
+  await platformPrinter(html, paper);
 };

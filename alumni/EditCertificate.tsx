@@ -1,0 +1,219 @@
+// Adding or changing one certificate with its photo or PDF.
+import { Stack } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fromISODate, today } from '../core/dates';
+import { errorText } from '../core/errors';
+import { haptic } from '../core/haptics';
+import { useAuth, useMe } from '../core/session';
+import { goBack } from '../core/startup/goBack';
+import { useLoad } from '../core/useLoad';
+import { AddFile } from '../notices/AddFile';
+import { FileRow } from '../notices/FileRow';
+import { takeScan } from '../tools';
+import { Button } from '../kit/Button';
+import { Chips } from '../kit/choices';
+import { showMessage } from '../kit/dialogQueue';
+import { DateField, Field } from '../kit/fields';
+import { Label, Muted } from '../kit/text';
+import { Screen } from '../kit/Screen';
+import { Loader } from '../kit/states';
+import { toast } from '../kit/toastQueue';
+import { CERT_LEVELS, kindsFor, type CertificateRecord } from './certKinds';
+import {
+  CERT_MAX_FILE,
+  loadCertificate,
+  openingForm,
+  saveCertificate,
+  TITLE_MISSING,
+  type CertForm,
+} from './certificates';
+
+const NOT_STATED = '';
+const LEVEL_CHIPS = [...CERT_LEVELS, { value: NOT_STATED, label: 'Not stated' }];
+const leave = () => goBack('/certificates');
+
+export type EditCertificateProps = {
+  id?: string | null;
+  title?: string;
+  kind?: string;
+  on?: string;
+};
+
+export function EditCertificate({ id, title, kind, on }: EditCertificateProps) {
+  const certId = id || null;
+  const load = useLoad<CertificateRecord | null>(
+    async () => (certId ? loadCertificate(certId) : null),
+    [certId],
+    {
+      recentMs: Number.MAX_SAFE_INTEGER,
+    },
+  );
+  const heading = certId ? 'Edit certificate' : 'Add a certificate';
+  if (!certId)
+    return (
+      <CertEditor key="new" id={null} cert={null} heading={heading} start={{ title, kind, on }} />
+    );
+  if (load.data === undefined || load.data === null || load.error) {
+    return (
+      <Screen testID="certs.edit.screen">
+        <Stack.Screen options={{ title: heading }} />
+        <Loader loading={load.loading} error={load.error} hasData={false} />
+      </Screen>
+    );
+  }
+  return <CertEditor key={certId} id={certId} cert={load.data} heading={heading} start={{}} />;
+}
+
+type Start = { title?: string; kind?: string; on?: string };
+
+function CertEditor({
+  id,
+  cert,
+  heading,
+  start,
+}: {
+  id: string | null;
+  cert: CertificateRecord | null;
+  heading: string;
+  start: Start;
+}) {
+  const me = useMe();
+  const { isStaff, isAlumni } = useAuth();
+  // A scan handed to the editor is taken once, for a new certificate only.
+  const [form, setForm] = useState<CertForm>(() => openingForm(cert, isStaff, start, takeScan));
+  const [stored] = useState<string | null>(cert?.file_path ?? null);
+  const [titleError, setTitleError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const set = (patch: Partial<CertForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const save = async () => {
+    if (saving) return;
+    if (!form.title.trim()) {
+      setTitleError(TITLE_MISSING);
+      haptic.error();
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveCertificate({ id: me.id, department_id: me.department_id }, id, form, stored);
+      haptic.success();
+      leave();
+      toast(id ? 'Saved.' : 'Added to your wallet.');
+    } catch (e) {
+      setSaving(false);
+      void showMessage('Could not save', errorText(e));
+    }
+  };
+
+  const footer = (
+    <Button
+      label={id ? 'Save' : 'Add to my wallet'}
+      icon="checkmark"
+      loading={saving}
+      onPress={() => void save()}
+      testID="certs.edit.save"
+    />
+  );
+  const kinds = kindsFor(isStaff, form.kind).map((k) => ({ value: k.value, label: k.label }));
+  return (
+    <Screen footer={footer} testID="certs.edit.screen">
+      <Stack.Screen options={{ title: heading }} />
+      <Label text="Picture or PDF" />
+      {form.newFile ? (
+        <FileRow
+          name={form.newFile.name}
+          size={form.newFile.size}
+          type={form.newFile.type}
+          onRemove={() => set({ newFile: null })}
+          testID="certs.edit.newfile"
+        />
+      ) : form.kept ? (
+        <FileRow
+          name="Certificate"
+          type={form.kept.type}
+          path={form.kept.path}
+          onRemove={() => set({ kept: null })}
+          testID="certs.edit.keptfile"
+        />
+      ) : (
+        <AddFile
+          maxPdf={CERT_MAX_FILE}
+          scanFor="the certificate"
+          onAdd={(file) => set({ newFile: file })}
+          testID="certs.edit.addfile"
+        />
+      )}
+      {!form.newFile && !form.kept ? (
+        <Muted style={styles.note}>
+          Lay it flat in good light. The photo is made small on your phone.
+        </Muted>
+      ) : null}
+      <View style={styles.gap} />
+      <Field
+        label="What is it for?"
+        required
+        maxLength={120}
+        placeholder={
+          isStaff
+            ? 'National seminar on GST and small business'
+            : 'Digital marketing course, online, by a tech company'
+        }
+        value={form.title}
+        onChangeText={(t) => {
+          set({ title: t });
+          if (titleError) setTitleError(null);
+        }}
+        error={titleError}
+        testID="certs.edit.title"
+      />
+      <Field
+        label="Given by"
+        maxLength={120}
+        placeholder={
+          isStaff
+            ? 'Department of Commerce, the university'
+            : 'A tech company, NSS unit, our college'
+        }
+        value={form.issuer}
+        onChangeText={(t) => set({ issuer: t })}
+        testID="certs.edit.issuer"
+      />
+      <Label text="Kind" />
+      <Chips
+        options={kinds}
+        value={form.kind}
+        onChange={(v) => set({ kind: v })}
+        testID="certs.edit.kind"
+      />
+      <View style={styles.gap} />
+      <Label text="Level" />
+      <Chips
+        options={LEVEL_CHIPS}
+        value={form.level ?? NOT_STATED}
+        onChange={(v) => set({ level: v === NOT_STATED ? null : v })}
+        testID="certs.edit.level"
+      />
+      <View style={styles.gap} />
+      <DateField
+        label="Date on it"
+        allowClear
+        maximumDate={fromISODate(today())}
+        value={form.issued_on}
+        onChange={(d) => set({ issued_on: d && d > today() ? today() : d })}
+        testID="certs.edit.date"
+      />
+      <Muted style={styles.note}>
+        {isStaff || isAlumni
+          ? 'The department admin can see your certificates. Keep your own copies too.'
+          : 'Your mentor and the department admin can see your certificates. They are removed a month after you finish college: keep your own copies.'}
+      </Muted>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+  note: { marginTop: 8, marginBottom: 8 },
+});

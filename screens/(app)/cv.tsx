@@ -1,0 +1,5 @@
+import { ResumePage } from '../../alumni';
+
+export default function ResumeRoute() {
+  return <ResumePage />;
+}
