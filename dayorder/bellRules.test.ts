@@ -24,9 +24,19 @@ jest.mock('../core/backend', () => {
   };
 });
 
-const P = (no: number, starts: string | null, ends: string | null): BellPeriod => ({ no, starts, ends });
+const P = (no: number, starts: string | null, ends: string | null): BellPeriod => ({
+  no,
+  starts,
+  ends,
+});
 // Periods 2 and 3 touch; 3 and 4 leave a 45-minute gap.
-const DAY = [P(1, '09:00', '09:50'), P(2, '09:50', '10:40'), P(3, '10:40', '11:30'), P(4, '12:15', '13:05'), P(5, '13:05', '13:55')];
+const DAY = [
+  P(1, '09:00', '09:50'),
+  P(2, '09:50', '10:40'),
+  P(3, '10:40', '11:30'),
+  P(4, '12:15', '13:05'),
+  P(5, '13:05', '13:55'),
+];
 const LUNCH: BellBreak = { after: 4, starts: '13:05', ends: '13:20', label: 'Tea' };
 
 describe('the break editor', () => {
@@ -41,9 +51,30 @@ describe('the break editor', () => {
 
   test.each([
     ['no previous end: noon, 15 minutes', undefined, undefined, 'Break', '12:00', '12:15'],
-    ['a 30-minute gap is already lunch', P(1, '09:00', '10:00'), P(2, '10:30', '11:00'), 'Lunch break', '10:00', '10:30'],
-    ['a 29-minute gap is a break', P(1, '09:00', '10:00'), P(2, '10:29', '11:00'), 'Break', '10:00', '10:29'],
-    ['a next period starting earlier: 15 minutes', P(1, '09:00', '10:00'), P(2, '09:40', '11:00'), 'Break', '10:00', '10:15'],
+    [
+      'a 30-minute gap is already lunch',
+      P(1, '09:00', '10:00'),
+      P(2, '10:30', '11:00'),
+      'Lunch break',
+      '10:00',
+      '10:30',
+    ],
+    [
+      'a 29-minute gap is a break',
+      P(1, '09:00', '10:00'),
+      P(2, '10:29', '11:00'),
+      'Break',
+      '10:00',
+      '10:29',
+    ],
+    [
+      'a next period starting earlier: 15 minutes',
+      P(1, '09:00', '10:00'),
+      P(2, '09:40', '11:00'),
+      'Break',
+      '10:00',
+      '10:15',
+    ],
   ])('defaults: %s', (_c, prev, next, name, starts, ends) => {
     expect(breakDefaults(prev, next, null)).toMatchObject({ name, starts, ends });
   });
@@ -57,11 +88,36 @@ describe('the break editor', () => {
   });
 
   test.each([
-    ['a blank name', { name: '  ', starts: '09:00', ends: '08:00' }, false, 'Give it a name, like Break or Lunch break'],
-    ['a missing end', { name: 'Break', starts: '10:40', ends: null }, false, 'Choose when it starts and ends'],
-    ['end before start, also starting early', { name: 'Break', starts: '10:30', ends: '10:30' }, false, 'It ends before it starts'],
-    ['starting inside period 2', { name: 'Break', starts: '10:30', ends: '10:50' }, true, 'It starts before period 2 ends (10:40 am)'],
-    ['running into period 3 without the shift', { name: 'Break', starts: '10:40', ends: '10:55' }, false, 'It runs into period 3. Turn on “Move the later periods”, or end it by 10:40 am.'],
+    [
+      'a blank name',
+      { name: '  ', starts: '09:00', ends: '08:00' },
+      false,
+      'Give it a name, like Break or Lunch break',
+    ],
+    [
+      'a missing end',
+      { name: 'Break', starts: '10:40', ends: null },
+      false,
+      'Choose when it starts and ends',
+    ],
+    [
+      'end before start, also starting early',
+      { name: 'Break', starts: '10:30', ends: '10:30' },
+      false,
+      'It ends before it starts',
+    ],
+    [
+      'starting inside period 2',
+      { name: 'Break', starts: '10:30', ends: '10:50' },
+      true,
+      'It starts before period 2 ends (10:40 am)',
+    ],
+    [
+      'running into period 3 without the shift',
+      { name: 'Break', starts: '10:40', ends: '10:55' },
+      false,
+      'It runs into period 3. Turn on “Move the later periods”, or end it by 10:40 am.',
+    ],
     ['the same with the shift', { name: 'Break', starts: '10:40', ends: '10:55' }, true, null],
   ])('checks stop at the first failure: %s', (_c, draft, move, text) => {
     expect(checkBreak(draft, 2, DAY[1], DAY[2], move)).toBe(text);
@@ -82,9 +138,19 @@ describe('the break editor', () => {
 
   test('ending earlier than the next start moves the later periods earlier; hours wrap at midnight', () => {
     const late = [P(1, '22:00', '23:00'), P(2, '23:30', '23:50')];
-    const earlier = takeBreak(late, [], { after: 1, starts: '23:00', ends: '23:10', label: 'Break' }, true);
+    const earlier = takeBreak(
+      late,
+      [],
+      { after: 1, starts: '23:00', ends: '23:10', label: 'Break' },
+      true,
+    );
     expect(earlier.periods[1]).toEqual(P(2, '23:10', '23:30'));
-    const wrapped = takeBreak(late, [], { after: 1, starts: '23:00', ends: '23:55', label: 'Break' }, true);
+    const wrapped = takeBreak(
+      late,
+      [],
+      { after: 1, starts: '23:00', ends: '23:55', label: 'Break' },
+      true,
+    );
     expect(wrapped.periods[1]).toEqual(P(2, '23:55', '00:15'));
   });
 
@@ -111,11 +177,31 @@ describe('editing periods', () => {
   });
 
   test.each([
-    ['a missing end', [P(1, '09:00', '09:50'), P(2, '09:50', null)], [], 'Period 2 needs a start and end time'],
+    [
+      'a missing end',
+      [P(1, '09:00', '09:50'), P(2, '09:50', null)],
+      [],
+      'Period 2 needs a start and end time',
+    ],
     ['ending before starting', [P(1, '09:00', '08:50')], [], 'Period 1 ends before it starts'],
-    ['an overlap', [P(1, '09:00', '09:50'), P(2, '09:50', '10:45'), P(3, '10:40', '11:30')], [], 'Period 3 starts before period 2 ends'],
-    ['a break over a period', DAY, [{ after: 2, starts: '10:40', ends: '10:55', label: 'Short Break' }], 'The short break after period 2 overlaps a period'],
-    ['a break after the last period is not checked', DAY, [{ after: 5, starts: '08:00', ends: '09:00', label: 'Break' }], null],
+    [
+      'an overlap',
+      [P(1, '09:00', '09:50'), P(2, '09:50', '10:45'), P(3, '10:40', '11:30')],
+      [],
+      'Period 3 starts before period 2 ends',
+    ],
+    [
+      'a break over a period',
+      DAY,
+      [{ after: 2, starts: '10:40', ends: '10:55', label: 'Short Break' }],
+      'The short break after period 2 overlaps a period',
+    ],
+    [
+      'a break after the last period is not checked',
+      DAY,
+      [{ after: 5, starts: '08:00', ends: '09:00', label: 'Break' }],
+      null,
+    ],
   ])('save checks: %s', (_c, periods, breaks, title) => {
     expect(checkTimings(periods, breaks)?.title ?? null).toBe(title);
   });
@@ -124,15 +210,27 @@ describe('editing periods', () => {
 describe('saving', () => {
   const stored = () =>
     fakeBackend({
-      periods: [1, 2, 3, 4, 5, 6, 7].map((no) => ({ department_id: 'd1', no, starts: '08:00:00', ends: '08:30:00' })),
-      breaks: [{ department_id: 'd1', after_period: 2, starts: '10:40', ends: '10:55', label: 'Old' }],
+      periods: [1, 2, 3, 4, 5, 6, 7].map((no) => ({
+        department_id: 'd1',
+        no,
+        starts: '08:00:00',
+        ends: '08:30:00',
+      })),
+      breaks: [
+        { department_id: 'd1', after_period: 2, starts: '10:40', ends: '10:55', label: 'Old' },
+      ],
     });
-  const breaks: BellBreak[] = [LUNCH, { after: 5, starts: '14:00', ends: '14:10', label: 'Dropped' }];
+  const breaks: BellBreak[] = [
+    LUNCH,
+    { after: 5, starts: '14:00', ends: '14:10', label: 'Dropped' },
+  ];
 
   test('runs in order: periods beyond the count, the upsert, the breaks cleared, the breaks between periods', async () => {
     mock.fb = stored();
     clearCache();
-    await expect(saveBellTimings('d1', DAY, breaks, [1, 2, 3, 4, 5, 6, 7])).resolves.toEqual([1, 2, 3, 4, 5]);
+    await expect(saveBellTimings('d1', DAY, breaks, [1, 2, 3, 4, 5, 6, 7])).resolves.toEqual([
+      1, 2, 3, 4, 5,
+    ]);
     expect(mock.fb.calls.map((c) => `${c.action} ${c.target}`)).toEqual([
       'delete periods',
       'upsert periods',
@@ -153,10 +251,18 @@ describe('saving', () => {
   test('a failing step stops the later ones and keeps what was done; saving again repeats every step', async () => {
     mock.fb = stored();
     const stop = mock.fb.failWhen((c) =>
-      c.target === 'breaks' && c.action === 'delete' ? { error: { code: '42501', message: 'permission denied' } } : null,
+      c.target === 'breaks' && c.action === 'delete'
+        ? { error: { code: '42501', message: 'permission denied' } }
+        : null,
     );
-    await expect(saveBellTimings('d1', DAY, breaks, [1, 2, 3, 4, 5, 6, 7])).rejects.toMatchObject({ name: 'AppError' });
-    expect(mock.fb.calls.map((c) => `${c.action} ${c.target}`)).toEqual(['delete periods', 'upsert periods', 'delete breaks']);
+    await expect(saveBellTimings('d1', DAY, breaks, [1, 2, 3, 4, 5, 6, 7])).rejects.toMatchObject({
+      name: 'AppError',
+    });
+    expect(mock.fb.calls.map((c) => `${c.action} ${c.target}`)).toEqual([
+      'delete periods',
+      'upsert periods',
+      'delete breaks',
+    ]);
     expect(mock.fb.table('periods')).toHaveLength(5);
     expect(mock.fb.table('breaks').map((b) => b.label)).toEqual(['Old']);
     stop();
@@ -174,7 +280,10 @@ describe('saving', () => {
   test('removing every period deletes all stored periods and breaks', async () => {
     mock.fb = stored();
     await saveBellTimings('d1', [], breaks, [1, 2, 3, 4, 5, 6, 7]);
-    expect(mock.fb.calls.map((c) => `${c.action} ${c.target}`)).toEqual(['delete periods', 'delete breaks']);
+    expect(mock.fb.calls.map((c) => `${c.action} ${c.target}`)).toEqual([
+      'delete periods',
+      'delete breaks',
+    ]);
     expect(mock.fb.table('periods')).toEqual([]);
     expect(mock.fb.table('breaks')).toEqual([]);
   });

@@ -10,9 +10,12 @@ export const NAME_MAX = 30;
 export type BellPeriod = { no: number; starts: string | null; ends: string | null };
 export type BellBreak = { after: number; starts: string; ends: string; label: string };
 
-const hm = (t: unknown): string | null => (typeof t === 'string' && t.length >= 5 ? t.slice(0, 5) : null);
+const hm = (t: unknown): string | null =>
+  typeof t === 'string' && t.length >= 5 ? t.slice(0, 5) : null;
 
-export function periodsFromRows(rows: readonly { no: number; starts?: unknown; ends?: unknown }[]): BellPeriod[] {
+export function periodsFromRows(
+  rows: readonly { no: number; starts?: unknown; ends?: unknown }[],
+): BellPeriod[] {
   return [...rows]
     .sort((a, b) => a.no - b.no)
     .map((r, i) => ({ no: i + 1, starts: hm(r.starts), ends: hm(r.ends) }));
@@ -69,7 +72,8 @@ export function breakDefaults(
   existing: BellBreak | null,
 ): BreakDraft & { move: boolean } {
   const start = prev?.ends ?? '12:00';
-  const end = next?.starts && minutesOf(next.starts) > minutesOf(start) ? next.starts : timeAfter(start, 15);
+  const end =
+    next?.starts && minutesOf(next.starts) > minutesOf(start) ? next.starts : timeAfter(start, 15);
   const draft: BreakDraft = existing
     ? { name: existing.label, starts: existing.starts, ends: existing.ends }
     : {
@@ -127,18 +131,26 @@ export function takeBreak(
     : [...periods];
   const others = breaks
     .filter((b) => b.after !== n)
-    .map((b) => (shift && b.after > n ? { ...b, starts: timeAfter(b.starts, shift), ends: timeAfter(b.ends, shift) } : b));
+    .map((b) =>
+      shift && b.after > n
+        ? { ...b, starts: timeAfter(b.starts, shift), ends: timeAfter(b.ends, shift) }
+        : b,
+    );
   return { periods: moved, breaks: [...others, brk].sort((a, b) => a.after - b.after) };
 }
 
 export type Fault = { title: string; text?: string };
 
 /** The first fault of the periods, then of the breaks, or null. */
-export function checkTimings(periods: readonly BellPeriod[], breaks: readonly BellBreak[]): Fault | null {
+export function checkTimings(
+  periods: readonly BellPeriod[],
+  breaks: readonly BellBreak[],
+): Fault | null {
   for (let i = 0; i < periods.length; i++) {
     const p = periods[i];
     if (!p.starts || !p.ends) return { title: `Period ${p.no} needs a start and end time` };
-    if (minutesOf(p.ends) <= minutesOf(p.starts)) return { title: `Period ${p.no} ends before it starts` };
+    if (minutesOf(p.ends) <= minutesOf(p.starts))
+      return { title: `Period ${p.no} ends before it starts` };
     const prev = periods[i - 1];
     if (prev?.ends && minutesOf(p.starts) < minutesOf(prev.ends))
       return { title: `Period ${p.no} starts before period ${p.no - 1} ends` };
@@ -175,7 +187,12 @@ export async function saveBellTimings(
   if (count)
     await run(
       backendClient.from('periods').upsert(
-        periods.map((p) => ({ department_id: departmentId, no: p.no, starts: p.starts, ends: p.ends })),
+        periods.map((p) => ({
+          department_id: departmentId,
+          no: p.no,
+          starts: p.starts,
+          ends: p.ends,
+        })),
         { onConflict: 'department_id,no' },
       ),
     );

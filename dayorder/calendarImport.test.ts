@@ -22,7 +22,12 @@ jest.mock('../core/backend', () => {
   };
 });
 
-function facts(dayText: string, eventText: string, from: string | null = null, to: string | null = null) {
+function facts(
+  dayText: string,
+  eventText: string,
+  from: string | null = null,
+  to: string | null = null,
+) {
   const d = parseDays(dayText);
   const e = parseEvents(eventText);
   return importFacts(d.days, e.events, d.issues, e.issues, from, to);
@@ -35,12 +40,62 @@ describe('the range, the outside count and readiness', () => {
   test.each([
     // [case, days, events, chosen From, chosen To, From, To, outside, ready]
     ['days alone', DAYS, '', null, null, '2027-06-02', '2027-06-05', 0, true],
-    ['events alone: the last end closes the range', '', '2027-01-14, 2027-01-16, Pongal, holiday', null, null, '2027-01-14', '2027-01-16', 0, true],
+    [
+      'events alone: the last end closes the range',
+      '',
+      '2027-01-14, 2027-01-16, Pongal, holiday',
+      null,
+      null,
+      '2027-01-14',
+      '2027-01-16',
+      0,
+      true,
+    ],
     ['both lists', DAYS, EVENTS, null, null, '2027-01-14', '2027-06-10', 0, true],
-    ['a later From counts what lies before it', DAYS, EVENTS, '2027-06-03', null, '2027-06-03', '2027-06-10', 2, true],
-    ['an event past To by its end still counts as inside', '', '2027-06-10, 2027-06-20, Fest', null, '2027-06-12', '2027-06-10', '2027-06-12', 0, true],
-    ['To before From is not ready', DAYS, '', '2027-06-05', '2027-06-02', '2027-06-05', '2027-06-02', 4, false],
-    ['nothing parsed is not ready', '', '', '2027-06-01', '2027-06-30', '2027-06-01', '2027-06-30', 0, false],
+    [
+      'a later From counts what lies before it',
+      DAYS,
+      EVENTS,
+      '2027-06-03',
+      null,
+      '2027-06-03',
+      '2027-06-10',
+      2,
+      true,
+    ],
+    [
+      'an event past To by its end still counts as inside',
+      '',
+      '2027-06-10, 2027-06-20, Fest',
+      null,
+      '2027-06-12',
+      '2027-06-10',
+      '2027-06-12',
+      0,
+      true,
+    ],
+    [
+      'To before From is not ready',
+      DAYS,
+      '',
+      '2027-06-05',
+      '2027-06-02',
+      '2027-06-05',
+      '2027-06-02',
+      4,
+      false,
+    ],
+    [
+      'nothing parsed is not ready',
+      '',
+      '',
+      '2027-06-01',
+      '2027-06-30',
+      '2027-06-01',
+      '2027-06-30',
+      0,
+      false,
+    ],
     ['nothing at all', 'bad line', '', null, null, null, null, 0, false],
   ])('%s', (_name, days, events, cf, ct, from, to, outside, ready) => {
     const f = facts(days, events, cf, ct);
@@ -111,7 +166,15 @@ describe('importCalendar', () => {
     });
     expect(mock.fb.callsTo('owner_import_college_calendar')[0].params).toEqual({
       days: d.days,
-      events: [{ title: 'Sports day', category: 'event', starts_on: '2027-06-10', ends_on: null, staff_only: false }],
+      events: [
+        {
+          title: 'Sports day',
+          category: 'event',
+          starts_on: '2027-06-10',
+          ends_on: null,
+          staff_only: false,
+        },
+      ],
       from_date: '2027-06-01',
       to_date: '2027-06-30',
     });
@@ -119,7 +182,12 @@ describe('importCalendar', () => {
 
   test('a refusal reaches the caller as its text', async () => {
     mock.fb = fakeBackend();
-    mock.fb.failNext('owner_import_college_calendar', { code: 'P0001', message: 'Only the app owner can do that.' });
-    await expect(importCalendar([], [], '2027-06-01', '2027-06-30')).rejects.toThrow('Only the app owner can do that.');
+    mock.fb.failNext('owner_import_college_calendar', {
+      code: 'P0001',
+      message: 'Only the app owner can do that.',
+    });
+    await expect(importCalendar([], [], '2027-06-01', '2027-06-30')).rejects.toThrow(
+      'Only the app owner can do that.',
+    );
   });
 });

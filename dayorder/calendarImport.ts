@@ -86,7 +86,10 @@ export function issuesTitle(n: number): string {
   return `${n} line${n === 1 ? '' : 's'} to check`;
 }
 
-export function shownIssues(issues: readonly LabelledIssue[]): { shown: LabelledIssue[]; more: number } {
+export function shownIssues(issues: readonly LabelledIssue[]): {
+  shown: LabelledIssue[];
+  more: number;
+} {
   return { shown: issues.slice(0, ISSUE_CAP), more: Math.max(0, issues.length - ISSUE_CAP) };
 }
 
@@ -100,7 +103,13 @@ export function replaceLabel(from: string | null, to: string | null): string {
     : 'Replace calendar';
 }
 
-export function confirmText(from: string, to: string, days: number, events: number, wide: string | null): string {
+export function confirmText(
+  from: string,
+  to: string,
+  days: number,
+  events: number,
+  wide: string | null,
+): string {
   const text = `Day orders and college-wide events from ${formatDate(from)} to ${formatDate(to)} are replaced with ${days} days and ${events} events. Department events and each department’s own day-order changes stay.`;
   return wide ? `${wide}\n\n${text}` : text;
 }

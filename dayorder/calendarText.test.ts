@@ -85,8 +85,14 @@ describe('parseDays', () => {
     ['2027-06-02', { on_date: '2027-06-02', day_order: null, note: null }],
     ['02/06/2027, Day C', { on_date: '2027-06-02', day_order: 3, note: null }],
     ['2 Jun 27, day order 4', { on_date: '2027-06-02', day_order: 4, note: null }],
-    ['2027-06-02, 1, Founders, Day', { on_date: '2027-06-02', day_order: 1, note: 'Founders, Day' }],
-    ['2027-06-02\t1\tFounders, Day', { on_date: '2027-06-02', day_order: 1, note: 'Founders, Day' }],
+    [
+      '2027-06-02, 1, Founders, Day',
+      { on_date: '2027-06-02', day_order: 1, note: 'Founders, Day' },
+    ],
+    [
+      '2027-06-02\t1\tFounders, Day',
+      { on_date: '2027-06-02', day_order: 1, note: 'Founders, Day' },
+    ],
     ['\t2027-06-02\t2\t\t', { on_date: '2027-06-02', day_order: 2, note: null }],
   ])('%p is read', (line, day) => {
     expect(parseDays(line)).toEqual({ days: [day], issues: [] });
@@ -126,7 +132,12 @@ describe('parseDays', () => {
 });
 
 describe('parseEvents', () => {
-  const ev = (title: string, category: string, starts_on: string, ends_on: string | null = null) => ({
+  const ev = (
+    title: string,
+    category: string,
+    starts_on: string,
+    ends_on: string | null = null,
+  ) => ({
     title,
     category,
     starts_on,
@@ -134,14 +145,26 @@ describe('parseEvents', () => {
     staff_only: false,
   });
   test.each([
-    ['2027-01-14, 2027-01-16, Pongal holidays, holiday', ev('Pongal holidays', 'holiday', '2027-01-14', '2027-01-16')],
+    [
+      '2027-01-14, 2027-01-16, Pongal holidays, holiday',
+      ev('Pongal holidays', 'holiday', '2027-01-14', '2027-01-16'),
+    ],
     ['2027-08-15, Independence Day, holiday', ev('Independence Day', 'holiday', '2027-08-15')],
-    ['2027-11-03, 2027-11-12, Model exams, exam', ev('Model exams', 'exam', '2027-11-03', '2027-11-12')],
+    [
+      '2027-11-03, 2027-11-12, Model exams, exam',
+      ev('Model exams', 'exam', '2027-11-03', '2027-11-12'),
+    ],
     ['2027-08-15, holiday', ev('holiday', 'event', '2027-08-15')],
     ['2027-08-15, , Sports day', ev('Sports day', 'event', '2027-08-15')],
     ['2027-08-15, 2027-08-15, Flag day', ev('Flag day', 'event', '2027-08-15')],
-    ['2027-09-05, Teachers’ Day, celebration, event', ev('Teachers’ Day, celebration', 'event', '2027-09-05')],
-    ['2027-08-15, Holiday, Independence Day', ev('Holiday, Independence Day', 'event', '2027-08-15')],
+    [
+      '2027-09-05, Teachers’ Day, celebration, event',
+      ev('Teachers’ Day, celebration', 'event', '2027-09-05'),
+    ],
+    [
+      '2027-08-15, Holiday, Independence Day',
+      ev('Holiday, Independence Day', 'event', '2027-08-15'),
+    ],
     ['15 Aug 27, Independence Day, HOLIDAY', ev('Independence Day', 'holiday', '2027-08-15')],
     ['2027-08-15\tRally, march\tmeeting', ev('Rally, march', 'meeting', '2027-08-15')],
   ])('%p is read', (line, event) => {

@@ -155,7 +155,8 @@ export function parseDays(text: string): { days: CollegeDay[]; issues: CalendarI
   return { days, issues };
 }
 
-const isKind = (word: string): word is EventKind => (EVENT_KINDS as readonly string[]).includes(word);
+const isKind = (word: string): word is EventKind =>
+  (EVENT_KINDS as readonly string[]).includes(word);
 
 export function parseEvents(text: string): { events: CollegeEvent[]; issues: CalendarIssue[] } {
   const events: CollegeEvent[] = [];

@@ -57,8 +57,17 @@ describe('changed', () => {
 
 describe('the preview', () => {
   test('asks with the four counting values edited and the saved letters', () => {
-    const edited = { ...valuesOf(SAVED), day_order_first: 4, day_order_letters: true, saturday_working: false };
-    expect(previewSettings(SAVED, edited)).toEqual({ ...SAVED, day_order_first: 4, saturday_working: false });
+    const edited = {
+      ...valuesOf(SAVED),
+      day_order_first: 4,
+      day_order_letters: true,
+      saturday_working: false,
+    };
+    expect(previewSettings(SAVED, edited)).toEqual({
+      ...SAVED,
+      day_order_first: 4,
+      saturday_working: false,
+    });
   });
 
   test('reloads on the counting values and today, never on the letters', () => {
@@ -95,9 +104,24 @@ describe('writes', () => {
     await addOverride('d1', '2027-06-10', 3, ' Rain ');
     await addOverride('d1', '2027-06-09', 2, '');
     expect(mock.fb.table('day_order_overrides')).toEqual([
-      expect.objectContaining({ department_id: 'd1', on_date: '2027-06-09', day_order: 2, note: null }),
-      expect.objectContaining({ department_id: 'd1', on_date: '2027-06-10', day_order: 3, note: 'Rain' }),
+      expect.objectContaining({
+        department_id: 'd1',
+        on_date: '2027-06-09',
+        day_order: 2,
+        note: null,
+      }),
+      expect.objectContaining({
+        department_id: 'd1',
+        on_date: '2027-06-10',
+        day_order: 3,
+        note: 'Rain',
+      }),
     ]);
-    expect(mock.fb.calls[0].values).toEqual({ department_id: 'd1', on_date: '2027-06-09', day_order: null, note: null });
+    expect(mock.fb.calls[0].values).toEqual({
+      department_id: 'd1',
+      on_date: '2027-06-09',
+      day_order: null,
+      note: null,
+    });
   });
 });

@@ -28,13 +28,19 @@ export function valuesOf(s: DepartmentSettings | null | undefined): DayOrderValu
 }
 
 /** True when any edited value differs from the saved one (each with its default). */
-export function isChanged(edited: DayOrderValues, saved: DepartmentSettings | null | undefined): boolean {
+export function isChanged(
+  edited: DayOrderValues,
+  saved: DepartmentSettings | null | undefined,
+): boolean {
   const was = valuesOf(saved);
   return (Object.keys(was) as (keyof DayOrderValues)[]).some((k) => edited[k] !== was[k]);
 }
 
 /** The saved settings with the four counting values replaced by the edited ones. */
-export function previewSettings(saved: DepartmentSettings, edited: DayOrderValues): DepartmentSettings {
+export function previewSettings(
+  saved: DepartmentSettings,
+  edited: DayOrderValues,
+): DepartmentSettings {
   return {
     ...saved,
     day_order_start: edited.day_order_start,
@@ -46,14 +52,27 @@ export function previewSettings(saved: DepartmentSettings, edited: DayOrderValue
 
 /** What the preview reloads on: today and the four counting values, never the letters. */
 export function previewInputs(edited: DayOrderValues, day = today()): unknown[] {
-  return [day, edited.day_order_start, edited.day_order_first, edited.saturday_working, edited.use_college_calendar];
+  return [
+    day,
+    edited.day_order_start,
+    edited.day_order_first,
+    edited.saturday_working,
+    edited.use_college_calendar,
+  ];
 }
 
 /** The start fields hide only while the college calendar is both followed and loaded. */
-export const followsCalendar = (edited: DayOrderValues, collegeUntil: string | null | undefined): boolean =>
-  edited.use_college_calendar && !!collegeUntil;
+export const followsCalendar = (
+  edited: DayOrderValues,
+  collegeUntil: string | null | undefined,
+): boolean => edited.use_college_calendar && !!collegeUntil;
 
-export type OverrideRow = { on_date: string; day_order: number | null; note: string | null; [k: string]: unknown };
+export type OverrideRow = {
+  on_date: string;
+  day_order: number | null;
+  note: string | null;
+  [k: string]: unknown;
+};
 
 export type DayOrderData = {
   changes: OverrideRow[];
@@ -62,7 +81,10 @@ export type DayOrderData = {
   collegeUntil: string | null;
 };
 
-export async function loadDayOrderScreen(saved: DepartmentSettings, edited: DayOrderValues): Promise<DayOrderData> {
+export async function loadDayOrderScreen(
+  saved: DepartmentSettings,
+  edited: DayOrderValues,
+): Promise<DayOrderData> {
   const t = today();
   const end = addDays(t, PREVIEW_DAYS - 1);
   const [changes, preview, latest] = await Promise.all([
@@ -74,11 +96,22 @@ export async function loadDayOrderScreen(saved: DepartmentSettings, edited: DayO
         .order('on_date', { ascending: true }),
     ),
     getDayOrders(previewSettings(saved, edited), t, end),
-    run(backendClient.from('college_days').select('on_date').order('on_date', { ascending: false }).limit(1)),
+    run(
+      backendClient
+        .from('college_days')
+        .select('on_date')
+        .order('on_date', { ascending: false })
+        .limit(1),
+    ),
   ]);
   const dates = Array.from({ length: PREVIEW_DAYS }, (_, i) => addDays(t, i));
   const top = ((latest ?? []) as { on_date?: string }[])[0];
-  return { changes: (changes ?? []) as OverrideRow[], preview, dates, collegeUntil: top?.on_date ?? null };
+  return {
+    changes: (changes ?? []) as OverrideRow[],
+    preview,
+    dates,
+    collegeUntil: top?.on_date ?? null,
+  };
 }
 
 export async function saveDayOrder(departmentId: string, edited: DayOrderValues): Promise<void> {

@@ -2,3 +2,6 @@
 // other features' cards, and those features read the data layer.
 export { Calendar } from './Calendar';
 export { DayScreen } from './DayScreen';
+export { Periods } from './BellTimings';
+export { DayOrderSettings } from './DayOrderSettings';
+export { CollegeCalendar } from './CollegeCalendar';

@@ -4,6 +4,7 @@ import { adminRpc } from './adminRpc';
 import { chatEmulation } from './chat';
 import './classroomRules';
 import './dayChangeRules';
+import './dayOrderRules';
 import { demoDeptDashboard } from './dashboard';
 import { demoMcq } from './mcq';
 import { demoPhaseV } from './phaseV';
