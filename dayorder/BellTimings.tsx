@@ -1,7 +1,7 @@
 // The department's usual bell timings (`/admin/periods`). Every edit, breaks
 // included, stays in the screen until "Save timings".
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backendClient, run } from '../core/backend';
@@ -73,7 +73,6 @@ export function Periods() {
 
   useEffect(() => {
     let live = true;
-    setPeriods(null);
     void Promise.all([
       getPeriods(true),
       run(backendClient.from('breaks').select('*').order('after_period')).catch(() => []),
@@ -97,7 +96,7 @@ export function Periods() {
   const setTime = (no: number, key: 'starts' | 'ends', value: string | null) =>
     setPeriods((list) => list && list.map((p) => (p.no === no ? { ...p, [key]: value } : p)));
 
-  const save = useCallback(async () => {
+  const save = async () => {
     if (!periods || !settings?.id || busyRef.current) return;
     const fault = checkTimings(periods, breaks);
     if (fault) {
@@ -123,7 +122,7 @@ export function Periods() {
       busyRef.current = false;
       setBusy(false);
     }
-  }, [periods, breaks, savedNos, settings?.id, refreshShared]);
+  };
 
   if (loadError)
     return (

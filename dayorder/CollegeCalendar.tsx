@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
-import { parseDate as isDate } from './calendarText';
 import { pickSheet, sheetAsLines } from '../core/sheets';
 import { goBack } from '../core/startup/goBack';
 import {
@@ -35,7 +34,7 @@ import {
   replaceLabel,
   shownIssues,
 } from './calendarImport';
-import { parseDays, parseEvents } from './calendarText';
+import { parseDate, parseDays, parseEvents } from './calendarText';
 
 type List = 'days' | 'events';
 
@@ -72,7 +71,10 @@ function CalendarImport() {
     try {
       const picked = await pickSheet();
       if (!picked) return;
-      const text = sheetAsLines(picked.rows, { dateColumns: 2, isData: (t) => isDate(t) !== null });
+      const text = sheetAsLines(picked.rows, {
+        dateColumns: 2,
+        isData: (t) => parseDate(t) !== null,
+      });
       if (!text) {
         void showMessage('Nothing to read', `${picked.name} has no rows.`);
         return;
