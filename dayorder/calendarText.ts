@@ -149,9 +149,8 @@ export function parseDays(text: string): { days: CollegeDay[]; issues: CalendarI
     // A later line for the same date wins.
     byDate.set(date, { on_date: date, day_order: order, note: note || null });
   }
-  const days = [...byDate.values()].sort((a, b) =>
-    a.on_date < b.on_date ? -1 : a.on_date > b.on_date ? 1 : 0,
-  );
+  // Dates in one fixed form sort as plain text.
+  const days = [...byDate.keys()].sort().map((k) => byDate.get(k) as CollegeDay);
   return { days, issues };
 }
 
