@@ -266,7 +266,7 @@ function BreakSlot({
         <PressableScale
           style={styles.slotPress}
           accessibilityRole="button"
-          accessibilityLabel={`${brk.label} after period ${n}, ${formatTime(brk.starts)} to ${formatTime(brk.ends)}. Edit`}
+          accessibilityLabel={`${brk.label} after period ${n}, ${line}. Edit`}
           onPress={onOpen}
           testID={`periods.break.${n}.edit`}
         >
@@ -288,6 +288,7 @@ function BreakSlot({
   const gap = gapAfter(periods, n);
   const prevEnd = periods[n - 1]?.ends;
   const nextStart = periods[n]?.starts;
+  const gapLine = `${gap} min gap · ${formatTime(prevEnd)} – ${formatTime(nextStart)}`;
   return (
     <PressableScale
       style={[styles.slot, styles.slotPress]}
@@ -303,11 +304,7 @@ function BreakSlot({
       <Ionicons name="add" size={20} color={c.primary} />
       <View style={styles.fill}>
         <Text style={[type.labelL, { color: c.primary }]}>Add a break</Text>
-        {gap > 0 ? (
-          <Text
-            style={[type.bodyM, { color: c.ink2 }]}
-          >{`${gap} min gap · ${formatTime(prevEnd)} – ${formatTime(nextStart)}`}</Text>
-        ) : null}
+        {gap > 0 ? <Text style={[type.bodyM, { color: c.ink2 }]}>{gapLine}</Text> : null}
       </View>
     </PressableScale>
   );

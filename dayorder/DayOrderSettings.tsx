@@ -18,6 +18,7 @@ import {
   IconButton,
   Label,
   Loader,
+  Loading,
   Muted,
   Notice,
   Screen,
@@ -45,6 +46,18 @@ import { dayOrderLabel, orderName } from './names';
 const ORDERS = [1, 2, 3, 4, 5, 6];
 
 export function DayOrderSettings() {
+  const { settings } = useAuth();
+  // The edited values are taken once, from the settings as they first arrive.
+  if (!settings)
+    return (
+      <Screen testID="dayorder.settings.screen">
+        <Loading />
+      </Screen>
+    );
+  return <DayOrderForm />;
+}
+
+function DayOrderForm() {
   const c = useColors();
   const { settings, refreshShared } = useAuth();
   const [edited, setEdited] = useState<DayOrderValues>(() => valuesOf(settings));
