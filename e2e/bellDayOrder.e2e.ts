@@ -45,8 +45,10 @@ async function open(path: string, screen: string): Promise<{ page: Page; errors:
 const value = (page: Page, id: string) => page.locator(`input${tid(id)}`).inputValue();
 
 test('a break with the shift moves the later periods, and the saved times are there on return', async () => {
-  const { page, errors } = await open('/admin/periods', 'periods.screen');
+  const { page, errors } = await open('/timetable', 'timetable.tab');
   try {
+    // reached from the timetable's Bell timings row, so that going back leaves the screen
+    await page.click(tid('timetable.link.periods'), { timeout: 20_000 });
     await page.waitForSelector(tid('periods.period.6'), { timeout: 20_000 });
     await audit(page, 'the bell timings');
     // periods 3 and 4 touch at 11:45 in the sample department
@@ -68,9 +70,9 @@ test('a break with the shift moves the later periods, and the saved times are th
     await page.click(tid('periods.save'));
     await page.getByText('Saved. Everyone sees the new timings now.').waitFor({ timeout: 10_000 });
     // leave for the timetable and come back through its Bell timings row
-    await page.click(tid('tabs.bar.timetable'));
-    await page.waitForSelector(tid('timetable.tab'), { timeout: 15_000 });
     await page.goBack();
+    await page.waitForSelector(tid('periods.screen'), { state: 'detached', timeout: 15_000 });
+    await page.click(tid('timetable.link.periods'), { timeout: 20_000 });
     await page.waitForSelector(tid('periods.period.6'), { timeout: 20_000 });
     expect(await value(page, 'periods.4.starts')).toBe('12:00');
     expect(await value(page, 'periods.6.ends')).toBe('15:25');
@@ -112,9 +114,9 @@ test('a "No classes" change shows in the preview and can be removed', async () =
     );
     await audit(page, 'a change to the count');
     await page.click(tid(`dayorder.settings.change.${day}.remove`));
-    await page.getByRole('button', { name: 'Remove' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Remove', exact: true }).waitFor({ timeout: 10_000 });
     await audit(page, 'the removal confirmation');
-    await page.getByRole('button', { name: 'Remove' }).click();
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await page.waitForSelector(row, { state: 'detached', timeout: 15_000 });
     await page.waitForFunction(
       (sel) => !document.querySelector(sel)?.getAttribute('aria-label')?.endsWith('No classes'),
