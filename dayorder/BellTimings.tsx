@@ -1,7 +1,7 @@
 // The department's usual bell timings (`/admin/periods`). Every edit, breaks
 // included, stays in the screen until "Save timings".
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backendClient, run } from '../core/backend';
@@ -11,6 +11,7 @@ import { haptic } from '../core/haptics';
 import { getPeriods } from '../core/queries/timetable';
 import { remindersInputChanged } from '../core/remindersSignal';
 import { useAuth } from '../core/session';
+import { useLoad } from '../core/useLoad';
 import { goBack } from '../core/startup/goBack';
 import {
   Button,
@@ -60,44 +61,62 @@ const minutes = (b: BellBreak) => {
   return eh * 60 + em - (sh * 60 + sm);
 };
 
+type Loaded = { periods: BellPeriod[]; breaks: BellBreak[] };
+
+async function loadTimings(): Promise<Loaded> {
+  const [rows, breakRows] = await Promise.all([
+    getPeriods(true),
+    // Without the breaks the timings still edit; a failed read shows none.
+    run(backendClient.from('breaks').select('*').order('after_period')).catch(() => []),
+  ]);
+  return {
+    periods: periodsFromRows(rows as never),
+    breaks: breaksFromRows((breakRows ?? []) as never),
+  };
+}
+
 export function Periods() {
+  const load = useLoad(loadTimings, []);
+  // The first answer seeds the editor; later loads never overwrite edits in progress.
+  const [first, setFirst] = useState<Loaded | null>(null);
+  if (!first && load.data) setFirst(load.data);
+
+  if (!first && load.error)
+    return (
+      <Screen testID="periods.screen">
+        <ErrorBox message={load.error} onRetry={() => void load.reload()} testID="periods.error" />
+        <View style={styles.gap} />
+        <Button
+          variant="outlined"
+          label="Back"
+          onPress={() => goBack('/more')}
+          testID="periods.back"
+        />
+      </Screen>
+    );
+  if (!first)
+    return (
+      <Screen testID="periods.screen">
+        <Loading />
+      </Screen>
+    );
+  return <TimingsEditor loaded={first} />;
+}
+
+function TimingsEditor({ loaded }: { loaded: Loaded }) {
   const { settings, refreshShared } = useAuth();
-  const [periods, setPeriods] = useState<BellPeriod[] | null>(null);
-  const [breaks, setBreaks] = useState<BellBreak[]>([]);
-  const [savedNos, setSavedNos] = useState<number[]>([]);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  const [periods, setPeriods] = useState<BellPeriod[]>(loaded.periods);
+  const [breaks, setBreaks] = useState<BellBreak[]>(loaded.breaks);
+  const [savedNos, setSavedNos] = useState<number[]>(() => loaded.periods.map((p) => p.no));
   const [busy, setBusy] = useState(false);
   const [target, setTarget] = useState<number | null>(null);
   const busyRef = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void Promise.all([
-      getPeriods(true),
-      run(backendClient.from('breaks').select('*').order('after_period')).catch(() => []),
-    ]).then(
-      ([rows, breakRows]) => {
-        if (!live) return;
-        const list = periodsFromRows(rows as never);
-        setPeriods(list);
-        setSavedNos(list.map((p) => p.no));
-        setBreaks(breaksFromRows((breakRows ?? []) as never));
-      },
-      (err) => {
-        if (live) setLoadError(errorText(err));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
   const setTime = (no: number, key: 'starts' | 'ends', value: string | null) =>
-    setPeriods((list) => list && list.map((p) => (p.no === no ? { ...p, [key]: value } : p)));
+    setPeriods((list) => list.map((p) => (p.no === no ? { ...p, [key]: value } : p)));
 
   const save = async () => {
-    if (!periods || !settings?.id || busyRef.current) return;
+    if (!settings?.id || busyRef.current) return;
     const fault = checkTimings(periods, breaks);
     if (fault) {
       void showMessage(fault.title, fault.text);
@@ -123,33 +142,6 @@ export function Periods() {
       setBusy(false);
     }
   };
-
-  if (loadError)
-    return (
-      <Screen testID="periods.screen">
-        <ErrorBox
-          message={loadError}
-          onRetry={() => {
-            setLoadError(null);
-            setAttempt((n) => n + 1);
-          }}
-          testID="periods.error"
-        />
-        <View style={styles.gap} />
-        <Button
-          variant="outlined"
-          label="Back"
-          onPress={() => goBack('/more')}
-          testID="periods.back"
-        />
-      </Screen>
-    );
-  if (!periods)
-    return (
-      <Screen testID="periods.screen">
-        <Loading />
-      </Screen>
-    );
 
   const footer = (
     <Button
