@@ -17,7 +17,12 @@ import {
   type CalendarData,
 } from './calendarRules';
 
-const ev = (id: string, category: string, starts_on: string, ends_on: string | null = null): EventRow => ({
+const ev = (
+  id: string,
+  category: string,
+  starts_on: string,
+  ends_on: string | null = null,
+): EventRow => ({
   id,
   category,
   starts_on,
@@ -39,9 +44,27 @@ test.each([
 });
 
 test.each([
-  ['forward into the current month selects today', { year: 2026, month: 0 }, 1, { year: 2026, month: 1 }, '2026-02-14'],
-  ['back across a year end selects the 1st', { year: 2026, month: 0 }, -1, { year: 2025, month: 11 }, '2025-12-01'],
-  ['forward across a year end', { year: 2026, month: 11 }, 1, { year: 2027, month: 0 }, '2027-01-01'],
+  [
+    'forward into the current month selects today',
+    { year: 2026, month: 0 },
+    1,
+    { year: 2026, month: 1 },
+    '2026-02-14',
+  ],
+  [
+    'back across a year end selects the 1st',
+    { year: 2026, month: 0 },
+    -1,
+    { year: 2025, month: 11 },
+    '2025-12-01',
+  ],
+  [
+    'forward across a year end',
+    { year: 2026, month: 11 },
+    1,
+    { year: 2027, month: 0 },
+    '2027-01-01',
+  ],
   ['many months at once', { year: 2024, month: 10 }, 15, { year: 2026, month: 1 }, '2026-02-14'],
 ])('moving %s', (_n, from, n, shown, selected) => {
   expect(moveMonth(from, n, '2026-02-14')).toEqual({ shown, selected });
@@ -57,7 +80,14 @@ const data = (over: Partial<CalendarData> = {}): CalendarData => ({
   orders: {
     configured: true,
     // 2026-03-02 Mon D1, 03-03 Tue none (holiday), 03-07 Sat none, 03-08 Sun exam, 03-09 Mon exam
-    map: { '2026-03-02': 1, '2026-03-03': null, '2026-03-07': null, '2026-03-08': null, '2026-03-09': null, '2026-03-10': 2 },
+    map: {
+      '2026-03-02': 1,
+      '2026-03-03': null,
+      '2026-03-07': null,
+      '2026-03-08': null,
+      '2026-03-09': null,
+      '2026-03-10': 2,
+    },
     exams: { '2026-03-08': 'Model exam', '2026-03-09': 'Model exam' },
   },
   birthdays: [],
@@ -70,8 +100,24 @@ test.each([
   ['a Saturday without an order', '2026-03-07', data(), null, '', 'sunday', ''],
   ['an exam on a Sunday shows nothing', '2026-03-08', data(), null, '', 'sunday', ''],
   ['an exam on a weekday', '2026-03-09', data(), null, 'Exam', 'sunday', 'Exam'],
-  ['an order a holiday event also covers', '2026-03-10', data({ events: [ev('h', 'holiday', '2026-03-10')] }), 2, 'D2', 'workday', '2'],
-  ['a Saturday a holiday covers', '2026-03-07', data({ events: [ev('h', 'holiday', '2026-03-06', '2026-03-07')] }), null, '', 'holiday', ''],
+  [
+    'an order a holiday event also covers',
+    '2026-03-10',
+    data({ events: [ev('h', 'holiday', '2026-03-10')] }),
+    2,
+    'D2',
+    'workday',
+    '2',
+  ],
+  [
+    'a Saturday a holiday covers',
+    '2026-03-07',
+    data({ events: [ev('h', 'holiday', '2026-03-06', '2026-03-07')] }),
+    null,
+    '',
+    'holiday',
+    '',
+  ],
   ['a date outside the loaded range', '2026-04-20', data(), undefined, '', 'sunday', ''],
 ])('date facts: %s', (_n, iso, d, order, mark, kind, line) => {
   const f = dateFacts(d, iso);
@@ -80,14 +126,21 @@ test.each([
 
 test('nothing is marked before data arrives or while day orders are not configured', () => {
   expect(dateFacts(undefined, '2026-03-02').mark).toBe('');
-  const off = data({ orders: { configured: false, map: { '2026-03-03': null }, exams: { '2026-03-03': 'X' } } });
+  const off = data({
+    orders: { configured: false, map: { '2026-03-03': null }, exams: { '2026-03-03': 'X' } },
+  });
   expect(dateFacts(off, '2026-03-03')).toMatchObject({ mark: '', kind: 'sunday' });
   expect(dayBadge(off, '2026-03-03')).toBeNull();
 });
 
 test.each([
   ['an order', '2026-03-02', data(), { kind: 'badge', order: 1, holiday: false }],
-  ['a holiday event without an order', '2026-03-03', data({ events: [ev('h', 'holiday', '2026-03-03')] }), { kind: 'badge', order: null, holiday: true }],
+  [
+    'a holiday event without an order',
+    '2026-03-03',
+    data({ events: [ev('h', 'holiday', '2026-03-03')] }),
+    { kind: 'badge', order: null, holiday: true },
+  ],
   ['an exam day', '2026-03-09', data(), { kind: 'exam' }],
   ['a plain Saturday', '2026-03-07', data(), null],
 ])('the day badge of %s', (_n, iso, d, want) => {
@@ -95,9 +148,36 @@ test.each([
 });
 
 test.each([
-  ['with an order, two events, one birthday, today', '2026-03-02', 1, 'D1', 2, 1, true, 'Mon, 2 Mar, day order 1, 2 events, 1 birthday'],
-  ['a holiday with one event', '2026-03-03', null, 'Hol', 1, 0, false, 'Tue, 3 Mar, no classes, 1 events'],
-  ['an exam day and two birthdays', '2026-03-09', null, 'Exam', 0, 2, false, 'Mon, 9 Mar, exam day, no classes, 0 events, 2 birthdays'],
+  [
+    'with an order, two events, one birthday, today',
+    '2026-03-02',
+    1,
+    'D1',
+    2,
+    1,
+    true,
+    'Mon, 2 Mar, day order 1, 2 events, 1 birthday',
+  ],
+  [
+    'a holiday with one event',
+    '2026-03-03',
+    null,
+    'Hol',
+    1,
+    0,
+    false,
+    'Tue, 3 Mar, no classes, 1 events',
+  ],
+  [
+    'an exam day and two birthdays',
+    '2026-03-09',
+    null,
+    'Exam',
+    0,
+    2,
+    false,
+    'Mon, 9 Mar, exam day, no classes, 0 events, 2 birthdays',
+  ],
 ])('cell label %s', (_n, iso, order, mark, events, birthdays, isToday, start) => {
   const label = cellA11y(iso, order, mark, events, birthdays, isToday);
   expect(label.replace(/ 2026/, '')).toBe(start + (isToday ? ', today' : ''));
@@ -126,8 +206,16 @@ describe('Later in', () => {
   ];
 
   test.each([
-    ['from the 1st: what starts in March, at most 8', '2026-03-01', ['a', 'span', 'm0', 'm1', 'm2', 'm3', 'm4', 'm5']],
-    ['leaves out what covers the selected date and what ended', '2026-03-10', ['m0', 'm1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7']],
+    [
+      'from the 1st: what starts in March, at most 8',
+      '2026-03-01',
+      ['a', 'span', 'm0', 'm1', 'm2', 'm3', 'm4', 'm5'],
+    ],
+    [
+      'leaves out what covers the selected date and what ended',
+      '2026-03-10',
+      ['m0', 'm1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7'],
+    ],
     ['a greyed date of the next month leaves nothing', '2026-04-02', []],
   ])('%s', (_n, selected, ids) => {
     expect(laterIn(events, march, selected).map((e) => e.id)).toEqual(ids);
@@ -138,28 +226,47 @@ describe('Later in', () => {
     const marked = grid.filter((d) => eventsOn(events, d).some((e) => e.id === 'feb'));
     expect(marked).toEqual(['2026-03-01', '2026-03-02', '2026-03-03']);
     // the April event marks the greyed April dates of the March grid
-    expect(grid.filter((d) => eventsOn(events, d).some((e) => e.id === 'apr'))).toEqual(['2026-04-02']);
+    expect(grid.filter((d) => eventsOn(events, d).some((e) => e.id === 'apr'))).toEqual([
+      '2026-04-02',
+    ]);
     // the grid starts on 1 March 2026, a Sunday, so February's 27th is not in it
     expect(grid[0]).toBe('2026-03-01');
-    expect(busyDates(grid, march, events, []).slice(0, 3)).toEqual(['2026-03-01', '2026-03-02', '2026-03-03']);
+    expect(busyDates(grid, march, events, []).slice(0, 3)).toEqual([
+      '2026-03-01',
+      '2026-03-02',
+      '2026-03-03',
+    ]);
   });
 });
 
 test('the month’s birthdays: own rows first, the loaded copy of oneself dropped', () => {
   const me = { id: 'p1', full_name: 'Me', role: 'professor', birthday: '03-05' };
   const loaded: BirthdayRow[] = [
-    { id: 'p1', full_name: 'Me', class_id: null, photo_path: null, mentee: false, on_date: '2026-03-05' },
-    { id: 's2', full_name: 'Priya', class_id: 'c2', photo_path: null, mentee: true, on_date: '2026-03-02' },
+    {
+      id: 'p1',
+      full_name: 'Me',
+      class_id: null,
+      photo_path: null,
+      mentee: false,
+      on_date: '2026-03-05',
+    },
+    {
+      id: 's2',
+      full_name: 'Priya',
+      class_id: 'c2',
+      photo_path: null,
+      mentee: true,
+      on_date: '2026-03-02',
+    },
   ];
   const list = monthBirthdays(me, loaded, '2026-03-01', '2026-04-04');
   expect(list.map((b) => [b.id, b.on_date, !!b.self])).toEqual([
     ['p1', '2026-03-05', true],
     ['s2', '2026-03-02', false],
   ]);
-  expect(busyDates(gridDays({ year: 2026, month: 2 }), { year: 2026, month: 2 }, [], list)).toEqual([
-    '2026-03-02',
-    '2026-03-05',
-  ]);
+  expect(busyDates(gridDays({ year: 2026, month: 2 }), { year: 2026, month: 2 }, [], list)).toEqual(
+    ['2026-03-02', '2026-03-05'],
+  );
 });
 
 test.each([

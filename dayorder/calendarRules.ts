@@ -37,7 +37,11 @@ export const inMonth = (iso: string, m: Month): boolean => {
 };
 
 /** The shown month and selected date after moving n months (years roll over). */
-export function moveMonth(m: Month, n: number, todayIso: string): { shown: Month; selected: string } {
+export function moveMonth(
+  m: Month,
+  n: number,
+  todayIso: string,
+): { shown: Month; selected: string } {
   const shown = monthOf(toISODate(new Date(m.year, m.month + n, 1)));
   const now = monthOf(todayIso);
   const current = shown.year === now.year && shown.month === now.month;
@@ -49,7 +53,8 @@ export const monthsUntil = (m: Month, todayIso: string): number => {
   return (now.year - m.year) * 12 + (now.month - m.month);
 };
 
-export const endOf = (e: Pick<EventRow, 'starts_on' | 'ends_on'>): string => e.ends_on || e.starts_on;
+export const endOf = (e: Pick<EventRow, 'starts_on' | 'ends_on'>): string =>
+  e.ends_on || e.starts_on;
 
 export const covers = (e: Pick<EventRow, 'starts_on' | 'ends_on'>, iso: string): boolean =>
   e.starts_on <= iso && iso <= endOf(e);
@@ -86,7 +91,12 @@ export function monthBirthdays(
 export const birthdaysOn = (list: readonly BirthdayRow[], iso: string): BirthdayRow[] =>
   list.filter((b) => b.on_date === iso);
 
-export type DateFacts = { order: DayOrder | undefined; mark: string; kind: ColorKind; holiday: boolean };
+export type DateFacts = {
+  order: DayOrder | undefined;
+  mark: string;
+  kind: ColorKind;
+  holiday: boolean;
+};
 
 /** A date's order, mark and colour kind; empty marks until data has arrived. */
 export function dateFacts(data: CalendarData | undefined, iso: string): DateFacts {
@@ -121,9 +131,7 @@ export function cellA11y(
 }
 
 export type DayBadgeChoice =
-  | { kind: 'badge'; order: DayOrder; holiday: boolean }
-  | { kind: 'exam' }
-  | null;
+  { kind: 'badge'; order: DayOrder; holiday: boolean } | { kind: 'exam' } | null;
 
 /** The day section's badge: the order (or its holiday form), else the exam pill, else none. */
 export function dayBadge(data: CalendarData | undefined, iso: string): DayBadgeChoice {
@@ -149,7 +157,8 @@ export function busyDates(
   birthdays: readonly BirthdayRow[],
 ): string[] {
   return grid.filter(
-    (d) => inMonth(d, m) && (events.some((e) => covers(e, d)) || birthdays.some((b) => b.on_date === d)),
+    (d) =>
+      inMonth(d, m) && (events.some((e) => covers(e, d)) || birthdays.some((b) => b.on_date === d)),
   );
 }
 

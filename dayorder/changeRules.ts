@@ -103,18 +103,22 @@ export function changeRecord(form: ChangeForm, row: PlanRow): Record5 {
   };
 }
 
-export type ChangeTarget = { date: string; row: PlanRow; classId: string; electiveId: string | null };
+export type ChangeTarget = {
+  date: string;
+  row: PlanRow;
+  classId: string;
+  electiveId: string | null;
+};
 
 export type ChangeOutcome =
-  | { kind: 'close' }
-  | { kind: 'subjectError'; text: string }
-  | { kind: 'saved'; message: string };
+  { kind: 'close' } | { kind: 'subjectError'; text: string } | { kind: 'saved'; message: string };
 
 /** Checks, then writes by kind. A failed write throws the runner's error and changes nothing here. */
 export async function saveChange(t: ChangeTarget, form: ChangeForm): Promise<ChangeOutcome> {
   const { row, date, classId, electiveId } = t;
   if (!classId && !electiveId) return { kind: 'close' };
-  if (form.mode === 'changed' && !form.subject.trim()) return { kind: 'subjectError', text: NEED_SUBJECT };
+  if (form.mode === 'changed' && !form.subject.trim())
+    return { kind: 'subjectError', text: NEED_SUBJECT };
   if (form.mode === 'usual' && !row.change) return { kind: 'close' };
   const table = () => backendClient.from('class_changes');
   if (form.mode === 'usual' && row.change) {
@@ -180,7 +184,8 @@ const TIME = /^\d{2}:\d{2}$/;
 export function checkTimings(list: readonly TimingRow[]): string | null {
   if (!list.length) return 'Keep at least one period.';
   for (const p of list) {
-    if (!TIME.test(p.starts) || !TIME.test(p.ends)) return `Period ${p.no} needs a start and end time.`;
+    if (!TIME.test(p.starts) || !TIME.test(p.ends))
+      return `Period ${p.no} needs a start and end time.`;
     if (minutesOf(p.ends) <= minutesOf(p.starts)) return `Period ${p.no} ends before it starts.`;
   }
   return null;

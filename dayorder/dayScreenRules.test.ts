@@ -1,5 +1,12 @@
 import { formatDate } from '../core/dates';
-import { dayLine, dragLook, emptyTitle, shownDate, swipeStep, timingNotice } from './dayScreenRules';
+import {
+  dayLine,
+  dragLook,
+  emptyTitle,
+  shownDate,
+  swipeStep,
+  timingNotice,
+} from './dayScreenRules';
 
 const T = '2026-03-04';
 
@@ -17,21 +24,64 @@ test.each([
   expect(shownDate(param, T)).toBe(want);
 });
 
-const peek = (order: number | null, configured = true, exam: string | null = null) => ({ order, configured, exam });
+const peek = (order: number | null, configured = true, exam: string | null = null) => ({
+  order,
+  configured,
+  exam,
+});
 
 test.each([
-  ['a date with an order', peek(3), '2026-03-09', { kind: 'badge', order: 3, holiday: false }, 'Day order', 'Day order 3'],
-  ['a weekday without an order', peek(null), '2026-03-10', { kind: 'badge', order: null, holiday: true }, 'No classes', 'No classes'],
-  ['a configured Saturday without classes', peek(null), '2026-03-07', null, 'No classes', 'No classes'],
-  ['a configured Sunday', peek(null), '2026-03-08', null, 'Sunday, no classes', 'Sunday, no classes'],
+  [
+    'a date with an order',
+    peek(3),
+    '2026-03-09',
+    { kind: 'badge', order: 3, holiday: false },
+    'Day order',
+    'Day order 3',
+  ],
+  [
+    'a weekday without an order',
+    peek(null),
+    '2026-03-10',
+    { kind: 'badge', order: null, holiday: true },
+    'No classes',
+    'No classes',
+  ],
+  [
+    'a configured Saturday without classes',
+    peek(null),
+    '2026-03-07',
+    null,
+    'No classes',
+    'No classes',
+  ],
+  [
+    'a configured Sunday',
+    peek(null),
+    '2026-03-08',
+    null,
+    'Sunday, no classes',
+    'Sunday, no classes',
+  ],
   ['a Sunday before day orders are set', peek(null, false), '2026-03-08', null, 'Sunday', 'Sunday'],
-  ['an exam day', peek(null, true, 'Model exam'), '2026-03-11', { kind: 'exam' }, 'Model exam: no classes', 'Model exam: no classes'],
+  [
+    'an exam day',
+    peek(null, true, 'Model exam'),
+    '2026-03-11',
+    { kind: 'exam' },
+    'Model exam: no classes',
+    'Model exam: no classes',
+  ],
 ])('the day line of %s', (_n, p, date, badge, text, a11y) => {
   expect(dayLine(p, date, T)).toEqual({ badge, text, a11y });
 });
 
 test('without a label the line shows "Today" or the date', () => {
-  expect(dayLine(peek(null, false), T, T)).toEqual({ badge: null, text: 'Today', a11y: formatDate(T) });
+  expect(dayLine(peek(null, false), T, T)).toEqual({
+    badge: null,
+    text: 'Today',
+    a11y: formatDate(T),
+  });
   expect(dayLine(null, '2026-03-05', T).text).toBe(formatDate('2026-03-05'));
 });
 

@@ -80,7 +80,11 @@ export function swipeStep(dx: number, vx: number, width: number): 1 | -1 | 0 {
 }
 
 /** The content's offset and opacity while dragging. */
-export function dragLook(dx: number, width: number, reduced: boolean): { x: number; opacity: number } {
+export function dragLook(
+  dx: number,
+  width: number,
+  reduced: boolean,
+): { x: number; opacity: number } {
   'worklet';
   const share = width > 0 ? Math.min(1, Math.abs(dx) / width) : 0;
   return { x: reduced ? 0 : dx * 0.85, opacity: 1 - share / 2 };

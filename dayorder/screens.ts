@@ -6,3 +6,6 @@ export { DayScreen } from './DayScreen';
 export { Electives } from './Electives';
 export { ElectiveEditor } from './ElectiveEditor';
 export { Subjects } from './Subjects';
+export { Periods } from './BellTimings';
+export { DayOrderSettings } from './DayOrderSettings';
+export { CollegeCalendar } from './CollegeCalendar';

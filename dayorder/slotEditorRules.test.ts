@@ -33,7 +33,11 @@ const slot = (over: Partial<TimetableSlot> = {}): TimetableSlot => ({
   ...over,
 });
 
-const STAFF: Record<string, string> = { 'm-p1': 'Dr. Anitha', 'm-p2': 'Mr. Bala', 'm-p3': 'Ms. Chitra' };
+const STAFF: Record<string, string> = {
+  'm-p1': 'Dr. Anitha',
+  'm-p2': 'Mr. Bala',
+  'm-p3': 'Ms. Chitra',
+};
 
 function ui(answer = true) {
   const said: string[] = [];
@@ -56,8 +60,22 @@ function ui(answer = true) {
 function world() {
   const db = tableDouble({
     timetable: [
-      { id: 'o1', class_id: 'c3', day: 3, period_no: 2, subject: ' marketing ', staff_ids: ['m-p1'] },
-      { id: 'o2', class_id: 'c3', day: 3, period_no: 2, subject: 'Finance', staff_ids: ['m-p2', 'm-p3'] },
+      {
+        id: 'o1',
+        class_id: 'c3',
+        day: 3,
+        period_no: 2,
+        subject: ' marketing ',
+        staff_ids: ['m-p1'],
+      },
+      {
+        id: 'o2',
+        class_id: 'c3',
+        day: 3,
+        period_no: 2,
+        subject: 'Finance',
+        staff_ids: ['m-p2', 'm-p3'],
+      },
       { id: 'o3', class_id: 'c3', day: 4, period_no: 2, subject: 'Finance', staff_ids: ['m-p1'] },
     ],
     class_subjects: [{ id: 'cs1', class_id: 'c2', subject: 'Marketing', staff_ids: ['m-p1'] }],
@@ -93,7 +111,9 @@ test.each([
 test('a free hour starts with the professor chosen, an admin with nobody', () => {
   expect(startTaughtBy({ isAdmin: false, memberId: 'm-p1' }, null)).toEqual(['m-p1']);
   expect(startTaughtBy({ isAdmin: true, memberId: 'm-p1' }, null)).toEqual([]);
-  expect(startTaughtBy({ isAdmin: false, memberId: 'm-p1' }, slot({ staff_ids: ['m-p2'] }))).toEqual(['m-p2']);
+  expect(
+    startTaughtBy({ isAdmin: false, memberId: 'm-p1' }, slot({ staff_ids: ['m-p2'] })),
+  ).toEqual(['m-p2']);
 });
 
 test('subject chips: own subjects first, whole names where short forms clash', () => {
@@ -108,7 +128,11 @@ test('subject chips: own subjects first, whole names where short forms clash', (
     ['a', 'BS - Banking'],
     ['c', 'Marketing'],
   ]);
-  expect(subjectChips(rows, { isAdmin: true, memberId: 'm-p1' }).map((c) => c.value)).toEqual(['a', 'b', 'c']);
+  expect(subjectChips(rows, { isAdmin: true, memberId: 'm-p1' }).map((c) => c.value)).toEqual([
+    'a',
+    'b',
+    'c',
+  ]);
 });
 
 test('the same subject in another class is no clash; the save upserts the trimmed row', async () => {
@@ -118,7 +142,13 @@ test('the same subject in another class is no clash; the save upserts the trimme
   expect(asked).toEqual([]);
   expect(busy).toEqual([true]);
   const saved = db.data.timetable.at(-1);
-  expect(saved).toMatchObject({ class_id: 'c2', day: 3, period_no: 2, subject: 'MARKETING', room: null });
+  expect(saved).toMatchObject({
+    class_id: 'c2',
+    day: 3,
+    period_no: 2,
+    subject: 'MARKETING',
+    room: null,
+  });
   // matched a class subject in another case: none added
   expect(db.data.class_subjects).toHaveLength(1);
 });
@@ -127,7 +157,16 @@ test('a clash lists only the chosen staff who clash, and cancelling writes nothi
   const db = world();
   const { u, asked, busy } = ui(false);
   const before = db.data.timetable.length;
-  expect(await saveHour(input({ subject: 'Finance II', staffIds: ['m-p1', 'm-p3'], who: { isAdmin: true, memberId: null } }), u)).toBe('stopped');
+  expect(
+    await saveHour(
+      input({
+        subject: 'Finance II',
+        staffIds: ['m-p1', 'm-p3'],
+        who: { isAdmin: true, memberId: null },
+      }),
+      u,
+    ),
+  ).toBe('stopped');
   expect(asked).toEqual([
     'Already teaching then|On Day 3, period 2:\nDr. Anitha: III BBA,  marketing \nMs. Chitra: III BBA, Finance\n\nSave anyway?',
   ]);
@@ -141,13 +180,20 @@ test('confirming a clash saves; a new subject joins the class only once the list
   expect(await saveHour(input({ subject: 'Retail', subjects: null }), u)).toBe('saved');
   expect(db.data.class_subjects).toHaveLength(1);
   expect(await saveHour(input({ subject: 'Retail', subjects: [] }), u)).toBe('saved');
-  expect(db.data.class_subjects.at(-1)).toMatchObject({ class_id: 'c2', subject: 'Retail', staff_ids: ['m-p1'], room: null });
+  expect(db.data.class_subjects.at(-1)).toMatchObject({
+    class_id: 'c2',
+    subject: 'Retail',
+    staff_ids: ['m-p1'],
+    room: null,
+  });
 });
 
 test('checks before any write: blank subject, and keeping oneself in "Taught by"', async () => {
   const db = world();
   const { u, said } = ui();
-  expect(await saveHour(input({ subject: '   ' }), u)).toEqual({ subjectError: 'Type the subject, or remove the class.' });
+  expect(await saveHour(input({ subject: '   ' }), u)).toEqual({
+    subjectError: 'Type the subject, or remove the class.',
+  });
   expect(await saveHour(input({ staffIds: [] }), u)).toBe('stopped');
   expect(await saveHour(input({ staffIds: ['m-p2'] }), u)).toBe('stopped');
   expect(said).toEqual([
@@ -160,7 +206,9 @@ test('checks before any write: blank subject, and keeping oneself in "Taught by"
 test('an admin saving with nobody chosen runs no clash check', async () => {
   const db = world();
   const { u } = ui();
-  expect(await saveHour(input({ staffIds: [], who: { isAdmin: true, memberId: null } }), u)).toBe('saved');
+  expect(await saveHour(input({ staffIds: [], who: { isAdmin: true, memberId: null } }), u)).toBe(
+    'saved',
+  );
   expect(db.sent.map((s) => s.action)).toEqual(['upsert']);
 });
 

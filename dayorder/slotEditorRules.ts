@@ -34,7 +34,7 @@ export function matchedSubject(
 export type SubjectChip = { value: string; label: string; a11y: string; row: ClassSubjectRow };
 
 export function subjectChips(subjects: readonly ClassSubjectRow[], who: Who): SubjectChip[] {
-  const staffOf = (s: ClassSubjectRow) => ((s.staff_ids as string[] | null) ?? []);
+  const staffOf = (s: ClassSubjectRow) => (s.staff_ids as string[] | null) ?? [];
   const list =
     !who.isAdmin && who.memberId
       ? [
@@ -106,7 +106,12 @@ export function clashMessage(
 }
 
 export type EditorUi = Names & {
-  confirm: (title: string, message: string, label: string, destructive?: boolean) => Promise<boolean>;
+  confirm: (
+    title: string,
+    message: string,
+    label: string,
+    destructive?: boolean,
+  ) => Promise<boolean>;
   showMessage: (title: string, message: string) => unknown;
   warn: () => void;
   setBusy: (busy: boolean) => void;

@@ -19,7 +19,12 @@ import {
 import { joinClassNames } from './slots';
 import type { TimetableSlot } from './types';
 
-beforeAll(() => jest.useFakeTimers({ now: new Date('2024-03-04T06:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] }));
+beforeAll(() =>
+  jest.useFakeTimers({
+    now: new Date('2024-03-04T06:00:00Z'),
+    doNotFake: ['nextTick', 'setImmediate'],
+  }),
+);
 afterAll(() => jest.useRealTimers());
 
 const slot = (over: Partial<TimetableSlot>): TimetableSlot => ({
@@ -110,8 +115,14 @@ test('when text and change row', () => {
     title: 'Change today’s classes',
     date: '2024-03-04',
   });
-  expect(changeRow(false, '2024-03-06', '2024-03-04')).toEqual({ title: 'Change 6 Mar', date: '2024-03-06' });
-  expect(changeRow(false, null, '2024-03-04')).toEqual({ title: 'Change a day', date: '2024-03-04' });
+  expect(changeRow(false, '2024-03-06', '2024-03-04')).toEqual({
+    title: 'Change 6 Mar',
+    date: '2024-03-06',
+  });
+  expect(changeRow(false, null, '2024-03-04')).toEqual({
+    title: 'Change a day',
+    date: '2024-03-04',
+  });
 });
 
 test('a page in "mine" lists only own periods, with a break found anywhere between them', () => {
@@ -121,9 +132,22 @@ test('a page in "mine" lists only own periods, with a break found anywhere betwe
     { no: 3, starts: '10:55', ends: '11:45' },
   ];
   const breaks = [{ after_period: 2, starts: '10:40', ends: '10:55', label: 'Tea' }];
-  const slots = [slot({ id: 'a', period_no: 1 }), slot({ id: 'b', period_no: 3 }), slot({ id: 'c', day: 2 })];
-  expect(pageRows(1, periods, slots, false, breaks).map((r) => r.key)).toEqual(['p1-a', 'b3', 'p3-b']);
-  expect(pageRows(1, periods, slots, true, breaks).map((r) => r.key)).toEqual(['p1-a', 'p2', 'b3', 'p3-b']);
+  const slots = [
+    slot({ id: 'a', period_no: 1 }),
+    slot({ id: 'b', period_no: 3 }),
+    slot({ id: 'c', day: 2 }),
+  ];
+  expect(pageRows(1, periods, slots, false, breaks).map((r) => r.key)).toEqual([
+    'p1-a',
+    'b3',
+    'p3-b',
+  ]);
+  expect(pageRows(1, periods, slots, true, breaks).map((r) => r.key)).toEqual([
+    'p1-a',
+    'p2',
+    'b3',
+    'p3-b',
+  ]);
   expect(pageRows(3, periods, slots, false, breaks)).toEqual([]);
 });
 
@@ -131,7 +155,7 @@ test('week cells and key in "mine" and for a class', () => {
   const codes = { Marketing: 'M', Finance: 'F' };
   const names = {
     className: (id: string) => ({ c2: 'II BBA A', c3: 'II BBA B' })[id] ?? '',
-    teacher: (s: TimetableSlot) => (s.staff_ids.length ? 'JJR' : s.teacher ?? ''),
+    teacher: (s: TimetableSlot) => (s.staff_ids.length ? 'JJR' : (s.teacher ?? '')),
     joinNames: joinClassNames,
   };
   const same = [slot({ class_id: 'c2' }), slot({ class_id: 'c3' })];
@@ -140,7 +164,12 @@ test('week cells and key in "mine" and for a class', () => {
   expect(cellLines(two, true, codes, names)[0]).toBe('M/F');
   expect(cellLines([slot({ subject: 'Unknown' })], false, codes, names)).toEqual(['?', '']);
   expect(cellLines([slot({ group: 'DSE group' })], true, codes, names)[1]).toBe('DSE group');
-  const rows = legendRows([slot({ staff_ids: ['m1'] }), slot({ subject: 'Finance' })], codes, false, names);
+  const rows = legendRows(
+    [slot({ staff_ids: ['m1'] }), slot({ subject: 'Finance' })],
+    codes,
+    false,
+    names,
+  );
   expect(rows).toEqual([
     { subject: 'Finance', code: 'F', subtitle: '' },
     { subject: 'Marketing', code: 'M', subtitle: 'JJR' },

@@ -133,9 +133,7 @@ export function pageRows(
   breaks: Parameters<typeof breakBetween>[3],
 ): PageRow[] {
   const ofDay = slots.filter((s) => s.day === day);
-  const listed = periods.filter(
-    (p) => everyPeriod || ofDay.some((s) => s.period_no === p.no),
-  );
+  const listed = periods.filter((p) => everyPeriod || ofDay.some((s) => s.period_no === p.no));
   const out: PageRow[] = [];
   listed.forEach((p, i) => {
     if (i > 0) {
@@ -154,17 +152,16 @@ const hasElective = (text: string) => /elective/i.test(text);
 /** "Tap to add details" for an unfilled elective hour of another department. */
 export function detailsNote(slot: TimetableSlot | null): string | undefined {
   if (!slot?.detailsFor) return undefined;
-  return hasElective(slot.subject) && !slot.room && !slot.teacher ? 'Tap to add details' : undefined;
+  return hasElective(slot.subject) && !slot.room && !slot.teacher
+    ? 'Tap to add details'
+    : undefined;
 }
 
 /** A plain other-department hour with nothing added shows no pencil. */
 export function quietRow(slot: TimetableSlot | null, editing: boolean): boolean {
   if (editing || !slot?.detailsFor) return false;
   return (
-    !hasElective(slot.detailsFor) &&
-    slot.subject === slot.detailsFor &&
-    !slot.room &&
-    !slot.teacher
+    !hasElective(slot.detailsFor) && slot.subject === slot.detailsFor && !slot.room && !slot.teacher
   );
 }
 

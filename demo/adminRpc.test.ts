@@ -218,7 +218,8 @@ describe('owner and college', () => {
         { title: 'Sports day', starts_on: '2026-06-12', venue: 'Ground' },
       ],
     });
-    expect(res.data).toEqual({ days: 2, events: 1, removed_days: 0, removed_events: 0 });
+    // only the day inside the span is written and counted
+    expect(res.data).toEqual({ days: 1, events: 1, removed_days: 0, removed_events: 0 });
     expect(c.db.college_days.map((d) => d.on_date)).toEqual(['2026-05-31', '2026-06-03']);
     const college = c.db.events.filter((e) => !e.department_id);
     expect(college.map((e) => e.title)).toContain('Outside');

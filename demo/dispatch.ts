@@ -5,6 +5,7 @@ import { chatEmulation } from './chat';
 import './classroomRules';
 import './dayChangeRules';
 import './mentoringRules';
+import './dayOrderRules';
 import { demoDeptDashboard } from './dashboard';
 import { demoMcq } from './mcq';
 import { demoPhaseV } from './phaseV';

@@ -92,19 +92,19 @@ const importCollegeCalendar: Procedure = ({ db }, p) => {
   const from = dateParam(p.from_date);
   const to = dateParam(p.to_date);
   let added = 0;
+  let written = 0;
   if (from && to) {
     const record = (v: unknown): v is DemoRow =>
       v !== null && typeof v === 'object' && !Array.isArray(v);
     const dayRows = writable(db, 'college_days');
     const keptDays = dayRows.filter((d) => !inSpan(d.on_date, from, to));
     dayRows.length = 0;
-    dayRows.push(
-      ...keptDays,
-      ...days
-        .filter(record)
-        .filter((d) => inSpan(d.on_date, from, to))
-        .map((d) => ({ ...d })),
-    );
+    const inRange = days
+      .filter(record)
+      .filter((d) => inSpan(d.on_date, from, to))
+      .map((d) => ({ ...d }));
+    dayRows.push(...keptDays, ...inRange);
+    written = inRange.length;
 
     const eventRows = writable(db, 'events');
     const keptEvents = eventRows.filter(
@@ -133,7 +133,7 @@ const importCollegeCalendar: Procedure = ({ db }, p) => {
       added++;
     });
   }
-  return ok({ days: days.length, events: added, removed_days: 0, removed_events: 0 });
+  return ok({ days: written, events: added, removed_days: 0, removed_events: 0 });
 };
 
 const storageUsage: Procedure = ({ longNames }) => {

@@ -1,0 +1,5 @@
+import { DayOrderSettings } from '../../../dayorder/screens';
+
+export default function DayOrderRoute() {
+  return <DayOrderSettings />;
+}

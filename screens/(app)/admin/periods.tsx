@@ -1,0 +1,5 @@
+import { Periods } from '../../../dayorder/screens';
+
+export default function PeriodsRoute() {
+  return <Periods />;
+}

@@ -1,0 +1,5 @@
+import { CollegeCalendar } from '../../dayorder/screens';
+
+export default function OwnerCalendarRoute() {
+  return <CollegeCalendar />;
+}
