@@ -7,3 +7,4 @@ export { Help } from './help/Help';
 export { WhatsNewSheet, type WhatsNewSheetProps } from './help/WhatsNewSheet';
 export { Profile } from './account/Profile';
 export { ChangePassword } from './account/ChangePassword';
+export { AppLock, CONFIRM_LOCK_PROMPT, canLock, installDemoLockSeam, unlock, type DemoLockSeam } from './lock';

@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import '../backend';
 import '../errors';
 import '../sync';
+import { installDemoLockSeam } from '../../guide/lock';
 import { startProblemLog } from '../../guide/problemLog';
 import { setupNotifications } from '../../todayfeed/push';
 
@@ -13,6 +14,7 @@ let ran = false;
 export function runStartSteps(): void {
   if (ran) return;
   ran = true;
+  installDemoLockSeam();
   void startProblemLog().catch(() => undefined);
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   setupNotifications().catch(() => undefined);
