@@ -6,7 +6,7 @@ import '../backend';
 import '../errors';
 import '../sync';
 import { installDemoLockSeam } from '../../guide/lock';
-import { startProblemLog } from '../../guide/problemLog';
+import { startProblemLog } from '../../guide/problem/problemLog';
 import { setupNotifications } from '../../todayfeed/push';
 
 let ran = false;
@@ -15,7 +15,7 @@ export function runStartSteps(): void {
   if (ran) return;
   ran = true;
   installDemoLockSeam();
-  void startProblemLog().catch(() => undefined);
+  startProblemLog();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   setupNotifications().catch(() => undefined);
 }
