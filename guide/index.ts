@@ -8,3 +8,6 @@ export { WhatsNewSheet, type WhatsNewSheetProps } from './help/WhatsNewSheet';
 export { Profile } from './account/Profile';
 export { ChangePassword } from './account/ChangePassword';
 export { AppLock, CONFIRM_LOCK_PROMPT, canLock, installDemoLockSeam, unlock, type DemoLockSeam } from './lock';
+export { About } from './problem/About';
+export { PROBLEM_EMAIL, problemReportBody, reportProblem } from './problem/problemReport';
+export { startProblemLog, type NotedError } from './problem/problemLog';
