@@ -11,3 +11,18 @@ export { AppLock, CONFIRM_LOCK_PROMPT, canLock, installDemoLockSeam, unlock, typ
 export { About } from './problem/About';
 export { PROBLEM_EMAIL, problemReportBody, reportProblem } from './problem/problemReport';
 export { startProblemLog, type NotedError } from './problem/problemLog';
+export { Settings } from './settings/Settings';
+export {
+  apkUpdatesSupported,
+  checkForApk,
+  downloadAndInstall,
+  fromPlay,
+  installedApk,
+  sizeLabel,
+  updatesSupported,
+  useAppUpdate,
+  type ReleaseManifest,
+  type UpdateState,
+} from './appUpdate';
+export { InstallHint } from './InstallHint';
+export { installHint, type InstallHintKind } from './installHint';

@@ -28,7 +28,9 @@ function memoryFile(text: string | null, failWrites = false) {
 /** A platform handler that records what reaches it, and what the file held at that moment. */
 function crashHook(file?: { text: string | null }) {
   const seen: { error: unknown; fatal: boolean; fileThen: string | null }[] = [];
-  let handler = (error: unknown, fatal: boolean) => seen.push({ error, fatal, fileThen: file?.text ?? null });
+  let handler = (error: unknown, fatal: boolean): void => {
+    seen.push({ error, fatal, fileThen: file?.text ?? null });
+  };
   let wraps = 0;
   const hook: CrashHook = {
     wrap(note) {
