@@ -20,42 +20,31 @@ export const LOCK_GONE_TOAST =
 export function AppLock({ active }: { active: boolean }) {
   const { appLock } = usePrefs();
   const armed = lockApplies(active, appLock);
-  const [locked, setLockedState] = useState(() => active && getPrefs().appLock);
+  // `epoch` counts lockings: the automatic prompt runs once per epoch.
+  const [lock, setLock] = useState(() => ({ locked: active && getPrefs().appLock, epoch: 0 }));
   const [failed, setFailed] = useState(false);
-  // Bumped on every locking, so the automatic prompt runs once per locking.
-  const [locking, setLocking] = useState(0);
-  const lockedRef = useRef(locked);
-  const autoUsed = useRef(false);
+  const autoFor = useRef(-1);
   const attempt = useRef(0);
   const awaySince = useRef<number | null>(null);
-  // A restored session may settle only after the cover is first drawn: with
-  // the lock stored on at start, the first session of the run begins locked.
-  const coldStart = useRef(!active && getPrefs().appLock);
 
   const setLocked = useCallback((next: boolean) => {
-    if (next && !lockedRef.current) {
-      autoUsed.current = false;
-      setLocking((n) => n + 1);
-    }
-    lockedRef.current = next;
-    setLockedState(next);
+    setLock((s) => (next && !s.locked ? { locked: true, epoch: s.epoch + 1 } : { ...s, locked: next }));
   }, []);
 
-  useEffect(() => {
-    if (!active || !coldStart.current) return;
-    coldStart.current = false;
-    if (getPrefs().appLock) setLocked(true);
-  }, [active, setLocked]);
-
+  // A restored session may settle only after the cover is first drawn: with
+  // the lock stored on at start, the first session of the run begins locked.
+  const [coldStart, setColdStart] = useState(() => !active && getPrefs().appLock);
+  if (coldStart && active) {
+    setColdStart(false);
+    if (getPrefs().appLock) setLock((s) => (s.locked ? s : { locked: true, epoch: s.epoch + 1 }));
+  }
   // Coming back armed while still locked (a new session) asks again at once.
-  const wasArmed = useRef(armed);
-  useEffect(() => {
-    if (armed && !wasArmed.current && lockedRef.current) {
-      autoUsed.current = false;
-      setLocking((n) => n + 1);
-    }
-    wasArmed.current = armed;
-  }, [armed]);
+  const [wasArmed, setWasArmed] = useState(armed);
+  if (wasArmed !== armed) {
+    setWasArmed(armed);
+    if (armed && lock.locked) setLock((s) => ({ ...s, epoch: s.epoch + 1 }));
+  }
+  const { locked, epoch } = lock;
 
   const tryUnlock = useCallback(async () => {
     const mine = attempt.current + 1;
@@ -99,13 +88,13 @@ export function AppLock({ active }: { active: boolean }) {
 
   // The automatic prompt, once per locking, when the app is in front.
   useEffect(() => {
-    if (!armed || !locked || autoUsed.current) return;
+    if (!armed || !locked || autoFor.current === epoch) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stop: (() => void) | undefined;
     const soon = () => {
       timer = setTimeout(() => {
-        if (autoUsed.current) return;
-        autoUsed.current = true;
+        if (autoFor.current === epoch) return;
+        autoFor.current = epoch;
         void tryUnlock();
       }, ASK_DELAY_MS);
     };
@@ -121,7 +110,7 @@ export function AppLock({ active }: { active: boolean }) {
       if (timer) clearTimeout(timer);
       stop?.();
     };
-  }, [armed, locked, locking, tryUnlock]);
+  }, [armed, locked, epoch, tryUnlock]);
 
   return <Cover shown={armed && locked} failed={failed} onUnlock={() => void tryUnlock()} />;
 }
@@ -129,7 +118,7 @@ export function AppLock({ active }: { active: boolean }) {
 function Cover({ shown, failed, onUnlock }: { shown: boolean; failed: boolean; onUnlock(): void }) {
   const colors = useColors();
   const [drawn, setDrawn] = useState(shown);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   if (shown && !drawn) setDrawn(true);
 
   useEffect(() => {

@@ -14,7 +14,6 @@ import { OTHER_OMBREL_APPS, shownHome } from './otherApps';
 import { PROBLEM_EMAIL, reportProblem } from './problemReport';
 import { reportFacts } from './reportFacts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../assets/images/splash-ombrel.png') as number;
 
 export const MAKER = 'J. Corrande Davrel Kesmarin';

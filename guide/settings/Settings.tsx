@@ -77,8 +77,6 @@ export function Settings({ update }: { update?: string }) {
 
   const { profile, isStaff, settings, myMemberId, classes, staffList, breaks } = auth;
   const context: ReminderContext = { profile, isStaff, settings, myMemberId, classes, staffList, breaks };
-  const contextRef = useRef(context);
-  contextRef.current = context;
 
   const readPermission = useCallback(async () => setPermission(await notificationPermission()), []);
   const readNext = useCallback(async () => setNext(await nextReminder()), []);
@@ -95,9 +93,13 @@ export function Settings({ update }: { update?: string }) {
 
   useEffect(() => {
     if (!focused) return;
-    void readPermission();
-    void readNext();
-  }, [focused, readPermission, readNext]);
+    let live = true;
+    void notificationPermission().then((p) => live && setPermission(p));
+    void nextReminder().then((n) => live && setNext(n));
+    return () => {
+      live = false;
+    };
+  }, [focused]);
 
   const notify = (key: NotifyKey, value: boolean) =>
     void setNotify({ [key]: value } as Partial<Preferences>, {
@@ -105,7 +107,7 @@ export function Settings({ update }: { update?: string }) {
       readPermission,
       save: setPrefs,
       syncPush: syncPushPrefs,
-      replan: () => refreshReminders(contextRef.current, true),
+      replan: () => refreshReminders(context, true),
       readNext,
       refused: refusedToast,
     });
