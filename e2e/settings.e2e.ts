@@ -92,12 +92,18 @@ test.each(Object.keys(ROWS))('a %s sees its own rows', async (role) => {
 
 test('"Dark" survives a reload', async () => {
   const { page } = await openSettings('student');
+  const ground = () =>
+    page.locator(tid('settings.screen')).first().evaluate((el) => {
+      const [r, g, b] = getComputedStyle(el).backgroundColor.match(/\d+/g)!.map(Number);
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    });
+  expect(await ground()).toBeGreaterThan(128);
   await page.locator(`${tid('guide.settings.appearanceChoice')} [aria-label="Dark"]`).click();
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('prefs:v1') ?? '{}').appearance === 'dark');
   await page.reload();
   await page.waitForSelector(tid('guide.settings.appLock'), { timeout: 30_000 });
-  const dark = page.locator(`${tid('guide.settings.appearanceChoice')} [aria-label="Dark"]`);
-  await expect(dark.getAttribute('aria-selected')).resolves.toBe('true');
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('prefs:v1'))) ?? '{}').appearance).toBe('dark');
+  expect(await ground()).toBeLessThan(80);
   await audit(page, 'dark settings');
   await page.close();
 });

@@ -7,6 +7,7 @@ import { OMBREL_APPS_HOME } from '../../core/config';
 import { openLink } from '../../core/platform/links';
 import { Card } from '../../kit/layout';
 import { Screen } from '../../kit/Screen';
+import { spokenName } from '../../kit/spokenName';
 import { Body, Muted } from '../../kit/text';
 import { space, type, useColors } from '../../kit/theme';
 import { toast } from '../../kit/toastQueue';
@@ -17,6 +18,7 @@ import { reportFacts } from './reportFacts';
 const LOGO = require('../../assets/images/splash-ombrel.png') as number;
 
 export const MAKER = 'J. Corrande Davrel Kesmarin';
+const REPORT_SUB = 'Opens an email with the app version, phone model and recent errors. Nothing you wrote in the app.';
 
 const open = (url: string) => void openLink(url).catch(() => undefined);
 
@@ -76,14 +78,15 @@ export function About() {
         <Pressable
           onPress={() => void reportFromAbout()}
           accessibilityRole="button"
-          accessibilityLabel="Report a problem. Opens an email to Corrande"
+          accessibilityLabel={spokenName(['Report a problem', REPORT_SUB])}
+          accessibilityHint="Opens an email to Corrande"
           style={(s) => [styles.report, dim(s)]}
           testID="guide.about.report"
         >
           <Ionicons name="bug-outline" size={22} color={c.accent} />
           <View style={styles.grow}>
             <Text style={[type.titleM, { color: c.ink }]}>Report a problem</Text>
-            <Muted>Opens an email with the app version, phone model and recent errors. Nothing you wrote in the app.</Muted>
+            <Muted>{REPORT_SUB}</Muted>
           </View>
         </Pressable>
       </Card>
