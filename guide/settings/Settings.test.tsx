@@ -44,7 +44,10 @@ jest.mock('../../todayfeed', () => ({
   syncPushPrefs: async () => {},
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 let answers: boolean[];
 let prompts: string[];
 let enrolled: number;
@@ -140,14 +143,19 @@ test('a refused permission keeps the reminder off and offers "Open"; a granted o
     message: 'Notifications are off for Zenvara in your phone’s settings',
     action: { label: 'Open' },
   });
-  expect(screen.getByText('Notifications are turned off for Zenvara in your phone’s settings.')).toBeTruthy();
+  expect(
+    screen.getByText('Notifications are turned off for Zenvara in your phone’s settings.'),
+  ).toBeTruthy();
   // Turning off needs no permission.
   await press('guide.settings.pushTasks');
   expect(getPrefs().pushTasks).toBe(false);
   mockPush.granted = true;
   await press('guide.settings.eventReminders');
   expect(getPrefs().eventReminders).toBe(true);
-  expect(mockReplans.at(-1)).toEqual([expect.objectContaining({ profile: student.profile, isStaff: false }), true]);
+  expect(mockReplans.at(-1)).toEqual([
+    expect.objectContaining({ profile: student.profile, isStaff: false }),
+    true,
+  ]);
 });
 
 test('staff see class reminders and messages, and no tasks', async () => {
@@ -162,9 +170,14 @@ test('staff see class reminders and messages, and no tasks', async () => {
 test('a failed sync says "Could not sync" with the error text; a good one says "Up to date"', async () => {
   await draw();
   expect(screen.getByText('Not yet this session')).toBeTruthy();
-  mockDepartments = async () => ({ data: null, error: { message: 'The department is closed today.', code: 'P0001' } });
+  mockDepartments = async () => ({
+    data: null,
+    error: { message: 'The department is closed today.', code: 'P0001' },
+  });
   await press('guide.settings.sync');
-  expect(currentDialog()?.spec).toMatchObject({ title: 'Could not sync', message: 'The department is closed today.' });
+  expect(currentDialog()).toMatchObject({
+    spec: { title: 'Could not sync', message: 'The department is closed today.' },
+  });
   expect(student.refreshProfile).not.toHaveBeenCalled();
   mockDepartments = async () => ({ data: [{ id: 'd1' }], error: null });
   await press('guide.settings.sync');

@@ -11,7 +11,13 @@ jest.mock('../appUpdate', () => ({
   checkForApk: () => mockCheck(),
 }));
 
-const LATEST = { version: '1.4.0', versionCode: 14, url: 'https://x.app/z.apk', size: 52_428_800, notes: ['a', 'b', 'c', 'd', 'e'] };
+const LATEST = {
+  version: '1.4.0',
+  versionCode: 14,
+  url: 'https://x.app/z.apk',
+  size: 52_428_800,
+  notes: ['a', 'b', 'c', 'd', 'e'],
+};
 let installs: string[];
 let status: number | null;
 let undo: () => void;
@@ -70,9 +76,11 @@ test('without update = "1" nothing starts; the ready view shows notes, size and 
   status = 500;
   fireEvent.press(screen.getByText('Download and install · 50 MB'));
   await flush();
-  expect(currentDialog()?.spec).toMatchObject({
-    title: 'Could not download',
-    message: 'The download did not finish. Check your connection and try again.',
+  expect(currentDialog()).toMatchObject({
+    spec: {
+      title: 'Could not download',
+      message: 'The download did not finish. Check your connection and try again.',
+    },
   });
   expect(getUpdateState().progress).toBeNull();
 });
