@@ -92,11 +92,11 @@ test.each(Object.keys(ROWS))('a %s sees its own rows', async (role) => {
 
 test('"Dark" survives a reload', async () => {
   const { page } = await openSettings('student');
+  // A script text: the test's transpiled destructuring does not survive serialising.
   const ground = () =>
-    page.locator(tid('settings.screen')).first().evaluate((el) => {
-      const [r, g, b] = getComputedStyle(el).backgroundColor.match(/\d+/g)!.map(Number);
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    });
+    page.evaluate(
+      `(() => { const c = getComputedStyle(document.querySelector('[data-testid="settings.screen"]')).backgroundColor.match(/\\d+/g).map(Number); return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]; })()`,
+    ) as Promise<number>;
   expect(await ground()).toBeGreaterThan(128);
   await page.locator(`${tid('guide.settings.appearanceChoice')} [aria-label="Dark"]`).click();
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('prefs:v1') ?? '{}').appearance === 'dark');
