@@ -17,8 +17,15 @@ export const RELEASE_MANIFEST_URL = setting(
   process.env.EXPO_PUBLIC_RELEASE_MANIFEST_URL,
   'https://zenvara.app/latest.json',
 );
-/** Second (fallback) release-manifest address. */
-export const RELEASE_MANIFEST_URL_2 = setting(process.env.EXPO_PUBLIC_RELEASE_MANIFEST_URL_2);
+/** The public repository ("owner/name") that holds the release files. */
+export const RELEASES_REPO = setting(process.env.EXPO_PUBLIC_RELEASES_REPO, 'ombrel-apps/zenvara-releases');
+/** Second (fallback) release-manifest address: the repository's raw copy. */
+export const RELEASE_MANIFEST_URL_2 = setting(
+  process.env.EXPO_PUBLIC_RELEASE_MANIFEST_URL_2,
+  `https://raw.githubusercontent.com/${RELEASES_REPO}/main/latest.json`,
+);
+/** The family home page of the maker's apps, ending in "/". */
+export const OMBREL_APPS_HOME = setting(process.env.EXPO_PUBLIC_OMBREL_APPS_HOME, 'https://ombrel.app/');
 /** Fixed package download address, used by the web install hint. */
 export const APK_URL = setting(process.env.EXPO_PUBLIC_APK_URL, 'https://zenvara.app/zenvara.apk');
 /** Where problem reports are mailed. */

@@ -7,3 +7,22 @@ export { Help } from './help/Help';
 export { WhatsNewSheet, type WhatsNewSheetProps } from './help/WhatsNewSheet';
 export { Profile } from './account/Profile';
 export { ChangePassword } from './account/ChangePassword';
+export { AppLock, CONFIRM_LOCK_PROMPT, canLock, installDemoLockSeam, unlock, type DemoLockSeam } from './lock';
+export { About } from './problem/About';
+export { PROBLEM_EMAIL, problemReportBody, reportProblem } from './problem/problemReport';
+export { startProblemLog, type NotedError } from './problem/problemLog';
+export { Settings } from './settings/Settings';
+export {
+  apkUpdatesSupported,
+  checkForApk,
+  downloadAndInstall,
+  fromPlay,
+  installedApk,
+  sizeLabel,
+  updatesSupported,
+  useAppUpdate,
+  type ReleaseManifest,
+  type UpdateState,
+} from './appUpdate';
+export { InstallHint } from './InstallHint';
+export { installHint, type InstallHintKind } from './installHint';

@@ -15,7 +15,7 @@ export type AppFacts = {
 function nativeFacts(): AppFacts {
   return {
     version: Application.nativeApplicationVersion ?? '1.0.0',
-    buildNumber: Application.nativeBuildVersion ?? '1',
+    buildNumber: Application.nativeBuildVersion ?? '',
     maker: Device.manufacturer ?? '',
     model: Device.modelName ?? '',
     os: Platform.OS,

@@ -49,7 +49,7 @@ jest.mock('expo-splash-screen', () => ({
 // The hosts have their own tests; here only the groups matter.
 jest.mock('./NotificationsBridge', () => ({ NotificationsBridge: () => null }));
 jest.mock('../update/UpdatePrompt', () => ({ UpdatePrompt: () => null }));
-jest.mock('../../guide/AppLock', () => ({ AppLock: () => null }));
+jest.mock('../../guide/lock/AppLock', () => ({ AppLock: () => null }));
 jest.mock('./Launch', () => ({ Launch: () => null }));
 // The router's test set-up swaps in a reanimated mock without this hook.
 jest.mock('../../kit/motion', () => ({

@@ -8,7 +8,7 @@ import { DialogHost } from '../../kit/DialogHost';
 import { useMotion } from '../../kit/motion';
 import { SnackbarHost } from '../../kit/SnackbarHost';
 import { useColors, useIsDark } from '../../kit/theme';
-import { AppLock } from '../../guide/AppLock';
+import { AppLock } from '../../guide/lock';
 import type { GateGroup } from './gateGroups';
 import { Launch } from './Launch';
 import { navTheme } from './navTheme';

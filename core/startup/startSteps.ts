@@ -5,7 +5,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import '../backend';
 import '../errors';
 import '../sync';
-import { startProblemLog } from '../../guide/problemLog';
+import { installDemoLockSeam } from '../../guide/lock';
+import { startProblemLog } from '../../guide/problem/problemLog';
 import { setupNotifications } from '../../todayfeed/push';
 
 let ran = false;
@@ -13,7 +14,8 @@ let ran = false;
 export function runStartSteps(): void {
   if (ran) return;
   ran = true;
-  void startProblemLog().catch(() => undefined);
+  installDemoLockSeam();
+  startProblemLog();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   setupNotifications().catch(() => undefined);
 }

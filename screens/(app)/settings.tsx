@@ -1,5 +1,8 @@
-import { Settings } from '../../guide/Settings';
+import { useLocalSearchParams } from 'expo-router';
+
+import { Settings } from '../../guide';
 
 export default function SettingsRoute() {
-  return <Settings />;
+  const { update } = useLocalSearchParams<{ update?: string }>();
+  return <Settings update={typeof update === 'string' ? update : undefined} />;
 }

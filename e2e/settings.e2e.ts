@@ -1,0 +1,171 @@
+// Settings, the app lock and About on the demo: each role's rows, a colour
+// scheme that survives a reload, the lock through the authentication seam
+// and the page clock, and an uncaught error carried into the report mail.
+import type { Browser, Page } from 'playwright-core';
+
+import { WHATS_NEW } from '../guide/content';
+import type { DemoLockSeam } from '../guide/lock';
+import { audit } from './audit';
+import { startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  const [b, chromium] = await Promise.all([
+    roleBuilds(['student', 'professor', 'alumni', 'elective']),
+    startBrowser(),
+  ]);
+  builds = b;
+  browser = chromium;
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+async function open(role: string, path: string, clock = false): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (clock) await page.clock.install();
+  await page.addInitScript((prefs) => {
+    if (!localStorage.getItem('prefs:v1')) localStorage.setItem('prefs:v1', prefs);
+  }, SEEN);
+  await page.goto(`${builds[role].url}${path}`);
+  return { page, errors };
+}
+
+async function openSettings(role: string, clock = false) {
+  const opened = await open(role, '/settings', clock);
+  await opened.page.waitForSelector(tid('guide.settings.appLock'), { timeout: 30_000 });
+  return opened;
+}
+
+const seam = <T>(page: Page, call: (s: DemoLockSeam) => T) =>
+  page.evaluate(
+    `(${call.toString()})(window.__zenvaraLock)`,
+  ) as Promise<Awaited<T>>;
+
+const ROWS: Record<string, { shown: string[]; hidden: string[] }> = {
+  student: {
+    shown: ['Event reminders', 'Tasks, goals and meetings', 'Thought for today', 'Tasks'],
+    hidden: ['Class reminders', 'Messages'],
+  },
+  professor: {
+    shown: ['Class reminders', 'Meetings and leave', 'Thought for today', 'Messages'],
+    hidden: ['Event reminders', 'Tasks'],
+  },
+  alumni: {
+    shown: ['Event reminders', 'Tasks, goals and meetings', 'Tasks', 'Messages'],
+    hidden: ['Thought for today', 'Class reminders'],
+  },
+  elective: {
+    shown: ['Event reminders', 'Tasks, goals and meetings', 'Tasks'],
+    hidden: ['Thought for today', 'Messages', 'Class reminders'],
+  },
+};
+
+test.each(Object.keys(ROWS))('a %s sees its own rows', async (role) => {
+  const { page, errors } = await openSettings(role);
+  const texts = await page.locator('[role="switch"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  for (const label of ROWS[role].shown) expect(texts).toContain(label);
+  for (const label of ROWS[role].hidden) expect(texts).not.toContain(label);
+  for (const row of ['Sync now', 'Help', 'Show the introduction again', 'About Zenvara', 'Send a test notification'])
+    expect(await page.getByText(row, { exact: true }).count()).toBeGreaterThan(0);
+  // The web build has no over-the-air client: no Updates section.
+  expect(await page.locator(tid('guide.settings.updates')).count()).toBe(0);
+  await audit(page, `${role} settings`);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('"Dark" survives a reload', async () => {
+  const { page } = await openSettings('student');
+  // A script text: the test's transpiled destructuring does not survive serialising.
+  const ground = () =>
+    page.evaluate(
+      `(() => { const c = getComputedStyle(document.querySelector('[data-testid="settings.screen"]')).backgroundColor.match(/\\d+/g).map(Number); return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]; })()`,
+    ) as Promise<number>;
+  expect(await ground()).toBeGreaterThan(128);
+  await page.locator(`${tid('guide.settings.appearanceChoice')} [aria-label="Dark"]`).click();
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('prefs:v1') ?? '{}').appearance === 'dark');
+  await page.reload();
+  await page.waitForSelector(tid('guide.settings.appLock'), { timeout: 30_000 });
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('prefs:v1'))) ?? '{}').appearance).toBe('dark');
+  expect(await ground()).toBeLessThan(80);
+  await audit(page, 'dark settings');
+  await page.close();
+});
+
+test('the lock turns on, locks after a long enough trip away, fails, and opens with "Unlock"', async () => {
+  const { page } = await openSettings('student', true);
+  await page.click(tid('guide.settings.appLock'));
+  await page.waitForFunction('window.__zenvaraLock.pending() !== null');
+  expect(await seam(page, (s) => s.pending())).toBe('Confirm to turn on the app lock');
+  await seam(page, (s) => s.answer(true));
+  await page.waitForSelector('text=App lock is on');
+  await page.waitForSelector(tid('guide.settings.lockAfter'));
+
+  // A short trip does not lock.
+  await seam(page, (s) => s.background());
+  await page.clock.fastForward(30_000);
+  await seam(page, (s) => s.foreground());
+  await page.clock.runFor(200);
+  expect(await page.locator(tid('guide.lock')).count()).toBe(0);
+
+  // A minute away does.
+  await seam(page, (s) => s.background());
+  await page.clock.fastForward(61_000);
+  await seam(page, (s) => s.foreground());
+  await page.waitForSelector('text=Zenvara is locked', { timeout: 10_000 });
+  await page.clock.runFor(100);
+  await page.waitForFunction('window.__zenvaraLock.pending() !== null');
+  expect(await seam(page, (s) => s.pending())).toBe('Unlock Zenvara');
+  await seam(page, (s) => s.answer(false));
+  await page.waitForSelector('text=That didn’t work. Try again with your fingerprint, face or screen lock.');
+  await audit(page, 'the lock cover');
+
+  await page.click(tid('guide.lock.unlock'));
+  await page.waitForFunction('window.__zenvaraLock.pending() !== null');
+  await seam(page, (s) => s.answer(true));
+  await page.clock.runFor(400);
+  await page.waitForSelector(tid('guide.lock'), { state: 'detached', timeout: 10_000 });
+  await page.waitForSelector(tid('guide.settings.appLock'));
+  await page.close();
+});
+
+test("an uncaught error survives a reload and reaches About's report mail", async () => {
+  const { page } = await open('student', '/about');
+  await page.addInitScript({
+    content: 'window.__opened = []; window.open = function (u) { window.__opened.push(String(u)); return null; };',
+  });
+  await page.waitForSelector(tid('guide.about.report'), { timeout: 30_000 });
+  await audit(page, 'the About screen');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Broken drawing of the poster');
+    });
+  });
+  await page.waitForFunction(() => (localStorage.getItem('problem-log.json') ?? '').includes('Broken drawing'));
+  await page.reload();
+  await page.waitForSelector(tid('guide.about.report'), { timeout: 30_000 });
+  await page.click(tid('guide.about.report'));
+  await page.waitForFunction('window.__opened.length > 0');
+  const url = (await page.evaluate('window.__opened[0]')) as string;
+  expect(url).toMatch(/^mailto:[^?]+\?subject=Zenvara%3A%20a%20problem&body=/);
+  const body = decodeURIComponent(url.split('&body=')[1]);
+  expect(body).toMatch(/\nRecent errors:\n(.+\n)*\d{4}-\d\d-\d\d \d\d:\d\d uncaught: Broken drawing of the poster\n/);
+  expect(body.endsWith('Nothing is sent until you tap Send.')).toBe(true);
+  await page.close();
+});

@@ -1,0 +1,5 @@
+import { About } from '../../guide';
+
+export default function AboutRoute() {
+  return <About />;
+}
