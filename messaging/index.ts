@@ -6,6 +6,5 @@ export * from './vocab';
 export { watchChat, POLL_MS } from './watchChat';
 export { reportPerson, startChat } from './actions';
 export { MessagesHome } from './MessagesHome';
-export { mentorOffers, unreadCount } from './waitingCounts';
 export * from './rooms';
 export type * from './roomTypes';
