@@ -160,6 +160,8 @@ function detail(c: Call, room: DemoRow): DemoRow {
       })),
     announcements: T(db, 'messages')
       .filter((m) => m.conversation_id === id && m.kind === 'announcement' && !m.deleted_at)
+      // later rows first, so lines of the same instant keep their newest-first order
+      .reverse()
       .sort((a, b) => text(b.created_at).localeCompare(text(a.created_at)))
       .slice(0, 3)
       .map((m) => ({
