@@ -4,8 +4,9 @@ import { roomRpc } from './procedures';
 
 type P = Record<string, unknown>;
 const as = (c: DemoClient, me: string, name: string, p: P = {}) => roomRpc(c.db, me, name, p)!;
+type Answer = DemoRow & DemoRow[] & { dates: DemoRow[]; announcements: DemoRow[] };
 const data = (c: DemoClient, me: string, name: string, p: P = {}) =>
-  as(c, me, name, p).data as DemoRow & DemoRow[];
+  as(c, me, name, p).data as Answer;
 const refusal = (c: DemoClient, me: string, name: string, p: P = {}) =>
   as(c, me, name, p).error?.message;
 const lastLine = (c: DemoClient, room: string) =>
