@@ -20,7 +20,14 @@ import { ErrorBox, Loading, Notice } from '../kit/states';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { createRoom, getRoom, JOIN_MODES, offerDates, roomBatches, updateRoom } from './rooms';
-import { makeForm, MAX_OPTIONS, planSave, type RoomForm as Form, type WhenMode } from './roomForm';
+import {
+  makeForm,
+  MAX_OPTIONS,
+  planSave,
+  writePlan,
+  type RoomForm as Form,
+  type WhenMode,
+} from './roomForm';
 import type { RoomDetail } from './roomTypes';
 
 const MODES: { value: WhenMode; label: string }[] = [
@@ -90,40 +97,30 @@ type FormProps = {
 export function RoomForm({ id, room, form, onChange, batches, startsOpen }: FormProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  // a new room keeps its id once made, so saving again only retries its dates
+  // a new room keeps its id once made: saving again changes that room, never makes a second
   const made = useRef<string | null>(null);
   const set = (patch: Partial<Form>) => onChange({ ...form, ...patch });
   const batchRoom = room?.kind === 'batch';
 
   const save = async () => {
-    const plan = planSave(form, room, id);
+    const plan = planSave(form, room, id ?? made.current);
     if (plan.error !== null) {
       setMessage(plan.error);
       return;
     }
     setMessage(null);
     setSaving(true);
-    let roomId = id ?? made.current;
     try {
-      if (plan.write.kind === 'update') await updateRoom(plan.write.room, plan.write.fields);
-      else if (!made.current) {
-        roomId = await createRoom(plan.write.fields);
-        made.current = roomId;
-      }
-      if (plan.dates && roomId) {
-        try {
-          await offerDates(roomId, plan.dates);
-        } catch (e) {
-          if (!id && roomId) {
-            const why = errorText(e);
-            setMessage(
-              `The room was started, but its dates were not saved: ${why} Change them and save again to offer them.`,
-            );
-            void showMessage('Could not save the dates', why);
-            return;
-          }
-          throw e;
-        }
+      const outcome = await writePlan(plan, { createRoom, updateRoom, offerDates });
+      const roomId = outcome.room;
+      if (!id) made.current = roomId;
+      if (!outcome.saved) {
+        const why = errorText(outcome.error);
+        setMessage(
+          `The room was started, but its dates were not saved: ${why} Save again to offer them.`,
+        );
+        void showMessage('Could not save the dates', why);
+        return;
       }
       haptic.success();
       if (id) {

@@ -1,4 +1,4 @@
-import { fromIso, makeForm, planSave, toIso, type RoomForm } from './roomForm';
+import { fromIso, makeForm, planSave, toIso, writePlan, type RoomForm } from './roomForm';
 import type { RoomDetail } from './roomTypes';
 
 // These run the same under TZ=UTC and TZ=Asia/Kolkata: the editor's times are the college's.
@@ -172,5 +172,55 @@ test('a batch room sends only its note, venue and posting rule, whatever its tit
       fields: { post_mode: 'all', plan: 'Hello', venue: 'Hall' },
     },
     dates: null,
+  });
+});
+
+describe('writing a plan', () => {
+  const calls = () => ({
+    createRoom: jest.fn(async () => 'rm-new'),
+    updateRoom: jest.fn(async () => {}),
+    offerDates: jest.fn(async () => {}),
+  });
+  const voteForm = filled({
+    mode: 'vote',
+    options: [
+      { date: '2030-04-01', time: null },
+      { date: '2030-04-08', time: null },
+    ],
+  });
+  const checked = (roomId: string | null) => {
+    const plan = planSave(voteForm, null, roomId);
+    if (plan.error !== null) throw new Error(plan.error);
+    return plan;
+  };
+
+  test('a new room whose dates fail keeps its id; saving again changes it and makes no second', async () => {
+    const c = calls();
+    c.offerDates.mockRejectedValueOnce(new Error('Offer 2 to 4 dates, all in the future'));
+    const first = await writePlan(checked(null), c);
+    expect(first).toMatchObject({ saved: false, room: 'rm-new' });
+    // the editor saves again against the room it made
+    const again = await writePlan(checked(first.room), c);
+    expect(again).toEqual({ saved: true, room: 'rm-new' });
+    expect(c.createRoom).toHaveBeenCalledTimes(1);
+    expect(c.updateRoom).toHaveBeenCalledWith(
+      'rm-new',
+      expect.not.objectContaining({ meet_at: null }),
+    );
+    expect(c.offerDates).toHaveBeenLastCalledWith('rm-new', [
+      '2030-04-01T10:00:00+05:30',
+      '2030-04-08T10:00:00+05:30',
+    ]);
+  });
+
+  test('a failed plan change or a failed creation throws', async () => {
+    const c = calls();
+    c.offerDates.mockRejectedValueOnce(new Error('Only the room’s organisers offer dates'));
+    await expect(writePlan(checked('rm2'), c)).rejects.toThrow(
+      'Only the room’s organisers offer dates',
+    );
+    c.createRoom.mockRejectedValueOnce(new Error('Give the room a name of 3 to 60 characters'));
+    await expect(writePlan(checked(null), c)).rejects.toThrow('3 to 60');
+    expect(c.offerDates).toHaveBeenCalledTimes(1);
   });
 });

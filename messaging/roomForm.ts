@@ -142,3 +142,35 @@ export function planSave(form: RoomForm, room: RoomDetail | null, roomId: string
   if (form.mode === 'vote') delete changes.meet_at;
   return { error: null, write: { kind: 'update', room: roomId, fields: changes }, dates };
 }
+
+export type SaveCalls = {
+  createRoom: (fields: RoomFields) => Promise<string>;
+  updateRoom: (room: string, fields: RoomChanges) => Promise<void>;
+  offerDates: (room: string, dates: readonly string[]) => Promise<void>;
+};
+
+export type SaveOutcome =
+  | { saved: true; room: string }
+  /** A new room was made but its dates were not: the room is kept, only the dates are retried. */
+  | { saved: false; room: string; error: unknown };
+
+/** Writes a checked plan; a failed write of the plan itself throws. */
+export async function writePlan(
+  plan: Extract<Plan, { error: null }>,
+  calls: SaveCalls,
+): Promise<SaveOutcome> {
+  let room: string;
+  if (plan.write.kind === 'update') {
+    room = plan.write.room;
+    await calls.updateRoom(room, plan.write.fields);
+  } else room = await calls.createRoom(plan.write.fields);
+  if (plan.dates) {
+    try {
+      await calls.offerDates(room, plan.dates);
+    } catch (error) {
+      if (plan.write.kind === 'update') throw error;
+      return { saved: false, room, error };
+    }
+  }
+  return { saved: true, room };
+}
