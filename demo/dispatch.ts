@@ -2,6 +2,7 @@
 import type { BackendResult } from '../core/backendTypes';
 import { adminRpc } from './adminRpc';
 import { chatEmulation } from './chat';
+import './rooms';
 import './classroomRules';
 import './dayChangeRules';
 import './mentoringRules';

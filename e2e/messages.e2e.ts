@@ -114,8 +114,9 @@ test('the admin sees the Rooms card and the chat with the alumnus', async () => 
   const { page, errors } = await open('admin', '/messages');
   try {
     await page.waitForSelector(tid('messages.home.rooms'), { timeout: 15_000 });
+    // the admin moderates the three sample rooms and owns the fourth
     expect(await page.locator(tid('messages.home.rooms')).innerText()).toContain(
-      'Batch rooms and alumni meets',
+      '4 rooms: batch rooms and alumni meets',
     );
     expect(await page.locator(tid('messages.home.chat.cv2')).count()).toBe(1);
     // no requests: the segments are Chats and Find only

@@ -6,4 +6,5 @@ export * from './vocab';
 export { watchChat, POLL_MS } from './watchChat';
 export { reportPerson, startChat } from './actions';
 export { MessagesHome } from './MessagesHome';
-export { waitingRooms, type WaitingRoom } from './waitingCounts';
+export * from './rooms';
+export type * from './roomTypes';

@@ -15,7 +15,8 @@ describe('sample rows', () => {
     const byId = Object.fromEntries(list.map((e: DemoRow) => [e.conversation_id, e]));
     expect(byId.cv1).toMatchObject({ unread: 2, other_name: 'Meena Kumari', last_mine: false });
     expect(byId.cv2).toMatchObject({ unread: 0 });
-    expect(await data(al, 'chat_unread_count')).toBe(4);
+    // four in the chats and four in the alumnus's rooms (two each in rm1 and rm2)
+    expect(await data(al, 'chat_unread_count')).toBe(8);
     const requests = await data(al, 'chat_requests_list');
     expect(requests.map((r: DemoRow) => [r.id, r.incoming])).toEqual([
       ['rq1', true],
@@ -231,7 +232,8 @@ describe('chats', () => {
     expect(al.db.conversations.find((c) => c.id === 'cv1')?.ended_at).toBeTruthy();
     const cv1 = (await data(al, 'chat_list')).find((e: DemoRow) => e.conversation_id === 'cv1');
     expect(cv1).toMatchObject({ ended: true, last_mine: true, unread: 0 });
-    expect(await data(al, 'chat_unread_count')).toBe(1);
+    // one line, and the two room lines of others than al2 (al5 in rm1, p1 in rm2)
+    expect(await data(al, 'chat_unread_count')).toBe(3);
     await rpc(al, 'chat_unblock', { p_person: 'al2' });
     expect(al.db.conversations.find((c) => c.id === 'cv1')?.ended_at).toBeTruthy();
     expect(await refusal(al, 'chat_block', {})).toBe('You can’t block this person');
@@ -240,7 +242,8 @@ describe('chats', () => {
   test('muted chats leave the unread count; clearing hides the older lines for me alone', async () => {
     const al = createDemoClient('alumni');
     await rpc(al, 'chat_mute', { p_conv: 'cv1', p_until: '2999-01-01T00:00:00Z' });
-    expect(await data(al, 'chat_unread_count')).toBe(2);
+    // cv2's two and the four unread room lines
+    expect(await data(al, 'chat_unread_count')).toBe(6);
     await rpc(al, 'chat_clear', { p_conv: 'cv1' });
     expect(
       (await al.from('messages').select('*').eq('conversation_id', 'cv1')).data as DemoRow[],

@@ -1,0 +1,11 @@
+// The rooms of the demo backend: their sample rows join the chat rows, and
+// every room_ procedure is answered behind the chat emulation.
+import { setRoomFixtures, setRoomRpc } from '../chat';
+import { roomFixtures } from './fixtures';
+import { roomRpc } from './procedures';
+
+export { roomFixtures } from './fixtures';
+export { roomRpc } from './procedures';
+
+setRoomFixtures(roomFixtures);
+setRoomRpc((db, me, name, params) => roomRpc(db, me, name, params) ?? { data: null, error: null });

@@ -1,0 +1,108 @@
+// The room screen (`/rooms/[id]`): where the room stands, its plan, answers,
+// announcements, date poll, checklist, chat and people, and the organisers'
+// tools. Every change goes through the one action runner `act`.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { router, Stack } from 'expo-router';
+
+import { errorText } from '../core/errors';
+import { haptic } from '../core/haptics';
+import { openLink } from '../core/platform/links';
+import { shareText } from '../core/platform/sharing';
+import { goBack } from '../core/startup/goBack';
+import { useLoad } from '../core/useLoad';
+import { Screen } from '../kit/Screen';
+import { Loader, Notice } from '../kit/states';
+import { showMessage } from '../kit/dialogQueue';
+import { toast } from '../kit/toastQueue';
+import { getRoom, isWebAddress } from './rooms';
+import {
+  Announcements,
+  Checklist,
+  DatePoll,
+  PlanCard,
+  Rsvp,
+  StatusNotice,
+  Talk,
+  Tools,
+} from './RoomSections';
+
+export type Act = (key: string, work: () => Promise<unknown>, message?: string) => Promise<void>;
+
+/** Opens a room's web link; anything else is refused before it reaches the opener. */
+export async function openRoomLink(link: string | null | undefined): Promise<void> {
+  if (!isWebAddress(link)) {
+    void showMessage('Could not open the link', 'Only web links (https://) open from a room.');
+    return;
+  }
+  try {
+    await openLink(link.trim());
+  } catch (e) {
+    void showMessage('Could not open the link', errorText(e));
+  }
+}
+
+export function RoomScreen({ id }: { id: string }) {
+  const load = useLoad(() => getRoom(id), [id], { enabled: !!id });
+  const [busy, setBusy] = useState<string | null>(null);
+  const room = load.data;
+
+  const act: Act = async (key, work, message) => {
+    setBusy(key);
+    try {
+      await work();
+      if (message) toast(message);
+      haptic.light();
+      void load.refetch();
+    } catch (e) {
+      void showMessage('Could not do that', errorText(e));
+    } finally {
+      setBusy((b) => (b === key ? null : b));
+    }
+  };
+
+  return (
+    <Screen
+      testID="rooms.room.screen"
+      refreshing={load.refreshing}
+      onRefresh={() => void load.reload()}
+    >
+      <Stack.Screen options={{ title: room?.title ?? 'Room' }} />
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.refetch()}
+        hasData={load.data !== undefined}
+      >
+        {room === null ? (
+          <Notice
+            testID="rooms.room.closed"
+            text="This room isn’t open to you. It may have been closed or deleted, or you left it."
+          />
+        ) : room ? (
+          <View style={styles.stack}>
+            <StatusNotice room={room} act={act} busy={busy} />
+            <PlanCard room={room} busy={busy} onLink={openRoomLink} />
+            <Rsvp room={room} act={act} busy={busy} />
+            <Announcements room={room} act={act} busy={busy} />
+            <DatePoll room={room} act={act} />
+            <Checklist room={room} act={act} />
+            <Talk room={room} busy={busy} />
+            <Tools
+              room={room}
+              act={act}
+              busy={busy}
+              onShare={(message) => void shareText(message).catch(() => {})}
+              onLeft={() => goBack('/rooms')}
+              openEditor={() =>
+                router.push({ pathname: '/rooms/edit', params: { id: room.id } } as never)
+              }
+            />
+          </View>
+        ) : null}
+      </Loader>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ stack: { gap: 4 } });

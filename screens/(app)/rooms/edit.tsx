@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { EditRoom } from '../../../messaging/RoomEditor';
+
+export default function EditRoomRoute() {
+  const { id, dates } = useLocalSearchParams<{ id?: string; dates?: string }>();
+  const room = id ? String(id) : null;
+  return <EditRoom key={room ?? 'new'} id={room} dates={dates === '1'} />;
+}

@@ -1,0 +1,5 @@
+import { Rooms } from '../../../messaging/RoomsList';
+
+export default function RoomsRoute() {
+  return <Rooms />;
+}
