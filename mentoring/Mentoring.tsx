@@ -39,6 +39,7 @@ import {
   SortBy,
   toast,
   useSheet,
+  Enter,
 } from '../kit';
 import type { IconName } from '../kit/icon';
 import { spokenName } from '../kit/spokenName';
@@ -53,7 +54,6 @@ import {
   MENTEE_CHIPS,
   type MenteeChip,
 } from './meetingRules';
-import { Rise } from './Rise';
 import { setConcernStatus } from './mentoringWrites';
 import { StudentView } from './StudentView';
 
@@ -213,14 +213,14 @@ function MentorLists({
   return (
     <View>
       {needs.length > 0 ? (
-        <Rise index={0}>
+        <Enter index={0}>
           <Section title="Needs you" testID="mentoring.mentor.needs">
             <List>{needs}</List>
           </Section>
-        </Rise>
+        </Enter>
       ) : null}
       {data.upcoming.length > 0 ? (
-        <Rise index={1}>
+        <Enter index={1}>
           <Section title="Coming up" testID="mentoring.mentor.upcoming">
             <List>
               {(data.upcoming as unknown as Meeting[]).map((m) => (
@@ -235,7 +235,7 @@ function MentorLists({
               ))}
             </List>
           </Section>
-        </Rise>
+        </Enter>
       ) : null}
       {mentees.length === 0 ? (
         <Card testID="mentoring.mentor.none">
@@ -259,7 +259,7 @@ function MentorLists({
           />
         </Card>
       ) : (
-        <Rise index={2}>
+        <Enter index={2}>
           <Section
             title="My mentees"
             testID="mentoring.mentor.mentees"
@@ -332,7 +332,7 @@ function MentorLists({
               </List>
             )}
           </Section>
-        </Rise>
+        </Enter>
       )}
     </View>
   );

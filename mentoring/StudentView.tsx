@@ -35,6 +35,7 @@ import {
   SegmentedControl,
   showMessage,
   Strong,
+  Enter,
 } from '../kit';
 import { duration, useMotion } from '../kit/motion';
 import { spokenName } from '../kit/spokenName';
@@ -49,7 +50,6 @@ import {
   type Task,
 } from './meetingRules';
 import { setTaskDone } from './mentoringWrites';
-import { Rise } from './Rise';
 
 const ANIMATE_UP_TO = 12;
 
@@ -191,12 +191,12 @@ function StudentBlocks({
 
   return (
     <View>
-      <Rise index={0}>
+      <Enter index={0}>
         <MentorCard mentor={data.mentor} />
-      </Rise>
-      <Rise index={1}>
+      </Enter>
+      <Enter index={1}>
         <GoalsPreview />
-      </Rise>
+      </Enter>
       <Section title="To do from your meetings" testID="mentoring.student.tasks">
         {actions.length === 0 ? (
           <Card>
