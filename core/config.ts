@@ -64,3 +64,8 @@ export const isConfigured = USE_DEMO || BACKEND_KEY !== '';
 
 /** The hosted plan's paid tier with its monthly price, e.g. "the Pro plan (US$25 a month)". */
 export const PAID_PLAN = setting(process.env.EXPO_PUBLIC_PAID_PLAN);
+/** Web map search opened when no app takes a geo link; gets `?q=<lat>,<lon>`. */
+export const MAP_SEARCH_URL = setting(
+  process.env.EXPO_PUBLIC_MAP_SEARCH_URL,
+  'https://www.openstreetmap.org/search',
+);

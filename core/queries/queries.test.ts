@@ -45,6 +45,8 @@ describe('timetable, periods and subjects', () => {
   });
 
   test('one request per filter within five minutes; force and writes read again', async () => {
+    // a professor may clear only their own hours: the admin sets the table up
+    harness.reset('admin');
     await wipe('timetable');
     await seed('timetable', [
       { id: 't1', class_id: 'c2', day: 2, period_no: 1, staff_ids: ['m1'] },

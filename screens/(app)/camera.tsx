@@ -1,0 +1,5 @@
+import { GpsCamera } from '../../tools/camera';
+
+export default function CameraRoute() {
+  return <GpsCamera />;
+}

@@ -1,0 +1,3 @@
+// The GPS camera: its screen and the stamp it draws.
+export { GpsCamera } from './GpsCamera';
+export { GpsStamp } from './GpsStamp';
