@@ -3,7 +3,8 @@
 // printed page adds from elsewhere (certificates, awards, the photo as data).
 import { backendClient, run } from '../core/backend';
 import { photoUrl } from '../core/photos/photos';
-import { toBase64 } from '../tools';
+// the codec alone: the tools entry brings the phone's haptics with it
+import { toBase64 } from '../tools/codec/base64';
 import { sortCertificates } from './certificates';
 import type { CertificateRecord } from './certKinds';
 
