@@ -313,6 +313,9 @@ function Gallery({ kept, onOpen }: { kept: KeptPhoto[]; onOpen: (p: KeptPhoto) =
                       style={StyleSheet.absoluteFill}
                       contentFit="cover"
                       transition={120}
+                      accessible={false}
+                      // the tile speaks for it: an empty label marks the web image decorative
+                      accessibilityLabel=""
                     />
                     <View style={styles.strip}>
                       <Text numberOfLines={1} style={[type.labelS, styles.stripText]}>
@@ -421,6 +424,7 @@ function PhotoSheet({
             source={{ uri: photo.uri }}
             style={[styles.sheetPicture, { width, height: sheetPictureHeight(photo, width) }]}
             contentFit="contain"
+            accessibilityLabel={`Photo, ${formatDateTime(photo.at)}`}
           />
         ) : null}
       </View>
