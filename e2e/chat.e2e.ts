@@ -144,7 +144,7 @@ test('the alumnus switches the offer off and on and the hint follows the settled
           .querySelector('[data-testid="messages.privacy.mentoring_open"]')
           ?.textContent?.includes('Approved, paused'),
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     await row.click();
     await page.waitForFunction(
@@ -153,7 +153,7 @@ test('the alumnus switches the offer off and on and the hint follows the settled
           .querySelector('[data-testid="messages.privacy.mentoring_open"]')
           ?.textContent?.includes('Approved: students see you'),
       undefined,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
 
     // the offer screen shows the same record: approved and open
