@@ -73,39 +73,33 @@ test('the coordinator sees only the alumnus, and approving it empties the list',
 });
 
 test('the admin makes a professor alumni coordinator, and sees only the notice on their own account', async () => {
-  const { page, errors } = await openAs(browser, builds.admin.url, '/admin/user/p1', {
-    ready: 'admin.user.save',
+  // opened from all users, so that saving goes back there and the reopening reads the same demo
+  const { page, errors } = await openAs(browser, builds.admin.url, '/admin/users', {
+    ready: 'admin.users.screen',
   });
+  const row = page.locator(tid('admin.users.row.p1'));
+  await row.waitFor({ timeout: 60_000 });
+  await row.click();
   const toggle = page.locator(tid('admin.user.coordinator'));
   await toggle.waitFor({ timeout: 60_000 });
   expect(await page.locator(tid('admin.user.coordinatorBadge')).count()).toBe(0);
+  expect(await toggle.getAttribute('aria-checked')).toBe('false');
   await audit(page, 'edit user');
   await toggle.click();
   expect(await toggle.getAttribute('aria-checked')).toBe('true');
   await page.locator(tid('admin.user.save')).click();
   await page.getByText('Saved.', { exact: true }).waitFor({ timeout: 20_000 });
 
-  await page.goto(`${builds.admin.url}/admin/user/p1`);
-  // a fresh page has a fresh demo: reopen within the app instead
-  await page.close();
-
-  const second = await openAs(browser, builds.admin.url, '/admin/users', { ready: 'admin.users.screen' });
-  const row = second.page.locator(tid('admin.users.row.p1'));
-  await row.waitFor({ timeout: 60_000 });
+  await row.waitFor({ timeout: 20_000 });
   await row.click();
-  await second.page.locator(tid('admin.user.coordinator')).waitFor({ timeout: 60_000 });
-  await second.page.locator(tid('admin.user.coordinator')).click();
-  await second.page.locator(tid('admin.user.save')).click();
-  await second.page.getByText('Saved.', { exact: true }).waitFor({ timeout: 20_000 });
-  await second.page.locator(tid('admin.users.row.p1')).click();
-  await second.page.locator(tid('admin.user.coordinatorBadge')).waitFor({ timeout: 60_000 });
-  expect(await second.page.locator(tid('admin.user.coordinator')).getAttribute('aria-checked')).toBe('true');
+  await page.locator(tid('admin.user.coordinatorBadge')).waitFor({ timeout: 60_000 });
+  expect(await page.locator(tid('admin.user.coordinator')).getAttribute('aria-checked')).toBe('true');
 
-  await second.page.goto(`${builds.admin.url}/admin/user/admin`);
-  await second.page.locator(tid('admin.user.selfNotice')).waitFor({ timeout: 60_000 });
-  await audit(second.page, 'one’s own account');
+  await page.goto(`${builds.admin.url}/admin/user/admin`);
+  await page.locator(tid('admin.user.selfNotice')).waitFor({ timeout: 60_000 });
+  await audit(page, 'one’s own account');
   for (const part of ['role', 'admin', 'head', 'coordinator', 'status', 'password', 'delete', 'hidden'])
-    expect(await second.page.locator(`[data-testid^="admin.user.${part}"]`).count()).toBe(0);
-  expect([...errors, ...second.errors]).toEqual([]);
-  await second.page.close();
+    expect(await page.locator(`[data-testid^="admin.user.${part}"]`).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
 });

@@ -1,4 +1,4 @@
-import { EMPTY_DETAILS } from '../../alumni/details';
+import { EMPTY_DETAILS } from '../../alumni';
 import type { ProfileRow } from '../../core/queries/people';
 import { checkAlumni, mentoringWarnings, profilePatch, type EditForm } from './editUserRules';
 

@@ -1,8 +1,6 @@
 // What the edit-user screen checks and writes: the alumni details, the
 // mentoring warnings, the profile's fields and the delete message. Pure.
-import { parseBatch } from '../../alumni';
-import { yearOk } from '../../alumni/batch';
-import { whatsappOk, type AlumniDetails } from '../../alumni/details';
+import { parseBatch, whatsappOk, yearOk, type AlumniDetails } from '../../alumni';
 import type { ProfileRow } from '../../core/queries/people';
 
 export type EditForm = {

@@ -31,6 +31,7 @@ import {
   toast,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
+import { spokenName } from '../../kit/spokenName';
 import { type, useColors } from '../../kit/theme';
 import { clearNotifications } from '../../todayfeed';
 import { EditSignupSheet } from './EditSignupSheet';
@@ -48,12 +49,7 @@ import {
   statusToast,
   type Signup,
 } from './registrationRules';
-import {
-  deleteAccount,
-  loadSignups,
-  writeName,
-  writeStatus,
-} from './registrationsData';
+import { deleteAccount, loadSignups, writeName, writeStatus } from './registrationsData';
 
 const ROUTE = '/admin/registrations';
 const ALL = '*';
@@ -172,8 +168,7 @@ export function Registrations() {
       toast(`Name changed to ${listName}.`, {
         action: {
           label: 'Undo',
-          onPress: () =>
-            void writeName(row.id, before).then(refresh, () => undefined),
+          onPress: () => void writeName(row.id, before).then(refresh, () => undefined),
         },
       });
       refresh();
@@ -302,7 +297,9 @@ function SignupCard({
             ) : (
               <Pill label={roleLabel(row.role)} />
             )}
-            {isUnder18(row) ? <Pill label="Under 18" tone="warn" testID={`${tid}.under18`} /> : null}
+            {isUnder18(row) ? (
+              <Pill label="Under 18" tone="warn" testID={`${tid}.under18`} />
+            ) : null}
             {row.hidden === true ? <Pill label="Hidden" icon="eye-off-outline" /> : null}
             {since ? <Muted>{since}</Muted> : null}
           </View>
@@ -371,7 +368,11 @@ function SignupCard({
           label="Edit details first"
           disabled={anyBusy}
           onPress={onEdit}
-          accessibilityLabel={`Edit ${row.full_name}’s details before approving`}
+          // the spoken name keeps the shown words first
+          accessibilityLabel={spokenName([
+            'Edit details first',
+            `edit ${row.full_name}’s details before approving`,
+          ])}
           testID={`${tid}.edit`}
         />
       ) : null}
