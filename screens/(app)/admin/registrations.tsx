@@ -1,0 +1,5 @@
+import { Registrations } from '../../../admin/registrations/Registrations';
+
+export default function RegistrationsRoute() {
+  return <Registrations />;
+}
