@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PressableScale, ProgressBar } from '../../kit';
 import { type, useColors } from '../../kit/theme';
 import { scoreShort, scoreSpoken, type ScorecardRow } from './awardRules';
+import { num, points } from './awardWords';
 
 export type ScoreItemProps = {
   r: ScorecardRow;
@@ -46,9 +47,17 @@ export function ScoreItem({ r, rank, share, sub, won, onPress }: ScoreItemProps)
           <Text style={[type.titleM, styles.grow, { color: c.ink }]} numberOfLines={1}>
             {r.full_name}
           </Text>
-          <Text style={[type.labelL, styles.figures, { color: c.ink }]}>{scoreShort(r.score)}</Text>
+          <Text
+            style={[type.labelL, styles.figures, { color: c.ink }]}
+            accessibilityLabel={r.score === null || r.score === undefined ? undefined : points(num(r.score))}
+          >
+            {scoreShort(r.score)}
+          </Text>
         </View>
-        <ProgressBar value={share} fill={rank === 1 ? c.ombrel : undefined} />
+        {/* the spoken line already carries the score */}
+        <View aria-hidden>
+          <ProgressBar value={share} fill={rank === 1 ? c.ombrel : undefined} />
+        </View>
         <Text style={[type.bodyM, { color: c.ink2 }]} numberOfLines={2}>
           {sub}
         </Text>
