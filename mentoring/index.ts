@@ -35,3 +35,4 @@ export { Mentoring } from './Mentoring';
 export { MeetingScreen } from './MeetingScreen';
 export { MenteeDetail } from './MenteeDetail';
 export { RaiseConcern, RequestMeeting } from './ConcernForms';
+export { periodFor, type AcademicPeriod, type PeriodKey } from './rules';

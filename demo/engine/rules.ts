@@ -108,6 +108,14 @@ function goalVisible(db: DemoDb, me: string, table: string): (row: DemoRow) => b
   };
 }
 
+/** Admins and heads read every nomination, other professors their own, nobody else any. */
+function nominationVisible(db: DemoDb, me: string, profile: DemoRow): (row: DemoRow) => boolean {
+  if (profile.is_admin === true) return () => true;
+  if (profile.role !== 'professor') return () => false;
+  if ((db.department_heads ?? []).some((h) => h.user_id === me)) return () => true;
+  return (row) => row.nominated_by === me;
+}
+
 /** A filter of the rows of `table` that the demo user may read. */
 export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
   if (CHAT_TABLES.has(table)) return (row) => chatVisible(db, me, table, row);
@@ -126,6 +134,7 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   // the blood list: staff see the department's rows, everyone else their own
   if (table === 'blood_donors' && role !== 'professor' && profile.is_admin !== true)
     return (r) => r.profile_id === me;
+  if (table === 'award_nominations') return nominationVisible(db, me, profile);
   if (role === 'elective') {
     const mine = new Set(
       (db.elective_students ?? []).filter((r) => r.profile_id === me).map((r) => r.elective_id),

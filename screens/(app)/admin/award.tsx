@@ -1,0 +1,5 @@
+import { BestStudent } from '../../../admin/award/BestStudent';
+
+export default function AwardRoute() {
+  return <BestStudent />;
+}
