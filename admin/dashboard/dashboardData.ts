@@ -143,10 +143,12 @@ export async function getClassesOn(
   ]);
   const order = orders.map[date] ?? null;
   const dayPeriods = periodsFor((periods as Record<string, unknown>[]).map(periodOf), changes.timing);
-  const slots = (timetable as unknown as TimetableRow[]).map(slotOf);
+  // an hour naming an elective belongs to the elective, not the class it sits in
+  const hours = timetable as unknown as (TimetableRow & { elective_id?: string | null })[];
+  const slots = hours.filter((r) => !r.elective_id).map(slotOf);
   const days = classes.map((cls): ClassDay => {
     // elective hours and changes name no class, so they never enter here
-    const own = slots.filter((s) => !s.elective_id && s.class_id === cls.id);
+    const own = slots.filter((s) => s.class_id === cls.id);
     const ownChanges = changes.changes.filter((c) => !c.elective_id && c.class_id === cls.id);
     const rows = planForClass(cls.id, order, dayPeriods, own, ownChanges);
     const count = (state: string) => rows.filter((r) => r.state === state).length;
