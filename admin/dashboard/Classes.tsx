@@ -13,7 +13,15 @@ import { space, type, useColors } from '../../kit/theme';
 import type { ClassDay, ClassesOnDay, DashboardStaff } from './dashboardData';
 import { classParts, classSpoken, rowLine, staffSubtitle, teachingOrder } from './tabRules';
 
-export function Classes({ day, staff, until }: { day: ClassesOnDay; staff: DashboardStaff[]; until: string }) {
+export function Classes({
+  day,
+  staff,
+  until,
+}: {
+  day: ClassesOnDay;
+  staff: DashboardStaff[];
+  until: string;
+}) {
   const coordinators = useAlumniCoordinators();
   const heading = `Today, ${formatDate(until)}${day.configured ? ` · ${dayOrderLabel(day.order)}` : ''}`;
   const { teaching, idle } = teachingOrder(staff);
@@ -28,7 +36,9 @@ export function Classes({ day, staff, until }: { day: ClassesOnDay; staff: Dashb
       )}
       <Gap />
       <Section title="Professors’ hours" />
-      <Muted>Hours each professor teaches in one round of the six day orders, from the timetable.</Muted>
+      <Muted>
+        Hours each professor teaches in one round of the six day orders, from the timetable.
+      </Muted>
       <Gap />
       {teaching.length ? (
         <List>
@@ -66,7 +76,9 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
     >
       <View style={styles.head}>
         <Strong>{d.cls.name}</Strong>
-        {parts.length ? <Pill label={parts.join(' · ')} tone={d.cancelled ? 'warn' : 'neutral'} /> : null}
+        {parts.length ? (
+          <Pill label={parts.join(' · ')} tone={d.cancelled ? 'warn' : 'neutral'} />
+        ) : null}
       </View>
       {d.rows.length ? (
         d.rows.map((r) => {
@@ -95,5 +107,11 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
 
 const styles = StyleSheet.create({
   card: { gap: 2, marginBottom: space.sm },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm, marginBottom: space.xs },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+    marginBottom: space.xs,
+  },
 });

@@ -68,7 +68,8 @@ import { Students } from './Students';
 import { Usage } from './Usage';
 import { usageList, weekMark, type UsageOrder, type UsageRole, type UsageView } from './usageRules';
 
-export const NOT_A_LEADER = 'The department dashboard is for the head of department and the admins.';
+export const NOT_A_LEADER =
+  'The department dashboard is for the head of department and the admins.';
 const TITLE = 'Department dashboard';
 
 export function Department() {
@@ -91,10 +92,22 @@ type Loaded = {
 };
 
 type StudentsState = { classId: string; search: string; shown: number };
-type UsageState = { role: UsageRole; classId: string; own: UsageView['own']; search: string; shown: number };
+type UsageState = {
+  role: UsageRole;
+  classId: string;
+  own: UsageView['own'];
+  search: string;
+  shown: number;
+};
 
 const FRESH_STUDENTS: StudentsState = { classId: 'all', search: '', shown: LIST_PAGE };
-const FRESH_USAGE: UsageState = { role: 'student', classId: 'all', own: null, search: '', shown: LIST_PAGE };
+const FRESH_USAGE: UsageState = {
+  role: 'student',
+  classId: 'all',
+  own: null,
+  search: '',
+  shown: LIST_PAGE,
+};
 
 type Item = { kind: 'student'; s: DashboardStudent } | { kind: 'person'; p: UsagePerson };
 
@@ -142,7 +155,13 @@ function Board() {
     () => studentList(students, { classId: st.classId, filter, search: st.search }, order),
     [students, st.classId, st.search, filter, order],
   );
-  const usageView: UsageView = { role: us.role, classId: us.classId, own: us.own, shared: order, search: us.search };
+  const usageView: UsageView = {
+    role: us.role,
+    classId: us.classId,
+    own: us.own,
+    shared: order,
+    search: us.search,
+  };
   const shownPeople = useMemo(
     () => (usage ? usageList(usage, usageView) : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -185,7 +204,10 @@ function Board() {
   const exportUsage = () =>
     usage
       ? sharing(() =>
-          shareCsv(`App use ${dayText(until)}`, usageCsv(usage, className, settings?.department_name ?? '', since, until)),
+          shareCsv(
+            `App use ${dayText(until)}`,
+            usageCsv(usage, className, settings?.department_name ?? '', since, until),
+          ),
         )
       : Promise.resolve();
 
@@ -217,7 +239,11 @@ function Board() {
   }
   function pickClass() {
     void chooseAction('Students of which class?', [
-      { label: 'Every class', hint: 'One page or more per class', onPress: () => void exportPdf('students') },
+      {
+        label: 'Every class',
+        hint: 'One page or more per class',
+        onPress: () => void exportPdf('students'),
+      },
       ...classesWithStudents(classes, students).map(({ cls, count }) => ({
         label: cls.name,
         hint: plural(count, 'student'),
@@ -240,7 +266,11 @@ function Board() {
           hint: 'Today’s timetable and each professor’s hours',
           onPress: () => void exportPdf('classes'),
         },
-        { label: 'Mentoring', hint: 'Each mentor, their mentees and meetings', onPress: () => void exportPdf('mentoring') },
+        {
+          label: 'Mentoring',
+          hint: 'Each mentor, their mentees and meetings',
+          onPress: () => void exportPdf('mentoring'),
+        },
       ],
       {
         message: `Meetings, goals and leave from ${dayText(since)}. To change the time, pick 30 days, 90 days or Year first.`,
@@ -390,7 +420,12 @@ function Board() {
           <Gap />
           <View style={styles.period}>
             <Muted>In the last</Muted>
-            <Chips options={PERIOD_CHIPS} value={period} onChange={setPeriod} testID="admin.department.period" />
+            <Chips
+              options={PERIOD_CHIPS}
+              value={period}
+              onChange={setPeriod}
+              testID="admin.department.period"
+            />
           </View>
           <Gap />
           <GlanceGrid>
@@ -458,8 +493,12 @@ function Board() {
               count={shownStudents.length}
             />
           ) : null}
-          {data && tab === 'classes' ? <Classes day={data.day} staff={staff} until={until} /> : null}
-          {data && tab === 'mentoring' ? <Mentoring students={students} staff={staff} isAdmin={isAdmin} /> : null}
+          {data && tab === 'classes' ? (
+            <Classes day={data.day} staff={staff} until={until} />
+          ) : null}
+          {data && tab === 'mentoring' ? (
+            <Mentoring students={students} staff={staff} isAdmin={isAdmin} />
+          ) : null}
           {data && onUsage ? (
             <Usage
               usage={usage}

@@ -65,12 +65,19 @@ export function Mentoring({ students, staff, isAdmin }: Props) {
           )}
         />
       ))}
-      {none.length ? <Muted>{`No mentees: ${none.map((s) => s.full_name).join(', ')}.`}</Muted> : null}
+      {none.length ? (
+        <Muted>{`No mentees: ${none.map((s) => s.full_name).join(', ')}.`}</Muted>
+      ) : null}
     </View>
   );
 }
 
-type CardProps = { mentor: DashboardStaff; open: boolean; onPress: () => void; mentees: DashboardStudent[] };
+type CardProps = {
+  mentor: DashboardStaff;
+  open: boolean;
+  onPress: () => void;
+  mentees: DashboardStudent[];
+};
 
 function MentorCard({ mentor: s, open, onPress, mentees }: CardProps) {
   const { className } = useAuth();

@@ -9,10 +9,16 @@ export function Meter({ label, value, of }: { label: string; value: number; of: 
   const c = useColors();
   const p = percent(value, of);
   return (
-    <View accessible accessibilityLabel={`${label}: ${value} of ${of}, ${p} percent`} style={styles.meter}>
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${value} of ${of}, ${p} percent`}
+      style={styles.meter}
+    >
       <View style={styles.line}>
         <Text style={[type.labelM, { color: c.ink2 }]}>{label}</Text>
-        <Text style={[type.labelM, { color: c.ink, fontVariant: ['tabular-nums'] }]}>{`${value}/${of}`}</Text>
+        <Text
+          style={[type.labelM, { color: c.ink, fontVariant: ['tabular-nums'] }]}
+        >{`${value}/${of}`}</Text>
       </View>
       <View style={[styles.track, { backgroundColor: c.surfaceHigh }]}>
         <View style={[styles.fill, { width: `${p}%`, backgroundColor: c.ink }]} />
@@ -25,7 +31,9 @@ export function Fact({ value, label, warn }: { value: number; label: string; war
   const c = useColors();
   return (
     <View style={styles.fact} accessible accessibilityLabel={`${value} ${label}`}>
-      <Text style={[type.titleM, { color: warn ? c.warn : c.ink, fontVariant: ['tabular-nums'] }]}>{value}</Text>
+      <Text style={[type.titleM, { color: warn ? c.warn : c.ink, fontVariant: ['tabular-nums'] }]}>
+        {value}
+      </Text>
       <Text style={[type.labelS, { color: c.ink2 }]}>{label}</Text>
     </View>
   );

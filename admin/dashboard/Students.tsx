@@ -16,12 +16,36 @@ type Props = {
   count: number;
 };
 
-export function Students({ classes, classId, onClass, filter, onFilter, search, onSearch, count }: Props) {
-  const classChips = [{ value: 'all', label: 'All classes' }, ...classes.map((c) => ({ value: c.id, label: c.name }))];
+export function Students({
+  classes,
+  classId,
+  onClass,
+  filter,
+  onFilter,
+  search,
+  onSearch,
+  count,
+}: Props) {
+  const classChips = [
+    { value: 'all', label: 'All classes' },
+    ...classes.map((c) => ({ value: c.id, label: c.name })),
+  ];
   return (
     <>
-      <Chips options={classChips} value={classId} onChange={onClass} scroll testID="admin.department.studentClass" />
-      <Chips options={FILTER_CHIPS} value={filter} onChange={onFilter} scroll testID="admin.department.filter" />
+      <Chips
+        options={classChips}
+        value={classId}
+        onChange={onClass}
+        scroll
+        testID="admin.department.studentClass"
+      />
+      <Chips
+        options={FILTER_CHIPS}
+        value={filter}
+        onChange={onFilter}
+        scroll
+        testID="admin.department.filter"
+      />
       <Gap />
       <SearchField
         value={search}
@@ -30,7 +54,9 @@ export function Students({ classes, classId, onClass, filter, onFilter, search, 
         testID="admin.department.studentSearch"
       />
       <Gap />
-      {count ? <SortBy left={plural(count, 'student')} testID="admin.department.studentSort" /> : null}
+      {count ? (
+        <SortBy left={plural(count, 'student')} testID="admin.department.studentSort" />
+      ) : null}
     </>
   );
 }

@@ -17,7 +17,8 @@ import {
   type UsageView,
 } from './usageRules';
 
-export const NOT_COUNTED = 'App use isn’t counted yet. It starts once the app’s next update is on the server.';
+export const NOT_COUNTED =
+  'App use isn’t counted yet. It starts once the app’s next update is on the server.';
 
 type Props = {
   usage: AppUsage | null;
@@ -33,7 +34,19 @@ type Props = {
   count: number;
 };
 
-export function Usage({ usage, error, onRetry, since, classes, view, onRole, onClass, onOrder, onSearch, count }: Props) {
+export function Usage({
+  usage,
+  error,
+  onRetry,
+  since,
+  classes,
+  view,
+  onRole,
+  onClass,
+  onOrder,
+  onSearch,
+  count,
+}: Props) {
   if (!usage) {
     return error ? (
       <ErrorBox message={error} onRetry={onRetry} testID="admin.department.usageError" />
@@ -44,10 +57,18 @@ export function Usage({ usage, error, onRetry, since, classes, view, onRole, onC
     );
   }
   const summary = usageSummary(rolePeople(usage.people, view.role), usage.today);
-  const classChips = [{ value: 'all', label: 'All classes' }, ...classes.map((c) => ({ value: c.id, label: c.name }))];
+  const classChips = [
+    { value: 'all', label: 'All classes' },
+    ...classes.map((c) => ({ value: c.id, label: c.name })),
+  ];
   return (
     <>
-      <Chips options={ROLE_CHIPS} value={view.role} onChange={onRole} testID="admin.department.usageRole" />
+      <Chips
+        options={ROLE_CHIPS}
+        value={view.role}
+        onChange={onRole}
+        testID="admin.department.usageRole"
+      />
       <Gap />
       <Card testID="admin.department.usageSummary">
         <Meter label="Used the app today" value={summary.today} of={summary.size} />
@@ -62,7 +83,13 @@ export function Usage({ usage, error, onRetry, since, classes, view, onRole, onC
       </Card>
       <Gap />
       {view.role === 'student' ? (
-        <Chips options={classChips} value={view.classId} onChange={onClass} scroll testID="admin.department.usageClass" />
+        <Chips
+          options={classChips}
+          value={view.classId}
+          onChange={onClass}
+          scroll
+          testID="admin.department.usageClass"
+        />
       ) : null}
       <Chips
         options={orderChips(view.role)}
@@ -83,4 +110,3 @@ export function Usage({ usage, error, onRetry, since, classes, view, onRole, onC
     </>
   );
 }
-

@@ -20,13 +20,21 @@ const reads = {
 jest.mock('../../core/queries/timetable', () => ({
   ...jest.requireActual('../../core/queries/timetable'),
   getPeriods: (force: boolean) => (reads.forced.push(force), Promise.resolve(reads.periods)),
-  getTimetable: (_f: unknown, force: boolean) => (reads.forced.push(force), Promise.resolve(reads.timetable)),
+  getTimetable: (_f: unknown, force: boolean) => (
+    reads.forced.push(force),
+    Promise.resolve(reads.timetable)
+  ),
 }));
 jest.mock('../../dayorder', () => ({
   ...jest.requireActual('../../dayorder'),
-  getDayOrders: (_s: unknown, _a: string, _b: string, force: boolean) =>
-    (reads.forced.push(force), Promise.resolve(reads.orders)),
-  getDayChanges: (_d: string, force: boolean) => (reads.forced.push(force), Promise.resolve(reads.changes)),
+  getDayOrders: (_s: unknown, _a: string, _b: string, force: boolean) => (
+    reads.forced.push(force),
+    Promise.resolve(reads.orders)
+  ),
+  getDayChanges: (_d: string, force: boolean) => (
+    reads.forced.push(force),
+    Promise.resolve(reads.changes)
+  ),
 }));
 
 beforeEach(() => {
@@ -52,7 +60,9 @@ describe('the two procedures', () => {
     const full = await getDeptDashboard('2026-01-01');
     expect(full.students.length).toBeGreaterThan(0);
     expect(full.staff.length).toBeGreaterThan(0);
-    expect(harness.sent.find((s) => s.rpc === 'dept_dashboard')?.params).toEqual({ p_from: '2026-01-01' });
+    expect(harness.sent.find((s) => s.rpc === 'dept_dashboard')?.params).toEqual({
+      p_from: '2026-01-01',
+    });
     for (const answer of [{}, null, { students: null, staff: 'x' }]) {
       harness.answer('dept_dashboard', answer);
       await expect(getDeptDashboard('2026-01-01')).resolves.toEqual({ students: [], staff: [] });
@@ -70,7 +80,10 @@ describe('the two procedures', () => {
   test('a refusal or a lost connection is told, not taken for "not counted"', async () => {
     const rpc = jest.spyOn(harness.proxy, 'rpc');
     rpc.mockReturnValueOnce(
-      Promise.resolve({ data: null, error: { code: 'P0001', message: 'Only the head may see this.' } }) as never,
+      Promise.resolve({
+        data: null,
+        error: { code: 'P0001', message: 'Only the head may see this.' },
+      }) as never,
     );
     await expect(getAppUsage('2026-01-01')).rejects.toThrow('Only the head may see this.');
     rpc.mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')) as never);
@@ -81,7 +94,14 @@ describe('the two procedures', () => {
 
 describe('today’s classes', () => {
   const cls = (id: string): ClassRecord =>
-    ({ id, name: `Class ${id}`, department_id: 'd1', year: 1, section: null, sort: 0 }) as ClassRecord;
+    ({
+      id,
+      name: `Class ${id}`,
+      department_id: 'd1',
+      year: 1,
+      section: null,
+      sort: 0,
+    }) as ClassRecord;
   const classes = [cls('a'), cls('b')];
   const hour = (id: string, class_id: string, period_no: number, day = 2) => ({
     id,
@@ -107,8 +127,17 @@ describe('today’s classes', () => {
   });
 
   beforeEach(() => {
-    reads.periods = [1, 2, 3].map((no) => ({ no, starts: `0${8 + no}:00:00`, ends: `0${8 + no}:50:00` }));
-    reads.timetable = [hour('t1', 'a', 1), hour('t2', 'a', 2), hour('t3', 'b', 3), hour('t4', 'a', 3, 5)];
+    reads.periods = [1, 2, 3].map((no) => ({
+      no,
+      starts: `0${8 + no}:00:00`,
+      ends: `0${8 + no}:50:00`,
+    }));
+    reads.timetable = [
+      hour('t1', 'a', 1),
+      hour('t2', 'a', 2),
+      hour('t3', 'b', 3),
+      hour('t4', 'a', 3, 5),
+    ];
     reads.orders = { map: { '2026-03-10': 2 }, configured: true, exams: {} };
     reads.changes = { changes: [], timing: null };
     reads.forced = [];

@@ -142,7 +142,10 @@ export async function getClassesOn(
     getDayChanges(date, force),
   ]);
   const order = orders.map[date] ?? null;
-  const dayPeriods = periodsFor((periods as Record<string, unknown>[]).map(periodOf), changes.timing);
+  const dayPeriods = periodsFor(
+    (periods as Record<string, unknown>[]).map(periodOf),
+    changes.timing,
+  );
   // an hour naming an elective belongs to the elective, not the class it sits in
   const hours = timetable as unknown as (TimetableRow & { elective_id?: string | null })[];
   const slots = hours.filter((r) => !r.elective_id).map(slotOf);
@@ -152,7 +155,13 @@ export async function getClassesOn(
     const ownChanges = changes.changes.filter((c) => !c.elective_id && c.class_id === cls.id);
     const rows = planForClass(cls.id, order, dayPeriods, own, ownChanges);
     const count = (state: string) => rows.filter((r) => r.state === state).length;
-    return { cls, rows, cancelled: count('cancelled'), changed: count('changed'), extra: count('extra') };
+    return {
+      cls,
+      rows,
+      cancelled: count('cancelled'),
+      changed: count('changed'),
+      extra: count('extra'),
+    };
   });
   return { order, configured: orders.configured, days };
 }

@@ -55,7 +55,10 @@ export type Figures = {
   metPercent: number;
 };
 
-export function figures(students: readonly DashboardStudent[], staff: readonly DashboardStaff[]): Figures {
+export function figures(
+  students: readonly DashboardStudent[],
+  staff: readonly DashboardStaff[],
+): Figures {
   const withMentor = students.filter(hasMentor).length;
   const met = students.filter(isMet).length;
   return {
@@ -130,7 +133,9 @@ export const studentSpoken = (s: DashboardStudent): string =>
   `${s.full_name}. ${studentFacts(s).join('. ')}`;
 
 /** The department line of reports: its name and its college's, those that are set. */
-export function departmentLine(settings: { department_name?: string | null; college_name?: string | null } | null | undefined): string {
+export function departmentLine(
+  settings: { department_name?: string | null; college_name?: string | null } | null | undefined,
+): string {
   return [settings?.department_name, settings?.college_name].filter(Boolean).join(', ');
 }
 
@@ -140,8 +145,11 @@ export function classesWithStudents(
   students: readonly DashboardStudent[],
 ): { cls: ClassRecord; count: number }[] {
   const counts = new Map<string, number>();
-  for (const s of students) if (s.class_id) counts.set(s.class_id, (counts.get(s.class_id) ?? 0) + 1);
-  return classes.filter((c) => counts.has(c.id)).map((cls) => ({ cls, count: counts.get(cls.id) ?? 0 }));
+  for (const s of students)
+    if (s.class_id) counts.set(s.class_id, (counts.get(s.class_id) ?? 0) + 1);
+  return classes
+    .filter((c) => counts.has(c.id))
+    .map((cls) => ({ cls, count: counts.get(cls.id) ?? 0 }));
 }
 
 type Named = (id: string | null | undefined) => string;

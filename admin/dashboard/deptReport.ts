@@ -75,7 +75,10 @@ function table(heads: { text: string; n?: boolean; width?: string }[], rows: str
     )
     .join('');
   const body = rows
-    .map((r) => `<tr>${r.map((cell, i) => `<td${heads[i]?.n ? ' class="n"' : ''}>${cell}</td>`).join('')}</tr>`)
+    .map(
+      (r) =>
+        `<tr>${r.map((cell, i) => `<td${heads[i]?.n ? ' class="n"' : ''}>${cell}</td>`).join('')}</tr>`,
+    )
     .join('');
   return `<table class="compact"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
 }
@@ -86,19 +89,33 @@ function departmentTiles(input: DeptReportInput): string {
   const met = students.filter(isMet).length;
   const overdue = sum(students, (s) => s.tasks_overdue);
   return (
-    tiles([tile(students.length, 'students'), tile(`${percent(met, withMentor)}%`, 'mentees met in this time')]) +
+    tiles([
+      tile(students.length, 'students'),
+      tile(`${percent(met, withMentor)}%`, 'mentees met in this time'),
+    ]) +
     tiles([
       tile(`${withMentor}/${students.length}`, 'students with a mentor'),
-      tile(sum(students, (s) => s.goals_done_lately), 'goals reached in this time'),
-      tile(sum(students, (s) => s.certificates), 'certificates added'),
+      tile(
+        sum(students, (s) => s.goals_done_lately),
+        'goals reached in this time',
+      ),
+      tile(
+        sum(students, (s) => s.certificates),
+        'certificates added',
+      ),
       tile(overdue, 'mentor tasks overdue', overdue > 0),
-      tile(`${staff.filter((s) => s.hours > 0).length}/${staff.length}`, 'professors on the timetable'),
+      tile(
+        `${staff.filter((s) => s.hours > 0).length}/${staff.length}`,
+        'professors on the timetable',
+      ),
     ])
   );
 }
 
 function printedStudents(input: DeptReportInput): DashboardStudent[] {
-  return input.classId ? input.students.filter((s) => s.class_id === input.classId) : [...input.students];
+  return input.classId
+    ? input.students.filter((s) => s.class_id === input.classId)
+    : [...input.students];
 }
 
 function studentTiles(list: readonly DashboardStudent[]): string {
@@ -107,7 +124,10 @@ function studentTiles(list: readonly DashboardStudent[]): string {
   return tiles([
     tile(list.length, 'students'),
     tile(`${withMentor}/${list.length}`, 'with a mentor'),
-    tile(sum(list, (s) => s.goals_done_lately), 'goals reached in this time'),
+    tile(
+      sum(list, (s) => s.goals_done_lately),
+      'goals reached in this time',
+    ),
     tile(`${percent(met, withMentor)}%`, 'mentees met in this time'),
   ]);
 }
@@ -213,7 +233,8 @@ export function classesSection(input: DeptReportInput): string {
       });
     out.push(`<div class="cols">${blocks.join('')}</div>`);
     const empty = day.days.filter((d) => !d.rows.length).map((d) => d.cls.name);
-    if (empty.length) out.push(muted(`No hours on the timetable today: ${empty.join(', ')}.`, 'font-size:9pt'));
+    if (empty.length)
+      out.push(muted(`No hours on the timetable today: ${empty.join(', ')}.`, 'font-size:9pt'));
   }
   out.push('<h2>Professors’ hours</h2>');
   out.push(
@@ -232,7 +253,11 @@ export function classesSection(input: DeptReportInput): string {
       table(
         [{ text: 'Professor' }, { text: 'Hours', n: true }, { text: '', width: '40%' }],
         teaching.map((s) => {
-          const sub = [s.designation ?? '', s.is_hod ? 'Head of department' : '', s.is_admin ? 'Admin' : '']
+          const sub = [
+            s.designation ?? '',
+            s.is_hod ? 'Head of department' : '',
+            s.is_admin ? 'Admin' : '',
+          ]
             .filter(Boolean)
             .join(' · ');
           return [
@@ -249,7 +274,12 @@ export function classesSection(input: DeptReportInput): string {
     byName,
   );
   if (idle.length)
-    out.push(muted(`No hours on the timetable: ${idle.map((s) => s.full_name).join(', ')}.`, 'font-size:9pt'));
+    out.push(
+      muted(
+        `No hours on the timetable: ${idle.map((s) => s.full_name).join(', ')}.`,
+        'font-size:9pt',
+      ),
+    );
   return out.join('');
 }
 
@@ -267,7 +297,10 @@ export function mentoringSection(input: DeptReportInput, withLists: boolean): st
     tiles([
       tile(`${withMentor}/${students.length}`, 'students with a mentor'),
       tile(`${met}/${withMentor}`, 'mentees met in this time'),
-      tile(sum(staff, (s) => s.meetings), 'meetings held'),
+      tile(
+        sum(staff, (s) => s.meetings),
+        'meetings held',
+      ),
       tile(mentors.length, 'mentors with mentees'),
     ]),
   );
@@ -302,7 +335,8 @@ export function mentoringSection(input: DeptReportInput, withLists: boolean): st
       staff.filter((s) => !(s.mentees > 0)),
       byName,
     );
-    if (none.length) out.push(muted(`No mentees: ${none.map((s) => s.full_name).join(', ')}.`, 'font-size:9pt'));
+    if (none.length)
+      out.push(muted(`No mentees: ${none.map((s) => s.full_name).join(', ')}.`, 'font-size:9pt'));
   } else out.push(muted('No mentors have been allotted yet.'));
   const loose = sortedBy(
     students.filter((s) => !s.mentor_id),

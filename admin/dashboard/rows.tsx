@@ -33,7 +33,15 @@ export function StudentRow({
   );
 }
 
-export function UsageRow({ p, className, mark }: { p: UsagePerson; className: Named; mark: number }) {
+export function UsageRow({
+  p,
+  className,
+  mark,
+}: {
+  p: UsagePerson;
+  className: Named;
+  mark: number;
+}) {
   const ago = p.last_at ? timeAgo(p.last_at) : '';
   const first = usageFirstLine(p, className);
   return (

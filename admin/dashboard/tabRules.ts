@@ -55,7 +55,10 @@ export function mentorsByName(staff: readonly DashboardStaff[]): DashboardStaff[
 
 /** "No mentor yet: " with the first twelve names in the given order. */
 export function noMentorLine(ordered: readonly DashboardStudent[]): string {
-  const first = ordered.slice(0, 12).map((s) => s.full_name).join(', ');
+  const first = ordered
+    .slice(0, 12)
+    .map((s) => s.full_name)
+    .join(', ');
   const more = ordered.length > 12 ? ` and ${ordered.length - 12} more` : '';
   return `No mentor yet: ${first}${more}.`;
 }
@@ -70,6 +73,8 @@ export function mentorSpoken(s: DashboardStaff, open: boolean): string {
 
 export function menteeLine(s: DashboardStudent, className: (id: string | null) => string): string {
   const where = [s.register_no ?? '', className(s.class_id)].filter(Boolean).join(' · ');
-  const met = s.last_met ? ` · met ${formatDate(s.last_met, { weekday: false })}` : ' · not met yet';
+  const met = s.last_met
+    ? ` · met ${formatDate(s.last_met, { weekday: false })}`
+    : ' · not met yet';
   return `${s.full_name}${where ? ` · ${where}` : ''}${met}`;
 }

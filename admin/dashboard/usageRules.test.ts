@@ -68,8 +68,14 @@ test('the summary counts over the people given', () => {
 test.each([
   [{ seconds: 20, days: 1, last_at: 'x' }, 'Under a minute in 1 day'],
   [{ seconds: 45, days: 1, opens: 1, last_at: 'x' }, '1 min in 1 day · opened 1 time'],
-  [{ seconds: 0, total_seconds: 4000, opens: 0, last_at: 'x' }, 'Not in this time · 1 h 7 min in all'],
-  [{ seconds: 600, days: 3, opens: 5, total_seconds: 600, last_at: 'x' }, '10 min in 3 days · opened 5 times'],
+  [
+    { seconds: 0, total_seconds: 4000, opens: 0, last_at: 'x' },
+    'Not in this time · 1 h 7 min in all',
+  ],
+  [
+    { seconds: 600, days: 3, opens: 5, total_seconds: 600, last_at: 'x' },
+    '10 min in 3 days · opened 5 times',
+  ],
   [{}, 'Hasn’t opened the app since counting began'],
 ])('second line of %j', (over, line) => {
   expect(usageSecondLine(person(over))).toBe(line);
@@ -86,10 +92,30 @@ test('spoken rows name the platform', () => {
 
 describe('the list', () => {
   const people = [
-    person({ id: 'a', full_name: 'Zara', register_no: '10', class_id: 'c1', seconds: 50, last_at: '2026-03-16T00:00:00Z' }),
-    person({ id: 'b', full_name: 'Anu', register_no: '9', class_id: 'c2', seconds: 500, last_at: '2026-03-01T00:00:00Z' }),
+    person({
+      id: 'a',
+      full_name: 'Zara',
+      register_no: '10',
+      class_id: 'c1',
+      seconds: 50,
+      last_at: '2026-03-16T00:00:00Z',
+    }),
+    person({
+      id: 'b',
+      full_name: 'Anu',
+      register_no: '9',
+      class_id: 'c2',
+      seconds: 500,
+      last_at: '2026-03-01T00:00:00Z',
+    }),
     person({ id: 'c', full_name: 'Mani', register_no: 'S01', role: 'professor', seconds: 500 }),
-    person({ id: 'd', full_name: 'Devi', register_no: '3', is_admin: true, last_at: '2026-03-17T00:00:00Z' }),
+    person({
+      id: 'd',
+      full_name: 'Devi',
+      register_no: '3',
+      is_admin: true,
+      last_at: '2026-03-17T00:00:00Z',
+    }),
     person({ id: 'e', full_name: 'Bala', register_no: null, seconds: 10 }),
   ];
   const usage: AppUsage = { people, since: '2026-01-01', today: TODAY };
@@ -120,7 +146,9 @@ describe('the list', () => {
   });
 
   test('with the order "idle" and nobody idle the list is empty', () => {
-    expect(usageList({ ...usage, people: [people[0], people[3]] }, view({ own: 'idle', role: 'all' }))).toEqual([]);
+    expect(
+      usageList({ ...usage, people: [people[0], people[3]] }, view({ own: 'idle', role: 'all' })),
+    ).toEqual([]);
   });
 
   test('professors are offered no D.No. order', () => {

@@ -115,7 +115,8 @@ const lastAt = (p: UsagePerson): number => {
   return Number.isFinite(t) ? t : -Infinity;
 };
 const nameOrder = new Intl.Collator(undefined, { sensitivity: 'base' });
-const byName = (a: UsagePerson, b: UsagePerson) => nameOrder.compare(a.full_name ?? '', b.full_name ?? '');
+const byName = (a: UsagePerson, b: UsagePerson) =>
+  nameOrder.compare(a.full_name ?? '', b.full_name ?? '');
 
 /** The rows the tab lists, in its order. */
 export function usageList(usage: AppUsage, view: UsageView): UsagePerson[] {
