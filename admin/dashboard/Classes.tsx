@@ -67,11 +67,12 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
   const c = useColors();
   const { staffShort } = useAuth();
   const parts = classParts(d);
+  const lines = d.rows.map((r) => rowLine(r, staffShort));
   return (
     <Card
       style={styles.card}
       onPress={() => router.push(`/day/${until}?view=${encodeURIComponent(d.cls.id)}` as never)}
-      accessibilityLabel={classSpoken(d)}
+      accessibilityLabel={classSpoken(d, lines)}
       testID={`admin.department.class.${d.cls.id}`}
     >
       <View style={styles.head}>
@@ -81,7 +82,7 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
         ) : null}
       </View>
       {d.rows.length ? (
-        d.rows.map((r) => {
+        d.rows.map((r, i) => {
           const cancelled = r.state === 'cancelled';
           return (
             <Text
@@ -94,7 +95,7 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
                   : { color: c.ink },
               ]}
             >
-              {rowLine(r, staffShort)}
+              {lines[i]}
             </Text>
           );
         })

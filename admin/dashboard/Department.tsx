@@ -293,7 +293,7 @@ function Board() {
       />
       <Button
         label="Share PDF"
-        accessibilityLabel="Share the dashboard as a PDF"
+        accessibilityLabel="Share PDF of the dashboard"
         onPress={choosePdf}
         loading={busy}
         style={styles.two}

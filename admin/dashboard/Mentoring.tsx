@@ -12,7 +12,14 @@ import { space, type, useColors } from '../../kit/theme';
 import type { DashboardStaff, DashboardStudent } from './dashboardData';
 import { hasMentor, isMet } from './dashboardRules';
 import { Fact, Facts, Meter } from './Meter';
-import { menteeLine, mentorLine, mentorSpoken, mentorsByName, noMentorLine } from './tabRules';
+import {
+  menteeLine,
+  mentorCardTexts,
+  mentorLine,
+  mentorSpoken,
+  mentorsByName,
+  noMentorLine,
+} from './tabRules';
 
 type Props = { students: DashboardStudent[]; staff: DashboardStaff[]; isAdmin: boolean };
 
@@ -81,11 +88,12 @@ type CardProps = {
 
 function MentorCard({ mentor: s, open, onPress, mentees }: CardProps) {
   const { className } = useAuth();
+  const lines = open ? mentees.map((m) => menteeLine(m, className)) : null;
   return (
     <Card
       style={styles.card}
       onPress={onPress}
-      accessibilityLabel={mentorSpoken(s, open)}
+      accessibilityLabel={[mentorSpoken(s, open), ...mentorCardTexts(s, lines)].join(' ')}
       testID={`admin.department.mentor.${s.id}`}
     >
       <Strong>{s.full_name}</Strong>
@@ -97,9 +105,9 @@ function MentorCard({ mentor: s, open, onPress, mentees }: CardProps) {
         <Fact value={s.leave_waiting} label="leave waiting" warn={s.leave_waiting > 0} />
       </Facts>
       {open ? (
-        mentees.map((m) => (
-          <Muted key={m.id} numberOfLines={1}>
-            {menteeLine(m, className)}
+        (lines ?? []).map((line, i) => (
+          <Muted key={mentees[i].id} numberOfLines={1}>
+            {line}
           </Muted>
         ))
       ) : (

@@ -4,16 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { space, type, useColors } from '../../kit/theme';
 import { percent } from './dashboardRules';
+import { meterSpoken } from './tabRules';
 
 export function Meter({ label, value, of }: { label: string; value: number; of: number }) {
   const c = useColors();
   const p = percent(value, of);
   return (
-    <View
-      accessible
-      accessibilityLabel={`${label}: ${value} of ${of}, ${p} percent`}
-      style={styles.meter}
-    >
+    <View accessible accessibilityLabel={meterSpoken(label, value, of)} style={styles.meter}>
       <View style={styles.line}>
         <Text style={[type.labelM, { color: c.ink2 }]}>{label}</Text>
         <Text

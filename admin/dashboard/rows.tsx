@@ -19,14 +19,15 @@ export function StudentRow({
   mentors: ReadonlyMap<string, string>;
 }) {
   const pill = studentPill(s);
+  const first = studentFirstLine(s, className, mentors);
   return (
     <Row
       left={<Avatar name={s.full_name} size={40} />}
       title={s.full_name}
-      subtitle={[studentFirstLine(s, className, mentors), studentFacts(s).join(' · ')].join('\n')}
+      subtitle={[first, studentFacts(s).join(' · ')].join('\n')}
       subtitleLines={5}
       right={pill ? <Pill label={pill} tone="warn" /> : undefined}
-      accessibilityLabel={studentSpoken(s)}
+      accessibilityLabel={studentSpoken(s, first)}
       onPress={() => router.push(`/student/${encodeURIComponent(s.id)}` as never)}
       testID={`admin.department.student.${s.id}`}
     />

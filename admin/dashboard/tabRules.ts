@@ -11,10 +11,12 @@ export function classParts(d: Pick<ClassDay, 'cancelled' | 'changed' | 'extra'>)
   ].filter(Boolean);
 }
 
-export function classSpoken(d: ClassDay): string {
+/** The card's spoken name; the hour lines it shows are read before "Opens the day." */
+export function classSpoken(d: ClassDay, lines: readonly string[]): string {
   const hours = d.rows.filter((r) => r.slot && r.state !== 'cancelled').length;
   const parts = classParts(d);
-  return `${d.cls.name}: ${plural(hours, 'hour')} today${parts.length ? `, ${parts.join(', ')}` : ''}. Opens the day.`;
+  const shown = lines.length ? lines.join('. ') : 'No hours on the timetable';
+  return `${d.cls.name}: ${plural(hours, 'hour')} today${parts.length ? `, ${parts.join(', ')}` : ''}. ${shown}. Opens the day.`;
 }
 
 export function rowLine(r: PlanRow, staffShort: (ids: readonly string[]) => string): string {
@@ -69,6 +71,24 @@ export function mentorLine(s: DashboardStaff): string {
 
 export function mentorSpoken(s: DashboardStaff, open: boolean): string {
   return `${s.full_name}: ${plural(s.mentees, 'mentee')}, met ${s.mentees_met}. ${open ? 'Hides' : 'Shows'} the mentees.`;
+}
+
+/** The parts of a mentor card a screen reader hears after its spoken name, as shown. */
+export function mentorCardTexts(s: DashboardStaff, lines: readonly string[] | null): string[] {
+  const met = Math.min(s.mentees_met, s.mentees);
+  return [
+    mentorLine(s),
+    meterSpoken('Mentees met', met, s.mentees),
+    `${s.tasks_overdue} overdue tasks`,
+    `${s.requests} meetings asked for`,
+    `${s.leave_waiting} leave waiting`,
+    ...(lines ?? ['Tap to see the mentees']),
+  ];
+}
+
+export function meterSpoken(label: string, value: number, of: number): string {
+  const p = of === 0 ? 0 : Math.round((100 * value) / of);
+  return `${label}: ${value} of ${of}, ${p} percent`;
 }
 
 export function menteeLine(s: DashboardStudent, className: (id: string | null) => string): string {
