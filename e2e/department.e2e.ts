@@ -1,5 +1,5 @@
-// The department dashboard on the demo: the head reads a year, follows the
-// "without a mentor" tile, reads app use, opens a student, and shares the
+// The department dashboard on the demo: the head reads a year, follows a tile
+// to the students not met, reads app use, opens a student, and shares the
 // student list and the whole report; a student sees only the notice.
 import { readFileSync } from 'node:fs';
 
@@ -46,7 +46,7 @@ async function keepPrints(page: Page) {
   })()`);
 }
 
-test('the head reads a year, the students without a mentor, app use and a student, and shares', async () => {
+test('the head reads a year, the students not met, app use and a student, and shares', async () => {
   const { page, errors } = await openAs(browser, builds.hod.url, '/department', {
     downloads: true,
     ready: 'admin.department.tile.noMentor',
@@ -57,17 +57,22 @@ test('the head reads a year, the students without a mentor, app use and a studen
     await audit(page, 'the dashboard');
 
     await page.getByRole('radio', { name: 'Year' }).click();
-    await page.locator(tid('admin.department.tile.noMentor')).click();
-    await page.getByRole('radio', { name: 'No mentor', checked: true }).waitFor();
+    await page.locator(`${tid('admin.department.period.365')}[aria-checked="true"]`).waitFor();
+    // every sample student has a mentor: the tile reads 0 and is no button
+    const noMentor = page.locator(tid('admin.department.tile.noMentor'));
+    expect(await noMentor.getAttribute('role')).not.toBe('button');
+    expect(await noMentor.getAttribute('aria-label')).toBe('0 without a mentor');
+    // the mentees-met tile narrows the Students tab to those not met
+    await page.locator(tid('admin.department.tile.met')).click();
+    await page.locator(`${tid('admin.department.filter.notmet')}[aria-checked="true"]`).waitFor();
     const rows = page.locator('[data-testid^="admin.department.student."]');
     await rows.first().waitFor();
-    // with the filter on, every row shown says it has no mentor
     const spoken = await rows.evaluateAll((els) =>
       els.map((e) => e.getAttribute('aria-label') ?? ''),
     );
     expect(spoken.length).toBeGreaterThan(0);
-    expect(spoken.every((s) => s.endsWith('No mentor'))).toBe(true);
-    await audit(page, 'the students without a mentor');
+    expect(spoken.every((s) => s.endsWith('Not met'))).toBe(true);
+    await audit(page, 'the students not met');
 
     // the student list: every student of the department, whatever the filter
     const [csv] = await Promise.all([

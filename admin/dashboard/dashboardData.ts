@@ -16,6 +16,8 @@ import {
   type TimetableRow,
 } from '../../dayorder';
 
+export { duration } from './duration';
+
 export type DashboardStudent = {
   id: string;
   full_name: string;
@@ -164,14 +166,4 @@ export async function getClassesOn(
     };
   });
   return { order, configured: orders.configured, days };
-}
-
-/** A span of seconds in words. */
-export function duration(seconds: number): string {
-  const m = Math.floor(seconds / 60 + 0.5);
-  if (m < 1) return seconds > 0 ? 'Under a minute' : 'None';
-  if (m < 60) return `${m} min`;
-  const h = Math.floor(m / 60);
-  const r = m % 60;
-  return r ? `${h} h ${r} min` : `${h} h`;
 }

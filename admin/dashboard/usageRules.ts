@@ -2,7 +2,8 @@
 // service's days at +05:30, whatever the phone's own zone.
 import { formatDate, plural } from '../../core/dates';
 import { sortStudents } from '../../core/queries/studentOrder';
-import { duration, type AppUsage, type UsagePerson } from './dashboardData';
+import type { AppUsage, UsagePerson } from './dashboardData';
+import { duration } from './duration';
 
 export const IST_MS = 19_800_000;
 const DAY_MS = 86_400_000;
