@@ -1,7 +1,7 @@
 // The dashboard's printable reports: one HTML body inside the shared A4 page
 // frame. Every text taken from the data goes through `esc`.
 import { formatDate, formatTime, plural } from '../../core/dates';
-import { esc, pdfPage } from '../../core/exports/pdfPage';
+import { esc as escape, pdfPage } from '../../core/exports/pdfPage';
 import type { ClassRecord } from '../../core/session';
 import { dayOrderLabel } from '../../dayorder/names';
 import type { ClassesOnDay, DashboardStaff, DashboardStudent } from './dashboardData';
@@ -24,6 +24,25 @@ export type DeptReportInput = {
 };
 
 const NO_DAY = { weekday: false } as const;
+const MARKUP = /[&<>"']/;
+
+/** `esc`, skipping its replacements for the many texts that need none. */
+function esc(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  const text = value === null || value === undefined ? '' : String(value);
+  return MARKUP.test(text) ? escape(text) : text;
+}
+
+// A report prints a few distinct dates many times over; emptied for each report.
+const dates = new Map<string, string>();
+function dateText(value: string): string {
+  let text = dates.get(value);
+  if (text === undefined) {
+    text = formatDate(value, NO_DAY);
+    dates.set(value, text);
+  }
+  return text;
+}
 const NOTE =
   '<p class="note">Read-only. Meeting notes, messages to mentors and goal notes are never part of this report.</p>';
 
@@ -68,19 +87,28 @@ const bar = (p: number) => `<div class="bar"><i style="width:${p}%"></i></div>`;
 const countPill = (n: number, tone: 'warn' | 'no') => (n > 0 ? pill(tone, n) : '0');
 
 function table(heads: { text: string; n?: boolean; width?: string }[], rows: string[][]): string {
-  const th = heads
-    .map(
-      (h) =>
-        `<th${h.n ? ' class="n"' : ''}${h.width ? ` style="width:${h.width}"` : ''}>${esc(h.text)}</th>`,
-    )
-    .join('');
-  const body = rows
-    .map(
-      (r) =>
-        `<tr>${r.map((cell, i) => `<td${heads[i]?.n ? ' class="n"' : ''}>${cell}</td>`).join('')}</tr>`,
-    )
-    .join('');
+  let th = '';
+  for (const h of heads)
+    th += `<th${h.n ? ' class="n"' : ''}${h.width ? ` style="width:${h.width}"` : ''}>${esc(h.text)}</th>`;
+  const open = heads.map((h) => (h.n ? '<td class="n">' : '<td>'));
+  let body = '';
+  for (const r of rows) {
+    body += '<tr>';
+    for (let i = 0; i < r.length; i++) body += (open[i] ?? '<td>') + r[i] + '</td>';
+    body += '</tr>';
+  }
   return `<table class="compact"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
+}
+
+// Sorted once per list of students; every group keeps that order when filtered.
+const dnoOrders = new WeakMap<readonly DashboardStudent[], DashboardStudent[]>();
+function byDnoOf(students: readonly DashboardStudent[]): DashboardStudent[] {
+  let ordered = dnoOrders.get(students);
+  if (!ordered) {
+    ordered = sortedBy(students, byReportDno);
+    dnoOrders.set(students, ordered);
+  }
+  return ordered;
 }
 
 function departmentTiles(input: DeptReportInput): string {
@@ -135,15 +163,22 @@ function studentTiles(list: readonly DashboardStudent[]): string {
 export function studentsSection(input: DeptReportInput, classId: string | null): string {
   const known = new Set(input.classes.map((c) => c.id));
   const groups: { name: string; list: DashboardStudent[] }[] = [];
+  const ordered = byDnoOf(input.students);
+  const byClass = new Map<string, DashboardStudent[]>();
+  const loose: DashboardStudent[] = [];
+  for (const s of ordered) {
+    if (s.class_id && known.has(s.class_id)) {
+      const list = byClass.get(s.class_id);
+      if (list) list.push(s);
+      else byClass.set(s.class_id, [s]);
+    } else loose.push(s);
+  }
   for (const c of input.classes) {
     if (classId && c.id !== classId) continue;
-    const list = input.students.filter((s) => s.class_id === c.id);
-    if (list.length) groups.push({ name: c.name, list: sortedBy(list, byReportDno) });
+    const list = byClass.get(c.id);
+    if (list?.length) groups.push({ name: c.name, list });
   }
-  if (!classId) {
-    const loose = input.students.filter((s) => !s.class_id || !known.has(s.class_id));
-    if (loose.length) groups.push({ name: 'No class set', list: sortedBy(loose, byReportDno) });
-  }
+  if (!classId && loose.length) groups.push({ name: 'No class set', list: loose });
   if (!groups.length) return `<h2>Students</h2>${muted('No students have joined yet.')}`;
   const mentors = new Map(input.staff.map((s) => [s.id, s.full_name]));
   return groups
@@ -156,7 +191,7 @@ export function studentsSection(input: DeptReportInput, classId: string | null):
         s.progress == null ? '<span class="muted">–</span>' : esc(`${s.progress}/5`),
         esc(s.certificates),
         esc(s.meetings),
-        s.last_met ? esc(formatDate(s.last_met, NO_DAY)) : s.mentor_id ? pill('no', 'Not met') : '',
+        s.last_met ? esc(dateText(s.last_met)) : s.mentor_id ? pill('no', 'Not met') : '',
         countPill(s.tasks_overdue, 'no'),
         esc(s.leave_days),
       ]);
@@ -338,10 +373,7 @@ export function mentoringSection(input: DeptReportInput, withLists: boolean): st
     if (none.length)
       out.push(muted(`No mentees: ${none.map((s) => s.full_name).join(', ')}.`, 'font-size:9pt'));
   } else out.push(muted('No mentors have been allotted yet.'));
-  const loose = sortedBy(
-    students.filter((s) => !s.mentor_id),
-    byReportDno,
-  );
+  const loose = byDnoOf(students).filter((s) => !s.mentor_id);
   if (loose.length) {
     out.push(`<h2>${esc(`No mentor yet · ${loose.length}`)}</h2>`);
     out.push(
@@ -358,10 +390,7 @@ export function mentoringSection(input: DeptReportInput, withLists: boolean): st
   if (withLists && mentors.length) {
     out.push('<h2>Each mentor’s mentees</h2>');
     for (const s of mentors) {
-      const mine = sortedBy(
-        students.filter((x) => x.mentor_id === s.id),
-        byReportDno,
-      );
+      const mine = byDnoOf(students).filter((x) => x.mentor_id === s.id);
       out.push(`<h3>${esc(`${s.full_name} · ${plural(s.mentees, 'mentee')}`)}</h3>`);
       out.push(
         table(
@@ -378,7 +407,7 @@ export function mentoringSection(input: DeptReportInput, withLists: boolean): st
             `<span class="muted">${esc(x.register_no ?? '')}</span>`,
             esc(className(x.class_id)),
             esc(x.meetings),
-            x.last_met ? esc(formatDate(x.last_met, NO_DAY)) : pill('no', 'Not met'),
+            x.last_met ? esc(dateText(x.last_met)) : pill('no', 'Not met'),
             countPill(x.tasks_overdue, 'no'),
           ]),
         ),
@@ -418,6 +447,7 @@ function bodyOf(input: DeptReportInput): string {
 }
 
 export function deptReportHtml(input: DeptReportInput): string {
+  dates.clear();
   const { title, landscape } = deptReportTitle(input);
   return pdfPage({
     title,
