@@ -1,0 +1,5 @@
+import { Department } from '../../admin/dashboard/Department';
+
+export default function DepartmentRoute() {
+  return <Department />;
+}
