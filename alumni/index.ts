@@ -52,3 +52,5 @@ export { EditCertificate } from './EditCertificate';
 export { ResumePage } from './ResumePage';
 export { cvExtras, emptyCv, listOf, loadCv, normaliseCv, saveCv, tidyCv, type CvData } from './cv';
 export { cvHtml, previewCv, shareCv } from './cvHtml';
+export { Opportunities } from './Opportunities';
+export { EditOpportunity } from './EditOpportunity';
