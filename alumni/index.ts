@@ -23,7 +23,8 @@ export { EMPTY_DETAILS, detailsMissing, loadAlumniDetails, saveAlumniDetails, st
 export { loadMyStatus, saveMyStatus } from './myStatus';
 export { loadMyResume, removeMyResume, saveMyResume } from './resume';
 export { FIRST_BATCH_JOINED, parseBatch, threeYearBatches } from './batch';
-export { AlumniHome } from './AlumniHome';
+// AlumniHome is imported by its own path: it reads the rooms, whose entry
+// module leads back here.
 export { Tile, Tiles, type TileProps } from './Tile';
 export { loadAlumni } from './alumniData';
 export {
