@@ -1,6 +1,13 @@
 import type { FakeBackend } from '../test/fakeBackend';
 import { addDays, today } from '../core/dates';
-import { fromDepartment, meetCountdown, stillTheSame } from './homeData';
+import {
+  freshOpportunities,
+  fromDepartment,
+  loadDetailsFound,
+  loadStatusFound,
+  meetCountdown,
+  stillTheSame,
+} from './homeData';
 
 const mockBackend: { fb: FakeBackend | null } = { fb: null };
 
@@ -94,4 +101,37 @@ describe('Still the same?', () => {
   ])('%s', (_, times, shown) => {
     expect(stillTheSame(times.map((updated_at) => ({ updated_at })), on)).toBe(shown);
   });
+});
+
+test('the details and status loads tell no row from a failed read', async () => {
+  const { fakeBackend } = jest.requireActual('../test/fakeBackend') as typeof import('../test/fakeBackend');
+  const fb = (mockBackend.fb = fakeBackend({ alumni_details: [] }));
+  expect(await loadDetailsFound('al1')).toEqual({ row: null });
+  expect(await loadStatusFound('al1')).toEqual({ row: null });
+  fb.failNext('alumni_details', { message: 'permission denied for table alumni_details', code: '42501' });
+  await expect(loadStatusFound('al1')).rejects.toThrow();
+});
+
+test('two fresh opportunities at most, none closed or past their last date', async () => {
+  const { fakeBackend } = jest.requireActual('../test/fakeBackend') as typeof import('../test/fakeBackend');
+  const op = (id: string, day: string, p: Record<string, unknown> = {}) => ({
+    id,
+    author_id: null,
+    kind: 'opening',
+    title: id,
+    status: 'open',
+    last_date: null,
+    created_at: `2026-12-${day}T00:00:00Z`,
+    ...p,
+  });
+  mockBackend.fb = fakeBackend({
+    opportunities: [
+      op('closed', '27', { status: 'closed' }),
+      op('past', '26', { last_date: '2026-12-27' }),
+      op('lastToday', '25', { last_date: '2026-12-28' }),
+      op('open', '24'),
+      op('older', '23'),
+    ],
+  });
+  expect((await freshOpportunities('2026-12-28')).map((p) => p.id)).toEqual(['lastToday', 'open']);
 });
