@@ -23,7 +23,8 @@ export { EMPTY_DETAILS, detailsMissing, loadAlumniDetails, saveAlumniDetails, st
 export { loadMyStatus, saveMyStatus } from './myStatus';
 export { loadMyResume, removeMyResume, saveMyResume } from './resume';
 export { FIRST_BATCH_JOINED, parseBatch, threeYearBatches, yearOk } from './batch';
-export { AlumniHome } from './AlumniHome';
+// AlumniHome is imported by its own path: it reads the rooms, whose entry
+// module leads back here.
 export { Tile, Tiles, type TileProps } from './Tile';
 export { loadAlumni } from './alumniData';
 export {
@@ -52,3 +53,5 @@ export { EditCertificate } from './EditCertificate';
 export { ResumePage } from './ResumePage';
 export { cvExtras, emptyCv, listOf, loadCv, normaliseCv, saveCv, tidyCv, type CvData } from './cv';
 export { cvHtml, previewCv, shareCv } from './cvHtml';
+export { Opportunities } from './Opportunities';
+export { EditOpportunity } from './EditOpportunity';

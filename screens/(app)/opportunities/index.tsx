@@ -1,0 +1,5 @@
+import { Opportunities } from '../../../alumni';
+
+export default function OpportunitiesRoute() {
+  return <Opportunities />;
+}
