@@ -11,3 +11,4 @@ export { RepSubjectStaff, type RepSubjectStaffProps } from './outsideStaff/RepSu
 export { PeopleLists } from './peopleLists/PeopleLists';
 export { tabOf } from './peopleLists/usePeopleLists';
 export { Nominate, type NominateProps } from './award/Nominate';
+export { yearLabel } from './award/awardWords';
