@@ -1,6 +1,6 @@
 // Classes and sections (`/admin/classes`): the classes by year, adding them
 // from year, programme and sections, renaming, deleting and representatives.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
@@ -46,6 +46,13 @@ export function Classes() {
   const [programme, setProgramme] = useState(settings?.short_name ?? '');
   const [sections, setSections] = useState('');
   const [busy, setBusy] = useState(false);
+  // the programme follows the settings that arrive after the screen opened
+  const filled = useRef(!!settings);
+  useEffect(() => {
+    if (!settings || filled.current) return;
+    filled.current = true;
+    setProgramme((p) => (p === '' ? (settings.short_name ?? '') : p));
+  }, [settings]);
   const [repsOf, setRepsOf] = useState<ClassRecord | null>(null);
 
   const proposed = proposeClasses(year, programme, sections, classes);

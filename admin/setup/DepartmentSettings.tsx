@@ -1,7 +1,7 @@
 // Department settings (`/admin/settings`): names, the academic year and the
 // two switches of the department's row; the new academic year opens from here.
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
@@ -26,7 +26,18 @@ export function DepartmentSettings() {
   const { settings, refreshShared } = useAuth();
   const [form, setForm] = useState(() => formOf(settings));
   const [saving, setSaving] = useState(false);
-  const set = (patch: Partial<SettingsForm>) => setForm((f) => ({ ...f, ...patch }));
+  const touched = useRef(false);
+  const set = (patch: Partial<SettingsForm>) => {
+    touched.current = true;
+    setForm((f) => ({ ...f, ...patch }));
+  };
+  // Opened by address, the settings may arrive after the screen: take them
+  // then, unless the person has started typing.
+  const taken = useRef(!!settings);
+  useEffect(() => {
+    if (settings && !taken.current && !touched.current) setForm(formOf(settings));
+    if (settings) taken.current = true;
+  }, [settings]);
 
   const save = async () => {
     if (!settings || saving) return;

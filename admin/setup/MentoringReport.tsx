@@ -57,7 +57,8 @@ function MentorCard({ r, mentees }: { r: MentorSummary; mentees: MenteeLine[] })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}: ${r.metCount} of ${r.mentees.length} mentees met, ${plural(r.held, 'meeting')}. ${open ? 'Hide' : 'Show'} mentees`}
+      // the spoken summary first, then the card's own texts as shown
+      accessibilityLabel={`${name}: ${r.metCount} of ${r.mentees.length} mentees met, ${plural(r.held, 'meeting')}. ${open ? 'Hide' : 'Show'} mentees, ${plural(r.mentees.length, 'mentee')} · ${plural(r.held, 'meeting')}, ${r.metCount}/${r.mentees.length} met`}
       onPress={() => setOpen((o) => !o)}
       style={[styles.card, { backgroundColor: c.surface }]}
       testID={`admin.report.mentor.${r.staff.id}`}
@@ -137,7 +138,7 @@ export function MentoringReport() {
         variant="tonal"
         icon="ellipsis-horizontal"
         label="More"
-        accessibilityLabel="Share as Excel or as text"
+        accessibilityLabel="More: share as Excel or as text"
         style={{ flex: 1 }}
         onPress={() =>
           void chooseAction('Share the report', [

@@ -55,7 +55,20 @@ export function NewYear() {
     clear_timetable: true,
     to_alumni: true,
   }));
-  const set = (patch: Partial<NewYearValues>) => setValues((v) => ({ ...v, ...patch }));
+  const touched = useRef(new Set<keyof NewYearValues>());
+  const set = (patch: Partial<NewYearValues>) => {
+    for (const k of Object.keys(patch)) touched.current.add(k as keyof NewYearValues);
+    setValues((v) => ({ ...v, ...patch }));
+  };
+  // Opened by address, the department's data may arrive after the screen.
+  const suggested = suggestYear(settings?.academic_year);
+  useEffect(() => {
+    setValues((v) => ({
+      ...v,
+      academic_year: touched.current.has('academic_year') ? v.academic_year : suggested,
+      final_year: touched.current.has('final_year') ? v.final_year : Math.max(1, highest),
+    }));
+  }, [suggested, highest]);
   const [state, setState] = useState<PreviewState>({ forKey: null, preview: null, error: null });
   const [starting, setStarting] = useState(false);
   const runner = useMemo(

@@ -36,7 +36,7 @@ test('a class already there ignores case and is left out of the count', () => {
 });
 
 test('classes group by year, a missing year first under an empty heading', () => {
-  const groups = groupByYear([cls('II BBA A', 2), { ...cls('Misc', 0), year: undefined } as never, cls('I BBA', 1), cls('X', 8)]);
+  const groups = groupByYear([cls('II BBA A', 2), ({ ...(cls('Misc', 0) as object), year: undefined }) as never, cls('I BBA', 1), cls('X', 8)]);
   expect(groups.map((g) => [g.year, g.title, g.classes.length])).toEqual([
     [0, '', 1],
     [1, 'First year', 1],
