@@ -51,25 +51,24 @@ test('the admin adds two second-year classes and a class representative', async 
     await audit(page, 'the classes');
     await page.click(tid('admin.classes.addYear.2'));
     await page.locator(tid('admin.classes.sections')).fill('c-d');
-    await page.getByText('Adds II BBA C, II BBA D').waitFor({ timeout: 20_000 }).catch(async (e: unknown) => {
-      console.log(await page.locator(tid('admin.classes.screen')).innerText());
-      throw e;
-    });
+    await page.getByText('Adds II BBA C, II BBA D').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Add 2 classes' }).click();
     await page.getByText('Added 2 classes.').waitFor({ timeout: 20_000 });
     const second = page.locator(tid('admin.classes.year.2'));
     await second.getByText('II BBA C', { exact: true }).waitFor();
     await second.getByText('II BBA D', { exact: true }).waitFor();
 
-    await page.click(tid('admin.classes.class.c2b'));
+    await page.click(tid('admin.classes.class.c2'));
     await page.getByText('Class representatives', { exact: true }).first().click();
     await page.locator(tid('admin.reps.sheet')).waitFor();
     const add = page.locator('[data-testid^="admin.reps.add."]').first();
     await add.waitFor({ timeout: 20_000 });
+    await page.getByText('Representatives · 1 of 2').waitFor();
     await audit(page, 'the representatives sheet');
     await add.click();
-    await page.getByText(/can now post announcements to II BBA B\./).waitFor({ timeout: 20_000 });
-    await page.getByText('Representatives · 1 of 2').waitFor();
+    await page.getByText(/can now post announcements to II BBA A\./).waitFor({ timeout: 20_000 });
+    await page.getByText('Representatives · 2 of 2').waitFor({ timeout: 20_000 });
+    await page.getByText('Two is the most. Remove one to add another.').waitFor();
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -55,36 +55,46 @@ function MentorCard({ r, mentees }: { r: MentorSummary; mentees: MenteeLine[] })
   const pct = r.mentees.length ? Math.round((r.metCount / r.mentees.length) * 100) : 0;
   const name = r.staff.full_name;
   return (
-    <Pressable
-      accessibilityRole="button"
-      // the spoken summary first, then the card's own texts as shown
-      accessibilityLabel={`${name}: ${r.metCount} of ${r.mentees.length} mentees met, ${plural(r.held, 'meeting')}. ${open ? 'Hide' : 'Show'} mentees, ${plural(r.mentees.length, 'mentee')} · ${plural(r.held, 'meeting')}, ${r.metCount}/${r.mentees.length} met`}
-      onPress={() => setOpen((o) => !o)}
-      style={[styles.card, { backgroundColor: c.surface }]}
-      testID={`admin.report.mentor.${r.staff.id}`}
-    >
-      <View style={styles.head}>
-        <Avatar name={name} photo={r.staff.photo_path ?? null} size={40} />
-        <View style={{ flex: 1 }}>
-          <Text numberOfLines={1} style={[type.bodyL, { color: c.ink }]}>{name}</Text>
-          <Text style={[type.bodyM, { color: c.ink2 }]}>
-            {`${plural(r.mentees.length, 'mentee')} · ${plural(r.held, 'meeting')}`}
-          </Text>
+    <View style={[styles.card, { backgroundColor: c.surface }]}>
+      <Pressable
+        accessibilityRole="button"
+        // the spoken summary first, then the card's own texts as shown
+        accessibilityLabel={`${name}: ${r.metCount} of ${r.mentees.length} mentees met, ${plural(r.held, 'meeting')}. ${open ? 'Hide' : 'Show'} mentees, ${plural(r.mentees.length, 'mentee')} · ${plural(r.held, 'meeting')}, ${r.metCount}/${r.mentees.length} met`}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.press}
+        testID={`admin.report.mentor.${r.staff.id}`}
+      >
+        <View style={styles.head}>
+          <Avatar name={name} photo={r.staff.photo_path ?? null} size={40} />
+          <View style={{ flex: 1 }}>
+            <Text numberOfLines={1} style={[type.bodyL, { color: c.ink }]}>
+              {name}
+            </Text>
+            <Text style={[type.bodyM, { color: c.ink2 }]}>
+              {`${plural(r.mentees.length, 'mentee')} · ${plural(r.held, 'meeting')}`}
+            </Text>
+          </View>
+          <View style={styles.met}>
+            <Text
+              style={[type.bodyL, { color, fontWeight: '700' }]}
+            >{`${r.metCount}/${r.mentees.length}`}</Text>
+            <Text style={[type.bodyM, { color: c.ink2 }]}>met</Text>
+          </View>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={c.ink2} />
         </View>
-        <View style={styles.met}>
-          <Text style={[type.bodyL, { color, fontWeight: '700' }]}>{`${r.metCount}/${r.mentees.length}`}</Text>
-          <Text style={[type.bodyM, { color: c.ink2 }]}>met</Text>
+        <View style={[styles.bar, { backgroundColor: c.line }]}>
+          <View
+            style={{ width: `${pct}%`, height: '100%', backgroundColor: color, borderRadius: 3 }}
+          />
         </View>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={c.ink2} />
-      </View>
-      <View style={[styles.bar, { backgroundColor: c.line }]}>
-        <View style={{ width: `${pct}%`, height: '100%', backgroundColor: color, borderRadius: 3 }} />
-      </View>
+      </Pressable>
       {open
         ? mentees.map((m) => (
             <View key={m.id} style={styles.mentee}>
               <View style={{ flex: 1 }}>
-                <Text numberOfLines={1} style={[type.bodyM, { color: c.ink }]}>{m.name}</Text>
+                <Text numberOfLines={1} style={[type.bodyM, { color: c.ink }]}>
+                  {m.name}
+                </Text>
                 <Text style={[type.bodyM, { color: c.ink2 }]}>
                   {[m.code, m.cls].filter((t) => t !== '').join(' · ')}
                 </Text>
@@ -93,7 +103,9 @@ function MentorCard({ r, mentees }: { r: MentorSummary; mentees: MenteeLine[] })
                 <View style={styles.met}>
                   <Text style={[type.bodyM, { color: c.ink }]}>{plural(m.n, 'meeting')}</Text>
                   {m.last ? (
-                    <Text style={[type.bodyM, { color: c.ink2 }]}>{`last ${formatDate(m.last, { weekday: false })}`}</Text>
+                    <Text
+                      style={[type.bodyM, { color: c.ink2 }]}
+                    >{`last ${formatDate(m.last, { weekday: false })}`}</Text>
                   ) : null}
                 </View>
               ) : (
@@ -102,7 +114,7 @@ function MentorCard({ r, mentees }: { r: MentorSummary; mentees: MenteeLine[] })
             </View>
           ))
         : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -227,7 +239,9 @@ export function MentoringReport() {
             <Muted>Private notes are never part of this report.</Muted>
             <Section title="By mentor">
               {rows.length ? (
-                rows.map((r) => <MentorCard key={r.staff.id} r={r} mentees={menteeLines(r, data, className)} />)
+                rows.map((r) => (
+                  <MentorCard key={r.staff.id} r={r} mentees={menteeLines(r, data, className)} />
+                ))
               ) : (
                 <Muted>No mentors have mentees yet.</Muted>
               )}
@@ -241,6 +255,7 @@ export function MentoringReport() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 14, marginBottom: 10, gap: 8 },
+  press: { gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   met: { alignItems: 'flex-end' },
   bar: { height: 6, borderRadius: 3, overflow: 'hidden' },
