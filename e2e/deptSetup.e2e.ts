@@ -131,9 +131,17 @@ test('the new year previews each letter and starts, and the settings show the ne
     await page.getByRole('button', { name: 'Start the new year' }).last().click();
     await page.getByText('Welcome to 2031-32').waitFor({ timeout: 20_000 });
 
-    await page.goto(`${builds.admin.url}/admin/settings`);
-    await page.locator(tid('admin.settings.screen')).waitFor({ timeout: 30_000 });
-    await expect(page.locator(tid('admin.settings.year')).inputValue()).resolves.toBe('2031-32');
+    // back on the settings, the new year's screen now suggests the year after the session's new one
+    await page.locator(tid('admin.settings.newYear')).waitFor({ timeout: 20_000 });
+    await page.click(tid('admin.settings.newYear'));
+    const field = page.locator(tid('admin.newYear.year')).last();
+    await field.waitFor({ timeout: 20_000 });
+    let suggested = '';
+    for (let i = 0; i < 40 && suggested !== '2032-33'; i++) {
+      suggested = await field.inputValue();
+      if (suggested !== '2032-33') await page.waitForTimeout(250);
+    }
+    expect(suggested).toBe('2032-33');
     expect(errors).toEqual([]);
   } finally {
     await page.close();
