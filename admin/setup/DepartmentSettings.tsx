@@ -1,0 +1,123 @@
+// Department settings (`/admin/settings`): names, the academic year and the
+// two switches of the department's row; the new academic year opens from here.
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { errorText } from '../../core/errors';
+import { useAuth } from '../../core/session';
+import type { DepartmentSettings as Settings } from '../../core/session';
+import { goBack } from '../../core/startup/goBack';
+import { Button, Field, List, Row, Screen, Section, ToggleRow, showMessage, toast } from '../../kit';
+import { saveSettings, type SettingsForm } from './setupData';
+
+function formOf(s: Settings | null): SettingsForm {
+  return {
+    department_name: s?.department_name ?? '',
+    short_name: s?.short_name ?? '',
+    college_name: s?.college_name ?? '',
+    academic_year: s?.academic_year ?? '',
+    registration_open: s?.registration_open !== false,
+    alumni_mentoring: s?.alumni_mentoring !== false,
+  };
+}
+
+export function DepartmentSettings() {
+  const router = useRouter();
+  const { settings, refreshShared } = useAuth();
+  const [form, setForm] = useState(() => formOf(settings));
+  const [saving, setSaving] = useState(false);
+  const touched = useRef(false);
+  const set = (patch: Partial<SettingsForm>) => {
+    touched.current = true;
+    setForm((f) => ({ ...f, ...patch }));
+  };
+  // Opened by address, the settings may arrive after the screen: take them
+  // then, unless the person has started typing.
+  const taken = useRef(!!settings);
+  useEffect(() => {
+    if (settings && !taken.current && !touched.current) setForm(formOf(settings));
+    if (settings) taken.current = true;
+  }, [settings]);
+
+  const save = async () => {
+    if (!settings || saving) return;
+    if (form.department_name.trim().length < 3) {
+      void showMessage('Enter the department’s name');
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveSettings(settings.id, form, 'alumni_mentoring' in settings);
+      await refreshShared().catch(() => undefined);
+      goBack('/more');
+      toast('Department settings saved.');
+    } catch (err) {
+      void showMessage('Could not save', errorText(err));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Screen
+      testID="admin.settings.screen"
+      footer={
+        <Button label="Save" loading={saving} onPress={() => void save()} testID="admin.settings.save" />
+      }
+    >
+      <Field
+        label="Department"
+        value={form.department_name}
+        onChangeText={(t) => set({ department_name: t })}
+        testID="admin.settings.name"
+      />
+      <Field
+        label="Short name"
+        autoCapitalize="characters"
+        placeholder="BBA"
+        hint="Used for new class names, as in “II BBA A”."
+        value={form.short_name}
+        onChangeText={(t) => set({ short_name: t })}
+        testID="admin.settings.short"
+      />
+      <Field
+        label="College"
+        value={form.college_name}
+        onChangeText={(t) => set({ college_name: t })}
+        testID="admin.settings.college"
+      />
+      <Field
+        label="Academic year"
+        placeholder="2026–27"
+        value={form.academic_year}
+        onChangeText={(t) => set({ academic_year: t })}
+        testID="admin.settings.year"
+      />
+      <ToggleRow
+        label="Registration open"
+        hint="Turn off once everyone has registered, so strangers can't sign up to your department."
+        value={form.registration_open}
+        onChange={(v) => set({ registration_open: v })}
+        testID="admin.settings.registration"
+      />
+      <ToggleRow
+        label="Alumni mentoring for students"
+        hint="Students can ask the department’s alumni for mentoring and chat with them in Messages. Professors see who mentors whom, never the messages."
+        value={form.alumni_mentoring}
+        onChange={(v) => set({ alumni_mentoring: v })}
+        testID="admin.settings.alumniMentoring"
+      />
+      <Section title="Once a year">
+        <List>
+          <Row
+            icon="sparkles-outline"
+            title="New academic year"
+            subtitle="Name the year, set when classes start, move classes up, clear the timetable"
+            onPress={() => router.push('/admin/new-year')}
+            testID="admin.settings.newYear"
+          />
+        </List>
+      </Section>
+    </Screen>
+  );
+}

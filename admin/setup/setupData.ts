@@ -1,0 +1,133 @@
+// The reads and writes of the department set-up screens, all through the runner.
+import { backendClient, run, runAll } from '../../core/backend';
+import { getStaff, getStudents, type PersonRow, type ProfileRow } from '../../core/queries/people';
+import type { Allotment, ClassMentor } from './allotRules';
+import type { RepRow } from './classRules';
+import { readPreview, type NewYearPreview, type NewYearValues } from './newYearRules';
+import type { ReportData, ReportMeeting } from './reportRules';
+
+export type SettingsForm = {
+  department_name: string;
+  short_name: string;
+  college_name: string;
+  academic_year: string;
+  registration_open: boolean;
+  alumni_mentoring: boolean;
+};
+
+export async function saveSettings(id: string, form: SettingsForm, hasMentoringField: boolean) {
+  const update: Record<string, unknown> = {
+    department_name: form.department_name.trim(),
+    short_name: form.short_name.trim(),
+    college_name: form.college_name.trim(),
+    academic_year: form.academic_year.trim(),
+    registration_open: form.registration_open,
+  };
+  if (hasMentoringField) update.alumni_mentoring = form.alumni_mentoring;
+  await run(backendClient.from('departments').update(update).eq('id', id));
+}
+
+export type NewClassRow = {
+  department_id: string;
+  name: string;
+  year: number;
+  section: string | null;
+  sort: number;
+};
+
+export async function insertClasses(rows: NewClassRow[]) {
+  await run(backendClient.from('classes').insert(rows));
+}
+export async function renameClass(id: string, name: string) {
+  await run(backendClient.from('classes').update({ name }).eq('id', id));
+}
+export async function deleteClass(id: string) {
+  await run(backendClient.from('classes').delete().eq('id', id));
+}
+
+export async function loadReps(): Promise<RepRow[]> {
+  const rows = ((await run(backendClient.from('class_reps').select('class_id, student_id'))) ??
+    []) as { class_id: string; student_id: string }[];
+  if (rows.length === 0) return [];
+  const people = ((await run(
+    backendClient
+      .from('profiles')
+      .select('id, full_name')
+      .in('id', [...new Set(rows.map((r) => r.student_id))]),
+  )) ?? []) as { id: string; full_name: string }[];
+  const names = new Map(people.map((p) => [p.id, p.full_name]));
+  return rows.map((r) => ({ ...r, name: names.get(r.student_id) ?? '' }));
+}
+export async function addRep(classId: string, studentId: string) {
+  await run(backendClient.from('class_reps').insert({ class_id: classId, student_id: studentId }));
+}
+export async function removeRep(classId: string, studentId: string) {
+  await run(
+    backendClient.from('class_reps').delete().eq('class_id', classId).eq('student_id', studentId),
+  );
+}
+
+export type AllotData = {
+  staff: PersonRow[];
+  students: ProfileRow[];
+  allots: Allotment[];
+  sectionMentors: ClassMentor[] | null;
+};
+
+export async function loadAllotments(): Promise<AllotData> {
+  const [staff, students, allots, sectionMentors] = await Promise.all([
+    getStaff(),
+    getStudents({ status: 'active' }),
+    runAll<Allotment>(() =>
+      backendClient.from('mentor_allotments').select('mentee_id, mentor_id').order('mentee_id'),
+    ),
+    run(backendClient.from('class_mentors').select('class_id, mentor_id')).then(
+      (rows) => (rows ?? []) as ClassMentor[],
+      () => null,
+    ),
+  ]);
+  return { staff, students, allots, sectionMentors };
+}
+
+export async function allotSection(cls: string, mentor: string, moveOthers: boolean, forNew: boolean) {
+  const n = await run<unknown>(
+    backendClient.rpc('admin_allot_class', { cls, mentor, move_others: moveOthers, for_new: forNew }),
+  );
+  return Number(n) || 0;
+}
+export async function assignMentor(mentor: string, mentees: readonly string[]) {
+  await run(
+    backendClient
+      .from('mentor_allotments')
+      .upsert(mentees.map((id) => ({ mentee_id: id, mentor_id: mentor })), { onConflict: 'mentee_id' }),
+  );
+}
+export async function unassignMentor(mentee: string) {
+  await run(backendClient.from('mentor_allotments').delete().eq('mentee_id', mentee));
+}
+export async function stopSection(cls: string) {
+  await run(backendClient.from('class_mentors').delete().eq('class_id', cls));
+}
+
+export async function newYearCall(values: NewYearValues, dryRun: boolean): Promise<NewYearPreview> {
+  const data = await run<unknown>(
+    backendClient.rpc('admin_new_academic_year', { ...values, dry_run: dryRun }),
+  );
+  return readPreview(data);
+}
+
+export async function loadReport(start: string | null): Promise<ReportData> {
+  const [staff, students, allots, meetings] = await Promise.all([
+    getStaff(),
+    getStudents({ status: 'active' }),
+    runAll<{ mentor_id: string; mentee_id: string }>(() =>
+      backendClient.from('mentor_allotments').select('*').order('mentee_id').order('mentor_id'),
+    ),
+    runAll<ReportMeeting>(() => {
+      let q = backendClient.from('meetings').select('mentor_id, mentee_id, held_on').eq('status', 'done');
+      if (start) q = q.gte('held_on', start);
+      return q.order('held_on').order('id');
+    }),
+  ]);
+  return { staff, students, allots, meetings };
+}

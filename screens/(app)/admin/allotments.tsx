@@ -1,0 +1,5 @@
+import { Allotments } from '../../../admin/setup/Allotments';
+
+export default function AllotmentsRoute() {
+  return <Allotments />;
+}

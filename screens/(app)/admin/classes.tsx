@@ -1,0 +1,5 @@
+import { Classes } from '../../../admin/setup/Classes';
+
+export default function ClassesRoute() {
+  return <Classes />;
+}

@@ -1,0 +1,5 @@
+import { NewYear } from '../../../admin/setup/NewYear';
+
+export default function NewYearRoute() {
+  return <NewYear />;
+}

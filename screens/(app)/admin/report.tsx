@@ -1,0 +1,5 @@
+import { MentoringReport } from '../../../admin/setup/MentoringReport';
+
+export default function MentoringReportRoute() {
+  return <MentoringReport />;
+}

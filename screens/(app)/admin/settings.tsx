@@ -1,0 +1,5 @@
+import { DepartmentSettings } from '../../../admin/setup/DepartmentSettings';
+
+export default function DepartmentSettingsRoute() {
+  return <DepartmentSettings />;
+}
