@@ -65,8 +65,7 @@ export function readJournalFile(text: string): JournalEntry[] {
   } catch {
     throw new AppError(NOT_A_BACKUP);
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value))
-    throw new AppError(NOT_A_BACKUP);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new AppError(NOT_A_BACKUP);
   const v = value as Record<string, unknown>;
   if (v.kind !== BACKUP_KIND || !Array.isArray(v.entries)) throw new AppError(NOT_A_BACKUP);
   if (typeof v.version === 'number' && v.version > 1) throw new AppError(NEWER_BACKUP);

@@ -37,8 +37,10 @@ export function useJournal(user: string): JournalHandle {
   const focused = useScreenFocused();
   const [entries, setEntries] = useState<JournalEntry[] | null>(null);
   const live = useRef({ focused, user, count: 0 });
-  live.current.focused = focused;
-  live.current.user = user;
+  useEffect(() => {
+    live.current.focused = focused;
+    live.current.user = user;
+  }, [focused, user]);
 
   const reload = useCallback(async () => {
     const ask = ++live.current.count;
