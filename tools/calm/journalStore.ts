@@ -186,24 +186,20 @@ export function writeClear(user: string): Promise<void> {
   });
 }
 
-const stamp = (e: JournalEntry) => e.edited ?? e.at;
-
-/** Which incoming entries to store: new ids, and held ids whose stamp is strictly later. */
+/** Which incoming entries to store: new ids, and held ids whose stamp (edit, else write time) is strictly later. */
 export function mergeJournal(held: readonly JournalEntry[], incoming: readonly JournalEntry[]) {
-  const byId = new Map<string, JournalEntry>();
-  for (const e of held) byId.set(e.id, e);
+  const stamps = new Map<string, string>();
+  for (const e of held) stamps.set(e.id, e.edited ?? e.at);
   const changed = new Map<string, JournalEntry>();
   let added = 0;
   let updated = 0;
   for (const e of incoming) {
-    const known = byId.get(e.id);
-    if (known) {
-      if (!(stamp(e) > stamp(known))) continue;
-      updated += 1;
-    } else {
-      added += 1;
-    }
-    byId.set(e.id, e);
+    const mine = e.edited ?? e.at;
+    const known = stamps.get(e.id);
+    if (known === undefined) added += 1;
+    else if (mine > known) updated += 1;
+    else continue;
+    stamps.set(e.id, mine);
     changed.set(e.id, e);
   }
   return { changed: [...changed.values()], added, updated };
