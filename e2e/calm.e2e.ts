@@ -124,7 +124,7 @@ test('a minute of box breathing ends on a whole breath, and grounding finishes',
       .getByText('In 4 · hold 4 · out 4 · hold 4. About 11 breaths.')
       .waitFor({ timeout: 30_000 });
     await audit(page, 'the breathing screen');
-    await page.getByRole('radio', { name: '1 min' }).click();
+    await page.getByRole('tab', { name: '1 min' }).click();
     await page.getByText('In 4 · hold 4 · out 4 · hold 4. About 4 breaths.').waitFor();
     await page.clock.install();
     await page.locator(tid('calm.breathe.start')).click();
@@ -172,6 +172,8 @@ test('the admin sets the counsellor and sees the card with its call button', asy
     await page.locator(tid('admin.wellbeing.save')).click();
     await page.getByText('Saved. Everyone sees it in the calm space.').waitFor({ timeout: 20_000 });
     // The demo's rows live in the page: reach the calm home by the menu.
+    await page.getByTestId('tabs.bar').waitFor({ timeout: 20_000 });
+    await page.click(tid('tabs.bar.more'));
     await page.waitForSelector(tid('more.groups'), { timeout: 30_000 });
     await page.locator(tid('more.group.you')).first().click();
     const row = page.locator(tid('more.menu.item.calm'));

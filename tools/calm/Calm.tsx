@@ -223,7 +223,7 @@ export function Calm() {
                 title={h.name}
                 subtitle={`${h.numbers.join(' or ')} · ${h.line}`}
                 chevron={false}
-                accessibilityLabel={`Call ${h.name}, ${h.numbers[0]}. ${h.line}`}
+                accessibilityLabel={`Call ${h.name}, ${h.numbers.join(' or ')} · ${h.line}`}
                 onPress={() => callNumber(h.numbers[0])}
                 testID={`calm.home.helpline.${h.name}`}
               />
