@@ -104,7 +104,7 @@ test('a student writes, backs up and restores a journal entry', async () => {
     await page.getByText('Could not restore').waitFor();
     await page.getByText('That file isn’t a journal backup.', { exact: false }).waitFor();
     await audit(page, 'the restore refusal');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     // Back on the calm home the journal row names the entry.
     await page.goto(`${builds.student.url}/calm`);
