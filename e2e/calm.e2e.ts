@@ -151,6 +151,16 @@ test('a minute of box breathing ends on a whole breath, and grounding finishes',
     }
     await page.getByText('You’re here, now.').waitFor();
     await audit(page, 'grounding finished');
+
+    await page.goto(`${builds.student.url}/calm/guide/sleep`);
+    await page.waitForSelector(tid('calm.guide.screen'), { timeout: 30_000 });
+    await page.getByText('A 20-minute wind-down').waitFor();
+    await page.locator(tid('calm.guide.item.0')).click();
+    await audit(page, 'the sleep guide');
+    await page.locator(tid('calm.guide.breathe')).click();
+    await page
+      .getByText('In 4 · hold 7 · out 8. About', { exact: false })
+      .waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -59,6 +59,8 @@ export function Ground() {
       <Stack.Screen options={{ title: 'Grounding' }} />
       <View
         accessible
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 1, max: 5, now: Math.min(state.step + 1, 5) }}
         accessibilityLabel={`Step ${Math.min(state.step + 1, 5)} of 5`}
         style={styles.bars}
         testID="calm.ground.progress"
