@@ -43,13 +43,14 @@ test('an unknown address shows the app’s own screen, which leads to Today', as
 test('an unbuilt screen reached from the app offers the way back it came', async () => {
   const { page, errors } = await open('/more');
   await page.waitForSelector(tid('more.groups'), { timeout: 30_000 });
-  // the Calm tile leads to a screen that is not there yet
-  await page.locator(tid('more.tile.calm')).first().click();
+  // the camera in the Tools group leads to a screen that is not there yet
+  await page.locator(tid('more.group.tools')).first().click();
+  await page.locator(tid('more.menu.item.camera')).first().click();
   await page.waitForSelector(tid('startup.notFound'), { timeout: 10_000 });
   await audit(page);
   await expectNoRouterPage(page);
   await page.click(tid('startup.notFound.back'));
-  await page.waitForSelector(tid('more.groups'), { timeout: 10_000 });
+  await page.waitForSelector(tid('more.group.list.tools'), { timeout: 10_000 });
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -1,0 +1,5 @@
+import { CounsellorContact } from '../../../admin/wellbeing/CounsellorContact';
+
+export default function WellbeingRoute() {
+  return <CounsellorContact />;
+}

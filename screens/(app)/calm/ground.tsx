@@ -1,0 +1,5 @@
+import { Ground } from '../../../tools/calm/Ground';
+
+export default function GroundRoute() {
+  return <Ground />;
+}

@@ -1,0 +1,5 @@
+import { Calm } from '../../../tools/calm/Calm';
+
+export default function CalmRoute() {
+  return <Calm />;
+}
