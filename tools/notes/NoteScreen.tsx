@@ -385,6 +385,7 @@ function Swatch({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={() => {
         haptic.selection();
         onPress();

@@ -1,5 +1,7 @@
 // The spoken and printed words of a note card.
 import { formatDate, toISODate } from '../../core/dates';
+import { spokenName } from '../../kit/spokenName';
+import { checklistOf, plainText } from '../../notices';
 import { noteHeading, type PersonalNote } from './notesStore';
 
 /** Today's changes by the clock, older ones by date. */
@@ -11,6 +13,16 @@ export function editedWhen(updatedAt: string, now = new Date()): string {
   return formatDate(toISODate(d), { weekday: false });
 }
 
+/** The heading and pin, then every text the card shows, so the spoken name matches the eye's. */
 export function cardLabel(note: PersonalNote, now = new Date()): string {
-  return `${noteHeading(note)}${note.pinned ? ', pinned' : ''}. Edited ${editedWhen(note.updated_at, now)}`;
+  const checks = checklistOf(note.body);
+  const title = note.title.trim();
+  const shown = spokenName([
+    title && title !== noteHeading(note) ? title : null,
+    plainText(note.body.trim()),
+    checks ? `${checks.done} of ${checks.total} ticked` : null,
+  ]);
+  const head = `${noteHeading(note)}${note.pinned ? ', pinned' : ''}`;
+  const tail = `Edited ${editedWhen(note.updated_at, now)}${note.dirty ? ', Not sent yet' : ''}`;
+  return shown ? `${head}. ${shown}. ${tail}` : `${head}. ${tail}`;
 }
