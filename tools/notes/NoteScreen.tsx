@@ -2,7 +2,7 @@
 // checklists, a reading mode, colour swatches, pin, share and delete. It
 // saves by itself 600 ms after the last change and again on closing.
 import { Stack } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
@@ -76,7 +76,9 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
   // A note this screen has seen stored: blanking it and closing removes it.
   const known = useRef(!!opened);
   const latest = useRef(fields);
-  latest.current = fields;
+  useLayoutEffect(() => {
+    latest.current = fields;
+  }, [fields]);
   const sel = useRef<Sel>({ start: fields.body.length, end: fields.body.length });
   const input = useRef<Selectable | null>(null);
   const titleInput = useRef<TextInput | null>(null);
@@ -155,7 +157,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
   };
 
   const reading = mode === 'reading';
-  const base = reading ? readingBase(fields.body) : { text: fields.body, sel: sel.current };
+  const base = reading ? readingBase(fields.body) : null;
   const apply = (edit: Edit) => {
     change({ body: edit.text });
     sel.current = edit.sel;
@@ -253,8 +255,8 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
         <FormatBar
           testID="notes.editor.bar"
           scroll
-          value={base.text}
-          sel={() => (reading ? base.sel : sel.current)}
+          value={base ? base.text : fields.body}
+          sel={() => (base ? base.sel : sel.current)}
           tools={TOOLS}
           onApply={(e) => {
             apply(e);
