@@ -68,7 +68,7 @@ test('a marked-up note opens reading; ticking a box saves 600 ms later', async (
 test('a stored note emptied stays through the autosave and leaves on close, with undo', async () => {
   const view = draw('n1');
   await flush();
-  fireEvent.press(screen.getByTestId('notes.editor.edit'));
+  fireEvent(screen.getByTestId('notes.editor.reading'), 'responderRelease');
   fireEvent.changeText(screen.getByTestId('notes.editor.title'), '');
   fireEvent.changeText(screen.getByTestId('notes.editor.body'), '');
   act(() => jest.advanceTimersByTime(700));
@@ -97,4 +97,21 @@ test('a new note left empty creates nothing; typed text is saved on close', asyn
   typed.unmount();
   await flush();
   expect(notesState('u1').notes[0]).toMatchObject({ id: 'fresh2', body: 'Call home', dirty: true });
+});
+
+test('in reading mode the checklist tool adds an empty item at the end and starts writing', async () => {
+  draw('n1');
+  await flush();
+  fireEvent.press(screen.getByTestId('notes.editor.bar.check'));
+  expect(screen.getByTestId('notes.editor.body').props.value).toBe('- [ ] Milk\n- [ ] Eggs\n- [ ] ');
+  act(() => jest.advanceTimersByTime(700));
+  await flush();
+  expect(notesState('u1').notes[0].body).toBe('- [ ] Milk\n- [ ] Eggs\n- [ ] ');
+});
+
+test('a note id not in the loaded store reads as deleted', async () => {
+  draw('elsewhere');
+  await flush();
+  expect(screen.getByText('This note was deleted.')).toBeTruthy();
+  expect(screen.queryByTestId('notes.editor.title')).toBeNull();
 });

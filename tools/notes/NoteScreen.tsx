@@ -3,7 +3,7 @@
 // saves by itself 600 ms after the last change and again on closing.
 import { Stack } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { haptic } from '../../core/haptics';
@@ -302,11 +302,12 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
         style={[type.titleL, styles.title, { color: c.ink }]}
       />
       {reading ? (
-        <Pressable
+        // A tap on the text outside its checkboxes starts writing; the
+        // checkboxes take their own taps first. Screen readers use "Edit".
+        <View
           testID="notes.editor.reading"
-          accessibilityRole="button"
-          accessibilityLabel="Edit the note"
-          onPress={edit}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={edit}
           style={styles.reading}
         >
           {fields.body.trim() === '' ? (
@@ -320,7 +321,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
               {fields.body}
             </RichText>
           )}
-        </Pressable>
+        </View>
       ) : (
         <TextInput
           ref={(r) => {
