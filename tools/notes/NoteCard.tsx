@@ -67,6 +67,7 @@ export function NoteCard({ note, lines, onOpen, onMenu }: NoteCardProps) {
             <ProgressBar
               value={checks.total ? checks.done / checks.total : 0}
               fill={allDone ? c.success : c.accent}
+              accessibilityLabel={`${checks.done} of ${checks.total} ticked`}
             />
           </View>
           <Text style={[type.labelS, { color: c.ink2 }]}>

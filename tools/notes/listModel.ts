@@ -1,6 +1,6 @@
 // What the notes list shows: the matches in display order, split into pinned
 // and others and paged, and the grid's two columns dealt by text weight.
-import { noteMatches, sortNotes, type PersonalNote } from './notesStore';
+import { noteMatches, sortNotes, type PersonalNote } from './noteRules';
 
 export type NotesPage = {
   pinned: PersonalNote[];
@@ -13,7 +13,7 @@ export type NotesPage = {
 
 /** Every pinned match shows; the others fill what is left of the page. */
 export function notesPage(notes: readonly PersonalNote[], query: string, page: number): NotesPage {
-  const matches = sortNotes(notes).filter((n) => noteMatches(n, query));
+  const matches = sortNotes(notes.filter((n) => noteMatches(n, query)));
   const pinned = matches.filter((n) => n.pinned);
   const rest = matches.filter((n) => !n.pinned);
   const others = rest.slice(0, Math.max(0, page - pinned.length));

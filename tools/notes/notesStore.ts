@@ -9,22 +9,30 @@ import { backendClient } from '../../core/backend';
 import type { Row } from '../../core/backendTypes';
 import { randomId } from '../../core/platform/ids';
 import { kv } from '../../core/platform/storage';
+import {
+  BODY_MAX,
+  PULL_MAX,
+  TITLE_MAX,
+  isBlank,
+  mergePulled,
+  type NoteInput,
+  type PersonalNote,
+} from './noteRules';
 
-export type PersonalNote = {
-  id: string;
-  title: string;
-  body: string;
-  color: string | null;
-  pinned: boolean;
-  created_at: string;
-  updated_at: string;
-  /** Changed on the phone and not yet taken by the service in this version. */
-  dirty?: boolean;
-};
-
-/** What a save hands in; a stored note's further fields may come along. */
-export type NoteInput = Pick<PersonalNote, 'id' | 'title' | 'body' | 'color' | 'pinned'> &
-  Partial<PersonalNote>;
+export {
+  BODY_MAX,
+  NOTE_COLORS,
+  PULL_MAX,
+  TITLE_MAX,
+  isBlank,
+  mergePulled,
+  noteBg,
+  noteHeading,
+  noteMatches,
+  sortNotes,
+  type NoteInput,
+  type PersonalNote,
+} from './noteRules';
 
 export type NotesState = {
   notes: readonly PersonalNote[];
@@ -33,20 +41,6 @@ export type NotesState = {
   syncing: boolean;
   offline: boolean;
 };
-
-export const TITLE_MAX = 120;
-export const BODY_MAX = 20000;
-/** The newest rows a pull reads. */
-export const PULL_MAX = 1000;
-
-export const NOTE_COLORS = Object.freeze([
-  { key: 'yellow', label: 'Yellow', light: '#FFF4C2', dark: '#3D3514' },
-  { key: 'green', label: 'Green', light: '#DDF3E1', dark: '#17321E' },
-  { key: 'blue', label: 'Blue', light: '#DCEBFF', dark: '#152B45' },
-  { key: 'pink', label: 'Pink', light: '#FCE1EC', dark: '#3E1A2A' },
-  { key: 'purple', label: 'Purple', light: '#ECE3FF', dark: '#2B2144' },
-  { key: 'grey', label: 'Grey', light: '#ECEBF0', dark: '#2A2933' },
-] as const);
 
 export const notesKey = (userId: string) => `notes:v1:${userId}`;
 
@@ -146,10 +140,6 @@ async function persist(userId: string, s: Store): Promise<void> {
   } catch {
     // the next write carries the whole state again
   }
-}
-
-export function isBlank(note: { title?: string | null; body?: string | null }): boolean {
-  return (note.title ?? '').trim() === '' && (note.body ?? '').trim() === '';
 }
 
 export function newNoteId(): string {
@@ -266,20 +256,6 @@ const outgoing = (n: PersonalNote): Row => ({
   pinned: n.pinned,
 });
 
-/** The new note list after a pull: unsent changes first, then the service's copy. */
-export function mergePulled(
-  local: readonly PersonalNote[],
-  deleted: readonly string[],
-  pulled: readonly PersonalNote[],
-): PersonalNote[] {
-  const dirty = local.filter((n) => n.dirty);
-  const skip = new Set<string>(deleted);
-  for (const n of dirty) skip.add(n.id);
-  const out = dirty.slice();
-  for (const n of pulled) if (!skip.has(n.id)) out.push(n);
-  return out;
-}
-
 async function sync(userId: string, s: Store): Promise<void> {
   await load(userId, s);
   set(s, { syncing: true });
@@ -354,32 +330,3 @@ export function useNotes(userId: string): NotesState {
   return state;
 }
 
-export function noteBg(color: string | null | undefined, dark: boolean): string | undefined {
-  const row = NOTE_COLORS.find((c) => c.key === color);
-  return row ? (dark ? row.dark : row.light) : undefined;
-}
-
-/** Pinned first, then the latest change first; equal keys keep store order. */
-export function sortNotes(notes: readonly PersonalNote[]): PersonalNote[] {
-  return notes
-    .map((n, i) => ({ n, i }))
-    .sort((a, b) => {
-      if (a.n.pinned !== b.n.pinned) return a.n.pinned ? -1 : 1;
-      if (a.n.updated_at !== b.n.updated_at) return a.n.updated_at < b.n.updated_at ? 1 : -1;
-      return a.i - b.i;
-    })
-    .map((x) => x.n);
-}
-
-export function noteMatches(note: Pick<PersonalNote, 'title' | 'body'>, query: string): boolean {
-  const q = query.trim().toLowerCase();
-  if (q === '') return true;
-  return note.title.toLowerCase().includes(q) || note.body.toLowerCase().includes(q);
-}
-
-export function noteHeading(note: { title?: string | null; body?: string | null }): string {
-  const title = (note.title ?? '').trim();
-  if (title) return title;
-  const first = (note.body ?? '').trim().split('\n')[0].slice(0, 80);
-  return first.trim() === '' ? 'Empty note' : first;
-}
