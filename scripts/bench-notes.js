@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
-const RUNS = 21;
+const RUNS = 101;
 
 function installTsHook() {
   if (require.extensions['.ts']) return;

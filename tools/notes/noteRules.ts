@@ -57,14 +57,12 @@ export function noteBg(color: string | null | undefined, dark: boolean): string 
 
 /** Pinned first, then the latest change first; equal keys keep store order. */
 export function sortNotes(notes: readonly PersonalNote[]): PersonalNote[] {
-  return notes
-    .map((n, i) => ({ n, i }))
-    .sort((a, b) => {
-      if (a.n.pinned !== b.n.pinned) return a.n.pinned ? -1 : 1;
-      if (a.n.updated_at !== b.n.updated_at) return a.n.updated_at < b.n.updated_at ? 1 : -1;
-      return a.i - b.i;
-    })
-    .map((x) => x.n);
+  // the sort is stable, so equal keys keep store order
+  return notes.slice().sort((a, b) => {
+    if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+    if (a.updated_at === b.updated_at) return 0;
+    return a.updated_at < b.updated_at ? 1 : -1;
+  });
 }
 
 // Lower-cased texts of the notes searched, kept per record: a keystroke then
