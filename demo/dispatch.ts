@@ -6,6 +6,7 @@ import './rooms';
 import './classroomRules';
 import './dayChangeRules';
 import './mentoringRules';
+import './notesRules';
 import './dayOrderRules';
 import { demoDeptDashboard } from './dashboard';
 import { demoMcq } from './mcq';

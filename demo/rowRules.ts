@@ -136,6 +136,11 @@ export function serviceColumns(
       const waiting = typeof publish === 'string' && Date.parse(publish) > Date.parse(now);
       return { notified_at: waiting ? null : now };
     }
+    case 'notes':
+      // the owner and both stamps are the service's, whatever the request says
+      return stored
+        ? { owner_id: stored.owner_id, created_at: stored.created_at, updated_at: now }
+        : { owner_id: me, created_at: now, updated_at: now };
     case 'alumni_details':
       return own(change, 'status') && !same(change.status, stored?.status)
         ? { status_on: today() }

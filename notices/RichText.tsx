@@ -130,6 +130,7 @@ function CheckBox({ item, size, lineHeight, onToggle }: { item: RichItem; size: 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: !!item.done }}
+      aria-checked={!!item.done}
       accessibilityLabel={plainText(item.text)}
       hitSlop={10}
       onPress={() => {

@@ -122,6 +122,8 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   if (GOAL_ROWS.has(table)) return goalVisible(db, me, table);
   const owner = OWN_ROWS[table];
   if (owner) return (row) => row[owner] === me;
+  // personal notes are their owner's alone
+  if (table === 'notes') return (row) => row.owner_id === me;
   // private notes are the meeting's mentor's alone
   if (table === 'meeting_notes')
     return (row) => (db.meetings ?? []).some((m) => m.id === row.meeting_id && m.mentor_id === me);

@@ -1,0 +1,97 @@
+// Personal notes in Chromium: a student writes a checklist note, sees it
+// formatted in the grid, ticks an item, pins and colours it, then deletes it
+// from the list and brings it back; a professor keeps their own notes.
+import type { Browser, Page } from 'playwright-core';
+
+import { audit } from './audit';
+import { openAs, startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const ROLES = ['student', 'professor'] as const;
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+const card = (page: Page, heading: string) =>
+  page.locator(tid('notes.list.card')).filter({ hasText: heading }).first();
+
+test('a student writes a checklist note, ticks it, pins, colours, deletes and undoes', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/notes', { height: 900, ready: 'notes.list.search' });
+  try {
+    await expect(card(page, 'Exam plan').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Pinned', { exact: true }).count()).resolves.toBeGreaterThan(0);
+    await audit(page, 'the notes grid');
+
+    await page.getByRole('button', { name: 'New note' }).click();
+    await page.waitForSelector(tid('notes.editor.body'));
+    await audit(page, 'a new note');
+    await page.locator(tid('notes.editor.title')).fill('Lab kit');
+    await page.locator(tid('notes.editor.body')).fill('- [ ] Goggles\n- [ ] Apron');
+    await page.locator(tid('notes.editor.read')).click();
+    await page.waitForSelector(tid('notes.editor.reading'));
+    await audit(page, 'the note formatted');
+    await page.getByRole('checkbox').first().click();
+    await page.waitForTimeout(900);
+    await page.goBack();
+
+    await page.waitForSelector(tid('notes.list.search'));
+    const lab = card(page, 'Lab kit');
+    await lab.waitFor();
+    await expect(lab.getByText('1/2').count()).resolves.toBe(1);
+    await expect(lab.getAttribute('aria-label')).resolves.toMatch(/^Lab kit\. ☑ Goggles/);
+
+    await lab.click({ delay: 600 });
+    await page.getByText('Pin to the top').waitFor();
+    await audit(page, 'the note menu');
+    await page.getByText('Pin to the top').click();
+    await page.locator(`${tid('notes.list.card')}[aria-label^="Lab kit, pinned. "]`).waitFor();
+
+    await card(page, 'Lab kit').click({ delay: 600 });
+    await page.getByText('Colour', { exact: true }).click();
+    await page.getByText('Pink', { exact: true }).waitFor();
+    await audit(page, 'the colour menu');
+    await page.getByText('Pink', { exact: true }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="notes.list.card"]')].some(
+        (el) => el.textContent?.includes('Lab kit') && getComputedStyle(el).backgroundColor === 'rgb(252, 225, 236)',
+      ),
+    );
+
+    await card(page, 'Lab kit').click({ delay: 600 });
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByText('Note deleted').waitFor();
+    await expect(card(page, 'Lab kit').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await card(page, 'Lab kit').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a professor sees only their own notes and can switch to the list', async () => {
+  const { page, errors } = await openAs(browser, builds.professor.url, '/notes', { ready: 'notes.list.search' });
+  try {
+    await card(page, 'Mentoring').waitFor();
+    await expect(card(page, 'Exam plan').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Show as a list' }).click();
+    await page.getByRole('button', { name: 'Show as a grid' }).waitFor();
+    await page.locator(tid('notes.list.search')).fill('zzz');
+    await page.getByText('No notes match').waitFor();
+    await audit(page, 'no notes match');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

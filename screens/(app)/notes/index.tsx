@@ -1,0 +1,5 @@
+import { Notes } from '../../../tools/notes/Notes';
+
+export default function NotesRoute() {
+  return <Notes />;
+}

@@ -1,0 +1,428 @@
+// The note editor (route `/notes/[id]`): title, text with a format bar and
+// checklists, a reading mode, colour swatches, pin, share and delete. It
+// saves by itself 600 ms after the last change and again on closing.
+import { Stack } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { haptic } from '../../core/haptics';
+import { textSharer } from '../../core/platform/textShare';
+import { useMe } from '../../core/session';
+import { goBack } from '../../core/startup/goBack';
+import { formatDateTime } from '../../core/dates';
+import { IconButton, PressableScale, chooseAction, confirm, toast } from '../../kit';
+import { Screen } from '../../kit/Screen';
+import { radius, space, type, useColors, useIsDark } from '../../kit/theme';
+import { FormatBar, RichText, continueList, hasMarks, toggleCheck, type Edit, type Sel, type ToolKey } from '../../notices';
+import {
+  AUTOSAVE_MS,
+  FOCUS_EDIT_MS,
+  FOCUS_FROM_READING_MS,
+  FOCUS_WRITING_MS,
+  readingBase,
+  shareMessage,
+} from './editorModel';
+import {
+  BODY_MAX,
+  NOTE_COLORS,
+  TITLE_MAX,
+  isBlank,
+  noteBg,
+  noteHeading,
+  notesState,
+  removeNote,
+  restoreNote,
+  saveNote,
+  useNotes,
+  type PersonalNote,
+} from './notesStore';
+
+const TOOLS: readonly ToolKey[] = ['check', 'bullets', 'numbers', 'heading', 'bold', 'italic', 'strike'];
+
+type Fields = { title: string; body: string; color: string | null; pinned: boolean };
+type Mode = 'writing' | 'reading';
+
+type Selectable = TextInput & {
+  setSelection?: (start: number, end: number) => void;
+  setSelectionRange?: (start: number, end: number) => void;
+};
+
+const fieldsOf = (n: PersonalNote | undefined): Fields =>
+  n
+    ? { title: n.title, body: n.body, color: n.color, pinned: n.pinned }
+    : { title: '', body: '', color: null, pinned: false };
+
+const modeFor = (n: PersonalNote | undefined): Mode => (n && hasMarks(n.body) ? 'reading' : 'writing');
+
+/** Tells of a removal with an undo for as long as the toast shows. */
+function toldDeleted(me: string, gone: PersonalNote | undefined) {
+  toast('Note deleted', gone ? { action: { label: 'Undo', onPress: () => void restoreNote(me, gone) } } : {});
+}
+
+export type NoteScreenProps = { id: string; fresh: boolean };
+
+export function NoteScreen({ id, fresh }: NoteScreenProps) {
+  const me = useMe().id;
+  const c = useColors();
+  const dark = useIsDark();
+  const store = useNotes(me);
+  const stored = store.notes.find((n) => n.id === id);
+
+  const [opened] = useState(() => notesState(me).notes.find((n) => n.id === id));
+  const [fields, setFields] = useState<Fields>(() => fieldsOf(opened));
+  const [mode, setMode] = useState<Mode>(() => modeFor(opened));
+  const saving = useRef(!!opened || fresh);
+  // A note this screen has seen stored: blanking it and closing removes it.
+  const known = useRef(!!opened);
+  const latest = useRef(fields);
+  useLayoutEffect(() => {
+    latest.current = fields;
+  }, [fields]);
+  const sel = useRef<Sel>({ start: fields.body.length, end: fields.body.length });
+  const input = useRef<Selectable | null>(null);
+  const titleInput = useRef<TextInput | null>(null);
+  const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Late arrival: the store was still loading when the screen opened.
+  useEffect(() => {
+    if (saving.current || !stored) return;
+    saving.current = true;
+    known.current = true;
+    setFields(fieldsOf(stored));
+    setMode(modeFor(stored));
+    sel.current = { start: stored.body.length, end: stored.body.length };
+  }, [stored]);
+
+  useEffect(() => {
+    if (stored) known.current = true;
+  }, [stored]);
+
+  // Autosave; a blanked note stays until the screen closes.
+  useEffect(() => {
+    if (!saving.current) return;
+    if (saveTimer.current) clearTimeout(saveTimer.current);
+    saveTimer.current = setTimeout(() => {
+      saveTimer.current = null;
+      const f = latest.current;
+      if (!saving.current || isBlank(f)) return;
+      known.current = true;
+      void saveNote(me, { id, ...f });
+    }, AUTOSAVE_MS);
+  }, [fields, me, id]);
+
+  // The save on closing.
+  useEffect(
+    () => () => {
+      if (saveTimer.current) clearTimeout(saveTimer.current);
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+      if (!saving.current) return;
+      const f = latest.current;
+      if (!isBlank(f)) {
+        void saveNote(me, { id, ...f });
+      } else if (known.current) {
+        void removeNote(me, id).then((gone) => toldDeleted(me, gone));
+      }
+    },
+    [me, id],
+  );
+
+  const change = (patch: Partial<Fields>) => {
+    saving.current = true;
+    setFields((f) => ({ ...f, ...patch }));
+  };
+
+  const focusLater = (ms: number, at: Sel) => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      focusTimer.current = null;
+      const el = input.current;
+      if (!el) return;
+      el.focus();
+      if (typeof el.setSelectionRange === 'function') el.setSelectionRange(at.start, at.end);
+      else el.setSelection?.(at.start, at.end);
+    }, ms);
+  };
+
+  const typed = (text: string) => {
+    const r = continueList(fields.body, text);
+    if (!r) {
+      change({ body: text });
+      return;
+    }
+    change({ body: r.text });
+    sel.current = { start: r.cursor, end: r.cursor };
+    focusLater(FOCUS_WRITING_MS, sel.current);
+  };
+
+  const reading = mode === 'reading';
+  const base = reading ? readingBase(fields.body) : null;
+  const apply = (edit: Edit) => {
+    change({ body: edit.text });
+    sel.current = edit.sel;
+    setMode('writing');
+    focusLater(reading ? FOCUS_FROM_READING_MS : FOCUS_WRITING_MS, edit.sel);
+  };
+
+  const edit = () => {
+    const end = fields.body.length;
+    sel.current = { start: end, end };
+    setMode('writing');
+    focusLater(FOCUS_EDIT_MS, sel.current);
+  };
+
+  const pin = () => {
+    haptic.selection();
+    const was = fields.pinned;
+    change({ pinned: !was });
+    toast(was ? 'Unpinned' : 'Pinned to the top');
+  };
+
+  async function remove() {
+    const f = latest.current;
+    if (isBlank(f)) {
+      goBack('/notes');
+      return;
+    }
+    const yes = await confirm('Delete this note?', 'It goes from this phone and from your account.', 'Delete', true);
+    if (!yes) return;
+    saving.current = false;
+    const gone = await removeNote(me, id);
+    haptic.success();
+    goBack('/notes');
+    toldDeleted(me, gone);
+  }
+
+  const more = () => {
+    const f = latest.current;
+    void chooseAction(noteHeading(f), [
+      {
+        label: 'Share',
+        icon: 'share-outline',
+        hint: 'Send the text to WhatsApp, mail or another app',
+        onPress: () => {
+          textSharer()
+            .share(shareMessage(f.title, f.body), noteHeading(f))
+            .catch(() => undefined);
+        },
+      },
+      { label: 'Delete', icon: 'trash-outline', destructive: true, onPress: () => void remove() },
+    ]);
+  };
+
+  const gone = store.loaded && !fresh && !stored && fields.title === '' && fields.body === '';
+  const bg = noteBg(fields.color, dark);
+
+  const header = (
+    <Stack.Screen
+      options={{
+        title: '',
+        headerStyle: { backgroundColor: bg ?? c.surface },
+        contentStyle: { backgroundColor: bg ?? c.ground },
+        headerRight: () => (
+          <View style={styles.head}>
+            {reading && !gone ? (
+              <IconButton testID="notes.editor.edit" icon="create-outline" label="Edit" onPress={edit} />
+            ) : null}
+            <IconButton
+              testID="notes.editor.pin"
+              icon={fields.pinned ? 'pin' : 'pin-outline'}
+              label={fields.pinned ? 'Unpin' : 'Pin to the top'}
+              onPress={pin}
+            />
+            <IconButton testID="notes.editor.more" icon="ellipsis-vertical" label="More" onPress={more} />
+          </View>
+        ),
+      }}
+    />
+  );
+
+  if (gone) {
+    return (
+      <Screen testID="notes.editor.screen" contentStyle={bg ? { backgroundColor: bg } : undefined}>
+        {header}
+        <Text style={[type.bodyL, styles.gone, { color: c.ink2 }]} testID="notes.editor.deleted">
+          This note was deleted.
+        </Text>
+      </Screen>
+    );
+  }
+
+  const footer = (
+    <View style={styles.bar}>
+      <View style={styles.tools}>
+        <FormatBar
+          testID="notes.editor.bar"
+          scroll
+          value={base ? base.text : fields.body}
+          sel={() => (base ? base.sel : sel.current)}
+          tools={TOOLS}
+          onApply={(e) => {
+            apply(e);
+          }}
+        />
+      </View>
+      {!reading && hasMarks(fields.body) ? (
+        <IconButton
+          testID="notes.editor.read"
+          icon="eye-outline"
+          label="See it formatted"
+          onPress={() => {
+            input.current?.blur();
+            setMode('reading');
+          }}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Screen
+      testID="notes.editor.screen"
+      footer={footer}
+      contentStyle={bg ? { backgroundColor: bg } : undefined}
+    >
+      {header}
+      <TextInput
+        ref={titleInput}
+        testID="notes.editor.title"
+        value={fields.title}
+        onChangeText={(t) => change({ title: t })}
+        placeholder="Title"
+        placeholderTextColor={c.ink3}
+        accessibilityLabel="Title"
+        maxLength={TITLE_MAX}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => {
+          setMode('writing');
+          focusLater(0, sel.current);
+        }}
+        style={[type.titleL, styles.title, { color: c.ink }]}
+      />
+      {reading ? (
+        // A tap on the text outside its checkboxes starts writing; the
+        // checkboxes take their own taps first. Screen readers use "Edit".
+        <View
+          testID="notes.editor.reading"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={edit}
+          style={styles.reading}
+        >
+          {fields.body.trim() === '' ? (
+            <Text style={[type.bodyL, { color: c.ink3 }]}>Note</Text>
+          ) : (
+            <RichText
+              testID="notes.editor.text"
+              style={[type.bodyL, { color: c.ink }]}
+              onToggle={(line) => change({ body: toggleCheck(latest.current.body, line) })}
+            >
+              {fields.body}
+            </RichText>
+          )}
+        </View>
+      ) : (
+        <TextInput
+          ref={(r) => {
+            input.current = r as Selectable | null;
+          }}
+          testID="notes.editor.body"
+          value={fields.body}
+          onChangeText={typed}
+          onSelectionChange={(e) => {
+            sel.current = e.nativeEvent.selection;
+          }}
+          placeholder="Note"
+          placeholderTextColor={c.ink3}
+          accessibilityLabel="Note"
+          maxLength={BODY_MAX}
+          multiline
+          scrollEnabled={false}
+          autoFocus={!opened && !stored}
+          textAlignVertical="top"
+          style={[type.bodyL, styles.body, { color: c.ink }]}
+        />
+      )}
+      <View accessibilityRole="radiogroup" accessibilityLabel="Colour" style={styles.swatches}>
+        <Swatch
+          label="No colour"
+          fill={c.surface}
+          selected={fields.color === null}
+          onPress={() => change({ color: null })}
+        />
+        {NOTE_COLORS.map((row) => (
+          <Swatch
+            key={row.key}
+            label={row.label}
+            fill={dark ? row.dark : row.light}
+            selected={fields.color === row.key}
+            onPress={() => change({ color: row.key })}
+          />
+        ))}
+      </View>
+      {stored ? (
+        <Text style={[type.labelM, styles.edited, { color: c.ink2 }]} testID="notes.editor.edited">
+          {`Edited ${formatDateTime(stored.updated_at)}${stored.dirty ? ' · on this phone, sends when online' : ''}`}
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+function Swatch({
+  label,
+  fill,
+  selected,
+  onPress,
+}: {
+  label: string;
+  fill: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const c = useColors();
+  return (
+    <PressableScale
+      testID={`notes.editor.swatch.${label}`}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
+      onPress={() => {
+        haptic.selection();
+        onPress();
+      }}
+      scaleTo={0.94}
+      style={[
+        styles.swatch,
+        { backgroundColor: fill, borderColor: selected ? c.ink : c.outline },
+        selected && styles.chosen,
+      ]}
+    >
+      {selected ? <Ionicons name="checkmark" size={18} color={c.ink} /> : null}
+      {!selected && label === 'No colour' ? <Ionicons name="ban-outline" size={16} color={c.ink3} /> : null}
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center' },
+  title: { paddingVertical: space.sm, fontWeight: '700' },
+  body: { minHeight: 160, paddingVertical: space.sm },
+  reading: { minHeight: 160, paddingVertical: space.sm, borderRadius: radius.sm },
+  gone: { marginTop: space.lg, textAlign: 'center' },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.lg },
+  swatch: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { borderWidth: 2 },
+  edited: { marginTop: space.lg },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  tools: { flex: 1, minWidth: 0 },
+});
