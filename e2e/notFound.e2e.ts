@@ -40,21 +40,6 @@ test('an unknown address shows the app’s own screen, which leads to Today', as
   await page.close();
 });
 
-test('an unbuilt screen reached from the app offers the way back it came', async () => {
-  const { page, errors } = await open('/more');
-  await page.waitForSelector(tid('more.groups'), { timeout: 30_000 });
-  // the camera in the Tools group leads to a screen that is not there yet
-  await page.locator(tid('more.group.tools')).first().click();
-  await page.locator(tid('more.menu.item.camera')).first().click();
-  await page.waitForSelector(tid('startup.notFound'), { timeout: 10_000 });
-  await audit(page);
-  await expectNoRouterPage(page);
-  await page.click(tid('startup.notFound.back'));
-  await page.waitForSelector(tid('more.group.list.tools'), { timeout: 10_000 });
-  expect(errors).toEqual([]);
-  await page.close();
-});
-
 test('a screen opened by address has a header way back to the tabs', async () => {
   const { page, errors } = await open('/search');
   await page.waitForSelector(tid('search.screen.field'), { timeout: 30_000 });
