@@ -99,6 +99,7 @@ test('a touch swipe that starts on a panel moves to the next card', async () => 
   const { page, errors } = await introFor('student');
   const count = INTRO.student.length;
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   const swipeOn = async (id: string) => {
     const box = await page.getByTestId(id).boundingBox();
     if (!box) throw new Error(`${id} is not drawn`);
