@@ -100,17 +100,18 @@ test('a touch swipe that starts on a panel moves to the next card', async () => 
   const count = INTRO.student.length;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  // a finger put down on the panel and drawn leftwards, as the phone's touch screen sends it
   const swipeOn = async (id: string) => {
     const box = await page.getByTestId(id).boundingBox();
     if (!box) throw new Error(`${id} is not drawn`);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      xDistance: -260,
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 1200,
-    });
+    const x = Math.round(box.x + box.width * 0.8);
+    const y = Math.round(box.y + box.height / 2);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   await swipeOn('guide.intro.today');
   await onCard(page, 2, count);
