@@ -13,6 +13,8 @@ export { EventDetail } from './EventDetail';
 export { EventPass } from './EventPass';
 export { isLive, isOver, isFull, placesLeft, eventLabel, mayManageEvent, type EventRecord } from './eventRules';
 export { cleanCode, passUrl, readScan, spacedCode } from './passCodes';
+export { LinkList } from './LinkList';
+export type { PostLink } from './links';
 export { PollBlock } from './PollBlock';
 export { RichText } from './RichText';
 export { checklistOf, hasMarks, parseRich, plainText, toggleCheck } from './richText';

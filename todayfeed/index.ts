@@ -31,6 +31,7 @@ export {
   clearNotifications,
   notificationPermission,
   pushIsOn,
+  registerForPush,
   sendTestNotification,
   syncPushPrefs,
 } from './push';

@@ -10,6 +10,9 @@ import { Intro } from './Intro';
 
 setUpTests();
 
+// The overlay's paging is tested here; its panels have their own tests.
+jest.mock('./Art', () => ({ Art: () => null }));
+
 const mockMotion = { reduced: false };
 jest.mock('../../kit/motion', () => ({
   ...jest.requireActual<object>('../../kit/motion'),

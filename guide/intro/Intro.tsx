@@ -2,7 +2,7 @@
 // shell. The page styles and dots follow one shared scroll offset on the
 // animation side; only a change of the rounded page crosses back here.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import Animated, {
   useAnimatedReaction,
   useAnimatedRef,
@@ -23,6 +23,7 @@ import { guideRole } from '../guideRole';
 import { Dot } from './Dot';
 import { Page } from './Page';
 import { pageAt } from './pagerMath';
+import { PAGER_ADJUSTABLE } from './pagerRole';
 
 const LOGO = require('../../assets/images/splash-ombrel.png') as number;
 
@@ -154,20 +155,19 @@ export function Intro({
         onScroll={onScroll}
         style={styles.pager}
         onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
-        accessibilityRole="adjustable"
-        accessibilityLabel={`Introduction, screen ${place}`}
-        accessibilityValue={{ min: 1, max: count, now: page + 1, text: `Screen ${place}` }}
-        // the web takes the slider's value and focus only from these
-        aria-valuemin={1}
-        aria-valuemax={count}
-        aria-valuenow={page + 1}
-        aria-valuetext={`Screen ${place}`}
-        focusable
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) => {
-          if (e.nativeEvent.actionName === 'increment' && !last) goTo(page + 1);
-          if (e.nativeEvent.actionName === 'decrement' && page > 0) goTo(page - 1);
-        }}
+        {...(PAGER_ADJUSTABLE
+          ? {
+              accessibilityRole: 'adjustable' as const,
+              accessibilityLabel: `Introduction, screen ${place}`,
+              accessibilityValue: { min: 1, max: count, now: page + 1, text: `Screen ${place}` },
+              focusable: true,
+              accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+              onAccessibilityAction: (e: AccessibilityActionEvent) => {
+                if (e.nativeEvent.actionName === 'increment' && !last) goTo(page + 1);
+                if (e.nativeEvent.actionName === 'decrement' && page > 0) goTo(page - 1);
+              },
+            }
+          : { role: 'group' as const, 'aria-label': `Introduction, screen ${place}` })}
         testID="guide.intro.pager"
       >
         {cards.map((card, i) => (
