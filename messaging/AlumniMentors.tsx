@@ -8,20 +8,20 @@ import { CAREER_KINDS } from '../alumni';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useLoad } from '../core/useLoad';
-import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
 import { chooseAction, promptText, showMessage } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields/SearchField';
 import { Card } from '../kit/layout';
 import { Pill } from '../kit/Pill';
-import { Empty, Loader, Notice } from '../kit/states';
-import { Muted, Strong } from '../kit/text';
+import { Notice } from '../kit/states';
+import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { askMentor, findMentors } from './chatService';
-import { topicLabel, whoLine } from './chatText';
+import { topicLabel } from './chatText';
 import type { ChatSummary, FindMentor } from './chatTypes';
 import { careerLine } from './Find';
+import { AlumnusHead, FinderResults } from './FinderList';
 import { useDebounced } from './useDebounced';
 import { MENTOR_MAX, MENTOR_TOPICS, NOTE_MAX, SAFETY_TIP } from './vocab';
 
@@ -150,59 +150,43 @@ export function AlumniMentors({ chats, reload }: Props) {
         value={kind}
         onChange={setKind}
       />
-      <Loader
-        loading={load.loading}
-        error={load.error}
-        onRetry={load.refetch}
-        hasData={load.data !== undefined}
-      >
-        {rows.length === 0 ? (
-          <Empty
-            testID="messages.mentors.empty"
-            icon="school-outline"
-            title={filtered ? 'Nobody matches' : 'No alumni mentors yet'}
-            message={
-              filtered
-                ? 'Try fewer filters.'
-                : 'Alumni who offer to mentor juniors show here. Ask your professors to invite seniors to the app.'
-            }
-          />
-        ) : (
-          <View style={styles.stack}>
-            {rows.map((m) => {
-              const line = careerLine(m);
-              return (
-                <Card key={m.person} testID={`messages.mentors.card.${m.person}`}>
-                  <View style={styles.head}>
-                    <Avatar name={m.full_name} photo={m.photo_path} size={52} />
-                    <View style={styles.fill}>
-                      <Strong numberOfLines={2}>{m.full_name}</Strong>
-                      <Muted>{whoLine({ role: 'alumni', batch: m.batch })}</Muted>
-                      {line ? <Muted numberOfLines={2}>{line}</Muted> : null}
-                    </View>
-                  </View>
-                  {m.topics.length > 0 ? (
-                    <View style={styles.topics}>
-                      {m.topics.map((t) => (
-                        <Pill key={t} label={topicLabel(t)} />
-                      ))}
-                    </View>
-                  ) : null}
-                  <View style={styles.action}>{action(m)}</View>
-                </Card>
-              );
-            })}
-          </View>
+      <FinderResults
+        load={load}
+        rows={rows}
+        filtered={filtered}
+        none={{
+          testID: 'messages.mentors.empty',
+          icon: 'school-outline',
+          title: 'No alumni mentors yet',
+          message:
+            'Alumni who offer to mentor juniors show here. Ask your professors to invite seniors to the app.',
+        }}
+        card={(m) => (
+          <Card key={m.person} testID={`messages.mentors.card.${m.person}`}>
+            <AlumnusHead
+              name={m.full_name}
+              photo={m.photo_path}
+              batch={m.batch}
+              line={careerLine(m)}
+              size={52}
+            />
+            {m.topics.length > 0 ? (
+              <View style={styles.topics}>
+                {m.topics.map((t) => (
+                  <Pill key={t} label={topicLabel(t)} />
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.action}>{action(m)}</View>
+          </Card>
         )}
-      </Loader>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fill: { flex: 1 },
   topics: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   action: { marginTop: 12, alignItems: 'flex-start' },
 });

@@ -8,18 +8,16 @@ import { useLoad } from '../core/useLoad';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { CAREER_KINDS, careerKind, cityOf } from '../alumni';
-import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
 import { promptText, showMessage } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields/SearchField';
 import { Card } from '../kit/layout';
-import { Empty, Loader } from '../kit/states';
-import { Muted, Strong } from '../kit/text';
+import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { findPeople, sendRequest } from './chatService';
-import { whoLine } from './chatText';
 import type { ChatSummary, FindAlumnus } from './chatTypes';
+import { AlumnusHead, FinderResults } from './FinderList';
 import { grow } from './homeRules';
 import { useDebounced } from './useDebounced';
 import { NOTE_MAX } from './vocab';
@@ -173,50 +171,35 @@ export function Find({ chats, reload, onRequests }: Props) {
         value={kind}
         onChange={setKind}
       />
-      <Loader
-        loading={load.loading}
-        error={load.error}
-        onRetry={load.refetch}
-        hasData={load.data !== undefined}
-      >
-        {rows.length === 0 ? (
-          <Empty
-            testID="messages.find.empty"
-            icon="people-outline"
-            title={filtered ? 'Nobody matches' : 'Nobody to find yet'}
-            message={
-              filtered
-                ? 'Try fewer filters.'
-                : 'Alumni of your department show here once they join the app, unless they choose not to be found.'
-            }
-          />
-        ) : (
-          <View style={styles.stack}>
-            {rows.map((r) => {
-              const line = careerLine(r) ?? r.place;
-              return (
-                <Card key={r.person} testID={`messages.find.card.${r.person}`}>
-                  <View style={styles.head}>
-                    <Avatar name={r.full_name} photo={r.photo_path} size={48} />
-                    <View style={styles.fill}>
-                      <Strong numberOfLines={2}>{r.full_name}</Strong>
-                      <Muted>{whoLine({ role: 'alumni', batch: r.batch })}</Muted>
-                      {line ? <Muted numberOfLines={2}>{line}</Muted> : null}
-                    </View>
-                    {action(r)}
-                  </View>
-                </Card>
-              );
-            })}
-          </View>
+      <FinderResults
+        load={load}
+        rows={rows}
+        filtered={filtered}
+        none={{
+          testID: 'messages.find.empty',
+          icon: 'people-outline',
+          title: 'Nobody to find yet',
+          message:
+            'Alumni of your department show here once they join the app, unless they choose not to be found.',
+        }}
+        card={(r) => (
+          <Card key={r.person} testID={`messages.find.card.${r.person}`}>
+            <AlumnusHead
+              name={r.full_name}
+              photo={r.photo_path}
+              batch={r.batch}
+              line={careerLine(r) ?? r.place}
+              size={48}
+            >
+              {action(r)}
+            </AlumnusHead>
+          </Card>
         )}
-      </Loader>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fill: { flex: 1 },
 });
