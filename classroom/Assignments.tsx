@@ -1,16 +1,16 @@
 // The assignment list: staff see open and earlier ones, students what is to
 // do and what is handed in; the choose mode picks the assignment of a scan.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Chips } from '../kit/choices/Chips';
-import { List } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
+import type { ScreenList } from '../kit/screenList';
 import { Section } from '../kit/Section';
 import { Empty, ErrorBox, Loading, Notice } from '../kit/states/blocks';
 import { Muted } from '../kit/text';
@@ -48,7 +48,6 @@ export function Assignments() {
     const look = isStaff ? staffRow(a, counts.get(a.id) ?? 0, forName(a)) : studentRow(a, own.get(a.id));
     return (
       <Row
-        key={a.id}
         testID={`assignments.list.row.${a.id}`}
         icon={a.hand_in === 'app' ? 'cloud-upload-outline' : 'document-text-outline'}
         title={a.title}
@@ -60,31 +59,37 @@ export function Assignments() {
     );
   };
 
-  let body;
+  // long runs of rows scroll in the screen's virtualised list; the states draw as children
+  let body: ReactNode = null;
+  let list: ScreenList<Assignment> | undefined;
+  const rowsOf = (key: string, data: readonly Assignment[], header?: ReactNode) => ({ key, data, header });
   if (!data) body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : loading ? <Loading /> : null;
   else if (choose) {
-    const list = choosable(data.items, data.subs);
+    const chosen = choosable(data.items, data.subs);
     body = (
       <>
         <Notice text="Choose the assignment this scan is for. You can check it, add a note or more pages, then hand it in." />
-        {list.length === 0 ? (
+        {chosen.length === 0 ? (
           <Empty
             testID="assignments.list.empty"
             icon="cloud-upload-outline"
             title="Nothing to hand in from the app"
             message="No assignment of yours is waiting for a hand-in from the app. The scan is still in the scanner: share or save it from there."
           />
-        ) : (
-          <View style={{ marginTop: 16 }}>
-            <List>{list.map(row)}</List>
-          </View>
-        )}
+        ) : null}
       </>
     );
+    if (chosen.length > 0)
+      list = {
+        sections: [rowsOf('choose', chosen, <View style={{ height: 16 }} />)],
+        renderItem: row,
+        keyExtractor: (a) => a.id,
+        footer: <View style={{ height: 96 }} />,
+      };
   } else {
     const sections = sectionsFor(items, data.subs, isStaff);
-    body =
-      items.length === 0 ? (
+    if (items.length === 0)
+      body = (
         <Empty
           testID="assignments.list.empty"
           icon="clipboard-outline"
@@ -95,21 +100,24 @@ export function Assignments() {
               : 'When a professor sets one for your class, it shows here with its due date.'
           }
         />
-      ) : (
-        <>
-          {!isStaff && sections[0]?.key !== 'todo' ? <Muted>Nothing to hand in. Well done.</Muted> : null}
-          {sections.map((s) => (
-            <Section key={s.key} title={s.title} testID={`assignments.list.${s.key}`}>
-              <List>{s.rows.map(row)}</List>
-            </Section>
-          ))}
-        </>
       );
+    else {
+      body = !isStaff && sections[0]?.key !== 'todo' ? <Muted>Nothing to hand in. Well done.</Muted> : null;
+      list = {
+        sections: sections.map((s) =>
+          rowsOf(s.key, s.rows, <Section title={s.title} testID={`assignments.list.${s.key}`} />),
+        ),
+        renderItem: row,
+        keyExtractor: (a) => a.id,
+        footer: <View style={{ height: 96 }} />,
+      };
+    }
   }
 
   return (
     <Screen
       testID="assignments.list"
+      list={list}
       refreshing={refreshing}
       onRefresh={() => void reload()}
       fab={isStaff ? { label: 'Set an assignment', icon: 'add', onPress: () => router.push('/assignments/edit' as never) } : undefined}
@@ -127,7 +135,7 @@ export function Assignments() {
         />
       ) : null}
       {body}
-      <View style={{ height: 96 }} />
+      {list ? null : <View style={{ height: 96 }} />}
     </Screen>
   );
 }

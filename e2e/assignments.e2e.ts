@@ -84,3 +84,17 @@ test('the professor sets an assignment for two classes and gets two rows', async
   await page.close();
   expect(errors).toEqual([]);
 });
+
+test('the assignment list: the elective student finds their budget assignment to do and opens it', async () => {
+  const { page, errors } = await open('elective', '/assignments');
+  try {
+    await page.waitForSelector(tid('assignments.list.row.as4'), { timeout: 30_000 });
+    await audit(page, 'the assignment list');
+    expect(await page.locator(tid('assignments.list.row.as4')).innerText()).toContain('My monthly budget');
+    await page.click(tid('assignments.list.row.as4'));
+    await page.waitForSelector(tid('assignments.handin.add'), { timeout: 20_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
