@@ -109,7 +109,11 @@ export function PeriodItem(props: PeriodItemProps) {
     base,
     ...(slot
       ? [meta, shownNote]
-      : [onPress ? 'tap to add a class' : '', `${formatTime(period.starts)} – ${formatTime(period.ends)}`]),
+      : [
+          // "now" parts the shown "Free · tap to add a class" from its "free": say it whole again
+          onPress ? (now ? 'free, tap to add a class' : 'tap to add a class') : '',
+          `${formatTime(period.starts)} – ${formatTime(period.ends)}`,
+        ]),
     m.pill && !base.includes(m.pill) ? m.pill : '',
   ]
     .filter(Boolean)
