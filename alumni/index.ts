@@ -15,10 +15,6 @@ export {
 } from './careerKinds';
 export { myCareer } from './careerSteps';
 export { StepCard } from './StepCard';
-export { MyCareer } from './MyCareer';
-export { EditCareerStep } from './EditCareerStep';
-export { MyAlumniDetails } from './MyAlumniDetails';
-export { AlumniStatusScreen } from './AlumniStatusScreen';
 export { EMPTY_DETAILS, detailsMissing, loadAlumniDetails, saveAlumniDetails, statusSince, whatsappOk, type AlumniDetails } from './details';
 export { loadMyStatus, saveMyStatus } from './myStatus';
 export { loadMyResume, removeMyResume, saveMyResume } from './resume';
@@ -48,10 +44,5 @@ export {
   type CertKind,
 } from './certKinds';
 export { listCertificates, sortCertificates } from './certificates';
-export { Certificates } from './Certificates';
-export { EditCertificate } from './EditCertificate';
-export { ResumePage } from './ResumePage';
 export { cvExtras, emptyCv, listOf, loadCv, normaliseCv, saveCv, tidyCv, type CvData } from './cv';
 export { cvHtml, previewCv, shareCv } from './cvHtml';
-export { Opportunities } from './Opportunities';
-export { EditOpportunity } from './EditOpportunity';

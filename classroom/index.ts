@@ -1,10 +1,4 @@
 // What other features use of classroom work.
-export { AssignmentScreen } from './AssignmentScreen';
-export { Assignments } from './Assignments';
-export { EditAssignment } from './EditAssignment';
-export { EditTest } from './EditTest';
-export { QuestionBank } from './QuestionBank';
-export { EnterMarks } from './EnterMarks';
 export {
   MAX_HAND_IN_FILES,
   dueState,
@@ -17,10 +11,6 @@ export {
 } from './rules';
 export { copyText, shareText } from './share';
 export { useForName } from '../notices';
-export { StudentScores } from './StudentScores';
-export { TakeTest } from './TakeTest';
-export { TestScreen } from './TestScreen';
-export { Tests } from './Tests';
 export { Choice, QuestionEditor, QuestionView } from './QuestionCards';
 export { useLeaveGuard } from './useLeaveGuard';
 export { useNow } from './useNow';
@@ -48,12 +38,8 @@ export {
 export { forgetLocalAnswers, keepLocalAnswers, readLocalAnswers } from './localAnswers';
 export type { Assignment, StudentRow, Submission } from './types';
 export type { AttemptSummary, McqTest, QuestionDraft, ReleasedScore, StartedAttempt, TestResults, TestReview } from './testTypes';
-export { AttendanceEntry } from './AttendanceEntry';
-export { AttendanceRolls } from './AttendanceRolls';
-export { LiveTapIn } from './LiveTapIn';
 export { RollView } from './RollView';
 export { StartAttendance } from './StartAttendance';
-export { TapIn } from './TapIn';
 export {
   STEP_SECONDS,
   attendUrl,
@@ -69,10 +55,7 @@ export { deleteSession, getSession, listSessions, onSessionsChanged, saveSession
 export { shareAttendanceCsv, shareAttendancePdf } from './attendanceFiles';
 export { AMBER as TAP_IN_AMBER, PANEL as TAP_IN_PANEL } from './tapInLook';
 export type { LiveAttendance, OpenAttendance, RollEntry, SavedRoll } from './attendance';
-export { Doubts } from './Doubts';
 export { DoubtStage } from './DoubtStage';
-export { GroupsAndNames } from './GroupsAndNames';
-export { PresentationTimer } from './PresentationTimer';
 export { forgetGroups, keepGroups, keepOwnList, lastGroups, ownList } from './classToolsStore';
 export {
   clock as msClock,

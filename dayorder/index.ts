@@ -78,7 +78,6 @@ export { posterText } from './posterText';
 export type { NextDay, PosterText } from './posterText';
 export { WeekStrip, weekCellA11y } from './WeekStrip';
 export type { StripDay, WeekStripProps } from './WeekStrip';
-export { Timetable } from './Timetable';
 export { DayPager } from './DayPager';
 export { WeekGrid, Legend } from './WeekGrid';
 export { SlotEditor, SlotEditorBody } from './SlotEditor';

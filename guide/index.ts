@@ -3,15 +3,10 @@ export * from './content';
 export { guideRole, type GuideRole } from './guideRole';
 export { Intro, type IntroProps } from './intro/Intro';
 export { replayIntro } from './intro/replayIntro';
-export { Help } from './help/Help';
 export { WhatsNewSheet, type WhatsNewSheetProps } from './help/WhatsNewSheet';
-export { Profile } from './account/Profile';
-export { ChangePassword } from './account/ChangePassword';
 export { AppLock, CONFIRM_LOCK_PROMPT, canLock, installDemoLockSeam, unlock, type DemoLockSeam } from './lock';
-export { About } from './problem/About';
 export { PROBLEM_EMAIL, problemReportBody, reportProblem } from './problem/problemReport';
 export { startProblemLog, type NotedError } from './problem/problemLog';
-export { Settings } from './settings/Settings';
 export {
   apkUpdatesSupported,
   checkForApk,

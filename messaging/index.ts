@@ -5,6 +5,5 @@ export type * from './chatTypes';
 export * from './vocab';
 export { watchChat, POLL_MS } from './watchChat';
 export { reportPerson, startChat } from './actions';
-export { MessagesHome } from './MessagesHome';
 export * from './rooms';
 export type * from './roomTypes';

@@ -3,13 +3,9 @@
 export { AnnouncementByline, AnnouncementItem, AnnouncementPills } from './AnnouncementItem';
 export { announcementMenu } from './announcementMenu';
 export { canManageAnnouncement, type Announcement } from './announcementRules';
-export { Announcements } from './Announcements';
-export { AnnouncementScreen } from './AnnouncementScreen';
 export { BirthdayItem } from './BirthdayItem';
 export { DateHeading } from './DateHeading';
 export { EventItem, type EventItemProps } from './EventItem';
-export { CheckInScreen } from './CheckInScreen';
-export { EventDetail } from './EventDetail';
 export { EventPass } from './EventPass';
 export { isLive, isOver, isFull, placesLeft, eventLabel, mayManageEvent, type EventRecord } from './eventRules';
 export { cleanCode, passUrl, readScan, spacedCode } from './passCodes';
@@ -28,9 +24,6 @@ export { continueList, toggleLines, toggleList, toggleWrap, type Edit, type Sel 
 export { useElectives } from './useElectives';
 export { useForName } from './useForName';
 export { useSubjectChoices } from './useSubjectChoices';
-export { EditAnnouncement } from './EditAnnouncement';
-export { Polls } from './Polls';
-export { NewPoll } from './NewPoll';
 export { WEB_APP_URL as WEB_APP } from '../core/config';
 export {
   eventNoun,
@@ -41,8 +34,4 @@ export {
   RATING_WORDS,
   type FeedbackEvent,
 } from './eventFeedback';
-export { EditEvent } from './EditEvent';
-export { EventFeedbackScreen } from './EventFeedbackScreen';
 export { RatingPicker, Stars } from './Stars';
-export { Materials } from './Materials';
-export { EditMaterial } from './EditMaterial';

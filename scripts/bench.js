@@ -1,7 +1,11 @@
 // Prints figures and never fails on them. The web build is measured against
 // a blank Expo app of the same SDK (bench/blank), built and timed in the same
-// run: JS size, time until the first screen's own text is visible, total
-// blocking time and long tasks, each with the ratio to the blank app.
+// run: the JS that the first screen loads, time until the first screen's own
+// text is visible, total blocking time and long tasks, each with the ratio to
+// the blank app. The timings are taken with the system's reduced-motion
+// setting on, where the first screen shows directly; with it off, the app's
+// launch animation covers the first screen for about 0.4 s by design, and
+// that figure is printed on its own line.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -29,12 +33,14 @@ function exportBlank() {
   });
 }
 
-function jsSize(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+const JS_DIR = ['_expo', 'static', 'js', 'web'];
+
+/** Raw and gzipped bytes of the named bundles, or of every bundle. */
+function jsSize(dist, names) {
+  const dir = path.join(dist, ...JS_DIR);
   let raw = 0;
   let gz = 0;
-  for (const f of fs.readdirSync(dir)) {
-    if (!f.endsWith('.js')) continue;
+  for (const f of names ?? fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const buf = fs.readFileSync(path.join(dir, f));
     raw += buf.length;
     gz += zlib.gzipSync(buf).length;
@@ -80,8 +86,12 @@ const PROBE = (target) => {
   requestAnimationFrame(tick);
 };
 
-async function timeOnce(browser, url, target) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+async function timeOnce(browser, url, target, reducedMotion) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
+  });
+  const page = await context.newPage();
   try {
     await page.addInitScript(PROBE, target);
     await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
@@ -90,14 +100,21 @@ async function timeOnce(browser, url, target) {
       timeout: 60_000,
     });
     await page.waitForTimeout(1000);
-    const { long, shown } = await page.evaluate(() => window.__bench);
+    const { long, shown, scripts } = await page.evaluate(() => ({
+      ...window.__bench,
+      // the bundles fetched before the text showed
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= window.__bench.shown && /\.js$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname.split('/').pop()),
+    }));
     // Blocking time up to a second after the text shows.
     const until = shown + 1000;
     const counted = long.filter(([start]) => start < until);
     const tbt = counted.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    return { shown, tbt, tasks: counted.length };
+    return { shown, tbt, tasks: counted.length, scripts };
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
@@ -108,8 +125,8 @@ async function compare() {
   if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) require('./export-web');
   if (!fs.existsSync(path.join(BLANK, 'dist', 'index.html'))) exportBlank();
   const apps = {
-    app: { dist: path.join(ROOT, 'dist'), target: 'Today', runs: [] },
-    blank: { dist: path.join(BLANK, 'dist'), target: 'Blank', runs: [] },
+    app: { dist: path.join(ROOT, 'dist'), target: 'Today', runs: [], animated: [] },
+    blank: { dist: path.join(BLANK, 'dist'), target: 'Blank', runs: [], animated: [] },
   };
   const servers = [];
   for (const a of Object.values(apps)) {
@@ -122,20 +139,28 @@ async function compare() {
     for (let i = 0; i < RUNS; i++) {
       // alternate which goes first, so neither always meets a warm machine
       const order = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
-      for (const k of order) apps[k].runs.push(await timeOnce(browser, apps[k].url, apps[k].target));
+      for (const k of order) {
+        apps[k].runs.push(await timeOnce(browser, apps[k].url, apps[k].target, true));
+        apps[k].animated.push(await timeOnce(browser, apps[k].url, apps[k].target, false));
+      }
     }
   } finally {
     await browser.close();
     for (const s of servers) s.close();
   }
-  const size = { app: jsSize(apps.app.dist), blank: jsSize(apps.blank.dist) };
-  const stat = (k, f) => median(apps[k].runs.map((r) => r[f]));
+  const firstJs = (k) => jsSize(apps[k].dist, [...new Set(apps[k].runs.flatMap((r) => r.scripts))]);
+  const size = { app: firstJs('app'), blank: firstJs('blank') };
+  const all = { app: jsSize(apps.app.dist), blank: jsSize(apps.blank.dist) };
+  const stat = (k, f, runs = 'runs') => median(apps[k][runs].map((r) => r[f]));
   const rows = [
-    ['JS, raw (KB)', size.app.raw / 1024, size.blank.raw / 1024],
-    ['JS, gzipped (KB)', size.app.gz / 1024, size.blank.gz / 1024],
+    ['first screen JS, raw (KB)', size.app.raw / 1024, size.blank.raw / 1024],
+    ['first screen JS, gzipped (KB)', size.app.gz / 1024, size.blank.gz / 1024],
+    ['all JS of the build, gzipped (KB)', all.app.gz / 1024, all.blank.gz / 1024],
     [`text visible, median of ${RUNS} (ms)`, stat('app', 'shown'), stat('blank', 'shown')],
     [`total blocking time, median of ${RUNS} (ms)`, stat('app', 'tbt'), stat('blank', 'tbt')],
     [`long tasks, median of ${RUNS}`, stat('app', 'tasks'), stat('blank', 'tasks')],
+    [`with launch animation: text visible (ms)`, stat('app', 'shown', 'animated'), stat('blank', 'shown', 'animated')],
+    [`with launch animation: blocking time (ms)`, stat('app', 'tbt', 'animated'), stat('blank', 'tbt', 'animated')],
   ];
   for (const [name, app, blank] of rows) {
     add(`${name}: app / blank`, `${app.toFixed(0)} / ${blank.toFixed(0)}  (${ratio(app, blank)})`);

@@ -1,6 +1,6 @@
 // The Today screen of students, professors and administrators: the day
 // poster, then the sections the person's role, the data and the hour call for.
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
@@ -69,11 +69,10 @@ import {
   stripDays,
   weeksOf,
 } from './homeRules';
+import { ThoughtCard } from './ThoughtCard';
 import { BirthdayCards, ExamCountdown, TapInNudge } from './TodayCards';
 import { loadToday, type TodayData } from './todayData';
 
-// The thought collection loads apart from the first screen.
-const ThoughtCard = lazy(() => import('./ThoughtCard').then((m) => ({ default: m.ThoughtCard })));
 
 const CLOCK_MS = 30_000;
 const fade = FadeOut.duration(200).reduceMotion(ReduceMotion.System);
@@ -438,9 +437,7 @@ export function Home() {
           </Enter>
         ) : null}
         {s && s.exams.length ? <ExamCountdown exam={s.exams[0]} /> : null}
-        <Suspense fallback={null}>
-          <ThoughtCard date={t} tone={props.tone} />
-        </Suspense>
+        <ThoughtCard date={t} tone={props.tone} />
         {s ? (
           <Section title="Your mentor" action="Mentoring" onAction={() => router.push('/mentoring' as never)} testID="today.mentor">
             {s.mentor ? (

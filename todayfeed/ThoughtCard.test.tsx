@@ -14,16 +14,16 @@ const draw = (date: string) =>
   );
 
 describe('the thought card', () => {
-  it('toggles the meaning and starts on English when drawn anew', () => {
+  it('toggles the meaning and starts on English when drawn anew', async () => {
     const t = thoughtFor('2026-01-04');
     const first = draw('2026-01-04');
-    expect(screen.getByText(t.meaning)).toBeTruthy();
+    expect(await screen.findByText(t.meaning)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Show the meaning in Tamil (தமிழில்)'));
     expect(screen.getByText(t.meaningTa)).toBeTruthy();
     expect(screen.getByText('In English')).toBeTruthy();
     first.unmount();
     draw('2026-01-04');
-    expect(screen.getByText(t.meaning)).toBeTruthy();
+    expect(await screen.findByText(t.meaning)).toBeTruthy();
     expect(screen.getByText('தமிழில்')).toBeTruthy();
   });
 
@@ -35,7 +35,7 @@ describe('the thought card', () => {
     });
     const t = thoughtFor('2026-01-01');
     draw('2026-01-01');
-    expect(screen.getByLabelText(`${t.source}. ${t.lines.join(' ')}`)).toBeTruthy();
+    expect(await screen.findByLabelText(`${t.source}. ${t.lines.join(' ')}`)).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Share'));
     });

@@ -1,5 +1,5 @@
 // The day's thought on a card, with sharing and the English / Tamil toggle.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
@@ -8,19 +8,46 @@ import { haptic } from '../core/haptics';
 import { shareText } from '../core/platform/sharing';
 import { Section } from '../kit/Section';
 import { radius, type, useColors } from '../kit/theme';
-import { thoughtFor, thoughtText } from './thoughts';
+import { loadThoughts } from './loadThoughts';
+import type { Thought } from './thoughts';
 
 export type ThoughtTone = { fg: string; bg: string };
 
+type Shown = { t: Thought; text: string };
+
+// The collection comes in its own chunk; the card draws once it is in.
+function useThought(date: string): Shown | null {
+  const [shown, setShown] = useState<Shown | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadThoughts().then(
+      (m) => {
+        if (!live) return;
+        const t = m.thoughtFor(date);
+        setShown({ t, text: m.thoughtText(t) });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [date]);
+  return shown;
+}
+
 export function ThoughtCard({ date, tone }: { date?: string; tone?: ThoughtTone }) {
+  const shown = useThought(date ?? todayIso());
+  return shown ? <ThoughtView t={shown.t} text={shown.text} tone={tone} /> : null;
+}
+
+function ThoughtView({ t, text, tone }: { t: Thought; text: string; tone?: ThoughtTone }) {
   const c = useColors();
-  const t = thoughtFor(date ?? todayIso());
   const [tamil, setTamil] = useState(false);
   const { fg, bg } = tone ?? { fg: c.ombrel, bg: c.ombrelSoft };
   const couplet = t.lines.length > 1;
   const share = () => {
     // A cancelled or refused share changes nothing.
-    shareText(thoughtText(t)).catch(() => undefined);
+    shareText(text).catch(() => undefined);
   };
   return (
     <Section title="Thought for today" action="Share" actionIcon="share-outline" onAction={share} testID="today.thought">

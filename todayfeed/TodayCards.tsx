@@ -16,7 +16,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { my_open_attendance, type OpenAttendance } from '../classroom';
+import { my_open_attendance } from '../classroom/attendanceCalls';
+import type { OpenAttendance } from '../classroom';
 import { firstName, today as todayIso } from '../core/dates';
 import { currentAppState } from '../core/platform/appState';
 import { useScreenFocused } from '../core/screenFocus';

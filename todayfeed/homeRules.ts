@@ -5,7 +5,7 @@ import type { EventRow } from '../core/queries/events';
 import { orderMark, planForClass, planForProfessor, posterState, type PlanRow, type PosterState } from '../dayorder';
 import type { NextDay } from '../dayorder/posterText';
 import type { StripDay } from '../dayorder/WeekStrip';
-import { CADENCE, checkinDue } from '../mentoring';
+import { CADENCE, checkinDue } from '../mentoring/goalRules';
 import type { BirthdayRow } from './birthdays';
 import { stripStart, type TodayData } from './todayData';
 

@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import { setDayOrderLetters } from '../../dayorder/names';
 import type { SessionDeps } from './deps';
 import { deriveContext } from './derive';
-import { createSessionStore } from './store';
+import { createSessionStore, type SessionStore } from './store';
 import type { Profile, SessionContext } from './types';
 
 const Context = createContext<SessionContext | null>(null);
@@ -22,8 +22,20 @@ function defaultDeps(): SessionDeps {
   return (require('./defaultDeps') as typeof import('./defaultDeps')).appSessionDeps();
 }
 
+let appStore: SessionStore | null = null;
+
+/**
+ * Makes and starts the app's own session store before the first screen is
+ * drawn, so the stored session and the profile load while the rest of the
+ * start-up runs. The provider without `deps` takes this store.
+ */
+export function startAppSession(): void {
+  appStore ??= createSessionStore(defaultDeps());
+  appStore.start();
+}
+
 export function AuthProvider({ children, deps }: Props) {
-  const [store] = useState(() => createSessionStore(deps ?? defaultDeps()));
+  const [store] = useState(() => (deps ? createSessionStore(deps) : (appStore ??= createSessionStore(defaultDeps()))));
   useEffect(() => {
     store.start();
     return () => store.stop();

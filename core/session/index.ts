@@ -1,4 +1,4 @@
-export { AuthProvider, useAuth, useMe } from './AuthProvider';
+export { AuthProvider, startAppSession, useAuth, useMe } from './AuthProvider';
 export { createSessionStore, RETURN_REFRESH_MS, type SessionState, type SessionStore } from './store';
 export { deriveContext } from './derive';
 export { loadFlags, loadShared } from './shared';

@@ -3,7 +3,7 @@
 // context alone: no screen ever navigates to sign-in, approval or the app.
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
 
 import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../prefs';
@@ -53,15 +53,22 @@ export function Gate() {
   }, [prefsLoaded, appearance]);
 
   const open = gateOpen(ready, prefsLoaded, fontsLoaded || fontError != null);
+  // The first screen is drawn as a transition: the work is cut into short
+  // slices, so the page answers input while it is drawn.
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
-    if (!open) return;
+    if (open) startTransition(() => setDrawn(true));
+  }, [open]);
+
+  useEffect(() => {
+    if (!drawn) return;
     SplashScreen.hideAsync().catch(() => undefined);
     // The other faces follow without holding the first screen.
     loadAsync(LATER_FONT_FILES).catch(() => undefined);
-  }, [open]);
+  }, [drawn]);
 
-  if (!open) return null;
+  if (!drawn) return null;
   return (
     <RootFrame
       guards={groupGuards({ session, isActive, passwordTemporary })}

@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import '../backend';
 import '../errors';
 import '../sync';
+import { startAppSession } from '../session';
 import { installDemoLockSeam } from '../../guide/lock';
 import { startProblemLog } from '../../guide/problem/problemLog';
 import { setupNotifications } from '../../todayfeed/push';
@@ -18,4 +19,6 @@ export function runStartSteps(): void {
   startProblemLog();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   setupNotifications().catch(() => undefined);
+  // The stored session and the profile load while the screens' code runs.
+  startAppSession();
 }

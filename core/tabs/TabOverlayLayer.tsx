@@ -2,7 +2,10 @@
 import { useEffect } from 'react';
 
 import { setPrefs, usePrefs } from '../prefs';
-import { guideRole, Intro, WHATS_NEW, WhatsNewSheet } from '../../guide';
+import { WHATS_NEW } from '../../guide/content/releases';
+import { guideRole } from '../../guide/guideRole';
+import { WhatsNewSheet } from '../../guide/help/WhatsNewSheet';
+import { Intro } from '../../guide/intro/Intro';
 import { tabOverlay } from './tabOverlay';
 
 type Props = { isStaff: boolean; isAdmin: boolean; isAlumni: boolean; isElective: boolean };

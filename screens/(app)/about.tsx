@@ -1,4 +1,6 @@
-import { About } from '../../guide';
+import { later } from '../../core/later/later';
+
+const About = later('About');
 
 export default function AboutRoute() {
   return <About />;

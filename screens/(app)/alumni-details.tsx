@@ -1,4 +1,6 @@
-import { MyAlumniDetails } from '../../alumni';
+import { later } from '../../core/later/later';
+
+const MyAlumniDetails = later('MyAlumniDetails');
 
 export default function AlumniDetailsRoute() {
   return <MyAlumniDetails />;

@@ -1,4 +1,6 @@
-import { AlumniStatusScreen } from '../../alumni';
+import { later } from '../../core/later/later';
+
+const AlumniStatusScreen = later('AlumniStatusScreen');
 
 export default function AlumniStatusRoute() {
   return <AlumniStatusScreen />;

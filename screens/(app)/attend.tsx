@@ -1,4 +1,6 @@
-import { TapIn } from '../../classroom';
+import { later } from '../../core/later/later';
+
+const TapIn = later('TapIn');
 
 export default function TapInRoute() {
   return <TapIn />;

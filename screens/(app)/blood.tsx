@@ -1,4 +1,6 @@
-import { BloodDonors } from '../../tools/blood/BloodDonors';
+import { later } from '../../core/later/later';
+
+const BloodDonors = later('BloodDonors');
 
 export default function BloodRoute() {
   return <BloodDonors />;

@@ -1,4 +1,6 @@
-import { GpsCamera } from '../../tools/camera';
+import { later } from '../../core/later/later';
+
+const GpsCamera = later('GpsCamera');
 
 export default function CameraRoute() {
   return <GpsCamera />;

@@ -1,4 +1,6 @@
-import { College } from '../../admin/college/College';
+import { later } from '../../core/later/later';
+
+const College = later('College');
 
 export default function CollegeRoute() {
   return <College />;

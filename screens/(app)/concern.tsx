@@ -1,4 +1,6 @@
-import { RaiseConcern } from '../../mentoring/ConcernForms';
+import { later } from '../../core/later/later';
+
+const RaiseConcern = later('RaiseConcern');
 
 export default function ConcernRoute() {
   return <RaiseConcern />;

@@ -1,4 +1,6 @@
-import { ResumePage } from '../../alumni';
+import { later } from '../../core/later/later';
+
+const ResumePage = later('ResumePage');
 
 export default function ResumeRoute() {
   return <ResumePage />;

@@ -1,4 +1,6 @@
-import { Department } from '../../admin/dashboard/Department';
+import { later } from '../../core/later/later';
+
+const Department = later('Department');
 
 export default function DepartmentRoute() {
   return <Department />;

@@ -1,4 +1,6 @@
-import { Directory } from '../../admin/directory/Directory';
+import { later } from '../../core/later/later';
+
+const Directory = later('Directory');
 
 export default function DirectoryRoute() {
   return <Directory />;

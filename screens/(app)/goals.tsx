@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Goals } from '../../mentoring';
+import { later } from '../../core/later/later';
+
+const Goals = later('Goals');
 
 export default function GoalsRoute() {
   const { mentee } = useLocalSearchParams<{ mentee?: string }>();

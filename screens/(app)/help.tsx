@@ -1,4 +1,6 @@
-import { Help } from '../../guide';
+import { later } from '../../core/later/later';
+
+const Help = later('Help');
 
 export default function HelpRoute() {
   return <Help />;

@@ -1,4 +1,6 @@
-import { MentorJuniors } from '../../messaging/MentorJuniors';
+import { later } from '../../core/later/later';
+
+const MentorJuniors = later('MentorJuniors');
 
 export default function MentorJuniorsRoute() {
   return <MentorJuniors />;

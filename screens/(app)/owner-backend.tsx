@@ -1,4 +1,6 @@
-import { OwnerBackend } from '../../admin/college/OwnerBackend';
+import { later } from '../../core/later/later';
+
+const OwnerBackend = later('OwnerBackend');
 
 export default function OwnerBackendRoute() {
   return <OwnerBackend />;

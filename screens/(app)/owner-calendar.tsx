@@ -1,4 +1,6 @@
-import { CollegeCalendar } from '../../dayorder/screens';
+import { later } from '../../core/later/later';
+
+const CollegeCalendar = later('CollegeCalendar');
 
 export default function OwnerCalendarRoute() {
   return <CollegeCalendar />;

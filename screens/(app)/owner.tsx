@@ -1,4 +1,6 @@
-import { Owner } from '../../admin/college/Owner';
+import { later } from '../../core/later/later';
+
+const Owner = later('Owner');
 
 export default function OwnerRoute() {
   return <Owner />;

@@ -1,4 +1,6 @@
-import { ChangePassword } from '../../guide';
+import { later } from '../../core/later/later';
+
+const ChangePassword = later('ChangePassword');
 
 export default function PasswordRoute() {
   return <ChangePassword />;

@@ -1,4 +1,6 @@
-import { Profile } from '../../guide';
+import { later } from '../../core/later/later';
+
+const Profile = later('Profile');
 
 export default function ProfileRoute() {
   return <Profile />;

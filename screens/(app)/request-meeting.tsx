@@ -1,4 +1,6 @@
-import { RequestMeeting } from '../../mentoring/ConcernForms';
+import { later } from '../../core/later/later';
+
+const RequestMeeting = later('RequestMeeting');
 
 export default function RequestMeetingRoute() {
   return <RequestMeeting />;

@@ -1,4 +1,6 @@
-import { Search } from '../../core/search/Search';
+import { later } from '../../core/later/later';
+
+const Search = later('Search');
 
 export default function SearchRoute() {
   return <Search />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Settings } from '../../guide';
+import { later } from '../../core/later/later';
+
+const Settings = later('Settings');
 
 export default function SettingsRoute() {
   const { update } = useLocalSearchParams<{ update?: string }>();

@@ -1,5 +1,4 @@
 // The document scanner: its screen, corner editor and page session.
-export { DocumentScanner } from './DocumentScanner';
 export { ScanCorners } from './ScanCorners';
 export { LOOKS, MAX_PAGES, type Look, type ScanDraft, type ScanPage } from './page';
 export {

@@ -2,7 +2,7 @@
 // steps, and the lists of what each keeps. Pictures only: touches pass through.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StepCard } from '../../../alumni';
+import { StepCard } from '../../../alumni/StepCard';
 import { Avatar } from '../../../kit/Avatar';
 import { Kolam } from '../../../kit/kolam/Kolam';
 import { List } from '../../../kit/layout';

@@ -1,4 +1,6 @@
-import { Calendar } from '../../../dayorder/screens';
+import { later } from '../../../core/later/later';
+
+const Calendar = later('Calendar');
 
 export default function CalendarTabRoute() {
   return <Calendar />;

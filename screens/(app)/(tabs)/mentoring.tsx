@@ -1,4 +1,6 @@
-import { Mentoring } from '../../../mentoring/Mentoring';
+import { later } from '../../../core/later/later';
+
+const Mentoring = later('Mentoring');
 
 export default function MentoringTabRoute() {
   return <Mentoring />;

@@ -1,4 +1,6 @@
-import { More } from '../../../core/menu/More';
+import { later } from '../../../core/later/later';
+
+const More = later('More');
 
 export default function MoreTabRoute() {
   return <More />;

@@ -1,4 +1,6 @@
-import { Timetable } from '../../../dayorder';
+import { later } from '../../../core/later/later';
+
+const Timetable = later('Timetable');
 
 export default function TimetableTabRoute() {
   return <Timetable />;

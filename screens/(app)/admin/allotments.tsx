@@ -1,4 +1,6 @@
-import { Allotments } from '../../../admin/setup/Allotments';
+import { later } from '../../../core/later/later';
+
+const Allotments = later('Allotments');
 
 export default function AllotmentsRoute() {
   return <Allotments />;

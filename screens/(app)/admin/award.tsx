@@ -1,4 +1,6 @@
-import { BestStudent } from '../../../admin/award/BestStudent';
+import { later } from '../../../core/later/later';
+
+const BestStudent = later('BestStudent');
 
 export default function AwardRoute() {
   return <BestStudent />;

@@ -1,4 +1,6 @@
-import { Classes } from '../../../admin/setup/Classes';
+import { later } from '../../../core/later/later';
+
+const Classes = later('Classes');
 
 export default function ClassesRoute() {
   return <Classes />;

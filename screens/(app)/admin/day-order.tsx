@@ -1,4 +1,6 @@
-import { DayOrderSettings } from '../../../dayorder/screens';
+import { later } from '../../../core/later/later';
+
+const DayOrderSettings = later('DayOrderSettings');
 
 export default function DayOrderRoute() {
   return <DayOrderSettings />;

@@ -1,4 +1,6 @@
-import { NewYear } from '../../../admin/setup/NewYear';
+import { later } from '../../../core/later/later';
+
+const NewYear = later('NewYear');
 
 export default function NewYearRoute() {
   return <NewYear />;

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PeopleLists, tabOf } from '../../../admin';
+import { later } from '../../../core/later/later';
+
+const PeopleListsAt = later('PeopleListsAt');
 
 export default function PeopleListsRoute() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
-  return <PeopleLists tab={tabOf(tab)} />;
+  return <PeopleListsAt tab={tab} />;
 }

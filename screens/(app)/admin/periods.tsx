@@ -1,4 +1,6 @@
-import { Periods } from '../../../dayorder/screens';
+import { later } from '../../../core/later/later';
+
+const Periods = later('Periods');
 
 export default function PeriodsRoute() {
   return <Periods />;

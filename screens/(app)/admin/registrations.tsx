@@ -1,4 +1,6 @@
-import { Registrations } from '../../../admin/registrations/Registrations';
+import { later } from '../../../core/later/later';
+
+const Registrations = later('Registrations');
 
 export default function RegistrationsRoute() {
   return <Registrations />;

@@ -1,4 +1,6 @@
-import { MentoringReport } from '../../../admin/setup/MentoringReport';
+import { later } from '../../../core/later/later';
+
+const MentoringReport = later('MentoringReport');
 
 export default function MentoringReportRoute() {
   return <MentoringReport />;

@@ -1,4 +1,6 @@
-import { MessageReports } from '../../../admin/reports/MessageReports';
+import { later } from '../../../core/later/later';
+
+const MessageReports = later('MessageReports');
 
 export default function ReportsRoute() {
   return <MessageReports />;

@@ -1,4 +1,6 @@
-import { DepartmentSettings } from '../../../admin/setup/DepartmentSettings';
+import { later } from '../../../core/later/later';
+
+const DepartmentSettings = later('DepartmentSettings');
 
 export default function DepartmentSettingsRoute() {
   return <DepartmentSettings />;

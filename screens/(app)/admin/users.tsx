@@ -1,4 +1,6 @@
-import { Users } from '../../../admin/users/Users';
+import { later } from '../../../core/later/later';
+
+const Users = later('Users');
 
 export default function UsersRoute() {
   return <Users />;

@@ -1,4 +1,6 @@
-import { CounsellorContact } from '../../../admin/wellbeing/CounsellorContact';
+import { later } from '../../../core/later/later';
+
+const CounsellorContact = later('CounsellorContact');
 
 export default function WellbeingRoute() {
   return <CounsellorContact />;

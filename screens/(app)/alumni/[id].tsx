@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AlumnusPage } from '../../../alumni/AlumnusPage';
+import { later } from '../../../core/later/later';
+
+const AlumnusPage = later('AlumnusPage');
 
 export default function AlumnusRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

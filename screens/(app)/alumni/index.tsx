@@ -1,4 +1,6 @@
-import { AlumniAdmin } from '../../../alumni/AlumniAdmin';
+import { later } from '../../../core/later/later';
+
+const AlumniAdmin = later('AlumniAdmin');
 
 export default function AlumniRoute() {
   return <AlumniAdmin />;

@@ -1,4 +1,6 @@
-import { AlumniMentoring } from '../../../alumni/AlumniMentoring';
+import { later } from '../../../core/later/later';
+
+const AlumniMentoring = later('AlumniMentoring');
 
 export default function AlumniMentoringRoute() {
   return <AlumniMentoring />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AnnouncementScreen } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const AnnouncementScreen = later('AnnouncementScreen');
 
 export default function AnnouncementRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

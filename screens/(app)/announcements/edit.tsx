@@ -1,4 +1,6 @@
-import { EditAnnouncement } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const EditAnnouncement = later('EditAnnouncement');
 
 export default function EditAnnouncementRoute() {
   return <EditAnnouncement />;

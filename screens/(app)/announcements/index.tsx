@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Announcements } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const Announcements = later('Announcements');
 
 export default function AnnouncementsRoute() {
   const { for: forWhom } = useLocalSearchParams<{ for?: string }>();

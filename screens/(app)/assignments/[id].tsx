@@ -1,4 +1,6 @@
-import { AssignmentScreen } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const AssignmentScreen = later('AssignmentScreen');
 
 export default function AssignmentRoute() {
   return <AssignmentScreen />;

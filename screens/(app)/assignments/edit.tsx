@@ -1,4 +1,6 @@
-import { EditAssignment } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const EditAssignment = later('EditAssignment');
 
 export default function EditAssignmentRoute() {
   return <EditAssignment />;

@@ -1,4 +1,6 @@
-import { Assignments } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const Assignments = later('Assignments');
 
 export default function AssignmentsRoute() {
   return <Assignments />;

@@ -1,4 +1,6 @@
-import { EnterMarks } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const EnterMarks = later('EnterMarks');
 
 export default function EnterMarksRoute() {
   return <EnterMarks />;

@@ -1,4 +1,6 @@
-import { AttendanceEntry } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const AttendanceEntry = later('AttendanceEntry');
 
 export default function AttendanceEntryRoute() {
   return <AttendanceEntry />;

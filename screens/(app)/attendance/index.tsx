@@ -1,4 +1,6 @@
-import { AttendanceRolls } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const AttendanceRolls = later('AttendanceRolls');
 
 export default function AttendanceRoute() {
   return <AttendanceRolls />;

@@ -1,4 +1,6 @@
-import { LiveTapIn } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const LiveTapIn = later('LiveTapIn');
 
 export default function LiveTapInRoute() {
   return <LiveTapIn />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Breathe } from '../../../tools/calm/Breathe';
+import { later } from '../../../core/later/later';
+
+const Breathe = later('Breathe');
 
 export default function BreatheRoute() {
   const { p } = useLocalSearchParams<{ p?: string }>();

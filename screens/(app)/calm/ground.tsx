@@ -1,4 +1,6 @@
-import { Ground } from '../../../tools/calm/Ground';
+import { later } from '../../../core/later/later';
+
+const Ground = later('Ground');
 
 export default function GroundRoute() {
   return <Ground />;

@@ -1,4 +1,6 @@
-import { Calm } from '../../../tools/calm/Calm';
+import { later } from '../../../core/later/later';
+
+const Calm = later('Calm');
 
 export default function CalmRoute() {
   return <Calm />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Journal } from '../../../tools/calm/Journal';
+import { later } from '../../../core/later/later';
+
+const Journal = later('Journal');
 
 export default function JournalRoute() {
   const { mood } = useLocalSearchParams<{ mood?: string }>();

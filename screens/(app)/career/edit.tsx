@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditCareerStep } from '../../../alumni';
+import { later } from '../../../core/later/later';
+
+const EditCareerStep = later('EditCareerStep');
 
 export default function EditCareerStepRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditCertificate } from '../../../alumni';
+import { later } from '../../../core/later/later';
+
+const EditCertificate = later('EditCertificate');
 
 const one = (v: string | string[] | undefined) => (typeof v === 'string' ? v : undefined);
 

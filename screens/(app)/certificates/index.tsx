@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Certificates } from '../../../alumni';
+import { later } from '../../../core/later/later';
+
+const Certificates = later('Certificates');
 
 export default function CertificatesRoute() {
   const { student, name } = useLocalSearchParams<{ student?: string; name?: string }>();

@@ -1,4 +1,6 @@
-import { DayScreen } from '../../../dayorder/screens';
+import { later } from '../../../core/later/later';
+
+const DayScreen = later('DayScreen');
 
 export default function DayRoute() {
   return <DayScreen />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Doubts } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const Doubts = later('Doubts');
 
 export default function DoubtsRoute() {
   const params = useLocalSearchParams<{ class?: string; elective?: string }>();

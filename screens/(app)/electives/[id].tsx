@@ -1,4 +1,6 @@
-import { ElectiveEditor } from '../../../dayorder/screens';
+import { later } from '../../../core/later/later';
+
+const ElectiveEditor = later('ElectiveEditor');
 
 export default function ElectiveEditorRoute() {
   return <ElectiveEditor />;

@@ -1,4 +1,6 @@
-import { Electives } from '../../../dayorder/screens';
+import { later } from '../../../core/later/later';
+
+const Electives = later('Electives');
 
 export default function ElectivesRoute() {
   return <Electives />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventDetail } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const EventDetail = later('EventDetail');
 
 export default function EventRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

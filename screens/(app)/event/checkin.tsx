@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CheckInScreen } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const CheckInScreen = later('CheckInScreen');
 
 export default function EventCheckInRoute() {
   const { id, code } = useLocalSearchParams<{ id: string; code?: string }>();

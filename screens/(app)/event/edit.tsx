@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditEvent } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const EditEvent = later('EditEvent');
 
 export default function EventEditRoute() {
   const { id, date } = useLocalSearchParams<{ id?: string; date?: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventFeedbackScreen } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const EventFeedbackScreen = later('EventFeedbackScreen');
 
 export default function EventFeedbackRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { GoalDetail } from '../../../mentoring';
+import { later } from '../../../core/later/later';
+
+const GoalDetail = later('GoalDetail');
 
 export default function GoalRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

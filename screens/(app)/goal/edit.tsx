@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditGoal } from '../../../mentoring';
+import { later } from '../../../core/later/later';
+
+const EditGoal = later('EditGoal');
 
 export default function EditGoalRoute() {
   const { id, kind } = useLocalSearchParams<{ id?: string; kind?: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LeaveDetail } from '../../../mentoring/LeaveDetail';
+import { later } from '../../../core/later/later';
+
+const LeaveDetail = later('LeaveDetail');
 
 export default function LeaveDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

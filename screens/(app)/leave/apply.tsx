@@ -1,4 +1,6 @@
-import { ApplyLeave } from '../../../mentoring/ApplyLeave';
+import { later } from '../../../core/later/later';
+
+const ApplyLeave = later('ApplyLeave');
 
 export default function ApplyLeaveRoute() {
   return <ApplyLeave />;

@@ -1,4 +1,6 @@
-import { LeaveHome } from '../../../mentoring/LeaveHome';
+import { later } from '../../../core/later/later';
+
+const LeaveHome = later('LeaveHome');
 
 export default function LeaveHomeRoute() {
   return <LeaveHome />;

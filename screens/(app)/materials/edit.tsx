@@ -1,4 +1,6 @@
-import { EditMaterial } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const EditMaterial = later('EditMaterial');
 
 export default function EditMaterialRoute() {
   return <EditMaterial />;

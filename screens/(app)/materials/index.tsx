@@ -1,4 +1,6 @@
-import { Materials } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const Materials = later('Materials');
 
 export default function MaterialsRoute() {
   return <Materials />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MeetingScreen } from '../../../mentoring/MeetingScreen';
+import { later } from '../../../core/later/later';
+
+const MeetingScreen = later('MeetingScreen');
 
 export default function MeetingRoute() {
   const p = useLocalSearchParams<{ id: string; mentee?: string; schedule?: string; group?: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MenteeDetail } from '../../../mentoring/MenteeDetail';
+import { later } from '../../../core/later/later';
+
+const MenteeDetail = later('MenteeDetail');
 
 export default function MenteeRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MenuGroup } from '../../../core/menu/MenuGroup';
+import { later } from '../../../core/later/later';
+
+const MenuGroup = later('MenuGroup');
 
 export default function MenuGroupRoute() {
   const { group } = useLocalSearchParams<{ group?: string }>();

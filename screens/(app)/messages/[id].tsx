@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ChatScreen } from '../../../messaging/ChatScreen';
+import { later } from '../../../core/later/later';
+
+const ChatScreen = later('ChatScreen');
 
 export default function ChatRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

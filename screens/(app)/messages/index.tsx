@@ -1,4 +1,6 @@
-import { MessagesHome } from '../../../messaging/MessagesHome';
+import { later } from '../../../core/later/later';
+
+const MessagesHome = later('MessagesHome');
 
 export default function Messages() {
   return <MessagesHome />;

@@ -1,4 +1,6 @@
-import { ChatPrivacyScreen } from '../../../messaging/ChatPrivacy';
+import { later } from '../../../core/later/later';
+
+const ChatPrivacyScreen = later('ChatPrivacyScreen');
 
 export default function PrivacyRoute() {
   return <ChatPrivacyScreen />;

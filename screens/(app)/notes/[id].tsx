@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NoteScreen } from '../../../tools/notes/NoteScreen';
+import { later } from '../../../core/later/later';
+
+const NoteScreen = later('NoteScreen');
 
 export default function NoteRoute() {
   const { id, fresh } = useLocalSearchParams<{ id: string; fresh?: string }>();

@@ -1,4 +1,6 @@
-import { Notes } from '../../../tools/notes/Notes';
+import { later } from '../../../core/later/later';
+
+const Notes = later('Notes');
 
 export default function NotesRoute() {
   return <Notes />;

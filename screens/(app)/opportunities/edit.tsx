@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditOpportunity } from '../../../alumni';
+import { later } from '../../../core/later/later';
+
+const EditOpportunity = later('EditOpportunity');
 
 export default function EditOpportunityRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,4 +1,6 @@
-import { Opportunities } from '../../../alumni';
+import { later } from '../../../core/later/later';
+
+const Opportunities = later('Opportunities');
 
 export default function OpportunitiesRoute() {
   return <Opportunities />;

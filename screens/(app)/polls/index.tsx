@@ -1,4 +1,6 @@
-import { Polls } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const Polls = later('Polls');
 
 export default function PollsRoute() {
   return <Polls />;

@@ -1,4 +1,6 @@
-import { NewPoll } from '../../../notices';
+import { later } from '../../../core/later/later';
+
+const NewPoll = later('NewPoll');
 
 export default function NewPollRoute() {
   return <NewPoll />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoomScreen } from '../../../messaging/RoomScreen';
+import { later } from '../../../core/later/later';
+
+const RoomScreen = later('RoomScreen');
 
 export default function RoomRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

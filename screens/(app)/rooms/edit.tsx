@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditRoom } from '../../../messaging/RoomEditor';
+import { later } from '../../../core/later/later';
+
+const EditRoom = later('EditRoom');
 
 export default function EditRoomRoute() {
   const { id, dates } = useLocalSearchParams<{ id?: string; dates?: string }>();

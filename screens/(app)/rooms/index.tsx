@@ -1,4 +1,6 @@
-import { Rooms } from '../../../messaging/RoomsList';
+import { later } from '../../../core/later/later';
+
+const Rooms = later('Rooms');
 
 export default function RoomsRoute() {
   return <Rooms />;

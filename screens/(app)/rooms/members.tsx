@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoomMembers } from '../../../messaging/RoomMembers';
+import { later } from '../../../core/later/later';
+
+const RoomMembers = later('RoomMembers');
 
 export default function RoomMembersRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { StudentDetails } from '../../../admin/student/StudentDetails';
+import { later } from '../../../core/later/later';
+
+const StudentDetails = later('StudentDetails');
 
 export default function StudentRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

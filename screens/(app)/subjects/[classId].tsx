@@ -1,4 +1,6 @@
-import { Subjects } from '../../../dayorder/screens';
+import { later } from '../../../core/later/later';
+
+const Subjects = later('Subjects');
 
 export default function SubjectsRoute() {
   return <Subjects />;

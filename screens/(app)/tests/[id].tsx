@@ -1,4 +1,6 @@
-import { TestScreen } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const TestScreen = later('TestScreen');
 
 export default function TestScreenRoute() {
   return <TestScreen />;

@@ -1,4 +1,6 @@
-import { QuestionBank } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const QuestionBank = later('QuestionBank');
 
 export default function QuestionBankRoute() {
   return <QuestionBank />;

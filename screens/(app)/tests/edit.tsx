@@ -1,4 +1,6 @@
-import { EditTest } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const EditTest = later('EditTest');
 
 export default function EditTestRoute() {
   return <EditTest />;

@@ -1,4 +1,6 @@
-import { Tests } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const Tests = later('Tests');
 
 export default function TestsRoute() {
   return <Tests />;

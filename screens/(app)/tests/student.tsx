@@ -1,4 +1,6 @@
-import { StudentScores } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const StudentScores = later('StudentScores');
 
 export default function StudentScoresRoute() {
   return <StudentScores />;

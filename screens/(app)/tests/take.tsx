@@ -1,4 +1,6 @@
-import { TakeTest } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const TakeTest = later('TakeTest');
 
 export default function TakeTestRoute() {
   return <TakeTest />;

@@ -1,4 +1,6 @@
-import { GroupsAndNames } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const GroupsAndNames = later('GroupsAndNames');
 
 export default function GroupsRoute() {
   return <GroupsAndNames />;

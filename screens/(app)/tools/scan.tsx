@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DocumentScanner } from '../../../tools/scanner';
+import { later } from '../../../core/later/later';
+
+const DocumentScanner = later('DocumentScanner');
 
 export default function ScanRoute() {
   const { back, for: forWhat, max } = useLocalSearchParams<{ back?: string; for?: string; max?: string }>();

@@ -1,4 +1,6 @@
-import { PresentationTimer } from '../../../classroom';
+import { later } from '../../../core/later/later';
+
+const PresentationTimer = later('PresentationTimer');
 
 export default function TimerRoute() {
   return <PresentationTimer />;

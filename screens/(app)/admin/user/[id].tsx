@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditUser } from '../../../../admin/editUser/EditUser';
+import { later } from '../../../../core/later/later';
+
+const EditUser = later('EditUser');
 
 export default function EditUserRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

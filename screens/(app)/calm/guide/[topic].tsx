@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { GuideScreen } from '../../../../tools/calm/GuideScreen';
+import { later } from '../../../../core/later/later';
+
+const GuideScreen = later('GuideScreen');
 
 export default function GuideRoute() {
   const { topic } = useLocalSearchParams<{ topic?: string }>();

@@ -1,0 +1,79 @@
+// Screens from the later chunk: a route draws a stand-in that fetches the
+// chunk once, then the screen itself. A failed fetch is thrown to the route
+// group's error screen, whose retry fetches again.
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useColors } from '../../kit/theme';
+import { loadScreens } from './loadScreens';
+
+type Screens = Awaited<ReturnType<typeof loadScreens>>;
+type ScreenName = {
+  [K in keyof Screens]: Screens[K] extends ComponentType<any> | null ? K : never;
+}[keyof Screens];
+type PropsOf<K extends ScreenName> =
+  NonNullable<Screens[K]> extends ComponentType<infer P> ? P & object : object;
+
+let loaded: Screens | null = null;
+let pending: Promise<Screens> | null = null;
+
+/** Fetches the later chunk once; a failure is forgotten so a retry fetches again. */
+export function loadLaterScreens(): Promise<Screens> {
+  if (loaded) return Promise.resolve(loaded);
+  pending ??= loadScreens().then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      pending = null;
+      throw e;
+    },
+  );
+  return pending;
+}
+
+/**
+ * On the web, fetches the later chunk once the browser is idle after the
+ * first screen, so the next screen opens at once. Phones carry every screen
+ * in their bundle and need no fetch.
+ */
+export function preloadLaterScreens(): () => void {
+  if (Platform.OS !== 'web' || loaded) return () => undefined;
+  const start = () => void loadLaterScreens().catch(() => undefined);
+  const g = globalThis as {
+    requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(start, { timeout: 4000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(start, 1500);
+  return () => clearTimeout(timer);
+}
+
+/** A route's component for the later screen `name`. */
+export function later<K extends ScreenName>(name: K): ComponentType<PropsOf<K>> {
+  function Later(props: PropsOf<K>) {
+    const colors = useColors();
+    const [screens, setScreens] = useState<Screens | null>(loaded);
+    const [error, setError] = useState<unknown>(null);
+    useEffect(() => {
+      if (screens) return;
+      let live = true;
+      loadLaterScreens().then(
+        (m) => live && setScreens(m),
+        (e: unknown) => live && setError(e ?? new Error('The screen could not be fetched.')),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screens]);
+    if (error) throw error;
+    if (!screens) return <View style={[styles.fill, { backgroundColor: colors.ground }]} />;
+    const Screen = screens[name] as ComponentType<object> | null;
+    return Screen ? <Screen {...(props as object)} /> : null;
+  }
+  Later.displayName = `Later(${String(name)})`;
+  return Later;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

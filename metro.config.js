@@ -1,0 +1,24 @@
+// Modules run when first used rather than all at start-up, so the first
+// screen runs only the code it draws. The demo backend keeps plain imports:
+// its emulations add their sample rows and write rules as their modules
+// load, before any data set is built from them.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    return e.isDirectory() ? filesUnder(full) : /\.tsx?$/.test(e.name) ? [full] : [];
+  });
+}
+
+const keepEager = Object.fromEntries(filesUnder(path.join(__dirname, 'demo')).map((f) => [f, true]));
+
+const config = getDefaultConfig(__dirname);
+const base = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await base(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: keepEager } } };
+};
+module.exports = config;
