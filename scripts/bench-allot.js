@@ -2,32 +2,10 @@
 // draw (each student's mentor, the pick list, the search matches, the counts)
 // for 3,000 students and 3,000 allotments, as a ratio to sorting the same
 // students in the same run (aim: 3 or less). Never fails: problems come back as a row.
-const fs = require('node:fs');
-const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..');
+const { loadTs } = require('./loadTs');
+
 const RUNS = 41;
-
-function loadTs(file) {
-  const ts = require('typescript');
-  const prev = require.extensions['.ts'];
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2020,
-        esModuleInterop: true,
-      },
-      fileName: filename,
-    });
-    module._compile(out.outputText, filename);
-  };
-  try {
-    return require(path.join(ROOT, file));
-  } finally {
-    require.extensions['.ts'] = prev;
-  }
-}
 
 function median(fn) {
   const times = [];

@@ -1,32 +1,10 @@
 // Alumni figures: the staff screen's summary of 5,000 alumni with 20,000
 // career steps, as a ratio to one plain pass that groups the same steps by
 // alumnus in a Map, in the same run. Never fails: problems come back as a row.
-const fs = require('node:fs');
-const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..');
+const { loadTs } = require('./loadTs');
+
 const RUNS = 41;
-
-function loadTs(file) {
-  const ts = require('typescript');
-  const prev = require.extensions['.ts'];
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2020,
-        esModuleInterop: true,
-      },
-      fileName: filename,
-    });
-    module._compile(out.outputText, filename);
-  };
-  try {
-    return require(path.join(ROOT, file));
-  } finally {
-    require.extensions['.ts'] = prev;
-  }
-}
 
 const ms = (fn) => {
   const t0 = process.hrtime.bigint();

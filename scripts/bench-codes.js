@@ -2,28 +2,10 @@
 // with ranges, as a ratio to upper-casing, splitting and de-duplicating the
 // same text with a Set in the same run. It runs on every keystroke, so it
 // should stay within 5 times that. Never fails: problems come back as a row.
-const fs = require('node:fs');
-const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..');
+const { loadTs } = require('./loadTs');
+
 const RUNS = 41;
-
-function loadTs(file) {
-  const ts = require('typescript');
-  const prev = require.extensions['.ts'];
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-      fileName: filename,
-    });
-    module._compile(out.outputText, filename);
-  };
-  try {
-    return require(path.join(ROOT, file));
-  } finally {
-    require.extensions['.ts'] = prev;
-  }
-}
 
 function median(fn) {
   const times = [];

@@ -3,32 +3,10 @@
 // department report for them, each as a ratio to a plain filter and sort or a
 // plain template join of the same rows in the same run. Never fails: problems
 // come back as a row.
-const fs = require('node:fs');
-const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..');
+const { loadTs } = require('./loadTs');
+
 const RUNS = 21;
-
-function loadTs(file) {
-  const ts = require('typescript');
-  const prev = require.extensions['.ts'];
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2020,
-        esModuleInterop: true,
-      },
-      fileName: filename,
-    });
-    module._compile(out.outputText, filename);
-  };
-  try {
-    return require(path.join(ROOT, file));
-  } finally {
-    require.extensions['.ts'] = prev;
-  }
-}
 
 function median(fn) {
   const times = [];

@@ -2,28 +2,10 @@
 // entries, and 300 outside lines added to a list of 300, each as a median
 // and as a ratio to building one lookup of the 5,000 codes in the same run.
 // Aim: under 10 ms and under 3 times that lookup. Never fails.
-const fs = require('node:fs');
-const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..');
+const { loadTs } = require('./loadTs');
+
 const RUNS = 41;
-
-function loadTs(file) {
-  const ts = require('typescript');
-  const prev = require.extensions['.ts'];
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-      fileName: filename,
-    });
-    module._compile(out.outputText, filename);
-  };
-  try {
-    return require(path.join(ROOT, file));
-  } finally {
-    require.extensions['.ts'] = prev;
-  }
-}
 
 function median(fn) {
   const times = [];

@@ -2,36 +2,13 @@
 // merging 5,000 backup entries into it, each as a ratio to JSON.parse of the
 // same stored texts in the same run (aim: under 2x). Never fails: problems
 // come back as a row.
-const fs = require('node:fs');
-const Module = require('node:module');
-const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..');
+const { loadTs } = require('./loadTs');
+
+// The phone's storage module has no place in node; the bench swaps in memory.
+const STUBS = { '@react-native-async-storage/async-storage': {} };
+
 const RUNS = 31;
-
-function loadTs(file) {
-  const ts = require('typescript');
-  const prevTs = require.extensions['.ts'];
-  const prevLoad = Module._load;
-  // The phone's storage module has no place in node; the bench swaps in memory.
-  Module._load = function (request, ...rest) {
-    if (request === '@react-native-async-storage/async-storage') return {};
-    return prevLoad.call(this, request, ...rest);
-  };
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-      fileName: filename,
-    });
-    module._compile(out.outputText, filename);
-  };
-  try {
-    return require(path.join(ROOT, file));
-  } finally {
-    require.extensions['.ts'] = prevTs;
-    Module._load = prevLoad;
-  }
-}
 
 // Runs the steps in turn, RUNS times, so a busy machine slows each alike; gives each one's median.
 async function medians(fns) {
@@ -56,8 +33,8 @@ function entry(i, months) {
 
 module.exports = async function benchJournal() {
   try {
-    const storage = loadTs('core/platform/storage.ts');
-    const store = loadTs('tools/calm/journalStore.ts');
+    const storage = loadTs('core/platform/storage.ts', STUBS);
+    const store = loadTs('tools/calm/journalStore.ts', STUBS);
     const user = 'bench';
     const kv = storage.memoryKv();
     storage.setKeyValueStore(kv);

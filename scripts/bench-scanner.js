@@ -1,40 +1,11 @@
 // Scanner image core and byte codecs against peer packages (dev-only), measured in the same run.
 // Ratios are our time over the peer's: below 1 means faster. Never throws.
-const path = require('node:path');
-const fs = require('node:fs');
+
+const { loadTs } = require('./loadTs');
 const zlib = require('node:zlib');
 const { Buffer } = require('node:buffer');
 
-const ROOT = path.join(__dirname, '..');
-
 /** Loads our TypeScript modules through the compiler's transpiler, then puts the loader back. */
-function loadTs() {
-  const ts = require('typescript');
-  const prev = require.extensions['.ts'];
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2020,
-        esModuleInterop: true,
-      },
-      fileName: filename,
-    });
-    module._compile(out.outputText, filename);
-  };
-  try {
-    return {
-      png: require(path.join(ROOT, 'tools/codec/png.ts')),
-      exif: require(path.join(ROOT, 'tools/codec/exif.ts')),
-      base64: require(path.join(ROOT, 'tools/codec/base64.ts')),
-      flatten: require(path.join(ROOT, 'tools/scanner/flatten.ts')),
-      find: require(path.join(ROOT, 'tools/scanner/findPage.ts')),
-    };
-  } finally {
-    if (prev) require.extensions['.ts'] = prev;
-    else delete require.extensions['.ts'];
-  }
-}
 
 function now() {
   return Number(process.hrtime.bigint()) / 1e6;
@@ -328,7 +299,13 @@ module.exports = async function benchScanner() {
   };
   let ours;
   try {
-    ours = loadTs();
+    ours = loadTs({
+      png: 'tools/codec/png.ts',
+      exif: 'tools/codec/exif.ts',
+      base64: 'tools/codec/base64.ts',
+      flatten: 'tools/scanner/flatten.ts',
+      find: 'tools/scanner/findPage.ts',
+    });
   } catch (e) {
     return [['scanner bench error', String(e && e.message ? e.message : e)]];
   }
