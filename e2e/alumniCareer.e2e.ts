@@ -1,10 +1,10 @@
 // The demo alumnus keeps a career step with a proof photo, moves it to
 // "Before", and changes their status with a new proof.
-import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
+import { greyPng } from './fixtures';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -25,43 +25,6 @@ afterAll(async () => {
   await build?.close();
 });
 
-/** A small real PNG, as a camera roll would hold. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const w = 8;
-  const h = 8;
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const raw = Buffer.alloc((w * 3 + 1) * h, 0x80);
-  for (let y = 0; y < h; y++) raw[y * (w * 3 + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 async function open(path: string): Promise<{ page: Page; errors: string[] }> {
   return openAs(browser, build.url, path);
 }
@@ -73,7 +36,7 @@ async function addPhoto(page: Page, button: string): Promise<void> {
   await audit(page, 'the photo menu');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose a photo', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png() });
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: greyPng() });
 }
 
 async function pick(page: Page, field: string, value: string): Promise<void> {

@@ -2,12 +2,12 @@
 // with a photo and sees its level reminder, fills the resume in the Modern
 // style and prints it; the alumnus puts up and replaces a resume PDF; a
 // professor reads a student's wallet without any of the owner's controls.
-import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
 import { startBrowser } from './browser';
+import { greyPng } from './fixtures';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -32,41 +32,6 @@ afterAll(async () => {
   await browser?.close();
   await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
 });
-
-/** A small real PNG, as a camera roll would hold. */
-function png(): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(8, 0);
-  ihdr.writeUInt32BE(8, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const raw = Buffer.alloc(25 * 8, 0x80);
-  for (let y = 0; y < 8; y++) raw[y * 25] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // Records what the page hands to the browser's print dialog (a hidden frame
 // whose window prints), instead of opening the dialog.
@@ -123,7 +88,7 @@ test('the student adds a certificate with a photo, sees the level reminder, and 
   await audit(page, 'the add-file menu');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose a photo', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'seminar.png', mimeType: 'image/png', buffer: png() });
+  await (await chooser).setFiles({ name: 'seminar.png', mimeType: 'image/png', buffer: greyPng() });
   await page.waitForSelector(tid('certs.edit.newfile'), { timeout: 15_000 });
   await input(page, 'certs.edit.title').fill('Seminar on rural marketing');
   await page.getByRole('radio', { name: 'Seminar' }).click();

@@ -1,10 +1,10 @@
 // The profile and password screens on the demo: a student's edits, photo
 // and deletion, a professor's birthday sharing, the only admin's deletion.
 import type { Browser, Page } from 'playwright-core';
-import zlib from 'node:zlib';
 
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
+import { greyPng } from './fixtures';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -24,41 +24,6 @@ afterAll(async () => {
   await browser?.close();
   await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
 });
-
-/** An 8 by 8 grey PNG. */
-function png(): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of buf) c = table[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (kind: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(kind), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(8, 0);
-  ihdr.writeUInt32BE(8, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const raw = Buffer.alloc(25 * 8, 0x80);
-  for (let y = 0; y < 8; y++) raw[y * 25] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Opens the More tab of a role, then the profile from its header. */
 async function openProfile(role: string): Promise<{ page: Page; errors: string[] }> {
@@ -104,7 +69,7 @@ test('the student edits the name and e-mail, and sees both when the profile open
   // the demo turns photo uploads down
   const chooser = page.waitForEvent('filechooser');
   await page.click(tid('guide.profile.photo'));
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: greyPng() });
   await closeMessage(page, 'Could not save the photo', 'Photos are turned off in demo mode.', 'the photo refusal');
   // what was typed stays
   await expect(page.locator(tid('guide.profile.name')).inputValue()).resolves.toBe('Pr');
