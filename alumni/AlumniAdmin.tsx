@@ -4,7 +4,6 @@ import { Stack, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import {
@@ -26,7 +25,6 @@ import {
   ShowMore,
   Strong,
   chooseAction,
-  showMessage,
 } from '../kit';
 import { Screen } from '../kit/Screen';
 import { spokenName } from '../kit/spokenName';
@@ -39,6 +37,7 @@ import { screenBars } from './alumniWhere';
 import { careerKind, stepLine } from './careerKinds';
 import { Tile, Tiles } from './Tile';
 import { WhereBars } from './WhereBars';
+import { useFileMaker } from './useFileMaker';
 
 export const STAFF_ONLY = 'Alumni and their careers are for the department’s professors.';
 const ALL = 'all';
@@ -53,7 +52,7 @@ export function AlumniAdmin() {
   const [chosen, setChosen] = useState<string>(ALL);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(LIST_PAGE);
-  const [making, setMaking] = useState(false);
+  const { making, make: makeFile } = useFileMaker();
   const batch = chosen === ALL ? null : chosen;
 
   const batches = useMemo(() => (data ? batchesOf(data) : []), [data]);
@@ -75,17 +74,7 @@ export function AlumniAdmin() {
   }
 
   const dept = deptLabel(settings);
-  const make = async (fn: () => Promise<void>) => {
-    if (!data) return;
-    setMaking(true);
-    try {
-      await fn();
-    } catch (e) {
-      void showMessage('Could not make the file', errorText(e));
-    } finally {
-      setMaking(false);
-    }
-  };
+  const make = (build: () => Promise<void>) => (data ? makeFile(build) : Promise.resolve());
   const openSheets = () => {
     if (!data) return;
     const which = whichBatch(batch);

@@ -55,6 +55,7 @@ import {
   topicsLine,
 } from './mentoringWords';
 import { Tile, Tiles } from './Tile';
+import { useFileMaker } from './useFileMaker';
 
 const ALL = 'all';
 const NOT_STAFF = 'Alumni mentoring is for the department’s professors and admins.';
@@ -71,7 +72,7 @@ export function AlumniMentoring() {
   const [chosen, setChosen] = useState<string>(ALL);
   const [onlyWithout, setOnlyWithout] = useState(false);
   const [shown, setShown] = useState(LIST_PAGE);
-  const [making, setMaking] = useState(false);
+  const { making, make: makeFile } = useFileMaker();
   const [deciding, setDeciding] = useState<string | null>(null);
   const data = load.data;
   const classId = chosen === ALL ? null : chosen;
@@ -109,17 +110,7 @@ export function AlumniMentoring() {
   }
 
   const dept = deptLabel(settings);
-  const make = async (fn: () => Promise<void>) => {
-    if (!data) return;
-    setMaking(true);
-    try {
-      await fn();
-    } catch (e) {
-      void showMessage('Could not make the file', errorText(e));
-    } finally {
-      setMaking(false);
-    }
-  };
+  const make = (build: () => Promise<void>) => (data ? makeFile(build) : Promise.resolve());
   const openSheets = () => {
     if (!data) return;
     void chooseAction('Excel', [
