@@ -27,4 +27,11 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
     },
   },
+  {
+    // Nothing imports a route file or the later chunk's loaders, so none can
+    // sit in a cycle; and each reaches the whole app through the later chunk,
+    // which made the check walk every module again for each of them.
+    files: ['screens/**', 'core/later/**', 'core/startup/AppLayout.tsx'],
+    rules: { 'import/no-cycle': 'off' },
+  },
 ]);
