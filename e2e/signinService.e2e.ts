@@ -10,6 +10,7 @@ import type { Browser, Route } from 'playwright-core';
 import { WHATS_NEW } from '../guide/content';
 import { startBrowser } from './browser';
 import { audit } from './audit';
+import { EXPORT_WORKERS } from './startupBuilds';
 
 const { serve } = require('../scripts/serve');
 
@@ -30,7 +31,7 @@ function exportBuild(name: string, env: Record<string, string>): Promise<string>
   return new Promise((resolve, reject) => {
     execFile(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dir],
+      ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--max-workers', EXPORT_WORKERS],
       { env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', ...env }, maxBuffer: 64 * 1024 * 1024 },
       (error, _out, err) => (error ? reject(new Error(`export ${name} failed: ${err}`)) : resolve(dir)),
     );

@@ -26,6 +26,9 @@ const SKIP = new Set([
   'web-build',
 ]);
 const STALE_LOCK_MS = 10 * 60_000;
+// Every role's build runs at once: a few bundler workers each keep the
+// machine's memory and cores for the browsers that run beside them.
+export const EXPORT_WORKERS = '2';
 // The test runner's process: every worker of one run shares it.
 const RUN = String(process.ppid);
 
@@ -100,7 +103,7 @@ function runExport(role: string): Promise<void> {
   return new Promise((resolve, reject) => {
     execFile(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', buildDir(role)],
+      ['expo', 'export', '--platform', 'web', '--output-dir', buildDir(role), '--max-workers', EXPORT_WORKERS],
       { env, maxBuffer: 64 * 1024 * 1024 },
       (error, _out, err) => {
         if (error) return reject(new Error(`export for ${role} failed: ${err}`));
