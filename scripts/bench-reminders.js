@@ -17,6 +17,7 @@ module.exports = async function benchReminders() {
     const plans = require(path.join(ROOT, 'dayorder/plans.ts'));
     const slots = require(path.join(ROOT, 'dayorder/slots.ts'));
     const rules = require(path.join(ROOT, 'todayfeed/reminderRules.ts'));
+    const { thoughtFor } = require(path.join(ROOT, 'todayfeed/thoughts.ts'));
     let s;
     try {
       s = demoDepartment(dates, slots);
@@ -64,7 +65,7 @@ module.exports = async function benchReminders() {
       }
       for (const e of events) out.push(...rules.eventReminders(e));
       for (const d of due) out.push(...rules.dueReminders(d));
-      size = rules.assemble(out, rules.thoughtPlan(context, prefs, start), now).length;
+      size = rules.assemble(out, rules.thoughtPlan(context, prefs, start, thoughtFor), now).length;
     });
     const dayRows = await dayOrderBench();
     const week = dayRows.find(([k]) => k.startsWith(WEEK_ROW));
