@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../core/session';
+import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
 import {
   Avatar,
@@ -37,7 +38,6 @@ import { screenBars } from './alumniWhere';
 import { careerKind, stepLine } from './careerKinds';
 import { Tile, Tiles } from './Tile';
 import { WhereBars } from './WhereBars';
-import { useFileMaker } from './useFileMaker';
 
 export const STAFF_ONLY = 'Alumni and their careers are for the department’s professors.';
 const ALL = 'all';
@@ -52,7 +52,7 @@ export function AlumniAdmin() {
   const [chosen, setChosen] = useState<string>(ALL);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(LIST_PAGE);
-  const { making, make: makeFile } = useFileMaker();
+  const { busy: making, run: makeFile } = useBusy('Could not make the file');
   const batch = chosen === ALL ? null : chosen;
 
   const batches = useMemo(() => (data ? batchesOf(data) : []), [data]);

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
+import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
 import {
   Avatar,
@@ -55,7 +56,6 @@ import {
   topicsLine,
 } from './mentoringWords';
 import { Tile, Tiles } from './Tile';
-import { useFileMaker } from './useFileMaker';
 
 const ALL = 'all';
 const NOT_STAFF = 'Alumni mentoring is for the department’s professors and admins.';
@@ -72,7 +72,7 @@ export function AlumniMentoring() {
   const [chosen, setChosen] = useState<string>(ALL);
   const [onlyWithout, setOnlyWithout] = useState(false);
   const [shown, setShown] = useState(LIST_PAGE);
-  const { making, make: makeFile } = useFileMaker();
+  const { busy: making, run: makeFile } = useBusy('Could not make the file');
   const [deciding, setDeciding] = useState<string | null>(null);
   const data = load.data;
   const classId = chosen === ALL ? null : chosen;

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
 import { useAuth } from '../core/session';
+import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
 import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';
@@ -46,7 +47,7 @@ export function ChatPrivacyScreen() {
     { enabled: !!me },
   );
   const [edited, setEdited] = useState<PrivacySettings | null>(null);
-  const [downloading, setDownloading] = useState(false);
+  const { busy: downloading, run: runDownload } = useBusy('Could not make the file');
   const queue = useRef(saveQueue()).current;
   const shown = edited ?? load.data?.record ?? null;
   const staffOnly = auth.isStaff && !auth.isAlumni;
@@ -91,16 +92,7 @@ export function ChatPrivacyScreen() {
     }
   };
 
-  const download = async () => {
-    setDownloading(true);
-    try {
-      await shareMyMessages();
-    } catch (e) {
-      void showMessage('Could not make the file', errorText(e));
-    } finally {
-      setDownloading(false);
-    }
-  };
+  const download = () => runDownload(shareMyMessages);
 
   const blocked = load.data?.blocked ?? [];
   const has = (s: string) => sections.includes(s as never);

@@ -7,10 +7,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Tile, Tiles } from '../../alumni';
 import { backendClient } from '../../core/backend';
 import { today as todayText } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { pdfPage, shareCsv, sharePdf } from '../../core/exports';
 import { run } from '../../core/runner';
 import { useAuth } from '../../core/session';
+import { useBusy } from '../../core/useBusy';
 import { useLoad } from '../../core/useLoad';
 import {
   Button,
@@ -22,7 +22,6 @@ import {
   Section,
   SegmentedControl,
   Strong,
-  showMessage,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
 import { space, type, useColors } from '../../kit/theme';
@@ -69,7 +68,7 @@ export function College() {
 function CollegeOverview() {
   const { settings } = useAuth();
   const [period, setPeriod] = useState<Period>('90');
-  const [busy, setBusy] = useState(false);
+  const { busy, run: exportWith } = useBusy('Could not share');
   const day = todayText();
   const from = periodFrom(period, day);
   const load = useLoad(() => loadSummary(from), [from]);
@@ -77,17 +76,6 @@ function CollegeOverview() {
   const college = settings?.college_name ?? '';
   const span = periodText(from, day);
 
-  async function exportWith(share: () => Promise<void>) {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await share();
-    } catch (e) {
-      void showMessage('Could not share', errorText(e));
-    } finally {
-      setBusy(false);
-    }
-  }
   const csv = () =>
     exportWith(() => shareCsv(exportTitle(day), collegeCsvRows(rows, college, span)));
   const pdf = () =>

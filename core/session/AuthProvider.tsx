@@ -23,6 +23,7 @@ function defaultDeps(): SessionDeps {
 }
 
 let appStore: SessionStore | null = null;
+const appSessionStore = (): SessionStore => (appStore ??= createSessionStore(defaultDeps()));
 
 /**
  * Makes and starts the app's own session store before the first screen is
@@ -30,12 +31,11 @@ let appStore: SessionStore | null = null;
  * start-up runs. The provider without `deps` takes this store.
  */
 export function startAppSession(): void {
-  appStore ??= createSessionStore(defaultDeps());
-  appStore.start();
+  appSessionStore().start();
 }
 
 export function AuthProvider({ children, deps }: Props) {
-  const [store] = useState(() => (deps ? createSessionStore(deps) : (appStore ??= createSessionStore(defaultDeps()))));
+  const [store] = useState(() => (deps ? createSessionStore(deps) : appSessionStore()));
   useEffect(() => {
     store.start();
     return () => store.stop();
