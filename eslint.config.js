@@ -24,14 +24,19 @@ module.exports = defineConfig([
           message: 'Do not log passwords, tokens, phone numbers or e-mail addresses.',
         },
       ],
-      'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+      // a cycle through a dynamic import() runs nothing at load: the later
+      // chunk is fetched on demand, and its users are in it
+      'import/no-cycle': [
+        'error',
+        { maxDepth: 8, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
     },
   },
   {
-    // Nothing imports a route file or the later chunk's loaders, so none can
-    // sit in a cycle; and each reaches the whole app through the later chunk,
-    // which made the check walk every module again for each of them.
-    files: ['screens/**', 'core/later/**', 'core/startup/AppLayout.tsx'],
+    // Nothing imports a route file, so none can sit in a cycle; route files
+    // and the later chunk's loaders reach the whole app, which made the check
+    // walk every module again for each of them.
+    files: ['screens/**', 'core/later/**'],
     rules: { 'import/no-cycle': 'off' },
   },
 ]);

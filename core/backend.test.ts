@@ -73,7 +73,7 @@ test('the service client refreshes its token only in the foreground', () => {
   app.emit('background');
 });
 
-test('a demo build takes the demo client for its role', () => {
+test('a demo build takes the demo client for its role and never loads the service client', () => {
   const demoClient = {
     auth: { startAutoRefresh: jest.fn(async () => {}), stopAutoRefresh: jest.fn(async () => {}) },
     rpc: jest.fn(() => Promise.resolve({ data: null, error: null })),
@@ -89,10 +89,14 @@ test('a demo build takes the demo client for its role', () => {
       DEMO_ROLE: 'professor',
     }));
     jest.doMock('../demo', () => ({ createDemoClient }), { virtual: true });
+    jest.doMock('@supabase/supabase-js', () => {
+      throw new Error('the service client was loaded');
+    });
   });
   if (before === undefined) delete process.env.EXPO_PUBLIC_DEMO;
   else process.env.EXPO_PUBLIC_DEMO = before;
   expect(backend.backendClient).toBe(demoClient);
   expect(createDemoClient).toHaveBeenCalledWith('professor');
   expect(demoClient.auth.startAutoRefresh).toHaveBeenCalledTimes(1);
+  jest.dontMock('@supabase/supabase-js');
 });

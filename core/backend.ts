@@ -1,7 +1,5 @@
 // The one client of the backend service, made when the module loads.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { createClient } from '@supabase/supabase-js';
-
 import type { BackendClient } from './backendTypes';
 import { BACKEND_KEY, BACKEND_URL, DEMO_ROLE, USE_DEMO } from './config';
 import { setErrorSink } from './errors';
@@ -53,23 +51,30 @@ function demoClient(): BackendClient | null {
 }
 
 function serviceClient(): BackendClient {
-  // A build without settings still gets a client (sign-in stays disabled),
-  // so the address falls back to one that can never answer.
-  const client = createClient(
-    BACKEND_URL || 'https://unconfigured.invalid',
-    BACKEND_KEY || 'none',
-    {
-      // 5xx auth answers keep their message (a refused sign-up says why)
-      global: { fetch: keepAuthErrorText() },
-      auth: {
-        storage: sessionStorageAdapter,
-        persistSession: true,
-        autoRefreshToken: true,
-        detectSessionInUrl: false,
+  // A demo build (the setting "1" is written in at build time) folds this
+  // branch away: it never talks to the service, so it carries no client.
+  if (process.env.EXPO_PUBLIC_DEMO !== '1') {
+    const { createClient } =
+      require('@supabase/supabase-js') as typeof import('@supabase/supabase-js');
+    // A build without settings still gets a client (sign-in stays disabled),
+    // so the address falls back to one that can never answer.
+    const client = createClient(
+      BACKEND_URL || 'https://unconfigured.invalid',
+      BACKEND_KEY || 'none',
+      {
+        // 5xx auth answers keep their message (a refused sign-up says why)
+        global: { fetch: keepAuthErrorText() },
+        auth: {
+          storage: sessionStorageAdapter,
+          persistSession: true,
+          autoRefreshToken: true,
+          detectSessionInUrl: false,
+        },
       },
-    },
-  );
-  return client as unknown as BackendClient;
+    );
+    return client as unknown as BackendClient;
+  }
+  throw new Error('This build runs on the demo backend, which did not load');
 }
 
 function makeClient(): BackendClient {

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 
-import { scheduleState, useElectiveName } from '../dayorder';
+import { scheduleState } from '../dayorder/kitText';
+import { useElectiveName } from '../dayorder/useElectives';
 import { Avatar } from '../kit/Avatar';
 import { AdminBadge, CoordinatorBadge, RepBadge } from '../kit/badges';
 import { Pill } from '../kit/Pill';

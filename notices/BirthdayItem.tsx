@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 
-import { DateTile, type DayOrder } from '../dayorder';
+import { DateTile } from '../dayorder/DayBadge';
+import type { DayOrder } from '../dayorder/types';
 import { PressableScale, press } from '../kit/PressableScale';
 import { radius, type, useColors } from '../kit/theme';
 import { birthdayA11y, birthdayLine, birthdayTitle, type FeedBirthday } from './feedText';

@@ -3,7 +3,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { DateTile, orderName, type DayOrder } from '../dayorder';
+import { DateTile } from '../dayorder/DayBadge';
+import { orderName } from '../dayorder/names';
+import type { DayOrder } from '../dayorder/types';
 import { categoryColors } from '../kit/dayColors';
 import { PressableScale, press } from '../kit/PressableScale';
 import { Pill } from '../kit/Pill';

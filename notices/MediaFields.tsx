@@ -13,7 +13,8 @@ import { spokenName } from '../kit/spokenName';
 import { Label } from '../kit/text';
 import { radius, type, useColors } from '../kit/theme';
 import { cleanLinks, linkKind, linkName, MAX_LINKS, normaliseLink, type PostLink } from './links';
-import { pickPicture, type PictureState } from './pictures';
+import { pickPicture } from '../core/files/pickPicture';
+import type { PictureState } from './pictures';
 import { PostPicture } from './PostPicture';
 import { fetchLinkPreview } from './preview';
 

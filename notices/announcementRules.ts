@@ -4,7 +4,7 @@ import { isLive } from '../core/queries/announcements';
 import type { AnnouncementRow } from '../core/queries/announcements';
 import { formatDateTime, timeAgo } from '../core/dates';
 import type { FileAttachment } from '../core/files/storage';
-import { scheduleState } from '../dayorder';
+import { scheduleState } from '../dayorder/kitText';
 import type { PostLink } from './links';
 
 export type Poll = { question: string; options: string[] };

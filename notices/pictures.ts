@@ -8,8 +8,6 @@ import { LINK_SECONDS, keptLinks } from '../core/links/keptLinks';
 import { randomId } from '../core/platform/ids';
 import type { SavedPicture } from '../core/platform/pictures';
 
-export { CAMERA_REFUSED, pickPicture } from '../core/files/pickPicture';
-
 export const MEDIA_BUCKET = 'media';
 /** Leave photos are private papers: their addresses live minutes, in memory only. */
 export const LEAVE_LINK_SECONDS = 600;

@@ -1,1 +1,3 @@
-export { Register as default } from '../core/signin/Register';
+import { later } from '../core/later/later';
+
+export default later('Register');

@@ -9,7 +9,7 @@ import { studentState } from '../classroom/rules';
 import { firstName, formatDate, greeting, localDay, today as todayIso } from '../core/dates';
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { KIND_LABEL } from '../dayorder';
+import { KIND_LABEL } from '../dayorder/electives';
 import { Avatar } from '../kit/Avatar';
 import { Enter } from '../kit/Enter';
 import { Kolam } from '../kit/kolam/Kolam';

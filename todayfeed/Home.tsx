@@ -14,20 +14,14 @@ import { classIdsOf } from '../core/queries/studentOrder';
 import { useScreenFocused } from '../core/screenFocus';
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import {
-  BreakRow,
-  breakBetween,
-  changeLabel,
-  DayPoster,
-  orderName,
-  PeriodItem,
-  PeriodList,
-  slotPlace,
-  slotTeacher,
-  WeekStrip,
-  type PlanRow,
-  type TimetableSlot,
-} from '../dayorder';
+import { DayPoster } from '../dayorder/DayPoster';
+import { BreakRow, PeriodItem, PeriodList } from '../dayorder/PeriodItem';
+import { WeekStrip } from '../dayorder/WeekStrip';
+import { slotPlace, slotTeacher } from '../dayorder/electives';
+import { breakBetween } from '../dayorder/kitText';
+import { orderName } from '../dayorder/names';
+import { changeLabel } from '../dayorder/plans';
+import type { PlanRow, TimetableSlot } from '../dayorder/types';
 import { Avatar } from '../kit/Avatar';
 import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';

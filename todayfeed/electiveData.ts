@@ -4,7 +4,10 @@ import type { OpenAttendance } from '../classroom';
 import { backendClient, run } from '../core/backend';
 import type { AnnouncementRow } from '../core/queries/announcements';
 import type { LoadMode } from '../core/useLoad';
-import { dayOrderLabel, getDayOrders, getElectives, type DayOrderSettings, type ElectiveRecord } from '../dayorder';
+import { getElectives } from '../dayorder/electives';
+import { getDayOrders } from '../dayorder/engine';
+import { dayOrderLabel } from '../dayorder/names';
+import type { DayOrderSettings, ElectiveRecord } from '../dayorder/types';
 
 type Row = Record<string, unknown>;
 

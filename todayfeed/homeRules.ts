@@ -2,7 +2,10 @@
 // day on every draw; nothing here is stored.
 import { addDays, minutesOf } from '../core/dates';
 import type { EventRow } from '../core/queries/events';
-import { orderMark, planForClass, planForProfessor, posterState, type PlanRow, type PosterState } from '../dayorder';
+import { orderMark } from '../dayorder/kitText';
+import { planForClass, planForProfessor } from '../dayorder/plans';
+import { posterState } from '../dayorder/poster';
+import type { PlanRow, PosterState } from '../dayorder/types';
 import type { NextDay } from '../dayorder/posterText';
 import type { StripDay } from '../dayorder/WeekStrip';
 import { CADENCE, checkinDue } from '../mentoring/goalRules';

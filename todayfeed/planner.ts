@@ -7,14 +7,11 @@ import { getPrefs } from '../core/prefs';
 import { getEventsBetween } from '../core/queries/events';
 import { getPeriods } from '../core/queries/timetable';
 import type { Profile } from '../core/session/types';
-import {
-  getDayOrders,
-  getMyTimetable,
-  loadChanges,
-  periodsFor,
-  planForProfessor,
-  type PeriodRecord,
-} from '../dayorder';
+import { loadChanges } from '../dayorder/changes';
+import { getDayOrders } from '../dayorder/engine';
+import { getMyTimetable } from '../dayorder/myTimetable';
+import { periodsFor, planForProfessor } from '../dayorder/plans';
+import type { PeriodRecord } from '../dayorder/types';
 import {
   assemble,
   atMinutes,

@@ -11,17 +11,17 @@ import { emptyAuthors, getAuthors, PERSON_FIELDS, type AuthorMaps } from '../cor
 import { getPeriods } from '../core/queries/timetable';
 import { getTodayBundle, type TodayBundle } from '../core/queries/today';
 import type { LoadMode } from '../core/useLoad';
-import {
-  getDayChanges,
-  getDayOrders,
-  getMyTimetable,
-  periodsFor,
-  type DayChanges,
-  type DayOrderSettings,
-  type DayOrders,
-  type PeriodRecord,
-  type TimetableSlot,
-} from '../dayorder';
+import { getDayChanges } from '../dayorder/changes';
+import { getDayOrders } from '../dayorder/engine';
+import { getMyTimetable } from '../dayorder/myTimetable';
+import { periodsFor } from '../dayorder/plans';
+import type {
+  DayChanges,
+  DayOrderSettings,
+  DayOrders,
+  PeriodRecord,
+  TimetableSlot,
+} from '../dayorder/types';
 import { feedbackDue, feedbackDueFrom, type FeedbackEvent } from '../notices/eventFeedback';
 import { birthdaysBetween, birthdaysToday, ownBirthdays, type BirthdayRow } from './birthdays';
 import { examsFor, examsSoon, type ExamEvent } from './exams';

@@ -32,10 +32,43 @@ class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
 const GoalDetail = later('GoalDetail');
 const About = later('About');
 const KitGallery = later('KitGallery');
+const QuietAbout = later('About', 'quiet');
+const CoverAbout = later('About', 'cover');
 
 // The chunk is fetched once per run, so these cases run in order.
 describe('a later screen', () => {
+  it('as a quiet piece draws nothing until the chunk is in, and a failed fetch leaves it away', async () => {
+    loadScreens.mockRejectedValueOnce(new Error('offline'));
+    render(
+      <Boundary>
+        <Text>frame</Text>
+        <QuietAbout />
+      </Boundary>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText('frame')).toBeTruthy();
+    expect(screen.queryByText(/failed/)).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ children: ['frame'] });
+  });
+
+  it('as a cover stands in over the whole screen while the chunk comes', async () => {
+    let fail!: (e: Error) => void;
+    loadScreens.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <CoverAbout />
+      </Boundary>,
+    );
+    expect(screen.toJSON()).toMatchObject({ props: { style: [{ position: 'absolute' }, {}] } });
+    await act(async () => fail(new Error('offline')));
+    expect(screen.getByText('failed: offline')).toBeTruthy();
+  });
+
   it('hands a failed fetch to the error screen, whose retry fetches again', async () => {
+    loadScreens.mockClear();
     loadScreens.mockRejectedValueOnce(new Error('offline'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(

@@ -30,14 +30,12 @@ export function loadLaterScreens(): Promise<Screens> {
   return pending;
 }
 
-/**
- * On the web, fetches the later chunk once the browser is idle after the
- * first screen, so the next screen opens at once. Phones carry every screen
- * in their bundle and need no fetch.
- */
-export function preloadLaterScreens(): () => void {
-  if (Platform.OS !== 'web' || loaded) return () => undefined;
-  const start = () => void loadLaterScreens().catch(() => undefined);
+/** Runs `start` once the web browser is idle (at once on phones); returns a cancel. */
+function whenIdle(start: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    start();
+    return () => undefined;
+  }
   const g = globalThis as {
     requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
@@ -50,8 +48,27 @@ export function preloadLaterScreens(): () => void {
   return () => clearTimeout(timer);
 }
 
-/** A route's component for the later screen `name`. */
-export function later<K extends ScreenName>(name: K): ComponentType<PropsOf<K>> {
+/**
+ * On the web, fetches the later chunk once the browser is idle after the
+ * first screen, so the next screen opens at once. Phones carry every screen
+ * in their bundle and need no fetch.
+ */
+export function preloadLaterScreens(): () => void {
+  if (Platform.OS !== 'web' || loaded) return () => undefined;
+  return whenIdle(() => void loadLaterScreens().catch(() => undefined));
+}
+
+/**
+ * A route's component for the later screen `name`. Until the chunk is in, a
+ * plain view in the ground colour stands in: in the layout's flow, or as a
+ * `cover` over the whole screen for an overlay. A `quiet` piece, which shows
+ * nothing until it has something to say, draws nothing meanwhile and waits
+ * for the browser to be idle rather than fetching the chunk at once.
+ */
+export function later<K extends ScreenName>(
+  name: K,
+  standIn: 'fill' | 'cover' | 'quiet' = 'fill',
+): ComponentType<PropsOf<K>> {
   function Later(props: PropsOf<K>) {
     const colors = useColors();
     const [screens, setScreens] = useState<Screens | null>(loaded);
@@ -59,16 +76,28 @@ export function later<K extends ScreenName>(name: K): ComponentType<PropsOf<K>> 
     useEffect(() => {
       if (screens) return;
       let live = true;
-      loadLaterScreens().then(
-        (m) => live && setScreens(m),
-        (e: unknown) => live && setError(e ?? new Error('The screen could not be fetched.')),
-      );
+      // a quiet piece that cannot be fetched just stays away
+      const failed = (e: unknown) =>
+        standIn !== 'quiet' && setError(e ?? new Error('The screen could not be fetched.'));
+      const load = () =>
+        void loadLaterScreens().then(
+          (m) => live && setScreens(m),
+          (e: unknown) => live && failed(e),
+        );
+      let cancel = () => {};
+      if (standIn === 'quiet') cancel = whenIdle(load);
+      else load();
       return () => {
         live = false;
+        cancel();
       };
     }, [screens]);
     if (error) throw error;
-    if (!screens) return <View style={[styles.fill, { backgroundColor: colors.ground }]} />;
+    if (!screens) {
+      if (standIn === 'quiet') return null;
+      const place = standIn === 'cover' ? StyleSheet.absoluteFill : styles.fill;
+      return <View style={[place, { backgroundColor: colors.ground }]} />;
+    }
     const Screen = screens[name] as ComponentType<object> | null;
     return Screen ? <Screen {...(props as object)} /> : null;
   }

@@ -66,6 +66,7 @@ export { Timetable } from '../../dayorder/Timetable';
 export { ChangePassword } from '../../guide/account/ChangePassword';
 export { Profile } from '../../guide/account/Profile';
 export { Help } from '../../guide/help/Help';
+export { Intro } from '../../guide/intro/Intro';
 export { About } from '../../guide/problem/About';
 export { Settings } from '../../guide/settings/Settings';
 export { ApplyLeave } from '../../mentoring/ApplyLeave';
@@ -110,6 +111,11 @@ export { DocumentScanner } from '../../tools/scanner/DocumentScanner';
 export { MenuGroup } from '../menu/MenuGroup';
 export { More } from '../menu/More';
 export { Search } from '../search/Search';
+export { Register } from '../signin/Register';
+// not screens, but drawn only after the first screen
+export { phoneDevice } from '../photos/phoneDevice';
+export { SheetPanel } from '../../kit/SheetPanel';
+export { UpdatePrompt } from '../update/UpdatePrompt';
 
 /** The people lists, with their tab read from the address. */
 export function PeopleListsAt({ tab }: { tab?: string }) {
@@ -118,12 +124,14 @@ export function PeopleListsAt({ tab }: { tab?: string }) {
 
 // The kit pages are carried here only where they exist (see builderPages).
 export const KitCatalogue: ComponentType | null = BUILDER_PAGES
-  ? (require('../../kit/CatalogueGallery') as typeof import('../../kit/CatalogueGallery')).CatalogueGallery
+  ? (require('../../kit/CatalogueGallery') as typeof import('../../kit/CatalogueGallery'))
+      .CatalogueGallery
   : null;
 
 export const KitFields: ComponentType | null = BUILDER_PAGES
-  ? (require('../../kit/showcase/FieldsGallery') as typeof import('../../kit/showcase/FieldsGallery'))
-      .FieldsGallery
+  ? (
+      require('../../kit/showcase/FieldsGallery') as typeof import('../../kit/showcase/FieldsGallery')
+    ).FieldsGallery
   : null;
 
 export const KitGallery: ComponentType | null = BUILDER_PAGES

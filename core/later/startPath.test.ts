@@ -12,7 +12,6 @@ const START_ROUTES = [
   '_layout.tsx',
   '+not-found.tsx',
   'sign-in.tsx',
-  'register.tsx',
   'pending.tsx',
   'new-password.tsx',
   '(app)/_layout.tsx',
@@ -20,7 +19,8 @@ const START_ROUTES = [
   '(app)/(tabs)/index.tsx',
 ];
 
-const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '/index.tsx', '/index.ts'];
+// as the web build resolves them: its own files first
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
 
 function resolve(from: string, spec: string): string | null {
   if (!spec.startsWith('.')) return null;
@@ -32,7 +32,8 @@ function resolve(from: string, spec: string): string | null {
   return null;
 }
 
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g;
+const IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 /** The project files a module loads (type-only imports left out). */
 function importsOf(file: string): string[] {
@@ -91,7 +92,13 @@ describe('the start-up path', () => {
     const start = new Set(START_ROUTES.map((r) => path.join(SCREENS, r)));
     const direct = routeFiles(SCREENS)
       .filter((f) => !start.has(f))
-      .filter((f) => importsOf(f).some((d) => !d.startsWith(path.join(ROOT, 'core', 'later')) && !d.startsWith(path.join(ROOT, 'core', 'startup'))))
+      .filter((f) =>
+        importsOf(f).some(
+          (d) =>
+            !d.startsWith(path.join(ROOT, 'core', 'later')) &&
+            !d.startsWith(path.join(ROOT, 'core', 'startup')),
+        ),
+      )
       .map(rel);
     expect(direct).toEqual([]);
   });

@@ -1,8 +1,6 @@
 // The phone's side of profile photos (gallery, resizing, reading files),
 // behind one swappable object so the photo logic can be tested off the phone.
-import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { loadPhoneDevice } from './deviceLoad';
 
 export type PickedImage = { uri: string; width?: number; height?: number };
 export type Resize = { width: number } | { height: number };
@@ -15,36 +13,15 @@ export type PhotoDevice = {
   readBytes(uri: string): Promise<Uint8Array>;
 };
 
-const native: PhotoDevice = {
-  async pickSquare() {
-    const res = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 1,
-    });
-    const asset = res.canceled ? null : res.assets?.[0];
-    return asset?.uri ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
-  },
-  async toJpeg(uri, resize, quality) {
-    const ctx = ImageManipulator.manipulate(uri);
-    if (resize) ctx.resize(resize);
-    const image = await ctx.renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    return saved.uri;
-  },
-  async readBytes(uri) {
-    try {
-      return new Uint8Array(await new File(uri).arrayBuffer());
-    } catch {
-      // web and content addresses
-      const res = await fetch(uri);
-      return new Uint8Array(await res.arrayBuffer());
-    }
-  },
+// The phone's own device is loaded on first use: on the web it comes with the
+// later screens, so the first screen does not carry the picker and resizer.
+const phone: PhotoDevice = {
+  pickSquare: async () => (await loadPhoneDevice()).pickSquare(),
+  toJpeg: async (uri, resize, quality) => (await loadPhoneDevice()).toJpeg(uri, resize, quality),
+  readBytes: async (uri) => (await loadPhoneDevice()).readBytes(uri),
 };
 
-let impl: PhotoDevice = native;
+let impl: PhotoDevice = phone;
 
 export const photoDevice: PhotoDevice = {
   pickSquare: () => impl.pickSquare(),

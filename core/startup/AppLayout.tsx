@@ -1,9 +1,7 @@
 // The signed-in stack: the tab shell first, every other signed-in route
 // pushed over it with its title from SCREEN_TITLES, modal routes as modals.
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
 
-import { preloadLaterScreens } from '../later/later';
 import { useMotion } from '../../kit/motion';
 import { useColors } from '../../kit/theme';
 import { stackScreenOptions } from './stackOptions';
@@ -11,7 +9,6 @@ import { stackScreenOptions } from './stackOptions';
 export function AppLayout() {
   const colors = useColors();
   const { reduced } = useMotion();
-  useEffect(() => preloadLaterScreens(), []);
   return (
     <Stack screenOptions={({ route }) => stackScreenOptions(route.name, colors, reduced)}>
       <Stack.Screen name="(tabs)" />

@@ -2,6 +2,7 @@
 // palette, the stack of the four protected groups, and once for the run the
 // app-wide hosts, with the launch overlay above everything.
 import { Stack, ThemeProvider } from 'expo-router';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 
 import { DialogHost } from '../../kit/DialogHost';
@@ -9,13 +10,16 @@ import { useMotion } from '../../kit/motion';
 import { SnackbarHost } from '../../kit/SnackbarHost';
 import { useColors, useIsDark } from '../../kit/theme';
 import { AppLock } from '../../guide/lock';
+import { later, preloadLaterScreens } from '../later/later';
 import type { GateGroup } from './gateGroups';
 import { Launch } from './Launch';
 import { navTheme } from './navTheme';
 import { PasswordCheck } from './PasswordCheck';
 import { NotificationsBridge } from './NotificationsBridge';
-import { UpdatePrompt } from '../update/UpdatePrompt';
 import { WebFrame } from './WebFrame';
+
+// It shows nothing until a check has found an update, so it comes later.
+const UpdatePrompt = later('UpdatePrompt', 'quiet');
 
 type Props = {
   guards: Record<GateGroup, boolean>;
@@ -28,6 +32,8 @@ export function RootFrame({ guards, hasSession, passwordCheck }: Props) {
   const colors = useColors();
   const dark = useIsDark();
   const { reduced } = useMotion();
+  // the next screen, signed in or not, opens without a fetch
+  useEffect(() => preloadLaterScreens(), []);
   return (
     <ThemeProvider value={navTheme(colors, dark)}>
       <StatusBar style={dark ? 'light' : 'dark'} />

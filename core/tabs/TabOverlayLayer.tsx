@@ -5,10 +5,14 @@ import { setPrefs, usePrefs } from '../prefs';
 import { WHATS_NEW } from '../../guide/content/releases';
 import { guideRole } from '../../guide/guideRole';
 import { WhatsNewSheet } from '../../guide/help/WhatsNewSheet';
-import { Intro } from '../../guide/intro/Intro';
+import { later } from '../later/later';
 import { tabOverlay } from './tabOverlay';
 
 type Props = { isStaff: boolean; isAdmin: boolean; isAlumni: boolean; isElective: boolean };
+
+// The introduction is shown once, so it comes with the later screens; until
+// they are in, a plain cover in the ground colour stands in for it.
+const Intro = later('Intro', 'cover');
 
 const markSeen = () => setPrefs({ whatsNewSeen: WHATS_NEW.id });
 

@@ -1,7 +1,7 @@
 // What the tab shell lays over the tabs: the first-run introduction, the
 // what's-new sheet, a silent move of the release marker, or nothing.
 import type { GuideRole } from '../../guide/guideRole';
-import { newsSince, WHATS_NEW } from '../../guide/content';
+import { newsSince, WHATS_NEW } from '../../guide/content/releases';
 
 export type TabOverlay = 'intro' | 'whatsNew' | 'markSeen' | 'none';
 

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WhatsNewSheet } from './WhatsNewSheet';
 
-jest.mock('../content', () => ({
+jest.mock('../content/releases', () => ({
   WHATS_NEW: { id: 'r2', title: 'What’s new in Zenvara' },
   newsSince: (since: string, role: string) =>
     since === 'r1' && role === 'student'

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../kit/Button';
 import { Sheet, useSheet } from '../../kit/sheet';
 import { type, useColors } from '../../kit/theme';
-import { newsSince, WHATS_NEW } from '../content';
+import { newsSince, WHATS_NEW } from '../content/releases';
 import type { GuideRole } from '../guideRole';
 
 export type WhatsNewSheetProps = { role: GuideRole; since?: string | null; onClose(): void };
