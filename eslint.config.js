@@ -24,12 +24,13 @@ module.exports = defineConfig([
           message: 'Do not log passwords, tokens, phone numbers or e-mail addresses.',
         },
       ],
-      // a cycle through a dynamic import() runs nothing at load: the later
-      // chunk is fetched on demand, and its users are in it
-      'import/no-cycle': [
-        'error',
-        { maxDepth: 8, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
+      'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+    },
+    settings: {
+      // The toolchain's own entry, and the later chunk's fetch: that runs
+      // nothing at load, and following it made every module that draws a
+      // sheet reach the whole app.
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'core/later/loadScreens\\.ts$'],
     },
   },
   {
