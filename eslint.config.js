@@ -25,6 +25,15 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+      // The package entry carries every icon set with its glyph map.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the one set: '@expo/vector-icons/Ionicons'." },
+          ],
+        },
+      ],
     },
     settings: {
       // The toolchain's own entry, and the later chunk's fetch: that runs

@@ -4,7 +4,7 @@
 // failure hides only that block.
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { firstName, greeting, timeAgo } from '../core/dates';
 import { useAuth, useMe } from '../core/session';

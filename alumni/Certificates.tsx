@@ -2,7 +2,7 @@
 // to read.
 import { router, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate, plural, today } from '../core/dates';
 import { errorText } from '../core/errors';

@@ -2,7 +2,7 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { fromISODate, today } from '../core/dates';
 import { AppError, errorText } from '../core/errors';

@@ -1,7 +1,7 @@
 // The card of the next alumni meet: how soon, what and where; a tap opens its room.
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDateTime } from '../core/dates';
 import type { NextMeet } from '../messaging';

@@ -2,7 +2,7 @@
 // the contact button.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';

@@ -1,7 +1,7 @@
 // The card of one career step, everywhere a step is shown.
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Card } from '../kit/layout';
 import { Pill } from '../kit/Pill';

@@ -3,7 +3,7 @@
 // plane flying into the lamp on each send. Only the two counts are content.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   Easing,
   cancelAnimation,

@@ -23,7 +23,7 @@ import { ErrorBox, Loading } from '../kit/states/blocks';
 import { Muted } from '../kit/text';
 import { type, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   STEP_SECONDS,
   attendUrl,

@@ -2,7 +2,7 @@
 // unit with paging, adding one question at a time, a sheet import and removal.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';

@@ -2,7 +2,7 @@
 // right answer (and the student's), and one option of the running test.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptic } from '../core/haptics';
 import { Button } from '../kit/Button';

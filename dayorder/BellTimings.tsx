@@ -1,6 +1,6 @@
 // The department's usual bell timings (`/admin/periods`). Every edit, breaks
 // included, stays in the screen until "Save timings".
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // the date, and a card telling what is happening now.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import Animated, { FadeIn, FadeOut, ReduceMotion } from 'react-native-reanimated';
 

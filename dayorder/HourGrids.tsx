@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { PressableScale } from '../kit/catalogue';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { dayColors, radius, type, useColors } from '../kit/theme';
 import { DayBadge } from './DayBadge';
 import { ORDERS } from './DayOrderPicker';

@@ -41,9 +41,19 @@ test('the catalogue page draws a QR code that reads back as its text, and a kola
     });
   expect((await opacities()).every((o) => o === 1)).toBe(true);
   await page.click(tid('kit.catalogue.again'));
-  const drawing = await opacities();
-  expect(drawing.some((o) => o < 1)).toBe(true);
-  expect(new Set(drawing).size).toBeGreaterThan(1);
+  // on a busy machine the first frames may show every band at the same step,
+  // so wait for one where the bands differ
+  await page.waitForFunction(
+    () => {
+      const art = document.querySelector('[data-testid="kit.catalogue.kolam"] > div > div');
+      const seen = Array.from(art?.querySelectorAll('div') ?? []).map((d) =>
+        Number(getComputedStyle(d).opacity),
+      );
+      return seen.some((o) => o < 1) && new Set(seen).size > 1;
+    },
+    null,
+    { timeout: 1500, polling: 'raf' },
+  );
   await page.waitForTimeout(1600);
   expect((await opacities()).every((o) => o === 1)).toBe(true);
   expect(await page.locator(tid('kit.catalogue.names')).innerText()).toContain('SegmentedControl');

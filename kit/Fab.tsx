@@ -2,7 +2,7 @@
 // the person scrolls down.
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   Easing,
   FadeIn,

@@ -3,7 +3,7 @@
 // has moved on.
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptic } from '../core/haptics';
 import type { MenuAction, MenuReactions, MenuRequest } from './dialogQueue';

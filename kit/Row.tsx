@@ -3,7 +3,7 @@
 // never fire the row.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { IconName } from './icon';
 import { isInteractive } from './listRules';

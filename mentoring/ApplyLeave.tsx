@@ -2,7 +2,7 @@
 // an optional photo, sent as one row to the mentor or the department.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';

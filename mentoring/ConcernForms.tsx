@@ -2,7 +2,7 @@
 // and "Ask to meet" (a meeting request). Each writes one row.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 
 import { errorText } from '../core/errors';

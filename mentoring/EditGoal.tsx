@@ -2,7 +2,7 @@
 // or an existing one's fields. The kind is chosen once, at creation.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import Animated, { FadeIn } from 'react-native-reanimated';
 

@@ -2,7 +2,7 @@
 // row a week, with the weeks-in-a-row toast after a save.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { backendClient, run } from '../core/backend';
 import { today, weekStart } from '../core/dates';

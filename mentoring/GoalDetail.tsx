@@ -3,7 +3,7 @@
 // changes anything; anyone else the service lets in reads, cheers and comments.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 

@@ -2,7 +2,7 @@
 // note, the student's withdrawal, and the student's semester so far.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';

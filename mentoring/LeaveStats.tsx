@@ -1,6 +1,6 @@
 // The period toggle and the statistics card of approved leave.
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { dayColors } from '../kit/dayColors';
 import { Card, ProgressBar, SegmentedControl } from '../kit';

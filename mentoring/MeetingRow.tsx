@@ -2,7 +2,7 @@
 // coarse clock itself, so it turns to "Not recorded" without a reload.
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 

@@ -2,7 +2,7 @@
 // or their own, and a read-only view with its timeline for everyone else.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 
 import { formatDate, formatDateTime, localDay, today } from '../core/dates';

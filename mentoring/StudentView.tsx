@@ -2,7 +2,7 @@
 // meetings split upcoming and past, the concerns they raised.
 import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { useNow } from '../classroom';

@@ -2,7 +2,7 @@
 // the week's dots, the 15-week calendar, a mentor's line and the goal card.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,

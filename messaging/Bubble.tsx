@@ -1,7 +1,7 @@
 // One message of the chat screen: a system line, an announcement card or a
 // bubble, with its reaction chips and its time line.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { DayColors } from '../kit/dayColors';
 import { radius, type, useColors } from '../kit/theme';

@@ -1,7 +1,7 @@
 // The chats segment: the Rooms card, waiting requests and the chat list.
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Avatar } from '../kit/Avatar';
 import { CountBadge } from '../kit/badges';

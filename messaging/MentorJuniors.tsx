@@ -2,7 +2,7 @@
 // sends it, follows its approval, pauses, restarts or takes it back.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 
 import { timeAgo } from '../core/dates';

@@ -1,6 +1,6 @@
 // The sections of the room screen, each drawn from the room record.
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { formatDateTime, plural, timeAgo } from '../core/dates';

@@ -1,7 +1,7 @@
 // The collapsed announcement card of every feed, with its pills and byline.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { scheduleState } from '../dayorder/kitText';

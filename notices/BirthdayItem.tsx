@@ -1,6 +1,6 @@
 // A birthday in a feed: pressable, opening the mentee page, only for a mentee.
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { DateTile } from '../dayorder/DayBadge';

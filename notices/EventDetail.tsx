@@ -3,7 +3,7 @@
 // list of who registered with check-in by hand and the sheet.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 
 import { useAuth } from '../core/session';

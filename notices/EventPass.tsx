@@ -2,7 +2,7 @@
 // and the stamp that lands the moment the door checks them in.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   ReduceMotion,
   useAnimatedStyle,

@@ -2,7 +2,7 @@
 // change it while the window is open.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { backendClient, run } from '../core/backend';
 import { formatDate } from '../core/dates';

@@ -1,7 +1,7 @@
 // The staff's "Feedback" card on the event screen: the average, the spread
 // of ratings, each class, the window, and the way to the full report.
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { formatDate } from '../core/dates';

@@ -2,7 +2,7 @@
 // and removal is the form's business.
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { errorText } from '../core/errors';
 import { fileSize } from '../core/files/fileSize';

@@ -1,7 +1,7 @@
 // The formatting bar: each tool edits the text round the selection the field
 // last reported and hands the result back; the field keeps its focus.
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptic } from '../core/haptics';
 import { PressableScale } from '../kit/PressableScale';

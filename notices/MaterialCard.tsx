@@ -2,7 +2,7 @@
 // the author or an admin gets edit and delete.
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate, localDay } from '../core/dates';
 import { errorText } from '../core/errors';

@@ -1,7 +1,7 @@
 // The editor block for a post's picture and up to six named links.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';

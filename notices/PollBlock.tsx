@@ -2,7 +2,7 @@
 // then bars with shares that refresh themselves while the poll is open.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   Easing,
   LinearTransition,

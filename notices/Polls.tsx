@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { router, Stack } from 'expo-router';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { getAnnouncements } from '../core/queries/announcements';
 import { getAuthors, type AuthorMaps } from '../core/queries/people';

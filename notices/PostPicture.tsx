@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { PressableScale, press } from '../kit/PressableScale';
 import { radius, type, useColors } from '../kit/theme';

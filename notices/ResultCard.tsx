@@ -1,6 +1,6 @@
 // One check-in result at the door: no pass, already in, or checked in now.
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Avatar } from '../kit/Avatar';
 import { Burst } from '../kit/motion-pieces';

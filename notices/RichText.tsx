@@ -11,7 +11,7 @@ import {
   type TextLayoutEventData,
   type TextStyle,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptic } from '../core/haptics';
 import { openLink } from '../core/platform/links';

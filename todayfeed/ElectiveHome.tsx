@@ -2,7 +2,7 @@
 // day, an open tap-in, their electives, what is due, posts and course tools.
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { studentState } from '../classroom/rules';

@@ -1,7 +1,7 @@
 // The day's thought on a card, with sharing and the English / Tamil toggle.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { today as todayIso } from '../core/dates';
 import { haptic } from '../core/haptics';

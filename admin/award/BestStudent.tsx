@@ -2,7 +2,7 @@
 // the recorded winner, what counts, the ranked scorecard, the nominations and
 // earlier winners. Staff nominate; the head and the admin change what counts;
 // the admin records the winner.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

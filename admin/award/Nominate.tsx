@@ -1,6 +1,6 @@
 // The nomination card: a staff member nominates a student for this award
 // year with a reason, edits the reason or withdraws it. Nobody else sees it.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { firstName } from '../../core/dates';

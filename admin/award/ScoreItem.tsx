@@ -1,5 +1,5 @@
 // One line of the scorecard: rank badge, name, score, bar and what counted.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale, ProgressBar } from '../../kit';

@@ -1,6 +1,6 @@
 // A student's points line by line, the certificates counted and not, the
 // nominations (for those who see all), the nomination card and the choice.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { certKindShort } from '../../alumni';

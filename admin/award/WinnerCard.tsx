@@ -1,5 +1,5 @@
 // The recorded best student of the year shown, or how one gets chosen.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, localDay } from '../../core/dates';

@@ -1,7 +1,7 @@
 // The D.No. chips of the students and alumni tabs, flowing in wrapped rows.
 // Registered entries carry a tick in the accent colours. The whole set draws
 // in this one component, so a long list can move to a windowed frame here.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '../../kit';

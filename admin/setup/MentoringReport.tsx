@@ -24,7 +24,7 @@ import {
   shareTone,
   showMessage,
 } from '../../kit';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type, useColors } from '../../kit/theme';
 import {
   asHtml,

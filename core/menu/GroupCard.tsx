@@ -1,7 +1,7 @@
 // A menu heading as a card: its glyph, waiting count, title and a summary.
 // A heading of one item opens that item; a longer one opens its own page.
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { CountBadge } from '../../kit/badges';
 import type { IconName } from '../../kit/icon';

@@ -1,7 +1,7 @@
 // One row of the waiting screen's steps, and the pulsing dot of the current one.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   cancelAnimation,
   Easing,

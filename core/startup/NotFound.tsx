@@ -1,6 +1,6 @@
 // The app's own screen for an address it has no screen for: in the app's
 // theme, with a way back and nothing about the server or the route tree.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The what's-new sheet: the role's release items since the release last seen.
 // It writes nothing: what closing means is its owner's business.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The app lock's cover: above every screen, dialog and toast while locked,
 // opened only by the phone's own device authentication.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 

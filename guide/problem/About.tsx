@@ -1,6 +1,6 @@
 // The About screen (route `/about`): what the app is, who made it, which
 // version runs, a problem report by e-mail and the maker's other apps.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OMBREL_APPS_HOME } from '../../core/config';

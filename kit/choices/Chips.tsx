@@ -1,7 +1,7 @@
 // One value out of a few (Chips) or any number of values (MultiChips), drawn
 // as chips that wrap in lines or scroll sideways.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { ReduceMotion, ZoomIn } from 'react-native-reanimated';
 
 import { duration } from '../motion';

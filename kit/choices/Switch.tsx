@@ -2,7 +2,7 @@
 // switch animates after it.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   Easing,
   interpolateColor,

@@ -1,6 +1,6 @@
 // The red line under a field, a class picker or a hand-made control.
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { type, useColors } from '../theme';
 

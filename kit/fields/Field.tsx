@@ -8,7 +8,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated from 'react-native-reanimated';
 
 import { PressableScale } from '../PressableScale';

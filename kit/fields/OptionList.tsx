@@ -2,7 +2,7 @@
 // clear row, and the options.
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptic } from '../../core/haptics';
 import { PressableScale } from '../PressableScale';

@@ -1,7 +1,7 @@
 // The pill-shaped search input of list screens.
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { PressableScale } from '../PressableScale';
 import { radius, type, useColors } from '../theme';

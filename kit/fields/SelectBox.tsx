@@ -1,7 +1,7 @@
 // The pressable box of the choice fields (select, date, time).
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { IconName } from '../icon';
 import { PressableScale } from '../PressableScale';

@@ -1,7 +1,7 @@
 // The figure tiles of the department dashboards, two to a row.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { IconName } from '../icon';
 import { Card } from '../layout';

@@ -1,5 +1,5 @@
 // The blood drop and the small group mark.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type, useColors } from '../../kit/theme';

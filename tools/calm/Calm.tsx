@@ -1,6 +1,6 @@
 // The calm space's home (route `/calm`): a mood check-in into the journal,
 // the breathing patterns, help for hard moments and people to talk to.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 

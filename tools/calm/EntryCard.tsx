@@ -1,5 +1,5 @@
 // One journal entry as a card; a long note is cut until "Read all".
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The 5-4-3-2-1 grounding exercise (route `/calm/ground`). Nothing is stored.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

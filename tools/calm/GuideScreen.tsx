@@ -1,5 +1,5 @@
 // One calm guide (route `/calm/guide/[topic]`); the checklist is never saved.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The private mood journal (route `/calm/journal`): a new entry on top, the
 // month calendar, the entries and search below, and the file menu.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // Five equal mood buttons, lowest first; a tap always reports its value.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';

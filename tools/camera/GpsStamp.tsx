@@ -1,7 +1,7 @@
 // The stamped photo as drawn: the preview on screen and, captured, the file.
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { STAMP, STAMP_BADGE, mapPlaceholder, stampLines } from './stampText';
 import type { GpsShot, StampOptions } from './types';

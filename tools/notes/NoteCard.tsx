@@ -1,7 +1,7 @@
 // One note as a card of the notes list: title, clipped formatted text, the
 // checklist's progress and when it last changed.
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { PressableScale, ProgressBar } from '../../kit';
 import { radius, space, type, useColors, useIsDark } from '../../kit/theme';

@@ -2,7 +2,7 @@
 // pops run on the animation side and follow the reduced-motion setting.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   FadeOutUp,
   ReduceMotion,

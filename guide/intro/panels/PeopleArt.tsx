@@ -2,7 +2,7 @@
 // can be ticked (nothing is saved); the rest let touches pass to the pager.
 import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   ReduceMotion,
   cancelAnimation,

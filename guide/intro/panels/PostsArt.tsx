@@ -1,7 +1,7 @@
 // An announcement as it appears in the feed: pills, words, a poster space
 // and a link to a shared-drive file. A picture only: touches pass through.
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Card } from '../../../kit/layout';
 import { Pill } from '../../../kit/Pill';
