@@ -2,7 +2,6 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
@@ -16,13 +15,13 @@ import { Chips, ToggleRow } from '../kit/choices';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { DateField, Field } from '../kit/fields';
 import { Label, Muted } from '../kit/text';
-import { PressableScale } from '../kit/PressableScale';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented';
 import { EmptyState, Loader } from '../kit/states';
 import { toast } from '../kit/toastQueue';
-import { radius, type, useColors } from '../kit/theme';
+import { type, useColors } from '../kit/theme';
 import { today, fromISODate } from '../core/dates';
+import { KindTiles } from './KindTiles';
 import { CAREER_KINDS, careerKind, EXAM_STATUSES, PROOF_KINDS, SALARY_BANDS, type CareerStep } from './careerKinds';
 import {
   chosenProofKind,
@@ -180,25 +179,13 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
       <Text role="heading" style={[type.titleL, styles.caption, { color: c.ink }]}>
         {before ? 'What did you do?' : 'What are you doing now?'}
       </Text>
-      <View role="radiogroup" aria-label="Kind of step" style={styles.kinds}>
-        {CAREER_KINDS.map((k) => {
-          const chosen = form.kind === k.value;
-          return (
-            <PressableScale
-              key={k.value}
-              role="radio"
-              aria-checked={chosen}
-              accessibilityLabel={k.label}
-              onPress={() => chooseKind(k.value)}
-              testID={`career.edit.kind.${k.value}`}
-              style={[styles.kind, { backgroundColor: chosen ? c.ink : c.surface, borderColor: c.line }]}
-            >
-              <Ionicons name={k.icon} size={22} color={chosen ? c.surface : c.ink} />
-              <Text style={[type.labelL, { color: chosen ? c.surface : c.ink }]}>{k.label}</Text>
-            </PressableScale>
-          );
-        })}
-      </View>
+      <KindTiles
+        label="Kind of step"
+        kinds={CAREER_KINDS}
+        chosen={form.kind}
+        onChoose={chooseKind}
+        testID="career.edit.kind"
+      />
       {!kind ? (
         <Muted>
           {before
@@ -344,16 +331,6 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
 
 const styles = StyleSheet.create({
   caption: { marginTop: 20, marginBottom: 12 },
-  kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  kind: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    minHeight: 64,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 12,
-    gap: 6,
-  },
   gap: { height: 16 },
   note: { marginTop: 8, marginBottom: 16 },
 });

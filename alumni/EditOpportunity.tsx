@@ -2,7 +2,6 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { fromISODate, today } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
@@ -14,12 +13,12 @@ import { Button } from '../kit/Button';
 import { ToggleRow } from '../kit/choices';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { DateField, Field } from '../kit/fields';
-import { PressableScale } from '../kit/PressableScale';
 import { Screen } from '../kit/Screen';
 import { Loader, Notice } from '../kit/states';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
-import { radius, type, useColors } from '../kit/theme';
+import { type, useColors } from '../kit/theme';
+import { KindTiles } from './KindTiles';
 import {
   EMPTY_OPP_FORM,
   loadOpportunity,
@@ -152,25 +151,13 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
       <Text role="heading" style={[type.titleL, styles.caption, { color: c.ink }]}>
         What is it?
       </Text>
-      <View role="radiogroup" aria-label="What is it?" style={styles.kinds}>
-        {kinds.map((k) => {
-          const on = form.kind === k.value;
-          return (
-            <PressableScale
-              key={k.value}
-              role="radio"
-              aria-checked={on}
-              accessibilityLabel={k.label}
-              onPress={() => choose(k.value)}
-              testID={`opps.edit.kind.${k.value}`}
-              style={[styles.kind, { backgroundColor: on ? c.ink : c.surface, borderColor: c.line }]}
-            >
-              <Ionicons name={k.icon} size={22} color={on ? c.surface : c.ink} />
-              <Text style={[type.labelL, { color: on ? c.surface : c.ink }]}>{k.label}</Text>
-            </PressableScale>
-          );
-        })}
-      </View>
+      <KindTiles
+        label="What is it?"
+        kinds={kinds}
+        chosen={form.kind}
+        onChoose={choose}
+        testID="opps.edit.kind"
+      />
       {!chosen ? (
         <Muted>
           {`Choose one. ${isAlumni ? 'Looking for a job yourself? Say so, and seniors who know of something can reach you.' : ''}`.trim()}
@@ -281,16 +268,6 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
 
 const styles = StyleSheet.create({
   caption: { marginTop: 8, marginBottom: 12 },
-  kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  kind: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    minHeight: 64,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 12,
-    gap: 6,
-  },
   note: { marginTop: 8, marginBottom: 8 },
   remove: { marginTop: 24, marginBottom: 16 },
 });
