@@ -1,10 +1,11 @@
 // The two sheets of the doubt box: a student asks (with or without their
 // name), staff answer once for the whole class. A failed send keeps the entries.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
+import { useBusy } from '../core/useBusy';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
 import { ToggleRow } from '../kit/choices/ToggleRow';
@@ -30,24 +31,6 @@ import {
   type Place,
 } from './doubtRules';
 
-/** Runs one send at a time: a second tap while the first is under way does nothing. */
-function useBusy(): [boolean, (job: () => Promise<void>) => Promise<void>] {
-  const [busy, setBusy] = useState(false);
-  const held = useRef(false);
-  const go = async (job: () => Promise<void>) => {
-    if (held.current) return;
-    held.current = true;
-    setBusy(true);
-    try {
-      await job();
-    } finally {
-      held.current = false;
-      setBusy(false);
-    }
-  };
-  return [busy, go];
-}
-
 export type AskSheetProps = {
   place: Place;
   subjects: readonly string[];
@@ -61,7 +44,8 @@ export function AskSheet({ place, subjects, onSent, onClose }: AskSheetProps) {
   const [body, setBody] = useState('');
   const [anonymous, setAnonymous] = useState(false);
   const [errors, setErrors] = useState<{ subject: string | null; body: string | null }>({ subject: null, body: null });
-  const [busy, go] = useBusy();
+  // each job shows its own failure, so the hook's title is never used
+  const { busy, run: go } = useBusy('Could not send');
 
   const send = (close: () => void) =>
     go(async () => {
@@ -146,7 +130,7 @@ export function AnswerSheet({ place, doubt, onSent, onClose }: AnswerSheetProps)
   const c = useColors();
   const editing = isAnswered(doubt);
   const [answer, setAnswer] = useState(doubt.answer ?? '');
-  const [busy, go] = useBusy();
+  const { busy, run: go } = useBusy('Could not save');
 
   const send = (close: () => void) =>
     go(async () => {

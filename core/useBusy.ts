@@ -1,20 +1,27 @@
 // One action at a time behind a button: busy while it runs, a press while
 // busy is ignored, and a failure opens a dialog titled in the screen's words.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { errorText } from './errors';
 import { showMessage } from '../kit/dialogQueue';
 
-export function useBusy(failTitle: string): { busy: boolean; run: (action: () => Promise<void>) => Promise<void> } {
+export function useBusy(failTitle: string): {
+  busy: boolean;
+  run: (action: () => Promise<void>, title?: string) => Promise<void>;
+} {
   const [busy, setBusy] = useState(false);
-  const run = async (action: () => Promise<void>) => {
-    if (busy) return;
+  // The guard is a ref: two presses in one frame both see the state unchanged.
+  const held = useRef(false);
+  const run = async (action: () => Promise<void>, title = failTitle) => {
+    if (held.current) return;
+    held.current = true;
     setBusy(true);
     try {
       await action();
     } catch (e) {
-      void showMessage(failTitle, errorText(e));
+      void showMessage(title, errorText(e));
     } finally {
+      held.current = false;
       setBusy(false);
     }
   };

@@ -5,15 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Stack } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';
-import { errorText } from '../core/errors';
 import { pdfPage } from '../core/exports/pdfPage';
 import { shareCsv, sharePdf } from '../core/exports/share';
 import { useAuth } from '../core/session';
+import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
 import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
-import { chooseAction, showMessage } from '../kit/dialogQueue';
+import { chooseAction } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
 import { Card } from '../kit/layout';
 import { Row } from '../kit/Row';
@@ -59,7 +59,7 @@ export function EventFeedbackScreen({ id }: { id: string }) {
   const load = useLoad(() => loadReport(id), [id], { enabled: isStaff });
   const [filter, setFilter] = useState('all');
   const [shownNotYet, setShownNotYet] = useState(LIST_PAGE);
-  const [busy, setBusy] = useState(false);
+  const { busy, run: runExport } = useBusy('Could not make the file');
 
   if (!isStaff) {
     return (
@@ -75,17 +75,8 @@ export function EventFeedbackScreen({ id }: { id: string }) {
   const summary = loaded ? summarize(loaded.data) : null;
   const view = loaded && summary ? reportView(loaded.data, summary, filter, className) : null;
 
-  const exportWith = async (work: () => Promise<void>, failTitle: string) => {
-    if (!loaded || busy) return;
-    setBusy(true);
-    try {
-      await work();
-    } catch (e) {
-      void showMessage(failTitle, errorText(e));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const exportWith = (work: () => Promise<void>, failTitle: string) =>
+    loaded ? runExport(work, failTitle) : Promise.resolve();
   const savePdf = () =>
     exportWith(async () => {
       if (!loaded || !summary || !view) return;

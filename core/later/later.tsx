@@ -1,11 +1,12 @@
 // Screens from the later chunk: a route draws a stand-in that fetches the
 // chunk once, then the screen itself. A failed fetch is thrown to the route
 // group's error screen, whose retry fetches again.
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../kit/theme';
 import { loadScreens } from './loadScreens';
+import { useFetched, whenIdle } from './useFetched';
 
 type Screens = Awaited<ReturnType<typeof loadScreens>>;
 type ScreenName = {
@@ -30,22 +31,14 @@ export function loadLaterScreens(): Promise<Screens> {
   return pending;
 }
 
-/** Runs `start` once the web browser is idle (at once on phones); returns a cancel. */
-function whenIdle(start: () => void): () => void {
-  if (Platform.OS !== 'web') {
-    start();
-    return () => undefined;
-  }
-  const g = globalThis as {
-    requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(start, { timeout: 4000 });
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(start, 1500);
-  return () => clearTimeout(timer);
+/** A piece of the later chunk if it is in already, else null. */
+export function laterNow<K extends keyof Screens>(name: K): Screens[K] | null {
+  return loaded ? loaded[name] : null;
+}
+
+/** A piece of the later chunk, fetching the chunk once. */
+export function loadLater<K extends keyof Screens>(name: K): Promise<Screens[K]> {
+  return loadLaterScreens().then((m) => m[name]);
 }
 
 /**
@@ -71,28 +64,7 @@ export function later<K extends ScreenName>(
 ): ComponentType<PropsOf<K>> {
   function Later(props: PropsOf<K>) {
     const colors = useColors();
-    const [screens, setScreens] = useState<Screens | null>(loaded);
-    const [error, setError] = useState<unknown>(null);
-    useEffect(() => {
-      if (screens) return;
-      let live = true;
-      // a quiet piece that cannot be fetched just stays away
-      const failed = (e: unknown) =>
-        standIn !== 'quiet' && setError(e ?? new Error('The screen could not be fetched.'));
-      const load = () =>
-        void loadLaterScreens().then(
-          (m) => live && setScreens(m),
-          (e: unknown) => live && failed(e),
-        );
-      let cancel = () => {};
-      if (standIn === 'quiet') cancel = whenIdle(load);
-      else load();
-      return () => {
-        live = false;
-        cancel();
-      };
-    }, [screens]);
-    if (error) throw error;
+    const screens = useFetched(() => loaded, loadLaterScreens, standIn === 'quiet');
     if (!screens) {
       if (standIn === 'quiet') return null;
       const place = standIn === 'cover' ? StyleSheet.absoluteFill : styles.fill;

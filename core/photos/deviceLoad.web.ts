@@ -1,7 +1,4 @@
 // On the web the photo device comes in the later chunk.
-import { loadLaterScreens } from '../later/later';
-import type { PhotoDevice } from './device';
+import { loadLater } from '../later/later';
 
-export function loadPhoneDevice(): Promise<PhotoDevice> {
-  return loadLaterScreens().then((m) => m.phoneDevice);
-}
+export const loadPhoneDevice = () => loadLater('phoneDevice');
