@@ -100,13 +100,14 @@ async function launch(more = []) {
   const found = findChromium();
   const extra = found.args.filter((a) => PACKAGED_KEEP.has(a));
   const args = [...QUIET.filter((a) => !(extra.length && a === '--disable-gpu')), ...extra];
-  // On a machine busy with builds the browser can crash as it starts: a
-  // fresh start is tried twice more before the failure is reported.
+  // On a machine busy with builds the browser can crash as it starts (three
+  // starts in a row have been seen to): it is started again, up to five times,
+  // waiting longer each time, before the failure is reported.
   for (let attempt = 1; ; attempt++) {
     try {
       return await chromium.launch({ executablePath: found.path, headless: true, args: [...args, ...more] });
     } catch (e) {
-      if (attempt >= 3) throw e;
+      if (attempt >= 5) throw e;
       await new Promise((done) => setTimeout(done, 2000 * attempt));
     }
   }
