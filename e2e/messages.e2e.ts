@@ -69,6 +69,15 @@ test('the alumnus sees two unread lines and two requests, accepts al4 and lands 
     expect(await page.locator(tid('messages.home.chat.cv1')).getAttribute('aria-label')).toMatch(
       /^Meena Kumari, Will you come\? .*, 2 waiting$/,
     );
+    // a room's row carries the room's title, not the name of one of its members
+    for (const [room, title] of [
+      ['rm1', 'Batch 2022-25'],
+      ['rm2', '2022-25 reunion'],
+    ]) {
+      const row = page.locator(tid(`messages.home.chat.${room}`));
+      expect(await row.getAttribute('aria-label')).toMatch(new RegExp(`^${title}, `));
+      expect(await row.innerText()).toContain(title);
+    }
     await audit(page, 'the chats');
     expect(await page.locator(tid('messages.home.waiting')).innerText()).toContain(
       '2 requests waiting',

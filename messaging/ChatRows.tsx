@@ -12,7 +12,7 @@ import { Row } from '../kit/Row';
 import { Empty } from '../kit/states/blocks';
 import { Body, Muted, Strong } from '../kit/text';
 import { useColors } from '../kit/theme';
-import { chatTime, lastLine, topicLabel } from './chatText';
+import { chatFace, chatTime, lastLine, topicLabel } from './chatText';
 import type { ChatSummary } from './chatTypes';
 import { emptyChats, roomsLine, waitingLine, type HomeFlags } from './homeRules';
 
@@ -26,13 +26,13 @@ type Props = {
 
 function ChatRow({ c }: { c: ChatSummary }) {
   const colors = useColors();
-  const name = c.other_name || c.topic || 'Chat';
+  const { name, photo } = chatFace(c);
   const strong = c.unread > 0 && !c.muted;
   const subtitle = c.kind === 'mentoring' ? `${topicLabel(c.topic)}: ${lastLine(c)}` : lastLine(c);
   return (
     <Row
       testID={`messages.home.chat.${c.conversation_id}`}
-      left={<Avatar name={name} photo={c.other_photo} size={44} />}
+      left={<Avatar name={name} photo={photo} size={44} />}
       title={name}
       titleLines={1}
       subtitle={subtitle}

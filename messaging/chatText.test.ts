@@ -1,5 +1,6 @@
 import type { ChatSummary } from './chatTypes';
 import {
+  chatFace,
   chatTime,
   dayLabel,
   groupReactions,
@@ -49,6 +50,20 @@ test.each([
   ],
   ['no line at all', {}, 'Say hello'],
 ])('lastLine of %s', (_n, over, line) => expect(lastLine(summary(over))).toBe(line));
+
+test.each([
+  ['a chat', {}, { name: 'X', photo: null }],
+  ['a chat with a photo', { other_photo: 'p/x.jpg' }, { name: 'X', photo: 'p/x.jpg' }],
+  ['a mentoring chat', { kind: 'mentoring', topic: 'jobs' }, { name: 'X', photo: null }],
+  ['a chat with no one left', { other_name: null }, { name: 'Chat', photo: null }],
+  // the service still fills the `other_` fields of a room with one member
+  [
+    'a room',
+    { kind: 'room', topic: 'Batch 2022-25', other_photo: 'p/x.jpg' },
+    { name: 'Batch 2022-25', photo: null },
+  ],
+  ['a room without a title', { kind: 'room', topic: '' }, { name: 'Chat', photo: null }],
+])('chatFace of %s', (_n, over, face) => expect(chatFace(summary(over))).toEqual(face));
 
 test('topic labels, with "Mentoring" for none or an unknown value', () => {
   expect(topicLabel('jobs')).toBe('Internships and jobs');

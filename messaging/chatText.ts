@@ -50,6 +50,15 @@ export function whoLine(p: { role?: string | null; batch?: string | null }): str
   }
 }
 
+/**
+ * The name and photo a chat row shows. A room's `other_` fields describe
+ * one of its members, so a room shows its own title and no person's photo.
+ */
+export function chatFace(c: ChatSummary): { name: string; photo: string | null } {
+  if (c.kind === 'room') return { name: c.topic || 'Chat', photo: null };
+  return { name: c.other_name || c.topic || 'Chat', photo: c.other_photo };
+}
+
 /** The preview line of a chat row. */
 export function lastLine(c: ChatSummary): string {
   if (c.ended) return c.kind === 'mentoring' ? 'Mentoring ended' : 'Chat closed';

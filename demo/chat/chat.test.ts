@@ -24,6 +24,29 @@ describe('sample rows', () => {
     ]);
   });
 
+  test("a room's entry names no member, and its export lines carry the room's title", async () => {
+    const al = createDemoClient('alumni');
+    const rooms = (await data(al, 'chat_list')).filter((e: DemoRow) => e.kind === 'room');
+    expect(rooms.map((e: DemoRow) => e.topic).sort()).toEqual([
+      '2022-25 reunion',
+      'Alumni day',
+      'Batch 2022-25',
+    ]);
+    for (const e of rooms)
+      expect([e.other_id, e.other_name, e.other_photo, e.other_batch, e.other_role]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+      ]);
+    const chat = (await data(al, 'chat_list')).find((e: DemoRow) => e.conversation_id === 'cv1');
+    expect(chat).toMatchObject({ other_id: 'al2', other_name: 'Meena Kumari' });
+    const lines = await data(al, 'chat_export');
+    const names = new Set(lines.map((l: DemoRow) => l.conversation));
+    expect([...names]).toEqual(expect.arrayContaining(['Meena Kumari', 'Batch 2022-25', '2022-25 reunion']));
+  });
+
   test('the student has cv3 with nothing unread, and finds al1 and al2 as free mentors', async () => {
     const s = createDemoClient('student');
     const list = await data(s, 'chat_list');

@@ -60,7 +60,8 @@ export function chatEntries(c: Call): DemoRow[] {
     const conv = convOf(db, m.conversation_id);
     if (!conv) continue;
     if (m.hidden_at && !later(conv.last_message_at, m.hidden_at)) continue;
-    const other = otherMember(c, conv.id);
+    // a room has no one other member: its row carries the room's title alone
+    const other = conv.kind === 'room' ? undefined : otherMember(c, conv.id);
     const op = profileOf(db, other?.person);
     const lines = T(db, 'messages')
       .filter((x) => x.conversation_id === conv.id && messageVisible(db, me, x))
@@ -113,7 +114,7 @@ function exportLines(c: Call): DemoRow[] {
     for (const x of lines) {
       const sender = x.sender ? profileOf(c.db, x.sender)?.full_name : null;
       out.push({
-        conversation: e.other_name ?? 'Chat',
+        conversation: e.other_name ?? (e.kind === 'room' ? e.topic : null) ?? 'Chat',
         at: x.created_at,
         sender: sender ?? 'Zenvara',
         body: x.deleted_at ? '(deleted)' : x.body,
