@@ -1,9 +1,10 @@
 // The sample department of the demo backend, read through the real runner: its
 // weeks of day orders, every demo role's timetable and the plans of its day.
 import { run } from '../core/runner';
-import { addDays, weekStart } from '../core/dates';
+import { addDays, today, weekStart } from '../core/dates';
 import { clearCache } from '../core/memoryCache';
-import { createDemoClient } from '../demo/client';
+import { loadShared } from '../core/session/shared';
+import { createDemoClient, DEMO_USERS } from '../demo/client';
 import { fixedClock, type FixedClock } from '../test/clock';
 import { getDayChanges } from './changes';
 import { getDayOrders, peekDayOrder } from './engine';
@@ -50,11 +51,12 @@ const brief = (rows: PlanRow[]) => rows.map((r) => [r.period.no, r.state, r.slot
 
 afterEach(() => clock.restore());
 
-// A Thursday at a year's end and a Sunday of a leap February.
+// A Thursday at a year's end and a Sunday of a leap February; the
+// department's holiday three days on falls on a Sunday and on a Wednesday.
 describe.each([
-  ['2027-12-30T10:00', 'a Thursday at the year end'],
-  ['2028-02-27T10:00', 'a Sunday before a leap day'],
-])('the sample department on %s (%s)', (now) => {
+  ['2027-12-30T10:00', 'a Thursday at the year end', [6, 1, 2, 3, 4, 5, null]],
+  ['2028-02-27T10:00', 'a Sunday before a leap day', [6, 1, null, 2, 3, 4, null]],
+])('the sample department on %s (%s)', (now, _name, nextWeek) => {
   const T = now.slice(0, 10);
   const W = weekStart(T);
 
@@ -71,10 +73,11 @@ describe.each([
     expect(week(-2)).toEqual([1, 2, 3, 4, 5, null, null]); // rain holiday on the Saturday
     expect(week(-1)).toEqual([6, 1, 2, 3, 4, 5, null]);
     expect(week(0)).toEqual([6, 1, 2, 3, 4, 5, null]);
-    expect(week(1)).toEqual([6, 1, 2, 3, 4, 5, null]);
+    expect(week(1)).toEqual(nextWeek);
     expect(week(2)).toEqual([null, null, null, null, null, null, null]); // semester exams
     expect(got.map[addDays(W, 21)]).toBeUndefined();
-    // The department's own holiday event (three days on) leaves no gap in the weeks above.
+    // The department's own holiday event three days on has no classes.
+    expect(got.map[addDays(T, 3)]).toBeNull();
     const examDays = Object.keys(got.exams).sort();
     expect(examDays).toEqual(expect.arrayContaining([addDays(W, 14), addDays(W, 19)]));
     // The longer exam week names the dates the internal assessment shares with it.
@@ -85,6 +88,25 @@ describe.each([
       else expect(got.exams[d]).toBeTruthy();
     }
     expect(peekDayOrder(settings, T)?.order).toBe(got.map[T]);
+  });
+
+  test("every role's build counts the same day orders for the next 60 days", async () => {
+    const count = async (role: string) => {
+      const client = createDemoClient(role);
+      clientHolder.client = client;
+      clearCache();
+      const me = (await run(client.from('profiles').select('*').eq('id', client.me).single())) as {
+        department_id: string;
+      };
+      // the department settings as the session loads them for this person
+      const { settings } = await loadShared({ client, run }, me.department_id);
+      return (await getDayOrders(settings, T, addDays(T, 59))).map;
+    };
+    const student = await count('student');
+    expect(Object.keys(student)).toHaveLength(60);
+    // the rain holiday before today and the exam week ahead both shape the count
+    expect(Object.values(student).filter((o) => o === null).length).toBeGreaterThan(8);
+    for (const role of Object.keys(DEMO_USERS)) expect([role, await count(role)]).toEqual([role, student]);
   });
 
   test('every demo role gets its own week', async () => {
@@ -242,5 +264,14 @@ test("this week's day orders of the sample department, by the real clock", async
   const { settings } = await signIn('professor');
   const W = weekStart();
   const got = await getDayOrders(settings, W, addDays(W, 6));
-  expect(Object.values(got.map)).toEqual([6, 1, 2, 3, 4, 5, null]);
+  // Monday to Saturday count on from 6, past the department's holiday three days from today.
+  const holiday = addDays(today(), 3);
+  let due = 6;
+  const week = [0, 1, 2, 3, 4, 5, 6].map((i) => {
+    if (i === 6 || addDays(W, i) === holiday) return null;
+    const order = due;
+    due = (due % 6) + 1;
+    return order;
+  });
+  expect(Object.values(got.map)).toEqual(week);
 });

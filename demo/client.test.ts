@@ -281,8 +281,20 @@ describe('tables through the client', () => {
     );
     const electives = (await client.from('electives').select('*')).data as Rows;
     expect(electives.map((e) => e.id)).toEqual(['el2']);
+  });
+
+  test('an elective student reads the days of the department offering the elective', async () => {
+    const client = createDemoClient('elective');
+    // another department's rows, which the elective student has no part in
+    client.db.day_order_overrides.push({ department_id: 'd2', on_date: '2026-01-05', day_order: 3 });
+    client.db.events.push({ id: 'x2', department_id: 'd2', category: 'holiday', staff_only: false });
+    const overrides = (await client.from('day_order_overrides').select('*')).data as Rows;
+    expect(overrides.length).toBeGreaterThan(0);
+    expect(overrides.every((r) => r.department_id === 'd1')).toBe(true);
+    expect(overrides).toHaveLength(client.db.day_order_overrides.length - 1);
+    // college-wide events and the offering department's own, but none for a class or for staff
     const events = (await client.from('events').select('*')).data as Rows;
-    expect(events.map((e) => e.id)).toEqual(['e10', 'e6']);
+    expect(events.map((e) => e.id)).toEqual(['e1', 'e2', 'e3', 'e11', 'e10', 'e6', 'e7', 'e9']);
   });
 
   test('students see elective notices only of their own electives, never alumni ones', async () => {

@@ -1,7 +1,8 @@
 // The day screen and the Calendar tab on the demo: a professor cancels and
 // restores a period of today and meets another professor's lock, the admin
 // sets a day's timings, a student sees the changes without a sheet and steps
-// between days, and the calendar moves, lists and explains its month.
+// between days, the calendar moves, lists and explains its month, and an
+// elective student's month counts the same day orders as the department's.
 import type { Browser, Page } from 'playwright-core';
 
 import { addDays, today } from '../core/dates';
@@ -11,7 +12,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['professor', 'admin', 'student'] as const;
+const ROLES = ['professor', 'admin', 'student', 'elective'] as const;
 const tid = (id: string) => `[data-testid="${id}"]`;
 const T = today();
 
@@ -186,4 +187,34 @@ test('the Calendar: marks, a shared birthday, next month, the list view and the 
   } finally {
     await page.close();
   }
+});
+
+/** The day-order part of every cell's spoken name in the shown month, once today's events are in. */
+async function monthOrders(role: string): Promise<Record<string, string>> {
+  const { page, errors } = await open(role, '/calendar', 'calendar.tab');
+  try {
+    // today's sample event shows once the month has loaded
+    await labelMatches(page, `calendar.cell.${T}`, /, [1-9]\d* events.*, today$/);
+    const cells = await page
+      .locator('[data-testid^="calendar.cell."]')
+      .evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid'), e.getAttribute('aria-label')]));
+    if (role === 'elective') await audit(page, 'the elective student’s calendar');
+    expect(errors).toEqual([]);
+    const out: Record<string, string> = {};
+    for (const [id, name] of cells) out[String(id)] = /, (day order \w+|no classes|exam day, no classes)/.exec(name ?? '')?.[1] ?? '';
+    return out;
+  } finally {
+    await page.close();
+  }
+}
+
+test('the elective student’s calendar has the department’s day orders and events', async () => {
+  const student = await monthOrders('student');
+  const elective = await monthOrders('elective');
+  expect(Object.keys(student).length).toBeGreaterThanOrEqual(28);
+  expect(elective[`calendar.cell.${T}`]).toBe(student[`calendar.cell.${T}`]);
+  expect(elective).toEqual(student);
+  // the department's holiday three days on has no day order
+  const holiday = `calendar.cell.${addDays(T, 3)}`;
+  if (holiday in student) expect(student[holiday]).not.toMatch(/^day order/);
 });

@@ -145,7 +145,17 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
     if (table === 'elective_students') return (r) => r.profile_id === me;
     if (table === 'elective_hours') return (r) => mine.has(r.elective_id);
     if (ELECTIVE_BY_ELECTIVE.has(table)) return (r) => mine.has(r.elective_id);
-    if (table === 'events') return (r) => r.department_id === null || r.department_id === undefined;
+    // The days of an elective are those of the department offering it: its
+    // changes of the count, and its events that are not for a class or its staff.
+    const offering = new Set(
+      (db.electives ?? []).filter((e) => mine.has(e.id)).map((e) => e.department_id),
+    );
+    if (table === 'day_order_overrides') return (r) => offering.has(r.department_id);
+    if (table === 'events')
+      return (r) =>
+        r.department_id === null ||
+        r.department_id === undefined ||
+        (offering.has(r.department_id) && !r.class_id && r.staff_only !== true);
     if (table === 'profiles')
       return (r) => r.id === me || r.role === 'professor' || r.is_admin === true;
     if (ELECTIVE_OPEN.has(table)) return () => true;
