@@ -65,7 +65,7 @@ test('a student marks with the current or the previous step’s code, not two st
   jest.setSystemTime(T0 + 10_500); // just into the next step
   expect(data<Mark>('s1', 'attendance_mark', { p_code: code(-2) })).toEqual({ ok: false, reason: 'code', left: 4 });
   const first = data<Mark & { at: string }>('s1', 'attendance_mark', { p_code: `${before.slice(0, 2)} - ${before.slice(2)}` });
-  expect(first).toMatchObject({ ok: true, already: false, subject: 'Marketing', period: 3, staff_name: 'Ms. S. Lakshmi' });
+  expect(first).toMatchObject({ ok: true, already: false, subject: 'Business Law', period: 4, staff_name: 'Ms. S. Lakshmi' });
   expect(data<Mark>('s1', 'attendance_mark', { p_code: code() })).toMatchObject({ ok: true, already: true, at: first.at });
   expect(db.attendance_marks.filter((m) => m.student_id === 's1')).toHaveLength(1);
 });

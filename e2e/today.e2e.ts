@@ -43,6 +43,11 @@ test('a student’s Today shows the day and opens a day from the poster and the 
     for (const id of ['today.week', 'today.thought', 'today.mentor', 'today.coming', 'today.announcements']) {
       await page.waitForSelector(tid(id), { timeout: 20_000 });
     }
+    // the open taking names the hour the day's change gave its professor
+    await page.waitForSelector(tid('today.tapin'), { timeout: 20_000 });
+    expect(await page.locator(tid('today.tapin')).getAttribute('aria-label')).toBe(
+      'Attendance is open, Business Law · Period 4, Ms. S. Lakshmi. Mark me present.',
+    );
     const body = await text(page);
     expect(body).toMatch(/Your mentor/);
     expect(body).toMatch(/Coming up/);

@@ -251,7 +251,7 @@ export function Home() {
       testID="today.screen"
     >
       {load.savedAt ? <SavedNote at={load.savedAt} onRetry={() => void load.reload()} /> : null}
-      {!isStaff ? <TapInNudge inClass={classNow} /> : null}
+      {!isStaff ? <TapInNudge inClass={classNow} plan={rows} /> : null}
       <Loader
         loading={load.loading}
         error={load.error}

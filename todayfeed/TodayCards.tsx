@@ -18,6 +18,7 @@ import Animated, {
 
 import { my_open_attendance } from '../classroom/attendanceCalls';
 import type { OpenAttendance } from '../classroom';
+import type { PlanRow } from '../dayorder/types';
 import { firstName, today as todayIso } from '../core/dates';
 import { currentAppState } from '../core/platform/appState';
 import { useScreenFocused } from '../core/screenFocus';
@@ -29,7 +30,7 @@ import { Row } from '../kit/Row';
 import { radius, type, useColors } from '../kit/theme';
 import { birthdayOf, birthdayWho, isBirthday, type BirthdayRow } from './birthdays';
 import { countdown, type ExamEvent } from './exams';
-import { startTapInChecks } from './tapIn';
+import { startTapInChecks, tapInPlace } from './tapIn';
 
 const rise = FadeInDown.duration(280).reduceMotion(ReduceMotion.System);
 const fade = FadeOut.duration(200).reduceMotion(ReduceMotion.System);
@@ -138,9 +139,9 @@ export function tapInLabel(r: OpenAttendance): string {
   return ['Attendance is open', middle, r.staff_name].filter(Boolean).join(', ') + '. Mark me present.';
 }
 
-export function TapInNudge({ inClass }: { inClass: boolean }) {
+export function TapInNudge({ inClass, plan = null }: { inClass: boolean; plan?: readonly PlanRow[] | null }) {
   const focused = useScreenFocused();
-  const [row, setRow] = useState<OpenAttendance | null>(null);
+  const [taking, setRow] = useState<OpenAttendance | null>(null);
   useEffect(() => {
     if (!focused) return;
     return startTapInChecks({
@@ -150,7 +151,8 @@ export function TapInNudge({ inClass }: { inClass: boolean }) {
       isForeground: () => currentAppState() === 'active' || currentAppState() === 'unknown',
     });
   }, [focused, inClass]);
-  if (!row) return null;
+  if (!taking) return null;
+  const row = tapInPlace(taking, plan);
   return (
     <Animated.View entering={rise} exiting={fade}>
       <PressableScale
