@@ -2,6 +2,7 @@ import {
   canWithdraw,
   daysNumeral,
   daysText,
+  LEAVE_KINDS,
   leaveDays,
   leaveSpan,
   leaveTotals,
@@ -103,6 +104,96 @@ describe('totals across the semester edge', () => {
     const by = totalsByStudent(rows, p);
     expect(by.get('a')?.days).toBe(1);
     expect(by.get('b')).toEqual(leaveTotals(rows.filter((r) => r.student_id === 'b'), p));
+  });
+});
+
+describe('leave that overlaps counts each day once', () => {
+  const p = periodFor('semester', '2026-01-10');
+  const kind = (row: CountedLeave, k: string): CountedLeave => ({ ...row, kind: k });
+  // 2026-01-05 is a Monday; 2026-01-11 a Sunday.
+  test.each([
+    [
+      'two leaves sharing two days: the earlier one keeps them',
+      [full('2026-01-05', '2026-01-07'), kind(full('2026-01-06', '2026-01-09'), 'personal')],
+      5,
+      { medical: 3, personal: 2 },
+    ],
+    ['the same leave approved twice', [full('2026-01-05', '2026-01-06'), full('2026-01-05', '2026-01-06')], 2, { medical: 2 }],
+    [
+      'a leave inside a longer one, and a half day inside both',
+      [kind(full('2026-01-06'), 'od'), full('2026-01-05', '2026-01-09'), kind(half('2026-01-07'), 'family')],
+      5,
+      { medical: 5 },
+    ],
+    ['a forenoon and an afternoon of one day', [half('2026-01-07'), kind(half('2026-01-07', 'an'), 'od')], 1, { medical: 0.5, od: 0.5 }],
+    ['two forenoons of one day', [half('2026-01-07'), kind(half('2026-01-07'), 'od')], 0.5, { medical: 0.5 }],
+    [
+      'an overlap of a leave that reaches back over the period edge',
+      [full('2025-11-27', '2025-12-02'), kind(full('2025-12-01', '2025-12-05'), 'other')],
+      5,
+      { medical: 2, other: 3 },
+    ],
+    [
+      'a waiting leave over an approved one adds nothing',
+      [full('2026-01-05', '2026-01-06'), { ...full('2026-01-05', '2026-01-09'), status: 'pending' }],
+      2,
+      { medical: 2 },
+    ],
+  ])('%s', (_name, rows, days, byKind) => {
+    const want = { days, byKind: { medical: 0, personal: 0, od: 0, family: 0, other: 0, ...byKind } };
+    expect(leaveTotals(rows, p)).toEqual(want);
+    // the order the rows come in does not matter
+    expect(leaveTotals([...rows].reverse(), p)).toEqual(want);
+  });
+
+  test('agrees with a count of the halves of every day taken, and splits it by kind', () => {
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return Math.floor((seed / 2147483647) * n);
+    };
+    // day n of 2026 from 1 January (a Thursday)
+    const day = (n: number) => new Date(Date.UTC(2026, 0, 1 + n)).toISOString().slice(0, 10);
+    const halves = ['full', 'full', 'fn', 'an'];
+    for (let round = 0; round < 200; round++) {
+      const spans = Array.from({ length: 1 + next(5) }, () => ({ from: next(20), len: next(6) }));
+      const rows: CountedLeave[] = spans.map(({ from, len }) => ({
+        from_date: day(from),
+        to_date: day(from + len),
+        half: halves[next(4)],
+        kind: LEAVE_KINDS[next(5)],
+        status: next(4) === 0 ? 'rejected' : 'approved',
+      }));
+      for (const sat of [true, false]) {
+        const taken = new Map<number, Set<string>>();
+        rows.forEach((r, i) => {
+          if (r.status !== 'approved') return;
+          const { from, len } = spans[i];
+          for (let n = from; n <= (r.half === 'full' ? from + len : from); n++) {
+            const w = (4 + n) % 7; // 0 is a Sunday
+            if (w === 0 || (w === 6 && !sat)) continue;
+            const set = taken.get(n) ?? new Set<string>();
+            for (const h of r.half === 'full' ? ['fn', 'an'] : [r.half]) set.add(h);
+            taken.set(n, set);
+          }
+        });
+        const days = [...taken.values()].reduce((n, set) => n + set.size / 2, 0);
+        const got = leaveTotals(rows, p, sat);
+        expect([rows, sat, got.days]).toEqual([rows, sat, days]);
+        expect(LEAVE_KINDS.reduce((n, k) => n + got.byKind[k], 0)).toBe(days);
+      }
+    }
+  });
+
+  test("each student's days are their own: the same dates of two students both count", () => {
+    const rows = [
+      { ...full('2026-01-05', '2026-01-07'), student_id: 'a' },
+      { ...full('2026-01-06', '2026-01-08'), student_id: 'a' },
+      { ...full('2026-01-06', '2026-01-08'), student_id: 'b' },
+    ];
+    const by = totalsByStudent(rows, p);
+    expect([by.get('a')?.days, by.get('b')?.days]).toEqual([4, 3]);
+    expect(leaveTotals(rows, p).days).toBe(7);
   });
 });
 

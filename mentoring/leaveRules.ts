@@ -186,22 +186,95 @@ export const emptyTotals = (): LeaveTotals => ({
   byKind: { medical: 0, personal: 0, od: 0, family: 0, other: 0 },
 });
 
-/** Adds one row's approved days inside the period to `totals`. */
-function addRow(totals: LeaveTotals, r: CountedLeave, period: AcademicPeriod, saturdayWorking: boolean) {
-  if (r.status !== 'approved' || r.to_date < period.from || r.from_date > period.to) return;
-  const n = leaveDays(r, saturdayWorking, period.from, period.to);
-  totals.days += n;
-  totals.byKind[kindOf(r.kind)] += n;
+const counts = (r: CountedLeave, period: AcademicPeriod) =>
+  r.status === 'approved' && r.to_date >= period.from && r.from_date <= period.to;
+
+/** The last day a leave takes: a half day is its first day alone. */
+const lastDay = (r: LeaveSpan) => (r.half === 'full' ? r.to_date : r.from_date);
+
+/** The halves of a day a leave takes: 1 the forenoon, 2 the afternoon, 3 both. */
+const halvesOf = (r: LeaveSpan) => (r.half === 'full' ? 3 : r.half === 'an' ? 2 : 1);
+
+const kindRank = (kind: string) => LEAVE_KINDS.indexOf(kindOf(kind));
+
+/** Earlier first; on one first day the longer leave, then the kind's place, then full days first. */
+function byStart(a: CountedLeave, b: CountedLeave): number {
+  if (a.from_date !== b.from_date) return a.from_date < b.from_date ? -1 : 1;
+  const ea = lastDay(a);
+  const eb = lastDay(b);
+  if (ea !== eb) return ea > eb ? -1 : 1;
+  return kindRank(a.kind) - kindRank(b.kind) || halvesOf(b) - halvesOf(a);
 }
 
-/** Approved working days of the rows inside the period, in all and by kind. */
-export function leaveTotals(
+/**
+ * Adds one student's approved days inside the period to `totals`. A day two
+ * leaves share counts once, to the leave that began first; a forenoon and an
+ * afternoon of one day make a whole day.
+ */
+function addStudent(
+  totals: LeaveTotals,
   rows: readonly CountedLeave[],
+  period: AcademicPeriod,
+  saturdayWorking: boolean,
+) {
+  const counted = rows.filter((r) => counts(r, period)).sort(byStart);
+  let reach = '';
+  const shared = counted.some((r) => {
+    const touches = r.from_date <= reach;
+    if (lastDay(r) > reach) reach = lastDay(r);
+    return touches;
+  });
+  if (!shared) {
+    for (const r of counted) {
+      const n = leaveDays(r, saturdayWorking, period.from, period.to);
+      totals.days += n;
+      totals.byKind[kindOf(r.kind)] += n;
+    }
+    return;
+  }
+  const taken = new Map<number, number>();
+  for (const r of counted) {
+    const start = r.from_date > period.from ? r.from_date : period.from;
+    const end = lastDay(r) < period.to ? lastDay(r) : period.to;
+    if (start > end) continue;
+    const first = dayNumber(start);
+    const last = Math.min(dayNumber(end), first + MAX_WALK - 1);
+    const halves = halvesOf(r);
+    let n = 0;
+    for (let d = first; d <= last; d++) {
+      if (!isWorking(d, saturdayWorking)) continue;
+      const had = taken.get(d) ?? 0;
+      const fresh = halves & ~had;
+      if (!fresh) continue;
+      taken.set(d, had | fresh);
+      n += fresh === 3 ? 1 : 0.5;
+    }
+    totals.days += n;
+    totals.byKind[kindOf(r.kind)] += n;
+  }
+}
+
+type StudentLeave = CountedLeave & { student_id?: string };
+
+function byStudent(rows: readonly StudentLeave[]): Map<string, StudentLeave[]> {
+  const out = new Map<string, StudentLeave[]>();
+  for (const r of rows) {
+    const key = r.student_id ?? '';
+    const list = out.get(key);
+    if (list) list.push(r);
+    else out.set(key, [r]);
+  }
+  return out;
+}
+
+/** Approved working days of the rows inside the period, in all and by kind; each student's day once. */
+export function leaveTotals(
+  rows: readonly StudentLeave[],
   period: AcademicPeriod,
   saturdayWorking = true,
 ): LeaveTotals {
   const totals = emptyTotals();
-  for (const r of rows) addRow(totals, r, period, saturdayWorking);
+  for (const own of byStudent(rows).values()) addStudent(totals, own, period, saturdayWorking);
   return totals;
 }
 
@@ -212,13 +285,10 @@ export function totalsByStudent(
   saturdayWorking = true,
 ): Map<string, LeaveTotals> {
   const out = new Map<string, LeaveTotals>();
-  for (const r of rows) {
-    let t = out.get(r.student_id);
-    if (!t) {
-      t = emptyTotals();
-      out.set(r.student_id, t);
-    }
-    addRow(t, r, period, saturdayWorking);
+  for (const [student, own] of byStudent(rows)) {
+    const t = emptyTotals();
+    addStudent(t, own, period, saturdayWorking);
+    out.set(student, t);
   }
   return out;
 }
