@@ -380,7 +380,6 @@ describe('administration', () => {
         { id: 'f2', role: 'student', status: 'active', class_id: 'c3', hidden: true },
         { id: 'f3', role: 'student', status: 'pending', class_id: 'c3' },
       );
-      const classes = JSON.stringify(c.db.classes);
       const res = await call(c, 'admin_new_academic_year', { ...start, dry_run: false });
       expect(res.data).toMatchObject({ leaving_students: 2, batch: '2024-27' });
       const p = (id: string) => c.db.profiles.find((r) => r.id === id);
@@ -401,13 +400,51 @@ describe('administration', () => {
       });
       expect(c.db.timetable).toEqual([]);
       expect(c.db.class_subjects).toEqual([]);
-      expect(JSON.stringify(c.db.classes)).toBe(classes);
     });
 
-    test('without promote nothing leaves or moves; leaving as turned-off accounts moves no one', async () => {
+    test('the start moves the classes its preview answers, each with its students', async () => {
+      const c = createDemoClient('admin');
+      const className = (student: string) =>
+        byId(c.db.classes, String(byId(c.db.profiles, student)?.class_id))?.name;
+      const before = ['s1', 's2', 's3'].map(className);
+      const preview = (await call(c, 'admin_new_academic_year', { ...start, dry_run: true }))
+        .data as { moves: { from: string; to: string }[]; new_classes: string[]; leaving: string[] };
+      await call(c, 'admin_new_academic_year', { ...start, dry_run: false });
+      const after = c.db.classes.map((r) => [r.name, r.year, r.sort]);
+      expect(after).toEqual([
+        ['II BBA', 2, 200],
+        ['III BBA A', 3, 301],
+        ['III BBA B', 3, 302],
+        ['I BBA', 1, 100],
+      ]);
+      // every name the preview promised, and nothing it did not
+      expect(c.db.classes.map((r) => r.name).sort()).toEqual(
+        [...preview.moves.map((m) => m.to), ...preview.new_classes].sort(),
+      );
+      expect(preview.leaving.some((name) => c.db.classes.some((r) => r.name === name))).toBe(false);
+      // the students move with their class
+      const moved = new Map(preview.moves.map((m) => [m.from, m.to]));
+      expect(['s1', 's2', 's3'].map(className)).toEqual(before.map((name) => moved.get(String(name))));
+      // the new first-year class starts empty
+      const fresh = c.db.classes.find((r) => r.name === 'I BBA');
+      expect(c.db.profiles.some((r) => r.class_id === fresh?.id)).toBe(false);
+      // the session reads the classes as the app will after the start
+      const read = (await c.from('classes').select('*').order('sort')).data as Rows;
+      expect(read.map((r) => r.name)).toEqual(['I BBA', 'II BBA', 'III BBA A', 'III BBA B']);
+    });
+
+    test('without promote nothing leaves or moves; leaving without becoming alumni turns the accounts off', async () => {
       const c = createDemoClient('admin');
       const plain = await call(c, 'admin_new_academic_year', { final_year: 2, dry_run: true });
       expect(plain.data).toMatchObject({ leaving: [], moves: [], new_classes: [] });
+      const classes = JSON.stringify(c.db.classes);
+      await call(c, 'admin_new_academic_year', {
+        ...start,
+        promote: false,
+        clear_timetable: false,
+        dry_run: false,
+      });
+      expect(JSON.stringify(c.db.classes)).toBe(classes);
       c.db.profiles.push({ id: 'f1', role: 'student', status: 'active', class_id: 'c3' });
       const hours = c.db.timetable.length;
       await call(c, 'admin_new_academic_year', {
@@ -416,7 +453,11 @@ describe('administration', () => {
         clear_timetable: false,
         dry_run: false,
       });
-      expect(c.db.profiles.find((r) => r.id === 'f1')?.role).toBe('student');
+      expect(c.db.profiles.find((r) => r.id === 'f1')).toMatchObject({
+        role: 'student',
+        status: 'inactive',
+        class_id: null,
+      });
       expect(c.db.timetable).toHaveLength(hours);
     });
   });

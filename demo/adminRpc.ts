@@ -3,6 +3,7 @@
 import { addDays, today } from '../core/dates';
 import type { Emulation } from './dispatch';
 import { DEMO_DEPT } from './engine/rules';
+import { nid } from './ids';
 import type { DemoRow } from './engine/values';
 import { ownerProcedures } from './ownerRpc';
 import { peopleProcedures } from './peopleRpc';
@@ -93,6 +94,12 @@ function numberParam(v: unknown, fallback: number): number {
 
 const yearOf = (c: DemoRow) => numberParam(c.year, 0);
 
+/** A class's place in the lists moves with its year where it was counted by year (100 for I, 201 for II A). */
+function sortAfterMove(c: DemoRow, from: number, to: number): unknown {
+  const sort = c.sort;
+  return typeof sort === 'number' && Math.floor(sort / 100) === from ? sort + (to - from) * 100 : sort;
+}
+
 const newAcademicYear: Procedure = ({ db }, p) => {
   const classes = table(db, 'classes').filter((c) => c.department_id === DEMO_DEPT);
   const classIds = new Set(classes.map((c) => c.id));
@@ -100,15 +107,10 @@ const newAcademicYear: Procedure = ({ db }, p) => {
   const finalYear = numberParam(p.final_year, 3);
   const leavingClasses = promote ? classes.filter((c) => yearOf(c) >= finalYear) : [];
   const leavingIds = new Set(leavingClasses.map((c) => c.id));
-  const moves = promote
-    ? classes
-        .filter((c) => yearOf(c) < finalYear)
-        .map((c) => ({ from: c.name, to: withNumeral(c.name, yearOf(c) + 1) }))
-    : [];
-  const newClasses =
-    promote && finalYear > 1
-      ? classes.filter((c) => yearOf(c) === 1).map((c) => withNumeral(c.name, 1))
-      : [];
+  const moving = promote ? classes.filter((c) => yearOf(c) < finalYear) : [];
+  const moves = moving.map((c) => ({ from: c.name, to: withNumeral(c.name, yearOf(c) + 1) }));
+  const firstYears = promote && finalYear > 1 ? classes.filter((c) => yearOf(c) === 1) : [];
+  const newClasses = firstYears.map((c) => withNumeral(c.name, 1));
   const start = dateParam(p.start_on);
   // the local year, like every other demo date
   const y = Number((start ?? today()).slice(0, 4));
@@ -121,12 +123,28 @@ const newAcademicYear: Procedure = ({ db }, p) => {
 
   // Anything but an explicit false is a preview: a dropped flag must never move the year on.
   if (p.dry_run === false) {
-    if (promote && toAlumni) {
+    if (promote) {
+      // the start does what the preview above promised, class by class
       const on = today();
       for (const s of leavers) {
         if (s.hidden === true) continue;
-        Object.assign(s, { role: 'alumni', batch, graduated_on: on, class_id: null });
+        if (toAlumni) Object.assign(s, { role: 'alumni', batch, graduated_on: on, class_id: null });
+        else Object.assign(s, { status: 'inactive', class_id: null });
       }
+      const made = firstYears.map((c, i) => ({
+        id: nid('class'),
+        department_id: DEMO_DEPT,
+        name: newClasses[i],
+        year: 1,
+        section: c.section ?? null,
+        sort: c.sort ?? null,
+      }));
+      moving.forEach((c, i) => {
+        const year = yearOf(c);
+        Object.assign(c, { name: moves[i].to, year: year + 1, sort: sortAfterMove(c, year, year + 1) });
+      });
+      removeWhere(table(db, 'classes'), (c) => leavingIds.has(c.id));
+      writable(db, 'classes').push(...made);
     }
     const dept = table(db, 'departments').find((d) => d.id === DEMO_DEPT);
     if (dept) {

@@ -120,6 +120,7 @@ test('the new year previews each letter and starts, and the settings show the ne
     await year.pressSequentially('2031-32', { delay: 30 });
     await page.locator(tid('admin.newYear.previewSettled')).waitFor({ timeout: 20_000 });
     await page.getByText('Stay as they are').or(page.getByText('Leaving', { exact: true })).first().waitFor();
+    expect(await page.locator(tid('admin.newYear.previewSettled')).innerText()).toContain('III BBA A');
     await page.locator(tid('admin.newYear.startOn')).fill('2031-06-16');
     await page.locator(tid('admin.newYear.previewSettled')).waitFor({ timeout: 20_000 });
     await audit(page, 'the new year');
@@ -142,6 +143,19 @@ test('the new year previews each letter and starts, and the settings show the ne
       if (suggested !== '2032-33') await page.waitForTimeout(250);
     }
     expect(suggested).toBe('2032-33');
+    // the classes moved as the first preview said: II BBA A is now III BBA A, in its final year
+    await page.locator(tid('admin.newYear.previewSettled')).last().waitFor({ timeout: 20_000 });
+    const lines = await page
+      .locator(`${tid('admin.newYear.previewSettled')} [aria-label]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Leaving: III BBA A, III BBA B · 3 students',
+        'I BBA: II BBA',
+        'II BBA: III BBA',
+        'New classes: I BBA',
+      ]),
+    );
     expect(errors).toEqual([]);
   } finally {
     await page.close();
