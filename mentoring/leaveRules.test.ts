@@ -2,6 +2,7 @@ import {
   canWithdraw,
   daysNumeral,
   daysText,
+  emptyTotals,
   LEAVE_KINDS,
   leaveDays,
   leaveSpan,
@@ -140,7 +141,7 @@ describe('leave that overlaps counts each day once', () => {
       { medical: 2 },
     ],
   ])('%s', (_name, rows, days, byKind) => {
-    const want = { days, byKind: { medical: 0, personal: 0, od: 0, family: 0, other: 0, ...byKind } };
+    const want = { days, byKind: { ...emptyTotals().byKind, ...byKind } };
     expect(leaveTotals(rows, p)).toEqual(want);
     // the order the rows come in does not matter
     expect(leaveTotals([...rows].reverse(), p)).toEqual(want);
