@@ -1,8 +1,12 @@
 // Workbook reading against hostile files: time as a ratio to a normal sheet of
-// the same byte size (goal: at most 3), and the heap a 5 MB sheet takes while
-// read, as a multiple of the file (goal: at most 20). Never throws.
+// the same byte size (goal: at most 3), the heap a 5 MB sheet takes while
+// read, as a multiple of the file (goal: at most 20), the time it takes, and
+// the peak heap of tiny workbooks of empty tags at the unpacked limit, as a
+// multiple of a normal sheet of the same unpacked size (goal: at most 3).
+// Never throws.
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
+const { sheetHeap } = require('./sheetHeap');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -50,6 +54,7 @@ const ratio = (bytes) => ms(() => readXlsx(bytes)) / ms(() => readXlsx(normal(by
 out.farRight = ratio(stored('<row><c r="XFD1" t="inlineStr"><is><t>x</t></is></c></row>'.repeat(400)));
 out.unclosed = ratio(stored('<row>'.repeat(40000)));
 const big = normal(5000000);
+out.bigMs = ms(() => readXlsx(big));
 global.gc();
 const before = v8.getHeapStatistics().total_heap_size;
 const rows = readXlsx(big);
@@ -68,10 +73,15 @@ module.exports = async function sheetFigures() {
       maxBuffer: 1 << 20,
     });
     const f = JSON.parse(text);
+    const heap = await sheetHeap(['normal', 'emptyRows', 'emptyCells']);
+    const peak = (name) => (heap[name].peak / heap.normal.peak).toFixed(2);
     return [
       ['xlsx far-right cells / normal, same size (x)', f.farRight.toFixed(2)],
       ['xlsx unclosed rows / normal, same size (x)', f.unclosed.toFixed(2)],
       ['xlsx 5 MB sheet, heap growth / file (x)', f.heap.toFixed(1)],
+      ['xlsx 5 MB sheet, read, median of 5 (ms)', f.bigMs.toFixed(0)],
+      ['xlsx 20 MB of empty rows, peak heap / normal (x)', peak('emptyRows')],
+      ['xlsx 20 MB of empty cells, peak heap / normal (x)', peak('emptyCells')],
     ];
   } catch (e) {
     return [['sheets bench error', String(e && e.message ? e.message : e).slice(0, 120)]];

@@ -2,7 +2,7 @@
 // to its size, measured against a normal sheet of the same length.
 import { AppError } from '../errors';
 import { sheetXml, xlsx } from './testing/xlsxFixture';
-import { CANNOT_OPEN, TOO_BIG_UNPACKED } from './unzip';
+import { CANNOT_OPEN, TOO_BIG_UNPACKED, UNPACKED_LIMIT } from './unzip';
 import { MAX_CELLS, readXlsx } from './xlsx';
 
 const stored = (rows: string, shared?: string[]) =>
@@ -73,4 +73,48 @@ test('text far to the right still reads in place while within the budget', () =>
   expect(rows[1]).toHaveLength(16_384);
   expect(rows[1][16_383]).toBe('end');
   expect(MAX_CELLS).toBeGreaterThan(16_384 * 100);
+});
+
+type HeapFigures = {
+  unpacked: number;
+  file: number;
+  peak: number;
+  rows: number | null;
+  cells: number | null;
+  firstRow: string[] | null;
+  error: string | null;
+};
+// Each workbook is read in a process of its own, where the heap can be watched
+// at every collection.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { sheetHeap } = require('../../scripts/sheetHeap') as {
+  sheetHeap: () => Promise<Record<string, HeapFigures>>;
+};
+
+describe('tiny workbooks of empty tags at the unpacked limit', () => {
+  let figures: Record<string, HeapFigures>;
+  beforeAll(async () => {
+    figures = await sheetHeap();
+  }, 180_000);
+
+  test.each([
+    ['empty rows', 'emptyRows', { rows: 0, error: null }],
+    ['rows of empty cells', 'emptyCells', { rows: 0, error: null }],
+    ['empty rows between rows of empty cells', 'both', { rows: 0, error: null }],
+    ['a name, then empty cells far past it, on every row', 'namedThenEmpty', { firstRow: ['x'], error: null }],
+    ['millions of empty cells in one row', 'oneRow', { rows: null, error: CANNOT_OPEN }],
+  ])('%s: the answer, in memory like a normal sheet of the same size', (_, name, answer) => {
+    const normal = figures.normal;
+    const f = figures[name];
+    expect(normal.rows).toBeGreaterThan(100_000);
+    expect(f.unpacked).toBeGreaterThan(0.99 * UNPACKED_LIMIT);
+    expect(f.unpacked).toBeLessThan(UNPACKED_LIMIT);
+    expect(f.file).toBeLessThan(64 * 1024);
+    expect(f).toMatchObject(answer);
+    // Every row that is kept holds its one name and nothing padded after it.
+    if (f.rows) expect(f.cells).toBe(f.rows);
+    expect(f.peak).toBeLessThan(3 * normal.peak);
+    // The unpacking itself holds the part about three times over.
+    expect(f.peak).toBeLessThan(6 * f.unpacked);
+  });
 });

@@ -39,6 +39,28 @@ test('rich-text and phonetic runs join; cells without a reference follow the las
   expect(rows).toEqual([['Ravi K', '7', 'after']]);
 });
 
+test.each([
+  [
+    'a later cell at the same place replaces the earlier, text or empty',
+    '<row><c r="B1"><v>1</v></c><c r="B1"><v>9</v></c></row>' +
+      '<row><c r="A2"><v>2</v></c><c r="A2"/></row><row><c r="A3"><v>3</v></c></row>',
+    [['', '9'], ['3']],
+  ],
+  [
+    'an empty cell in one row leaves the same column of another alone',
+    '<row><c r="A1"><v>1</v></c></row><row><c r="A2"/><c r="B2"><v>2</v></c></row>',
+    [['1'], ['', '2']],
+  ],
+  [
+    'empty cells pad a row as far as the widest text of any row',
+    '<row><c r="A1"><v>1</v></c><c r="C1"><v>3</v></c></row><row><c r="A2"><v>z</v></c><c r="E2"/></row>' +
+      '<row><c r="A3"><v>y</v></c><c r="B3"/></row>',
+    [['1', '', '3'], ['z', '', ''], ['y', '']],
+  ],
+])('%s', (_, rows, want) => {
+  expect(one(rows)).toEqual(want);
+});
+
 test('namespace prefixes on the sheet’s elements are read too', () => {
   const xml =
     '<x:worksheet xmlns:x="urn:x"><x:sheetData><x:row><x:c r="B1" t="inlineStr"><x:is><x:t>hi</x:t></x:is></x:c></x:row></x:sheetData></x:worksheet>';

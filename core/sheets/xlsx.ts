@@ -3,7 +3,7 @@ import { AppError } from '../errors';
 import { utf8 } from './text';
 import { dropEmptyRows, type SheetRows } from './types';
 import { CANNOT_OPEN, TOO_BIG_UNPACKED, unzipParts } from './unzip';
-import { elements, joinedT, unescapeXml } from './xml';
+import { attributes, eachElement, joinedT, unescapeXml } from './xml';
 
 export const NO_SHEET = 'That workbook has no sheet to read.';
 
@@ -40,13 +40,20 @@ export function columnIndex(ref: string): number | null {
 
 function sheetPart(parts: Map<string, string>): string {
   const workbook = parts.get('xl/workbook.xml') ?? '';
-  const first = elements(workbook, 'sheet')[0];
+  let first: Record<string, string> | undefined;
+  eachElement(workbook, 'sheet', (attrs) => {
+    first ??= attributes(attrs);
+  });
   const rid = first
-    ? (first.attrs['r:id'] ?? Object.entries(first.attrs).find(([k]) => k.endsWith(':id'))?.[1])
+    ? (first['r:id'] ?? Object.entries(first).find(([k]) => k.endsWith(':id'))?.[1])
     : undefined;
   if (rid !== undefined) {
-    const rels = elements(parts.get('xl/_rels/workbook.xml.rels') ?? '', 'Relationship');
-    const target = rels.find((r) => r.attrs.Id === rid)?.attrs.Target;
+    let target: string | undefined;
+    eachElement(parts.get('xl/_rels/workbook.xml.rels') ?? '', 'Relationship', (text) => {
+      if (target !== undefined) return;
+      const attrs = attributes(text);
+      if (attrs.Id === rid) target = attrs.Target;
+    });
     if (target !== undefined) {
       const name = target.startsWith('/') ? target.slice(1) : 'xl/' + target.replace(/^\.\//, '');
       const xml = parts.get(name);
@@ -61,15 +68,24 @@ function sheetPart(parts: Map<string, string>): string {
 }
 
 function sharedStrings(xml: string | undefined): string[] {
-  if (!xml) return [];
-  return elements(xml, 'si').map((si) => (si.inner === null ? '' : joinedT(si.inner)));
+  const out: string[] = [];
+  if (xml) eachElement(xml, 'si', (_, inner) => void out.push(inner === null ? '' : joinedT(inner)));
+  return out;
 }
+
+const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze({});
 
 function cellText(attrs: Record<string, string>, inner: string | null, shared: string[]): string {
   const type = attrs.t;
   if (type === 'inlineStr') return inner === null ? '' : joinedT(inner);
-  const v = inner === null ? undefined : elements(inner, 'v')[0];
-  const raw = v ? unescapeXml(v.inner ?? '') : undefined;
+  // The first `v` is the value; the rest are still walked, so a broken one is noticed.
+  let v: string | null | undefined;
+  if (inner !== null) {
+    eachElement(inner, 'v', (_, text) => {
+      if (v === undefined) v = text;
+    });
+  }
+  const raw = v === undefined ? undefined : unescapeXml(v ?? '');
   if (type === 's') {
     const index = raw === undefined ? NaN : Number(raw.trim());
     return Number.isInteger(index) && index >= 0 ? (shared[index] ?? '') : '';
@@ -85,55 +101,83 @@ function cellText(attrs: Record<string, string>, inner: string | null, shared: s
   return raw;
 }
 
-// Rows as read, before padding: positions and texts in the order of the file.
-type PlacedRow = { at: number[]; text: string[] };
+/**
+ * The cells as read, before padding. Only rows that hold text are kept, and
+ * of their cells only those holding text (or blanking a cell with text
+ * before them), so empty rows and empty cells cost the time to pass them and
+ * nothing more. A kept row's cells are `at`/`text` from its start to the
+ * next row's.
+ */
+type Placed = {
+  starts: number[];
+  /** One past the furthest cell of each kept row, empty cells included. */
+  reach: number[];
+  at: number[];
+  text: string[];
+  /** The furthest column holding text in any row; -1 for none. */
+  widest: number;
+};
 
-function readPlaced(sheet: string, shared: string[]): PlacedRow[] {
-  const rows: PlacedRow[] = [];
-  for (const rowEl of elements(sheet, 'row')) {
-    const row: PlacedRow = { at: [], text: [] };
+function readPlaced(sheet: string, shared: string[]): Placed {
+  const placed: Placed = { starts: [], reach: [], at: [], text: [], widest: -1 };
+  // Where the current row's cell of each column went, valid while its stamp is the row's number.
+  const slot = new Int32Array(MAX_COLUMNS);
+  const stamp = new Int32Array(MAX_COLUMNS);
+  let rowNumber = 0;
+  eachElement(sheet, 'row', (_, inner) => {
+    rowNumber++;
+    if (!inner) return;
+    const start = placed.text.length;
     let last = -1;
-    for (const c of elements(rowEl.inner ?? '', 'c')) {
-      const ref = c.attrs.r;
+    let reach = 0;
+    let hasText = false;
+    eachElement(inner, 'c', (attrText, cellInner) => {
+      const attrs = attrText === '' ? NO_ATTRS : attributes(attrText);
+      const ref = attrs.r;
       const at = (ref !== undefined ? columnIndex(ref) : null) ?? last + 1;
       if (at >= MAX_COLUMNS) throw new AppError(CANNOT_OPEN);
-      row.at.push(at);
-      row.text.push(cellText(c.attrs, c.inner, shared).trim());
       last = at;
-    }
-    rows.push(row);
-  }
-  return rows;
+      if (at >= reach) reach = at + 1;
+      const text = cellText(attrs, cellInner, shared).trim();
+      if (stamp[at] === rowNumber) {
+        // a later cell at the same place replaces the earlier one
+        placed.text[slot[at]] = text;
+      } else if (text !== '') {
+        stamp[at] = rowNumber;
+        slot[at] = placed.text.length;
+        placed.at.push(at);
+        placed.text.push(text);
+      }
+      if (text !== '') {
+        hasText = true;
+        if (at > placed.widest) placed.widest = at;
+      }
+    });
+    if (!hasText) return;
+    placed.starts.push(start);
+    placed.reach.push(reach);
+  });
+  return placed;
 }
 
 /**
  * Pads the placed cells into rows. A row reaches no further than the widest
  * column holding text in any row, so empty cells far to the right cost
- * nothing, and the whole stops once the cells to be made pass the budget.
+ * nothing, and the whole stops before any row is made once the cells to be
+ * made pass the budget.
  */
-function padRows(placed: PlacedRow[]): string[][] {
-  let widest = -1;
-  for (const row of placed) {
-    for (let i = 0; i < row.at.length; i++) if (row.text[i] !== '' && row.at[i] > widest) widest = row.at[i];
-  }
+function padRows(placed: Placed): string[][] {
+  const width = placed.widest + 1;
   let cells = 0;
-  const lengths = placed.map((row) => {
-    if (!row.text.some((t) => t !== '')) return 0;
-    let length = 0;
-    for (const at of row.at) if (at + 1 > length) length = at + 1;
-    length = Math.min(length, widest + 1);
-    cells += length;
-    return length;
-  });
+  for (const reach of placed.reach) cells += Math.min(reach, width);
   if (cells > MAX_CELLS) throw new AppError(TOO_BIG_UNPACKED);
   const rows: string[][] = [];
-  placed.forEach((row, r) => {
-    const length = lengths[r];
-    if (length === 0) return;
-    const out = new Array<string>(length).fill('');
-    for (let i = 0; i < row.at.length; i++) if (row.at[i] < length) out[row.at[i]] = row.text[i];
+  for (let r = 0; r < placed.starts.length; r++) {
+    const out = new Array<string>(Math.min(placed.reach[r], width)).fill('');
+    const stop = r + 1 < placed.starts.length ? placed.starts[r + 1] : placed.text.length;
+    for (let i = placed.starts[r]; i < stop; i++) out[placed.at[i]] = placed.text[i];
     rows.push(out);
-  });
+  }
   return rows;
 }
 

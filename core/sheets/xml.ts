@@ -1,5 +1,6 @@
 // The little XML reading the workbook parts need: elements by local name
-// (any namespace prefix), their attributes, and references undone.
+// (any namespace prefix) walked in one pass, their attributes, and
+// references undone.
 
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -16,8 +17,6 @@ export function unescapeXml(text: string): string {
     },
   );
 }
-
-export type XmlElement = { attrs: Record<string, string>; inner: string | null };
 
 /** A part whose markup does not hold together. */
 export class BrokenXml extends Error {}
@@ -44,38 +43,56 @@ function tagEnd(xml: string, from: number): number {
   return -1;
 }
 
+type Finders = { open: RegExp; close: RegExp };
+const finders = new Map<string, Finders>();
+
+function findersOf(local: string): Finders {
+  let f = finders.get(local);
+  if (!f) {
+    const name = `(?:[\\w.-]+:)?${local}`;
+    f = { open: new RegExp(`<${name}(?=[\\s/>])`, 'g'), close: new RegExp(`</${name}\\s*>`, 'g') };
+    finders.set(local, f);
+  }
+  return f;
+}
+
+function find(re: RegExp, xml: string, from: number): RegExpExecArray | null {
+  re.lastIndex = from;
+  return re.exec(xml);
+}
+
 /**
- * Every element of the local name in document order: its attributes and its
- * inner text (null for a self-closing element). Elements of one name do not
- * nest inside each other in these parts, so one forward pass finds them all;
- * an element left open, or one opened inside another of its name, throws
- * BrokenXml instead of being searched for again and again.
+ * Visits every element of the local name in document order with its
+ * attribute text and its inner text (null for a self-closing element); a
+ * visit that returns true ends the walk. Nothing is kept per element, so a
+ * part of millions of empty tags costs only the time to pass them. Elements
+ * of one name do not nest inside each other in these parts, so one forward
+ * pass finds them all; an element left open, or one opened inside another of
+ * its name, throws BrokenXml instead of being searched for again and again.
  */
-export function elements(xml: string, local: string): XmlElement[] {
-  const name = `(?:[\\w.-]+:)?${local}`;
-  const open = new RegExp(`<${name}(?=[\\s/>])`, 'g');
-  const close = new RegExp(`</${name}\\s*>`, 'g');
-  const out: XmlElement[] = [];
-  let m = open.exec(xml);
+export function eachElement(
+  xml: string,
+  local: string,
+  visit: (attrs: string, inner: string | null) => boolean | void,
+): void {
+  const { open, close } = findersOf(local);
+  // Positions are held here, not in the finders, so a visit may walk too.
+  let m = find(open, xml, 0);
   while (m) {
     const attrsAt = m.index + m[0].length;
     const end = tagEnd(xml, attrsAt);
     if (end < 0) throw new BrokenXml();
     const selfClosing = xml.charCodeAt(end - 1) === SLASH && end - 1 >= attrsAt;
-    const attrs = attributes(xml.slice(attrsAt, selfClosing ? end - 1 : end));
-    open.lastIndex = end + 1;
-    const next = open.exec(xml);
-    if (selfClosing) {
-      out.push({ attrs, inner: null });
-    } else {
-      close.lastIndex = end + 1;
-      const shut = close.exec(xml);
+    const next = find(open, xml, end + 1);
+    let inner: string | null = null;
+    if (!selfClosing) {
+      const shut = find(close, xml, end + 1);
       if (!shut || (next && next.index < shut.index)) throw new BrokenXml();
-      out.push({ attrs, inner: xml.slice(end + 1, shut.index) });
+      inner = xml.slice(end + 1, shut.index);
     }
+    if (visit(xml.slice(attrsAt, selfClosing ? end - 1 : end), inner) === true) return;
     m = next;
   }
-  return out;
 }
 
 export function attributes(text: string): Record<string, string> {
@@ -87,7 +104,9 @@ export function attributes(text: string): Record<string, string> {
 
 /** The texts of all `t` elements inside, joined, references undone. */
 export function joinedT(xml: string): string {
-  return elements(xml, 't')
-    .map((t) => unescapeXml(t.inner ?? ''))
-    .join('');
+  const texts: string[] = [];
+  eachElement(xml, 't', (_, inner) => {
+    if (inner) texts.push(unescapeXml(inner));
+  });
+  return texts.length === 1 ? texts[0] : texts.join('');
 }
