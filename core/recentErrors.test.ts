@@ -48,6 +48,22 @@ describe('cleanError', () => {
       'Key (full_name)=(Anu Priya) already exists.',
       'Key (full_name)=(…) already exists.',
     ],
+    [
+      'a signed token, and long runs after token, key and secret',
+      'JWT eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c; token=AbCdEfGhIjKlMnOpQrStUvWx01 api key sk_live_51HxYzAbCdEfGhIjKlMn, client_secret: Zm9vYmFy+YmF6cXV4/cXV1eA==',
+      'JWT [token]; token=… api key …, client_secret: …',
+    ],
+    [
+      'dotted names and short keys stay',
+      'navigation.dispatch.something is not a function; key 12 of core.sheets.xlsx; token expired',
+      'navigation.dispatch.something is not a function; key 12 of core.sheets.xlsx; token expired',
+    ],
+    ['a value the service could not read', 'invalid input syntax for type integer: "Anu"', 'invalid input syntax for type integer: …'],
+    ['such a value holding quotes', 'invalid input syntax for type integer: "Anu "the" Priya"', 'invalid input syntax for type integer: …'],
+    ['such a value cut short', 'invalid input syntax for type timestamp with time zone: "Anu Pr', 'invalid input syntax for type timestamp with time zone: …'],
+    ['such a value unquoted', 'invalid input syntax for integer: Anu', 'invalid input syntax for integer: …'],
+    ['an enum value', "invalid input value for enum user_role: \"head's \"aide\"", 'invalid input value for enum user_role: …'],
+    ['a literal and a date', 'malformed array literal: "{Anu"; date/time field value out of range: "x"', 'malformed array literal: …'],
     ['white space', '  a \n\t b  ', 'a b'],
   ])('%s', (_name, input, output) => {
     expect(cleanError(input)).toBe(output);

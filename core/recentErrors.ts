@@ -34,13 +34,25 @@ const COLLEGE_ID = /\b(?=[A-Za-z0-9]*[A-Za-z])[A-Za-z0-9]{0,17}[0-9]{3,}\b/g;
 // The word after "password" (and an optional ":", "=" or "is").
 const PASSWORD_WORD = /(\bpassword\b\s*(?:[:=]\s*|is\s+)?)[^\s,;]+/gi;
 const LONG_NUMBER = /\d{6,}/g;
+// The value the service could not read ("invalid input syntax for type
+// integer: ..."): it is quoted, but a value holding quotes, or cut short,
+// would leave the rest in the clear, so everything after the colon goes.
+const INPUT_VALUE =
+  /(\b(?:invalid input (?:syntax|value) for [^:]{1,60}|malformed [^:]{1,30} literal|out of range)\s*:\s*)\S[\s\S]*$/gi;
+// Bearer and signed tokens: three base64url runs joined by dots (a digit
+// somewhere tells them from dotted names), and a long run after "token",
+// "key" or "secret".
+const DOTTED_TOKEN = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
+const NAMED_SECRET =
+  /((?:token|key|secret)[A-Za-z_-]*["']?\s*(?:[:=]\s*|\bis\s+)?["']?)[A-Za-z0-9_+/-]{20,}={0,2}/gi;
 // A date followed by a time ("2026-03-05 10:22") is not a phone number.
 const DATE_START = /^\d{4}-\d{2}-\d{2}(?!\d)/;
 
 /**
  * Removes personal data from a text: e-mail addresses, web addresses, quoted
- * texts, the values of failing rows and keys, the word after "password",
- * phone numbers in any grouping, college IDs and long numbers.
+ * texts, the values of failing rows and keys, values the service could not
+ * read, the word after "password", tokens and keys, phone numbers in any
+ * grouping, college IDs and long numbers.
  * Used for the local list and for every report sent to the service.
  */
 export function scrubText(text: string): string {
@@ -49,9 +61,12 @@ export function scrubText(text: string): string {
     .replace(ADDRESS, '[address]')
     .replace(ROW_VALUES, '$1(…)')
     .replace(KEY_VALUES, '$1(…)')
+    .replace(INPUT_VALUE, '$1…')
     .replace(DOUBLE_QUOTED, '"…"')
     .replace(SINGLE_QUOTED, "$1'…'")
     .replace(PASSWORD_WORD, '$1…')
+    .replace(DOTTED_TOKEN, (m) => (/\d/.test(m) ? '[token]' : m))
+    .replace(NAMED_SECRET, '$1…')
     .replace(GROUPED_PHONE, (m) =>
       m.replace(/\D/g, '').length >= 10 && !DATE_START.test(m) ? '#' : m,
     )
