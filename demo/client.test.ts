@@ -297,6 +297,16 @@ describe('tables through the client', () => {
     expect(events.map((e) => e.id)).toEqual(['e1', 'e2', 'e3', 'e11', 'e10', 'e6', 'e7', 'e9']);
   });
 
+  test('a name that is no table answers the unknown-table error; tables that start empty read empty', async () => {
+    const client = createDemoClient('student');
+    for (const name of ['__proto__', 'constructor', 'hasOwnProperty', 'profile']) {
+      const answer = await client.from(name).select('*');
+      expect(answer).toMatchObject({ data: null, error: { code: 'PGRST205' } });
+    }
+    expect(await client.from('student_cvs').select('*')).toEqual({ data: [], error: null });
+    expect(await client.from('attendance_misses').select('*')).toEqual({ data: [], error: null });
+  });
+
   test('students see elective notices only of their own electives, never alumni ones', async () => {
     const seen = async (role: string) =>
       ((await createDemoClient(role).from('announcements').select('*')).data as Rows).map(

@@ -291,6 +291,7 @@ describe('writes', () => {
 
   test('opportunities: review follows who asks for students', () => {
     const data = db({
+      opportunities: [],
       profiles: [
         { id: 'al2', role: 'alumni' },
         { id: 'p1', role: 'professor' },
@@ -355,6 +356,36 @@ describe('running', () => {
     expect(q(data, 't').insert({}).action).toBe('insert');
     expect(q(data, 't').insert({}).update({}).action).toBe('update');
   });
+});
+
+describe('table names', () => {
+  test.each([['__proto__'], ['constructor'], ['hasOwnProperty'], ['toString'], ['no_such_table']])(
+    '%s answers the unknown-table error to every request and changes nothing',
+    (name) => {
+      const data = db({ t: [{ id: 'a' }] });
+      const requests = [
+        q(data, name),
+        q(data, name).select('*', { head: true }),
+        q(data, name).eq('id', 'a').single(),
+        q(data, name).insert({ id: 'b' }),
+        q(data, name).upsert({ id: 'b' }),
+        q(data, name).update({ n: 1 }),
+        q(data, name).delete(),
+      ];
+      for (const request of requests) {
+        expect(request.exec()).toEqual({
+          data: null,
+          error: {
+            code: 'PGRST205',
+            message: `Could not find the table 'public.${name}' in the schema cache`,
+          },
+        });
+      }
+      expect(Object.keys(data)).toEqual(['t']);
+      expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+      expect(Object.prototype).not.toHaveProperty('n');
+    },
+  );
 });
 
 describe('hostile column names and searches', () => {

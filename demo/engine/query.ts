@@ -52,6 +52,24 @@ function unsupported(step: string): never {
 
 const absentValue = (v: unknown) => v === null || v === undefined;
 
+// Tables of the service that a fresh data set lacks; the first request makes them.
+const STARTING_EMPTY = new Set(['attendance_misses', 'student_cvs']);
+
+/** Whether the name is a table: one the data set holds, or one that starts empty. */
+function isTable(db: DemoDb, table: string): boolean {
+  return Object.prototype.hasOwnProperty.call(db, table)
+    ? Array.isArray(db[table])
+    : STARTING_EMPTY.has(table);
+}
+
+/** The service's answer for a name that is no table. */
+function unknownTable(table: string): BackendResult<unknown> {
+  return {
+    data: null,
+    error: { code: 'PGRST205', message: `Could not find the table 'public.${table}' in the schema cache` },
+  };
+}
+
 function sortRows(rows: DemoRow[], sorts: readonly Sort[]): DemoRow[] {
   const out = rows.slice();
   for (let k = sorts.length - 1; k >= 0; k--) {
@@ -254,12 +272,14 @@ export class Query {
   }
 
   private rows(): DemoRow[] {
-    if (!this.db[this.table]) this.db[this.table] = [];
+    if (!Object.prototype.hasOwnProperty.call(this.db, this.table)) this.db[this.table] = [];
     return this.db[this.table];
   }
 
   /** Runs the request now on the data set as it is. */
   exec(): BackendResult<unknown> {
+    // Names such as `__proto__` are no tables either, however the data set is made.
+    if (!isTable(this.db, this.table)) return unknownTable(this.table);
     const owner = OWN_ROWS[this.table];
     if (owner && this.action !== 'select') return this.execOwn(owner);
     return this.execAll();
