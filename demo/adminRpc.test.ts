@@ -34,6 +34,41 @@ describe('rights', () => {
     expect(snapshot(c)).toBe(before);
   });
 
+  // Summaries name every student's mentor, attendance, leave and app use.
+  test.each([
+    ['student', 'dept_dashboard', 'Only the department’s staff can see that.'],
+    ['elective', 'dept_dashboard', 'Only the department’s staff can see that.'],
+    ['alumni', 'dept_dashboard', 'Only the department’s staff can see that.'],
+    ['student', 'dept_app_usage', 'Only the department’s staff can see that.'],
+    ['elective', 'dept_app_usage', 'Only the department’s staff can see that.'],
+    ['alumni', 'dept_app_usage', 'Only the department’s staff can see that.'],
+    ['student', 'college_summary', 'Only the app’s owner and the college viewers can see that.'],
+    ['elective', 'college_summary', 'Only the app’s owner and the college viewers can see that.'],
+    ['alumni', 'college_summary', 'Only the app’s owner and the college viewers can see that.'],
+    ['hod', 'college_summary', 'Only the app’s owner and the college viewers can see that.'],
+  ])('%s is refused the summary %s', async (role, name, message) => {
+    const res = await call(createDemoClient(role), name, { p_from: '2026-01-01' });
+    expect(res).toEqual({ data: null, error: { code: 'P0001', message } });
+  });
+
+  test('staff read the department summaries; the owner and college viewers the college one', async () => {
+    const params = { p_from: '2026-01-01' };
+    for (const role of ['professor', 'hod', 'coordinator', 'admin']) {
+      const c = createDemoClient(role);
+      expect((await call(c, 'dept_dashboard', params)).data).toHaveProperty('students');
+      expect((await call(c, 'dept_app_usage', params)).data).toHaveProperty('people');
+    }
+    const viewer = createDemoClient('professor');
+    viewer.db.college_viewers.push({ id: 'cv1', user_id: 'p1' });
+    for (const c of [createDemoClient('admin'), viewer]) {
+      expect((await call(c, 'can_view_college')).data).toBe(true);
+      expect((await call(c, 'college_summary', params)).data).toHaveLength(2);
+    }
+    const inactive = createDemoClient('professor');
+    inactive.db.profiles.find((p) => p.id === 'p1')!.status = 'inactive';
+    expect((await call(inactive, 'dept_dashboard', params)).error).toMatchObject({ code: 'P0001' });
+  });
+
   test('the refusal texts name who may act', async () => {
     const ask = async (role: string, name: string) =>
       (await call(createDemoClient(role), name, {})).error?.message;
@@ -267,6 +302,7 @@ describe('owner and college', () => {
 
   test('college summary counts the demo department from its rows', async () => {
     const c = createDemoClient('hod');
+    c.db.college_viewers.push({ id: 'cv1', user_id: 'p2' });
     const [d1, d2] = (await call(c, 'college_summary', { p_from: '1900-01-01' })).data as Rows;
     const done = c.db.meetings.filter((m) => m.status === 'done' && m.held_on);
     expect(d1).toMatchObject({

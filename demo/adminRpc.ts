@@ -14,6 +14,7 @@ import {
   listParam,
   NOT_ADMIN,
   NOT_ALUMNI_STAFF,
+  NOT_STAFF,
   nowText,
   ok,
   paramsOf,
@@ -236,7 +237,7 @@ const procedures: Record<string, Procedure> = {
   ),
   alumni_set_status: (ctx, p) =>
     rightsOf(ctx).alumniStaff ? setAlumniStatus(ctx, p) : refuse(NOT_ALUMNI_STAFF),
-  dept_app_usage: appUsage,
+  dept_app_usage: (ctx, p) => (rightsOf(ctx).staff ? appUsage(ctx, p) : refuse(NOT_STAFF)),
   ...ownerProcedures,
   ...peopleProcedures,
 };

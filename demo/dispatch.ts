@@ -14,6 +14,7 @@ import { demoPhaseV } from './phaseV';
 import './mcqFixtures';
 import type { DemoDb, DemoRow } from './engine/values';
 import { outsideStaffRpc } from './outsideStaffRpc';
+import { NOT_STAFF, refuse, rightsOf } from './procedureKit';
 import { eventCheckIn } from './eventCheckInRpc';
 import { demoScorecard } from './scorecard';
 
@@ -71,7 +72,7 @@ function own(ctx: DemoContext, name: string, params: Params | undefined): Answer
     case 'is_owner':
       return ok(me === 'admin');
     case 'can_view_college':
-      return ok(me === 'admin' || rows(db, 'college_viewers').some((r) => r.user_id === me));
+      return ok(rightsOf(ctx).collegeViewer);
     case 'is_hod':
       return ok(rows(db, 'department_heads').some((r) => r.user_id === me));
     case 'is_alumni_coordinator':
@@ -114,6 +115,7 @@ function own(ctx: DemoContext, name: string, params: Params | undefined): Answer
     case 'admin_award_scorecard':
       return ok(demoScorecard(db, required(params)));
     case 'dept_dashboard':
+      if (!rightsOf(ctx).staff) return refuse(NOT_STAFF);
       return ok(demoDeptDashboard(db, String(required(params).p_from)));
     default:
       return undefined;

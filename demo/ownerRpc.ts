@@ -10,6 +10,7 @@ import {
   isActive,
   listParam,
   NOT_ADMIN,
+  NOT_COLLEGE_VIEWER,
   NOT_OWNER,
   nowText,
   ok,
@@ -317,5 +318,6 @@ export const ownerProcedures: Record<string, Procedure> = {
     rightsOf(ctx).admin
       ? listByCode(ctx, p, 'alumni_coordinators', true, DEMO_DEPT)
       : refuse(NOT_ADMIN),
-  college_summary: collegeSummary,
+  college_summary: (ctx, p) =>
+    rightsOf(ctx).collegeViewer ? collegeSummary(ctx, p) : refuse(NOT_COLLEGE_VIEWER),
 };

@@ -12,6 +12,8 @@ export const NOT_OWNER = 'Only the app’s owner can do that.';
 export const NOT_ALUMNI_STAFF = 'Only the department’s admins and alumni coordinators can do that.';
 export const NOT_CAREER_STAFF =
   'Only the department’s admins, head and alumni coordinators can do that.';
+export const NOT_STAFF = 'Only the department’s staff can see that.';
+export const NOT_COLLEGE_VIEWER = 'Only the app’s owner and the college viewers can see that.';
 
 /** A procedure handler: the parameters are always a record, empty when none came. */
 export type Procedure = (ctx: DemoContext, p: Params) => Answer;
@@ -71,9 +73,14 @@ export function rightsOf(ctx: DemoContext) {
   const admin = me?.is_admin === true;
   const head = listed('department_heads');
   const coordinator = listed('alumni_coordinators');
+  const owner = ctx.me === 'admin';
   return {
-    owner: ctx.me === 'admin',
+    owner,
     admin,
+    /** Professors and admins of the department, not inactive. */
+    staff: isStaff(ctx.db, ctx.me),
+    /** Sees the summary of every department. */
+    collegeViewer: owner || listed('college_viewers'),
     head,
     coordinator,
     professor: me?.role === 'professor',
