@@ -240,6 +240,16 @@ describe('the contact button', () => {
     ['www.firm.example/jobs', 'https://www.firm.example/jobs'],
     ['HTTP://firm.example', 'HTTP://firm.example'],
     [' hr@firm.example ', 'mailto:hr@firm.example?subject=Role%20%26%20pay%3F'],
+    // what a contact adds after its address stays part of the address
+    [
+      'hr@firm.example?cc=boss@firm.example&body=Hi',
+      'mailto:hr@firm.example%3Fcc%3Dboss@firm.example%26body%3DHi?subject=Role%20%26%20pay%3F',
+    ],
+    [
+      'hr@firm.example?subject=Urgent',
+      'mailto:hr@firm.example%3Fsubject%3DUrgent?subject=Role%20%26%20pay%3F',
+    ],
+    ['hr@firm.example#x%0ABcc:z@z.example', 'mailto:hr@firm.example%23x%250ABcc%3Az@z.example?subject=Role%20%26%20pay%3F'],
     ['+91 98765-43210', 'tel:+919876543210'],
   ])('%j opens %s', async (contact, url) => {
     const t = withOpener(false);

@@ -1,6 +1,7 @@
 // Job and placement posts shared by alumni and staff, and, after review, with
 // current students: the kinds, the rules of what a post shows, and the reads
 // and writes. Who may see and change what is the service's rule.
+import { mailUrl as mailTo } from '../admin/people/links';
 import { backendClient, run } from '../core/backend';
 import type { IconName } from '../kit/icon';
 
@@ -131,8 +132,9 @@ export function linkUrl(contact: string): string {
   return /^https?:/i.test(t) ? t : `https://${t}`;
 }
 
+/** A mail to the contact about the post; the address is encoded whole, so it cannot add mail fields. */
 export function mailUrl(contact: string, subject: string): string {
-  return `mailto:${contact.trim()}?subject=${encodeURIComponent(subject)}`;
+  return `${mailTo(contact)}?subject=${encodeURIComponent(subject)}`;
 }
 
 /** Not closed before closed, each newest first. */
