@@ -179,6 +179,18 @@ describe('joinPdfs', () => {
     expect(doc.getPages().map((p) => p.getWidth())).toEqual([100, 200, 300]);
     expect(doc.getTitle()).toBe('a + 2');
     expect(doc.getProducer()).toBe('Zenvara');
+    expect(doc.getCreator()).toBeUndefined();
+    expect(doc.getCreationDate()).toBeInstanceOf(Date);
+  });
+
+  test('neither a joined file nor a scan carries the PDF library’s own name', async () => {
+    const scan = (await buildPdf([{ w: 8, h: 8 }], opts(), renderDouble().render)).bytes;
+    const joined = await joinPdfs([{ name: 'a', bytes: await onePage(100) }, { name: 'scan', bytes: scan }], 'x');
+    for (const bytes of [scan, joined]) {
+      const doc = await PDFDocument.load(bytes, { updateMetadata: false });
+      const values = [doc.getTitle(), doc.getAuthor(), doc.getSubject(), doc.getKeywords(), doc.getCreator(), doc.getProducer()];
+      expect(values.join(' ')).not.toMatch(/pdf-lib|github/i);
+    }
   });
 
   test.each([

@@ -153,9 +153,13 @@ export async function buildPdf<P>(
 /** Every page of every file, in order, as one PDF. */
 export async function joinPdfs(files: readonly PdfToJoin[], title: string): Promise<Uint8Array> {
   const { PDFDocument } = await loadPdfLib();
-  const doc = await PDFDocument.create();
+  // Made without the library's own metadata, whose creator names the library.
+  const doc = await PDFDocument.create({ updateMetadata: false });
+  const now = new Date();
   doc.setTitle(title);
   doc.setProducer('Zenvara');
+  doc.setCreationDate(now);
+  doc.setModificationDate(now);
   for (const f of files) {
     let src: PDFDocument;
     try {
