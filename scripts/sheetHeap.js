@@ -33,34 +33,38 @@ function filled(sheetXml, size, unit, end = '') {
   return sheetXml(unit.repeat(Math.floor(room / unit.length)) + end);
 }
 
-/** Each workbook's sheet text at `size` characters: the plain list and the hostile ones. */
-function sheets(sheetXml, size) {
-  const plain = [];
-  let length = sheetXml('').length;
-  for (let i = 0; length < size - 200; i++) {
-    const row = `<row r="${i + 1}"><c r="A${i + 1}" t="inlineStr"><is><t>Student ${i}</t></is></c><c r="B${i + 1}"><v>${i}</v></c></row>`;
-    if (length + row.length > size) break;
-    plain.push(row);
-    length += row.length;
-  }
+/** The sheet text of the named workbook at `size` characters: the plain list or a hostile one. */
+function sheetOf(name, sheetXml, size) {
   const emptyCells = '<row>' + '<c/>'.repeat(1000) + '</row>';
-  return {
-    normal: sheetXml(plain.join('')),
-    emptyRows: filled(sheetXml, size, '<row/>'),
-    emptyCells: filled(sheetXml, size, emptyCells),
+  const make = {
+    normal: () => {
+      const plain = [];
+      let length = sheetXml('').length;
+      for (let i = 0; ; i++) {
+        const row = `<row r="${i + 1}"><c r="A${i + 1}" t="inlineStr"><is><t>Student ${i}</t></is></c><c r="B${i + 1}"><v>${i}</v></c></row>`;
+        if (length + row.length > size) break;
+        plain.push(row);
+        length += row.length;
+      }
+      return sheetXml(plain.join(''));
+    },
+    emptyRows: () => filled(sheetXml, size, '<row/>'),
+    emptyCells: () => filled(sheetXml, size, emptyCells),
     // one name per row, then empty cells that reach far past it
-    namedThenEmpty: filled(sheetXml, size, '<row><c t="inlineStr"><is><t>x</t></is></c>' + '<c/>'.repeat(1000) + '</row>'),
-    both: filled(sheetXml, size, '<row/>'.repeat(500) + emptyCells),
+    namedThenEmpty: () =>
+      filled(sheetXml, size, '<row><c t="inlineStr"><is><t>x</t></is></c>' + '<c/>'.repeat(1000) + '</row>'),
+    both: () => filled(sheetXml, size, '<row/>'.repeat(500) + emptyCells),
     // millions of cells in one row run past the last column
-    oneRow: filled(sheetXml, size, '<c/>', '</row>').replace('<sheetData>', '<sheetData><row>'),
+    oneRow: () => filled(sheetXml, size, '<c/>', '</row>').replace('<sheetData>', '<sheetData><row>'),
   };
+  return make[name]();
 }
 
 function measure(name) {
   const { xlsx, unzip, fixture } = modules();
   // a little under the limit, leaving room for the workbook's other parts
   const size = unzip.UNPACKED_LIMIT - 4096;
-  const sheet = sheets(fixture.sheetXml, size)[name];
+  const sheet = sheetOf(name, fixture.sheetXml, size);
   const bytes = fixture.xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheet } });
   const total = (s) => s.usedHeapSize + s.externalMemory;
   const profiler = new v8.GCProfiler();
