@@ -38,6 +38,11 @@ export type ChannelSpec = {
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export type Notifications = {
+  /**
+   * False where nothing the app schedules or is sent ever shows: the browser
+   * build keeps its notifications in memory only.
+   */
+  readonly delivers: boolean;
   /** Banner and list, no sound, no badge while the app is open. */
   setForegroundPresentation(): Promise<void>;
   setChannel(channel: ChannelSpec): Promise<void>;
@@ -62,6 +67,11 @@ let impl: Notifications = platformNotifications;
 
 export function notifications(): Notifications {
   return impl;
+}
+
+/** Whether notifications and reminders reach the person on this build. */
+export function notificationsArrive(): boolean {
+  return impl.delivers;
 }
 
 export function setNotifications(next: Notifications): () => void {

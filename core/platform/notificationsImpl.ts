@@ -54,6 +54,7 @@ const status = (p: NotificationsModule.NotificationPermissionsStatus) => ({
 });
 
 export const platformNotifications: Notifications = {
+  delivers: true,
   async setForegroundPresentation() {
     mod().setNotificationHandler({
       handleNotification: async () => ({

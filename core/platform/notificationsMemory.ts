@@ -9,6 +9,7 @@ import type {
 } from './notifications';
 
 export type MemoryNotifications = Notifications & {
+  delivers: boolean;
   scheduled: Map<string, ScheduledNotification>;
   presented: { identifier: string; data: NotificationData | null }[];
   channels: Map<string, ChannelSpec>;
@@ -35,6 +36,7 @@ export function memoryNotifications(now: () => number = Date.now): MemoryNotific
     if (failing.delete(method)) throw new Error(`${method} failed`);
   };
   const m: MemoryNotifications = {
+    delivers: true,
     scheduled: new Map(),
     presented: [],
     channels: new Map(),

@@ -10,7 +10,7 @@ const restores: (() => void)[] = [];
 let app: ReturnType<typeof appStateEmitter>;
 let open: { prompt: string; settle: (r: AuthResult) => void }[];
 let cancels: number;
-let enrolled: number;
+let enrolled: () => Promise<unknown>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,10 +18,11 @@ beforeEach(() => {
   restores.push(setAppStateSource(app));
   open = [];
   cancels = 0;
-  enrolled = 1;
+  enrolled = async () => 1;
   restores.push(
     setLocalAuth({
-      enrolledLevel: async () => enrolled,
+      supported: true,
+      enrolledLevel: () => enrolled(),
       authenticate: (o) => new Promise((settle) => open.push({ prompt: o.promptMessage, settle })),
       cancel: async () => {
         cancels += 1;
@@ -227,9 +228,59 @@ test('a session restored after the first draw still begins locked', async () => 
 test('a failure on a phone that lost its screen lock opens the cover and turns the lock off', async () => {
   render(<AppLock active />);
   await wait(50);
-  enrolled = 0;
+  enrolled = async () => 0;
   await answer(false, 'not_enrolled');
   expect(locked()).toBe(false);
   expect(getPrefs().appLock).toBe(false);
   expect(currentToast()?.message).toBe(LOCK_GONE_TOAST);
+});
+
+test.each([
+  ['fails', () => Promise.reject(new Error('module gone'))],
+  ['never says', () => Promise.resolve(undefined)],
+  ['answers null', () => Promise.resolve(null)],
+  ['answers the text "0"', () => Promise.resolve('0')],
+  ['answers NaN', () => Promise.resolve(Number.NaN)],
+  ['says a lock is still set', () => Promise.resolve(1)],
+])('a failure whose screen-lock question %s keeps the cover up and the lock on', async (_what, level) => {
+  render(<AppLock active />);
+  await wait(50);
+  enrolled = level;
+  await answer(false, 'not_enrolled');
+  expect(locked()).toBe(true);
+  expect(screen.getByText(FAILED_TEXT)).toBeTruthy();
+  expect(getPrefs().appLock).toBe(true);
+  expect(currentToast()).toBeNull();
+});
+
+test.each([
+  ['"At once", a moment away', 0, 1_000],
+  ['15 minutes, 30 s away', 15, 30_000],
+])('a clock set back an hour while away still locks: %s', async (_what, minutes, away) => {
+  act(() => setPrefs({ lockAfterMin: minutes }));
+  render(<AppLock active />);
+  await wait(50);
+  await answer(true);
+  act(() => app.emit('background'));
+  await wait(away);
+  jest.setSystemTime(Date.now() - 3_600_000);
+  act(() => app.emit('active'));
+  expect(locked()).toBe(true);
+});
+
+test('where the platform has no device check the cover never draws, even with the lock stored on', async () => {
+  restores.push(
+    setLocalAuth({
+      supported: false,
+      enrolledLevel: async () => 0,
+      authenticate: async () => ({ success: false }),
+      cancel: async () => undefined,
+    }),
+  );
+  render(<AppLock active />);
+  await trip(120_000);
+  await wait(1_000);
+  expect(locked()).toBe(false);
+  expect(app.listenerCount()).toBe(0);
+  expect(getPrefs().appLock).toBe(true);
 });

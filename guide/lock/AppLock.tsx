@@ -5,12 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { currentAppState, onAppStateChange } from '../../core/platform/appState';
+import { clocks } from '../../core/platform/clocks';
 import { getPrefs, setPrefs, usePrefs } from '../../core/prefs';
 import { Button } from '../../kit/Button';
 import { toast } from '../../kit/toastQueue';
 import { type, useColors } from '../../kit/theme';
-import { canLock, unlock } from './deviceLock';
-import { ASK_DELAY_MS, FADE_MS, lockApplies, relockDue } from './lockRules';
+import { lockSupported, screenLockGone, unlock } from './deviceLock';
+import { ASK_DELAY_MS, FADE_MS, lockApplies, relockDue, type Stamp } from './lockRules';
 
 export const LOCKED_TEXT = 'Use your fingerprint, face or screen lock to open it.';
 export const FAILED_TEXT = 'That didn’t work. Try again with your fingerprint, face or screen lock.';
@@ -19,13 +20,13 @@ export const LOCK_GONE_TOAST =
 
 export function AppLock({ active }: { active: boolean }) {
   const { appLock } = usePrefs();
-  const armed = lockApplies(active, appLock);
+  const armed = lockApplies(active, appLock, lockSupported());
   // `epoch` counts lockings: the automatic prompt runs once per epoch.
   const [lock, setLock] = useState(() => ({ locked: active && getPrefs().appLock, epoch: 0 }));
   const [failed, setFailed] = useState(false);
   const autoFor = useRef(-1);
   const attempt = useRef(0);
-  const awaySince = useRef<number | null>(null);
+  const awaySince = useRef<Stamp | null>(null);
 
   const setLocked = useCallback((next: boolean) => {
     setLock((s) => (next && !s.locked ? { locked: true, epoch: s.epoch + 1 } : { ...s, locked: next }));
@@ -57,11 +58,12 @@ export function AppLock({ active }: { active: boolean }) {
       setLocked(false);
       return;
     }
-    // With no screen lock left the cover could never open again.
-    const possible = await canLock();
+    // With no screen lock left the cover could never open again; only a
+    // clear answer says so. A failed or odd answer keeps the cover up.
+    const gone = await screenLockGone();
     if (attempt.current !== mine) return;
     attempt.current = 0;
-    if (possible) {
+    if (!gone) {
       setFailed(true);
       return;
     }
@@ -71,17 +73,18 @@ export function AppLock({ active }: { active: boolean }) {
     toast(LOCK_GONE_TOAST);
   }, [setLocked]);
 
-  // The away clock.
+  // The away clock, on both clocks: the wall clock can be set back while away.
   useEffect(() => {
     if (!armed) return;
+    const stamp = (): Stamp => ({ wall: clocks().wall(), monotonic: clocks().monotonic() });
     return onAppStateChange((state) => {
       if (attempt.current !== 0) return;
       if (state === 'background') {
-        awaySince.current = Date.now();
+        awaySince.current = stamp();
       } else if (state === 'active' && awaySince.current != null) {
         const since = awaySince.current;
         awaySince.current = null;
-        if (relockDue(since, Date.now(), getPrefs().lockAfterMin)) setLocked(true);
+        if (relockDue(since, stamp(), getPrefs().lockAfterMin)) setLocked(true);
       }
     });
   }, [armed, setLocked]);

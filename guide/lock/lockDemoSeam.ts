@@ -1,6 +1,8 @@
-// In the demo web build only, browser tests answer the device authentication
-// and send the app to the background and back. The browser has no device
-// authentication of its own, so without this the lock could never open there.
+// In the demo web build only, and only when a browser test asks for it
+// before the app starts (`window.__zenvaraLockWanted = true`), the test
+// answers the device authentication and sends the app to the background and
+// back. The browser has no device authentication of its own: without the
+// seam the build says the lock is only in the phone app.
 import { AppState, Platform } from 'react-native';
 
 import { USE_DEMO } from '../../core/config';
@@ -8,6 +10,7 @@ import { setAppStateSource, type AppStateName } from '../../core/platform/appSta
 import { setLocalAuth, type AuthResult, type LocalAuth } from './deviceLock';
 
 const SEAM = '__zenvaraLock';
+const WANTED = '__zenvaraLockWanted';
 
 export type DemoLockSeam = {
   /** The prompt message of the open request, or null when none is open. */
@@ -24,10 +27,12 @@ export type DemoLockSeam = {
 
 export function installDemoLockSeam(): () => void {
   if (!USE_DEMO || Platform.OS !== 'web') return () => undefined;
+  if ((globalThis as Record<string, unknown>)[WANTED] !== true) return () => undefined;
   let open: { prompt: string; settle: (r: AuthResult) => void } | null = null;
   const asked: string[] = [];
   let enrolled = 1;
   const auth: LocalAuth = {
+    supported: true,
     enrolledLevel: async () => enrolled,
     authenticate: (options) =>
       new Promise<AuthResult>((resolve) => {

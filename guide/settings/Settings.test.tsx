@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setNotifications } from '../../core/platform/notifications';
+import { memoryNotifications } from '../../core/platform/notificationsMemory';
 import { getPrefs, setPrefs } from '../../core/prefs';
 import { currentDialog, resetDialogsForTest } from '../../kit/dialogQueue';
 import { currentToast, resetToastsForTest } from '../../kit/toastQueue';
@@ -51,6 +53,7 @@ const METRICS = {
 let answers: boolean[];
 let prompts: string[];
 let enrolled: number;
+let supported: boolean;
 let undoAuth: () => void;
 
 const flush = () =>
@@ -81,9 +84,13 @@ beforeEach(() => {
   answers = [];
   prompts = [];
   enrolled = 1;
+  supported = true;
   mockPush.granted = true;
   mockReplans.length = 0;
   undoAuth = setLocalAuth({
+    get supported() {
+      return supported;
+    },
     enrolledLevel: async () => enrolled,
     authenticate: async (o) => {
       prompts.push(o.promptMessage);
@@ -132,6 +139,35 @@ test('a phone without a screen lock cannot turn the lock on, but can turn it off
   act(() => setPrefs({ appLock: true }));
   await press('guide.settings.appLock');
   expect(getPrefs().appLock).toBe(false);
+});
+
+test('a build without a device check or notifications promises neither', async () => {
+  supported = false;
+  act(() => setPrefs({ appLock: true }));
+  const silent = memoryNotifications();
+  silent.delivers = false;
+  const undo = setNotifications(silent);
+  try {
+    await draw();
+    const lock = screen.getByTestId('guide.settings.appLock');
+    expect(lock.props.accessibilityState).toEqual({ checked: false, disabled: true });
+    expect(
+      screen.getByText('Only in the phone app: a browser can’t check a fingerprint, face or screen lock.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Lock again after')).toBeNull();
+    await press('guide.settings.appLock');
+    expect(prompts).toEqual([]);
+    expect(currentToast()).toBeNull();
+    expect(
+      screen.getByText(
+        'This browser shows no notifications. Reminders and department notifications come in the Zenvara phone app.',
+      ),
+    ).toBeTruthy();
+    for (const gone of ['Send a test notification', 'Event reminders', 'Announcements', 'Reminders on this phone'])
+      expect(screen.queryByText(gone)).toBeNull();
+  } finally {
+    undo();
+  }
 });
 
 test('a refused permission keeps the reminder off and offers "Open"; a granted one re-plans at once', async () => {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openAppSettings } from '../../core/platform/appSettings';
+import { notificationsArrive } from '../../core/platform/notifications';
 import { setPrefs, usePrefs, type Appearance, type Preferences } from '../../core/prefs';
 import { useScreenFocused } from '../../core/screenFocus';
 import { useAuth } from '../../core/session';
@@ -33,9 +34,10 @@ import {
 } from '../../todayfeed';
 import { getUpdateState, updatesSupported } from '../appUpdate';
 import { replayIntro } from '../intro/replayIntro';
-import { CONFIRM_LOCK_PROMPT, canLock, unlock } from '../lock/deviceLock';
+import { CONFIRM_LOCK_PROMPT, canLock, lockSupported, unlock } from '../lock/deviceLock';
 import { UpdatesCard } from '../updates/UpdatesCard';
 import {
+  NOTIFICATIONS_NOT_HERE,
   NOTIFICATIONS_OFF,
   audienceOf,
   departmentRows,
@@ -60,6 +62,10 @@ const LOCK_AFTER = [
   { value: '15', label: '15 min' },
 ];
 
+export const LOCK_HINT = 'Fingerprint, face or screen lock.';
+export const NO_SCREEN_LOCK_HINT = 'Set up a screen lock on this phone first.';
+export const LOCK_NOT_HERE_HINT = 'Only in the phone app: a browser can’t check a fingerprint, face or screen lock.';
+
 const openSettings = () => void openAppSettings().catch(() => undefined);
 const refusedToast = () => toast(NOTIFICATIONS_OFF, { action: { label: 'Open', onPress: openSettings } });
 
@@ -69,6 +75,8 @@ export function Settings({ update }: { update?: string }) {
   const focused = useScreenFocused();
   const audience = audienceOf(auth);
   const [lockable, setLockable] = useState<boolean | null>(null);
+  const lockHere = lockSupported();
+  const arrive = notificationsArrive();
   const [permission, setPermission] = useState('undetermined');
   const [next, setNext] = useState<{ count: number; next: Date | null } | null>(null);
   const autoUpdate = update === '1';
@@ -172,13 +180,13 @@ export function Settings({ update }: { update?: string }) {
           <ToggleRow
             plain
             label="Lock Zenvara"
-            hint={lockable === false ? 'Set up a screen lock on this phone first.' : 'Fingerprint, face or screen lock.'}
-            value={prefs.appLock}
-            disabled={lockable === false && !prefs.appLock}
+            hint={!lockHere ? LOCK_NOT_HERE_HINT : lockable === false ? NO_SCREEN_LOCK_HINT : LOCK_HINT}
+            value={lockHere && prefs.appLock}
+            disabled={!lockHere || (lockable === false && !prefs.appLock)}
             onChange={(on) => void toggleLock(on)}
             testID="guide.settings.appLock"
           />
-          {prefs.appLock ? (
+          {lockHere && prefs.appLock ? (
             <View style={styles.inner}>
               <Label text="Lock again after" />
               <SegmentedControl
@@ -193,66 +201,72 @@ export function Settings({ update }: { update?: string }) {
         </List>
       </Section>
       <Section title="Notifications" testID="guide.settings.notifications">
-        {permission === 'denied' ? (
-          <Notice tone="warn" text="Notifications are turned off for Zenvara in your phone’s settings.">
-            <Button small variant="text" label="Open phone settings" onPress={openSettings} />
-          </Notice>
-        ) : null}
-        <Label text="Reminders on this phone" />
-        <List>
-          {reminderRows(audience, prefs).map((r) => (
-            <ToggleRow
-              key={r.key}
-              plain
-              label={r.label}
-              hint={r.hint}
-              value={prefs[r.key]}
-              onChange={(v) => notify(r.key, v)}
-              testID={`guide.settings.${r.key}`}
+        {arrive ? (
+          <>
+            {permission === 'denied' ? (
+              <Notice tone="warn" text="Notifications are turned off for Zenvara in your phone’s settings.">
+                <Button small variant="text" label="Open phone settings" onPress={openSettings} />
+              </Notice>
+            ) : null}
+            <Label text="Reminders on this phone" />
+            <List>
+              {reminderRows(audience, prefs).map((r) => (
+                <ToggleRow
+                  key={r.key}
+                  plain
+                  label={r.label}
+                  hint={r.hint}
+                  value={prefs[r.key]}
+                  onChange={(v) => notify(r.key, v)}
+                  testID={`guide.settings.${r.key}`}
+                />
+              ))}
+            </List>
+            {thoughtsShown(audience) && prefs.dailyThought ? (
+              <TimeField
+                label="Thought for today at"
+                value={prefs.dailyThoughtTime}
+                onChange={(t) => {
+                  if (t) setPrefs({ dailyThoughtTime: t });
+                }}
+                testID="guide.settings.thoughtTime"
+              />
+            ) : null}
+            {nextLine ? <Muted testID="guide.settings.next">{nextLine}</Muted> : null}
+            <View style={styles.gap}>
+              <Label text="From your department" />
+            </View>
+            <List>
+              {departmentRows(audience).map((r) => (
+                <ToggleRow
+                  key={r.key}
+                  plain
+                  label={r.label}
+                  hint={r.hint}
+                  value={prefs[r.key]}
+                  onChange={(v) => notify(r.key, v)}
+                  testID={`guide.settings.${r.key}`}
+                />
+              ))}
+            </List>
+            {permission === 'granted' && !pushIsOn() ? (
+              <Muted style={styles.gap}>
+                Department notifications start once the app’s owner finishes setting them up. Reminders on this phone
+                already work.
+              </Muted>
+            ) : null}
+            <Button
+              variant="outlined"
+              icon="notifications-outline"
+              label="Send a test notification"
+              onPress={() => void test()}
+              style={styles.gap}
+              testID="guide.settings.test"
             />
-          ))}
-        </List>
-        {thoughtsShown(audience) && prefs.dailyThought ? (
-          <TimeField
-            label="Thought for today at"
-            value={prefs.dailyThoughtTime}
-            onChange={(t) => {
-              if (t) setPrefs({ dailyThoughtTime: t });
-            }}
-            testID="guide.settings.thoughtTime"
-          />
-        ) : null}
-        {nextLine ? <Muted testID="guide.settings.next">{nextLine}</Muted> : null}
-        <View style={styles.gap}>
-          <Label text="From your department" />
-        </View>
-        <List>
-          {departmentRows(audience).map((r) => (
-            <ToggleRow
-              key={r.key}
-              plain
-              label={r.label}
-              hint={r.hint}
-              value={prefs[r.key]}
-              onChange={(v) => notify(r.key, v)}
-              testID={`guide.settings.${r.key}`}
-            />
-          ))}
-        </List>
-        {permission === 'granted' && !pushIsOn() ? (
-          <Muted style={styles.gap}>
-            Department notifications start once the app’s owner finishes setting them up. Reminders on this phone
-            already work.
-          </Muted>
-        ) : null}
-        <Button
-          variant="outlined"
-          icon="notifications-outline"
-          label="Send a test notification"
-          onPress={() => void test()}
-          style={styles.gap}
-          testID="guide.settings.test"
-        />
+          </>
+        ) : (
+          <Notice text={NOTIFICATIONS_NOT_HERE} testID="guide.settings.notHere" />
+        )}
       </Section>
       {updatesFirst ? null : updates}
       <Section title="Sync" testID="guide.settings.syncSection">

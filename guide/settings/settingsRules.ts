@@ -92,6 +92,10 @@ export function syncSubtitle(last: number | null, now: number): string {
   return `Updated at ${formatTime(`${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`)}`;
 }
 
+/** Where nothing reaches the person (the browser build), in place of the rows and the test. */
+export const NOTIFICATIONS_NOT_HERE =
+  'This browser shows no notifications. Reminders and department notifications come in the Zenvara phone app.';
+
 export const NOTIFICATIONS_OFF = 'Notifications are off for Zenvara in your phone’s settings';
 
 export type NotifyDeps = {

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hapticsRecorder, setHapticPlayer } from '../../../core/platform/haptics';
+import { setNotifications } from '../../../core/platform/notifications';
+import { memoryNotifications } from '../../../core/platform/notificationsMemory';
 import { getPrefs, setPrefs } from '../../../core/prefs';
 import { setLocalAuth } from '../../lock';
-import { AlertsArt, LOCK_HINT, NOTIFY_DENIED_HINT, NOTIFY_HINT } from './AlertsArt';
+import { AlertsArt, LOCK_HINT, NOTIFY_DENIED_HINT, NOTIFY_HINT, NOTIFY_NOT_HERE } from './AlertsArt';
 
 // A phone's notification permission: what it says now and what a request would answer.
 const mockPhone = {
@@ -49,6 +51,7 @@ beforeEach(() => {
   answers = [];
   prompts = [];
   undoAuth = setLocalAuth({
+    supported: true,
     enrolledLevel: async () => {
       if (enrolled instanceof Error) throw enrolled;
       return enrolled;
@@ -156,6 +159,27 @@ test.each([
   await draw();
   expect(screen.queryByTestId('guide.intro.alerts.lock')).toBeNull();
   expect(row('notifications')).toBeTruthy();
+});
+
+test('a build where nothing arrives and nothing can lock offers neither switch, and says where they are', async () => {
+  const silent = memoryNotifications();
+  silent.delivers = false;
+  const undoNotify = setNotifications(silent);
+  undoAuth();
+  undoAuth = setLocalAuth({
+    supported: false,
+    enrolledLevel: async () => 1,
+    authenticate: async () => ({ success: true }),
+    cancel: async () => {},
+  });
+  try {
+    await draw();
+    expect(screen.getByText(NOTIFY_NOT_HERE)).toBeTruthy();
+    expect(screen.queryByTestId('guide.intro.alerts.notifications')).toBeNull();
+    expect(screen.queryByTestId('guide.intro.alerts.lock')).toBeNull();
+  } finally {
+    undoNotify();
+  }
 });
 
 test('the lock turns on only after the confirmation succeeds, and off at once', async () => {

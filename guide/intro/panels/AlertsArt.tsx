@@ -1,10 +1,12 @@
 // The last card's panel: a sample notification, and the two switches that
-// act: notifications and, where the phone can lock, the app lock. Nothing is
-// asked unless the person taps a switch.
+// act: notifications (where they reach the person at all) and, where the
+// phone can lock, the app lock. Nothing is asked unless the person taps a
+// switch.
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../../core/haptics';
+import { notificationsArrive } from '../../../core/platform/notifications';
 import { setPrefs, usePrefs } from '../../../core/prefs';
 import { ToggleRow } from '../../../kit/choices';
 import { radius, type, useColors } from '../../../kit/theme';
@@ -16,6 +18,7 @@ const LOGO = require('../../../assets/images/splash-ombrel.png') as number;
 
 export const NOTIFY_HINT = 'Pop-ups and reminders from your department.';
 export const NOTIFY_DENIED_HINT = 'Turned off in the phone’s settings. Settings → Notifications can open them.';
+export const NOTIFY_NOT_HERE = 'Reminders and notifications come in the Zenvara phone app.';
 export const LOCK_HINT = 'Fingerprint, face or screen lock when the app opens.';
 
 export function AlertsArt({ isStaff }: { isStaff: boolean }) {
@@ -93,16 +96,22 @@ export function AlertsArt({ isStaff }: { isStaff: boolean }) {
         <Text style={[type.bodyM, { color: c.ink2 }]}>{note.body}</Text>
       </View>
       <View>
-        <ToggleRow
-          label="Notifications"
-          hint={permission === 'denied' ? NOTIFY_DENIED_HINT : NOTIFY_HINT}
-          value={permission === 'granted'}
-          disabled={settled}
-          onChange={(on) => {
-            if (on) void turnOnNotifications();
-          }}
-          testID="guide.intro.alerts.notifications"
-        />
+        {notificationsArrive() ? (
+          <ToggleRow
+            label="Notifications"
+            hint={permission === 'denied' ? NOTIFY_DENIED_HINT : NOTIFY_HINT}
+            value={permission === 'granted'}
+            disabled={settled}
+            onChange={(on) => {
+              if (on) void turnOnNotifications();
+            }}
+            testID="guide.intro.alerts.notifications"
+          />
+        ) : (
+          <Text style={[type.bodyM, styles.notHere, { color: c.ink2 }]} testID="guide.intro.alerts.notHere">
+            {NOTIFY_NOT_HERE}
+          </Text>
+        )}
         {lockable ? (
           <ToggleRow
             label="App lock"
@@ -123,4 +132,5 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { width: 18, height: 18, borderRadius: 5 },
   title: { marginTop: 6 },
+  notHere: { paddingHorizontal: 16, paddingVertical: 12 },
 });
