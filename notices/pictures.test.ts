@@ -1,6 +1,7 @@
 import { kv } from '../core/platform/storage';
 import { memoryFileSystem, setFileSystem } from '../core/platform/fileSystem';
-import { LINKS_PREFIX } from '../core/links/keptLinks';
+import { LINKS_PREFIX, forgetKeptLinks } from '../core/links/keptLinks';
+import { runSignOutHooks } from '../core/signOutHooks';
 
 const mockMedia = {
   signs: [] as { path: string; seconds: number }[],
@@ -8,6 +9,7 @@ const mockMedia = {
   removed: [] as string[],
   uploadError: null as { message: string } | null,
   gate: null as Promise<void> | null,
+  uploadGate: null as Promise<void> | null,
 };
 
 jest.mock('../core/backend', () => ({
@@ -16,6 +18,7 @@ jest.mock('../core/backend', () => ({
       from: () => ({
         async upload(path: string) {
           mockMedia.uploads.push(path);
+          if (mockMedia.uploadGate) await mockMedia.uploadGate;
           return { data: mockMedia.uploadError ? null : { path }, error: mockMedia.uploadError };
         },
         async remove(paths: string[]) {
@@ -49,6 +52,7 @@ beforeEach(() => {
   mockMedia.removed = [];
   mockMedia.uploadError = null;
   mockMedia.gate = null;
+  mockMedia.uploadGate = null;
 });
 
 describe('pictureUrl', () => {
@@ -116,5 +120,46 @@ describe('uploading and removing', () => {
   ])('a refusal "%s" reads "%s"', async (message, text) => {
     mockMedia.uploadError = { message };
     await expect(P.uploadPicture('file:///pic.jpg', 'd1', 'leave/s1')).rejects.toThrow(text);
+  });
+});
+
+describe('sign-out', () => {
+  beforeAll(() => {
+    const mem = memoryFileSystem();
+    mem.files.set('file:///mine.jpg', new Uint8Array([4, 5, 6]));
+    setFileSystem(mem.fs);
+  });
+
+  // The session's two clean-ups of what the kept-links store and this module hold.
+  const signOut = () => Promise.all([forgetKeptLinks(), runSignOutHooks()]);
+  const held = () => new Promise((r) => setTimeout(r, 900)).then(() => kv.getItem(`${LINKS_PREFIX}media`));
+
+  test.each([
+    ['a post picture being signed', 'd1/events/s-o-1.jpg', 'gate', true],
+    ['a leave photo being signed', 'd1/leave/s1/s-o-2.jpg', 'gate', true],
+    ['a picture being uploaded', null, 'uploadGate', true],
+    ['a signed post picture', 'd1/events/s-o-3.jpg', null, false],
+    ['a signed leave photo', 'd1/leave/s1/s-o-4.jpg', null, false],
+    ['an uploaded picture', null, null, false],
+  ] as const)('%s leaves nothing in storage or memory once the person has signed out', async (_what, path, gate, underWay) => {
+    let open = () => undefined as void;
+    if (gate) mockMedia[gate] = new Promise<void>((r) => (open = r));
+    const asked = path ? P.pictureUrl(path) : P.uploadPicture('file:///mine.jpg', 'd1', 'events');
+    if (underWay) {
+      await new Promise((r) => setTimeout(r, 0));
+      await signOut();
+      open();
+    }
+    const answer = await asked;
+    if (!underWay) await signOut();
+    const shown = path ?? answer!;
+    expect(shown).toBeTruthy();
+    expect((await held()) ?? '').not.toContain(shown);
+    // Nothing held in memory either: the next person's view asks the service again.
+    mockMedia.gate = null;
+    mockMedia.signs = [];
+    const next = await P.pictureUrl(shown);
+    expect(mockMedia.signs.map((x) => x.path)).toEqual([shown]);
+    expect(next).toMatch(/^https:\/\/signed\//);
   });
 });

@@ -1,12 +1,14 @@
 // Post and leave pictures in the "media" bucket: upload under a fresh name,
 // addresses to show them, and removal. Pictures this phone uploaded in this
-// run show from their local file.
+// run show from their local file. Sign-out empties what is held in memory,
+// and an upload or signing still under way then keeps nothing.
 import { backendClient } from '../core/backend';
 import { AppError, serverError } from '../core/errors';
 import { readFileBytes } from '../core/files/bytes';
 import { LINK_SECONDS, keptLinks } from '../core/links/keptLinks';
 import { randomId } from '../core/platform/ids';
 import type { SavedPicture } from '../core/platform/pictures';
+import { onSignOut } from '../core/signOutHooks';
 
 export const MEDIA_BUCKET = 'media';
 /** Leave photos are private papers: their addresses live minutes, in memory only. */
@@ -22,6 +24,15 @@ const bucket = () => backendClient.storage.from(MEDIA_BUCKET);
 const uploaded = new Map<string, string>();
 const pending = new Map<string, Promise<string | null>>();
 const shortLived = new Map<string, { url: string; until: number }>();
+// Moves on at every sign-out: work begun before it keeps nothing after it.
+let person = 0;
+
+onSignOut(() => {
+  person += 1;
+  uploaded.clear();
+  pending.clear();
+  shortLived.clear();
+});
 
 /** Paths `<department>/leave/<profile>/<id>.jpg`. */
 export const isLeavePath = (path: string): boolean => path.split('/')[1] === 'leave';
@@ -29,6 +40,7 @@ export const isLeavePath = (path: string): boolean => path.split('/')[1] === 'le
 /** Uploads a local JPEG to `<department>/<area>/<uuid>.jpg`, never replacing a file. */
 export async function uploadPicture(uri: string, departmentId: string, area: string): Promise<string> {
   const path = `${departmentId}/${area}/${randomId()}.jpg`;
+  const began = person;
   const bytes = await readFileBytes(uri);
   const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
   const { error } = await bucket().upload(path, body, { contentType: 'image/jpeg', upsert: false });
@@ -38,7 +50,7 @@ export async function uploadPicture(uri: string, departmentId: string, area: str
       throw new AppError('You are not allowed to add pictures here.');
     throw serverError(error);
   }
-  uploaded.set(path, uri);
+  if (began === person) uploaded.set(path, uri);
   return path;
 }
 
@@ -68,18 +80,21 @@ export async function removePicture(path: string | null | undefined): Promise<vo
 
 async function sign(path: string): Promise<string | null> {
   if (isLeavePath(path)) {
+    const began = person;
     const { data, error } = await bucket().createSignedUrl(path, LEAVE_LINK_SECONDS);
     const url = !error && data?.signedUrl ? data.signedUrl : null;
-    if (url) shortLived.set(path, { url, until: Date.now() + LEAVE_TRUST_MS });
+    if (url && began === person) shortLived.set(path, { url, until: Date.now() + LEAVE_TRUST_MS });
     return url;
   }
-  await kept.ready;
-  const loaded = kept.get(path);
-  if (loaded) return loaded;
-  const { data, error } = await bucket().createSignedUrl(path, LINK_SECONDS);
-  const url = !error && data?.signedUrl ? data.signedUrl : null;
-  if (url) kept.set(path, url);
-  return url;
+  return kept.signing(async (keep) => {
+    await kept.ready;
+    const loaded = kept.get(path);
+    if (loaded) return loaded;
+    const { data, error } = await bucket().createSignedUrl(path, LINK_SECONDS);
+    const url = !error && data?.signedUrl ? data.signedUrl : null;
+    if (url) keep(path, url);
+    return url;
+  });
 }
 
 /** An address to show the picture at, or null; one request per path at a time; never fails. */

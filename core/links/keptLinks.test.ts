@@ -1,5 +1,5 @@
 import { memoryKv, setKeyValueStore } from '../platform/storage';
-import { LINKS_PREFIX, LINK_TRUST_MS, forgetKeptLinks, keptLinks } from './keptLinks';
+import { LINKS_PREFIX, LINK_TRUST_MS, forgetKeptLinks, keptLinks, type KeptLinks } from './keptLinks';
 
 const HOUR = 3_600_000;
 let data: ReturnType<typeof memoryKv>;
@@ -26,13 +26,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A signing that answers at once. */
+const keepNow = (s: KeptLinks, path: string, url: string) => s.signing((keep) => keep(path, url));
 const saved = (bucket: string) => JSON.parse(data.data.get(LINKS_PREFIX + bucket) ?? 'null');
 
 describe('kept links', () => {
   it('trusts a link for 20 hours, on this run and after a restart', async () => {
     const a = keptLinks('media');
     await a.ready;
-    a.set('p/1.jpg', 'https://signed/1');
+    keepNow(a, 'p/1.jpg', 'https://signed/1');
     jest.advanceTimersByTime(19 * HOUR);
     expect(a.get('p/1.jpg')).toBe('https://signed/1');
     const b = keptLinks('media');
@@ -50,9 +52,9 @@ describe('kept links', () => {
     );
     const s = keptLinks('photos');
     await s.ready;
-    s.set('a', 'ua');
+    keepNow(s, 'a', 'ua');
     jest.advanceTimersByTime(500);
-    s.set('b', 'ub');
+    keepNow(s, 'b', 'ub');
     s.delete('kept');
     s.delete('never-there');
     jest.advanceTimersByTime(799);
@@ -66,7 +68,7 @@ describe('kept links', () => {
   it('lets an address set while loading win over the saved one', async () => {
     data.data.set(LINKS_PREFIX + 'media', JSON.stringify({ x: { url: 'saved', until: Date.now() + HOUR }, y: 'junk' }));
     const s = keptLinks('media');
-    s.set('x', 'newer');
+    keepNow(s, 'x', 'newer');
     await s.ready;
     expect(s.get('x')).toBe('newer');
     expect(s.has('y')).toBe(false);
@@ -83,9 +85,9 @@ describe('kept links', () => {
     const p = keptLinks('photos');
     const m = keptLinks('media');
     await Promise.all([p.ready, m.ready]);
-    m.set('m1', 'um');
+    keepNow(m, 'm1', 'um');
     jest.advanceTimersByTime(800);
-    p.set('p1', 'up');
+    keepNow(p, 'p1', 'up');
     data.data.set('zv.photoBumps.v1', '{}');
     await forgetKeptLinks();
     jest.advanceTimersByTime(1000);
@@ -95,17 +97,36 @@ describe('kept links', () => {
     expect([...data.data.keys()]).toEqual(['zv.photoBumps.v1']);
   });
 
-  it('drops an address asked for before a sign-out and set after it', async () => {
+  it('drops what a signing begun before a sign-out answers after it, in every store', async () => {
     const s = keptLinks('photos');
-    await s.ready;
-    const asked = s.generation();
+    const other = keptLinks('media');
+    await Promise.all([s.ready, other.ready]);
+    // Signings under way: each keeps its addresses only once it is answered.
+    const later = (store: KeptLinks, pairs: [string, string][]) => {
+      let answer!: () => void;
+      const done = store.signing(
+        (keep) =>
+          new Promise<void>((resolve) => {
+            answer = () => {
+              for (const [path, url] of pairs) keep(path, url);
+              resolve();
+            };
+          }),
+      );
+      return { answer: () => answer(), done };
+    };
+    const photo = later(s, [['late', 'u-late'], ['late-too', 'u-late-too']]);
+    const media = later(other, [['m-late', 'u-m']]);
     await forgetKeptLinks();
-    s.set('late', 'u-late', asked);
-    s.set('fresh', 'u-fresh', s.generation());
+    photo.answer();
+    media.answer();
+    await Promise.all([photo.done, media.done]);
+    keepNow(s, 'fresh', 'u-fresh');
     jest.advanceTimersByTime(1000);
     await Promise.resolve();
-    expect(s.get('late')).toBeNull();
+    expect([s.get('late'), s.get('late-too'), other.get('m-late')]).toEqual([null, null, null]);
     expect(s.get('fresh')).toBe('u-fresh');
     expect(Object.keys(saved('photos'))).toEqual(['fresh']);
+    expect(data.data.has(LINKS_PREFIX + 'media')).toBe(false);
   });
 });

@@ -17,15 +17,19 @@ export type KeptLinks = {
   readonly ready: Promise<void>;
   get(path: string): string | null;
   has(path: string): boolean;
-  /** Moves on whenever the stores are emptied at sign-out. */
+  /** Moves on whenever the stores are emptied at sign-out (for sharing running requests). */
   generation(): number;
   /**
-   * Keeps an address. With `since` (the generation read when the signing
-   * began), an address asked for before a sign-out is dropped.
+   * Runs one signing, at once. An address handed to `keep` is kept, trusted
+   * for 20 hours, only while no sign-out has emptied the stores since the
+   * signing began: one asked for by a person who has left never lands.
+   * This is the only way in, so no caller can forget that.
    */
-  set(path: string, url: string, since?: number): void;
+  signing<T>(work: (keep: Keep) => T): T;
   delete(path: string): void;
 };
+
+export type Keep = (path: string, url: string) => void;
 
 type Internal = KeptLinks & { forget(): void };
 
@@ -80,11 +84,14 @@ export function keptLinks(bucket: string): KeptLinks {
     get: (path) => trusted(path)?.url ?? null,
     has: (path) => trusted(path) !== null,
     generation: () => generation,
-    set(path, url, since) {
-      if (since !== undefined && since !== generation) return;
-      touched.add(path);
-      links.set(path, { url, until: Date.now() + LINK_TRUST_MS });
-      save();
+    signing(work) {
+      const began = generation;
+      return work((path, url) => {
+        if (began !== generation) return;
+        touched.add(path);
+        links.set(path, { url, until: Date.now() + LINK_TRUST_MS });
+        save();
+      });
     },
     delete(path) {
       touched.add(path);

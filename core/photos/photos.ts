@@ -3,7 +3,7 @@
 import { backendClient, run } from '../backend';
 import { today } from '../dates';
 import { AppError, errorText, serverError } from '../errors';
-import { LINK_SECONDS, keptLinks } from '../links/keptLinks';
+import { LINK_SECONDS, keptLinks, type Keep } from '../links/keptLinks';
 import { kv } from '../platform/storage';
 import { photoDevice, type Resize } from './device';
 
@@ -18,7 +18,7 @@ const bucket = () => backendClient.storage.from(PHOTO_BUCKET);
 
 // Requests still running, by path, so simultaneous askers share one; each
 // with the kept-links generation it began in, so no request of a person who
-// signed out is shared with, or kept for, the next one.
+// signed out is shared with the next one (the store drops what it keeps).
 type Running<T> = { promise: T; since: number };
 const inflight = new Map<string, Running<Promise<string | null>>>();
 /** Batch signings still running, by their paths joined with "|". */
@@ -74,23 +74,22 @@ export function photoUrl(path: string | null | undefined): Promise<string | null
   if (kept) return Promise.resolve(kept);
   const running = current(inflight, path);
   if (running) return running;
-  const since = store.generation();
   return register(
     path,
-    since,
-    (async () => {
+    store.generation(),
+    store.signing(async (keep) => {
       await store.ready;
       const loaded = store.get(path);
       if (loaded) return loaded;
       const { data, error } = await bucket().createSignedUrl(path, LINK_SECONDS);
       const url = !error && data?.signedUrl ? data.signedUrl : null;
-      if (url) store.set(path, url, since);
+      if (url) keep(path, url);
       return url;
-    })(),
+    }),
   );
 }
 
-function signBatch(paths: string[], since: number): Promise<Map<string, string>> {
+function signBatch(paths: string[], since: number, keep: Keep): Promise<Map<string, string>> {
   const id = paths.join('|');
   const running = current(batches, id);
   if (running) return running;
@@ -102,7 +101,7 @@ function signBatch(paths: string[], since: number): Promise<Map<string, string>>
         if (error || !Array.isArray(data)) break;
         for (const entry of data) {
           if (entry?.path && entry.signedUrl && !entry.error) {
-            store.set(entry.path, entry.signedUrl, since);
+            keep(entry.path, entry.signedUrl);
             out.set(entry.path, entry.signedUrl);
           }
         }
@@ -124,22 +123,24 @@ export function prefetchPhotos(paths: readonly (string | null | undefined)[]): v
   const unique = [...new Set(paths.filter((p): p is string => typeof p === 'string' && p !== ''))];
   if (!unique.length) return;
   const since = store.generation();
-  const batch = (async () => {
-    await store.ready;
-    return unique.filter((p) => !store.has(p));
-  })();
-  for (const path of unique) {
-    if (store.has(path) || current(inflight, path)) continue;
-    register(
-      path,
-      since,
-      (async () => {
-        const toSign = await batch;
-        if (!toSign.includes(path)) return store.get(path);
-        return (await signBatch(toSign, since)).get(path) ?? null;
-      })(),
-    );
-  }
+  store.signing((keep) => {
+    const batch = (async () => {
+      await store.ready;
+      return unique.filter((p) => !store.has(p));
+    })();
+    for (const path of unique) {
+      if (store.has(path) || current(inflight, path)) continue;
+      register(
+        path,
+        since,
+        (async () => {
+          const toSign = await batch;
+          if (!toSign.includes(path)) return store.get(path);
+          return (await signBatch(toSign, since, keep)).get(path) ?? null;
+        })(),
+      );
+    }
+  });
 }
 
 /** Lets the person choose a gallery picture, cropped square and shrunk to 512 pixels. */

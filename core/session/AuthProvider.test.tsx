@@ -20,6 +20,7 @@ function deps(sc: ReturnType<typeof scriptedClient>): SessionDeps {
     clearCache: () => undefined,
     clearSavedScreens: none,
     forgetKeptLinks: none,
+    runSignOutHooks: none,
     unregisterPush: none,
     forgetWebPush: none,
     clearReminders: none,

@@ -3,6 +3,7 @@ import { backendClient, clearCache, isConfigured, prime, run } from '../backend'
 import { forgetKeptLinks } from '../links/keptLinks';
 import { sessionStorageAdapter } from '../platform/secureStore';
 import { clearSavedScreens } from '../savedScreens';
+import { runSignOutHooks } from '../signOutHooks';
 import { forgetWebPush, unregisterPush } from '../../todayfeed/push';
 import { clearReminders } from '../../todayfeed/reminders';
 import type { SessionDeps } from './deps';
@@ -22,6 +23,7 @@ export function appSessionDeps(): SessionDeps {
     clearCache,
     clearSavedScreens,
     forgetKeptLinks,
+    runSignOutHooks,
     unregisterPush,
     forgetWebPush,
     clearReminders,

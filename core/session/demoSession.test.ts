@@ -32,6 +32,7 @@ function setup(role: string) {
     clearCache: () => undefined,
     clearSavedScreens,
     forgetKeptLinks: async () => undefined,
+    runSignOutHooks: async () => undefined,
     unregisterPush: async () => undefined,
     forgetWebPush: async () => undefined,
     clearReminders: async () => undefined,

@@ -16,6 +16,8 @@ export type SessionDeps = {
   /** Removes every saved screen and session copy. */
   clearSavedScreens(): Promise<void>;
   forgetKeptLinks(): Promise<void>;
+  /** The clean-ups features registered for what they hold in memory (core/signOutHooks). */
+  runSignOutHooks(): Promise<void>;
   unregisterPush(): Promise<unknown>;
   forgetWebPush(): Promise<unknown>;
   clearReminders(): Promise<unknown>;

@@ -63,6 +63,9 @@ function setup(options: { kv?: Record<string, string>; store?: KeyValueStore; co
     forgetKeptLinks: async () => {
       cleaned.push('links');
     },
+    runSignOutHooks: async () => {
+      cleaned.push('memory');
+    },
     unregisterPush: async () => cleaned.push('push'),
     forgetWebPush: async () => cleaned.push('webpush'),
     clearReminders: async () => {
@@ -432,7 +435,7 @@ describe('signing out', () => {
     expect(t.data.data.has(profileKey('u1'))).toBe(true);
     const clears = t.clears();
     await t.store.signOut();
-    expect(t.cleaned.sort()).toEqual(['links', 'push', 'reminders', 'saved', 'webpush']);
+    expect(t.cleaned.sort()).toEqual(['links', 'memory', 'push', 'reminders', 'saved', 'webpush']);
     expect([...t.data.data.keys()].sort()).toEqual(['notes:v1:u1', 'prefs:v1']);
     expect(t.clears()).toBe(clears + 1);
     expect(t.ctx()).toMatchObject({ session: null, profile: null, ready: true });
@@ -468,7 +471,7 @@ describe('signing out', () => {
     t.sc.on('table:profiles', { data: profile('u2') });
     await settle();
     await copyWritesSettled();
-    expect(t.cleaned.sort()).toEqual(['links', 'push', 'reminders', 'saved', 'webpush']);
+    expect(t.cleaned.sort()).toEqual(['links', 'memory', 'push', 'reminders', 'saved', 'webpush']);
     expect(t.clears()).toBe(clears + 1);
     expect([...t.data.data.keys()].sort()).toEqual([profileKey('u2'), sharedKey('d1'), temporaryKey('u2')].sort());
     expect(t.ctx().profile?.id).toBe('u2');

@@ -135,6 +135,7 @@ export function createSessionStore(deps: SessionDeps) {
       quietly(deps.clearReminders),
       quietly(deps.clearSavedScreens),
       quietly(deps.forgetKeptLinks),
+      quietly(deps.runSignOutHooks),
     ]);
   }
 
