@@ -15,6 +15,7 @@ import { dispatch, type Answer, type DemoContext, type Params } from './dispatch
 import { fixtures } from './fixtures';
 import { demoFile, demoPoster } from './images';
 import { addBackup, backups, uploads } from './state';
+import { staticMap } from './staticMap';
 import { localAddress } from './images/addresses';
 
 export const DEMO_USERS: Readonly<Record<string, string>> = {
@@ -145,7 +146,8 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
       return chainable(name, answer);
     },
     functions: {
-      async invoke(name: string) {
+      async invoke(name: string, options?: { body?: unknown }) {
+        if (name === 'static-map') return staticMap(options?.body);
         if (name !== 'backup') return { data: null, error: refusal('Not in demo mode') };
         const file = `${today()}.json.gz`;
         addBackup({ name: file, created_at: new Date().toISOString(), metadata: { size: 48_213 } });

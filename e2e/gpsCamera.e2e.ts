@@ -1,5 +1,5 @@
 // The GPS camera on the demo: a student stamps the sample photo at a fixed
-// position, saves it (a download in the browser) and finds the time and the
+// position with the demo's sample map, saves it (a download in the browser) and finds the time and the
 // position inside the file, then finds it kept under today and removes it.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
@@ -47,9 +47,18 @@ test('a student saves a stamped sample photo that carries its time and place, th
 
     await page.click(tid('camera.sample'));
     await page.waitForSelector(tid('camera.stamp'), { timeout: 20_000 });
-    // the demo has no map service: the stamp is ready without it
-    await page.getByText(/^No internet for the map/).waitFor({ timeout: 20_000 });
-    await expect(page.locator(tid('camera.stamp')).innerText()).resolves.toMatch(/Lat 11\.0168\d*°\s+Long 76\.9558\d*°/);
+    // the demo answers the map service: its sample map fills the map square and its place heads the stamp
+    await page
+      .locator(`${tid('camera.stamp.map')} img[src^="data:image/svg+xml"]`)
+      .waitFor({ state: 'attached', timeout: 20_000 });
+    await expect(page.locator(tid('camera.status')).count()).resolves.toBe(0);
+    const stamp = await page.locator(tid('camera.stamp')).innerText();
+    expect(stamp).toMatch(/Lat 11\.0168\d*°\s+Long 76\.9558\d*°/);
+    expect(stamp).toContain('Tambaram, Tamil Nadu, India');
+    // the time as the app writes times elsewhere
+    expect(stamp).toMatch(/, \d{1,2}:\d\d (am|pm) GMT[+-]\d\d:\d\d/);
+    expect(stamp).not.toMatch(/\b(AM|PM)\b/);
+    await audit(page, 'the stamp with its map');
     await page.locator(tid('camera.style')).getByText('Compact', { exact: true }).click();
     await page.locator(tid('camera.position')).getByText('Top', { exact: true }).click();
     await expect(page.locator(tid('camera.stamp.map')).count()).resolves.toBe(0);

@@ -80,6 +80,38 @@ test('a student writes a checklist note, ticks it, pins, colours, deletes and un
   }
 });
 
+test('a coloured note fills its whole screen with its colour', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/notes', { height: 900, ready: 'notes.list.search' });
+  try {
+    await page.getByRole('button', { name: 'New note' }).click();
+    await page.waitForSelector(tid('notes.editor.body'));
+    await page.locator(tid('notes.editor.title')).fill('Short');
+    await page.locator(tid('notes.editor.swatch.Green')).click();
+    await page.locator(`${tid('notes.editor.swatch.Green')}[aria-checked="true"]`).waitFor();
+    // The colour drawn at points down the screen, from the title to just above the format bar.
+    const bar = await page.locator(tid('notes.editor.bar')).boundingBox();
+    const title = await page.locator(tid('notes.editor.title')).boundingBox();
+    if (!bar || !title) throw new Error('the editor is not drawn');
+    const ys = [0.1, 0.5, 0.9].map((f) => Math.round(title.y + (bar.y - 12 - title.y) * f));
+    const drawn = await page.evaluate(
+      ({ ys }) =>
+        ys.map((y) => {
+          for (let el = document.elementFromPoint(390, y); el; el = el.parentElement) {
+            const bg = getComputedStyle(el).backgroundColor;
+            if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+          }
+          return 'none';
+        }),
+      { ys },
+    );
+    expect(drawn).toEqual(ys.map(() => 'rgb(221, 243, 225)'));
+    await audit(page, 'a coloured note');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 test('a professor sees only their own notes and can switch to the list', async () => {
   const { page, errors } = await openAs(browser, builds.professor.url, '/notes', { ready: 'notes.list.search' });
   try {

@@ -31,7 +31,7 @@ test('tile texts: the time after the last comma, the note and the first place li
   const p = photo(local(28, 9, 5), { note: 'NSS camp' });
   const full = formatDateTime(p.at);
   expect(tileStrip(p)).toBe(`${full.slice(full.lastIndexOf(', ') + 2)} · NSS camp`);
-  expect(tileName(p)).toBe(`Photo, ${full}, Coimbatore, Tamil Nadu, India, NSS camp`);
+  expect(tileName(p)).toBe(`Photo, ${full}, NSS camp, Coimbatore, Tamil Nadu, India`);
   expect(tileName(photo(local(28, 9, 5), { line1: '' }))).toBe(`Photo, ${full}`);
   expect(tileSide(412)).toBe(134);
 });

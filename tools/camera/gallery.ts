@@ -36,10 +36,11 @@ export function timeOfDay(at: string): string {
 export const tileStrip = (p: KeptPhoto) =>
   p.note ? `${timeOfDay(p.at)} · ${p.note}` : timeOfDay(p.at);
 
+/** The tile's spoken name: its strip's words first, in their order (time, note), then the place. */
 export function tileName(p: KeptPhoto): string {
   let name = `Photo, ${formatDateTime(p.at)}`;
-  if (p.line1) name += `, ${p.line1}`;
   if (p.note) name += `, ${p.note}`;
+  if (p.line1) name += `, ${p.line1}`;
   return name;
 }
 

@@ -1,6 +1,5 @@
 // Drawn stand-ins for demo builds: a sample photo in place of the camera.
 import { USE_DEMO } from '../../core/config';
-import type { PlaceLines } from './types';
 
 export const isDemoCamera: boolean = USE_DEMO;
 
@@ -22,21 +21,6 @@ const SCENE = [
   '<path d="M560 1120 L640 1120 L820 1600 L380 1600Z" fill="#D7CCC8"/>',
 ].join('');
 
-const STREETS = [
-  '<rect width="600" height="600" fill="#EDE7DA"/>',
-  '<path d="M0 420 C150 380 300 470 600 400 V460 C300 530 150 440 0 480Z" fill="#90CAF9"/>',
-  '<g fill="#D7CFC0"><rect x="40" y="40" width="200" height="140"/><rect x="340" y="40" width="220" height="140"/><rect x="40" y="240" width="200" height="120"/><rect x="340" y="240" width="220" height="120"/></g>',
-  '<g stroke="#FFFFFF" stroke-width="28"><path d="M290 0 V600"/><path d="M0 210 H600"/></g>',
-  '<path d="M300 300 m-22 -40 a22 22 0 1 1 44 0 c0 22 -22 40 -22 40 c0 0 -22 -18 -22 -40z" fill="#E53935"/>',
-].join('');
-
 export function samplePhoto(): { uri: string; width: number; height: number } {
   return { uri: svg(SCENE, 1200, 1600), width: 1200, height: 1600 };
 }
-
-export const sampleMap: string = svg(STREETS, 600, 600);
-
-export const SAMPLE_PLACE: PlaceLines = Object.freeze({
-  line1: 'Tambaram, Tamil Nadu, India',
-  line2: '14, Velachery Main Road, Tambaram, Chennai 600059',
-});

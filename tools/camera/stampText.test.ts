@@ -8,9 +8,10 @@ const gmt = zone === 330 ? 'GMT+05:30' : 'GMT+00:00';
 
 describe('stamp time and names', () => {
   it.each([
-    [local(2026, 12, 17, 16, 5), `Thu 17 Dec 2026, 4:05 PM ${gmt}`],
-    [local(2026, 1, 4, 0, 5), `Sun 4 Jan 2026, 12:05 AM ${gmt}`],
-    [local(2026, 6, 1, 12, 0), `Mon 1 Jun 2026, 12:00 PM ${gmt}`],
+    [local(2026, 12, 17, 16, 5), `Thu 17 Dec 2026, 4:05 pm ${gmt}`],
+    [local(2026, 1, 4, 0, 5), `Sun 4 Jan 2026, 12:05 am ${gmt}`],
+    [local(2026, 6, 1, 12, 0), `Mon 1 Jun 2026, 12:00 pm ${gmt}`],
+    [local(2026, 6, 1, 9, 59), `Mon 1 Jun 2026, 9:59 am ${gmt}`],
   ])('stampTime of %s', (at, text) => {
     expect(stampTime(at)).toBe(text);
     expect(stampTime(new Date(at).toISOString())).toBe(text);

@@ -1,4 +1,5 @@
 // What the stamp says and how big it is drawn, apart from drawing it.
+import { formatTime } from '../../core/dates';
 import type { GpsShot, LocationFix, MapState, StampLine, StampOptions } from './types';
 
 /** Geometry as fractions of the drawn width (lineHeight is a factor). */
@@ -32,14 +33,12 @@ export function zoneOffset(d: Date): string {
   return `${east >= 0 ? '+' : '-'}${two(Math.floor(m / 60))}:${two(m % 60)}`;
 }
 
-/** e.g. "Thu 17 Dec 2026, 4:05 PM GMT+05:30" in the phone's zone. */
+/** e.g. "Thu 17 Dec 2026, 4:05 pm GMT+05:30" in the phone's zone; the time as the app writes times. */
 export function stampTime(moment: string | number): string {
   const d = new Date(moment);
-  const h = d.getHours();
-  const h12 = h % 12 === 0 ? 12 : h % 12;
   return (
     `${DAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ` +
-    `${h12}:${two(d.getMinutes())} ${h < 12 ? 'AM' : 'PM'} GMT${zoneOffset(d)}`
+    `${formatTime(`${two(d.getHours())}:${two(d.getMinutes())}`)} GMT${zoneOffset(d)}`
   );
 }
 

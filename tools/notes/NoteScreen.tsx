@@ -240,7 +240,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
 
   if (gone) {
     return (
-      <Screen testID="notes.editor.screen" contentStyle={bg ? { backgroundColor: bg } : undefined}>
+      <Screen testID="notes.editor.screen" contentStyle={bg ? [styles.filled, { backgroundColor: bg }] : undefined}>
         {header}
         <Text style={[type.bodyL, styles.gone, { color: c.ink2 }]} testID="notes.editor.deleted">
           This note was deleted.
@@ -281,7 +281,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     <Screen
       testID="notes.editor.screen"
       footer={footer}
-      contentStyle={bg ? { backgroundColor: bg } : undefined}
+      contentStyle={bg ? [styles.filled, { backgroundColor: bg }] : undefined}
     >
       {header}
       <TextInput
@@ -408,6 +408,8 @@ function Swatch({
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
+  // The colour fills the screen, not just the height of the text.
+  filled: { flexGrow: 1 },
   title: { paddingVertical: space.sm, fontWeight: '700' },
   body: { minHeight: 160, paddingVertical: space.sm },
   reading: { minHeight: 160, paddingVertical: space.sm, borderRadius: radius.sm },
