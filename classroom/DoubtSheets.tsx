@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/useBusy';
+import { notificationsArrive } from '../core/platform/notifications';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
 import { ToggleRow } from '../kit/choices/ToggleRow';
@@ -61,7 +62,13 @@ export function AskSheet({ place, subjects, onSent, onClose }: AskSheetProps) {
       haptic.success();
       onSent();
       close();
-      toast(anonymous ? 'Asked without your name.' : 'Doubt sent. You get a notification when it’s answered.');
+      toast(
+        anonymous
+          ? 'Asked without your name.'
+          : notificationsArrive()
+            ? 'Doubt sent. You get a notification when it’s answered.'
+            : 'Doubt sent. The Zenvara phone app tells you when it’s answered.',
+      );
     });
 
   return (

@@ -6,6 +6,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { plural } from '../core/dates';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { notificationsArrive } from '../core/platform/notifications';
 import { Button } from '../kit/Button';
 import { confirm } from '../kit/dialogQueue';
 import { Card } from '../kit/layout';
@@ -101,7 +102,7 @@ function StudentView({ test }: { test: McqTest }) {
     if (state === 'upcoming')
       body = (
         <Notice
-          text={`It opens ${whenOf(test.opens_at, now)}. You get a notification then. Once you start, you have ${minutesText(test.minutes)}.`}
+          text={`It opens ${whenOf(test.opens_at, now)}. ${notificationsArrive() ? 'You get a notification then.' : 'The Zenvara phone app tells you then.'} Once you start, you have ${minutesText(test.minutes)}.`}
         />
       );
     else if (running)

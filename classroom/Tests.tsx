@@ -6,6 +6,7 @@ import { router, Stack } from 'expo-router';
 
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { notificationsArrive } from '../core/platform/notifications';
 import { Chips } from '../kit/choices/Chips';
 import { IconButton } from '../kit/IconButton';
 import { List } from '../kit/layout';
@@ -75,7 +76,9 @@ export function Tests() {
         message={
           isStaff
             ? 'Set a multiple-choice test for a class or an elective. Type the questions or bring them from Excel; students take it in the app, and you see the scores at once.'
-            : 'When a professor sets an MCQ test for your class, it shows here and you get a notification.'
+            : notificationsArrive()
+              ? 'When a professor sets an MCQ test for your class, it shows here and you get a notification.'
+              : 'When a professor sets an MCQ test for your class, it shows here, and the Zenvara phone app tells you.'
         }
       />
     );

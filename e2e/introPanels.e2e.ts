@@ -30,8 +30,14 @@ const seam = <T>(page: Page, call: (s: DemoLockSeam) => T) =>
   page.evaluate(`(${call.toString()})(window.__zenvaraLock)`) as Promise<Awaited<T>>;
 
 /** Opens Help and asks for the introduction again, as a person would. */
-async function introFor(role: Role) {
+async function introFor(role: Role, lockSeam = false) {
   const opened = await openAs(browser, builds[role].url, '/help', { ready: 'guide.help.screen' });
+  if (lockSeam) {
+    // A browser has no device check: the lock row shows only through the test's seam.
+    await opened.page.addInitScript('window.__zenvaraLockWanted = true;');
+    await opened.page.reload();
+    await opened.page.getByTestId('guide.help.screen').waitFor({ timeout: 30_000 });
+  }
   const replay = opened.page.getByTestId('guide.help.replay');
   await replay.waitFor();
   await replay.click();
@@ -121,8 +127,20 @@ test('a touch swipe that starts on a panel moves to the next card', async () => 
   await page.close();
 });
 
-test('the professor sees class names and the staff notification; the switches act only when tapped', async () => {
+test('on the web build the alerts card offers no switch it cannot keep', async () => {
   const { page, errors } = await introFor('professor');
+  const count = INTRO.professor.length;
+  for (let n = 1; n < count; n++) await next(page, n, count);
+  const alerts = page.getByTestId('guide.intro.alerts');
+  await alerts.getByText('Reminders and notifications come in the Zenvara phone app.').waitFor();
+  await expect(alerts.locator('[role="switch"]').count()).resolves.toBe(0);
+  await audit(page, 'the alerts card on the web build');
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('the professor sees class names and the staff notification; the lock switch acts only when tapped', async () => {
+  const { page, errors } = await introFor('professor', true);
   const count = INTRO.professor.length;
   const today = page.getByTestId('guide.intro.today');
   await expect(today.getByText('II BBA A').isVisible()).resolves.toBe(true);
@@ -132,10 +150,8 @@ test('the professor sees class names and the staff notification; the switches ac
   await expect(alerts.getByText('Class in 5 minutes').isVisible()).resolves.toBe(true);
   await expect(alerts.getByText('II BBA A · Marketing, Room 204').isVisible()).resolves.toBe(true);
 
-  // the browser's stand-in allows notifications already: on, and not pressable
-  const notify = page.getByTestId('guide.intro.alerts.notifications');
-  await expect(notify.getAttribute('aria-checked')).resolves.toBe('true');
-  await expect(notify.getAttribute('aria-disabled')).resolves.toBe('true');
+  // the browser shows no notifications: no switch for them
+  await expect(page.getByTestId('guide.intro.alerts.notifications').count()).resolves.toBe(0);
 
   // the lock row is there because the seam says the phone can lock; nothing was asked yet
   const lock = page.getByTestId('guide.intro.alerts.lock');

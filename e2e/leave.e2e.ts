@@ -67,6 +67,8 @@ test('a student applies with a photo and sees it waiting', async () => {
     await page.waitForSelector(tid('leave.apply.photo.picture'), { timeout: 15_000 });
     await audit(page, 'the form with a photo');
     await page.click(tid('leave.apply.send'));
+    // The browser shows no notifications: the toast promises none.
+    await page.getByText('Sent to your mentor. The Zenvara phone app tells you when it’s decided.').waitFor();
 
     await page.waitForSelector(tid('leave.home.waiting'), { timeout: 15_000 });
     await page.waitForFunction(

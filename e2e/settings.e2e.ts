@@ -1,6 +1,7 @@
-// Settings, the app lock and About on the demo: each role's rows, a colour
-// scheme that survives a reload, the lock through the authentication seam
-// and the page clock, and an uncaught error carried into the report mail.
+// Settings, the app lock and About on the demo: the web build promises no
+// notification and says why it has no lock, a colour scheme survives a
+// reload, the lock works through the authentication seam a test asks for and
+// the page clock, and an uncaught error is carried into the report mail.
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
@@ -31,7 +32,12 @@ afterAll(async () => {
   await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
 });
 
-async function open(role: string, path: string, clock = false): Promise<{ page: Page; errors: string[] }> {
+async function open(
+  role: string,
+  path: string,
+  clock = false,
+  lockSeam = false,
+): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -39,6 +45,8 @@ async function open(role: string, path: string, clock = false): Promise<{ page: 
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   if (clock) await page.clock.install();
+  // A browser has no device check: the lock works only through the test's seam.
+  if (lockSeam) await page.addInitScript('window.__zenvaraLockWanted = true;');
   await page.addInitScript((prefs) => {
     if (!localStorage.getItem('prefs:v1')) localStorage.setItem('prefs:v1', prefs);
   }, SEEN);
@@ -46,8 +54,8 @@ async function open(role: string, path: string, clock = false): Promise<{ page: 
   return { page, errors };
 }
 
-async function openSettings(role: string, clock = false) {
-  const opened = await open(role, '/settings', clock);
+async function openSettings(role: string, clock = false, lockSeam = false) {
+  const opened = await open(role, '/settings', clock, lockSeam);
   await opened.page.waitForSelector(tid('guide.settings.appLock'), { timeout: 30_000 });
   return opened;
 }
@@ -57,38 +65,49 @@ const seam = <T>(page: Page, call: (s: DemoLockSeam) => T) =>
     `(${call.toString()})(window.__zenvaraLock)`,
   ) as Promise<Awaited<T>>;
 
-const ROWS: Record<string, { shown: string[]; hidden: string[] }> = {
-  student: {
-    shown: ['Event reminders', 'Tasks, goals and meetings', 'Thought for today', 'Tasks'],
-    hidden: ['Class reminders', 'Messages'],
-  },
-  professor: {
-    shown: ['Class reminders', 'Meetings and leave', 'Thought for today', 'Messages'],
-    hidden: ['Event reminders', 'Tasks'],
-  },
-  alumni: {
-    shown: ['Event reminders', 'Tasks, goals and meetings', 'Tasks', 'Messages'],
-    hidden: ['Thought for today', 'Class reminders'],
-  },
-  elective: {
-    shown: ['Event reminders', 'Tasks, goals and meetings', 'Tasks'],
-    hidden: ['Thought for today', 'Messages', 'Class reminders'],
-  },
-};
+const NOT_HERE =
+  'This browser shows no notifications. Reminders and department notifications come in the Zenvara phone app.';
+const LOCK_NOT_HERE = 'Only in the phone app: a browser can’t check a fingerprint, face or screen lock.';
+const PHONE_ROWS = [
+  'Event reminders',
+  'Class reminders',
+  'Tasks, goals and meetings',
+  'Meetings and leave',
+  'Thought for today',
+  'Announcements',
+  'New events',
+  'Mentoring',
+  'Leave',
+  'Tasks',
+  'Messages',
+];
 
-test.each(Object.keys(ROWS))('a %s sees its own rows', async (role) => {
-  const { page, errors } = await openSettings(role);
-  const texts = await page.locator('[role="switch"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  for (const label of ROWS[role].shown) expect(texts).toContain(label);
-  for (const label of ROWS[role].hidden) expect(texts).not.toContain(label);
-  for (const row of ['Sync now', 'Help', 'Show the introduction again', 'About Zenvara', 'Send a test notification'])
-    expect(await page.getByText(row, { exact: true }).count()).toBeGreaterThan(0);
-  // The web build has no over-the-air client: no Updates section.
-  expect(await page.locator(tid('guide.settings.updates')).count()).toBe(0);
-  await audit(page, `${role} settings`);
-  expect(errors).toEqual([]);
-  await page.close();
-});
+test.each(['student', 'professor', 'alumni', 'elective'])(
+  'a %s on the web build is promised no notification and told why there is no lock',
+  async (role) => {
+    const { page, errors } = await openSettings(role);
+    await page.getByText(NOT_HERE, { exact: true }).waitFor();
+    const lock = page.locator(tid('guide.settings.appLock'));
+    await expect(lock.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect(lock.getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(lock.getByText(LOCK_NOT_HERE, { exact: true }).count()).resolves.toBe(1);
+    // The only switches are the ones that work here.
+    const switches = await page
+      .locator('[role="switch"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(switches.sort()).toEqual(['Lock Zenvara', 'Vibrate on tap']);
+    const screen = page.locator(tid('settings.screen'));
+    for (const gone of [...PHONE_ROWS, 'Send a test notification', 'Reminders on this phone', 'From your department'])
+      expect([gone, await screen.getByText(gone, { exact: true }).count()]).toEqual([gone, 0]);
+    for (const row of ['Sync now', 'Help', 'Show the introduction again', 'About Zenvara'])
+      expect(await page.getByText(row, { exact: true }).count()).toBeGreaterThan(0);
+    // The web build has no over-the-air client: no Updates section.
+    expect(await page.locator(tid('guide.settings.updates')).count()).toBe(0);
+    await audit(page, `${role} settings`);
+    expect(errors).toEqual([]);
+    await page.close();
+  },
+);
 
 test('"Dark" survives a reload', async () => {
   const { page } = await openSettings('student');
@@ -109,7 +128,8 @@ test('"Dark" survives a reload', async () => {
 });
 
 test('the lock turns on, locks after a long enough trip away, fails, and opens with "Unlock"', async () => {
-  const { page } = await openSettings('student', true);
+  const { page } = await openSettings('student', true, true);
+  await page.getByText('Fingerprint, face or screen lock.', { exact: true }).waitFor();
   await page.click(tid('guide.settings.appLock'));
   await page.waitForFunction('window.__zenvaraLock.pending() !== null');
   expect(await seam(page, (s) => s.pending())).toBe('Confirm to turn on the app lock');

@@ -11,6 +11,7 @@ import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { notificationsArrive } from '../core/platform/notifications';
 import { Button, DateField, ErrorLine, Field, Label, Notice, PressableScale, Screen, SegmentedControl, showMessage, toast } from '../kit';
 import { radius, type, useColors } from '../kit/theme';
 import { MediaFields } from '../notices/MediaFields';
@@ -63,10 +64,11 @@ export function ApplyLeave() {
       haptic.success();
       if (router.canGoBack()) router.back();
       else router.replace('/leave');
+      const to = noMentor ? 'Sent to the department.' : 'Sent to your mentor.';
       toast(
-        noMentor
-          ? 'Sent to the department. You’ll get a notification when it’s decided.'
-          : 'Sent to your mentor. You’ll get a notification when it’s decided.',
+        notificationsArrive()
+          ? `${to} You’ll get a notification when it’s decided.`
+          : `${to} The Zenvara phone app tells you when it’s decided.`,
       );
     } catch (e) {
       void showMessage('Could not send', errorText(e));

@@ -12,6 +12,7 @@ import { formatDate, formatTime, plural, today, weekStart } from '../core/dates'
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { usePrefs } from '../core/prefs';
+import { notificationsArrive } from '../core/platform/notifications';
 import { useMe } from '../core/session';
 import { goBack } from '../core/startup/goBack';
 import { useLoad } from '../core/useLoad';
@@ -167,7 +168,8 @@ export function GoalDetail({ id }: { id: string }) {
             icon: 'refresh',
             onPress: () => void update({ status: 'active', archived_at: null }, 'Active again.'),
           },
-      ...(active
+      // A daily reminder only where notifications reach the person.
+      ...(active && notificationsArrive()
         ? [
             {
               label: reminderAt ? `Reminder at ${formatTime(reminderAt)}` : 'Remind me every day',

@@ -7,6 +7,7 @@ import { router, Stack } from 'expo-router';
 import { today } from '../core/dates';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { notificationsArrive } from '../core/platform/notifications';
 import { Card, Chips, Empty, Gap, List, Loader, Muted, Notice, Row, Screen, Section, ShowMore } from '../kit';
 import { LIST_PAGE } from '../kit/states';
 import { getLeaveData, type LeaveData, type LeaveRole } from './leaveData';
@@ -131,7 +132,9 @@ function StaffLeave({ data, admin, me, saturdayWorking }: { data: LeaveData; adm
               message={
                 admin
                   ? 'New leave applications in the department show here.'
-                  : 'Your mentees’ leave applications show here, and you get a notification.'
+                  : notificationsArrive()
+                    ? 'Your mentees’ leave applications show here, and you get a notification.'
+                    : 'Your mentees’ leave applications show here, and the Zenvara phone app tells you.'
               }
             />
           </Card>

@@ -167,7 +167,8 @@ export function Intro({
                 if (e.nativeEvent.actionName === 'decrement' && page > 0) goTo(page - 1);
               },
             }
-          : { role: 'group' as const, 'aria-label': `Introduction, screen ${place}` })}
+          : // Focusable, so a keyboard can scroll it where no card holds a control.
+            { role: 'group' as const, 'aria-label': `Introduction, screen ${place}`, focusable: true })}
         testID="guide.intro.pager"
       >
         {cards.map((card, i) => (
