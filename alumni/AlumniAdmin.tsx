@@ -311,7 +311,7 @@ function whereNote(sameCollege: number, stale: number): string {
   return [
     sameCollege > 0 ? `${sameCollege} in a PG course in this college. ` : '',
     'Someone in a course and a job counts in both.',
-    stale > 0 ? ` ${stale} haven’t updated in a year.` : '',
+    stale > 0 ? ` ${stale} ${stale === 1 ? 'hasn’t' : 'haven’t'} updated in a year.` : '',
   ].join('');
 }
 

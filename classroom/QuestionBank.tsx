@@ -125,7 +125,7 @@ export function QuestionBank() {
       const added = await addToBank(name, unit, going.map((q) => ({ body: q.body, options: q.options, answer: q.answer })));
       haptic.success();
       const there = going.length - added;
-      toast(`Added ${plural(added, 'question')} to ${name.trim()}${unit ? `, ${unit}` : ''}.${there > 0 ? ` ${there} were there already.` : ''}`);
+      toast(`Added ${plural(added, 'question')} to ${name.trim()}${unit ? `, ${unit}` : ''}.${there > 0 ? ` ${there} ${there === 1 ? 'was' : 'were'} there already.` : ''}`);
       const unanswered = read.questions.length - going.length;
       if (unanswered > 0 || read.problems.length > 0) {
         const lines = [unanswered > 0 ? `${unanswered} had no right answer marked.` : '', ...read.problems.slice(0, 5)].filter(Boolean);

@@ -147,7 +147,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
       const there = questions.length - added;
       toast(
         added > 0
-          ? `Saved ${plural(added, 'question')} to the bank.${there > 0 ? ` ${there} were there already.` : ''}`
+          ? `Saved ${plural(added, 'question')} to the bank.${there > 0 ? ` ${there} ${there === 1 ? 'was' : 'were'} there already.` : ''}`
           : 'These questions are already in the bank.',
       );
     } catch (e) {

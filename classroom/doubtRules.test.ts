@@ -93,7 +93,7 @@ test('the card’s name lines, own footer, menu and the answer sheet’s quote',
   expect(quoteLine(doubt({ anonymous: true, asker_name: null, me_too: 2 }))).toBe('Asked without a name · 2 more have it');
   expect(quoteLine(doubt({}))).toBe('Asked by Anu');
   expect(answerNote(doubt({ me_too: 1 }), 'class')).toBe('The whole class sees the answer with your name. The student who asked, and those who tapped Me too, get a notification.');
-  expect(answerNote(doubt({}), 'elective')).toBe('Everyone in the elective sees the answer with your name. The student who asked get a notification.');
+  expect(answerNote(doubt({}), 'elective')).toBe('Everyone in the elective sees the answer with your name. The student who asked gets a notification.');
 });
 
 test('the ask checks: a subject, and three letters after trimming', () => {

@@ -201,13 +201,13 @@ export function outsideElectives<E extends { students: readonly { member_id: str
 
 export function quoteLine(d: DoubtRow): string {
   const who = d.anonymous ? 'Asked without a name' : `Asked by ${d.asker_name ?? 'a student'}`;
-  return d.me_too > 0 ? `${who} · ${d.me_too} more have it` : who;
+  return d.me_too > 0 ? `${who} · ${d.me_too} more ${d.me_too === 1 ? 'has' : 'have'} it` : who;
 }
 
 export function answerNote(d: DoubtRow, kind: PlaceKind): string {
   const whole = kind === 'class' ? 'The whole class' : 'Everyone in the elective';
   const voters = d.me_too > 0 ? ', and those who tapped Me too,' : '';
-  return `${whole} sees the answer with your name. The student who asked${voters} get a notification.`;
+  return `${whole} sees the answer with your name. The student who asked${voters} ${voters ? 'get' : 'gets'} a notification.`;
 }
 
 export function answerButton(editing: boolean, kind: PlaceKind): string {

@@ -1,5 +1,6 @@
 // The presentation timer's rules as plain functions of its state and the
 // current time; the screen's hook only runs the clock and the alerts.
+import { plural } from '../core/dates';
 import { clock } from './groupMaking';
 
 export const TALK_CHOICES = [3, 5, 7, 10, 15, 20] as const;
@@ -59,7 +60,7 @@ export function otherMinutes(answer: string): number | null {
 }
 
 export function startLabel(presenters: readonly string[], talkMin: number): string {
-  if (presenters.length === 0) return `Start ${talkMin} minutes`;
+  if (presenters.length === 0) return `Start ${plural(talkMin, 'minute')}`;
   const first = presenters[0];
   const cut = first.indexOf(': ');
   return `Start with ${cut >= 0 ? first.slice(0, cut) : first}`;

@@ -25,10 +25,13 @@ import { type, useColors } from '../kit/theme';
 import { DayBadge } from './DayBadge';
 import {
   confirmText,
+  daysReadText,
+  eventsReadText,
   importCalendar,
   importFacts,
   issueLine,
   issuesTitle,
+  linesReadText,
   loadedToast,
   outsideText,
   replaceLabel,
@@ -81,7 +84,7 @@ function CalendarImport() {
       }
       if (list === 'days') setDayText(text);
       else setEventText(text);
-      toast(`Read ${text.split('\n').length} lines from ${picked.name}`);
+      toast(linesReadText(text.split('\n').length, picked.name));
     } catch (err) {
       void showMessage('Could not read the file', errorText(err));
     } finally {
@@ -155,7 +158,7 @@ function CalendarImport() {
           <View
             style={styles.counts}
             accessible
-            accessibilityLabel={`${days.days.length} days read`}
+            accessibilityLabel={daysReadText(days.days.length)}
             testID="owner.calendar.days.summary"
           >
             {f.perOrder.map((n, i) =>
@@ -196,7 +199,7 @@ function CalendarImport() {
           testID="owner.calendar.events.file"
         />
         {events.events.length > 0 ? (
-          <Muted testID="owner.calendar.events.summary">{`${events.events.length} events read`}</Muted>
+          <Muted testID="owner.calendar.events.summary">{eventsReadText(events.events.length)}</Muted>
         ) : null}
       </Section>
       <Section title="Dates to replace">

@@ -70,7 +70,7 @@ export function WeekGrid({ periods, slots, todayOrder, editing, cellLines, onCel
                     scaleTo={0.94}
                     onPress={() => onCell(d, p, cell[0] ?? null)}
                     accessibilityRole="button"
-                    accessibilityLabel={cellA11y(d, p.no, cell, second)}
+                    accessibilityLabel={cellA11y(d, p.no, cell, [first, second])}
                     testID={`timetable.week.cell.${d}.${p.no}`}
                     style={[
                       styles.cell,

@@ -144,7 +144,7 @@ describe('a range wider than a year', () => {
     expect(f.ready).toBe(true);
     const text = confirmText(from, to, 1, 0, f.wide);
     expect(text.includes('days apart')).toBe(warned);
-    expect(text).toContain('are replaced with 1 days and 0 events.');
+    expect(text).toContain('are replaced with 1 day and 0 events.');
   });
 
   test('typed year slips never widen the range: a three-digit year is an issue', () => {

@@ -1,7 +1,7 @@
 // What the college calendar import screen derives from the two lists and the
 // chosen dates, and the one procedure call that replaces the calendar.
 import { backendClient, run } from '../core/backend';
-import { daysBetween, formatDate } from '../core/dates';
+import { daysBetween, formatDate, plural } from '../core/dates';
 import type { CalendarIssue, CollegeDay, CollegeEvent } from './calendarText';
 
 export const ISSUE_CAP = 12;
@@ -110,7 +110,7 @@ export function confirmText(
   events: number,
   wide: string | null,
 ): string {
-  const text = `Day orders and college-wide events from ${formatDate(from)} to ${formatDate(to)} are replaced with ${days} days and ${events} events. Department events and each department’s own day-order changes stay.`;
+  const text = `Day orders and college-wide events from ${formatDate(from)} to ${formatDate(to)} are replaced with ${plural(days, 'day')} and ${plural(events, 'event')}. Department events and each department’s own day-order changes stay.`;
   return wide ? `${wide}\n\n${text}` : text;
 }
 
@@ -141,5 +141,9 @@ export async function importCalendar(
 }
 
 export function loadedToast(r: ImportResult): string {
-  return `College calendar loaded: ${r.days} days, ${r.events} events`;
+  return `College calendar loaded: ${plural(r.days, 'day')}, ${plural(r.events, 'event')}`;
 }
+
+export const linesReadText = (lines: number, file: string) => `Read ${plural(lines, 'line')} from ${file}`;
+export const daysReadText = (days: number) => `${plural(days, 'day')} read`;
+export const eventsReadText = (events: number) => `${plural(events, 'event')} read`;

@@ -1,7 +1,7 @@
 // What the Calendar tab works out from a loaded month: the grid's dates, each
 // date's mark, colour kind, dots and spoken label, the day's events and those
 // later in the month, and the moves between months.
-import { addDays, formatDate, toISODate } from '../core/dates';
+import { addDays, formatDate, plural, toISODate } from '../core/dates';
 import type { EventRow } from '../core/queries/events';
 import { ownBirthdays, type BirthdayRow } from '../todayfeed';
 import { orderA11y, orderMark } from './kitText';
@@ -124,8 +124,11 @@ export function cellA11y(
   birthdays: number,
   isToday: boolean,
 ): string {
-  let text = formatDate(iso) + orderA11y(order, mark) + `, ${events} events`;
-  if (birthdays) text += `, ${birthdays} ${birthdays === 1 ? 'birthday' : 'birthdays'}`;
+  // the code the cell shows leads ("3", "Hol"), so voice control can name the cell by it
+  const line = cellLine(order, mark);
+  let text = (line ? `${line}, ` : '') + formatDate(iso) + orderA11y(order, mark);
+  text += `, ${plural(events, 'event')}`;
+  if (birthdays) text += `, ${plural(birthdays, 'birthday')}`;
   if (isToday) text += ', today';
   return text;
 }

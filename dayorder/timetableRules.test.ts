@@ -1,5 +1,6 @@
 import { memoryKv, setKeyValueStore } from '../core/platform/storage';
 import {
+  cellA11y,
   cellLines,
   changeRow,
   forgetModesForTest,
@@ -174,6 +175,21 @@ test('week cells and key in "mine" and for a class', () => {
     { subject: 'Finance', code: 'F', subtitle: '' },
     { subject: 'Marketing', code: 'M', subtitle: 'JJR' },
   ]);
+});
+
+// The shown code and second line lead, so voice control can name the cell by them.
+test.each([
+  ['one subject for a class', [slot({})], ['DM', 'II BBA A'], 'DM, II BBA A, Day 1, period 2: Marketing'],
+  [
+    'two subjects in one hour',
+    [slot({}), slot({ subject: 'Soft skills' })],
+    ['DM/SL', 'II BBA A, B'],
+    'DM/SL, II BBA A, B, Day 1, period 2: Marketing, Soft skills',
+  ],
+  ['a subject without a code or teacher', [slot({ subject: 'Library' })], ['?', ''], 'Day 1, period 2: Library'],
+  ['a free hour', [], ['', ''], 'Day 1, period 2: free'],
+] as const)('the spoken name of a week cell with %s', (_n, cell, lines, want) => {
+  expect(cellA11y(1, 2, cell, lines)).toBe(want);
 });
 
 test('hours of another department: note and pencil', () => {

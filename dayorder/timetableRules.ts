@@ -4,6 +4,7 @@ import { addDays, formatDate } from '../core/dates';
 import { kv } from '../core/platform/storage';
 import { nextDateWithOrder } from './count';
 import { breakBetween, type Break } from './kitText';
+import { spokenName } from '../kit/spokenName';
 import { orderName } from './names';
 import type { DayOrder, PeriodRecord, TimetableSlot } from './types';
 
@@ -187,16 +188,22 @@ export function cellLines(
   return [code(cell[0]), names.teacher(cell[0])];
 }
 
+/**
+ * A week cell's spoken name. Its two shown lines lead ("DM/SL, II BBA A"), so
+ * voice control can name the cell by what it shows; a lone "?" (no code) is
+ * left to the subject that follows.
+ */
 export function cellA11y(
   day: number,
   periodNo: number,
   cell: readonly TimetableSlot[],
-  second: string,
+  [first, second]: readonly [string, string],
 ): string {
-  const head = `Day ${orderName(day)}, period ${periodNo}: `;
-  if (!cell.length) return `${head}free`;
-  const subjects = [...new Set(cell.map((s) => s.subject))].filter(Boolean);
-  return head + [...subjects, second].filter(Boolean).join(', ');
+  const where = `Day ${orderName(day)}, period ${periodNo}`;
+  if (!cell.length) return `${where}: free`;
+  const shown = spokenName([first === '?' ? '' : first, second]);
+  const subjects = [...new Set(cell.map((s) => s.subject))].filter(Boolean).join(', ');
+  return spokenName([shown, subjects ? `${where}: ${subjects}` : where]);
 }
 
 export type LegendRow = { subject: string; code: string; subtitle: string };

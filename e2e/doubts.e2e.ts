@@ -90,7 +90,7 @@ test('the professor opens II BBA A, answers the most-voted waiting doubt and see
 
   await first.click();
   await page.waitForSelector(tid('classroom.doubts.answersheet'), { timeout: 10_000 });
-  expect(await page.locator(tid('classroom.doubts.answersheet.quote')).innerText()).toBe('Asked without a name · 1 more have it');
+  expect(await page.locator(tid('classroom.doubts.answersheet.quote')).innerText()).toBe('Asked without a name · 1 more has it');
   await audit(page, 'the answer sheet');
   await page.fill(tid('classroom.doubts.answersheet.field'), 'Yes, the formula sheet is given with the paper.');
   await page.getByText('Send to the class', { exact: true }).click();

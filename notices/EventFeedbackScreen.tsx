@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Stack } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';
+import { plural } from '../core/dates';
 import { pdfPage } from '../core/exports/pdfPage';
 import { shareCsv, sharePdf } from '../core/exports/share';
 import { useAuth } from '../core/session';
@@ -32,7 +33,6 @@ import type { EventRecord } from './eventRules';
 import {
   chipKeyOf,
   classLabel,
-  plural,
   reportBody,
   reportHead,
   reportKicker,

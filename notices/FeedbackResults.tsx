@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { formatDate } from '../core/dates';
+import { formatDate, plural } from '../core/dates';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { dayColors } from '../kit/dayColors';
@@ -20,7 +20,7 @@ import {
   type FeedbackEvent,
   type FeedbackWindow,
 } from './eventFeedback';
-import { classLabel, plural } from './feedbackReport';
+import { classLabel } from './feedbackReport';
 import { Stars } from './Stars';
 
 export function windowLine(e: FeedbackEvent, w: FeedbackWindow): string {
@@ -72,7 +72,7 @@ export function FeedbackResults({
                   key={k}
                   style={styles.line}
                   accessible
-                  accessibilityLabel={`${k} stars: ${n}`}
+                  accessibilityLabel={`${plural(k, 'star')}: ${n}`}
                 >
                   <Text style={[type.labelL, styles.num, { color: c.ink }]}>{k}</Text>
                   <Ionicons name="star" size={12} color={mark} />

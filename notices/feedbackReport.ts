@@ -1,6 +1,6 @@
 // The feedback report of one event: the class filter, the groups it shows,
 // and the PDF body and CSV rows it shares.
-import { formatDate, formatDateRange } from '../core/dates';
+import { formatDate, formatDateRange, plural } from '../core/dates';
 import { esc } from '../core/exports/pdfPage';
 import { eventLabel, type EventRecord } from './eventRules';
 import {
@@ -51,8 +51,6 @@ export function reportView(
 }
 
 export const chipKeyOf = keyOf;
-
-export const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
 export const reportTitle = (e: Pick<EventRecord, 'title'>) => `Feedback ${e.title}`;
 

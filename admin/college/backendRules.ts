@@ -98,7 +98,7 @@ export function loadMeters(s: Snapshot, locale?: string): LoadMeter[] {
     { label: 'Database', value: `${sizeText(s.db_bytes)} of 500 MB`, share: s.db_bytes / DB_LIMIT },
     {
       label: 'Files',
-      value: `${sizeText(s.files_bytes)} of 1 GB · ${s.files.toLocaleString(locale)} files`,
+      value: `${sizeText(s.files_bytes)} of 1 GB · ${s.files.toLocaleString(locale)} ${s.files === 1 ? 'file' : 'files'}`,
       share: s.files_bytes / FILES_LIMIT,
     },
   ];

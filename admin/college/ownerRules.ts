@@ -1,5 +1,5 @@
 // The owner's codes, backups and people rows: plain functions over plain rows.
-import { formatDate } from '../../core/dates';
+import { formatDate, plural } from '../../core/dates';
 import { clipboard } from '../../core/platform/clipboard';
 import { randomBytes } from '../../core/platform/ids';
 import { textSharer } from '../../core/platform/textShare';
@@ -107,8 +107,8 @@ export function departmentSpoken(d: DepartmentEntry): string {
   const admin = d.has_admin ? `Admin ${d.admins ?? ''}` : 'No admin yet';
   // the counts are read too, so the spoken name holds all the card shows
   const counts = [
-    `${d.professors} professors`,
-    `${d.students} students`,
+    plural(d.professors, 'professor'),
+    plural(d.students, 'student'),
     ...(d.pending !== 0 ? [`${d.pending} waiting`] : []),
     ...(d.academic_year ? [d.academic_year] : []),
   ].join(', ');
@@ -157,5 +157,5 @@ export function backupFailedText(error: string): string {
 
 export function backedUpText(answer: unknown): string {
   const rows = Number((answer as { rows?: unknown } | null)?.rows ?? 0);
-  return `Backed up ${Number.isFinite(rows) ? rows : 0} records.`;
+  return `Backed up ${plural(Number.isFinite(rows) ? rows : 0, 'record')}.`;
 }

@@ -79,8 +79,8 @@ export function mentorCardTexts(s: DashboardStaff, lines: readonly string[] | nu
   return [
     mentorLine(s),
     meterSpoken('Mentees met', met, s.mentees),
-    `${s.tasks_overdue} overdue tasks`,
-    `${s.requests} meetings asked for`,
+    plural(s.tasks_overdue, 'overdue task'),
+    `${plural(s.requests, 'meeting')} asked for`,
     `${s.leave_waiting} leave waiting`,
     ...(lines ?? ['Tap to see the mentees']),
   ];

@@ -38,7 +38,7 @@ describe('which column the import takes', () => {
     const cols = dnoColumns(sheet(['x'], ['26RVK601', '26RVK602', '26RVK603']));
     expect(cols[0].header).toBe('Column B');
     expect(columnHint(cols[0])).toBe('3 D.No.s · 26RVK601 to 26RVK603');
-    expect(columnHint({ ...cols[0], hits: 1, values: ['26RVK601'] })).toBe('1 D.No.s · 26RVK601');
+    expect(columnHint({ ...cols[0], hits: 1, values: ['26RVK601'] })).toBe('1 D.No. · 26RVK601');
   });
 });
 

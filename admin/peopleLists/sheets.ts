@@ -18,7 +18,7 @@ export function columnAtOnce(cols: readonly DnoColumn[]): DnoColumn | null {
 /** The second line of a column in the choice menu. */
 export function columnHint(col: DnoColumn): string {
   const v = col.values;
-  return `${col.hits} D.No.s · ${v[0]}` + (v.length > 1 ? ` to ${v[v.length - 1]}` : '');
+  return `${col.hits} ${dnoUnit(col.hits)} · ${v[0]}` + (v.length > 1 ? ` to ${v[v.length - 1]}` : '');
 }
 
 export const noColumnText = (file: string) =>
@@ -26,7 +26,9 @@ export const noColumnText = (file: string) =>
 
 export function readToast(col: DnoColumn): string {
   const n = col.values.length;
-  return `Read ${n} ${dnoUnit(n)} from ${col.header}. Check them, then add.`;
+  // a header such as "D.No." ends the sentence with its own full stop
+  const from = col.header.endsWith('.') ? col.header : `${col.header}.`;
+  return `Read ${n} ${dnoUnit(n)} from ${from} Check ${n === 1 ? 'it' : 'them'}, then add.`;
 }
 
 export type StudentMode = 'registered' | 'waiting' | 'class' | 'counts';

@@ -29,7 +29,7 @@ test.each([
 test('a class already there ignores case and is left out of the count', () => {
   const proposed = proposeClasses(2, 'BBA', 'A B', [cls('ii bba a', 2)]);
   expect(proposed.map((p) => p.there)).toEqual([true, false]);
-  expect(addLabel(proposed)).toBe('Add 1 classes');
+  expect(addLabel(proposed)).toBe('Add 1 class');
   expect(proposalLine(proposed)).toBe('Adds II BBA A, II BBA B (II BBA A already there)');
   expect(addLabel(proposeClasses(2, 'BBA', 'A', []))).toBe('Add class');
   expect(proposeClasses(2, 'BBA', '', [])[0].section).toBeNull();

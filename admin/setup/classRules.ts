@@ -1,4 +1,5 @@
 // How new classes are named and ordered, and the year words of the classes list.
+import { plural } from '../../core/dates';
 import type { ClassRecord } from '../../core/session';
 
 export const YEAR_NUMERALS = ['', 'I', 'II', 'III', 'IV', 'V', 'VI'];
@@ -66,7 +67,7 @@ export function proposalLine(proposed: readonly ProposedClass[]): string {
 
 export function addLabel(proposed: readonly ProposedClass[]): string {
   if (proposed.length === 1) return 'Add class';
-  return `Add ${proposed.filter((p) => !p.there).length} classes`;
+  return `Add ${plural(proposed.filter((p) => !p.there).length, 'class', 'classes')}`;
 }
 
 export type YearGroup = { year: number; title: string; classes: ClassRecord[] };

@@ -75,7 +75,7 @@ export function previewLines(v: NewYearValues, p: NewYearPreview): PreviewLine[]
   const lines: PreviewLine[] = [];
   if (v.promote) {
     const some = p.leaving.length > 0;
-    const students = p.leaving_students !== 0 ? ` · ${p.leaving_students} students` : '';
+    const students = p.leaving_students !== 0 ? ` · ${plural(p.leaving_students, 'student')}` : '';
     lines.push({
       label: 'Leaving',
       value: some ? `${p.leaving.join(', ')}${students}` : 'No class',
@@ -98,7 +98,7 @@ export function previewLines(v: NewYearValues, p: NewYearPreview): PreviewLine[]
   }
   lines.push({
     label: 'Timetable',
-    value: v.clear_timetable ? `${p.timetable_hours} hours cleared` : 'Kept',
+    value: v.clear_timetable ? `${plural(p.timetable_hours, 'hour')} cleared` : 'Kept',
     danger: v.clear_timetable && p.timetable_hours !== 0,
   });
   lines.push({ label: 'Mentoring records', value: 'Kept, including for students who leave', danger: false });
@@ -120,10 +120,11 @@ export function confirmText(
   ];
   if (v.promote && preview && preview.leaving.length) {
     let details = '';
-    if (preview.leaving_students !== 0)
+    const n = preview.leaving_students;
+    if (n !== 0)
       details = v.to_alumni
-        ? `: ${preview.leaving_students} students become alumni${preview.batch ? ` of the ${preview.batch} batch` : ''}`
-        : `: ${preview.leaving_students} student accounts are turned off`;
+        ? `: ${n === 1 ? '1 student becomes an alumnus' : `${n} students become alumni`}${preview.batch ? ` of the ${preview.batch} batch` : ''}`
+        : `: ${n === 1 ? '1 student account is' : `${n} student accounts are`} turned off`;
     parts.push(`${preview.leaving.join(', ')} leave${details}.`);
   }
   if (v.promote && preview && preview.moves.length) parts.push('Every other class moves up a year.');

@@ -18,6 +18,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { plural } from '../../core/dates';
 import { haptic } from '../../core/haptics';
 import { Button, Chips, IconButton, Label, Screen, SegmentedControl } from '../../kit';
 import { Kolam } from '../../kit/kolam/Kolam';
@@ -72,7 +73,7 @@ function Stepper(props: {
           testID={`calm.breathe.less.${id}`}
         />
         <Text
-          accessibilityLabel={`${label}: ${value} seconds`}
+          accessibilityLabel={`${label}: ${plural(value, 'second')}`}
           style={[type.numeral, { color: c.ink }]}
         >
           {value}
@@ -266,11 +267,11 @@ export function Breathe({ p }: { p?: string }) {
           : PHASE_WORD[phase.kind];
   const line =
     status === 'idle'
-      ? `${pattern.line}. About ${Math.floor(total / cycleSeconds(pattern) + 0.5)} breaths.`
+      ? `${pattern.line}. About ${plural(Math.floor(total / cycleSeconds(pattern) + 0.5), 'breath')}.`
       : status === 'done'
         ? `${minutes} ${minutes === '1' ? 'minute' : 'minutes'} of slow breathing. Notice how you feel now.`
         : timeLeft(remaining);
-  const spoken = status === 'running' ? `${heading}. ${count} seconds` : `${heading}. ${line}`;
+  const spoken = status === 'running' ? `${heading}. ${plural(count, 'second')}` : `${heading}. ${line}`;
 
   const sky = useAnimatedStyle(() => {
     const k = (s.value - SMALL) / (1 - SMALL);

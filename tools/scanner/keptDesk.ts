@@ -1,5 +1,6 @@
 // The scanner's PDF half, apart from its drawing: the PDF options, making the
 // PDF (and handing it back in return mode), the kept scans and their menu.
+import { plural } from '../../core/dates';
 import { errorText } from '../../core/errors';
 import { fileSize, MAX_FILE } from '../../core/files/fileSize';
 import type { IconName } from '../../kit/icon';
@@ -56,8 +57,6 @@ export const LIMITS: readonly { value: number; label: string }[] = [
   { value: 2097152, label: '2 MB' },
 ];
 
-const plural = (n: number) => `${n} ${n === 1 ? 'page' : 'pages'}`;
-
 /** The size cap of return mode: `max` as a number, else the app's file limit. */
 export function returnCap(max: string | undefined | null): number {
   const n = Number(max);
@@ -70,7 +69,7 @@ export function handoffOf(scan: KeptScan): ScanFile {
 
 /** The row's subtitle: pages (or "Joined"), size and making time, empty parts left out. */
 export function scanSubtitle(scan: KeptScan, when: (iso: string) => string): string {
-  return [scan.pages ? plural(scan.pages) : 'Joined', fileSize(scan.size), when(scan.at)].filter(Boolean).join(' · ');
+  return [scan.pages ? plural(scan.pages, 'page') : 'Joined', fileSize(scan.size), when(scan.at)].filter(Boolean).join(' · ');
 }
 
 export class KeptDesk {
@@ -179,7 +178,7 @@ export class KeptDesk {
         );
       }
       returnScan(this.back.key, handoffOf(scan));
-      this.fx.toast(`Added to ${this.back.for || 'the page'}: ${plural(scan.pages)}, ${size}.`);
+      this.fx.toast(`Added to ${this.back.for || 'the page'}: ${plural(scan.pages, 'page')}, ${size}.`);
       return this.fx.goBack();
     }
     if (over) {
@@ -188,7 +187,7 @@ export class KeptDesk {
         `It came to ${size} even at the smallest. Use Black and white or Grey, or fewer pages, and make it again.`,
       );
     }
-    this.fx.toast(`PDF made: ${plural(scan.pages)}, ${size}.`, { label: 'Send', onPress: () => this.menu(scan) });
+    this.fx.toast(`PDF made: ${plural(scan.pages, 'page')}, ${size}.`, { label: 'Send', onPress: () => this.menu(scan) });
   }
 
   /** The footer button's text. */
@@ -197,7 +196,7 @@ export class KeptDesk {
     if (this.desk.state.busy === 'pdf' && this.state.progress) return this.state.progress;
     const dirty = pages.filter((p) => p.dirty).length;
     if (dirty) return `Making pages… ${pages.length - dirty} of ${pages.length}`;
-    return `Make PDF · ${plural(pages.length)}`;
+    return `Make PDF · ${plural(pages.length, 'page')}`;
   }
 
   // ---- the menu ----
