@@ -33,7 +33,7 @@ import { RichText, useForName } from '../notices';
 import { takeScan } from '../tools';
 import { HandIn } from './HandIn';
 import { MarkSheet, PaperSheet } from './MarkSheet';
-import { csvTitle, handedTitle, loadAssignment, rollCsv, rollPill, type AssignmentBundle } from './rollModel';
+import { csvTitle, handedTitle, loadAssignment, paperHint, rollCsv, rollPill, type AssignmentBundle } from './rollModel';
 import { dueState, marksOf, marksText, studentState } from './rules';
 import type { Assignment, StudentRow } from './types';
 
@@ -214,6 +214,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
         right={<Pill label={pill.label} tone={pill.tone} icon={pill.check ? 'checkmark' : undefined} />}
         chevron={a.hand_in === 'app' && Boolean(sub)}
         accessibilityLabel={a.hand_in === 'paper' ? paperLabel : [s.full_name, subtitle, pill.label].filter(Boolean).join(', ')}
+        accessibilityHint={a.hand_in === 'paper' ? paperHint(a, sub) : undefined}
         onPress={press}
       />
     );

@@ -133,10 +133,10 @@ export function RollView() {
   const footer = (
     <View style={styles.footer}>
       <View style={styles.grow}>
-        <Button testID="attendance.roll.csv" variant="tonal" icon="grid-outline" label="CSV" loading={sharing === 'csv'} onPress={() => void share('csv')} />
+        <Button testID="attendance.roll.csv" variant="tonal" icon="grid-outline" label="CSV" accessibilityLabel="Share as CSV for Excel" loading={sharing === 'csv'} onPress={() => void share('csv')} />
       </View>
       <View style={styles.grow}>
-        <Button testID="attendance.roll.pdf" icon="document-text-outline" label="PDF" loading={sharing === 'pdf'} onPress={() => void share('pdf')} />
+        <Button testID="attendance.roll.pdf" icon="document-text-outline" label="PDF" accessibilityLabel="Share as PDF" loading={sharing === 'pdf'} onPress={() => void share('pdf')} />
       </View>
     </View>
   );

@@ -40,6 +40,12 @@ export function rollPill(a: Assignment, sub: Submission | undefined): StatePill 
   return studentState(a, sub);
 }
 
+/** What a tap on a paper row does: open the marks with a total, else tick or untick. */
+export function paperHint(a: Pick<Assignment, 'max_marks'>, sub: Submission | undefined): string {
+  if (a.max_marks) return 'Tap to give marks';
+  return sub ? 'Tap to undo' : 'Tap when handed in';
+}
+
 export function handedTitle(count: number, students: number): string {
   return `${plural(count, 'student')} of ${students} handed in`;
 }

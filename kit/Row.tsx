@@ -26,6 +26,8 @@ export type RowProps = {
   titleLines?: number;
   subtitleLines?: number;
   accessibilityLabel?: string;
+  /** What a tap does, when the label alone does not say. */
+  accessibilityHint?: string;
   badge?: ReactNode;
   testID?: string;
 };
@@ -45,6 +47,7 @@ export function Row({
   titleLines = 2,
   subtitleLines = 3,
   accessibilityLabel,
+  accessibilityHint,
   badge,
   testID,
 }: RowProps) {
@@ -114,6 +117,7 @@ export function Row({
         scaleTo={1}
         accessibilityRole="button"
         accessibilityLabel={spoken}
+        accessibilityHint={accessibilityHint}
         style={[styles.row, { minHeight }]}
       >
         {leading}
@@ -133,6 +137,7 @@ export function Row({
         scaleTo={1}
         accessibilityRole="button"
         accessibilityLabel={spoken}
+        accessibilityHint={accessibilityHint}
         style={[styles.row, styles.splitMain, { minHeight }]}
       >
         {leading}

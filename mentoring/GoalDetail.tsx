@@ -119,7 +119,7 @@ export function GoalDetail({ id }: { id: string }) {
     void update(
       { status: 'done' },
       isHabit(goal)
-        ? 'Marked as done for good. A habit for life now.'
+        ? 'Marked as done. A habit for life now.'
         : 'Achieved. Well done. Add a line about what you learned.',
     );
   };
