@@ -166,7 +166,7 @@ function MyResume() {
   const footer = cv ? (
     <View style={styles.footer}>
       <Button
-        style={{ flex: 1 }}
+        style={[styles.footerButton, { flexGrow: 1 }]}
         label="Save"
         variant="outlined"
         loading={saving}
@@ -174,7 +174,7 @@ function MyResume() {
         testID="cv.save"
       />
       <Button
-        style={{ flex: 1.2 }}
+        style={[styles.footerButton, { flexGrow: 1.2 }]}
         label="Preview"
         variant="tonal"
         icon="eye-outline"
@@ -183,7 +183,7 @@ function MyResume() {
         testID="cv.preview"
       />
       <Button
-        style={{ flex: 1.1 }}
+        style={[styles.footerButton, { flexGrow: 1.1 }]}
         label="PDF"
         icon="share-outline"
         loading={making === 'pdf'}
@@ -750,6 +750,9 @@ function AlumniResume() {
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', gap: 8 },
+  // Each starts from its own label's width and shares out the rest, so a
+  // phone of 360 points still shows every label whole.
+  footerButton: { flexBasis: 'auto', flexShrink: 1, paddingHorizontal: 12 },
   entry: { marginBottom: 10, gap: 4 },
   side: { flexDirection: 'row', gap: 8 },
   styles: { gap: 8 },

@@ -4,6 +4,7 @@ import {
   cellLines,
   changeRow,
   forgetModesForTest,
+  hiddenPeriodsCue,
   legendRows,
   makePick,
   modeInForce,
@@ -190,6 +191,23 @@ test.each([
   ['a free hour', [], ['', ''], 'Day 1, period 2: free'],
 ] as const)('the spoken name of a week cell with %s', (_n, cell, lines, want) => {
   expect(cellA11y(1, 2, cell, lines)).toBe(want);
+});
+
+describe('the cue of periods right of the week body', () => {
+  const six = [1, 2, 3, 4, 5, 6];
+  const none = six.map(() => false);
+  const breakBefore3 = six.map((n) => n === 3);
+  // columns are 64 wide with 2 between: period 6 spans 330 to 394 without breaks
+  test.each([
+    ['every period in view', none, 400, 0, null],
+    ['period 6 cut at the edge', none, 332, 0, { text: 'P6 ›', spoken: 'Show P6' }],
+    ['a break that pushes period 5 out too', breakBefore3, 332, 0, { text: 'P5–P6 ›', spoken: 'Show P5–P6' }],
+    ['a body scrolled to its end', none, 332, 62, null],
+    ['a body scrolled part of the way', breakBefore3, 332, 20, { text: 'P6 ›', spoken: 'Show P6' }],
+    ['a body not measured yet', none, 0, 0, null],
+  ])('%s', (_n, apart, viewport, scrolled, want) => {
+    expect(hiddenPeriodsCue(six, apart, viewport, scrolled)).toEqual(want);
+  });
 });
 
 test('hours of another department: note and pencil', () => {

@@ -206,6 +206,38 @@ export function cellA11y(
   return spokenName([shown, subjects ? `${where}: ${subjects}` : where]);
 }
 
+/** The week grid's column sizes: a period is 64 wide, 2 apart, a break sets it 8 further off. */
+export const WEEK_COLUMN = Object.freeze({ width: 64, gap: 2, breakGap: 8 });
+
+export type ScrollCue = { text: string; spoken: string };
+
+/**
+ * The cue of the periods that lie, wholly or in part, right of what the week
+ * grid's body shows ("P5–P6 ›"), or null when every period is in view or the
+ * body is not measured yet.
+ */
+export function hiddenPeriodsCue(
+  nos: readonly number[],
+  apart: readonly boolean[],
+  viewport: number,
+  scrolled: number,
+): ScrollCue | null {
+  if (viewport <= 0) return null;
+  const { width, gap, breakGap } = WEEK_COLUMN;
+  const hidden: number[] = [];
+  let left = 0;
+  nos.forEach((no, i) => {
+    if (apart[i]) left += breakGap;
+    if (left + width > scrolled + viewport + 0.5) hidden.push(no);
+    left += width + gap;
+  });
+  if (!hidden.length) return null;
+  const first = hidden[0];
+  const last = hidden[hidden.length - 1];
+  const shown = first === last ? `P${first}` : `P${first}–P${last}`;
+  return { text: `${shown} ›`, spoken: `Show ${shown}` };
+}
+
 export type LegendRow = { subject: string; code: string; subtitle: string };
 
 export function legendRows(

@@ -35,8 +35,9 @@ export async function openPage(browser: Browser, path = '/'): Promise<WatchedPag
 export const SEEN_PREFS = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 export type OpenOptions = {
-  /** Window height; phones in these tests are 412 wide. */
+  /** Window height; phones in these tests are 412 wide unless `width` says otherwise. */
   height?: number;
+  width?: number;
   downloads?: boolean;
   /** Test id to wait for before handing the page over. */
   ready?: string;
@@ -47,9 +48,9 @@ export async function openAs(
   browser: Browser,
   url: string,
   path: string,
-  { height = 860, downloads = false, ready }: OpenOptions = {},
+  { height = 860, width = 412, downloads = false, ready }: OpenOptions = {},
 ): Promise<WatchedPage> {
-  const page = await browser.newPage({ viewport: { width: 412, height }, acceptDownloads: downloads });
+  const page = await browser.newPage({ viewport: { width, height }, acceptDownloads: downloads });
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());

@@ -1,7 +1,8 @@
 // The printed resume in headless Chromium: a classic page a little too long
 // is zoomed onto one A4 sheet by its own fit step, one far too long runs on
 // to a second sheet unzoomed, the modern sheet keeps its full height, and the
-// shared file carries the resume's name.
+// shared file carries the resume's name. On the demo, the screen's footer
+// buttons keep their whole labels on the narrowest phones.
 import { PDFDocument } from '@cantoo/pdf-lib';
 import type { Browser } from 'playwright-core';
 
@@ -12,8 +13,10 @@ import { memoryFileSystem, setFileSystem } from '../core/platform/fileSystem';
 import { setPrinter } from '../core/platform/printing';
 import { setSharer, shareRecorder } from '../core/platform/sharing';
 import type { FakeBackend } from '../test/fakeBackend';
-import { startBrowser } from './browser';
+import { audit } from './audit';
+import { openAs, startBrowser } from './browser';
 import { pdfText } from './pdfText';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: {} } }));
 // The page takes no photo here: the phone's photo module has no Node side.
@@ -152,4 +155,38 @@ test('a short page is left alone, and the modern sheet keeps a full page height 
   expect(modern.zoom).toBeCloseTo(295.5 / 297, 4);
   expect(parseFloat(modern.minHeight)).toBeCloseTo(297 / modern.zoom, 2);
   expect((await printPages(record(2, 'modern'))).pages).toBe(1);
+});
+
+describe('the resume screen on a narrow phone', () => {
+  let builds: Record<string, RoleBuild>;
+  beforeAll(async () => {
+    builds = await roleBuilds(['student']);
+  }, 600_000);
+  afterAll(async () => {
+    await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+  });
+
+  test.each([360, 390])('at %i px wide, Save, Preview and PDF show their whole labels', async (width) => {
+    const { page, errors } = await openAs(browser, builds.student.url, '/cv', { width, ready: 'cv.preview' });
+    try {
+      await audit(page, `the resume at ${width} px`);
+      // a label cut short by its button is drawn with an ellipsis: its text is wider than its box
+      const cut = await page.evaluate(() =>
+        ['cv.save', 'cv.preview', 'cv.pdf'].map((id) => {
+          const label = [...document.querySelectorAll(`[data-testid="${id}"] div`)].find(
+            (e) => e.children.length === 0 && /[A-Za-z]/.test(e.textContent ?? ''),
+          ) as HTMLElement | undefined;
+          return label ? [label.textContent, label.scrollWidth > label.clientWidth] : [id, 'no label'];
+        }),
+      );
+      expect(cut).toEqual([
+        ['Save', false],
+        ['Preview', false],
+        ['PDF', false],
+      ]);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
 });

@@ -32,17 +32,26 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
   const { page, errors } = await open('professor');
   try {
     await page.waitForSelector(tid('timetable.week'), { timeout: 15_000 });
-    // Marketing (m-p1) in II BBA A stands on day order 3, period 1 of the sample week.
+    // Marketing (m-p1) in II BBA A stands on day order 3, period 1 of the sample week;
+    // the cell's name starts with the code and class it shows.
     const cellId = tid('timetable.week.cell.3.1');
     await page.waitForFunction(
       (sel) =>
-        /^Day C, period 1: Marketing, II BBA A/.test(
+        /^MAR, II BBA A, Day C, period 1: Marketing/.test(
           document.querySelector(sel)?.getAttribute('aria-label') ?? '',
         ),
       cellId,
       { timeout: 10_000 },
     );
+    // six periods and two breaks are wider than the phone: the head row names the ones further right
+    const more = page.locator(tid('timetable.week.more'));
+    await more.waitFor();
+    expect(await more.innerText()).toBe('P5–P6 ›');
+    expect(await more.getByRole('button').getAttribute('aria-label')).toBe('Show P5–P6');
     await audit(page, 'the week of my hours');
+    await more.getByRole('button').click();
+    await more.waitFor({ state: 'detached' });
+    expect(await page.locator(tid('timetable.week.cell.3.6')).isVisible()).toBe(true);
     const cell = page.locator(cellId);
     expect(await page.locator(tid('timetable.legend')).innerText()).toContain('Marketing');
     await cell.click();
