@@ -1,4 +1,5 @@
-// The search screen on the demo backend: a pause in typing finds posted work.
+// The search screen on the demo backend: its field has the focus when it
+// opens, and a pause in typing finds posted work.
 import type { Browser } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
@@ -25,7 +26,13 @@ test('searching finds an assignment in order of the words, and nothing for the o
   await audit(page);
   expect(await page.locator(tid('search.screen.hint')).count()).toBe(1);
 
-  await page.fill(tid('search.screen.field'), 'case study');
+  // typing at once goes into the field: it took the focus as the screen opened
+  await page.waitForFunction(
+    (sel) => document.activeElement === document.querySelector(sel),
+    tid('search.screen.field'),
+  );
+  await page.keyboard.type('case study');
+  expect(await page.locator(tid('search.screen.field')).inputValue()).toBe('case study');
   await page.waitForSelector(tid('search.screen.assignments'), { timeout: 10_000 });
   await audit(page);
   expect(await page.getByText('Case study: a local business').count()).toBe(1);

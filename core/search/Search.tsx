@@ -137,6 +137,7 @@ export function Search() {
     <Screen testID="search.screen">
       <SearchField
         testID="search.screen.field"
+        autoFocus
         value={text}
         onChangeText={setText}
         placeholder="Announcements, materials, assignments, events, tests"

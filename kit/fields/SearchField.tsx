@@ -11,10 +11,18 @@ export type SearchFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
+  /** Takes the focus when drawn, on a screen that is there to search. */
+  autoFocus?: boolean;
   testID?: string;
 };
 
-export function SearchField({ value, onChangeText, placeholder = 'Search', testID }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder = 'Search',
+  autoFocus = false,
+  testID,
+}: SearchFieldProps) {
   const c = useColors();
   const [focused, setFocused] = useState(false);
   return (
@@ -33,6 +41,7 @@ export function SearchField({ value, onChangeText, placeholder = 'Search', testI
         placeholderTextColor={c.ink3}
         accessibilityLabel={placeholder}
         returnKeyType="search"
+        autoFocus={autoFocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[type.bodyL, styles.input, NO_BROWSER_OUTLINE, { color: c.ink }]}
