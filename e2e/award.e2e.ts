@@ -1,6 +1,7 @@
 // The best-student award on the demo: a professor nominates a II year
-// student, the head switches Events on, and the admin records a student as
-// the best student and removes the result.
+// student, the head switches Events on (closing the sheet with a change
+// unsaved asks first), and the admin records a student as the best student
+// and removes the result.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -77,7 +78,7 @@ test('a professor nominates a II year student and sees it under their nomination
   }
 });
 
-test('the head switches Events on and sees it listed after Certificates', async () => {
+test('the head switches Events on and sees it listed after Certificates; an unsaved change asks before the sheet closes', async () => {
   const { page, errors } = await openAward('hod');
   try {
     await page.getByText('The admin records the best student', { exact: false }).waitFor();
@@ -89,6 +90,16 @@ test('the head switches Events on and sees it listed after Certificates', async 
     await audit(page, 'criteria sheet');
     await events.click();
     expect(await events.getAttribute('aria-checked')).toBe('true');
+    // closing now would drop the change: it asks, and Cancel keeps the sheet and the switch
+    const sheet = page.locator(tid('award.criteria.sheet'));
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    const ask = page.locator(tid('kit.dialog.panel'));
+    await ask.getByText('Leave without saving?').waitFor();
+    await audit(page, 'the unsaved criteria question');
+    await pressInDialog(page, 'Cancel');
+    await ask.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await events.getAttribute('aria-checked')).toBe('true');
     await page.locator(tid('award.criteria.save')).click();
     await page.getByText('Saved. The scorecard is updated for every professor.').waitFor();
     await page.locator(tid('award.counts.events')).waitFor({ timeout: 30_000 });
@@ -98,6 +109,16 @@ test('the head switches Events on and sees it listed after Certificates', async 
     expect(listed.indexOf('award.counts.events')).toBeGreaterThan(
       listed.indexOf('award.counts.certificates'),
     );
+    // a change left by the back key is dropped once the head says Leave
+    await change.click();
+    await events.waitFor({ timeout: 30_000 });
+    await events.click();
+    expect(await events.getAttribute('aria-checked')).toBe('false');
+    await page.keyboard.press('Escape');
+    await ask.getByText('Leave without saving?').waitFor();
+    await pressInDialog(page, 'Leave');
+    await sheet.waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await page.locator(tid('award.counts.events')).count()).toBe(1);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

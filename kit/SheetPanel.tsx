@@ -34,7 +34,7 @@ import {
   pastCloseLine,
   panelMaxHeight,
 } from './sheetRules';
-import { SheetContext, type SheetProps } from './sheetContext';
+import { SheetContext, type CloseAsk, type SheetProps } from './sheetContext';
 import { radius, type, useColors } from './theme';
 
 export function SheetPanel({
@@ -95,8 +95,27 @@ export function SheetPanel({
   }, [closing, dim, measured, offset, windowHeight]);
 
   const dismiss = useCallback((after?: () => void) => void getCloser().request(after), [getCloser]);
-  const close = useCallback(() => void getCloser().request(), [getCloser]);
-  const api = useMemo(() => ({ dismiss }), [dismiss]);
+  // A person's own close asks the content's question first, with the panel back in place.
+  const ask = useRef<CloseAsk | null>(null);
+  const asking = useRef(false);
+  const close = useCallback(() => {
+    const question = ask.current;
+    if (!question) return void getCloser().request();
+    if (asking.current || getCloser().closing) return;
+    asking.current = true;
+    offset.set(withSpring(0, spring.sheet));
+    void question()
+      .then((yes) => {
+        if (yes) getCloser().request();
+      })
+      .finally(() => {
+        asking.current = false;
+      });
+  }, [getCloser, offset]);
+  const guard = useCallback((next: CloseAsk | null) => {
+    ask.current = next;
+  }, []);
+  const api = useMemo(() => ({ dismiss, guard }), [dismiss, guard]);
 
   const onPanelLayout = (e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;

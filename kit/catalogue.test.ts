@@ -41,7 +41,7 @@ const BY_MODULE: [Record<string, unknown>, string[]][] = [
   [avatar, ['Avatar']],
   [dialogs, ['openDialog', 'showMessage', 'confirm', 'promptText', 'chooseAction']],
   [dialogHost, ['DialogHost']],
-  [sheet, ['Sheet', 'useSheet']],
+  [sheet, ['Sheet', 'useSheet', 'useCloseGuard']],
   [toasts, ['toast']],
   [snackbar, ['SnackbarHost']],
   [frame, ['Screen']],
@@ -73,9 +73,9 @@ const BY_MODULE: [Record<string, unknown>, string[]][] = [
   [segmented, ['SegmentedControl', 'SortBy']],
 ];
 
-test('the catalogue holds the 68 names, each the very thing of its module', () => {
+test('the catalogue holds the 69 names, each the very thing of its module', () => {
   const names = BY_MODULE.flatMap(([, n]) => n);
-  expect(names).toHaveLength(68);
+  expect(names).toHaveLength(69);
   expect(Object.keys(catalogue).sort()).toEqual([...names].sort());
   for (const [mod, list] of BY_MODULE) {
     for (const name of list) {

@@ -20,7 +20,7 @@ export { Avatar } from './Avatar';
 export { chooseAction, confirm, openDialog, promptText, showMessage } from './dialogQueue';
 export { DialogHost } from './DialogHost';
 
-export { Sheet, useSheet } from './sheet';
+export { Sheet, useCloseGuard, useSheet } from './sheet';
 
 export { toast } from './toastQueue';
 export { SnackbarHost } from './SnackbarHost';

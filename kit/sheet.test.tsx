@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
-import { Sheet, useSheet } from './sheet';
+import { Sheet, useCloseGuard, useSheet } from './sheet';
 
 let mockReduced = false;
 jest.mock('./motion', () => ({
@@ -95,4 +95,58 @@ test('with reduced motion a close ends 150 ms after it began', () => {
   expect(onClose).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+function Guarded({ ask, active }: { ask: () => Promise<boolean>; active: boolean }) {
+  useCloseGuard(active, ask);
+  const { dismiss } = useSheet();
+  return <Button label="Save" onPress={() => dismiss()} />;
+}
+
+test('a guarded sheet asks before a person closes it, and closes only on yes', async () => {
+  const answers: ((yes: boolean) => void)[] = [];
+  const ask = jest.fn(() => new Promise<boolean>((r) => answers.push(r)));
+  const onClose = jest.fn();
+  draw(
+    <Sheet testID="t.sheet" title="Details" onClose={onClose}>
+      <Guarded ask={ask} active />
+    </Sheet>,
+  );
+  fireEvent(screen.getByTestId('t.sheet'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+  });
+  settle();
+  // a second tap while the question is open asks nothing more
+  fireEvent.press(screen.getByTestId('t.sheet.scrim'));
+  fireEvent.press(screen.getByTestId('t.sheet.scrim'));
+  expect(ask).toHaveBeenCalledTimes(1);
+  await act(async () => answers[0](false));
+  settle();
+  expect(onClose).not.toHaveBeenCalled();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+  await act(async () => answers[1](true));
+  settle();
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(ask).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['a guard not in force, closed from the dimmed area', false, 't.sheet.scrim'],
+  ['the content closing its own sheet after a save', true, 'save'],
+])('%s asks nothing', (_n, active, press) => {
+  const ask = jest.fn(async () => false);
+  const onClose = jest.fn();
+  draw(
+    <Sheet testID="t.sheet" title="Details" onClose={onClose}>
+      <Guarded ask={ask} active={active} />
+    </Sheet>,
+  );
+  fireEvent(screen.getByTestId('t.sheet'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+  });
+  settle();
+  fireEvent.press(press === 'save' ? screen.getByRole('button', { name: 'Save' }) : screen.getByTestId(press));
+  settle();
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(ask).not.toHaveBeenCalled();
 });

@@ -8,7 +8,7 @@ import { useFetched } from '../core/later/useFetched';
 import type { SheetProps } from './sheetContext';
 import { loadSheetPanel, sheetPanelNow } from './sheetPanelLoad';
 
-export { useSheet, type SheetProps } from './sheetContext';
+export { useCloseGuard, useSheet, type SheetProps } from './sheetContext';
 
 export function Sheet(props: SheetProps) {
   // the panel is one fixed component, fetched once; only its arrival is awaited

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../core/errors';
-import { Button, Notice, showMessage, toast, ToggleRow, useSheet } from '../../kit';
+import { Button, confirm, Notice, showMessage, toast, ToggleRow, useCloseGuard, useSheet } from '../../kit';
 import { saveCriteria } from './awardData';
-import { countsSomething } from './awardRules';
+import { countsSomething, criteriaChanged } from './awardRules';
 import { CRITERIA, DEFAULT_CRITERIA } from './awardWords';
 
 export type CriteriaFormProps = {
@@ -19,6 +19,10 @@ export function CriteriaForm({ initial, dept, onSaved }: CriteriaFormProps) {
   const sheet = useSheet();
   const [keys, setKeys] = useState<string[]>(() => [...initial]);
   const [busy, setBusy] = useState(false);
+  // closing with switches changed and not saved asks first, as leaving an editor does
+  useCloseGuard(!busy && criteriaChanged(keys, initial), () =>
+    confirm('Leave without saving?', 'Your changes to what counts are dropped.', 'Leave', true),
+  );
 
   const toggle = (key: string, on: boolean) =>
     setKeys((now) => (on ? (now.includes(key) ? now : [...now, key]) : now.filter((k) => k !== key)));

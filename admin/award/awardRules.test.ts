@@ -6,6 +6,7 @@ import {
   awardYear,
   breakdown,
   countByYear,
+  criteriaChanged,
   nominationsShown,
   nominatorName,
   ranks,
@@ -216,4 +217,14 @@ describe('years and nominations', () => {
       'A former professor',
     ]);
   });
+});
+
+// what the criteria sheet asks about before it closes
+test.each([
+  ['the same switches in another order', ['events', 'certificates'], ['certificates', 'events'], false],
+  ['one more switched on', ['certificates', 'events'], ['certificates'], true],
+  ['one switched off', ['certificates'], ['certificates', 'events'], true],
+  ['one swapped for another', ['courses'], ['events'], true],
+])('%s: changed is %p', (_n, keys, initial, changed) => {
+  expect(criteriaChanged(keys, initial)).toBe(changed);
 });

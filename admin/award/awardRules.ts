@@ -237,6 +237,12 @@ export function nominatorName(id: string | null | undefined, staff: ReadonlyMap<
 /** A set of criteria needs one that adds points. */
 export const countsSomething = (keys: readonly string[]) => keys.some((k) => k !== 'leave');
 
+/** True when the switches differ from the criteria in effect, in any order. */
+export function criteriaChanged(keys: readonly string[], initial: readonly string[]): boolean {
+  const was = new Set(initial);
+  return new Set(keys).size !== was.size || keys.some((k) => !was.has(k));
+}
+
 export const REASON_MIN = 10;
 export const REASON_MAX = 600;
 
