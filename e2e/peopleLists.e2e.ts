@@ -38,6 +38,10 @@ test('the admin adds a range to a class, sees nothing new the second time, and a
     await page.waitForSelector(tid('admin.people.students'), { timeout: 30_000 });
     await page.getByText('Only people on these lists can register.', { exact: false }).waitFor();
     await audit(page, 'the students tab');
+    // the import button keeps the gap a field keeps from the Leave out label below it
+    const button = await page.locator(tid('admin.people.import')).boundingBox();
+    const label = await page.getByText('Leave out', { exact: true }).boundingBox();
+    expect(label!.y - (button!.y + button!.height)).toBeGreaterThanOrEqual(16);
 
     await box(page, 'admin.people.codes').fill('26RVK701-705');
     await page.getByText('Adds 5 D.No.s: 26RVK701 to 26RVK705').waitFor();

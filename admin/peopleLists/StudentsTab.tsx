@@ -13,6 +13,7 @@ import {
   chooseAction,
   showMessage,
 } from '../../kit';
+import { space } from '../../kit/theme';
 import { addLabel, previewLine } from './codes';
 import { BigFigure } from './BigFigure';
 import { DnoChips } from './DnoChips';
@@ -116,7 +117,7 @@ export function StudentsTab({ s }: { s: PeopleListsState }) {
             value={s.codesText}
             onChangeText={s.setCodesText}
           />
-          <View style={styles.start}>
+          <View style={[styles.start, styles.beforeField]}>
             <Button
               testID="admin.people.import"
               label="Import from Excel or CSV"
@@ -168,4 +169,8 @@ export function StudentsTab({ s }: { s: PeopleListsState }) {
   );
 }
 
-const styles = StyleSheet.create({ start: { alignItems: 'flex-start', marginTop: 8 } });
+const styles = StyleSheet.create({
+  start: { alignItems: 'flex-start', marginTop: 8 },
+  // the gap a field keeps below itself, so the next label does not touch the button
+  beforeField: { marginBottom: space.lg },
+});
