@@ -88,6 +88,30 @@ test('the first run shows the introduction over the tabs until it is skipped', a
   await page.close();
 });
 
+test('a newcomer sees the app’s name over Today at once, never a blank cover, until the introduction comes', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // the introduction comes with the later chunk: held back, the cover stays for the test to read
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/laterScreens-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(builds.student.url + '/');
+  await page.getByTestId('tabs.bar').waitFor({ timeout: 30_000 });
+  const cover = page.getByTestId('later.cover');
+  expect(await cover.count()).toBe(1);
+  await expect(cover.getByText('Zenvara', { exact: true }).isVisible()).resolves.toBe(true);
+  await audit(page, 'the cover before the introduction');
+  release();
+  await page.getByTestId('guide.intro').waitFor({ timeout: 30_000 });
+  await cover.waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
 test('a temporary password opens only the new-password screen, with no tabs', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const errors: string[] = [];

@@ -53,7 +53,7 @@ describe('a later screen', () => {
     expect(screen.toJSON()).toMatchObject({ children: ['frame'] });
   });
 
-  it('as a cover stands in over the whole screen while the chunk comes', async () => {
+  it('as a cover stands over the whole screen with the app’s name while the chunk comes', async () => {
     let fail!: (e: Error) => void;
     loadScreens.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -62,7 +62,8 @@ describe('a later screen', () => {
         <CoverAbout />
       </Boundary>,
     );
-    expect(screen.toJSON()).toMatchObject({ props: { style: [{ position: 'absolute' }, {}] } });
+    expect(screen.getByTestId('later.cover')).toHaveStyle({ position: 'absolute' });
+    expect(screen.getByText('Zenvara')).toBeTruthy();
     await act(async () => fail(new Error('offline')));
     expect(screen.getByText('failed: offline')).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../kit/theme';
+import { Cover } from './Cover';
 import { loadScreens } from './loadScreens';
 import { useFetched, whenIdle } from './useFetched';
 
@@ -51,12 +52,18 @@ export function preloadLaterScreens(): () => void {
   return whenIdle(() => void loadLaterScreens().catch(() => undefined));
 }
 
+/** On the web, fetches the later chunk now, not when the browser is idle. */
+export function fetchLaterScreensNow(): void {
+  if (Platform.OS === 'web' && !loaded) loadLaterScreens().catch(() => undefined);
+}
+
 /**
  * A route's component for the later screen `name`. Until the chunk is in, a
- * plain view in the ground colour stands in: in the layout's flow, or as a
- * `cover` over the whole screen for an overlay. A `quiet` piece, which shows
- * nothing until it has something to say, draws nothing meanwhile and waits
- * for the browser to be idle rather than fetching the chunk at once.
+ * plain view in the ground colour stands in the layout's flow; a `cover` over
+ * the whole screen, for an overlay, shows the app's mark and name. A `quiet`
+ * piece, which shows nothing until it has something to say, draws nothing
+ * meanwhile and waits for the browser to be idle rather than fetching the
+ * chunk at once.
  */
 export function later<K extends ScreenName>(
   name: K,
@@ -67,8 +74,8 @@ export function later<K extends ScreenName>(
     const screens = useFetched(() => loaded, loadLaterScreens, standIn === 'quiet');
     if (!screens) {
       if (standIn === 'quiet') return null;
-      const place = standIn === 'cover' ? StyleSheet.absoluteFill : styles.fill;
-      return <View style={[place, { backgroundColor: colors.ground }]} />;
+      if (standIn === 'cover') return <Cover />;
+      return <View style={[styles.fill, { backgroundColor: colors.ground }]} />;
     }
     const Screen = screens[name] as ComponentType<object> | null;
     return Screen ? <Screen {...(props as object)} /> : null;

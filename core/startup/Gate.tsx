@@ -9,6 +9,7 @@ import { Appearance } from 'react-native';
 import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../prefs';
 import { useAuth } from '../session';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../../kit/fonts';
+import { fetchLaterScreensNow } from '../later/later';
 import { gateOpen, groupGuards } from './gateGroups';
 import { RootFrame } from './RootFrame';
 
@@ -32,7 +33,7 @@ export function Gate() {
     retryPasswordCheck,
     signOut,
   } = useAuth();
-  const { appearance } = usePrefs();
+  const { appearance, introSeen } = usePrefs();
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONT_FILES);
   const [prefsLoaded, setPrefsLoaded] = useState(false);
 
@@ -51,6 +52,13 @@ export function Gate() {
   useEffect(() => {
     if (prefsLoaded) applyScheme(appearance);
   }, [prefsLoaded, appearance]);
+
+  // A newcomer signed in opens on the introduction, which the later chunk
+  // carries: its fetch starts now rather than once Today is drawn.
+  const newcomer = prefsLoaded && session != null && !introSeen;
+  useEffect(() => {
+    if (newcomer) fetchLaterScreensNow();
+  }, [newcomer]);
 
   const open = gateOpen(ready, prefsLoaded, fontsLoaded || fontError != null);
   // The first screen is drawn as a transition: the work is cut into short

@@ -11,7 +11,7 @@ import { tabOverlay } from './tabOverlay';
 type Props = { isStaff: boolean; isAdmin: boolean; isAlumni: boolean; isElective: boolean };
 
 // The introduction is shown once, so it comes with the later screens; until
-// they are in, a plain cover in the ground colour stands in for it.
+// they are in, a cover with the app's mark and name stands in for it.
 const Intro = later('Intro', 'cover');
 
 const markSeen = () => setPrefs({ whatsNewSeen: WHATS_NEW.id });
