@@ -100,3 +100,30 @@ test('a demo build takes the demo client for its role and never loads the servic
   expect(demoClient.auth.startAutoRefresh).toHaveBeenCalledTimes(1);
   jest.dontMock('@supabase/supabase-js');
 });
+
+test('a demo build for an unknown role stops with the roles it knows, and signs in as nobody', () => {
+  const createDemoClient = jest.fn();
+  const roles = ['student', 'professor', 'hod', 'coordinator', 'admin', 'alumni', 'elective'];
+  const before = process.env.EXPO_PUBLIC_DEMO;
+  process.env.EXPO_PUBLIC_DEMO = '1';
+  try {
+    expect(() =>
+      load(() => {
+        jest.doMock('./config', () => ({ ...jest.requireActual('./config'), USE_DEMO: true, DEMO_ROLE: 'profesor' }));
+        jest.doMock('../demo', () => ({ createDemoClient, DEMO_ROLES: roles }), { virtual: true });
+      }),
+    ).toThrow(
+      'EXPO_PUBLIC_DEMO_ROLE is "profesor", which is no demo role. Use one of: student, professor, hod, coordinator, admin, alumni, elective.',
+    );
+  } finally {
+    if (before === undefined) delete process.env.EXPO_PUBLIC_DEMO;
+    else process.env.EXPO_PUBLIC_DEMO = before;
+  }
+  expect(createDemoClient).not.toHaveBeenCalled();
+});
+
+test('the demo names the roles the start checks against', () => {
+  // without the list the check would let any role through
+  const { DEMO_ROLES } = jest.requireActual<typeof import('../demo')>('../demo');
+  expect(DEMO_ROLES).toEqual(['student', 'admin', 'professor', 'hod', 'coordinator', 'alumni', 'elective']);
+});

@@ -34,14 +34,31 @@ export {
   prime,
 } from './memoryCache';
 
-type DemoModule = { createDemoClient(role: string): BackendClient };
+type DemoModule = {
+  createDemoClient(role: string): BackendClient;
+  DEMO_ROLES: readonly string[];
+};
+
+/** Why a demo build cannot start as `role`, or null when it is one of `roles`. */
+export function demoRoleProblem(role: string, roles: readonly string[]): string | null {
+  if (roles.includes(role)) return null;
+  return `EXPO_PUBLIC_DEMO_ROLE is "${role}", which is no demo role. Use one of: ${roles.join(', ')}.`;
+}
 
 function demoClient(): BackendClient | null {
   // The setting is written into the bundle at build time, so a build without
   // it folds this branch away and carries no demo code at all.
   if (process.env.EXPO_PUBLIC_DEMO) {
+    let demo: Partial<DemoModule>;
     try {
-      const demo = require('../demo') as Partial<DemoModule>;
+      demo = require('../demo') as Partial<DemoModule>;
+    } catch {
+      return null;
+    }
+    // A mistyped role stops the start: quietly being the student would mislead.
+    const problem = demo.DEMO_ROLES ? demoRoleProblem(DEMO_ROLE, demo.DEMO_ROLES) : null;
+    if (problem) throw new Error(problem);
+    try {
       return typeof demo.createDemoClient === 'function' ? demo.createDemoClient(DEMO_ROLE) : null;
     } catch {
       return null;

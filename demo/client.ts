@@ -27,6 +27,9 @@ export const DEMO_USERS: Readonly<Record<string, string>> = {
   elective: 'ex1',
 };
 
+/** The roles a demo build can be made for; the student is the default. */
+export const DEMO_ROLES: readonly string[] = Object.freeze(['student', ...Object.keys(DEMO_USERS)]);
+
 /** The profile id a role acts as; anything unknown is the student "s1". */
 export function demoUserFor(role?: string): string {
   return (

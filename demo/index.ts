@@ -1,6 +1,6 @@
 // The demo backend: an in-memory sample department behind the backend
 // client's interface. Chosen by a build setting only (see core/backend.ts).
-export { createDemoClient, demoUserFor, DEMO_USERS, type DemoClient } from './client';
+export { createDemoClient, demoUserFor, DEMO_ROLES, DEMO_USERS, type DemoClient } from './client';
 export {
   dispatch,
   emulations,
