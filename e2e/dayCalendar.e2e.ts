@@ -153,7 +153,7 @@ test('the Calendar: marks, a shared birthday, next month, the list view and the 
   const { page, errors } = await open('student', '/calendar', 'calendar.tab');
   try {
     const todayCell = `calendar.cell.${T}`;
-    await labelMatches(page, todayCell, /, \d+ events.*, today$/);
+    await labelMatches(page, todayCell, /, \d+ events?\b.*, today$/);
     // the professor's shared birthday three days on
     await labelMatches(page, `calendar.cell.${addDays(T, 3)}`, /1 birthday/);
     await page.click(tid(`calendar.cell.${addDays(T, 3)}`));
