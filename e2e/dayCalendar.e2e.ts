@@ -194,7 +194,7 @@ async function monthOrders(role: string): Promise<Record<string, string>> {
   const { page, errors } = await open(role, '/calendar', 'calendar.tab');
   try {
     // today's sample event shows once the month has loaded
-    await labelMatches(page, `calendar.cell.${T}`, /, [1-9]\d* events.*, today$/);
+    await labelMatches(page, `calendar.cell.${T}`, /, [1-9]\d* events?\b.*, today$/);
     const cells = await page
       .locator('[data-testid^="calendar.cell."]')
       .evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid'), e.getAttribute('aria-label')]));
