@@ -36,12 +36,14 @@ export {
   EmptyState,
   ErrorBanner,
   ErrorBox,
+  ForRoles,
   GlanceGrid,
   GlanceTile,
   LIST_PAGE,
   Loader,
   Loading,
   Notice,
+  NotForYou,
   shareTone,
   ShowMore,
   SkeletonCard,
@@ -50,5 +52,6 @@ export {
   SkeletonPoster,
   SkeletonRow,
 } from './states';
+export type { Audience } from './states';
 
 export { SegmentedControl, SortBy } from './segmented';

@@ -8,6 +8,7 @@ import { Gap } from '../layout';
 import { Section } from '../Section';
 import { Empty, ErrorBox, Loading, Notice, ShowMore } from '../states/blocks';
 import { GlanceGrid, GlanceTile } from '../states/GlanceTile';
+import { NotForYou } from '../states/ForRoles';
 import { Loader } from '../states/Loader';
 import { Bone, SkeletonCard, SkeletonGroup, SkeletonPoster } from '../states/skeleton';
 import { LIST_PAGE, shareTone } from '../states/stateRules';
@@ -46,6 +47,7 @@ export function StatesSection() {
           </View>
         ))}
         <Loading />
+        <NotForYou who="staff" message="Your own pass is on the event’s page." testID="kit.states.notForYou" />
         <ShowMore testID="kit.states.more" shown={shown} total={130} onPress={() => setShown((s) => s + LIST_PAGE)} />
       </Section>
       <Section title="Skeletons and tiles">

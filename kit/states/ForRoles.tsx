@@ -1,0 +1,60 @@
+// A screen meant for some roles: the screen itself for those it is for, and
+// one clear state with a way back for anyone else. The inner screen is not
+// drawn for the others, so none of its loads start. The service still
+// decides what each person may read and change.
+import type { ReactNode } from 'react';
+
+import { goBack } from '../../core/startup/goBack';
+import { Button } from '../Button';
+import { Screen } from '../Screen';
+import { fitsAudience, notForYouTitle, type Audience, type AudienceFlags } from './audience';
+import { Empty, Loading } from './blocks';
+
+export type NotForYouProps = {
+  who: Audience;
+  /** A line under the title saying more, such as where to go instead. */
+  message?: string;
+  /** Replaces the "Go back" button, for a screen with a better way on. */
+  action?: ReactNode;
+  testID?: string;
+};
+
+/** "This screen is for …", with a way back. */
+export function NotForYou({ who, message, action, testID = 'kit.notForYou' }: NotForYouProps) {
+  return (
+    <Empty
+      icon="lock-closed-outline"
+      title={notForYouTitle(who)}
+      message={message}
+      testID={testID}
+      action={
+        action ?? (
+          <Button label="Go back" variant="outlined" onPress={() => goBack('/')} testID={`${testID}.back`} />
+        )
+      }
+    />
+  );
+}
+
+export type ForRolesProps = NotForYouProps & {
+  /** The signed-in person's role flags, as the session gives them. */
+  flags: AudienceFlags & { sharedReady: boolean };
+  /** Decides in place of the audience's own test, where the screen knows more (a class representative). */
+  allowed?: boolean;
+  /** A tab screen's large title, drawn on the refusal too. */
+  tab?: string;
+  /** The frame of the refusal, usually the screen's own frame id. */
+  screenTestID?: string;
+  children: ReactNode;
+};
+
+export function ForRoles({ flags, allowed, tab, screenTestID, children, ...state }: ForRolesProps) {
+  if (allowed ?? fitsAudience(state.who, flags)) return children;
+  return (
+    <Screen tab={tab !== undefined} title={tab} testID={screenTestID}>
+      {/* The head-of-department, coordinator, owner and viewer flags come with
+          the department's data: until it is in, a "no" may still turn. */}
+      {flags.sharedReady ? <NotForYou {...state} /> : <Loading />}
+    </Screen>
+  );
+}
