@@ -13,12 +13,12 @@ import {
   Card,
   Chips,
   Empty,
+  ForRoles,
   Gap,
   LIST_PAGE,
   List,
   Loader,
   Muted,
-  Notice,
   Pill,
   Row,
   SearchField,
@@ -44,10 +44,25 @@ const ALL = 'all';
 const PROOF_ROWS = 8;
 
 export function AlumniAdmin() {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message={STAFF_ONLY}
+      testID="alumni.admin.notice"
+      screenTestID="alumni.admin.screen"
+    >
+      <AlumniAdminScreen />
+    </ForRoles>
+  );
+}
+
+function AlumniAdminScreen() {
   const router = useRouter();
   const c = useColors();
-  const { canSeeAlumni, canSeeAlumniProofs, canRunAlumni, isAdmin, settings } = useAuth();
-  const load = useLoad(() => loadAlumni(), [], { enabled: canSeeAlumni });
+  const { canSeeAlumniProofs, canRunAlumni, isAdmin, settings } = useAuth();
+  const load = useLoad(() => loadAlumni(), []);
   const data = load.data;
   const [chosen, setChosen] = useState<string>(ALL);
   const [search, setSearch] = useState('');
@@ -63,15 +78,6 @@ export function AlumniAdmin() {
     [data, index, batch, search],
   );
   const names = useMemo(() => new Map((data?.alumni ?? []).map((a) => [a.id, a])), [data]);
-
-  if (!canSeeAlumni) {
-    return (
-      <Screen testID="alumni.admin.screen">
-        <Stack.Screen options={{ title: 'Alumni' }} />
-        <Notice text={STAFF_ONLY} testID="alumni.admin.notice" />
-      </Screen>
-    );
-  }
 
   const dept = deptLabel(settings);
   const make = (build: () => Promise<void>) => (data ? makeFile(build) : Promise.resolve());

@@ -16,6 +16,7 @@ import {
   Card,
   Chips,
   Empty,
+  ForRoles,
   Gap,
   LIST_PAGE,
   List,
@@ -61,13 +62,27 @@ const ALL = 'all';
 const NOT_STAFF = 'Alumni mentoring is for the department’s professors and admins.';
 
 export function AlumniMentoring() {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message={NOT_STAFF}
+      testID="alumni.mentoring.notice"
+      screenTestID="alumni.mentoring.screen"
+    >
+      <AlumniMentoringScreen />
+    </ForRoles>
+  );
+}
+
+function AlumniMentoringScreen() {
   const c = useColors();
-  const { isStaff, canRunAlumni, isAdmin, settings, classes } = useAuth();
-  const load = useLoad(() => loadMentoring(), [], { enabled: isStaff });
+  const { canRunAlumni, isAdmin, settings, classes } = useAuth();
+  const load = useLoad(() => loadMentoring(), []);
   const offersLoad = useLoad(
     () => (canRunAlumni ? mentorOffers() : Promise.resolve([] as MentorOffer[])),
     [canRunAlumni],
-    { enabled: isStaff },
   );
   const [chosen, setChosen] = useState<string>(ALL);
   const [onlyWithout, setOnlyWithout] = useState(false);
@@ -99,15 +114,6 @@ export function AlumniMentoring() {
       )
       .sort(byRegisterNo);
   }, [data, classId, onlyWithout]);
-
-  if (!isStaff) {
-    return (
-      <Screen testID="alumni.mentoring.screen">
-        <Stack.Screen options={{ title: 'Alumni mentoring' }} />
-        <Notice text={NOT_STAFF} testID="alumni.mentoring.notice" />
-      </Screen>
-    );
-  }
 
   const dept = deptLabel(settings);
   const make = (build: () => Promise<void>) => (data ? makeFile(build) : Promise.resolve());

@@ -10,13 +10,14 @@ import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { showMessage } from '../kit/dialogQueue';
 import { Screen } from '../kit/Screen';
-import { EmptyState, Loader, Notice } from '../kit/states';
+import { Loader, Notice } from '../kit/states';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { AlumniStatusFields } from './AlumniStatusFields';
 import { statusSince } from './details';
 import { loadMyStatus, saveMyStatus, type StoredStatus } from './myStatus';
 import { statusErrors, statusInfo, type StatusChoice, type StatusErrors } from './statuses';
+import { ForRoles } from '../kit/states/ForRoles';
 
 export function statusIntro(stored: StoredStatus | null): string {
   const info = statusInfo(stored?.status);
@@ -25,19 +26,26 @@ export function statusIntro(stored: StoredStatus | null): string {
 }
 
 export function AlumniStatusScreen() {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="alumni"
+      flags={auth}
+      message="The current status is kept by the department’s alumni."
+      testID="alumni.status.denied"
+      screenTestID="alumni.status.screen"
+    >
+      <AlumniStatusPage />
+    </ForRoles>
+  );
+}
+
+function AlumniStatusPage() {
   const me = useMe();
-  const { isAlumni } = useAuth();
-  const load = useLoad(async () => (isAlumni ? loadMyStatus(me.id) : null), [me.id, isAlumni]);
+  const load = useLoad(() => loadMyStatus(me.id), [me.id]);
   const [edit, setEdit] = useState<StatusChoice | null>(null);
   const [errors, setErrors] = useState<StatusErrors>({});
   const [saving, setSaving] = useState(false);
-  if (!isAlumni) {
-    return (
-      <Screen testID="alumni.status.screen">
-        <EmptyState icon="school-outline" title="For alumni" message="The current status is kept by the department’s alumni." testID="alumni.status.denied" />
-      </Screen>
-    );
-  }
   const stored = load.data ?? null;
   const choice: StatusChoice = edit ?? { status: stored?.status ?? null, note: stored?.status_note ?? '', proof: null };
   const changed = !!stored?.status && choice.status !== stored.status;

@@ -16,6 +16,7 @@ import {
   Button,
   Card,
   Empty,
+  ForRoles,
   Heading,
   IconButton,
   Loader,
@@ -61,21 +62,27 @@ function detailLines(d: StoredDetails | null, dateOfBirth: string | null): [stri
   return lines.filter((l): l is [string, string] => typeof l[1] === 'string' && l[1] !== '');
 }
 
-export function AlumnusPage({ id }: { id: string }) {
+export function AlumnusPage(props: { id: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message={STAFF_ONLY}
+      testID="alumni.page.notice"
+      screenTestID="alumni.page.screen"
+    >
+      <AlumnusPageScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function AlumnusPageScreen({ id }: { id: string }) {
   const router = useRouter();
-  const { canSeeAlumni, canSeeAlumniProofs, isAdmin } = useAuth();
-  const load = useLoad(() => loadAlumnus(id), [id], { enabled: canSeeAlumni && !!id });
+  const { canSeeAlumniProofs, isAdmin } = useAuth();
+  const load = useLoad(() => loadAlumnus(id), [id], { enabled: !!id });
   const [saving, setSaving] = useState<string | null>(null);
   const [opening, setOpening] = useState<string | null>(null);
-
-  if (!canSeeAlumni) {
-    return (
-      <Screen testID="alumni.page.screen">
-        <Stack.Screen options={{ title: 'Alumni' }} />
-        <Notice text={STAFF_ONLY} testID="alumni.page.notice" />
-      </Screen>
-    );
-  }
 
   const verify = async (step: CareerStep, ok: boolean) => {
     setSaving(step.id);

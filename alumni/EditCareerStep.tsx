@@ -17,7 +17,7 @@ import { DateField, Field } from '../kit/fields';
 import { Label, Muted } from '../kit/text';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented';
-import { EmptyState, Loader } from '../kit/states';
+import { Loader } from '../kit/states';
 import { toast } from '../kit/toastQueue';
 import { type, useColors } from '../kit/theme';
 import { today, fromISODate } from '../core/dates';
@@ -34,6 +34,7 @@ import {
   type StepForm,
   type StepProblem,
 } from './careerSteps';
+import { ForRoles } from '../kit/states/ForRoles';
 
 const WHEN = [
   { value: 'now', label: 'Now' },
@@ -64,23 +65,29 @@ export function proofChips(kind: string | null, chosen: string | null): { value:
 
 const leave = () => goBack('/career');
 
-export function EditCareerStep({ id }: { id?: string | null }) {
-  const { isAlumni } = useAuth();
+export function EditCareerStep(props: { id?: string | null }) {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="alumni"
+      flags={auth}
+      message="Only alumni keep a career here."
+      testID="career.edit.denied"
+      screenTestID="career.edit.screen"
+    >
+      <EditCareerStepScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function EditCareerStepScreen({ id }: { id?: string | null }) {
   const stepId = id || null;
   const load = useLoad<CareerStep | null>(
-    async () => (stepId && isAlumni ? loadStep(stepId) : null),
-    [stepId, isAlumni],
+    async () => (stepId ? loadStep(stepId) : null),
+    [stepId],
     { recentMs: Number.MAX_SAFE_INTEGER },
   );
   const title = stepId ? 'Edit step' : 'Add a step';
-  if (!isAlumni) {
-    return (
-      <Screen testID="career.edit.screen">
-        <Stack.Screen options={{ title }} />
-        <EmptyState icon="lock-closed-outline" title="For alumni" message="Only alumni keep a career here." testID="career.edit.denied" />
-      </Screen>
-    );
-  }
   if (!stepId) return <StepEditor key="new" id={null} step={null} title={title} />;
   if (load.data === undefined || load.error) {
     return (

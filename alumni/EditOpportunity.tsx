@@ -15,6 +15,7 @@ import { confirm, showMessage } from '../kit/dialogQueue';
 import { DateField, Field } from '../kit/fields';
 import { Screen } from '../kit/Screen';
 import { Loader, Notice } from '../kit/states';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { type, useColors } from '../kit/theme';
@@ -36,7 +37,21 @@ import {
 const leave = () => goBack('/opportunities');
 const GONE = 'This post is gone.';
 
-export function EditOpportunity({ id }: { id?: string | null }) {
+export function EditOpportunity(props: { id?: string | null }) {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="alumniAndStaff"
+      flags={auth}
+      title={props.id ? 'Edit post' : 'Post an opportunity'}
+      screenTestID="opps.edit.screen"
+    >
+      <EditOpportunityScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function EditOpportunityScreen({ id }: { id?: string | null }) {
   const postId = id || null;
   const load = useLoad<Opportunity>(
     async () => {

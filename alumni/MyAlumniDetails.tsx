@@ -13,11 +13,12 @@ import { Button } from '../kit/Button';
 import { showMessage } from '../kit/dialogQueue';
 import { DateField, Field, SelectField } from '../kit/fields';
 import { Screen } from '../kit/Screen';
-import { EmptyState, Loader, Notice } from '../kit/states';
+import { Loader, Notice } from '../kit/states';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { thisYear, yearOk } from './batch';
 import { EMPTY_DETAILS, loadAlumniDetails, saveAlumniDetails, whatsappOk, type AlumniDetails } from './details';
+import { ForRoles } from '../kit/states/ForRoles';
 
 export type DetailsForm = {
   year: string;
@@ -62,20 +63,28 @@ export function yearOptions(stored: string): { value: string; label: string }[] 
 const BLOOD_OPTIONS = BLOOD_GROUPS.map((b) => ({ value: b, label: b }));
 
 export function MyAlumniDetails() {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="alumni"
+      flags={auth}
+      message="These details are kept by the department’s alumni."
+      testID="alumni.details.denied"
+      screenTestID="alumni.details.screen"
+    >
+      <MyAlumniDetailsScreen />
+    </ForRoles>
+  );
+}
+
+function MyAlumniDetailsScreen() {
   const me = useMe();
-  const { isAlumni, refreshProfile } = useAuth();
-  const load = useLoad(async () => (isAlumni ? loadAlumniDetails(me.id) : null), [me.id, isAlumni]);
+  const { refreshProfile } = useAuth();
+  const load = useLoad(() => loadAlumniDetails(me.id), [me.id]);
   // The edited copy: none until the first change, so loads show fresh values.
   const [edit, setEdit] = useState<DetailsForm | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const [saving, setSaving] = useState(false);
-  if (!isAlumni) {
-    return (
-      <Screen testID="alumni.details.screen">
-        <EmptyState icon="school-outline" title="For alumni" message="These details are kept by the department’s alumni." testID="alumni.details.denied" />
-      </Screen>
-    );
-  }
   const shown = edit ?? detailsForm(load.data ?? null, me.date_of_birth);
   const change = (patch: Partial<DetailsForm>) => setEdit({ ...shown, ...patch });
 

@@ -11,6 +11,7 @@ import { Card } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { EmptyState, Loader } from '../kit/states';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { batchLine, type CareerStep } from './careerKinds';
 import { CareerInsights } from './CareerInsights';
@@ -19,7 +20,21 @@ import { StepCard } from './StepCard';
 
 const addStep = () => router.push('/career/edit' as never);
 
-export function MyCareer({ stacked = false }: { stacked?: boolean }) {
+export function MyCareer(props: { stacked?: boolean }) {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="alumni"
+      flags={auth}
+      tab={props.stacked ? undefined : 'My career'}
+      title={props.stacked ? 'My career' : undefined}
+    >
+      <MyCareerScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function MyCareerScreen({ stacked = false }: { stacked?: boolean }) {
   const me = useMe();
   const { isAlumni } = useAuth();
   const load = useLoad<CareerStep[]>(

@@ -100,11 +100,13 @@ test('people who are not staff see only the notice', async () => {
     canSeeAlumni: false,
     canRunAlumni: false,
     canSeeAlumniProofs: false,
+    sharedReady: true,
   };
   setDemoClient(createDemoClient('student'));
   const { unmount } = draw(<AlumniAdmin />);
+  expect(await screen.findByText('This screen is for staff.')).toBeTruthy();
   expect(
-    await screen.findByText('Alumni and their careers are for the department’s professors.'),
+    screen.getByText('Alumni and their careers are for the department’s professors.'),
   ).toBeTruthy();
   unmount();
   draw(<AlumniMentoring />);

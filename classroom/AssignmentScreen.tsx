@@ -27,6 +27,7 @@ import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { SortBy } from '../kit/segmented/SortBy';
 import { Empty, ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { RichText, useForName } from '../notices';
@@ -38,6 +39,15 @@ import { dueState, marksOf, marksText, studentState } from './rules';
 import type { Assignment, StudentRow } from './types';
 
 export function AssignmentScreen() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndStaff" flags={auth} screenTestID="assignments.screen">
+      <AssignmentPage />
+    </ForRoles>
+  );
+}
+
+function AssignmentPage() {
   const params = useLocalSearchParams<{ id: string; scan?: string }>();
   const id = String(params.id ?? '');
   const { profile, isStaff, isAdmin } = useAuth();

@@ -13,6 +13,7 @@ import { Screen } from '../kit/Screen';
 import type { ScreenList } from '../kit/screenList';
 import { Section } from '../kit/Section';
 import { Empty, ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { useForName } from '../notices';
 import { choosable, loadList, sectionsFor, staffRow, studentRow } from './listModel';
@@ -21,6 +22,15 @@ import type { Assignment, Submission } from './types';
 type Scope = 'mine' | 'all';
 
 export function Assignments() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndStaff" flags={auth}>
+      <AssignmentsScreen />
+    </ForRoles>
+  );
+}
+
+function AssignmentsScreen() {
   const { profile, isStaff } = useAuth();
   const me = profile?.id ?? '';
   const params = useLocalSearchParams<{ handIn?: string }>();

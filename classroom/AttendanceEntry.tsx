@@ -2,15 +2,23 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { RollView } from './RollView';
+import { StaffOnly } from './StaffOnly';
 import { StartAttendance } from './StartAttendance';
 
 export function AttendanceEntry() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  if (id !== 'new') return <RollView />;
+  if (id !== 'new')
+    return (
+      <StaffOnly testID="attendance.roll">
+        <RollView />
+      </StaffOnly>
+    );
   return (
     <>
       <Stack.Screen options={{ title: 'Take attendance' }} />
-      <StartAttendance />
+      <StaffOnly testID="attendance.new">
+        <StartAttendance />
+      </StaffOnly>
     </>
   );
 }

@@ -31,12 +31,19 @@ function byDate(rolls: readonly SavedRoll[]): { date: string; rolls: SavedRoll[]
 }
 
 export function AttendanceRolls() {
-  const { profile, isStaff } = useAuth();
+  return (
+    <StaffOnly testID="attendance.list">
+      <AttendanceRollsScreen />
+    </StaffOnly>
+  );
+}
+
+function AttendanceRollsScreen() {
+  const { profile } = useAuth();
   const me = profile?.id ?? '';
   const { data, loading, error, refetch } = useLoad(() => listSessions(me), [me]);
   useEffect(() => onSessionsChanged(() => void refetch()), [refetch]);
 
-  if (!isStaff) return <StaffOnly testID="attendance.list" />;
   const footer = (
     <Button testID="attendance.list.take" icon="checkbox-outline" label="Take attendance" onPress={() => router.push('/attendance/new')} />
   );

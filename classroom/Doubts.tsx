@@ -14,6 +14,7 @@ import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { spokenName } from '../kit/spokenName';
 import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { ClassDoubts } from './ClassDoubts';
 import { loadClassList } from './doubtData';
@@ -30,7 +31,16 @@ import {
 
 export type DoubtsProps = { classParam?: unknown; electiveParam?: unknown };
 
-export function Doubts({ classParam, electiveParam }: DoubtsProps) {
+export function Doubts(props: DoubtsProps) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndStaff" flags={auth}>
+      <DoubtsScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function DoubtsScreen({ classParam, electiveParam }: DoubtsProps) {
   const { isStaff, isElective, profile, className } = useAuth();
   const opening = openingFor(
     { isStaff, isElective, classId: profile?.class_id ?? null },

@@ -18,12 +18,14 @@ import { Field } from '../kit/fields/Field';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented/SegmentedControl';
 import { ErrorBox, Loading } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { forOne, ForWhomField, RichField, useSubjectChoices } from '../notices';
 import { checkDraft, draftOf, saveDraft, type Draft, type DraftErrors } from './editorModel';
 import { marksText, TOTAL_LENGTH } from './rules';
 import type { Assignment, HandInMode } from './types';
+import { useAuth } from '../core/session';
 
 const MODE_LINE: Record<HandInMode, string> = {
   app: 'Photos of the pages (made small on the phone) or a PDF up to 5 MB. They are deleted 30 days after you mark them, so the free storage lasts.',
@@ -42,6 +44,15 @@ const fresh = (): Draft => ({
 });
 
 export function EditAssignment() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth}>
+      <EditAssignmentScreen />
+    </ForRoles>
+  );
+}
+
+function EditAssignmentScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const editing = typeof id === 'string' && id !== '' ? id : null;
   const { data, error } = useLoad(

@@ -47,23 +47,31 @@ import {
 } from './testEditorModel';
 import { MAX_QUESTIONS } from './testRules';
 import type { QuestionDraft } from './testTypes';
+import { ForRoles } from '../kit/states/ForRoles';
 
 const one = (v: string | string[] | undefined) => (typeof v === 'string' && v !== '' ? v : null);
 
 export function EditTest() {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message="Only professors and admins set tests."
+      testID="tests.edit.staffonly"
+      screenTestID="tests.edit"
+    >
+      <EditTestScreen />
+    </ForRoles>
+  );
+}
+
+function EditTestScreen() {
   const params = useLocalSearchParams<{ id?: string; copy?: string }>();
   const id = one(params.id);
   const copy = id ? null : one(params.copy);
-  const { isStaff } = useAuth();
   const { data, error } = useLoad(() => loadEditorForm(id, copy), [id, copy], { recentMs: Number.POSITIVE_INFINITY, stale: () => false });
   const title = id ? 'Edit test' : 'New MCQ test';
-  if (!isStaff)
-    return (
-      <Screen testID="tests.edit">
-        <Stack.Screen options={{ title }} />
-        <Notice testID="tests.edit.staffonly" text="Only professors and admins set tests." />
-      </Screen>
-    );
   if (!data)
     return (
       <Screen testID="tests.edit">

@@ -16,14 +16,25 @@ import { Card } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { SortBy } from '../kit/segmented/SortBy';
 import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted, Strong } from '../kit/text';
 import { type as typeScale, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
 import { changedRows, saveMarks } from './marksSave';
 import { loadForMarks } from './rollModel';
 import { MARKS_LENGTH, marksText } from './rules';
+import { useAuth } from '../core/session';
 
 export function EnterMarks() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth} screenTestID="assignments.marks">
+      <EnterMarksScreen />
+    </ForRoles>
+  );
+}
+
+function EnterMarksScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const c = useColors();
   const [order] = useStudentSort();

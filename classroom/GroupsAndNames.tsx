@@ -54,6 +54,7 @@ import { NamePicker, type Pick } from './NamePicker';
 import { runRoll, shouldRoll } from './pickRoll';
 import { handPresenters } from './presenters';
 import { shareText } from './share';
+import { ForRoles } from '../kit/states/ForRoles';
 
 type Tool = 'groups' | 'pick';
 const TOOLS = [
@@ -62,8 +63,24 @@ const TOOLS = [
 ];
 
 export function GroupsAndNames() {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message="Professors split their classes into groups and pick names here."
+      testID="tools.groups.staff-only"
+      title="Groups and names"
+      screenTestID="tools.groups"
+    >
+      <GroupsAndNamesScreen />
+    </ForRoles>
+  );
+}
+
+function GroupsAndNamesScreen() {
   const c = useColors();
-  const { profile, isStaff, isAdmin, isHod, canLead, myMemberId, classes } = useAuth();
+  const { profile, isAdmin, isHod, canLead, myMemberId, classes } = useAuth();
   const { reduced } = useMotion();
   const me = profile?.id ?? '';
   const [source, setSource] = useState(() => (classes[0] ? `c:${classes[0].id}` : OWN));
@@ -83,7 +100,7 @@ export function GroupsAndNames() {
   const [typed, setTyped] = useState('');
   const cancelRoll = useRef<(() => void) | null>(null);
 
-  const electives = useLoad(() => getElectives().catch(() => []), [], { enabled: isStaff });
+  const electives = useLoad(() => getElectives().catch(() => []), []);
   const sources = sourcesOf({
     classes,
     electives: electives.data ?? [],
@@ -97,7 +114,7 @@ export function GroupsAndNames() {
       return rollPeople(roll);
     },
     [source],
-    { enabled: isStaff && !isOwn },
+    { enabled: !isOwn },
   );
 
   useEffect(() => {
@@ -137,20 +154,6 @@ export function GroupsAndNames() {
   if (seenList !== listKey) {
     setSeenList(listKey);
     setChosen(startNumber(mode, list.length));
-  }
-
-  if (!isStaff) {
-    return (
-      <Screen testID="tools.groups">
-        <Stack.Screen options={{ title: 'Groups and names' }} />
-        <Empty
-          testID="tools.groups.staff-only"
-          icon="lock-closed-outline"
-          title="For professors"
-          message="Professors split their classes into groups and pick names here."
-        />
-      </Screen>
-    );
   }
 
   const b = bounds(mode, p);

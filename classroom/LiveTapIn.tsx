@@ -86,11 +86,19 @@ function Digits({ code, reduced }: { code: string; reduced: boolean }) {
 }
 
 export function LiveTapIn() {
+  return (
+    <StaffOnly testID="attendance.live">
+      <LiveTapInScreen />
+    </StaffOnly>
+  );
+}
+
+function LiveTapInScreen() {
   const params = useLocalSearchParams<{ s?: string; k?: string; n?: string }>();
   const session = String(params.s ?? '');
   const key = params.k ? String(params.k) : '';
   const name = params.n ? String(params.n) : '';
-  const { profile, isStaff } = useAuth();
+  const { profile } = useAuth();
   const me = profile?.id ?? '';
   const c = useColors();
   const { reduced } = useMotion();
@@ -106,7 +114,7 @@ export function LiveTapIn() {
   const poll = useRef<LivePoll | null>(null);
 
   useEffect(() => {
-    if (!isStaff || !session) return;
+    if (!session) return;
     const p = startLivePoll({
       fetch: () => liveAttendance(session),
       onAnswer: (answer, at) => {
@@ -120,7 +128,7 @@ export function LiveTapIn() {
     });
     poll.current = p;
     return () => p.stop();
-  }, [session, isStaff]);
+  }, [session]);
 
   const change = changeInstant(live, received);
   const closingAt = received + (live?.closes_in ?? 0) * 1000;
@@ -141,8 +149,6 @@ export function LiveTapIn() {
     }
     return yes;
   });
-
-  if (!isStaff) return <StaffOnly testID="attendance.live" />;
 
   const addTime = async () => {
     setAdding(true);

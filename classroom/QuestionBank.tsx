@@ -21,7 +21,7 @@ import { CountUp } from '../kit/motion-pieces/CountUp';
 import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { Empty, ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
 import { Muted } from '../kit/text';
 import { type, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
@@ -32,12 +32,28 @@ import { PAGE, pageOf, unitChips, unitGroups, unitName } from './bankView';
 import { QuestionView } from './QuestionCards';
 import { questionsFromSheet } from './questionSheet';
 import { shareQuestionTemplate, TEMPLATE_LABEL } from './questionTemplate';
+import { ForRoles } from '../kit/states/ForRoles';
 
 const unitKey = (u: UnitChoice) => (u.kind === 'unit' ? `u:${u.label}` : u.kind);
 const filterLabel = (u: UnitChoice) => (u.kind === 'unit' ? u.label : u.kind === 'none' ? 'No unit' : '');
 
 export function QuestionBank() {
-  const { profile, isStaff, isAdmin } = useAuth();
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message="The question bank is for professors and admins."
+      testID="tests.bank.staffonly"
+      screenTestID="tests.bank"
+    >
+      <QuestionBankScreen />
+    </ForRoles>
+  );
+}
+
+function QuestionBankScreen() {
+  const { profile, isAdmin } = useAuth();
   const c = useColors();
   const { data, error, refreshing, reload } = useLoad(loadBank, []);
   const [open, setOpen] = useState<string | null>(null);
@@ -45,13 +61,6 @@ export function QuestionBank() {
   const [shown, setShown] = useState(PAGE);
   const [adding, setAdding] = useState<{ unit: string } | null>(null);
   const [importing, setImporting] = useState(false);
-
-  if (!isStaff)
-    return (
-      <Screen testID="tests.bank">
-        <Notice testID="tests.bank.staffonly" text="The question bank is for professors and admins." />
-      </Screen>
-    );
 
   const rows = data ?? [];
   const subjects = bankSubjects(rows);

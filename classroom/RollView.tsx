@@ -29,14 +29,13 @@ import { counts, percentPresent, sessionTitle, type RollEntry, type SavedRoll } 
 import { departmentLine, shareAttendanceCsv, shareAttendancePdf } from './attendanceFiles';
 import { deleteSession, getSession, saveSession } from './attendanceStore';
 import { rollSaver } from './rollSaver';
-import { StaffOnly } from './StaffOnly';
 
 export const SAVE_FAILED = 'Could not save the roll';
 const rowMoves = LinearTransition.duration(180);
 
 export function RollView() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const { profile, isStaff, settings } = useAuth();
+  const { profile, settings } = useAuth();
   const me = profile?.id ?? '';
   const c = useColors();
   const [roll, setRoll] = useState<SavedRoll | null | undefined>(undefined);
@@ -62,7 +61,6 @@ export function RollView() {
     };
   }, [me, id]);
 
-  if (!isStaff) return <StaffOnly testID="attendance.roll" />;
   if (roll === undefined)
     return (
       <Screen testID="attendance.roll">

@@ -1,16 +1,20 @@
-// What students and others see on the professor's attendance screens.
-import { Screen } from '../kit/Screen';
-import { Empty } from '../kit/states/blocks';
+// The professor's attendance screens: a student is pointed to the tap-in screen.
+import type { ReactNode } from 'react';
 
-export function StaffOnly({ testID }: { testID: string }) {
+import { useAuth } from '../core/session';
+import { ForRoles } from '../kit/states/ForRoles';
+
+export function StaffOnly({ testID, children }: { testID: string; children: ReactNode }) {
+  const auth = useAuth();
   return (
-    <Screen testID={testID}>
-      <Empty
-        testID={`${testID}.staff-only`}
-        icon="lock-closed-outline"
-        title="For professors"
-        message="Professors take attendance here. To mark yourself present, open More › Mark me present."
-      />
-    </Screen>
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message="Professors take attendance here. To mark yourself present, open More › Mark me present."
+      testID={`${testID}.staff-only`}
+      screenTestID={testID}
+    >
+      {children}
+    </ForRoles>
   );
 }

@@ -24,7 +24,6 @@ import { loadElectiveRoll, loadRoll } from './attendanceLists';
 import { saveSession } from './attendanceStore';
 import { classChoices, type ClassChoice } from './attendanceChoices';
 import { openAttendance } from './attendanceCalls';
-import { StaffOnly } from './StaffOnly';
 
 type How = 'roll' | 'quick';
 
@@ -43,7 +42,7 @@ const quietly = async <T,>(p: Promise<T>, none: T): Promise<T> => {
 };
 
 export function StartAttendance() {
-  const { profile, isStaff, isAdmin, myMemberId, classes } = useAuth();
+  const { profile, isAdmin, myMemberId, classes } = useAuth();
   const me = profile?.id ?? '';
   const [how, setHow] = useState<How>('roll');
   const [key, setKey] = useState<string | null>(null);
@@ -73,8 +72,6 @@ export function StartAttendance() {
   const chosen = choices.find((ch) => ch.key === key) ?? null;
   const elective = key ? electiveOfKey(key) : null;
   const subjects = useSubjectChoices({ class_id: key && !elective ? key : null, elective_id: elective });
-
-  if (!isStaff) return <StaffOnly testID="attendance.new" />;
 
   const numbers = (data?.periods ?? []).map((p) => p.no).filter((n) => Number.isFinite(n));
   const periodOptions = [

@@ -9,11 +9,22 @@ import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted } from '../kit/text';
 import { loadScores } from './testData';
 import { scoreText, scoreTone, scoresSummary } from './testRules';
+import { useAuth } from '../core/session';
 
 export function StudentScores() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth}>
+      <StudentScoresScreen />
+    </ForRoles>
+  );
+}
+
+function StudentScoresScreen() {
   const params = useLocalSearchParams<{ student: string; name?: string }>();
   const student = String(params.student ?? '');
   const name = params.name ? String(params.name) : '';

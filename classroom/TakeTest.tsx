@@ -14,6 +14,7 @@ import { confirm, showMessage } from '../kit/dialogQueue';
 import { Card } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { Empty, Loading } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
@@ -37,6 +38,15 @@ import { useLeaveGuard } from './useLeaveGuard';
 import { useNow } from './useNow';
 
 export function TakeTest() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learners" flags={auth}>
+      <TakeTestScreen />
+    </ForRoles>
+  );
+}
+
+function TakeTestScreen() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = String(params.id ?? '');
   const { profile } = useAuth();

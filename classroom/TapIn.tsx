@@ -18,6 +18,7 @@ import { Burst, Float, useShake } from '../kit/motion-pieces';
 import { PressableScale } from '../kit/PressableScale';
 import { Screen } from '../kit/Screen';
 import { Loading, Notice } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { type, useColors } from '../kit/theme';
 import { cleanDigits, clock, type OpenAttendance } from './attendance';
@@ -85,6 +86,15 @@ function Present({ done }: { done: Done }) {
 }
 
 export function TapIn() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndStaff" flags={auth}>
+      <TapInScreen />
+    </ForRoles>
+  );
+}
+
+function TapInScreen() {
   const params = useLocalSearchParams<{ c?: string }>();
   const linkCode = typeof params.c === 'string' ? params.c : null;
   const { isStaff } = useAuth();

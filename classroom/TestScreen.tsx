@@ -14,6 +14,7 @@ import { Pill } from '../kit/Pill';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { Empty, ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted } from '../kit/text';
 import { QuestionView } from './QuestionCards';
 import { loadStudentData, loadTest, type StudentData } from './testData';
@@ -24,6 +25,15 @@ import { StaffView } from './TestStaffView';
 import { useNow } from './useNow';
 
 export function TestScreen() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndStaff" flags={auth} screenTestID="tests.screen">
+      <TestPage />
+    </ForRoles>
+  );
+}
+
+function TestPage() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = String(params.id ?? '');
   const { isStaff } = useAuth();

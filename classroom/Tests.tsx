@@ -15,6 +15,7 @@ import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { useForName } from '../notices';
 import { loadTests, staffSections, studentSections } from './testData';
@@ -32,6 +33,15 @@ function timePart(t: McqTest, now: number): string {
 }
 
 export function Tests() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndStaff" flags={auth}>
+      <TestsScreen />
+    </ForRoles>
+  );
+}
+
+function TestsScreen() {
   const { profile, isStaff } = useAuth();
   const me = profile?.id ?? '';
   const now = useNow(true);

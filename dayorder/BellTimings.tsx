@@ -32,6 +32,7 @@ import {
   toast,
   useSheet,
 } from '../kit/catalogue';
+import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import {
   addPeriod,
@@ -76,6 +77,15 @@ async function loadTimings(): Promise<Loaded> {
 }
 
 export function Periods() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="periods.screen">
+      <PeriodsScreen />
+    </ForRoles>
+  );
+}
+
+function PeriodsScreen() {
   const load = useLoad(loadTimings, []);
   // The first answer seeds the editor; later loads never overwrite edits in progress.
   const [first, setFirst] = useState<Loaded | null>(null);

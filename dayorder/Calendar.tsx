@@ -31,6 +31,7 @@ import { CATEGORY_LABEL, birthdayRing, categoryDot, dayColors, examMark } from '
 import { Kolam } from '../kit/kolam/Kolam';
 import { duration, easing, press, useMotion } from '../kit/motion';
 import { SavedNote } from '../kit/SavedNote';
+import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import { DateHeading, EventItem } from '../notices';
 import { birthdaysBetween, birthdayWho, type BirthdayRow } from '../todayfeed';
@@ -208,6 +209,15 @@ function KeySheet({ onClose }: { onClose: () => void }) {
 }
 
 export function Calendar() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndStaff" flags={auth} tab="Calendar" screenTestID="calendar.tab">
+      <CalendarScreen />
+    </ForRoles>
+  );
+}
+
+function CalendarScreen() {
   const auth = useAuth();
   const me = useMe();
   const colors = useColors();

@@ -13,6 +13,7 @@ import {
   Card,
   DateField,
   Field,
+  ForRoles,
   Muted,
   Notice,
   Screen,
@@ -42,18 +43,18 @@ import { parseDate, parseDays, parseEvents } from './calendarText';
 type List = 'days' | 'events';
 
 export function CollegeCalendar() {
-  const { isOwner } = useAuth();
-  if (!isOwner)
-    return (
-      <Screen testID="owner.calendar.screen">
-        <Notice
-          icon="lock-closed-outline"
-          text="Only the app’s owner can load the college calendar."
-          testID="owner.calendar.notOwner"
-        />
-      </Screen>
-    );
-  return <CalendarImport />;
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="owner"
+      flags={auth}
+      message="Only the app’s owner can load the college calendar."
+      testID="owner.calendar.notOwner"
+      screenTestID="owner.calendar.screen"
+    >
+      <CalendarImport />
+    </ForRoles>
+  );
 }
 
 function CalendarImport() {

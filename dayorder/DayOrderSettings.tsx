@@ -28,6 +28,7 @@ import {
   showMessage,
   toast,
 } from '../kit/catalogue';
+import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import { DayBadge } from './DayBadge';
 import {
@@ -46,6 +47,15 @@ import { dayOrderLabel, orderName } from './names';
 const ORDERS = [1, 2, 3, 4, 5, 6];
 
 export function DayOrderSettings() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="dayorder.settings.screen">
+      <DayOrderSettingsScreen />
+    </ForRoles>
+  );
+}
+
+function DayOrderSettingsScreen() {
   const { settings } = useAuth();
   // The edited values are taken once, from the settings as they first arrive.
   if (!settings)

@@ -37,6 +37,7 @@ import {
   toast,
 } from '../kit/catalogue';
 import { Screen, type ScreenList } from '../kit/Screen';
+import { ForRoles } from '../kit/states/ForRoles';
 import {
   addOutside,
   canEditElective,
@@ -86,6 +87,15 @@ const KINDS = [
 ];
 
 export function ElectiveEditor() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth} screenTestID="electives.editor.screen">
+      <ElectiveEditorScreen />
+    </ForRoles>
+  );
+}
+
+function ElectiveEditorScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const load = useLoad(() => loadEditor(id), [id]);

@@ -7,6 +7,7 @@ import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Button, Empty, Gap, Loader, Muted, Row } from '../kit/catalogue';
 import { Screen, type ScreenList } from '../kit/Screen';
+import { ForRoles } from '../kit/states/ForRoles';
 import { electiveLine, sortElectives } from './electiveRules';
 import { getElectives } from './electives';
 import type { ElectiveRecord } from './types';
@@ -15,6 +16,15 @@ export const ELECTIVES_INTRO =
   'A group with its own hours: a DSE from two sections, or a generic elective with students from other departments. Its students see it on their timetable.';
 
 export function Electives() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth} screenTestID="electives.screen">
+      <ElectivesScreen />
+    </ForRoles>
+  );
+}
+
+function ElectivesScreen() {
   const router = useRouter();
   const { isAdmin, myMemberId, staffShort, className } = useAuth();
   const load = useLoad((mode) => getElectives(mode === 'pull'), []);

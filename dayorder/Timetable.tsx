@@ -23,6 +23,7 @@ import {
 } from '../kit/catalogue';
 import { SavedNote } from '../kit/SavedNote';
 import { useMotion } from '../kit/motion';
+import { ForRoles } from '../kit/states/ForRoles';
 import { RiseIn } from './RiseIn';
 import { DayPager, type FlashMark } from './DayPager';
 import { getDayOrders } from './engine';
@@ -64,6 +65,15 @@ const go = (pathname: string, params?: Record<string, string>) =>
   router.push((params ? { pathname, params } : pathname) as never);
 
 export function Timetable() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="studentsAndStaff" flags={auth} tab="Timetable">
+      <TimetableScreen />
+    </ForRoles>
+  );
+}
+
+function TimetableScreen() {
   const auth = useAuth();
   const { isStaff, isAdmin, profile, classes, myMemberId, settings } = auth;
   const { reduced } = useMotion();

@@ -12,7 +12,7 @@ import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { notificationsArrive } from '../core/platform/notifications';
-import { Button, DateField, ErrorLine, Field, Label, Notice, PressableScale, Screen, SegmentedControl, showMessage, toast } from '../kit';
+import { Button, DateField, ErrorLine, Field, ForRoles, Label, Notice, PressableScale, Screen, SegmentedControl, showMessage, toast } from '../kit';
 import { radius, type, useColors } from '../kit/theme';
 import { MediaFields } from '../notices/MediaFields';
 import type { PictureState } from '../notices/pictures';
@@ -31,6 +31,15 @@ const photoCaption = (k: LeaveKind | null) =>
   k === 'medical' ? 'Photo of the medical certificate' : k === 'od' ? 'Photo of the letter or certificate' : 'Photo (if you have one)';
 
 export function ApplyLeave() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="students" flags={auth} screenTestID="leave.apply.screen">
+      <ApplyLeaveScreen />
+    </ForRoles>
+  );
+}
+
+function ApplyLeaveScreen() {
   const c = useColors();
   const { profile, settings } = useAuth();
   const me = profile?.id ?? '';

@@ -14,12 +14,13 @@ import {
   type ConcernTopic,
   type Urgency,
 } from '../core/queries';
-import { useMe } from '../core/session';
+import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/startup/goBack';
 import {
   Button,
   Chips,
   Field,
+  ForRoles,
   Label,
   Muted,
   Notice,
@@ -130,6 +131,15 @@ export function RaiseConcern() {
 const TIME_CHIPS = PREFERRED_TIMES.map((t) => ({ value: t, label: t }));
 
 export function RequestMeeting() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="students" flags={auth} screenTestID="mentoring.request.screen">
+      <RequestMeetingScreen />
+    </ForRoles>
+  );
+}
+
+function RequestMeetingScreen() {
   const me = useMe();
   const [text, setText] = useState('');
   const [time, setTime] = useState<PreferredTime>('Any time');

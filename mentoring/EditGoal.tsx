@@ -14,6 +14,7 @@ import {
   Button,
   DateField,
   Field,
+  ForRoles,
   Label,
   Muted,
   PressableScale,
@@ -35,6 +36,7 @@ import {
   type GoalForm,
 } from './goalForm';
 import { CATEGORIES, CATEGORY, type Goal } from './goalRules';
+import { useAuth } from '../core/session';
 
 const KINDS = [
   { value: 'goal', label: 'Goal: finish it' },
@@ -72,7 +74,16 @@ export async function saveGoal(f: GoalForm, id: string | undefined): Promise<voi
   }
 }
 
-export function EditGoal({ id, kind }: { id?: string; kind?: string }) {
+export function EditGoal(props: { id?: string; kind?: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="students" flags={auth} screenTestID="goals.edit.screen">
+      <EditGoalScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
   const c = useColors();
   const { reduced } = useMotion();
   const [form, setForm] = useState<GoalForm>(() => newGoalForm(kind));

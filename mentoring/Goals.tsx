@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { firstName, formatDate, localDay, today, weekStart } from '../core/dates';
-import { useMe } from '../core/session';
+import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import {
   Button,
@@ -14,6 +14,7 @@ import {
   Chips,
   Empty,
   Enter,
+  ForRoles,
   List,
   Loader,
   Muted,
@@ -45,7 +46,16 @@ export function goalsTitle(mentorView: boolean, name: string | undefined): strin
   return `${name ? firstName(name) : 'Student'}’s goals`;
 }
 
-export function Goals({ mentee }: { mentee?: string }) {
+export function Goals(props: { mentee?: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="studentsAndStaff" flags={auth} screenTestID="goals.list.screen">
+      <GoalsScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function GoalsScreen({ mentee }: { mentee?: string }) {
   const me = useMe();
   const student = mentee || me.id;
   const mentorView = student !== me.id;

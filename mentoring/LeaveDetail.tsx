@@ -11,7 +11,7 @@ import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Body, Button, Card, confirm, Empty, Field, Label, List, Loader, Muted, Notice, Pill, Screen, Section, showMessage, toast } from '../kit';
+import { Body, Button, Card, confirm, Empty, Field, ForRoles, Label, List, Loader, Muted, Notice, Pill, Screen, Section, showMessage, toast } from '../kit';
 import type { IconName } from '../kit/icon';
 import { type, useColors } from '../kit/theme';
 import { PostPicture } from '../notices/PostPicture';
@@ -78,7 +78,16 @@ export function semesterNotice(history: readonly LeaveRequest[], saturdayWorking
   return `${daysText(t.days)} approved so far (${p.label})${kinds}.`;
 }
 
-export function LeaveDetail({ id }: { id: string }) {
+export function LeaveDetail(props: { id: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="studentsAndStaff" flags={auth} screenTestID="leave.detail.screen">
+      <LeaveDetailScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function LeaveDetailScreen({ id }: { id: string }) {
   const c = useColors();
   const { profile, isStaff, settings } = useAuth();
   const me = profile?.id ?? '';

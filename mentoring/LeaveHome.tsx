@@ -8,7 +8,7 @@ import { today } from '../core/dates';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { notificationsArrive } from '../core/platform/notifications';
-import { Card, Chips, Empty, Gap, List, Loader, Muted, Notice, Row, Screen, Section, ShowMore } from '../kit';
+import { Card, Chips, Empty, ForRoles, Gap, List, Loader, Muted, Notice, Row, Screen, Section, ShowMore } from '../kit';
 import { LIST_PAGE } from '../kit/states';
 import { getLeaveData, type LeaveData, type LeaveRole } from './leaveData';
 import { staffCaption, staffView, studentKinds, studentSections, waitingRows } from './leaveHomeRules';
@@ -20,6 +20,15 @@ const FIRST = 20;
 const more = (shown: number, total: number) => Math.min(total, shown + LIST_PAGE);
 
 export function LeaveHome() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="studentsAndStaff" flags={auth} screenTestID="leave.home.screen">
+      <LeaveHomeScreen />
+    </ForRoles>
+  );
+}
+
+function LeaveHomeScreen() {
   const { profile, isAdmin, isStaff, settings } = useAuth();
   const role: LeaveRole = isAdmin ? 'admin' : isStaff ? 'mentor' : 'student';
   const me = profile?.id ?? '';

@@ -10,7 +10,7 @@ import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { SEARCH_FROM, personMatches } from '../core/queries';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
-import { useMe } from '../core/session';
+import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/startup/goBack';
 import {
   Body,
@@ -22,6 +22,7 @@ import {
   DateField,
   ErrorBox,
   Field,
+  ForRoles,
   Heading,
   Label,
   Loading,
@@ -84,7 +85,16 @@ function formOf(m: Meeting, notes: string): Partial<MeetingForm> {
   };
 }
 
-export function MeetingScreen(params: MeetingParams) {
+export function MeetingScreen(props: MeetingParams) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="studentsAndStaff" flags={auth} screenTestID="mentoring.meeting.screen">
+      <MeetingPage {...props} />
+    </ForRoles>
+  );
+}
+
+function MeetingPage(params: MeetingParams) {
   const me = useMe();
   const [record, setRecord] = useState<MeetingRecord | null>(null);
   const [error, setError] = useState<string | null>(null);

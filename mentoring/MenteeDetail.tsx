@@ -29,6 +29,7 @@ import {
   DateField,
   Empty,
   Field,
+  ForRoles,
   Heading,
   IconButton,
   List,
@@ -65,7 +66,16 @@ export async function groupSizesOf(
   return sizes;
 }
 
-export function MenteeDetail({ id }: { id: string }) {
+export function MenteeDetail(props: { id: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth} screenTestID="mentoring.mentee.screen">
+      <MenteeDetailScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function MenteeDetailScreen({ id }: { id: string }) {
   const load = useLoad(() => getMenteeDetail(id), [id], { enabled: !!id });
   const data = load.data;
   return (

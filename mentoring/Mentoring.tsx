@@ -26,6 +26,7 @@ import {
   Card,
   Chips,
   Empty,
+  ForRoles,
   List,
   Loader,
   Muted,
@@ -58,6 +59,15 @@ import { setConcernStatus } from './mentoringWrites';
 import { StudentView } from './StudentView';
 
 export function Mentoring() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="studentsAndStaff" flags={auth} tab="Mentoring">
+      <MentoringScreen />
+    </ForRoles>
+  );
+}
+
+function MentoringScreen() {
   const { isStaff } = useAuth();
   return isStaff ? <MentorView /> : <StudentView />;
 }

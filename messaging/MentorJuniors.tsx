@@ -36,11 +36,28 @@ import {
 } from './offerRules';
 import { AT_LEAST_ONE, CAPACITIES } from './privacyRules';
 import { MENTOR_TOPICS } from './vocab';
+import { ForRoles } from '../kit/states/ForRoles';
 
 const TOPIC_OPTIONS = MENTOR_TOPICS.map((t) => ({ value: t.value, label: t.label }));
 const CAPACITY_OPTIONS = CAPACITIES.map((n) => ({ value: n, label: String(n) }));
 
 export function MentorJuniors() {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="alumni"
+      flags={auth}
+      message="Mentoring juniors is for the department’s alumni."
+      testID="messages.offer.notFor"
+      title="Mentor juniors"
+      screenTestID="messages.offer.screen"
+    >
+      <MentorJuniorsScreen />
+    </ForRoles>
+  );
+}
+
+function MentorJuniorsScreen() {
   const auth = useAuth();
   const c = useColors();
   const me = auth.profile?.id ?? '';
@@ -54,17 +71,6 @@ export function MentorJuniors() {
   );
   const [edits, setEdits] = useState<OfferFields | null>(null);
   const [saving, setSaving] = useState(false);
-
-  if (!auth.isAlumni)
-    return (
-      <Screen testID="messages.offer.screen">
-        <Stack.Screen options={{ title: 'Mentor juniors' }} />
-        <Notice
-          text="Mentoring juniors is for the department’s alumni."
-          testID="messages.offer.notFor"
-        />
-      </Screen>
-    );
 
   const loaded = load.data?.record;
   const shown: OfferFields | null = loaded

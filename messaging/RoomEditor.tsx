@@ -17,6 +17,7 @@ import { Gap } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { ErrorBox, Loading, Notice } from '../kit/states';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { createRoom, getRoom, JOIN_MODES, offerDates, roomBatches, updateRoom } from './rooms';
@@ -37,7 +38,16 @@ const MODES: { value: WhenMode; label: string }[] = [
 ];
 const JOIN_CHIPS = JOIN_MODES.map((m) => ({ value: m.value, label: m.label }));
 
-export function EditRoom({ id, dates }: { id: string | null; dates: boolean }) {
+export function EditRoom(props: { id: string | null; dates: boolean }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="alumniAndStaff" flags={auth} screenTestID="rooms.edit.screen">
+      <EditRoomScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function EditRoomScreen({ id, dates }: { id: string | null; dates: boolean }) {
   const auth = useAuth();
   const batches = useLoad(() => roomBatches(), []);
   const room = useLoad(() => getRoom(id ?? ''), [id], { enabled: !!id });

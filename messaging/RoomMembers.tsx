@@ -19,6 +19,7 @@ import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { LIST_PAGE, Loader, ShowMore } from '../kit/states';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { reportPerson } from './actions';
@@ -41,7 +42,16 @@ export function memberChoices(
   return out;
 }
 
-export function RoomMembers({ id }: { id: string }) {
+export function RoomMembers(props: { id: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="alumniAndStaff" flags={auth} screenTestID="rooms.members.screen">
+      <RoomMembersScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function RoomMembersScreen({ id }: { id: string }) {
   const me = useAuth().profile?.id ?? '';
   const coordinators = useAlumniCoordinators();
   const load = useLoad(

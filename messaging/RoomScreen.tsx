@@ -14,6 +14,7 @@ import { useLoad } from '../core/useLoad';
 import { Screen } from '../kit/Screen';
 import { Loader, Notice } from '../kit/states';
 import { showMessage } from '../kit/dialogQueue';
+import { ForRoles } from '../kit/states/ForRoles';
 import { toast } from '../kit/toastQueue';
 import { getRoom, isWebAddress } from './rooms';
 import {
@@ -26,6 +27,7 @@ import {
   Talk,
   Tools,
 } from './RoomSections';
+import { useAuth } from '../core/session';
 
 export type Act = (key: string, work: () => Promise<unknown>, message?: string) => Promise<void>;
 
@@ -42,7 +44,16 @@ export async function openRoomLink(link: string | null | undefined): Promise<voi
   }
 }
 
-export function RoomScreen({ id }: { id: string }) {
+export function RoomScreen(props: { id: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="alumniAndStaff" flags={auth} screenTestID="rooms.room.screen">
+      <RoomPage {...props} />
+    </ForRoles>
+  );
+}
+
+function RoomPage({ id }: { id: string }) {
   const load = useLoad(() => getRoom(id), [id], { enabled: !!id });
   const [busy, setBusy] = useState<string | null>(null);
   const room = load.data;

@@ -19,7 +19,7 @@ import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { spokenName } from '../kit/spokenName';
-import { Empty, Loader, Notice } from '../kit/states';
+import { Empty, Loader } from '../kit/states';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { listChats } from './chatService';
@@ -27,6 +27,7 @@ import { chatTime, lastLine } from './chatText';
 import type { ChatSummary } from './chatTypes';
 import { browseRooms, forLine, joinRoom, waitingRooms, whenLine } from './rooms';
 import type { JoinableRoom, WaitingRoom } from './roomTypes';
+import { ForRoles } from '../kit/states/ForRoles';
 
 type Loaded = { mine: ChatSummary[]; browse: JoinableRoom[]; waiting: WaitingRoom[] };
 
@@ -70,7 +71,21 @@ function RoomChatRow({ c }: { c: ChatSummary }) {
 
 export function Rooms() {
   const auth = useAuth();
-  const allowed = auth.isAlumni || auth.isStaff;
+  return (
+    <ForRoles
+      who="alumniAndStaff"
+      flags={auth}
+      message={NOT_FOR_STUDENTS}
+      testID="rooms.list.notFor"
+      screenTestID="rooms.list.screen"
+    >
+      <RoomsScreen />
+    </ForRoles>
+  );
+}
+
+function RoomsScreen() {
+  const auth = useAuth();
   const runsAlumni = auth.canRunAlumni;
   const load = useLoad<Loaded>(
     async () => {
@@ -82,17 +97,8 @@ export function Rooms() {
       return { mine: chats.filter((c) => c.kind === 'room'), browse, waiting };
     },
     [runsAlumni],
-    { enabled: allowed },
   );
   const [busy, setBusy] = useState<string | null>(null);
-
-  if (!allowed)
-    return (
-      <Screen testID="rooms.list.screen">
-        <Stack.Screen options={{ title: 'Rooms' }} />
-        <Notice icon="people-circle-outline" text={NOT_FOR_STUDENTS} testID="rooms.list.notFor" />
-      </Screen>
-    );
 
   const join = async (room?: JoinableRoom) => {
     let code: string | null = null;

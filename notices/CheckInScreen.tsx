@@ -12,7 +12,7 @@ import { haptic } from '../core/haptics';
 import { getNames } from '../core/queries/people';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Avatar, Button, Card, Enter, Notice, ProgressBar, Section, showMessage } from '../kit/catalogue';
+import { Avatar, Button, Card, Enter, ForRoles, ProgressBar, Section, showMessage } from '../kit/catalogue';
 import { riseIn } from '../kit/motion';
 import { CountUp, PopIn, useShake } from '../kit/motion-pieces';
 import { Screen } from '../kit/Screen';
@@ -31,18 +31,19 @@ export type CheckInScreenProps = { id: string; code?: string | null };
 const hostOf = (url: string) => url.replace(/^[a-z]+:\/\//i, '').replace(/[/:].*$/, '');
 
 export function CheckInScreen({ id, code }: CheckInScreenProps) {
-  const { isStaff } = useAuth();
-  if (!isStaff) {
-    return (
-      <Screen testID="notices.checkin.screen">
-        <View style={styles.stack}>
-          <Notice icon="lock-closed-outline" text="Professors check people in. Your own pass is on the event's page." testID="notices.checkin.locked" />
-          <Button variant="outlined" label="Open the event" onPress={() => router.replace(`/event/${id}` as never)} />
-        </View>
-      </Screen>
-    );
-  }
-  return <Door id={id} code={code ?? null} />;
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message="Professors check people in. Your own pass is on the event's page."
+      action={<Button variant="outlined" label="Open the event" onPress={() => router.replace(`/event/${id}` as never)} />}
+      testID="notices.checkin.locked"
+      screenTestID="notices.checkin.screen"
+    >
+      <Door id={id} code={code ?? null} />
+    </ForRoles>
+  );
 }
 
 function Door({ id, code: linkCode }: { id: string; code: string | null }) {

@@ -27,6 +27,7 @@ import { IconButton } from '../kit/IconButton';
 import { Screen } from '../kit/Screen';
 import { ClassPicker } from '../kit/segmented/ClassPicker';
 import { ErrorBox, Loading } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { dropScan, takeScan } from '../tools';
@@ -77,10 +78,27 @@ async function readRow(id: string): Promise<AnnouncementForm> {
 }
 
 export function EditAnnouncement() {
+  const auth = useAuth();
+  const repClass = useRepClass();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return (
+    <ForRoles
+      who="staffAndReps"
+      flags={auth}
+      allowed={auth.isStaff || !!repClass}
+      message="Only professors and class representatives post announcements."
+      title={id ? 'Edit announcement' : 'New announcement'}
+      screenTestID="notices.edit"
+    >
+      <EditAnnouncementScreen />
+    </ForRoles>
+  );
+}
+
+function EditAnnouncementScreen() {
+  const { isStaff } = useAuth();
   const params = useLocalSearchParams<{ id?: string; audience?: string; scan?: string; title?: string }>();
   const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
-  const { isStaff } = useAuth();
-  const repClass = useRepClass();
   const [retry, setRetry] = useState(0);
   const [loaded, setLoaded] = useState<Loaded>(null);
   // The scanner's PDF is taken once, when the editor opens for it.
@@ -100,14 +118,6 @@ export function EditAnnouncement() {
 
   const title = id ? 'Edit announcement' : 'New announcement';
   const head = <Stack.Screen options={{ title }} />;
-  if (!isStaff && !repClass) {
-    return (
-      <Screen testID="notices.edit">
-        {head}
-        <Muted>Only professors and class representatives post announcements.</Muted>
-      </Screen>
-    );
-  }
   if (id && !loaded) {
     return (
       <Screen testID="notices.edit">

@@ -22,7 +22,8 @@ import { SelectField } from '../kit/fields/SelectField';
 import { TimeField } from '../kit/fields/TimeField';
 import { Screen } from '../kit/Screen';
 import { ErrorBox, Loading, Notice } from '../kit/states/blocks';
-import { Label, Muted } from '../kit/text';
+import { ForRoles } from '../kit/states/ForRoles';
+import { Label } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import {
   checkEvent,
@@ -57,22 +58,29 @@ async function readEvent(id: string): Promise<EventForm> {
   );
 }
 
-export function EditEvent({ id, date }: { id: string | null; date: string | null }) {
-  const { isStaff, isOwner } = useAuth();
+export function EditEvent(props: { id: string | null; date: string | null }) {
+  const auth = useAuth();
+  return (
+    // the app's owner adds whole-college events
+    <ForRoles
+      who="staff"
+      flags={auth}
+      allowed={auth.isStaff || auth.isOwner}
+      message="Only professors and the admin add events to the calendar."
+      screenTestID="notices.eventEdit"
+    >
+      <EditEventScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function EditEventScreen({ id, date }: { id: string | null; date: string | null }) {
   const load = useLoad(() => (id ? readEvent(id) : Promise.resolve(null)), [id], { enabled: !!id });
   const head = (whole: boolean) => (
     <Stack.Screen
       options={{ title: `${id ? 'Edit' : 'New'} ${whole ? 'college event' : 'event'}` }}
     />
   );
-  if (!isStaff && !isOwner) {
-    return (
-      <Screen testID="notices.eventEdit">
-        {head(false)}
-        <Muted>Only professors and the admin add events to the calendar.</Muted>
-      </Screen>
-    );
-  }
   if (id && !load.data) {
     return (
       <Screen testID="notices.eventEdit">

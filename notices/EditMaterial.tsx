@@ -17,6 +17,7 @@ import { Field } from '../kit/fields/Field';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented/SegmentedControl';
 import { ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { AddFile } from './AddFile';
@@ -27,6 +28,15 @@ import { checkMaterial, freshMaterial, materialFormOf, saveMaterial, type Materi
 import { useSubjectChoices } from './useSubjectChoices';
 
 export function EditMaterial() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth}>
+      <EditMaterialScreen />
+    </ForRoles>
+  );
+}
+
+function EditMaterialScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const editing = typeof id === 'string' && id !== '' ? id : null;
   const title = editing ? 'Edit material' : 'Add study material';

@@ -41,6 +41,7 @@ import {
   reportView,
 } from './feedbackReport';
 import { Stars } from './Stars';
+import { ForRoles } from '../kit/states/ForRoles';
 
 type Loaded = { event: EventRecord; data: FeedbackData };
 
@@ -53,23 +54,27 @@ async function loadReport(id: string): Promise<Loaded> {
 
 type Item = { kind: 'answer'; row: FeedbackRow } | { kind: 'person'; person: AudienceMember };
 
-export function EventFeedbackScreen({ id }: { id: string }) {
+export function EventFeedbackScreen(props: { id: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message="Only professors and the admin read event feedback."
+      screenTestID="notices.feedbackReport"
+    >
+      <EventFeedbackPage {...props} />
+    </ForRoles>
+  );
+}
+
+function EventFeedbackPage({ id }: { id: string }) {
   const c = useColors();
-  const { isStaff, className } = useAuth();
-  const load = useLoad(() => loadReport(id), [id], { enabled: isStaff });
+  const { className } = useAuth();
+  const load = useLoad(() => loadReport(id), [id]);
   const [filter, setFilter] = useState('all');
   const [shownNotYet, setShownNotYet] = useState(LIST_PAGE);
   const { busy, run: runExport } = useBusy('Could not make the file');
-
-  if (!isStaff) {
-    return (
-      <Screen testID="notices.feedbackReport">
-        <Text style={[type.bodyM, { color: c.ink2 }]}>
-          Only professors and the admin read event feedback.
-        </Text>
-      </Screen>
-    );
-  }
 
   const loaded = load.data;
   const summary = loaded ? summarize(loaded.data) : null;

@@ -13,6 +13,7 @@ import { SearchField } from '../kit/fields/SearchField';
 import { useBottomInset } from '../kit/insets';
 import { SavedNote } from '../kit/SavedNote';
 import { Empty, Loader } from '../kit/states';
+import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import { MaterialCard } from './MaterialCard';
 import { materialSections, SEARCH_FROM, subjectsOf, type Material } from './materials';
@@ -22,6 +23,15 @@ const loadMaterials = () =>
   runAll<Material>(() => backendClient.from('materials').select('*').order('created_at', { ascending: false }).order('id'));
 
 export function Materials() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndStaff" flags={auth}>
+      <MaterialsScreen />
+    </ForRoles>
+  );
+}
+
+function MaterialsScreen() {
   const c = useColors();
   const bottomInset = useBottomInset();
   const params = useLocalSearchParams<{ subject?: string; q?: string }>();

@@ -23,6 +23,7 @@ import { Enter } from '../kit/Enter';
 import { IconButton } from '../kit/IconButton';
 import { Screen } from '../kit/Screen';
 import { ClassPicker } from '../kit/segmented/ClassPicker';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { radius, type, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
@@ -41,9 +42,24 @@ import {
 } from './quickPolls';
 
 export function NewPoll() {
+  const auth = useAuth();
+  const repClass = useRepClass();
+  return (
+    <ForRoles
+      who="staffAndReps"
+      flags={auth}
+      allowed={auth.isStaff || !!repClass}
+      message="Professors and class representatives start polls."
+      screenTestID="notices.newpoll"
+    >
+      <NewPollScreen repClass={repClass} />
+    </ForRoles>
+  );
+}
+
+function NewPollScreen({ repClass }: { repClass: string | null }) {
   const c = useColors();
   const { isStaff, isAdmin, myMemberId, profile, className } = useAuth();
-  const repClass = useRepClass();
   const electives = useElectivesICanPostTo(myMemberId, isAdmin, isStaff);
   const [f, setF] = useState<PollForm>(freshPoll);
   const [preset, setPreset] = useState<PresetKey | null>('yn');
@@ -57,15 +73,6 @@ export function NewPoll() {
     setPreset(null);
     set({ answers }, 'answers');
   };
-
-  if (!isStaff && !repClass) {
-    return (
-      <Screen testID="notices.newpoll">
-        <Stack.Screen options={{ title: 'New quick poll' }} />
-        <Muted>Professors and class representatives start polls.</Muted>
-      </Screen>
-    );
-  }
 
   const send = async () => {
     const found = checkPoll(f, isStaff);

@@ -16,11 +16,11 @@ import {
   confirm,
   Empty,
   Enter,
+  ForRoles,
   Gap,
   List,
   Loader,
   Muted,
-  Notice,
   promptText,
   Row,
   Section,
@@ -55,6 +55,21 @@ import { WinnerCard } from './WinnerCard';
 
 export function BestStudent() {
   const auth = useAuth();
+  return (
+    <ForRoles
+      who="staff"
+      flags={auth}
+      message="The best-student award is for the department’s staff."
+      testID="award.notFor"
+      screenTestID="award.screen"
+    >
+      <BestStudentScreen />
+    </ForRoles>
+  );
+}
+
+function BestStudentScreen() {
+  const auth = useAuth();
   const c = useColors();
   const access = awardAccess(auth);
   const dept = auth.profile?.department_id ?? '';
@@ -67,19 +82,9 @@ export function BestStudent() {
   const counts = useLoad(
     async () => countByYear(await loadStudentClasses(), auth.classes),
     [auth.classes],
-    { enabled: auth.isStaff },
   );
   const year = yearShown(chosen, years, counts.data);
-  const load = useLoad(() => loadAward(year, award, dept), [year, award.label, dept], {
-    enabled: auth.isStaff,
-  });
-
-  if (!auth.isStaff)
-    return (
-      <Screen testID="award.screen">
-        <Notice text="The best-student award is for the department’s staff." testID="award.notFor" />
-      </Screen>
-    );
+  const load = useLoad(() => loadAward(year, award, dept), [year, award.label, dept]);
 
   const data = load.data;
   const rows = data?.rows ?? [];

@@ -15,10 +15,10 @@ import { useLoad } from '../../core/useLoad';
 import {
   Button,
   Card,
+  ForRoles,
   Gap,
   Loader,
   Muted,
-  Notice,
   Section,
   SegmentedControl,
   Strong,
@@ -54,14 +54,17 @@ async function loadSummary(from: string): Promise<SummaryRow[]> {
 }
 
 export function College() {
-  const { canViewCollege } = useAuth();
-  return canViewCollege ? (
-    <CollegeOverview />
-  ) : (
-    <Screen testID="college.overview.screen">
-      <Stack.Screen options={{ title: 'College overview' }} />
-      <Notice text={NOT_A_VIEWER} testID="college.overview.notice" />
-    </Screen>
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="collegeViewers"
+      flags={auth}
+      message={NOT_A_VIEWER}
+      testID="college.overview.notice"
+      screenTestID="college.overview.screen"
+    >
+      <CollegeOverview />
+    </ForRoles>
   );
 }
 

@@ -16,6 +16,7 @@ import {
   Button,
   Card,
   ErrorBox,
+  ForRoles,
   Gap,
   IconButton,
   List,
@@ -90,15 +91,18 @@ const STAFF_ID = {
 };
 
 export function Owner() {
-  const { isOwner } = useAuth();
-  if (!isOwner)
-    return (
-      <Screen testID="owner.codes.screen">
-        <Stack.Screen options={{ title: 'Departments and codes' }} />
-        <Notice text={NOT_OWNER} testID="owner.codes.notice" />
-      </Screen>
-    );
-  return <OwnerScreen />;
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="owner"
+      flags={auth}
+      message={NOT_OWNER}
+      testID="owner.codes.notice"
+      screenTestID="owner.codes.screen"
+    >
+      <OwnerScreen />
+    </ForRoles>
+  );
 }
 
 function OwnerScreen() {

@@ -10,7 +10,7 @@ import { run } from '../../core/runner';
 import { useScreenFocused } from '../../core/screenFocus';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
-import { Body, Card, Gap, List, Loader, Muted, Notice, Row, Section, showMessage } from '../../kit';
+import { Body, Card, ForRoles, Gap, List, Loader, Muted, Row, Section, showMessage } from '../../kit';
 import { Screen } from '../../kit/Screen';
 import { space, type, useColors } from '../../kit/theme';
 import type { Palette } from '../../kit/palette';
@@ -58,15 +58,19 @@ function toneColor(c: Palette, tone: Tone | 'ink'): { fg: string; bg: string } {
 }
 
 export function OwnerBackend() {
-  const { isOwner } = useAuth();
-  if (!isOwner)
-    return (
-      <Screen testID="owner.backend.screen">
-        <Stack.Screen options={{ title: 'Backend' }} />
-        <Notice text={NOT_OWNER_BACKEND} testID="owner.backend.notice" />
-      </Screen>
-    );
-  return <BackendLoad />;
+  const auth = useAuth();
+  return (
+    <ForRoles
+      who="owner"
+      flags={auth}
+      message={NOT_OWNER_BACKEND}
+      testID="owner.backend.notice"
+      title="Backend"
+      screenTestID="owner.backend.screen"
+    >
+      <BackendLoad />
+    </ForRoles>
+  );
 }
 
 /** Quiet re-reads every 30 seconds while focused; only the newest answer lands. */

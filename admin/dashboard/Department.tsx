@@ -16,6 +16,7 @@ import {
   Button,
   Card,
   Chips,
+  ForRoles,
   Gap,
   GlanceGrid,
   GlanceTile,
@@ -23,7 +24,6 @@ import {
   List,
   Loader,
   Muted,
-  Notice,
   Row,
   SegmentedControl,
   ShowMore,
@@ -73,13 +73,17 @@ export const NOT_A_LEADER =
 const TITLE = 'Department dashboard';
 
 export function Department() {
-  const { canLead } = useAuth();
-  if (canLead) return <Board />;
+  const auth = useAuth();
   return (
-    <Screen testID="admin.department.screen">
-      <Stack.Screen options={{ title: TITLE }} />
-      <Notice text={NOT_A_LEADER} testID="admin.department.notice" />
-    </Screen>
+    <ForRoles
+      who="leads"
+      flags={auth}
+      message={NOT_A_LEADER}
+      testID="admin.department.notice"
+      screenTestID="admin.department.screen"
+    >
+      <Board />
+    </ForRoles>
   );
 }
 

@@ -22,6 +22,7 @@ import {
   DateField,
   ErrorBox,
   Field,
+  ForRoles,
   Heading,
   Loading,
   Muted,
@@ -88,7 +89,16 @@ function alumniOf(d: EditUserData): AlumniForm {
   };
 }
 
-export function EditUser({ id }: { id: string }) {
+export function EditUser(props: { id: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth}>
+      <EditUserScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function EditUserScreen({ id }: { id: string }) {
   const me = useMe();
   const { isOwner, classes } = useAuth();
   const reps = useClassReps();

@@ -1,16 +1,26 @@
 // People lists (route `/admin/people`): the D.No.s of each class, the staff
 // list with staff of other departments, and the alumni D.No.s of each batch.
 // What it offers follows the role flags; the service decides which writes hold.
-import { Chips, ErrorBox, Gap, Loading, Muted } from '../../kit';
+import { Chips, ErrorBox, ForRoles, Gap, Loading, Muted } from '../../kit';
 import { Screen } from '../../kit/Screen';
 import { AlumniTab } from './AlumniTab';
 import { StaffTab } from './StaffTab';
 import { StudentsTab } from './StudentsTab';
 import { usePeopleLists, type PeopleTab } from './usePeopleLists';
+import { useAuth } from '../../core/session';
 
 const count = (label: string, n: number) => (n > 0 ? `${label} · ${n}` : label);
 
-export function PeopleLists({ tab }: { tab: PeopleTab }) {
+export function PeopleLists(props: { tab: PeopleTab }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth} screenTestID="admin.people.screen">
+      <PeopleListsScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function PeopleListsScreen({ tab }: { tab: PeopleTab }) {
   const s = usePeopleLists(tab);
   const { load, lists } = s;
   const tabs: { value: PeopleTab; label: string }[] = [

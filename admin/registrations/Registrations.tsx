@@ -21,6 +21,7 @@ import {
   chooseAction,
   confirm,
   Empty,
+  ForRoles,
   Gap,
   Heading,
   Loader,
@@ -63,6 +64,15 @@ const closeUp =
     : LinearTransition.duration(200).reduceMotion(ReduceMotion.System);
 
 export function Registrations() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="alumniRunners" flags={auth} screenTestID="admin.registrations.screen">
+      <RegistrationsScreen />
+    </ForRoles>
+  );
+}
+
+function RegistrationsScreen() {
   const { isAdmin, className } = useAuth();
   const [order] = useStudentSort();
   const load = useLoad(() => loadSignups(isAdmin), [isAdmin]);

@@ -13,10 +13,10 @@ import {
   Card,
   chooseAction,
   Empty,
+  ForRoles,
   Gap,
   Loader,
   Muted,
-  Notice,
   Pill,
   promptText,
   Section,
@@ -107,18 +107,22 @@ function ReportCard({
 
 export function MessageReports() {
   const auth = useAuth();
-  const load = useLoad(() => loadReports(), [], { enabled: auth.isAdmin });
-  const [status, setStatus] = useState<'open' | 'handled'>('open');
+  return (
+    <ForRoles
+      who="admins"
+      flags={auth}
+      message="Message reports are for the department’s admins."
+      testID="admin.reports.notFor"
+      screenTestID="admin.reports.screen"
+    >
+      <MessageReportsScreen />
+    </ForRoles>
+  );
+}
 
-  if (!auth.isAdmin)
-    return (
-      <Screen testID="admin.reports.screen">
-        <Notice
-          text="Message reports are for the department’s admins."
-          testID="admin.reports.notFor"
-        />
-      </Screen>
-    );
+function MessageReportsScreen() {
+  const load = useLoad(() => loadReports(), []);
+  const [status, setStatus] = useState<'open' | 'handled'>('open');
 
   const save = async (r: ChatReport, action: string) => {
     try {

@@ -16,6 +16,7 @@ import {
   Checkbox,
   Chips,
   Empty,
+  ForRoles,
   Gap,
   Label,
   LIST_PAGE,
@@ -64,6 +65,15 @@ const WAYS = [
 ];
 
 export function Allotments() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="admin.allot.screen">
+      <AllotmentsScreen />
+    </ForRoles>
+  );
+}
+
+function AllotmentsScreen() {
   const c = useColors();
   const { classes, className } = useAuth();
   const [order] = useStudentSort();

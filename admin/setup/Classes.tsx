@@ -11,6 +11,7 @@ import {
   Card,
   Chips,
   Field,
+  ForRoles,
   Gap,
   Label,
   List,
@@ -39,6 +40,15 @@ import { deleteClass, insertClasses, loadReps, renameClass } from './setupData';
 const YEARS = [1, 2, 3, 4, 5].map((y) => ({ value: y, label: YEAR_NUMERALS[y] }));
 
 export function Classes() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="admin.classes.screen">
+      <ClassesScreen />
+    </ForRoles>
+  );
+}
+
+function ClassesScreen() {
   const { classes, settings, refreshShared } = useAuth();
   const reps = useLoad(() => loadReps().catch((): RepRow[] => []), []);
   const repRows = reps.data ?? [];

@@ -7,7 +7,7 @@ import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
 import type { DepartmentSettings as Settings } from '../../core/session';
 import { goBack } from '../../core/startup/goBack';
-import { Button, Field, List, Row, Screen, Section, ToggleRow, showMessage, toast } from '../../kit';
+import { Button, Field, ForRoles, List, Row, Screen, Section, ToggleRow, showMessage, toast } from '../../kit';
 import { saveSettings, type SettingsForm } from './setupData';
 
 function formOf(s: Settings | null): SettingsForm {
@@ -22,6 +22,15 @@ function formOf(s: Settings | null): SettingsForm {
 }
 
 export function DepartmentSettings() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="admin.settings.screen">
+      <DepartmentSettingsScreen />
+    </ForRoles>
+  );
+}
+
+function DepartmentSettingsScreen() {
   const router = useRouter();
   const { settings, refreshShared } = useAuth();
   const [form, setForm] = useState(() => formOf(settings));

@@ -12,6 +12,7 @@ import { useLoad } from '../../core/useLoad';
 import {
   Avatar,
   Button,
+  ForRoles,
   GlanceGrid,
   GlanceTile,
   Loader,
@@ -119,6 +120,15 @@ function MentorCard({ r, mentees }: { r: MentorSummary; mentees: MenteeLine[] })
 }
 
 export function MentoringReport() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="admin.report.screen">
+      <MentoringReportScreen />
+    </ForRoles>
+  );
+}
+
+function MentoringReportScreen() {
   const { settings, className } = useAuth();
   const [period, setPeriod] = useState<ReportPeriod>('90');
   const on = today();

@@ -14,6 +14,7 @@ import {
   Chips,
   DateField,
   Field,
+  ForRoles,
   Label,
   Muted,
   Notice,
@@ -43,6 +44,15 @@ import { newYearCall } from './setupData';
 const ORDERS = [1, 2, 3, 4, 5, 6];
 
 export function NewYear() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="admin.newYear.screen">
+      <NewYearScreen />
+    </ForRoles>
+  );
+}
+
+function NewYearScreen() {
   const c = useColors();
   const { settings, classes, refreshShared } = useAuth();
   const highest = classes.reduce((m, cl) => Math.max(m, yearOf(cl)), 0);

@@ -13,6 +13,7 @@ import {
   Body,
   Button,
   Card,
+  ForRoles,
   Heading,
   IconButton,
   List,
@@ -128,7 +129,16 @@ function Guardian({ d, isAdmin }: { d: StudentDetailsData; isAdmin: boolean }) {
   );
 }
 
-export function StudentDetails({ id }: { id: string }) {
+export function StudentDetails(props: { id: string }) {
+  const auth = useAuth();
+  return (
+    <ForRoles who="staff" flags={auth} title="Student" screenTestID="student.details.screen">
+      <StudentDetailsScreen {...props} />
+    </ForRoles>
+  );
+}
+
+function StudentDetailsScreen({ id }: { id: string }) {
   const router = useRouter();
   const { isAdmin, className, profile } = useAuth();
   const reps = useClassReps();

@@ -12,6 +12,7 @@ import {
   Chips,
   CoordinatorBadge,
   Empty,
+  ForRoles,
   Gap,
   Loader,
   Notice,
@@ -68,6 +69,15 @@ function Badges({ p, data }: { p: ProfileRow; data: UsersData }) {
 }
 
 export function Users() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="admin.users.screen">
+      <UsersScreen />
+    </ForRoles>
+  );
+}
+
+function UsersScreen() {
   const router = useRouter();
   const { className } = useAuth();
   const [order] = useStudentSort();

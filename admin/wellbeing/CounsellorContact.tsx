@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../core/errors';
 import { haptic } from '../../core/haptics';
-import { useMe } from '../../core/session';
+import { useAuth, useMe } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
-import { Button, Field, Loader, Notice, Screen, showMessage, toast } from '../../kit';
+import { Button, Field, ForRoles, Loader, Notice, Screen, showMessage, toast } from '../../kit';
 import {
   PHONE_ERROR,
   loadWellbeing,
@@ -88,6 +88,15 @@ function ContactForm({ row, departmentId }: { row: WellbeingRow | null; departme
 }
 
 export function CounsellorContact() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="admins" flags={auth} screenTestID="admin.wellbeing.screen">
+      <CounsellorContactScreen />
+    </ForRoles>
+  );
+}
+
+function CounsellorContactScreen() {
   const me = useMe();
   const departmentId = me.department_id ?? '';
   const load = useLoad(() => loadWellbeing(departmentId), [departmentId]);

@@ -3,6 +3,7 @@
 // drawn for the others, so none of its loads start. The service still
 // decides what each person may read and change.
 import type { ReactNode } from 'react';
+import { Stack } from 'expo-router';
 
 import { goBack } from '../../core/startup/goBack';
 import { Button } from '../Button';
@@ -43,15 +44,18 @@ export type ForRolesProps = NotForYouProps & {
   allowed?: boolean;
   /** A tab screen's large title, drawn on the refusal too. */
   tab?: string;
+  /** The header title, for a screen that sets its own. */
+  title?: string;
   /** The frame of the refusal, usually the screen's own frame id. */
   screenTestID?: string;
   children: ReactNode;
 };
 
-export function ForRoles({ flags, allowed, tab, screenTestID, children, ...state }: ForRolesProps) {
+export function ForRoles({ flags, allowed, tab, title, screenTestID, children, ...state }: ForRolesProps) {
   if (allowed ?? fitsAudience(state.who, flags)) return children;
   return (
     <Screen tab={tab !== undefined} title={tab} testID={screenTestID}>
+      {title ? <Stack.Screen options={{ title }} /> : null}
       {/* The head-of-department, coordinator, owner and viewer flags come with
           the department's data: until it is in, a "no" may still turn. */}
       {flags.sharedReady ? <NotForYou {...state} /> : <Loading />}
