@@ -100,8 +100,16 @@ function MentorCard({ mentor: s, open, onPress, mentees }: CardProps) {
       <Muted>{mentorLine(s)}</Muted>
       <Meter label="Mentees met" value={Math.min(s.mentees_met, s.mentees)} of={s.mentees} />
       <Facts>
-        <Fact value={s.tasks_overdue} label="overdue tasks" warn={s.tasks_overdue > 0} />
-        <Fact value={s.requests} label="meetings asked for" warn={s.requests > 0} />
+        <Fact
+          value={s.tasks_overdue}
+          label={s.tasks_overdue === 1 ? 'overdue task' : 'overdue tasks'}
+          warn={s.tasks_overdue > 0}
+        />
+        <Fact
+          value={s.requests}
+          label={s.requests === 1 ? 'meeting asked for' : 'meetings asked for'}
+          warn={s.requests > 0}
+        />
         <Fact value={s.leave_waiting} label="leave waiting" warn={s.leave_waiting > 0} />
       </Facts>
       {open ? (

@@ -74,8 +74,16 @@ export function Usage({
         <Meter label="Used the app today" value={summary.today} of={summary.size} />
         <Meter label="Used it in the last 7 days" value={summary.week} of={summary.size} />
         <Facts>
-          <Fact value={summary.hours} label="hours in all" />
-          <Fact value={summary.averageMinutes} label="minutes each, on average" />
+          <Fact
+            value={summary.hours}
+            label={summary.hours === 1 ? 'hour in all' : 'hours in all'}
+          />
+          <Fact
+            value={summary.averageMinutes}
+            label={
+              summary.averageMinutes === 1 ? 'minute each, on average' : 'minutes each, on average'
+            }
+          />
           <Fact value={summary.never} label="never opened it" warn={summary.never > 0} />
         </Facts>
         <Gap />
