@@ -114,6 +114,25 @@ describe('the shipped collection', () => {
     expect(bad).toEqual([]);
   });
 
+  it('carries the standard words where earlier copies had a wrong one', () => {
+    const verse = (n: number) => {
+      const k = KURALS.find((r) => r[0] === n)!;
+      return `${k[2]} ${k[3]}`;
+    };
+    expect(
+      [
+        [445, 'சூழ்வாரைச் சூழ்ந்து', 'சூழ்வாரைக்'],
+        [447, 'துணையாரை யாள்வாரை யாரே', 'யாள்வரை'],
+        [449, 'முதலிலார்க் கூதிய மில்லை', 'முதலிலார்க ஊதிய'],
+        [536, 'என்றும் வழாஅமை', 'வழுக்காமை'],
+        [666, 'எண்ணியாங்கு எய்துப எண்ணியார்', 'எய்துவர்'],
+      ].filter(([n, right, wrong]) => {
+        const text = verse(n as number);
+        return !text.includes(right as string) || text.includes(wrong as string);
+      }),
+    ).toEqual([]);
+  });
+
   it('gives the first couplet on the first day and the first saying on the fourth', () => {
     expect(thoughtFor('2026-01-01').lines).toEqual([KURALS[0][2], KURALS[0][3]]);
     expect(thoughtFor('2026-01-04').lines).toEqual([SAYINGS[0][2]]);
