@@ -16,6 +16,8 @@ function filesUnder(dir) {
 const keepEager = Object.fromEntries(filesUnder(path.join(__dirname, 'demo')).map((f) => [f, true]));
 
 const config = getDefaultConfig(__dirname);
+// The web build ships font files as woff2 (the Tamil face).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const base = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await base(...args);

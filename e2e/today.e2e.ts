@@ -25,14 +25,38 @@ afterAll(async () => {
   await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
 });
 
-async function open(role: string, ready: string): Promise<{ page: Page; errors: string[] }> {
+const TAMIL_FILE = /noto-sans-tamil/;
+
+async function open(
+  role: string,
+  ready: string,
+): Promise<{ page: Page; errors: string[]; tamilFetches: string[] }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
   const errors: string[] = [];
+  const tamilFetches: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => {
+    if (TAMIL_FILE.test(r.url())) tamilFetches.push(r.url());
+  });
   await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
   await page.goto(builds[role].url);
   await page.waitForSelector(tid(ready), { timeout: 60_000 });
-  return { page, errors };
+  return { page, errors, tamilFetches };
+}
+
+/** The faces Chromium drew a node's text with (this machine has no Tamil face of its own). */
+async function facesOf(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.filter((f) => f.isCustomFont).map((f) => f.familyName);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const text = (page: Page) => page.locator('body').innerText();
@@ -89,6 +113,53 @@ test('a student’s Today shows the day and opens a day from the poster and the 
   }
 });
 
+test('the thought card draws its Tamil text in the shipped face, fetched once the card is drawn', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // Each request for the face is held until the page says whether the card was there.
+  const fetches: { url: string; card: boolean }[] = [];
+  await page.route(TAMIL_FILE, async (route) => {
+    const card = await page.evaluate(
+      () => document.querySelector('[data-testid="today.thought.verse"]') !== null,
+    );
+    fetches.push({ url: route.request().url(), card });
+    await route.continue();
+  });
+  try {
+    await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+    await page.goto(builds.student.url);
+    const line = `${tid('today.thought.verse')} > div`;
+    await page.waitForSelector(line, { timeout: 60_000 });
+    await page.locator(tid('today.thought')).scrollIntoViewIfNeeded();
+    // the verse's own weight: a couplet's and a saying's differ
+    const weight = await page.locator(line).first().evaluate((el) => getComputedStyle(el).fontWeight);
+    await page.waitForFunction(
+      (w) =>
+        document.fonts.check(`${w} 16px "Noto Sans Tamil"`, 'தமிழ்') &&
+        [...document.fonts].some(
+          (f) => f.family.replace(/"/g, '') === 'Noto Sans Tamil' && f.weight === w && f.status === 'loaded',
+        ),
+      weight,
+    );
+    expect(await facesOf(page, line)).toContain('Noto Sans Tamil');
+
+    await page.click(tid('today.thought.toggle'));
+    await page.waitForSelector('text=In English');
+    await page.waitForFunction(
+      () => document.fonts.check('400 14px "Noto Sans Tamil"', 'தமிழ்') && document.fonts.status === 'loaded',
+    );
+    expect(await facesOf(page, tid('today.thought.meaning'))).toContain('Noto Sans Tamil');
+    await audit(page, 'the thought card in Tamil');
+
+    expect(fetches.length).toBeGreaterThan(0);
+    expect(fetches.filter((f) => !f.card || !f.url.endsWith('.woff2'))).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 test.each([
   ['professor', 'today.alerts.concerns', /students? wants? to talk/],
   ['professor', 'today.alerts.requests', /meeting requests?/],
@@ -122,11 +193,13 @@ test('an elective student gets their own home', async () => {
 });
 
 test('an alumnus gets the alumni home', async () => {
-  const { page, errors } = await open('alumni', 'alumni.home');
+  const { page, errors, tamilFetches } = await open('alumni', 'alumni.home');
   try {
     expect(await text(page)).toMatch(/My career/);
     await audit(page, 'alumni home');
     expect(errors).toEqual([]);
+    // no Tamil text here, so the face is never fetched
+    expect(tamilFetches).toEqual([]);
   } finally {
     await page.close();
   }

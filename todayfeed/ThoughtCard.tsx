@@ -7,6 +7,7 @@ import { today as todayIso } from '../core/dates';
 import { haptic } from '../core/haptics';
 import { shareText } from '../core/platform/sharing';
 import { Section } from '../kit/Section';
+import { tamilText } from '../kit/tamilFont';
 import { radius, type, useColors } from '../kit/theme';
 import { loadThoughts } from './loadThoughts';
 import type { Thought } from './thoughts';
@@ -59,13 +60,13 @@ function ThoughtView({ t, text, tone }: { t: Thought; text: string; tone?: Thoug
               numberOfLines={couplet ? 1 : undefined}
               adjustsFontSizeToFit={couplet}
               minimumFontScale={0.65}
-              style={[couplet ? type.titleM : type.titleL, { color: c.ink }]}
+              style={[couplet ? type.titleM : type.titleL, tamilText(couplet ? '600' : '700'), { color: c.ink }]}
             >
               {line}
             </Text>
           ))}
         </View>
-        <Text style={[type.bodyM, styles.meaning, { color: c.ink2 }]} testID="today.thought.meaning">
+        <Text style={[type.bodyM, tamil ? tamilText('400') : null, styles.meaning, { color: c.ink2 }]} testID="today.thought.meaning">
           {tamil ? t.meaningTa : t.meaning}
         </Text>
         <View style={[styles.foot, { borderTopColor: c.line }]}>
@@ -83,7 +84,7 @@ function ThoughtView({ t, text, tone }: { t: Thought; text: string; tone?: Thoug
             testID="today.thought.toggle"
           >
             <Ionicons name="language-outline" size={16} color={fg} />
-            <Text style={[type.labelM, { color: fg }]}>{tamil ? 'In English' : 'தமிழில்'}</Text>
+            <Text style={[type.labelM, tamil ? null : tamilText('600'), { color: fg }]}>{tamil ? 'In English' : 'தமிழில்'}</Text>
           </Pressable>
         </View>
       </View>
