@@ -1,6 +1,6 @@
 // The staff screens on the demo backend: failed writes leave rows as they
 // were, and each kind of staff sees its own view.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BackendClient } from '../core/backendTypes';
@@ -118,6 +118,8 @@ test('people who are not staff see only the notice', async () => {
 test('a failed decision says so and leaves the offer waiting', async () => {
   refusing('coordinator', 'mentor_decide');
   draw(<AlumniMentoring />);
+  // the offers come before the figures: let both land
+  await screen.findByTestId('alumni.mentoring.tile.with');
   fireEvent.press(await screen.findByTestId('alumni.mentoring.approve.al4'));
   await waitFor(() => expect(currentDialog()).not.toBeNull());
   const d = currentDialog()!;
@@ -137,6 +139,7 @@ test('cancelling the reason prompt leaves the offer; an empty reason still decli
     },
   } as unknown as BackendClient);
   draw(<AlumniMentoring />);
+  await screen.findByTestId('alumni.mentoring.tile.with');
   const decline = await screen.findByTestId('alumni.mentoring.decline.al4');
   fireEvent.press(decline);
   await waitFor(() => expect(currentDialog()).not.toBeNull());
@@ -178,7 +181,7 @@ test('a sheet that cannot be made says so', async () => {
       'Who to remind, every batch',
     ]);
     settleDialog(menu.id);
-    await menu.menu.actions[1].onPress?.();
+    await act(async () => menu.menu.actions[1].onPress?.());
     await waitFor(() => expect(currentDialog()?.kind).toBe('dialog'));
     const d = currentDialog()!;
     expect(d.kind === 'dialog' && [d.spec.title, d.spec.message]).toEqual([

@@ -27,3 +27,18 @@ if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
   }
   (globalThis as { WebSocket?: unknown }).WebSocket = NoSocket;
 }
+
+// The icon font is bundled with the app; in tests there is nothing to load, so
+// it counts as loaded and icons draw at once instead of re-rendering after a
+// load that no test awaits.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    isLoaded: (family: string) => family === 'ionicons' || actual.isLoaded(family),
+  };
+});
+
+// The app ships as its own build, never inside Expo Go; the native-module mocks
+// include Expo Go's, which made expo-notifications warn about it.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

@@ -104,7 +104,10 @@ test('a set of criteria with only leave on is refused and nothing is saved', asy
   const d = currentDialog()!;
   expect(d.kind === 'dialog' && d.spec.title).toBe('Nothing would count');
   act(() => settleDialog(d.id));
-  const saved = (await harness.client.from('award_settings').select('*')) as unknown as { data: unknown[] };
+  // the screen's timers run on while the table is read
+  const saved = await act(
+    async () => (await harness.client.from('award_settings').select('*')) as unknown as { data: unknown[] },
+  );
   expect(saved.data).toEqual([]);
 });
 

@@ -91,9 +91,10 @@ test('an existing nomination is edited in place, then withdrawn', async () => {
     'Leads the class and volunteers for every event.',
   ]);
   await waitFor(() => expect(currentToast()?.message).toBe('Nomination updated.'));
+  // the card reloads after the write: let it land before reading the table
+  await screen.findByText('“Won the state quiz and leads the NSS unit.”');
   const after = await nominations('s1');
   expect(after.map((n) => [n.id, n.reason])).toEqual([['an1', 'Won the state quiz and leads the NSS unit.']]);
-  await screen.findByText('“Won the state quiz and leads the NSS unit.”');
 
   resetToastsForTest();
   fireEvent.press(screen.getByTestId('award.nominate.withdraw'));

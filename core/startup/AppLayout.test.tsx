@@ -1,5 +1,6 @@
 // The signed-in stack over a small route tree: a screen that throws while it
 // draws is replaced by the error screen, which reports it and offers a way out.
+import { Slot } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -34,7 +35,9 @@ function renderApp(initialUrl: string) {
   return renderRouter(
     {
       '(app)/_layout': { default: AppLayout, ErrorBoundary },
-      '(app)/index': () => <Text>today page</Text>,
+      // the stack names the tab shell's group, as the app's route tree has it
+      '(app)/(tabs)/_layout': () => <Slot />,
+      '(app)/(tabs)/index': () => <Text>today page</Text>,
       '(app)/broken': Broken,
     },
     { initialUrl },

@@ -57,7 +57,8 @@ test('opened with update = "1" and a known newer package, the download starts by
 
 test('opened with update = "1" before any check, it checks and downloads what the check finds', async () => {
   mockCheck.mockImplementationOnce(async () => {
-    act(() => setUpdateState({ latest: LATEST, available: true, checkedAt: 2 }));
+    // called from the card's effect, inside the render's act
+    setUpdateState({ latest: LATEST, available: true, checkedAt: 2 });
     return getUpdateState();
   });
   render(<UpdatesCard autoUpdate />);
