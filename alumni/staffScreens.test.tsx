@@ -83,6 +83,8 @@ test('a failed proof check says so and keeps the step unchecked', async () => {
   settleDialog(d.id);
   expect(screen.getByTestId('alumni.page.check.cs3')).toBeTruthy();
   expect(screen.queryByTestId('alumni.page.checked.cs3')).toBeNull();
+  // unmounted in the test: the screen's arrival timer runs out near the test's end
+  screen.unmount();
 });
 
 test('a pending alumnus shows the waiting notice and, for other staff, no button row', async () => {

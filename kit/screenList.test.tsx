@@ -73,6 +73,8 @@ describe('the screen frame in list mode', () => {
     // virtualised: far rows are not drawn until scrolled near
     expect(screen.queryByTestId('row.p499')).toBeNull();
     expect(screen.queryAllByTestId(/^row\./).length).toBeLessThan(100);
+    // unmounted in the test, so the list's batched redraw can't land between the test and its cleanup
+    screen.unmount();
   });
 
   test('a pushed screen holds its rows back until its first frame, then scrolls by scrollRef', async () => {
@@ -84,6 +86,8 @@ describe('the screen frame in list mode', () => {
     await waitFor(() => expect(screen.getByTestId('row.p2')).toBeTruthy());
     expect(ref.current).not.toBeNull();
     expect(() => act(() => ref.current?.scrollTo(-40))).not.toThrow();
+    // unmounted in the test, so the list's batched redraw can't land between the test and its cleanup
+    screen.unmount();
   });
 
   test('rows keep their own presses inside the card cells', async () => {
@@ -100,5 +104,7 @@ describe('the screen frame in list mode', () => {
     await waitFor(() => expect(screen.getByText('Second')).toBeTruthy());
     fireEvent.press(screen.getByTestId('row.p3'));
     expect(pressed).toHaveBeenCalledWith('p3');
+    // unmounted in the test, so the list's batched redraw can't land between the test and its cleanup
+    screen.unmount();
   });
 });

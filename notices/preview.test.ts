@@ -145,12 +145,15 @@ describe('fetchLinkPreview against a local server', () => {
           req.on('close', () => res.destroy());
           break;
         }
-        case '/slow':
-          setTimeout(() => {
+        case '/slow': {
+          const late = setTimeout(() => {
             res.writeHead(200, { 'content-type': 'text/html' });
             res.end('<title>Slow</title>');
           }, 1500);
+          // the reader gives up first; the late answer must not outlive the test
+          res.on('close', () => clearTimeout(late));
           break;
+        }
         default:
           res.writeHead(500);
           res.end();

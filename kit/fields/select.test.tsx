@@ -33,6 +33,8 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Fruit: Choose' }));
   expect(screen.getByLabelText('Apple')).toBeTruthy();
   expect(!!screen.queryByLabelText('Search')).toBe(searchable);
+  // unmounted in the test, so the list's batched redraw can't land between the test and its cleanup
+  screen.unmount();
 });
 
 test('the option list searches, keeps the clear row, and reports the pick', () => {
@@ -48,6 +50,8 @@ test('the option list searches, keeps the clear row, and reports the pick', () =
   expect(screen.queryByText('Nothing matches.')).toBeNull();
   fireEvent.press(screen.getByLabelText('No fruit'));
   expect(onPick).toHaveBeenCalledWith(null);
+  // unmounted in the test, so the list's batched redraw can't land between the test and its cleanup
+  screen.unmount();
 });
 
 test('an option list without rows says why', () => {
@@ -57,4 +61,6 @@ test('an option list without rows says why', () => {
   unmount();
   render(<OptionList options={[]} value={null} onPick={() => undefined} />);
   expect(screen.getByText('Nothing to choose from yet.')).toBeTruthy();
+  // unmounted in the test, so the list's batched redraw can't land between the test and its cleanup
+  screen.unmount();
 });

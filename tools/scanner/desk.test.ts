@@ -135,12 +135,15 @@ test('Undo after the work ended brings the page back at its place, unmade, with 
 });
 
 test('Undo before the work ended lets the result land on the page', async () => {
+  jest.useFakeTimers();
   await withPages(page('a'));
   desk.takeOut('a');
   fx.undo!();
   await finishNext();
   expect(desk.state.pages[0]).toMatchObject({ id: 'a', dirty: false, uri: 'a-made1.jpg' });
   expect(removed).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(8000);
+  expect(s.dropPage).not.toHaveBeenCalled();
 });
 
 test('four right turns of a finished page go through the fast path and end at 0', async () => {

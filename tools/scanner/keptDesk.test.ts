@@ -76,6 +76,10 @@ test('a joined scan offers no reading or reopening; a locked one no joining', ()
 });
 
 describe('send', () => {
+  // a taken scan is let go 2 s later: that timer must not outlive the test
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     ['a default-named scan as an announcement', scan(), 'announcement', ['/announcements/edit', { scan: '1', title: '' }]],
     ['a renamed scan as an announcement', scan({ name: 'Timetable' }), 'announcement', ['/announcements/edit', { scan: '1', title: 'Timetable' }]],
