@@ -41,6 +41,9 @@ export function WhatsNewSheet({ role, since, onClose }: WhatsNewSheetProps) {
             key={`${i}-${item.title}`}
             style={styles.item}
             accessible
+            // each item is a stop for the keyboard, so a list taller than the
+            // sheet can be read and scrolled without a pointer
+            focusable
             accessibilityLabel={`${item.title}. ${item.body}`}
             testID="guide.whatsNew.item"
           >
