@@ -195,7 +195,7 @@ const SECTIONS: readonly HelpSection[] = [
       [
         'Goals (the Goals tile on More) holds goals to finish and habits to keep up, each with its steps; ticking steps off fills the progress bar.',
         'A goal is private unless you “Share with my mentor”. Shared goals take weekly check-ins, and your mentor can cheer or comment.',
-        'Tick a habit each day you keep it, with a daily reminder if that helps. Mark a goal as achieved with what you learned, or archive it to keep its record.',
+        'Tick a habit each day you keep it, with a daily reminder in the phone app if that helps. Mark a goal as achieved with what you learned, or archive it to keep its record.',
       ],
     ),
     topic('mentees', 'people-outline', 'Your mentees', STAFF, [
@@ -369,14 +369,14 @@ const SECTIONS: readonly HelpSection[] = [
     topic('notifications', 'notifications-outline', 'Notifications and reminders', ALL, [
       'Zenvara plans some reminders on your phone, so they come even without a connection: staff get class reminders 5 minutes before and reminders of meetings and of leave waiting, students get event reminders the evening before and an hour before and reminders of tasks, goals and meetings, and both can have the Thought for today at the time they choose.',
       'The department also sends notifications: new announcements and events, mentoring, leave, tasks and, for staff and alumni, messages. Turn each kind on or off under More › App › Settings › Notifications, and check they work with “Send a test notification”.',
-      'If none arrive, Settings says when notifications are off for Zenvara in the phone’s settings, with a button to open them. The web version of Zenvara sends no notifications or reminders: they come in the phone app.',
+      'If none arrive, Settings says when notifications are off for Zenvara in the phone’s settings, with a button to open them. A browser shows no notifications: reminders and department notifications come in the Zenvara phone app.',
     ]),
     topic('offline', 'cloud-offline-outline', 'Without a connection', ALL, [
       'Zenvara keeps a copy of what you last saw on Today, the timetable, the calendar, study materials, assignments and MCQ tests. Without a connection those screens open with it and say when it was saved, with “Try again” to fetch the latest.',
       'Notes you write offline are saved on this phone and go to your account when you are back online; other changes need a connection, and say so if they could not be sent. Settings › Sync › “Sync now” fetches everything afresh.',
     ]),
     topic('privacy', 'lock-closed-outline', 'App lock and privacy', ALL, [
-      'Switch on “Lock Zenvara” under More › App › Settings › App lock, and Zenvara asks for your fingerprint, face or screen lock when it opens, and again after the time you choose under “Lock again after”. The phone needs a screen lock of its own first. The web version has no app lock: it comes with the phone app.',
+      'Switch on “Lock Zenvara” under More › App › Settings › App lock, and Zenvara asks for your fingerprint, face or screen lock when it opens, and again after the time you choose under “Lock again after”. The phone needs a screen lock of its own first. The app lock is only in the phone app: a browser can’t check a fingerprint, face or screen lock.',
       'Signing out, from the foot of More, removes the copies of your screens that Zenvara kept on the phone. To leave for good, delete your account from your profile: it cannot be undone.',
     ]),
   ]),

@@ -214,7 +214,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'share-outline',
       'Share to any app',
-      'Files and lists go out through your phone’s share sheet, to WhatsApp, mail, Drive or any other app; in the web version the file downloads.',
+      'Files and lists go out through your phone’s share sheet, to WhatsApp, mail, Drive or any other app; in a browser the file downloads.',
       DEPT,
     ),
     i(
@@ -452,7 +452,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'alarm-outline',
       'Event reminders',
-      'Students get a reminder of an event the evening before and an hour before it starts, while Event reminders is on in Settings. The web version sends none: reminders come in the phone app.',
+      'Students get a reminder of an event the evening before and an hour before it starts, while Event reminders is on in Settings. A browser shows none: they come in the Zenvara phone app.',
       DEPT,
     ),
     i(
@@ -539,7 +539,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'lock-closed-outline',
       'App lock after a while',
-      'Choose under Settings › App lock how long Zenvara may stay in the background before the lock asks again: at once, or after 1, 5 or 15 minutes. The app lock is in the phone app; the web version has none.',
+      'Choose under Settings › App lock how long Zenvara may stay in the background before the lock asks again: at once, or after 1, 5 or 15 minutes. The app lock is only in the phone app: a browser can’t check a fingerprint, face or screen lock.',
       ALL,
     ),
     i(
@@ -881,7 +881,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'notifications-outline',
       'Choose your notifications',
-      'Turn each kind of reminder and notification on or off under Settings › Notifications, and send yourself a test notification. The web version sends none: reminders come in the phone app.',
+      'Turn each kind of reminder and notification on or off under Settings › Notifications, and send yourself a test notification. A browser shows none: they come in the Zenvara phone app.',
       ALL,
     ),
   ]),
@@ -895,7 +895,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'alarm-outline',
       'A reminder before it is due',
-      'A reminder comes before an assignment is due, while “Tasks, goals and meetings” is on in Settings. The web version sends none: reminders come in the phone app.',
+      'A reminder comes before an assignment is due, while “Tasks, goals and meetings” is on in Settings. A browser shows none: they come in the Zenvara phone app.',
       S,
     ),
     i(
@@ -1333,7 +1333,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'alarm-outline',
       'Reminders on the phone',
-      'Reminders are planned on your phone, so they come even without a connection. The web version plans none: reminders come in the phone app.',
+      'Reminders are planned on your phone, so they come even without a connection. A browser shows none: they come in the Zenvara phone app.',
       DEPT,
     ),
     i(
@@ -1357,13 +1357,13 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'alarm-outline',
       'Class reminders',
-      'A reminder 5 minutes before each class you teach, and before meetings, with leave waiting at 9 am, while the switches are on in Settings. The web version sends none: they come in the phone app.',
+      'A reminder 5 minutes before each class you teach, and before meetings, with leave waiting at 9 am, while the switches are on in Settings. A browser shows none: they come in the Zenvara phone app.',
       STAFF,
     ),
     i(
       'alarm-outline',
       'Reminders for you',
-      'Reminders before events, tasks, goals and meetings, while their switches are on in Settings. The web version sends none: they come in the phone app.',
+      'Reminders before events, tasks, goals and meetings, while their switches are on in Settings. A browser shows none: they come in the Zenvara phone app.',
       S,
     ),
     i(
@@ -1415,7 +1415,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'download-outline',
       'Updates in the app',
-      'When a newer version of the phone app is out, More shows “Version … is ready”, and Settings › Updates downloads and installs it, or checks for one with “Check for updates”. The web version has no package to update.',
+      'When a newer version of the phone app is out, More shows “Version … is ready”, and Settings › Updates downloads and installs it, or checks for one with “Check for updates”. A browser always opens the version on the web, with nothing to install.',
       ALL,
     ),
   ]),
@@ -1451,7 +1451,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'lock-closed-outline',
       'App lock',
-      'Ask for your fingerprint, face or screen lock each time Zenvara opens, under Settings › App lock. It comes with the phone app; the web version has no app lock.',
+      'Ask for your fingerprint, face or screen lock each time Zenvara opens, under Settings › App lock. It is only in the phone app: a browser can’t check a fingerprint, face or screen lock.',
       NOT_ELECTIVE,
     ),
     i(
@@ -1655,7 +1655,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'notifications-outline',
       'Notifications',
-      'Zenvara tells you of announcements, leave decisions and meetings. The web version sends none: they come in the phone app.',
+      'Zenvara tells you of announcements, leave decisions and meetings. A browser shows none: they come in the Zenvara phone app.',
       DEPT,
     ),
     i(
