@@ -124,4 +124,6 @@ test('a failed record keeps the sheet open and says why', async () => {
     }),
   );
   expect(screen.getByTestId('award.detail')).toBeTruthy();
+  // the sheet's nomination card loads on its own: let it land before the test ends
+  await within(screen.getByTestId('award.detail')).findByTestId('award.nominate.card');
 });
