@@ -551,7 +551,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'people-outline',
       'Mentee records at once',
-      'A mentee’s record opens without waiting on every part: its details, meetings and tasks show as each arrives, and a saved copy shows while the latest comes.',
+      'A mentee’s record opens without waiting on every part: its details, meetings and tasks show as each arrives, so you can start reading at once.',
       STAFF,
     ),
   ]),
@@ -611,7 +611,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'library-outline',
       'Search materials',
-      'Search finds study materials by their title, with their subject, and opens them with a tap, whichever class they were shared with.',
+      'Search finds study materials by their title, with their subject, and opens them with a tap, so a link shared weeks ago is found in a moment.',
       S,
     ),
     i(
@@ -707,7 +707,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'share-outline',
       'Share the scores',
-      'Share a test’s scores with “Share as Excel” from its page: each student with their D.No., whether they handed in, and their score.',
+      'Share a test’s scores with “Share as Excel” from its page, a row for each student, for your records or the office.',
       STAFF,
     ),
     i(
