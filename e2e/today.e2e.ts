@@ -142,14 +142,15 @@ test('the thought card draws its Tamil text in the shipped face, fetched once th
         ),
       weight,
     );
-    expect(await facesOf(page, line)).toContain('Noto Sans Tamil');
+    // the face's own name carries its weight: "Noto Sans Tamil SemiBold" for a couplet
+    expect(await facesOf(page, line)).toContainEqual(expect.stringMatching(/^Noto Sans Tamil/));
 
     await page.click(tid('today.thought.toggle'));
     await page.waitForSelector('text=In English');
     await page.waitForFunction(
       () => document.fonts.check('400 14px "Noto Sans Tamil"', 'தமிழ்') && document.fonts.status === 'loaded',
     );
-    expect(await facesOf(page, tid('today.thought.meaning'))).toContain('Noto Sans Tamil');
+    expect(await facesOf(page, tid('today.thought.meaning'))).toContainEqual(expect.stringMatching(/^Noto Sans Tamil/));
     await audit(page, 'the thought card in Tamil');
 
     expect(fetches.length).toBeGreaterThan(0);
