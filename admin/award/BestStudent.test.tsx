@@ -90,6 +90,8 @@ test.each([
   await within(sheet).findByTestId('award.nominate.card');
   expect(within(sheet).queryByText('Nominated by') !== null).toBe(may.allNominations);
   expect(within(sheet).queryByTestId('award.detail.choose') !== null).toBe(may.choose);
+  // unmounted in the test: the screen's arrival timer runs out near its end
+  screen.unmount();
 });
 
 test('a set of criteria with only leave on is refused and nothing is saved', async () => {
@@ -109,6 +111,8 @@ test('a set of criteria with only leave on is refused and nothing is saved', asy
     async () => (await harness.client.from('award_settings').select('*')) as unknown as { data: unknown[] },
   );
   expect(saved.data).toEqual([]);
+  // unmounted in the test: the screen's arrival timer runs out near its end
+  screen.unmount();
 });
 
 test('a failed record keeps the sheet open and says why', async () => {
@@ -126,4 +130,6 @@ test('a failed record keeps the sheet open and says why', async () => {
   expect(screen.getByTestId('award.detail')).toBeTruthy();
   // the sheet's nomination card loads on its own: let it land before the test ends
   await within(screen.getByTestId('award.detail')).findByTestId('award.nominate.card');
+  // unmounted in the test: the screen's arrival timer runs out near its end
+  screen.unmount();
 });
