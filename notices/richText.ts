@@ -13,11 +13,10 @@ export type RichBlock =
 
 // Line kinds, tried in this order. `.` stops at a carriage return, so a CR is
 // whitespace where a rule allows whitespace and ends a match anywhere else.
+// The checklist and heading forms are kept as patterns for the helpers on
+// stored text; `lineKind` reads the same forms character by character.
 const CHECK = /^(\s*(?:[-*•]\s+)?)\[([ xX])\]\s+(.*)$/;
-const BULLET = /^\s*[-*•]\s+(.*)$/;
-const NUMBERED = /^\s*(\d{1,3})[.)]\s+(.*)$/;
 const HEADING = /^\s*#{1,3}\s+(.*)$/;
-const NON_BLANK = /\S/;
 
 export type LineKind =
   | { kind: 'check'; done: boolean; text: string }
@@ -26,63 +25,6 @@ export type LineKind =
   | { kind: 'h'; text: string }
   | { kind: 'text' }
   | { kind: 'blank' };
-
-export function lineKind(line: string): LineKind {
-  let m = CHECK.exec(line);
-  if (m) return { kind: 'check', done: m[2] !== ' ', text: m[3] };
-  m = BULLET.exec(line);
-  if (m) return { kind: 'bullet', text: m[1] };
-  m = NUMBERED.exec(line);
-  if (m) return { kind: 'numbered', mark: `${m[1]}.`, text: m[2] };
-  m = HEADING.exec(line);
-  if (m) return { kind: 'h', text: m[1] };
-  return NON_BLANK.test(line) ? { kind: 'text' } : { kind: 'blank' };
-}
-
-/** CR LF and lone CR become line feeds, as drawing reads them. */
-export const toLineFeeds = (text: string): string =>
-  text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n');
-
-/** The blocks of a text, in source order; an empty text gives none. */
-export function parseRich(source: string): RichBlock[] {
-  const lines = toLineFeeds(source).split('\n');
-  const blocks: RichBlock[] = [];
-  let para: string[] | null = null;
-  const closePara = () => {
-    if (para) blocks.push({ kind: 'p', text: para.join('\n') });
-    para = null;
-  };
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i];
-    const k = lineKind(line);
-    if (k.kind === 'text') {
-      if (para) para.push(line);
-      else para = [line];
-      continue;
-    }
-    closePara();
-    if (k.kind === 'blank') continue;
-    if (k.kind === 'h') {
-      blocks.push({ kind: 'h', text: k.text });
-      continue;
-    }
-    const ordered = k.kind === 'numbered';
-    const check = k.kind === 'check';
-    const item: RichItem =
-      k.kind === 'check'
-        ? { mark: k.done ? '☑' : '☐', text: k.text, line: i, done: k.done }
-        : { mark: k.kind === 'numbered' ? k.mark : '•', text: k.text, line: i };
-    const last = blocks[blocks.length - 1];
-    if (last && last.kind === 'list' && last.ordered === ordered && last.check === check) last.items.push(item);
-    else blocks.push({ kind: 'list', ordered, check, items: [item] });
-  }
-  closePara();
-  return blocks;
-}
-
-// ---- inline runs ----
-
-const TRAILING = new Set(['.', ',', ';', ':', '!', '?', ')', ']', "'", '’', '”']);
 
 // The characters JavaScript's \s stands for.
 function isSpace(c: number): boolean {
@@ -101,187 +43,413 @@ function isSpace(c: number): boolean {
   );
 }
 
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+const isBullet = (c: number): boolean => c === 45 || c === 42 || c === 8226;
+
+const TEXT: LineKind = { kind: 'text' };
+const BLANK: LineKind = { kind: 'blank' };
+
+/** The end of the whitespace run from i within [i, end). */
+function skipSpace(t: string, i: number, end: number): number {
+  while (i < end && isSpace(t.charCodeAt(i))) i++;
+  return i;
+}
+
+/**
+ * An item's text: what follows the whitespace run after its marker at i. Null
+ * when no whitespace follows, or when a line terminator stands in the text
+ * (where `.` of the line patterns would stop).
+ */
+function itemText(t: string, i: number, end: number, terms: boolean): string | null {
+  if (i >= end || !isSpace(t.charCodeAt(i))) return null;
+  const from = skipSpace(t, i + 1, end);
+  if (terms) for (let k = from; k < end; k++) {
+    const c = t.charCodeAt(k);
+    if (c === 10 || c === 13 || c === 8232 || c === 8233) return null;
+  }
+  return t.slice(from, end);
+}
+
+/** The kind of the line [from, end) of t; `terms` when t may hold line terminators. */
+function kindAt(t: string, from: number, end: number, terms: boolean): LineKind {
+  const w = skipSpace(t, from, end);
+  if (w === end) return BLANK;
+  const c = t.charCodeAt(w);
+  // checklist: an optional bullet and whitespace, then a box
+  let b = w;
+  if (isBullet(c) && w + 1 < end && isSpace(t.charCodeAt(w + 1))) b = skipSpace(t, w + 1, end);
+  if (t.charCodeAt(b) === 91 && b + 2 < end && t.charCodeAt(b + 2) === 93) {
+    const x = t.charCodeAt(b + 1);
+    if (x === 32 || x === 120 || x === 88) {
+      const text = itemText(t, b + 3, end, terms);
+      if (text !== null) return { kind: 'check', done: x !== 32, text };
+    }
+  }
+  if (isBullet(c)) {
+    const text = itemText(t, w + 1, end, terms);
+    return text !== null ? { kind: 'bullet', text } : TEXT;
+  }
+  if (isDigit(c)) {
+    let d = w + 1;
+    while (d < end && isDigit(t.charCodeAt(d))) d++;
+    const after = t.charCodeAt(d);
+    if (d - w > 3 || (after !== 46 && after !== 41)) return TEXT;
+    const text = itemText(t, d + 1, end, terms);
+    return text !== null ? { kind: 'numbered', mark: `${t.slice(w, d)}.`, text } : TEXT;
+  }
+  if (c === 35) {
+    let h = w + 1;
+    while (h < end && t.charCodeAt(h) === 35) h++;
+    if (h - w > 3) return TEXT;
+    const text = itemText(t, h, end, terms);
+    return text !== null ? { kind: 'h', text } : TEXT;
+  }
+  return TEXT;
+}
+
+export function lineKind(line: string): LineKind {
+  return kindAt(line, 0, line.length, true);
+}
+
+const LINE_SEPARATORS = /[\u2028\u2029]/;
+
+/** CR LF and lone CR become line feeds, as drawing reads them. */
+export const toLineFeeds = (text: string): string =>
+  text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n');
+
+/** The blocks of a text, in source order; an empty text gives none. */
+export function parseRich(source: string): RichBlock[] {
+  const t = toLineFeeds(source);
+  const n = t.length;
+  // only these line terminators are left inside lines
+  const terms = LINE_SEPARATORS.test(t);
+  const blocks: RichBlock[] = [];
+  // the open paragraph, as a stretch of the text: its lines and the line feeds between them
+  let paraFrom = -1;
+  let paraTo = -1;
+  const closePara = () => {
+    if (paraFrom >= 0) blocks.push({ kind: 'p', text: t.slice(paraFrom, paraTo) });
+    paraFrom = -1;
+  };
+  for (let from = 0, line = 0; ; line++) {
+    const nl = t.indexOf('\n', from);
+    const end = nl < 0 ? n : nl;
+    const k = kindAt(t, from, end, terms);
+    if (k.kind === 'text') {
+      if (paraFrom < 0) paraFrom = from;
+      paraTo = end;
+    } else {
+      closePara();
+      if (k.kind === 'h') {
+        blocks.push({ kind: 'h', text: k.text });
+      } else if (k.kind !== 'blank') {
+        const ordered = k.kind === 'numbered';
+        const check = k.kind === 'check';
+        const item: RichItem =
+          k.kind === 'check'
+            ? { mark: k.done ? '☑' : '☐', text: k.text, line, done: k.done }
+            : { mark: k.kind === 'numbered' ? k.mark : '•', text: k.text, line };
+        const last = blocks[blocks.length - 1];
+        if (last && last.kind === 'list' && last.ordered === ordered && last.check === check) last.items.push(item);
+        else blocks.push({ kind: 'list', ordered, check, items: [item] });
+      }
+    }
+    if (nl < 0) break;
+    from = nl + 1;
+  }
+  closePara();
+  return blocks;
+}
+
+// ---- inline runs ----
+
+// Characters that end a sentence or a bracket, left outside an address that ends with them.
+function trailing(c: number): boolean {
+  switch (c) {
+    case 46: // .
+    case 44: // ,
+    case 59: // ;
+    case 58: // :
+    case 33: // !
+    case 63: // ?
+    case 41: // )
+    case 93: // ]
+    case 39: // '
+    case 8217: // ’
+    case 8221: // ”
+      return true;
+    default:
+      return false;
+  }
+}
+
 const isWord = (c: number): boolean =>
   (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
-
 
 const STAR = 42;
 const TILDE = 126;
 const UNDERSCORE = 95;
 
-/** The next occurrence at or after j, or n; null when the text has none at all. */
-type Next = ((j: number) => number) | null;
+// One text is scanned at a time, so its state lives here: the text, and for
+// each thing the scan looks ahead for (closing markers, line breaks, the end
+// of an address), the last question and its answer. The scan asks mostly at
+// rising positions, so each stretch of text is searched about once; a
+// question a little behind the last one checks only the gap. The places where
+// a mark could begin are found by one search that resumes where it stopped.
+// That keeps every scan linear in its text, whatever was typed.
+type Memo = { from: number; res: number };
+const memo = (): Memo => ({ from: -1, res: 0 });
+const stars = memo();
+const tildes = memo();
+const unders = memo();
+const breaks = memo();
+const stops = memo();
 
-/**
- * A finder of next occurrences that remembers its last answer. The scan asks
- * mostly at rising positions, so each stretch of text is searched about once;
- * a question a little behind the last one checks only the gap.
- */
-function finder(n: number, hitAt: (k: number) => boolean, find: (j: number) => number): Next {
-  let from = -1;
-  let res = n;
-  return (j) => {
-    if (from >= 0 && j >= from && j <= res) return res;
-    if (from >= 0 && j < from && res >= j) {
-      for (let k = j; k < from; k++) if (hitAt(k)) return k;
-      return res;
-    }
-    from = j;
-    res = j >= n ? n : find(j);
-    return res;
-  };
-}
-
-type Tables = {
-  t: string;
-  n: number;
-  star: Next; // next "**"
-  tilde: Next; // next "~~"
-  under: Next; // next "_"
-  brk: Next; // next line break
-  stop: Next; // next character that ends an address
-};
+let T = '';
+let N = 0;
+let spanCap = Infinity;
 
 const STOP = /[\s<>"]/g;
-const BREAK = /[\n\r]/g;
-const LINK_START = /https?:\/\/|www\./i;
+// Where a mark could begin: a bold or strike opening, an "_", or a link's opening.
+const OPENING = /\*\*|~~|_|[hH][tT][tT][pP][sS]?:\/\/|[wW][wW][wW]\./g;
 
-function tables(t: string): Tables {
-  const n = t.length;
-  const none = (i: number) => (i < 0 ? n : i);
-  const pair = (s: string): Next =>
-    t.indexOf(s) < 0 ? null : finder(n, (k) => t.startsWith(s, k), (j) => none(t.indexOf(s, j)));
-  const by = (re: RegExp): Next =>
-    finder(
-      n,
-      (k) => {
-        re.lastIndex = k;
-        const m = re.exec(t);
-        return m !== null && m.index === k;
-      },
-      (j) => {
-        re.lastIndex = j;
-        const m = re.exec(t);
-        return m ? m.index : n;
-      },
-    );
-  return {
-    t,
-    n,
-    star: pair('**'),
-    tilde: pair('~~'),
-    under: pair('_'),
-    brk: t.indexOf('\n') < 0 && t.indexOf('\r') < 0 ? null : by(new RegExp(BREAK.source, 'g')),
-    stop: LINK_START.test(t) ? by(new RegExp(STOP.source, 'g')) : null,
-  };
+function hitAt(kind: Memo, k: number): boolean {
+  const c = T.charCodeAt(k);
+  if (kind === stars) return c === STAR && T.charCodeAt(k + 1) === STAR;
+  if (kind === tildes) return c === TILDE && T.charCodeAt(k + 1) === TILDE;
+  if (kind === unders) return c === UNDERSCORE;
+  if (kind === breaks) return c === 10 || c === 13;
+  return isSpace(c) || c === 60 || c === 62 || c === 34;
 }
 
-const at = (next: Next, j: number, n: number): number => (next && j <= n ? next(j) : n);
+function findFrom(kind: Memo, j: number): number {
+  let i: number;
+  if (kind === stars) i = T.indexOf('**', j);
+  else if (kind === tildes) i = T.indexOf('~~', j);
+  else if (kind === unders) i = T.indexOf('_', j);
+  else if (kind === breaks) {
+    i = T.indexOf('\n', j);
+    const r = T.indexOf('\r', j);
+    if (r >= 0 && (i < 0 || r < i)) i = r;
+  } else {
+    STOP.lastIndex = j;
+    const m = STOP.exec(T);
+    i = m ? m.index : -1;
+  }
+  return i < 0 ? N : i;
+}
 
-type Found = { start: number; open: number; close: number; end: number; flag: 'bold' | 'strike' | 'italic' | 'url' };
+/** The first place at or after j where `kind` occurs, or the text's length. */
+function next(kind: Memo, j: number): number {
+  if (j >= N) return N;
+  const { from, res } = kind;
+  if (from >= 0 && j >= from && j <= res) return res;
+  if (from >= 0 && j < from) {
+    for (let k = j; k < from; k++) if (hitAt(kind, k)) return k;
+    return res;
+  }
+  kind.from = j;
+  kind.res = findFrom(kind, j);
+  return kind.res;
+}
 
-/** A bold or strike pair opening at i within [i, e). */
-function pairAt(tb: Tables, table: Next, code: number, i: number, e: number): number {
-  const { t, n } = tb;
-  if (!table || i + 2 >= e || t.charCodeAt(i) !== code || t.charCodeAt(i + 1) !== code) return -1;
-  const k = at(table, i + 3, n);
+/**
+ * The next place at or after j where a mark could begin, or N: the place of
+ * a "**", "~~" or link opening, or the character before an "_" that could
+ * open an italic (at the text's start, or after a character that is not a
+ * word character; the place before j was tried already).
+ */
+function nextTry(j: number): number {
+  let from = j;
+  for (;;) {
+    OPENING.lastIndex = from;
+    if (!OPENING.test(T)) return N;
+    const stop = OPENING.lastIndex;
+    const c = T.charCodeAt(stop - 1);
+    if (c === UNDERSCORE) {
+      const u = stop - 1;
+      if (u === 0) return 0;
+      if (u > j && !isWord(T.charCodeAt(u - 1))) return u - 1;
+      from = stop;
+      continue;
+    }
+    if (c === STAR || c === TILDE) return stop - 2;
+    if (c === 46) return stop - 4; // "www."
+    return stop - ((T.charCodeAt(stop - 4) | 32) === 115 ? 8 : 7); // "https://" or "http://"
+  }
+}
+
+/** The length of the link opening at i ("www.", "http://" or "https://" in any case), or 0. */
+function prefixAt(i: number): number {
+  const c = T.charCodeAt(i) | 32;
+  if (c === 119) {
+    return (T.charCodeAt(i + 1) | 32) === 119 && (T.charCodeAt(i + 2) | 32) === 119 && T.charCodeAt(i + 3) === 46
+      ? 4
+      : 0;
+  }
+  if (c !== 104 || (T.charCodeAt(i + 1) | 32) !== 116 || (T.charCodeAt(i + 2) | 32) !== 116) return 0;
+  if ((T.charCodeAt(i + 3) | 32) !== 112) return 0;
+  const s = (T.charCodeAt(i + 4) | 32) === 115 ? 1 : 0;
+  return T.charCodeAt(i + 4 + s) === 58 && T.charCodeAt(i + 5 + s) === 47 && T.charCodeAt(i + 6 + s) === 47 ? 7 + s : 0;
+}
+
+/** A bold or strike pair opening at i within [i, e): its closing, or -1. */
+function pairAt(kind: Memo, code: number, i: number, e: number): number {
+  if (i + 2 >= e || T.charCodeAt(i) !== code || T.charCodeAt(i + 1) !== code) return -1;
+  const k = next(kind, i + 3);
   if (k + 2 > e) return -1;
   // no line break between the opening and the closing
-  if (at(tb.brk, i + 2, n) < k) return -1;
+  if (next(breaks, i + 2) < k) return -1;
   return k;
 }
 
-function linkAt(tb: Tables, i: number, e: number): number {
-  const { t, n } = tb;
-  if (!tb.stop) return -1;
-  const c = t.charCodeAt(i) | 32;
-  let len = 0;
-  if (c === 119) {
-    if (t.substr(i, 4).toLowerCase() === 'www.') len = 4;
-  } else if (c === 104) {
-    const head = t.substr(i, 8).toLowerCase();
-    if (head.startsWith('https://')) len = 8;
-    else if (head.startsWith('http://')) len = 7;
-  }
+/** A link starting at i within [i, e): its end, or -1. */
+function linkAt(i: number, e: number): number {
+  const len = prefixAt(i);
   if (len === 0 || i + len > e) return -1;
-  const runEnd = Math.min(at(tb.stop, i + len, n), e);
+  const runEnd = Math.min(next(stops, i + len), e);
   if (runEnd <= i + len) return -1;
   let end = runEnd;
-  while (end > i + len && TRAILING.has(t[end - 1])) end--;
+  while (end > i + len && trailing(T.charCodeAt(end - 1))) end--;
   return end - (i + len) >= 2 ? end : -1;
 }
 
-/** An italic whose "_" is at o, within [s, e); returns the closing "_" or -1. */
-function italicAt(tb: Tables, o: number, s: number, e: number): number {
-  const { t, n } = tb;
-  if (o >= e || t.charCodeAt(o) !== UNDERSCORE) return -1;
-  if (o > s && isWord(t.charCodeAt(o - 1))) return -1;
-  const c = at(tb.under, o + 1, n);
+/** An italic whose "_" is at o, within [s, e): its closing "_", or -1. */
+function italicAt(o: number, s: number, e: number): number {
+  if (o >= e || T.charCodeAt(o) !== UNDERSCORE) return -1;
+  if (o > s && isWord(T.charCodeAt(o - 1))) return -1;
+  const c = next(unders, o + 1);
   if (c >= e || c === o + 1) return -1;
-  if (at(tb.brk, o + 1, n) < c) return -1;
-  if (isSpace(t.charCodeAt(o + 1)) || isSpace(t.charCodeAt(c - 1))) return -1;
-  if (c + 1 < e && isWord(t.charCodeAt(c + 1))) return -1;
+  if (next(breaks, o + 1) < c) return -1;
+  if (isSpace(T.charCodeAt(o + 1)) || isSpace(T.charCodeAt(c - 1))) return -1;
+  if (c + 1 < e && isWord(T.charCodeAt(c + 1))) return -1;
   return c;
 }
 
-function findAt(tb: Tables, p: number, s: number, e: number): Found | null {
-  const b = pairAt(tb, tb.star, STAR, p, e);
-  if (b >= 0) return { start: p, open: p + 2, close: b, end: b + 2, flag: 'bold' };
-  const l = linkAt(tb, p, e);
-  if (l >= 0) return { start: p, open: p, close: l, end: l, flag: 'url' };
-  // an italic begins at the character before its "_", or at the start of the text
-  if (p === s) {
-    const c = italicAt(tb, p, s, e);
-    if (c >= 0) return { start: p, open: p + 1, close: c, end: c + 1, flag: 'italic' };
+const BOLD = 1;
+const ITALIC = 2;
+const STRIKE = 4;
+
+function push(out: RichSpan[], from: number, to: number, flags: number): void {
+  const text = T.slice(from, to);
+  if (flags === 0) {
+    out.push({ text });
+    return;
   }
-  if (p + 1 < e) {
-    const c = italicAt(tb, p + 1, p, e);
-    if (c >= 0) return { start: p + 1, open: p + 2, close: c, end: c + 1, flag: 'italic' };
-  }
-  const k = pairAt(tb, tb.tilde, TILDE, p, e);
-  if (k >= 0) return { start: p, open: p + 2, close: k, end: k + 2, flag: 'strike' };
-  return null;
+  const s: RichSpan = { text };
+  if (flags & BOLD) s.bold = true;
+  if (flags & ITALIC) s.italic = true;
+  if (flags & STRIKE) s.strike = true;
+  out.push(s);
 }
 
-const CANDIDATE = /[*~hHwW_]/g;
+function pushLink(out: RichSpan[], from: number, to: number, flags: number): void {
+  push(out, from, to, flags);
+  const s = out[out.length - 1];
+  s.url = s.text;
+}
 
-type Flags = { bold?: boolean; italic?: boolean; strike?: boolean };
-
-function scan(tb: Tables, s: number, e: number, flags: Flags, out: RichSpan[]): void {
-  const { t } = tb;
+/**
+ * Cuts [s, e) into runs. At each place the marks are tried in the order bold,
+ * link, italic, strike, and the first found is taken whole; an italic counts
+ * as beginning at the character before its "_". Only places where a mark can
+ * begin are tried, from p on.
+ */
+function scan(s: number, e: number, flags: number, out: RichSpan[], p = s): void {
   let plainFrom = s;
-  let p = s;
-  while (p < e) {
-    const f = findAt(tb, p, s, e);
-    if (!f) {
-      // Skip to the next place a mark could begin: a marker or a link's first
-      // letter, or the character before an "_".
-      CANDIDATE.lastIndex = p + 1;
-      const m = CANDIDATE.exec(t);
-      const r = m ? m.index : e;
-      p = t.charCodeAt(r) === UNDERSCORE ? Math.max(p + 1, r - 1) : r;
+  while (p < e && out.length < spanCap) {
+    const c = T.charCodeAt(p);
+    const after = p + 1 < e ? T.charCodeAt(p + 1) : -1;
+    let start = -1;
+    let open = 0;
+    let close = 0;
+    let end = 0;
+    let flag = 0;
+    if (c === STAR && after === STAR) {
+      const k = pairAt(stars, STAR, p, e);
+      if (k >= 0) {
+        start = p;
+        open = p + 2;
+        close = k;
+        end = k + 2;
+        flag = BOLD;
+      }
+    }
+    if (start < 0 && ((c | 32) === 119 || (c | 32) === 104)) {
+      const l = linkAt(p, e);
+      if (l >= 0) {
+        start = p;
+        open = p;
+        close = l;
+        end = l;
+      }
+    }
+    if (start < 0 && p === s && c === UNDERSCORE) {
+      const k = italicAt(p, s, e);
+      if (k >= 0) {
+        start = p;
+        open = p + 1;
+        close = k;
+        end = k + 1;
+        flag = ITALIC;
+      }
+    }
+    if (start < 0 && after === UNDERSCORE) {
+      const k = italicAt(p + 1, p, e);
+      if (k >= 0) {
+        start = p + 1;
+        open = p + 2;
+        close = k;
+        end = k + 1;
+        flag = ITALIC;
+      }
+    }
+    if (start < 0 && c === TILDE && after === TILDE) {
+      const k = pairAt(tildes, TILDE, p, e);
+      if (k >= 0) {
+        start = p;
+        open = p + 2;
+        close = k;
+        end = k + 2;
+        flag = STRIKE;
+      }
+    }
+    if (start < 0) {
+      p = nextTry(p + 1);
       continue;
     }
     // for an italic the character before its "_" goes with the plain run
-    if (f.start > plainFrom) out.push({ ...flags, text: t.slice(plainFrom, f.start) });
-    if (f.flag === 'url') {
-      const url = t.slice(f.open, f.close);
-      out.push({ ...flags, text: url, url });
-    } else {
-      scan(tb, f.open, f.close, { ...flags, [f.flag]: true }, out);
-    }
-    p = f.end;
-    plainFrom = f.end;
+    if (start > plainFrom) push(out, plainFrom, start, flags);
+    // a link's text is never scanned again: its marker characters belong to the address
+    if (flag === 0) pushLink(out, open, close, flags);
+    else scan(open, close, flags | flag, out);
+    p = end;
+    plainFrom = end;
   }
-  if (e > plainFrom) out.push({ ...flags, text: t.slice(plainFrom, e) });
+  if (e > plainFrom) push(out, plainFrom, e, flags);
 }
 
-/** The inline runs of one paragraph, heading or item text. */
-export function spansOf(text: string): RichSpan[] {
-  const out: RichSpan[] = [];
-  if (text === '') return out;
-  scan(tables(text), 0, text.length, {}, out);
-  return out;
+/**
+ * The inline runs of one paragraph, heading or item text. With `cap`, marks
+ * are read until that many runs are made and the rest of the text is one
+ * plain run, so no text of markers alone can make thousands of runs to draw.
+ */
+export function spansOf(text: string, cap = Infinity): RichSpan[] {
+  if (text === '') return [];
+  T = text;
+  N = text.length;
+  try {
+    const first = nextTry(0);
+    // most lines hold no marker at all
+    if (first === N) return [{ text }];
+    stars.from = tildes.from = unders.from = breaks.from = stops.from = -1;
+    spanCap = cap;
+    const out: RichSpan[] = [];
+    scan(0, N, 0, out, first);
+    return out;
+  } finally {
+    T = '';
+  }
 }
 
 // ---- the pure helpers on stored text (split at line feeds only) ----

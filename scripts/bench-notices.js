@@ -1,21 +1,27 @@
 // Rich-text figures: parsing a 4,000-line note body and a 20,000-character
 // hostile line (blocks and inline runs, as a card draws them), each as a ratio
 // to splitting the same text at line feeds, and the hostile line's cost per
-// character against the note's. Never fails: problems come back as a row.
+// character against the note's. The timed pieces run interleaved, so a busy
+// machine slows each of them alike. Never fails: problems come back as a row.
+// Run alone with `node scripts/bench-notices.js`.
 
 const { loadTs } = require('./loadTs');
 
-const RUNS = 21;
+const RUNS = 101;
 
-function median(fn) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = process.hrtime.bigint();
-    fn();
-    times.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
+const time = (fn) => {
+  const t0 = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - t0) / 1e6;
+};
+
+/** Median times of each piece, run in turn RUNS times. */
+function medians(pieces) {
+  const times = Object.fromEntries(Object.keys(pieces).map((k) => [k, []]));
+  for (let i = 0; i < RUNS; i++) for (const [k, fn] of Object.entries(pieces)) times[k].push(time(fn));
+  return Object.fromEntries(
+    Object.entries(times).map(([k, ts]) => [k, ts.sort((a, b) => a - b)[Math.floor(RUNS / 2)]]),
+  );
 }
 
 function note(lines) {
@@ -52,24 +58,19 @@ module.exports = async function noticesFigures() {
     };
     const body = note(4000);
     const line = hostile(20000);
-    const split = (t) => median(() => {
-      sink += t.split('\n').length;
-    });
-    const bodySplit = split(body);
-    const lineSplit = split(line);
-    const bodyParse = median(() => {
-      sink += draw(body);
-    });
-    const lineParse = median(() => {
-      sink += draw(line);
+    const m = medians({
+      bodySplit: () => (sink += body.split('\n').length),
+      bodyParse: () => (sink += draw(body)),
+      lineSplit: () => (sink += line.split('\n').length),
+      lineParse: () => (sink += draw(line)),
     });
     globalThis.noticesBenchSink = sink;
-    const r = (a, b) => (a / Math.max(b, 1e-3)).toFixed(1);
+    const r = (a, b) => `${(a / Math.max(b, 1e-4)).toFixed(1)}×`;
     const perChar = (ms, text) => ms / text.length;
     return [
-      ['rich text: 4,000-line note (x split at LF)', r(bodyParse, bodySplit)],
-      ['rich text: 20,000-char hostile line (x split)', r(lineParse, lineSplit)],
-      ['rich text: hostile / note, per character', r(perChar(lineParse, line), perChar(bodyParse, body))],
+      ['rich text, a 4,000-line note ÷ a split at line ends', `${r(m.bodyParse, m.bodySplit)} (goal ≤ 20×)`],
+      ['rich text, a 20,000-char hostile line ÷ its split', r(m.lineParse, m.lineSplit)],
+      ['rich text, hostile ÷ note, per character', r(perChar(m.lineParse, line), perChar(m.bodyParse, body))],
     ];
   } catch (e) {
     return [['notices bench error', String(e && e.message ? e.message : e)]];
