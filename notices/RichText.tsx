@@ -20,7 +20,10 @@ import { showMessage } from '../kit/dialogQueue';
 import { decorIf } from '../kit/motion-pieces';
 import { useColors } from '../kit/theme';
 import { linkTarget } from './linkText';
-import { parseRich, plainText, spansOf, type RichBlock, type RichItem, type RichSpan } from './richText';
+import { DRAWN_RUNS, parseRich, plainText, spansOf, type RichBlock, type RichItem, type RichSpan } from './richText';
+
+// A block of markers alone would otherwise draw thousands of nested texts.
+const runs = (text: string) => spansOf(text, DRAWN_RUNS);
 
 export type RichTextProps = {
   children: string | null | undefined;
@@ -80,15 +83,15 @@ function Clipped({ blocks, ...p }: { blocks: RichBlock[] } & Omit<RichTextProps,
   const parts: React.ReactNode[] = [];
   blocks.forEach((b, i) => {
     if (i > 0) parts.push('\n');
-    if (b.kind === 'p') parts.push(<Spans key={i} spans={spansOf(b.text)} clipped />);
-    else if (b.kind === 'h') parts.push(<Spans key={i} spans={spansOf(b.text).map((s) => ({ ...s, bold: true }))} clipped />);
+    if (b.kind === 'p') parts.push(<Spans key={i} spans={runs(b.text)} clipped />);
+    else if (b.kind === 'h') parts.push(<Spans key={i} spans={runs(b.text).map((s) => ({ ...s, bold: true }))} clipped />);
     else
       b.items.forEach((it, j) => {
         if (j > 0) parts.push('\n');
         parts.push(
           <Fragment key={`${i}.${j}`}>
             {`${it.mark} `}
-            <Spans spans={spansOf(it.text)} clipped />
+            <Spans spans={runs(it.text)} clipped />
           </Fragment>,
         );
       });
@@ -176,7 +179,7 @@ export function RichText({ children, style, selectable, numberOfLines, onTextLay
         if (b.kind === 'p') {
           return (
             <Text key={i} style={text} selectable={selectable}>
-              <Spans spans={spansOf(b.text)} clipped={false} />
+              <Spans spans={runs(b.text)} clipped={false} />
             </Text>
           );
         }
@@ -188,7 +191,7 @@ export function RichText({ children, style, selectable, numberOfLines, onTextLay
               selectable={selectable}
               style={[text, { fontSize: fontSize * 1.22, lineHeight: headLine, fontWeight: '700', marginTop: i > 0 ? 4 : 0 }]}
             >
-              <Spans spans={spansOf(b.text)} clipped={false} />
+              <Spans spans={runs(b.text)} clipped={false} />
             </Text>
           );
         }
@@ -199,14 +202,14 @@ export function RichText({ children, style, selectable, numberOfLines, onTextLay
                 <View key={it.line} style={styles.checkRow}>
                   <CheckBox item={it} size={fontSize} lineHeight={flat.lineHeight ?? fontSize * 1.4} onToggle={onToggle} />
                   <Text selectable={selectable} style={[text, styles.fill, it.done ? styles.done : null]}>
-                    <Spans spans={spansOf(it.text)} clipped={false} />
+                    <Spans spans={runs(it.text)} clipped={false} />
                   </Text>
                 </View>
               ) : (
                 <View key={it.line} style={styles.row}>
                   <Text style={[text, { minWidth: b.ordered ? 24 : 16, fontVariant: ['tabular-nums'] }]}>{it.mark}</Text>
                   <Text selectable={selectable} style={[text, styles.fill]}>
-                    <Spans spans={spansOf(it.text)} clipped={false} />
+                    <Spans spans={runs(it.text)} clipped={false} />
                   </Text>
                 </View>
               ),

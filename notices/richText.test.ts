@@ -85,6 +85,16 @@ describe('inline runs', () => {
     expect(runs(text)).toEqual(expected);
   });
 
+  it('with a cap reads marks until that many runs and leaves the rest as typed', () => {
+    const capped = spansOf('~~a **b** c~~ **d** _e_', 2).map((s) => [s.text, !!s.bold, !!s.strike]);
+    expect(capped).toEqual([
+      ['a ', false, true],
+      ['b', true, true],
+      [' c', false, true],
+      [' **d** _e_', false, false],
+    ]);
+  });
+
   it('stays linear on hostile input', () => {
     // unclosed openings of every kind, each of which a naive scanner would chase to the end
     const hostile = '**_ ~~'.repeat(4000) + 'x_a' + 'www.'.repeat(2000);

@@ -429,6 +429,9 @@ function scan(s: number, e: number, flags: number, out: RichSpan[], p = s): void
   if (e > plainFrom) push(out, plainFrom, e, flags);
 }
 
+/** The most runs a drawn block is cut into; the rest of its text is drawn plain. */
+export const DRAWN_RUNS = 200;
+
 /**
  * The inline runs of one paragraph, heading or item text. With `cap`, marks
  * are read until that many runs are made and the rest of the text is one
