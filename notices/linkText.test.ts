@@ -6,6 +6,9 @@ test.each([
   ['xhttp://a.b"y', [{ text: 'x' }, { text: 'http://a.b', url: 'http://a.b' }, { text: '"y' }]],
   ['http://x and www. end', [{ text: 'http://x and www. end' }]],
   ['', []],
+  ['mail https://a.b@evil.example/x now', [{ text: 'mail https://a.b@evil.example/x now' }]],
+  ['at https://a.org/@me', [{ text: 'at ' }, { text: 'https://a.org/@me', url: 'https://a.org/@me' }]],
+  ['\u202Ewww.moc.live', [{ text: '\u202Ewww.moc.live' }]],
 ])('splitLinks(%j)', (text, pieces) => {
   expect(splitLinks(text)).toEqual(pieces);
 });

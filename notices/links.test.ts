@@ -22,13 +22,22 @@ test.each([
   ['', null],
   [`https://a.com/${'x'.repeat(500 - 'https://a.com/'.length)}`, `https://a.com/${'x'.repeat(486)}`],
   [`https://a.com/${'x'.repeat(501 - 'https://a.com/'.length)}`, null],
+  // a user part or a bidirectional control would show one address and open another
+  ['https://a.b@evil.example', null],
+  ['good.com@evil.example/x', null],
+  ['https://evil.example/@a.b', 'https://evil.example/@a.b'],
+  ['https://good.com\u202E/moc.live', null],
+  ['https://good.com/\u2066x', null],
 ])('normaliseLink(%j)', (text, expected) => {
   expect(normaliseLink(text)).toBe(expected);
 });
 
 test.each([
   ['https://WWW.Example.com/a', 'example.com'],
-  ['http://user@host.com:81?x', 'user@host.com:81'],
+  ['http://user@host.com:81?x', 'host.com:81'],
+  ['https://a.b@evil.example/x', 'evil.example'],
+  ['https://a@b@Evil.example', 'evil.example'],
+  ['https://evil.example\\@good.com', 'evil.example'],
   ['ftp://a.com', null],
   ['mailto:x@y.z', null],
 ])('linkHost(%j)', (a, host) => {

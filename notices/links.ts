@@ -2,6 +2,7 @@
 // previews. Every check is a plain scan, so no input can make it slow.
 import { LINK_DOMAINS, VIDEO_THUMB_URL } from '../core/config';
 import type { IconName } from '../kit/icon';
+import { hasBidiControl, hasUserPart } from './linkText';
 
 export type LinkPreview = {
   title: string | null;
@@ -21,18 +22,26 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 // Host parts hold no whitespace, "/" or "."; the parts and the rest are disjoint, so no backtracking.
 const WEB_LINK = /^https?:\/\/[^\s/.?#]+(?:\.[^\s/.?#]+)+(?:[/?#]\S*)?$/i;
 
-/** A web address from typed text ("https://" added when no scheme is given), or null. */
+/**
+ * A web address from typed text ("https://" added when no scheme is given),
+ * or null. An address with a user part ("name@host") or a bidirectional
+ * control is refused: either would show one address and open another.
+ */
 export function normaliseLink(text: string | null | undefined): string | null {
   const t = (text ?? '').trim();
   if (t === '') return null;
   const url = SCHEME.test(t) ? t : `https://${t}`;
   if (url.length > MAX_URL || !WEB_LINK.test(url)) return null;
+  if (hasBidiControl(url) || hasUserPart(url, url.indexOf('//') + 2)) return null;
   return url;
 }
 
 const isWeb = (t: string) => /^https?:\/\//i.test(t);
 
-/** The lower-cased host of a web address without "www.", or null. */
+/**
+ * The lower-cased host of a web address without "www.", or null: the host it
+ * opens, so without any user part ("name@").
+ */
 export function linkHost(address: string | null | undefined): string | null {
   const t = (address ?? '').trim();
   if (!isWeb(t)) return null;
@@ -40,12 +49,13 @@ export function linkHost(address: string | null | undefined): string | null {
   let end = rest.length;
   for (let i = 0; i < rest.length; i++) {
     const ch = rest[i];
-    if (ch === '/' || ch === '?' || ch === '#' || /\s/.test(ch)) {
+    if (ch === '/' || ch === '?' || ch === '#' || ch === '\\' || /\s/.test(ch)) {
       end = i;
       break;
     }
   }
   let host = rest.slice(0, end);
+  host = host.slice(host.lastIndexOf('@') + 1);
   if (/^www\./i.test(host)) host = host.slice(4);
   host = host.toLowerCase();
   return host === '' ? null : host;

@@ -81,6 +81,11 @@ describe('inline runs', () => {
     ['marks inside a link belong to it', 'https://a.b/**x**_y_', [['https://a.b/**x**_y_', 'u']]],
     ['link stops at a quote', 'HTTPS://A.B"c', [['HTTPS://A.B', 'u'], ['"c']]],
     ['link inside strike', '~~www.ab.cd~~', [['www.ab.cd', 'su']]],
+    ['a user part makes no link', 'see https://a.b@evil.example now', [['see https://a.b@evil.example now']]],
+    ['an "@" after the host is no user part', 'https://a.org/@me', [['https://a.org/@me', 'u']]],
+    ['only what opens is linked', 'https://me@www.evil.com', [['https://me@'], ['www.evil.com', 'u']]],
+    ['a bidirectional override makes no link', '\u202Ehttps://moc.live.www', [['\u202Ehttps://moc.live.www']]],
+    ['an isolate keeps the other marks', '**www.a.org** \u2067x', [['www.a.org', 'b'], [' \u2067x']]],
   ])('%s', (_name, text, expected) => {
     expect(runs(text)).toEqual(expected);
   });
@@ -97,7 +102,7 @@ describe('inline runs', () => {
 
   it('stays linear on hostile input', () => {
     // unclosed openings of every kind, each of which a naive scanner would chase to the end
-    const hostile = '**_ ~~'.repeat(4000) + 'x_a' + 'www.'.repeat(2000);
+    const hostile = '**_ ~~'.repeat(4000) + 'x_a' + 'www.'.repeat(2000) + 'www.a'.repeat(4000) + '@';
     const t0 = Date.now();
     const out = spansOf(hostile);
     expect(Date.now() - t0).toBeLessThan(500);

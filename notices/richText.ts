@@ -4,6 +4,8 @@
 // forms no mark stays as typed. Every scan here is linear in the text, so a
 // card can parse its body on every draw, whatever was typed.
 
+import { hasBidiControl } from './linkText';
+
 export type RichSpan = { text: string; bold?: boolean; italic?: boolean; strike?: boolean; url?: string };
 export type RichItem = { mark: string; text: string; line: number; done?: boolean };
 export type RichBlock =
@@ -204,12 +206,16 @@ const tildes = memo();
 const unders = memo();
 const breaks = memo();
 const stops = memo();
+const ats = memo(); // "@", which would open a user part
+const paths = memo(); // "/", "?", "#" or a backslash: where an address's host ends
 
 let T = '';
 let N = 0;
 let spanCap = Infinity;
+let linksOff = false;
 
 const STOP = /[\s<>"]/g;
+const PATH = /[/?#\\]/g;
 // Where a mark could begin: a bold or strike opening, an "_", or a link's opening.
 const OPENING = /\*\*|~~|_|[hH][tT][tT][pP][sS]?:\/\/|[wW][wW][wW]\./g;
 
@@ -219,6 +225,8 @@ function hitAt(kind: Memo, k: number): boolean {
   if (kind === tildes) return c === TILDE && T.charCodeAt(k + 1) === TILDE;
   if (kind === unders) return c === UNDERSCORE;
   if (kind === breaks) return c === 10 || c === 13;
+  if (kind === ats) return c === 64;
+  if (kind === paths) return c === 47 || c === 63 || c === 35 || c === 92;
   return isSpace(c) || c === 60 || c === 62 || c === 34;
 }
 
@@ -231,9 +239,11 @@ function findFrom(kind: Memo, j: number): number {
     i = T.indexOf('\n', j);
     const r = T.indexOf('\r', j);
     if (r >= 0 && (i < 0 || r < i)) i = r;
-  } else {
-    STOP.lastIndex = j;
-    const m = STOP.exec(T);
+  } else if (kind === ats) i = T.indexOf('@', j);
+  else {
+    const re = kind === paths ? PATH : STOP;
+    re.lastIndex = j;
+    const m = re.exec(T);
     i = m ? m.index : -1;
   }
   return i < 0 ? N : i;
@@ -305,13 +315,18 @@ function pairAt(kind: Memo, code: number, i: number, e: number): number {
 
 /** A link starting at i within [i, e): its end, or -1. */
 function linkAt(i: number, e: number): number {
+  if (linksOff) return -1;
   const len = prefixAt(i);
   if (len === 0 || i + len > e) return -1;
   const runEnd = Math.min(next(stops, i + len), e);
   if (runEnd <= i + len) return -1;
   let end = runEnd;
   while (end > i + len && trailing(T.charCodeAt(end - 1))) end--;
-  return end - (i + len) >= 2 ? end : -1;
+  if (end - (i + len) < 2) return -1;
+  // a user part ("name@") before the host would show one host and open another
+  const host = len === 4 ? i : i + len;
+  const at = next(ats, host);
+  return at < end && at < next(paths, host) ? -1 : end;
 }
 
 /** An italic whose "_" is at o, within [s, e): its closing "_", or -1. */
@@ -445,7 +460,9 @@ export function spansOf(text: string, cap = Infinity): RichSpan[] {
     const first = nextTry(0);
     // most lines hold no marker at all
     if (first === N) return [{ text }];
-    stars.from = tildes.from = unders.from = breaks.from = stops.from = -1;
+    stars.from = tildes.from = unders.from = breaks.from = stops.from = ats.from = paths.from = -1;
+  // a bidirectional control could show a link's text in another order than the address it opens
+  linksOff = hasBidiControl(text);
     spanCap = cap;
     const out: RichSpan[] = [];
     scan(0, N, 0, out, first);
