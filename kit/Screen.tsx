@@ -44,6 +44,7 @@ import {
   trackScroll,
 } from './screenRules';
 import { radius, type, useColors, useIsDark } from './theme';
+import { releaseToastFloor, setToastFloor } from './toastQueue';
 
 export type { ScreenList, ScreenListSection } from './screenList';
 
@@ -113,6 +114,15 @@ export function Screen({
   const areaRef = useRef<View>(null);
   const { lift, top } = useKeyboardLift(areaRef, focused);
   const [footerHeight, setFooterHeight] = useState(0);
+
+  // While focused, toasts sit above the footer.
+  const [floorOwner] = useState(() => ({}));
+  const hasFooter = !!footer && ready;
+  useEffect(() => {
+    if (!focused || !hasFooter || footerHeight === 0) return;
+    setToastFloor(floorOwner, lift + footerHeight);
+    return () => releaseToastFloor(floorOwner);
+  }, [focused, hasFooter, lift, footerHeight, floorOwner]);
 
   const scroller = useAnimatedRef<Animated.ScrollView>();
   const lister = useAnimatedRef<FlatList<ListCell<unknown>>>();

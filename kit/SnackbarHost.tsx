@@ -1,17 +1,24 @@
-// Shows the toasts one at a time near the bottom, clear of the tab bar;
-// mounted once at the root.
-import { useEffect, useRef, useState } from 'react';
+// Shows the toasts one at a time near the bottom, clear of the tab bar and
+// of the focused screen's footer; mounted once at the root. It tells the
+// queue the route on screen, so a toast with an action goes with its screen.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSegments } from 'expo-router';
+import { usePathname, useSegments } from 'expo-router';
 import Animated, { FadeOutDown, ReduceMotion } from 'react-native-reanimated';
 
 import { hostSlot, useHostSlot } from './hostSlot';
 import { useBottomInset } from './insets';
 import { duration, easing, riseIn } from './motion';
 import { radius, type, useColors } from './theme';
-import { watchToasts, type Toast } from './toastQueue';
+import {
+  subscribeToastFloor,
+  toastBottom,
+  toastFloor,
+  toastsAt,
+  watchToasts,
+  type Toast,
+} from './toastQueue';
 
-const TAB_BAR_CLEARANCE = 64;
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const slot = hostSlot();
@@ -26,9 +33,16 @@ export function SnackbarHost() {
   const bottomInset = useBottomInset();
   const segments = useSegments() as string[];
   const inTabs = segments.includes('(tabs)');
+  const pathname = usePathname();
+  const footer = useSyncExternalStore(subscribeToastFloor, toastFloor, toastFloor);
   const [head, setHead] = useState<Toast | null>(null);
   const watcher = useRef<ReturnType<typeof watchToasts> | null>(null);
   const sole = useHostSlot(slot);
+
+  // before the new screen is painted, so a dropped toast never shows on it
+  useLayoutEffect(() => {
+    if (sole) toastsAt(pathname);
+  }, [sole, pathname]);
 
   useEffect(() => {
     if (!sole) return;
@@ -55,7 +69,7 @@ export function SnackbarHost() {
           testID="kit.toast.bar"
           accessibilityLiveRegion="polite"
           aria-live="polite"
-          style={[styles.lane, { bottom: bottomInset + 8 + (inTabs ? TAB_BAR_CLEARANCE : 0) }]}
+          style={[styles.lane, { bottom: toastBottom({ bottomInset, inTabs, footer }) }]}
           pointerEvents="box-none"
         >
           <View

@@ -1,4 +1,15 @@
-import { currentToast, resetToastsForTest, toast, watchToasts, type Toast } from './toastQueue';
+import {
+  currentToast,
+  releaseToastFloor,
+  resetToastsForTest,
+  setToastFloor,
+  toast,
+  toastBottom,
+  toastFloor,
+  toastsAt,
+  watchToasts,
+  type Toast,
+} from './toastQueue';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -90,4 +101,65 @@ test('toasts made before a host exists wait and show when it mounts; identical o
   // A removed host's timer no longer runs.
   jest.advanceTimersByTime(10000);
   expect(currentToast()?.message).toBe('Saved.');
+});
+
+describe('a toast with an action belongs to its screen', () => {
+  const undo = () => ({ label: 'Undo', onPress: jest.fn() });
+
+  test('leaving the screen drops its action toasts, shown or waiting; plain toasts stay', () => {
+    const h = host();
+    toastsAt('/admin/registrations');
+    toast('Approved Gokul.', { action: undo() });
+    toast('Saved.');
+    toast('Approved Priya.', { action: undo() });
+    expect(currentToast()?.message).toBe('Approved Gokul.');
+    toastsAt('/admin/user/u7');
+    expect(h.seen).toEqual([null, 'Approved Gokul.', 'Saved.']);
+    // the next screen's own action toast is kept there, and the Saved toast still gets its full time
+    toast('Marked checked.', { action: undo() });
+    jest.advanceTimersByTime(4000);
+    expect(currentToast()?.message).toBe('Marked checked.');
+    toastsAt('/admin/user/u7');
+    expect(currentToast()?.message).toBe('Marked checked.');
+    h.stop();
+  });
+
+  test('a toast made while its screen closes belongs to the screen shown next', () => {
+    const h = host();
+    toastsAt('/notes/n1');
+    // made before the router has moved on
+    toast('Note deleted', { action: undo(), leaving: '/notes/n1' });
+    toastsAt('/notes');
+    expect(currentToast()?.message).toBe('Note deleted');
+    toastsAt('/notes/n2');
+    expect(currentToast()).toBeNull();
+    // made once the router has moved on (the editor closed by going back)
+    toastsAt('/notes');
+    toast('Note deleted', { action: undo(), leaving: '/notes/n2' });
+    toastsAt('/notes');
+    expect(currentToast()?.message).toBe('Note deleted');
+    toastsAt('/');
+    expect(currentToast()).toBeNull();
+    h.stop();
+  });
+});
+
+test.each([
+  ['a pushed screen', { bottomInset: 20, inTabs: false, footer: 0 }, 28],
+  ['a tab screen, above the tab bar', { bottomInset: 20, inTabs: true, footer: 0 }, 92],
+  ['a pushed screen with a footer', { bottomInset: 20, inTabs: false, footer: 96 }, 104],
+  ['a tab screen with a footer', { bottomInset: 20, inTabs: true, footer: 70 }, 162],
+])('the bar’s bottom on %s', (_name, shape, bottom) => {
+  expect(toastBottom(shape)).toBe(bottom);
+});
+
+test('the footer floor is the focused screen’s, whatever order focus and blur come in', () => {
+  const a = {};
+  const b = {};
+  setToastFloor(a, 90);
+  setToastFloor(b, 70);
+  releaseToastFloor(a);
+  expect(toastFloor()).toBe(70);
+  releaseToastFloor(b);
+  expect(toastFloor()).toBe(0);
 });

@@ -1,13 +1,31 @@
 // The one queue of toasts. The head is on screen; each toast gets its full
-// time once shown, however long it waited.
+// time once shown, however long it waited. A toast with an action belongs to
+// the screen it was made on: its action acts on that screen's things, so
+// leaving the screen drops it. Plain toasts outlive navigation.
 
 export type ToastAction = { label: string; onPress: () => unknown };
-export type Toast = { id: number; message: string; action?: ToastAction };
+export type Toast = {
+  id: number;
+  message: string;
+  action?: ToastAction;
+  /** The route whose screen owns a toast with an action. */
+  route?: string;
+  /** Made while leaving this route: the toast belongs to the screen shown next. */
+  leaving?: string;
+};
+
+export type ToastOptions = {
+  action?: ToastAction;
+  /** The route of a screen that is closing as it makes the toast (its action then belongs to the next screen). */
+  leaving?: string;
+};
 
 type Listener = (head: Toast | null) => void;
 
 let queue: Toast[] = [];
 let nextId = 1;
+// The route on screen, as the host last saw it; null before a host runs.
+let here: string | null = null;
 const listeners = new Set<Listener>();
 
 function tell(): void {
@@ -16,13 +34,33 @@ function tell(): void {
 }
 
 /** Queues a short message; never fails. Identical messages are not merged. */
-export function toast(message: string, options: { action?: ToastAction } = {}): void {
-  queue.push({
-    id: nextId++,
-    message: String(message),
-    ...(options.action ? { action: options.action } : {}),
-  });
+export function toast(message: string, options: ToastOptions = {}): void {
+  const t: Toast = { id: nextId++, message: String(message) };
+  if (options.action) {
+    t.action = options.action;
+    if (options.leaving !== undefined && (here === null || here === options.leaving)) t.leaving = options.leaving;
+    else if (here !== null) t.route = here;
+  }
+  queue.push(t);
   if (queue.length === 1) tell();
+}
+
+/**
+ * The host tells the route on screen. Toasts made while leaving another
+ * route belong to this one now; toasts with an action of another screen go.
+ */
+export function toastsAt(route: string): void {
+  if (route === here) return;
+  here = route;
+  const head = queue[0];
+  for (const t of queue) {
+    if (t.leaving !== undefined && t.leaving !== route) {
+      t.route = route;
+      delete t.leaving;
+    }
+  }
+  queue = queue.filter((t) => t.route === undefined || t.route === route);
+  if (queue[0] !== head) tell();
 }
 
 export function currentToast(): Toast | null {
@@ -85,9 +123,57 @@ export function watchToasts(show: (head: Toast | null) => void) {
   };
 }
 
+// ---- where the bar sits ----
+
+// The bottom bar of the focused screen (its footer), as the height it takes
+// from the bottom of that screen; the toast sits above it.
+let floor = 0;
+let floorOwner: object | null = null;
+const floorListeners = new Set<() => void>();
+
+/** A focused screen's footer takes `height` from its bottom (0: none). */
+export function setToastFloor(owner: object, height: number): void {
+  if (floorOwner === owner && floor === height) return;
+  floorOwner = owner;
+  floor = height;
+  for (const l of [...floorListeners]) l();
+}
+
+/** The screen that set the floor no longer holds it (another may have taken it meanwhile). */
+export function releaseToastFloor(owner: object): void {
+  if (floorOwner !== owner) return;
+  floorOwner = null;
+  floor = 0;
+  for (const l of [...floorListeners]) l();
+}
+
+export const toastFloor = (): number => floor;
+
+export function subscribeToastFloor(listener: () => void): () => void {
+  floorListeners.add(listener);
+  return () => {
+    floorListeners.delete(listener);
+  };
+}
+
+const TAB_BAR = 64;
+const GAP = 8;
+
+/**
+ * The bar's distance from the window's bottom: 8 above the bottom inset, or
+ * above the tab bar on a tab screen, or above the screen's footer.
+ */
+export function toastBottom(p: { bottomInset: number; inTabs: boolean; footer: number }): number {
+  const below = p.inTabs ? TAB_BAR + p.bottomInset : 0;
+  return p.footer > 0 ? below + p.footer + GAP : p.bottomInset + GAP + (p.inTabs ? TAB_BAR : 0);
+}
+
 /** Empties the queue; for tests only. */
 export function resetToastsForTest(): void {
   queue = [];
   nextId = 1;
+  here = null;
+  floor = 0;
+  floorOwner = null;
   tell();
 }

@@ -1,14 +1,14 @@
 // A multi-line field for rich-text bodies: the bar for bold, italic and lists
 // above the box, Enter continuing a list, and a preview while marks are used.
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Field, type FieldProps } from '../kit/fields/Field';
 import { radius, type, useColors } from '../kit/theme';
-import { continueList, type Sel } from './editing';
+import { continueList } from './editing';
 import { FormatBar, type ToolKey } from './FormatBar';
 import { hasMarks } from './richText';
 import { RichText } from './RichText';
+import { useCaret } from './useCaret';
 
 export type RichFieldProps = Omit<FieldProps, 'value' | 'onChangeText' | 'multiline'> & {
   value: string;
@@ -18,39 +18,9 @@ export type RichFieldProps = Omit<FieldProps, 'value' | 'onChangeText' | 'multil
 const BAR: readonly ToolKey[] = ['bold', 'italic', 'bullets', 'numbers'];
 export const REFOCUS_MS = 30;
 
-type Selectable = TextInput & {
-  setSelection?: (start: number, end: number) => void;
-  setSelectionRange?: (start: number, end: number) => void;
-};
-
-/** Puts the focus back on the input and sets the selection (native and web inputs differ). */
-function restore(input: Selectable | null, sel: Sel) {
-  if (!input) return;
-  input.focus();
-  if (typeof input.setSelectionRange === 'function') input.setSelectionRange(sel.start, sel.end);
-  else input.setSelection?.(sel.start, sel.end);
-}
-
 export function RichField({ value, onChangeText, testID, ...field }: RichFieldProps) {
   const c = useColors();
-  const input = useRef<Selectable | null>(null);
-  const sel = useRef<Sel>({ start: value.length, end: value.length });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const later = (next: Sel) => {
-    sel.current = next;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      restore(input.current, next);
-    }, REFOCUS_MS);
-  };
+  const caret = useCaret(value);
 
   const typed = (text: string) => {
     const r = continueList(value, text);
@@ -58,8 +28,8 @@ export function RichField({ value, onChangeText, testID, ...field }: RichFieldPr
       onChangeText(text);
       return;
     }
+    caret.place(r.text, { start: r.cursor, end: r.cursor }, REFOCUS_MS);
     onChangeText(r.text);
-    later({ start: r.cursor, end: r.cursor });
   };
 
   return (
@@ -69,21 +39,17 @@ export function RichField({ value, onChangeText, testID, ...field }: RichFieldPr
       multiline
       value={value}
       onChangeText={typed}
-      inputRef={(r: TextInput | null) => {
-        input.current = r as Selectable | null;
-      }}
-      onSelectionChange={(e) => {
-        sel.current = e.nativeEvent.selection;
-      }}
+      inputRef={caret.ref}
+      onSelectionChange={caret.onSelectionChange}
       accessory={
         <FormatBar
           testID={testID ? `${testID}.bar` : undefined}
           value={value}
-          sel={() => sel.current}
+          sel={caret.selection}
           tools={BAR}
           onApply={(edit) => {
+            caret.place(edit.text, edit.sel, REFOCUS_MS);
             onChangeText(edit.text);
-            later(edit.sel);
           }}
         />
       }

@@ -32,6 +32,20 @@ describe('toggleWrap', () => {
   });
 });
 
+describe('a second tap of bold, italic or strike takes back the first', () => {
+  // the caret or selection before the first tap, wherever it stands
+  const places = ['|', 'ab|', '|ab', 'c|at', 'a | b', 'x_|', '**|', '|**', '~~a~~|', 'a«  »b', '«word»', 'a «word  »b'];
+  it.each(['**', '_', '~~'].flatMap((m) => places.map((p) => [m, p])))('%s at %j', (marker, place) => {
+    const { text, sel } = marked(place);
+    const once = toggleWrap(text, sel, marker as '**');
+    expect(once.text).not.toBe(text);
+    const twice = toggleWrap(once.text, once.sel, marker as '**');
+    // the pair is gone and the caret or selection covers what it covered, whitespace aside
+    expect(twice.text).toBe(text);
+    expect(twice.text.slice(twice.sel.start, twice.sel.end)).toBe(text.slice(sel.start, sel.end).trim());
+  });
+});
+
 describe('toggleList and toggleLines', () => {
   it.each([
     ['bullets on an empty field', '|', 'bullets', '- |'],

@@ -21,6 +21,7 @@ export { forMany, forOne, type ForWhom, type RowAudience } from './forWhom';
 export { RichField } from './RichField';
 export { FormatBar, ALL_TOOLS, type ToolKey } from './FormatBar';
 export { continueList, toggleLines, toggleList, toggleWrap, type Edit, type Sel } from './editing';
+export { useCaret } from './useCaret';
 export { useElectives } from './useElectives';
 export { useForName } from './useForName';
 export { useSubjectChoices } from './useSubjectChoices';

@@ -14,7 +14,7 @@ import { formatDateTime } from '../../core/dates';
 import { IconButton, PressableScale, chooseAction, confirm, toast } from '../../kit';
 import { Screen } from '../../kit/Screen';
 import { radius, space, type, useColors, useIsDark } from '../../kit/theme';
-import { FormatBar, RichText, continueList, hasMarks, toggleCheck, type Edit, type Sel, type ToolKey } from '../../notices';
+import { FormatBar, RichText, continueList, hasMarks, toggleCheck, useCaret, type Edit, type ToolKey } from '../../notices';
 import {
   AUTOSAVE_MS,
   FOCUS_EDIT_MS,
@@ -43,11 +43,6 @@ const TOOLS: readonly ToolKey[] = ['check', 'bullets', 'numbers', 'heading', 'bo
 type Fields = { title: string; body: string; color: string | null; pinned: boolean };
 type Mode = 'writing' | 'reading';
 
-type Selectable = TextInput & {
-  setSelection?: (start: number, end: number) => void;
-  setSelectionRange?: (start: number, end: number) => void;
-};
-
 const fieldsOf = (n: PersonalNote | undefined): Fields =>
   n
     ? { title: n.title, body: n.body, color: n.color, pinned: n.pinned }
@@ -55,10 +50,16 @@ const fieldsOf = (n: PersonalNote | undefined): Fields =>
 
 const modeFor = (n: PersonalNote | undefined): Mode => (n && hasMarks(n.body) ? 'reading' : 'writing');
 
-/** Tells of a removal with an undo for as long as the toast shows. */
-function toldDeleted(me: string, gone: PersonalNote | undefined) {
-  toast('Note deleted', gone ? { action: { label: 'Undo', onPress: () => void restoreNote(me, gone) } } : {});
+/**
+ * Tells of a removal with an undo for as long as the toast shows. The editor
+ * is closing by then, so the undo belongs to the screen shown next (the list).
+ */
+function toldDeleted(me: string, gone: PersonalNote | undefined, leaving: string) {
+  toast('Note deleted', gone ? { action: { label: 'Undo', onPress: () => void restoreNote(me, gone) }, leaving } : {});
 }
+
+/** This screen's route, as the router names it. */
+const editorRoute = (id: string) => `/notes/${id}`;
 
 export type NoteScreenProps = { id: string; fresh: boolean };
 
@@ -79,11 +80,10 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
   useLayoutEffect(() => {
     latest.current = fields;
   }, [fields]);
-  const sel = useRef<Sel>({ start: fields.body.length, end: fields.body.length });
-  const input = useRef<Selectable | null>(null);
+  // the text field's selection, set with each edit the screen makes to the text
+  const caret = useCaret(fields.body);
   const titleInput = useRef<TextInput | null>(null);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Late arrival: the store was still loading when the screen opened.
   useEffect(() => {
@@ -92,8 +92,8 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     known.current = true;
     setFields(fieldsOf(stored));
     setMode(modeFor(stored));
-    sel.current = { start: stored.body.length, end: stored.body.length };
-  }, [stored]);
+    caret.onSelectionChange({ nativeEvent: { selection: { start: stored.body.length, end: stored.body.length } } });
+  }, [stored, caret]);
 
   useEffect(() => {
     if (stored) known.current = true;
@@ -116,13 +116,12 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
   useEffect(
     () => () => {
       if (saveTimer.current) clearTimeout(saveTimer.current);
-      if (focusTimer.current) clearTimeout(focusTimer.current);
       if (!saving.current) return;
       const f = latest.current;
       if (!isBlank(f)) {
         void saveNote(me, { id, ...f });
       } else if (known.current) {
-        void removeNote(me, id).then((gone) => toldDeleted(me, gone));
+        void removeNote(me, id).then((gone) => toldDeleted(me, gone, editorRoute(id)));
       }
     },
     [me, id],
@@ -133,43 +132,28 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     setFields((f) => ({ ...f, ...patch }));
   };
 
-  const focusLater = (ms: number, at: Sel) => {
-    if (focusTimer.current) clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => {
-      focusTimer.current = null;
-      const el = input.current;
-      if (!el) return;
-      el.focus();
-      if (typeof el.setSelectionRange === 'function') el.setSelectionRange(at.start, at.end);
-      else el.setSelection?.(at.start, at.end);
-    }, ms);
-  };
-
   const typed = (text: string) => {
     const r = continueList(fields.body, text);
     if (!r) {
       change({ body: text });
       return;
     }
+    caret.place(r.text, { start: r.cursor, end: r.cursor }, FOCUS_WRITING_MS);
     change({ body: r.text });
-    sel.current = { start: r.cursor, end: r.cursor };
-    focusLater(FOCUS_WRITING_MS, sel.current);
   };
 
   const reading = mode === 'reading';
   const base = reading ? readingBase(fields.body) : null;
   const apply = (edit: Edit) => {
+    caret.place(edit.text, edit.sel, reading ? FOCUS_FROM_READING_MS : FOCUS_WRITING_MS);
     change({ body: edit.text });
-    sel.current = edit.sel;
     setMode('writing');
-    focusLater(reading ? FOCUS_FROM_READING_MS : FOCUS_WRITING_MS, edit.sel);
   };
 
   const edit = () => {
     const end = fields.body.length;
-    sel.current = { start: end, end };
+    caret.place(fields.body, { start: end, end }, FOCUS_EDIT_MS);
     setMode('writing');
-    focusLater(FOCUS_EDIT_MS, sel.current);
   };
 
   const pin = () => {
@@ -191,7 +175,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     const gone = await removeNote(me, id);
     haptic.success();
     goBack('/notes');
-    toldDeleted(me, gone);
+    toldDeleted(me, gone, editorRoute(id));
   }
 
   const more = () => {
@@ -256,7 +240,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
           testID="notes.editor.bar"
           scroll
           value={base ? base.text : fields.body}
-          sel={() => (base ? base.sel : sel.current)}
+          sel={() => (base ? base.sel : caret.selection())}
           tools={TOOLS}
           onApply={(e) => {
             apply(e);
@@ -269,7 +253,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
           icon="eye-outline"
           label="See it formatted"
           onPress={() => {
-            input.current?.blur();
+            caret.blur();
             setMode('reading');
           }}
         />
@@ -296,8 +280,8 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => {
+          caret.place(fields.body, caret.selection(), 0);
           setMode('writing');
-          focusLater(0, sel.current);
         }}
         style={[type.titleL, styles.title, { color: c.ink }]}
       />
@@ -324,15 +308,11 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
         </View>
       ) : (
         <TextInput
-          ref={(r) => {
-            input.current = r as Selectable | null;
-          }}
+          ref={(r) => caret.ref(r)}
           testID="notes.editor.body"
           value={fields.body}
           onChangeText={typed}
-          onSelectionChange={(e) => {
-            sel.current = e.nativeEvent.selection;
-          }}
+          onSelectionChange={caret.onSelectionChange}
           placeholder="Note"
           placeholderTextColor={c.ink3}
           accessibilityLabel="Note"
