@@ -1,5 +1,6 @@
 // Announcements in Chromium: a student reads one and votes, an admin pins one
-// and deletes another, an alumnus sees only the alumni posts.
+// and deletes another and writes with the format bar, an alumnus sees only
+// the alumni posts.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -113,6 +114,49 @@ test('an admin pins one announcement and deletes another', async () => {
     await audit(page, 'the list after a delete');
     await expect(page.locator(tid('notices.item.a6')).count()).resolves.toBe(0);
     await expect(page.locator(tid('notices.item.a2')).getByText('Pinned').count()).resolves.toBe(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('an admin types straight after each format tool and every letter stays where it was typed', async () => {
+  const { page, errors } = await open('admin', '/announcements/edit');
+  try {
+    const body = page.locator(tid('notices.edit.body'));
+    await body.waitFor({ timeout: 30_000 });
+    await audit(page, 'the announcement editor');
+    const tool = (key: string) => page.click(tid(`notices.edit.body.bar.${key}`));
+    const keys = (text: string) => page.keyboard.type(text);
+    await body.click();
+    // each tool, then keys at once: long enough runs that a late caret move would land inside them
+    await tool('bold');
+    await keys('the lab opens early tomorrow');
+    await page.keyboard.press('End');
+    await keys(' so bring ');
+    await tool('italic');
+    await keys('your record books and coats');
+    await page.keyboard.press('End');
+    // a second tap of the same tool takes its empty pair back
+    await tool('bold');
+    await tool('bold');
+    await keys('.');
+    await page.keyboard.press('Enter');
+    await tool('bullets');
+    await keys('the first batch comes at nine');
+    await page.keyboard.press('Enter');
+    await keys('the second batch comes at eleven');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await tool('numbers');
+    await keys('sign the register at the door');
+    await expect(body.inputValue()).resolves.toBe(
+      '**the lab opens early tomorrow** so bring _your record books and coats_.\n' +
+        '- the first batch comes at nine\n- the second batch comes at eleven\n' +
+        '1. sign the register at the door',
+    );
+    await page.locator(tid('notices.edit.body.preview')).waitFor();
+    await audit(page, 'the editor with its preview');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -112,6 +112,23 @@ test('two toasts show in turn, the second with its action', async () => {
   expect(errors).toEqual([]);
 }, 20000);
 
+test('a toast sits above the screen’s footer bar', async () => {
+  const { page, errors } = await gallery();
+  await page.click(tid('kit.gallery.footer'));
+  const action = page.getByRole('button', { name: 'Footer action' });
+  await action.waitFor();
+  await page.click(tid('kit.gallery.toasts'));
+  await until(() => page.locator(tid('kit.toast.message')).innerText(), 'Saved.');
+  const bar = page.locator(tid('kit.toast.bar'));
+  // once the bar has risen into place, it ends above the footer's button
+  await until(async () => {
+    const [b, f] = await Promise.all([bar.boundingBox(), action.boundingBox()]);
+    return String(!!b && !!f && b.y + b.height <= f.y);
+  }, 'true');
+  await audit(page, 'a toast above a footer');
+  expect(errors).toEqual([]);
+});
+
 async function drag(page: Page, selector: string, dy: number, steps: number) {
   const box = (await page.locator(selector).boundingBox())!;
   const x = box.x + box.width / 2;

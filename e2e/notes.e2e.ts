@@ -1,6 +1,8 @@
 // Personal notes in Chromium: a student writes a checklist note, sees it
 // formatted in the grid, ticks an item, pins and colours it, then deletes it
-// from the list and brings it back; a professor keeps their own notes.
+// from the list and brings it back; types straight after every format tool;
+// deletes a note in its editor and undoes it on the list; a professor keeps
+// their own notes.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -106,6 +108,80 @@ test('a coloured note fills its whole screen with its colour', async () => {
     );
     expect(drawn).toEqual(ys.map(() => 'rgb(221, 243, 225)'));
     await audit(page, 'a coloured note');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a student types straight after each format tool and every letter stays where it was typed', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/notes', { height: 900, ready: 'notes.list.search' });
+  try {
+    await page.getByRole('button', { name: 'New note' }).click();
+    const body = page.locator(tid('notes.editor.body'));
+    await body.waitFor();
+    await body.click();
+    const tool = (key: string) => page.click(tid(`notes.editor.bar.${key}`));
+    const keys = (text: string) => page.keyboard.type(text);
+    const enter = () => page.keyboard.press('Enter');
+    // each tool, then keys at once: long enough runs that a late caret move would land inside them
+    await tool('check');
+    await keys('pack the lab coat and goggles');
+    await enter();
+    await keys('return the library books');
+    await enter();
+    await enter();
+    await tool('heading');
+    await keys('plans for the week ahead');
+    await enter();
+    await tool('bullets');
+    await keys('finish the physics record');
+    await enter();
+    await enter();
+    await tool('numbers');
+    await keys('revise chapter four notes');
+    await enter();
+    await enter();
+    await tool('bold');
+    await keys('read it twice');
+    await page.keyboard.press('End');
+    await tool('italic');
+    await keys('rest a little while');
+    await page.keyboard.press('End');
+    await tool('strike');
+    await keys('skip nothing at all');
+    await page.keyboard.press('End');
+    // a second tap of the same tool takes its empty pair back
+    await tool('strike');
+    await tool('strike');
+    await keys('!');
+    await expect(body.inputValue()).resolves.toBe(
+      '- [ ] pack the lab coat and goggles\n- [ ] return the library books\n' +
+        '# plans for the week ahead\n- finish the physics record\n1. revise chapter four notes\n' +
+        '**read it twice**_rest a little while_~~skip nothing at all~~!',
+    );
+    await audit(page, 'a note written with the format bar');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a note deleted in its editor can be brought back from the list', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/notes', { height: 900, ready: 'notes.list.search' });
+  try {
+    await card(page, 'Exam plan').click();
+    await page.waitForSelector(tid('notes.editor.screen'));
+    await page.click(tid('notes.editor.more'));
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByText('Delete this note?').waitFor();
+    await page.getByRole('button', { name: 'Delete' }).last().click();
+    await page.waitForSelector(tid('notes.list.search'));
+    await page.getByText('Note deleted').waitFor();
+    await expect(card(page, 'Exam plan').count()).resolves.toBe(0);
+    await audit(page, 'the list after a delete');
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await card(page, 'Exam plan').waitFor();
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -1,6 +1,7 @@
 // New registrations and edit user on the demo: the admin approves, undoes and
-// approves all; the coordinator sees only the waiting alumnus; the admin
-// gives a professor the coordinator right and sees their own account's notice.
+// approves all; the approval's undo goes with its screen; the coordinator sees
+// only the waiting alumnus; the admin gives a professor the coordinator right
+// and sees their own account's notice.
 import type { Browser } from 'playwright-core';
 
 import { audit } from './audit';
@@ -51,6 +52,29 @@ test('the admin approves the waiting student, undoes it, then approves everyone'
   await page.getByText('Approved 2 people.').waitFor({ timeout: 20_000 });
   await page.locator(tid('admin.registrations.empty')).waitFor({ timeout: 20_000 });
   await page.getByText('All caught up').waitFor();
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('the approval toast with its undo goes when the admin leaves the screen', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/', { ready: 'today.alerts.pending' });
+  await page.locator(tid('today.alerts.pending')).click();
+  await page.locator(card('s4')).waitFor({ timeout: 60_000 });
+  await page.locator(tid('admin.registrations.card.s4.approve')).click();
+  const undo = page.locator(tid('kit.toast.action'));
+  await undo.waitFor({ timeout: 20_000 });
+  const shown = Date.now();
+  await audit(page, 'the approval toast');
+  await page.goBack();
+  await page.locator(tid('today.alerts.pending')).waitFor({ timeout: 20_000 });
+  // gone with its screen, long before its 7 seconds
+  await page.locator(tid('kit.toast.bar')).waitFor({ state: 'detached', timeout: 3_000 });
+  expect(Date.now() - shown).toBeLessThan(6_000);
+  // and the approval stands: back on the list, only the alumnus waits
+  await page.locator(tid('today.alerts.pending')).click();
+  await page.locator(card('al3')).waitFor({ timeout: 60_000 });
+  expect(await page.locator(card('s4')).count()).toBe(0);
+  expect(await page.locator(tid('kit.toast.bar')).count()).toBe(0);
   expect(errors).toEqual([]);
   await page.close();
 });
