@@ -48,32 +48,45 @@ function isSpace(c: number): boolean {
 const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 const isBullet = (c: number): boolean => c === 45 || c === 42 || c === 8226;
 
-const TEXT: LineKind = { kind: 'text' };
-const BLANK: LineKind = { kind: 'blank' };
-
 /** The end of the whitespace run from i within [i, end). */
 function skipSpace(t: string, i: number, end: number): number {
   while (i < end && isSpace(t.charCodeAt(i))) i++;
   return i;
 }
 
+// What `kindAt` read of the last line: its item or heading text, a numbered
+// item's mark and a checklist item's box. Kept here, not in a record per line.
+let lineText = '';
+let lineMark = '';
+let lineDone = false;
+
+const BLANK = 0;
+const TEXT = 1;
+const CHECK_ITEM = 2;
+const BULLET_ITEM = 3;
+const NUMBERED_ITEM = 4;
+const HEADING_LINE = 5;
+
 /**
- * An item's text: what follows the whitespace run after its marker at i. Null
- * when no whitespace follows, or when a line terminator stands in the text
- * (where `.` of the line patterns would stop).
+ * An item's text: what follows the whitespace run after its marker at i, put
+ * in `lineText`. False when no whitespace follows, or when a line terminator
+ * stands in the text (where `.` of the line patterns would stop).
  */
-function itemText(t: string, i: number, end: number, terms: boolean): string | null {
-  if (i >= end || !isSpace(t.charCodeAt(i))) return null;
+function itemText(t: string, i: number, end: number, terms: boolean): boolean {
+  if (i >= end || !isSpace(t.charCodeAt(i))) return false;
   const from = skipSpace(t, i + 1, end);
-  if (terms) for (let k = from; k < end; k++) {
-    const c = t.charCodeAt(k);
-    if (c === 10 || c === 13 || c === 8232 || c === 8233) return null;
+  if (terms) {
+    for (let k = from; k < end; k++) {
+      const c = t.charCodeAt(k);
+      if (c === 10 || c === 13 || c === 8232 || c === 8233) return false;
+    }
   }
-  return t.slice(from, end);
+  lineText = t.slice(from, end);
+  return true;
 }
 
 /** The kind of the line [from, end) of t; `terms` when t may hold line terminators. */
-function kindAt(t: string, from: number, end: number, terms: boolean): LineKind {
+function kindAt(t: string, from: number, end: number, terms: boolean): number {
   const w = skipSpace(t, from, end);
   if (w === end) return BLANK;
   const c = t.charCodeAt(w);
@@ -82,35 +95,43 @@ function kindAt(t: string, from: number, end: number, terms: boolean): LineKind 
   if (isBullet(c) && w + 1 < end && isSpace(t.charCodeAt(w + 1))) b = skipSpace(t, w + 1, end);
   if (t.charCodeAt(b) === 91 && b + 2 < end && t.charCodeAt(b + 2) === 93) {
     const x = t.charCodeAt(b + 1);
-    if (x === 32 || x === 120 || x === 88) {
-      const text = itemText(t, b + 3, end, terms);
-      if (text !== null) return { kind: 'check', done: x !== 32, text };
+    if ((x === 32 || x === 120 || x === 88) && itemText(t, b + 3, end, terms)) {
+      lineDone = x !== 32;
+      return CHECK_ITEM;
     }
   }
-  if (isBullet(c)) {
-    const text = itemText(t, w + 1, end, terms);
-    return text !== null ? { kind: 'bullet', text } : TEXT;
-  }
+  if (isBullet(c)) return itemText(t, w + 1, end, terms) ? BULLET_ITEM : TEXT;
   if (isDigit(c)) {
     let d = w + 1;
     while (d < end && isDigit(t.charCodeAt(d))) d++;
     const after = t.charCodeAt(d);
-    if (d - w > 3 || (after !== 46 && after !== 41)) return TEXT;
-    const text = itemText(t, d + 1, end, terms);
-    return text !== null ? { kind: 'numbered', mark: `${t.slice(w, d)}.`, text } : TEXT;
+    if (d - w > 3 || (after !== 46 && after !== 41) || !itemText(t, d + 1, end, terms)) return TEXT;
+    lineMark = `${t.slice(w, d)}.`;
+    return NUMBERED_ITEM;
   }
   if (c === 35) {
     let h = w + 1;
     while (h < end && t.charCodeAt(h) === 35) h++;
-    if (h - w > 3) return TEXT;
-    const text = itemText(t, h, end, terms);
-    return text !== null ? { kind: 'h', text } : TEXT;
+    return h - w <= 3 && itemText(t, h, end, terms) ? HEADING_LINE : TEXT;
   }
   return TEXT;
 }
 
 export function lineKind(line: string): LineKind {
-  return kindAt(line, 0, line.length, true);
+  switch (kindAt(line, 0, line.length, true)) {
+    case CHECK_ITEM:
+      return { kind: 'check', done: lineDone, text: lineText };
+    case BULLET_ITEM:
+      return { kind: 'bullet', text: lineText };
+    case NUMBERED_ITEM:
+      return { kind: 'numbered', mark: lineMark, text: lineText };
+    case HEADING_LINE:
+      return { kind: 'h', text: lineText };
+    case TEXT:
+      return { kind: 'text' };
+    default:
+      return { kind: 'blank' };
+  }
 }
 
 const LINE_SEPARATORS = /[\u2028\u2029]/;
@@ -137,20 +158,19 @@ export function parseRich(source: string): RichBlock[] {
     const nl = t.indexOf('\n', from);
     const end = nl < 0 ? n : nl;
     const k = kindAt(t, from, end, terms);
-    if (k.kind === 'text') {
+    if (k === TEXT) {
       if (paraFrom < 0) paraFrom = from;
       paraTo = end;
     } else {
       closePara();
-      if (k.kind === 'h') {
-        blocks.push({ kind: 'h', text: k.text });
-      } else if (k.kind !== 'blank') {
-        const ordered = k.kind === 'numbered';
-        const check = k.kind === 'check';
-        const item: RichItem =
-          k.kind === 'check'
-            ? { mark: k.done ? '☑' : '☐', text: k.text, line, done: k.done }
-            : { mark: k.kind === 'numbered' ? k.mark : '•', text: k.text, line };
+      if (k === HEADING_LINE) {
+        blocks.push({ kind: 'h', text: lineText });
+      } else if (k !== BLANK) {
+        const ordered = k === NUMBERED_ITEM;
+        const check = k === CHECK_ITEM;
+        const item: RichItem = check
+          ? { mark: lineDone ? '☑' : '☐', text: lineText, line, done: lineDone }
+          : { mark: ordered ? lineMark : '•', text: lineText, line };
         const last = blocks[blocks.length - 1];
         if (last && last.kind === 'list' && last.ordered === ordered && last.check === check) last.items.push(item);
         else blocks.push({ kind: 'list', ordered, check, items: [item] });
@@ -212,7 +232,8 @@ const paths = memo(); // "/", "?", "#" or a backslash: where an address's host e
 let T = '';
 let N = 0;
 let spanCap = Infinity;
-let linksOff = false;
+// Known once the text's first link opening is read.
+let linksOff: boolean | null = null;
 
 const STOP = /[\s<>"]/g;
 const PATH = /[/?#\\]/g;
@@ -315,6 +336,8 @@ function pairAt(kind: Memo, code: number, i: number, e: number): number {
 
 /** A link starting at i within [i, e): its end, or -1. */
 function linkAt(i: number, e: number): number {
+  // a bidirectional control could show a link's text in another order than the address it opens
+  if (linksOff === null) linksOff = hasBidiControl(T);
   if (linksOff) return -1;
   const len = prefixAt(i);
   if (len === 0 || i + len > e) return -1;
@@ -368,9 +391,10 @@ function pushLink(out: RichSpan[], from: number, to: number, flags: number): voi
  * Cuts [s, e) into runs. At each place the marks are tried in the order bold,
  * link, italic, strike, and the first found is taken whole; an italic counts
  * as beginning at the character before its "_". Only places where a mark can
- * begin are tried, from p on.
+ * begin are tried, from `from` on.
  */
-function scan(s: number, e: number, flags: number, out: RichSpan[], p = s): void {
+function scan(s: number, e: number, flags: number, out: RichSpan[], from: number): void {
+  let p = from;
   let plainFrom = s;
   while (p < e && out.length < spanCap) {
     const c = T.charCodeAt(p);
@@ -437,7 +461,7 @@ function scan(s: number, e: number, flags: number, out: RichSpan[], p = s): void
     if (start > plainFrom) push(out, plainFrom, start, flags);
     // a link's text is never scanned again: its marker characters belong to the address
     if (flag === 0) pushLink(out, open, close, flags);
-    else scan(open, close, flags | flag, out);
+    else scan(open, close, flags | flag, out, open);
     p = end;
     plainFrom = end;
   }
@@ -461,8 +485,7 @@ export function spansOf(text: string, cap = Infinity): RichSpan[] {
     // most lines hold no marker at all
     if (first === N) return [{ text }];
     stars.from = tildes.from = unders.from = breaks.from = stops.from = ats.from = paths.from = -1;
-  // a bidirectional control could show a link's text in another order than the address it opens
-  linksOff = hasBidiControl(text);
+    linksOff = null;
     spanCap = cap;
     const out: RichSpan[] = [];
     scan(0, N, 0, out, first);
