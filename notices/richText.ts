@@ -232,6 +232,8 @@ const paths = memo(); // "/", "?", "#" or a backslash: where an address's host e
 let T = '';
 let N = 0;
 let spanCap = Infinity;
+// Whether the content of the pair `pairAt` or `italicAt` last found holds no opening.
+let plainInside = false;
 // Known once the text's first link opening is read.
 let linksOff: boolean | null = null;
 
@@ -310,6 +312,18 @@ function nextTry(j: number): number {
   }
 }
 
+/** Where the first "**", "~~", "_" or link opening at or after j begins, or N. */
+function openingFrom(j: number): number {
+  OPENING.lastIndex = j;
+  if (!OPENING.test(T)) return N;
+  const stop = OPENING.lastIndex;
+  const c = T.charCodeAt(stop - 1);
+  if (c === UNDERSCORE) return stop - 1;
+  if (c === STAR || c === TILDE) return stop - 2;
+  if (c === 46) return stop - 4; // "www."
+  return stop - ((T.charCodeAt(stop - 4) | 32) === 115 ? 8 : 7); // "https://" or "http://"
+}
+
 /** The length of the link opening at i ("www.", "http://" or "https://" in any case), or 0. */
 function prefixAt(i: number): number {
   const c = T.charCodeAt(i) | 32;
@@ -327,7 +341,11 @@ function prefixAt(i: number): number {
 /** A bold or strike pair opening at i within [i, e): its closing, or -1. */
 function pairAt(kind: Memo, code: number, i: number, e: number): number {
   if (i + 2 >= e || T.charCodeAt(i) !== code || T.charCodeAt(i + 1) !== code) return -1;
-  const k = next(kind, i + 3);
+  // Most often the next opening of any kind is this pair's closing: then
+  // nothing inside can open a mark.
+  const t = openingFrom(i + 2);
+  plainInside = t > i + 2 && t < N && T.charCodeAt(t) === code;
+  const k = plainInside ? t : next(kind, i + 3);
   if (k + 2 > e) return -1;
   // no line break between the opening and the closing
   if (next(breaks, i + 2) < k) return -1;
@@ -356,7 +374,9 @@ function linkAt(i: number, e: number): number {
 function italicAt(o: number, s: number, e: number): number {
   if (o >= e || T.charCodeAt(o) !== UNDERSCORE) return -1;
   if (o > s && isWord(T.charCodeAt(o - 1))) return -1;
-  const c = next(unders, o + 1);
+  const t = openingFrom(o + 1);
+  plainInside = t < N && T.charCodeAt(t) === UNDERSCORE;
+  const c = plainInside ? t : next(unders, o + 1);
   if (c >= e || c === o + 1) return -1;
   if (next(breaks, o + 1) < c) return -1;
   if (isSpace(T.charCodeAt(o + 1)) || isSpace(T.charCodeAt(c - 1))) return -1;
@@ -404,9 +424,11 @@ function scan(s: number, e: number, flags: number, out: RichSpan[], from: number
     let close = 0;
     let end = 0;
     let flag = 0;
+    let plain = false;
     if (c === STAR && after === STAR) {
       const k = pairAt(stars, STAR, p, e);
       if (k >= 0) {
+        plain = plainInside;
         start = p;
         open = p + 2;
         close = k;
@@ -426,6 +448,7 @@ function scan(s: number, e: number, flags: number, out: RichSpan[], from: number
     if (start < 0 && p === s && c === UNDERSCORE) {
       const k = italicAt(p, s, e);
       if (k >= 0) {
+        plain = plainInside;
         start = p;
         open = p + 1;
         close = k;
@@ -436,6 +459,7 @@ function scan(s: number, e: number, flags: number, out: RichSpan[], from: number
     if (start < 0 && after === UNDERSCORE) {
       const k = italicAt(p + 1, p, e);
       if (k >= 0) {
+        plain = plainInside;
         start = p + 1;
         open = p + 2;
         close = k;
@@ -446,6 +470,7 @@ function scan(s: number, e: number, flags: number, out: RichSpan[], from: number
     if (start < 0 && c === TILDE && after === TILDE) {
       const k = pairAt(tildes, TILDE, p, e);
       if (k >= 0) {
+        plain = plainInside;
         start = p;
         open = p + 2;
         close = k;
@@ -461,6 +486,8 @@ function scan(s: number, e: number, flags: number, out: RichSpan[], from: number
     if (start > plainFrom) push(out, plainFrom, start, flags);
     // a link's text is never scanned again: its marker characters belong to the address
     if (flag === 0) pushLink(out, open, close, flags);
+    // content where nothing could open a mark is one run
+    else if (plain) push(out, open, close, flags | flag);
     else scan(open, close, flags | flag, out, open);
     p = end;
     plainFrom = end;
