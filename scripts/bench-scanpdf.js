@@ -1,6 +1,8 @@
 // The scan PDF builder on 30 standard pages, with no limit and with the lock,
 // against a bare document of the same JPEGs from the same library, in the same
-// run. Ratios are our time over the bare one. Never throws.
+// run, and the locked file against the same unlocked: with the browser's AES
+// (Web Crypto, what the web build uses) and with the library's own cipher
+// (what the phone keeps). Never throws.
 const path = require('node:path');
 const fs = require('node:fs');
 
@@ -23,7 +25,9 @@ function loadPdf() {
   class AppError extends Error {}
   require.cache[errors] = { id: errors, filename: errors, loaded: true, exports: { AppError, errorText: (e) => String(e && e.message) } };
   try {
-    return require(path.join(ROOT, 'tools/scanner/pdf.ts'));
+    const { setAesCbc } = require(path.join(ROOT, 'core/platform/aesCbc.ts'));
+    const web = require(path.join(ROOT, 'core/platform/aesCbcImpl.web.ts')).platformAesCbc();
+    return { ...require(path.join(ROOT, 'tools/scanner/pdf.ts')), setAesCbc, web };
   } finally {
     delete require.cache[errors];
     if (prev) require.extensions['.ts'] = prev;
@@ -46,7 +50,7 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 module.exports = async function benchScanPdf() {
   try {
-    const { buildPdf, PAPER } = loadPdf();
+    const { buildPdf, PAPER, setAesCbc, web } = loadPdf();
     const { PDFDocument } = require('@cantoo/pdf-lib');
     // a standard page: 1654 × 2339 px at about 300 kB
     const jpeg = fakeJpeg(1654, 2339, 300_000);
@@ -61,12 +65,21 @@ module.exports = async function benchScanPdf() {
       return doc.save({ useObjectStreams: true });
     };
     const opts = { paper: 'a4', layout: 'pages', quality: 'standard', title: 'Bench' };
+    const lockedWith = (aes) => async () => {
+      const back = setAesCbc(aes);
+      try {
+        return await buildPdf(pages, { ...opts, password: 'bench' }, render);
+      } finally {
+        back();
+      }
+    };
     const cases = {
       bare,
       plain: () => buildPdf(pages, opts, render),
-      locked: () => buildPdf(pages, { ...opts, password: 'bench' }, render),
+      locked: lockedWith(web),
+      lockedJs: lockedWith(null),
     };
-    const times = { bare: [], plain: [], locked: [] };
+    const times = { bare: [], plain: [], locked: [], lockedJs: [] };
     await cases.bare();
     for (let i = 0; i < RUNS; i++)
       for (const k of Object.keys(cases)) {
@@ -74,11 +87,15 @@ module.exports = async function benchScanPdf() {
         await cases[k]();
         times[k].push(now() - t);
       }
-    const b = median(times.bare);
-    const row = (k) => `${median(times[k]).toFixed(0)} / ${b.toFixed(0)} ms  (${(median(times[k]) / b).toFixed(2)}×)`;
+    const row = (k, base = 'bare') => {
+      const [t, u] = [median(times[k]), median(times[base])];
+      return `${t.toFixed(0)} / ${u.toFixed(0)} ms  (${(t / u).toFixed(2)}×)`;
+    };
     return [
       [`scan PDF, ${PAGES} pages, no limit: ours / bare`, row('plain')],
       [`scan PDF, ${PAGES} pages, locked: ours / bare`, row('locked')],
+      [`scan PDF, ${PAGES} pages, locked / unlocked (web AES)`, row('locked', 'plain')],
+      [`scan PDF, ${PAGES} pages, locked / unlocked (JS AES)`, row('lockedJs', 'plain')],
     ];
   } catch (e) {
     return [['scan PDF bench error', String(e && e.message ? e.message : e)]];

@@ -1,7 +1,9 @@
 import { PDFDocument } from '@cantoo/pdf-lib';
 
+import { setAesCbc } from '../../core/platform/aesCbc';
+import { platformAesCbc as webAesCbc } from '../../core/platform/aesCbcImpl.web';
 import { buildPdf, CARD, joinPdfs, ownerPassword, PAPER, type ScanPdfOptions } from './pdf';
-import { encryption, openWithReader, probePdf, renderDouble, type FakePage } from './testing/pdfProbe';
+import { encryption, imageBytes, openWithReader, probePdf, renderDouble, type FakePage } from './testing/pdfProbe';
 
 const opts = (o: Partial<ScanPdfOptions> = {}): ScanPdfOptions => ({
   paper: 'a4',
@@ -130,10 +132,30 @@ test('renderer failures pass through unchanged', async () => {
   await expect(buildPdf([{}], opts(), async () => Promise.reject(boom))).rejects.toBe(boom);
 });
 
-describe('the lock', () => {
+describe.each([
+  ['the PDF library’s cipher (the phone)', null],
+  ['the browser’s AES', webAesCbc()],
+])('the lock, its streams encrypted with %s', (_, aes) => {
+  const pages = [
+    { w: 800, h: 1000 },
+    { w: 1000, h: 800 },
+  ];
   let bytes: Uint8Array;
   beforeAll(async () => {
-    bytes = (await buildPdf([{ w: 800, h: 1000 }, { w: 1000, h: 800 }], opts({ password: 'ab12' }), renderDouble().render)).bytes;
+    const back = setAesCbc(aes);
+    try {
+      bytes = (await buildPdf(pages, opts({ password: 'ab12' }), renderDouble(0.01).render)).bytes;
+    } finally {
+      back();
+    }
+  });
+
+  test('nothing of the pages is in clear, and with the password the images are the rendered JPEGs', async () => {
+    const drawn = await Promise.all(pages.map(async (p) => (await renderDouble(0.01).render(p, 2339, 0.78)).bytes));
+    const file = Buffer.from(bytes);
+    for (const jpeg of drawn) expect(file.indexOf(Buffer.from(jpeg.subarray(0, 64)))).toBe(-1);
+    expect(file.indexOf('Marks card')).toBe(-1);
+    expect(await imageBytes(bytes, 'ab12')).toEqual(drawn);
   });
 
   test('a standard reader opens it only with the password, with print, copy, forms and accessibility only', () => {
@@ -151,12 +173,12 @@ describe('the lock', () => {
     expect(await encryption(plain)).toBeNull();
     expect(openWithReader(plain)).toMatchObject({ ok: true, pages: 1 });
   });
+});
 
-  test('the owner password is fresh per document: the user password, a separator and eleven base-36 characters', () => {
-    const a = ownerPassword('ab12');
-    expect(a).toMatch(/^ab12#[0-9a-z]{11}$/);
-    expect(new Set(Array.from({ length: 20 }, () => ownerPassword('ab12'))).size).toBe(20);
-  });
+test('the owner password is fresh per document: the user password, a separator and eleven base-36 characters', () => {
+  const a = ownerPassword('ab12');
+  expect(a).toMatch(/^ab12#[0-9a-z]{11}$/);
+  expect(new Set(Array.from({ length: 20 }, () => ownerPassword('ab12'))).size).toBe(20);
 });
 
 describe('joinPdfs', () => {

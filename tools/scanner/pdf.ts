@@ -5,6 +5,7 @@ import type { PDFDocument } from '@cantoo/pdf-lib';
 
 import { AppError, errorText } from '../../core/errors';
 import { loadPdfLib } from './loadPdfLib';
+import { lockStreams } from './lockStreams';
 
 export type Paper = 'a4' | 'letter' | 'fit';
 export type Layout = 'pages' | 'card';
@@ -71,7 +72,8 @@ async function makeDoc<P>(
   q: number,
   progress: (i: number) => void,
 ): Promise<Uint8Array> {
-  const { PDFDocument, degrees } = await loadPdfLib();
+  const lib = await loadPdfLib();
+  const { PDFDocument, degrees } = lib;
   const doc = await PDFDocument.create();
   doc.setTitle(o.title);
   doc.setCreator('Zenvara scanner');
@@ -125,6 +127,7 @@ async function makeDoc<P>(
         documentAssembly: false,
       },
     });
+    await lockStreams(doc, lib);
   }
   return doc.save({ useObjectStreams: true });
 }

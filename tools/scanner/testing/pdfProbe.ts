@@ -112,3 +112,13 @@ export async function encryption(bytes: Uint8Array): Promise<{ V: string; R: str
   const get = (k: string) => new RegExp(`/${k}\\s+(/?[-\\w]+)`).exec(s)?.[1] ?? '';
   return { V: get('V'), R: get('R'), CFM: get('CFM'), P: Number(get('P')) };
 }
+
+/** The bytes of every image the file holds, in object order, opened with the password if given. */
+export async function imageBytes(bytes: Uint8Array, password?: string): Promise<Uint8Array[]> {
+  const doc = await PDFDocument.load(bytes, password !== undefined ? { password } : {});
+  return doc.context
+    .enumerateIndirectObjects()
+    .map(([, obj]) => obj)
+    .filter((obj): obj is PDFRawStream => obj instanceof PDFRawStream && obj.dict.get(PDFName.of('Subtype')) === PDFName.of('Image'))
+    .map((s) => s.getContents());
+}
