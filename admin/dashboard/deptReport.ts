@@ -35,10 +35,11 @@ function esc(value: unknown): string {
 
 // A report prints a few distinct dates many times over; emptied for each report.
 const dates = new Map<string, string>();
+/** The date as printed, escaped. */
 function dateText(value: string): string {
   let text = dates.get(value);
   if (text === undefined) {
-    text = formatDate(value, NO_DAY);
+    text = esc(formatDate(value, NO_DAY));
     dates.set(value, text);
   }
   return text;
@@ -86,18 +87,27 @@ const muted = (text: string, style = '') =>
 const bar = (p: number) => `<div class="bar"><i style="width:${p}%"></i></div>`;
 const countPill = (n: number, tone: 'warn' | 'no') => (n > 0 ? pill(tone, n) : '0');
 
-function table(heads: { text: string; n?: boolean; width?: string }[], rows: string[][]): string {
+type Head = { text: string; n?: boolean; width?: string };
+
+const TD = '<td>';
+const TN = '<td class="n">';
+
+function tableOf(heads: readonly Head[], body: string): string {
   let th = '';
   for (const h of heads)
     th += `<th${h.n ? ' class="n"' : ''}${h.width ? ` style="width:${h.width}"` : ''}>${esc(h.text)}</th>`;
-  const open = heads.map((h) => (h.n ? '<td class="n">' : '<td>'));
+  return `<table class="compact"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
+}
+
+function table(heads: readonly Head[], rows: string[][]): string {
+  const open = heads.map((h) => (h.n ? TN : TD));
   let body = '';
   for (const r of rows) {
     body += '<tr>';
-    for (let i = 0; i < r.length; i++) body += (open[i] ?? '<td>') + r[i] + '</td>';
+    for (let i = 0; i < r.length; i++) body += (open[i] ?? TD) + r[i] + '</td>';
     body += '</tr>';
   }
-  return `<table class="compact"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
+  return tableOf(heads, body);
 }
 
 // Sorted once per list of students; every group keeps that order when filtered.
@@ -160,6 +170,23 @@ function studentTiles(list: readonly DashboardStudent[]): string {
   ]);
 }
 
+// the cells of each row below open as these heads say
+const STUDENT_HEADS: readonly Head[] = [
+  { text: '#', n: true },
+  { text: 'Student' },
+  { text: 'Mentor' },
+  { text: 'Goals reached', n: true },
+  { text: 'Check-in', n: true },
+  { text: 'Certificates', n: true },
+  { text: 'Meetings', n: true },
+  { text: 'Last met' },
+  { text: 'Overdue tasks', n: true },
+  { text: 'Leave days', n: true },
+];
+const NO_MENTOR = pill('warn', 'No mentor');
+const NOT_MET = pill('no', 'Not met');
+const NO_CHECK_IN = '<span class="muted">–</span>';
+
 export function studentsSection(input: DeptReportInput, classId: string | null): string {
   const known = new Set(input.classes.map((c) => c.id));
   const groups: { name: string; list: DashboardStudent[] }[] = [];
@@ -180,50 +207,37 @@ export function studentsSection(input: DeptReportInput, classId: string | null):
   }
   if (!classId && loose.length) groups.push({ name: 'No class set', list: loose });
   if (!groups.length) return `<h2>Students</h2>${muted('No students have joined yet.')}`;
-  const mentors = new Map(input.staff.map((s) => [s.id, s.full_name]));
-  return groups
-    .map((g, gi) => {
-      const rows = g.list.map((s, i) => [
-        `<span class="muted">${i + 1}</span>`,
-        `<b>${esc(s.full_name)}</b>${s.register_no ? small(s.register_no) : ''}`,
-        s.mentor_id ? esc(mentors.get(s.mentor_id) ?? '') : pill('warn', 'No mentor'),
-        `${esc(s.goals_done)}${small(`${s.goals_active} going`)}`,
-        s.progress == null ? '<span class="muted">–</span>' : esc(`${s.progress}/5`),
-        esc(s.certificates),
-        esc(s.meetings),
-        s.last_met ? esc(dateText(s.last_met)) : s.mentor_id ? pill('no', 'Not met') : '',
-        countPill(s.tasks_overdue, 'no'),
-        esc(s.leave_days),
-      ]);
-      const explain =
-        gi === 0
-          ? muted(
-              'Goals reached: all time, with goals still going below. Check-in: the average weekly check-in over the last four weeks, out of 5. Meetings and leave days: in this report’s period.',
-              'font-size:8.5pt;margin-top:4px',
-            )
-          : '';
-      return (
-        `<div${gi > 0 ? ' class="page"' : ''}>` +
-        `<h2>${esc(`${g.name} · ${plural(g.list.length, 'student')}`)}</h2>${explain}` +
-        table(
-          [
-            { text: '#', n: true },
-            { text: 'Student' },
-            { text: 'Mentor' },
-            { text: 'Goals reached', n: true },
-            { text: 'Check-in', n: true },
-            { text: 'Certificates', n: true },
-            { text: 'Meetings', n: true },
-            { text: 'Last met' },
-            { text: 'Overdue tasks', n: true },
-            { text: 'Leave days', n: true },
-          ],
-          rows,
-        ) +
-        '</div>'
-      );
-    })
-    .join('');
+  const mentors = new Map(input.staff.map((s) => [s.id, esc(s.full_name)]));
+  // Thousands of rows, so nothing is joined here: the pieces are only added,
+  // and the page's one join at the end copies them once.
+  let html = '';
+  groups.forEach((g, gi) => {
+    let rows = '';
+    g.list.forEach((s, i) => {
+      rows +=
+        `<tr>${TN}<span class="muted">${i + 1}</span></td>` +
+        `${TD}<b>${esc(s.full_name)}</b>${s.register_no ? small(s.register_no) : ''}</td>` +
+        `${TD}${s.mentor_id ? (mentors.get(s.mentor_id) ?? '') : NO_MENTOR}</td>` +
+        `${TN}${esc(s.goals_done)}${small(`${s.goals_active} going`)}</td>` +
+        `${TN}${s.progress == null ? NO_CHECK_IN : esc(`${s.progress}/5`)}</td>` +
+        `${TN}${esc(s.certificates)}</td>${TN}${esc(s.meetings)}</td>` +
+        `${TD}${s.last_met ? dateText(s.last_met) : s.mentor_id ? NOT_MET : ''}</td>` +
+        `${TN}${countPill(s.tasks_overdue, 'no')}</td>${TN}${esc(s.leave_days)}</td></tr>`;
+    });
+    const explain =
+      gi === 0
+        ? muted(
+            'Goals reached: all time, with goals still going below. Check-in: the average weekly check-in over the last four weeks, out of 5. Meetings and leave days: in this report’s period.',
+            'font-size:8.5pt;margin-top:4px',
+          )
+        : '';
+    html +=
+      `<div${gi > 0 ? ' class="page"' : ''}>` +
+      `<h2>${esc(`${g.name} · ${plural(g.list.length, 'student')}`)}</h2>${explain}` +
+      tableOf(STUDENT_HEADS, rows) +
+      '</div>';
+  });
+  return html;
 }
 
 const byHours = (a: DashboardStaff, b: DashboardStaff) => b.hours - a.hours || byName(a, b);
@@ -407,7 +421,7 @@ export function mentoringSection(input: DeptReportInput, withLists: boolean): st
             `<span class="muted">${esc(x.register_no ?? '')}</span>`,
             esc(className(x.class_id)),
             esc(x.meetings),
-            x.last_met ? esc(dateText(x.last_met)) : pill('no', 'Not met'),
+            x.last_met ? dateText(x.last_met) : pill('no', 'Not met'),
             countPill(x.tasks_overdue, 'no'),
           ]),
         ),

@@ -85,7 +85,7 @@ function builtAt(now: Date): string {
 /** The complete HTML document of a report page. */
 export function pdfPage({ title, subtitle, meta, body, landscape = false }: PdfReportPage): string {
   const band = BAND.map((c) => `<i style="background:${c}"></i>`).join('');
-  return [
+  const head = [
     '<!DOCTYPE html>',
     '<html><head><meta charset="utf-8">',
     `<title>${esc(title)}</title>`,
@@ -95,10 +95,10 @@ export function pdfPage({ title, subtitle, meta, body, landscape = false }: PdfR
     `<h1>${esc(title)}</h1>`,
     subtitle ? `<p class="sub">${esc(subtitle)}</p>` : '',
     meta ? `<p class="meta">${esc(meta)}</p>` : '',
-    body,
-    `<p class="foot">Made with Zenvara · ${esc(builtAt(new Date()))}</p>`,
-    '</body></html>',
   ]
     .filter(Boolean)
     .join('\n');
+  const foot = `<p class="foot">Made with Zenvara · ${esc(builtAt(new Date()))}</p>\n</body></html>`;
+  // The body, most of a long report, is added rather than joined: not copied here.
+  return body ? `${head}\n${body}\n${foot}` : `${head}\n${foot}`;
 }
