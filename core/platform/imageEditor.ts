@@ -12,6 +12,8 @@ export type ImageStep =
 
 export type EditedImage = { uri: string; width: number; height: number };
 export type ImageFormat = 'jpeg' | 'png';
+/** RGBA bytes, rows top to bottom, no row padding. */
+export type RgbaImage = { width: number; height: number; data: Uint8Array };
 
 export type ImageEditor = {
   /** Applies the steps in order; the result is a new cache file. */
@@ -22,6 +24,16 @@ export type ImageEditor = {
   ): Promise<EditedImage>;
   /** The picture's width and height, decoding it only for that. */
   measure(uri: string): Promise<{ width: number; height: number }>;
+  /**
+   * Pixels handed over directly, where the platform can (the browser's
+   * canvas): the picture after the steps as RGBA, and RGBA saved as a JPEG in
+   * the cache folder. The phone's resizer only makes files, so without this
+   * pixels go through PNG and BMP files.
+   */
+  pixels?: {
+    read(uri: string, steps: readonly ImageStep[]): Promise<RgbaImage>;
+    saveJpeg(image: RgbaImage, quality: number): Promise<EditedImage>;
+  };
 };
 
 let impl: ImageEditor = platformImageEditor;

@@ -2,7 +2,7 @@
 // app's folders (which fetch blob: and data: addresses) and results are
 // written to the cache folder.
 import { documentFiles } from './documentFiles';
-import type { EditedImage, ImageEditor, ImageStep } from './imageEditor';
+import type { EditedImage, ImageEditor, ImageFormat, ImageStep } from './imageEditor';
 
 let count = 0;
 
@@ -23,7 +23,9 @@ function canvas(width: number, height: number): [HTMLCanvasElement, CanvasRender
   const c = document.createElement('canvas');
   c.width = width;
   c.height = height;
-  const ctx = c.getContext('2d');
+  // Every canvas here is read back (encoded or handed over as pixels), never
+  // shown: kept in memory, reading it needs no copy back from the GPU.
+  const ctx = c.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error('The browser could not draw the picture.');
   return [c, ctx];
 }
@@ -66,25 +68,56 @@ function encode(c: HTMLCanvasElement, type: string, quality: number): Promise<Bl
   );
 }
 
+/** The picture after the steps, on a canvas. */
+async function drawn(uri: string, steps: readonly ImageStep[]): Promise<HTMLCanvasElement> {
+  const bitmap = await bitmapOf(uri);
+  try {
+    let current: Drawable = bitmap;
+    for (const step of steps) current = apply(current, step);
+    return current instanceof HTMLCanvasElement ? current : apply(current, { rotate: 0 });
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function saved(
+  c: HTMLCanvasElement,
+  format: ImageFormat,
+  quality: number,
+): Promise<EditedImage> {
+  const blob = await encode(c, format === 'png' ? 'image/png' : 'image/jpeg', quality);
+  const out = `${documentFiles().cacheDir()}edit-${Date.now().toString(36)}-${count++}.${format === 'png' ? 'png' : 'jpg'}`;
+  await documentFiles().writeBytes(out, new Uint8Array(await blob.arrayBuffer()));
+  return { uri: out, width: c.width, height: c.height };
+}
+
 export const platformImageEditor: ImageEditor = {
   async edit(uri, steps, { format, quality }): Promise<EditedImage> {
-    const bitmap = await bitmapOf(uri);
-    try {
-      let current: Drawable = bitmap;
-      for (const step of steps) current = apply(current, step);
-      if (!(current instanceof HTMLCanvasElement)) current = apply(current, { rotate: 0 });
-      const blob = await encode(current, format === 'png' ? 'image/png' : 'image/jpeg', quality);
-      const out = `${documentFiles().cacheDir()}edit-${Date.now().toString(36)}-${count++}.${format === 'png' ? 'png' : 'jpg'}`;
-      await documentFiles().writeBytes(out, new Uint8Array(await blob.arrayBuffer()));
-      return { uri: out, width: current.width, height: current.height };
-    } finally {
-      bitmap.close();
-    }
+    return saved(await drawn(uri, steps), format, quality);
   },
   async measure(uri) {
     const bitmap = await bitmapOf(uri);
     const size = { width: bitmap.width, height: bitmap.height };
     bitmap.close();
     return size;
+  },
+  // Straight from and to the canvas: a page's PNG round trip cost more than
+  // the rest of its making.
+  pixels: {
+    async read(uri, steps) {
+      const c = await drawn(uri, steps);
+      const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      return {
+        width: c.width,
+        height: c.height,
+        data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+      };
+    },
+    async saveJpeg({ width, height, data }, quality) {
+      const [c, ctx] = canvas(width, height);
+      const rgba = new Uint8ClampedArray(data.buffer, data.byteOffset, width * height * 4);
+      ctx.putImageData(new ImageData(rgba as Uint8ClampedArray<ArrayBuffer>, width, height), 0, 0);
+      return saved(c, 'jpeg', quality);
+    },
   },
 };

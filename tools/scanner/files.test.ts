@@ -89,6 +89,25 @@ test('a failed PNG hand-over is the caller’s failure, and a short write is wri
   await expect(savePixels(solid(10, 10, 1), dir, 'b.jpg')).resolves.toMatchObject({ width: 10 });
 });
 
+test('where the platform hands pixels over, reading and saving go through no PNG or BMP file', async () => {
+  d.restore();
+  d = scannerDoubles({ direct: true });
+  const dir = await folder('work', 'u1');
+  const src = d.picture('p.png', solid(200, 100, 128));
+  const px = await readPixels(src, { x: 10.4, y: 20, w: 120, h: 60 }, 200, 0.5);
+  expect(px).toMatchObject({ width: 60, height: 30 });
+  expect(px.data.subarray(0, 4)).toEqual(Uint8Array.of(128, 128, 128, 255));
+  const saved = await savePixels(px, dir, 'a.jpg', 0.88);
+  expect(saved).toMatchObject({ uri: dir + 'a.jpg', width: 60, height: 30 });
+  expect(saved.size).toBeGreaterThan(0);
+  expect(d.calls.map((c) => [c.format, c.quality])).toEqual([
+    ['pixels', 1],
+    ['pixels', 0.88],
+  ]);
+  expect(d.calls[0].steps).toEqual([{ crop: { x: 10, y: 20, width: 120, height: 60 } }, { resize: { width: 60 } }]);
+  expect(d.cacheFiles()).toEqual([]);
+});
+
 test('moving, copying and writing onto a used name replace the file; removing never fails', async () => {
   const dir = await folder('k1');
   const put = (uri: string, b: number) => d.files.set(uri, new Uint8Array([b]));

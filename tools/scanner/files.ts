@@ -1,6 +1,7 @@
 // The scanner's files: where they live, moving and removing them, and turning
 // image files into pixels and back through the phone's resizer and encoder.
-// Pixels reach the encoder as BMP where the phone decodes it, else as PNG.
+// Pixels reach the encoder as BMP where the phone decodes it, else as PNG;
+// where the platform hands pixels over directly (the browser), as they are.
 import { encodeBmp } from '../codec/bmp';
 import { decodePng, encodePng } from '../codec/png';
 import { documentFiles } from '../../core/platform/documentFiles';
@@ -137,6 +138,8 @@ export async function readPixels(
     w = Math.round(crop.w);
   }
   if (scale < 0.999) steps.push({ resize: { width: Math.max(8, Math.round(w * scale)) } });
+  const direct = imageEditor().pixels;
+  if (direct) return direct.read(uri, steps);
   const png = await imageEditor().edit(uri, steps, { format: 'png', quality: 1 });
   try {
     return await decodePng(await fileBytes(png.uri), pauseBriefly);
@@ -176,6 +179,8 @@ export async function savePixels(
   name: string,
   quality = 0.9,
 ): Promise<SavedImage> {
+  const direct = imageEditor().pixels;
+  if (direct) return saved(await direct.saveJpeg(pixels, quality), dir, name);
   if (!bmpFailed) {
     try {
       return await saveVia('bmp', pixels, dir, name, quality);

@@ -66,8 +66,12 @@ function applyStep(img: PixelImage, step: ImageStep): PixelImage {
   );
 }
 
-/** Installs memory folders and the resizer double; `restore` puts the platform's back. */
-export function scannerDoubles() {
+/**
+ * Installs memory folders and the resizer double; `restore` puts the
+ * platform's back. With `direct`, the double also hands pixels over as the
+ * browser's does (its JPEGs are PNG bytes, as the rest of its files).
+ */
+export function scannerDoubles({ direct = false } = {}) {
   const mem = memoryDocumentFiles();
   const calls: { uri: string; steps: readonly ImageStep[]; format: string; quality: number }[] = [];
   const state = {
@@ -111,6 +115,21 @@ export function scannerDoubles() {
       return { width: img.width, height: img.height };
     },
   };
+  if (direct)
+    editor.pixels = {
+      async read(uri, steps) {
+        calls.push({ uri, steps, format: 'pixels', quality: 1 });
+        let img = await decodePng(await read(uri));
+        for (const s of steps) img = applyStep(img, s);
+        return img;
+      },
+      async saveJpeg(image, quality) {
+        calls.push({ uri: '', steps: [], format: 'pixels', quality });
+        const out = `${mem.fs.cacheDir()}edit-${++n}.jpg`;
+        mem.files.set(out, encodePng(image));
+        return { uri: out, width: image.width, height: image.height };
+      },
+    };
   const undo = [setDocumentFiles(mem.fs), setImageEditor(editor)];
   return {
     ...mem,
