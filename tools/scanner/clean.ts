@@ -119,24 +119,33 @@ function cleanRows(
       mb[gx] = 255 / Math.max(24, grid.b[c0 + gx] * (1 - fy) + grid.b[c1 + gx] * fy);
     }
     let i = y * W * 4;
-    for (let x = 0; x < W; x++, i += 4) {
+    // Pixels come in runs between the same two cells, whose factors are read once a run.
+    for (let x = 0; x < W; ) {
       const cx = cols.cell[x];
       const nx = cols.next[x];
-      const fx = cols.frac[x];
-      const r = px[i] * (mr[cx] * (1 - fx) + mr[nx] * fx);
-      const g = px[i + 1] * (mg[cx] * (1 - fx) + mg[nx] * fx);
-      const b = px[i + 2] * (mb[cx] * (1 - fx) + mb[nx] * fx);
-      const Y = 0.299 * r + 0.587 * g + 0.114 * b;
-      const L = clamp((Y - k0) * gain);
-      if (auto) {
-        const m = Y > 1 ? L / Y : 0;
-        px[i] = clamp((Y + (r - Y) * 1.25) * m);
-        px[i + 1] = clamp((Y + (g - Y) * 1.25) * m);
-        px[i + 2] = clamp((Y + (b - Y) * 1.25) * m);
-      } else {
-        px[i] = L;
-        px[i + 1] = L;
-        px[i + 2] = L;
+      const r0 = mr[cx];
+      const r1 = mr[nx];
+      const g0 = mg[cx];
+      const g1 = mg[nx];
+      const b0 = mb[cx];
+      const b1 = mb[nx];
+      for (; x < W && cols.cell[x] === cx; x++, i += 4) {
+        const fx = cols.frac[x];
+        const r = px[i] * (r0 * (1 - fx) + r1 * fx);
+        const g = px[i + 1] * (g0 * (1 - fx) + g1 * fx);
+        const b = px[i + 2] * (b0 * (1 - fx) + b1 * fx);
+        const Y = 0.299 * r + 0.587 * g + 0.114 * b;
+        const L = clamp((Y - k0) * gain);
+        if (auto) {
+          const m = Y > 1 ? L / Y : 0;
+          px[i] = clamp((Y + (r - Y) * 1.25) * m);
+          px[i + 1] = clamp((Y + (g - Y) * 1.25) * m);
+          px[i + 2] = clamp((Y + (b - Y) * 1.25) * m);
+        } else {
+          px[i] = L;
+          px[i + 1] = L;
+          px[i + 2] = L;
+        }
       }
     }
   }
