@@ -58,6 +58,22 @@ function apply(src: Drawable, step: ImageStep): HTMLCanvasElement {
   return c;
 }
 
+/** A crop and then a resize as one draw: no canvas of the full-size crop in between. */
+function cropResized(
+  src: Drawable,
+  crop: { x: number; y: number; width: number; height: number },
+  r: { width: number } | { height: number },
+): HTMLCanvasElement {
+  const w = Math.max(1, Math.round(crop.width));
+  const h = Math.max(1, Math.round(crop.height));
+  const width = 'width' in r ? r.width : Math.max(1, Math.round((w * r.height) / h));
+  const height = 'height' in r ? r.height : Math.max(1, Math.round((h * r.width) / w));
+  const [c, ctx] = canvas(Math.max(1, Math.round(width)), Math.max(1, Math.round(height)));
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(src, crop.x, crop.y, crop.width, crop.height, 0, 0, c.width, c.height);
+  return c;
+}
+
 function encode(c: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
     c.toBlob(
@@ -73,7 +89,14 @@ async function drawn(uri: string, steps: readonly ImageStep[]): Promise<HTMLCanv
   const bitmap = await bitmapOf(uri);
   try {
     let current: Drawable = bitmap;
-    for (const step of steps) current = apply(current, step);
+    for (let i = 0; i < steps.length; i++) {
+      const step = steps[i];
+      const next = steps[i + 1];
+      if ('crop' in step && next && 'resize' in next) {
+        current = cropResized(current, step.crop, next.resize);
+        i++;
+      } else current = apply(current, step);
+    }
     return current instanceof HTMLCanvasElement ? current : apply(current, { rotate: 0 });
   } finally {
     bitmap.close();
