@@ -2,23 +2,9 @@
 // picker's candidate filter over them, each the median of repeated runs (both
 // run on every chip change, so each should stay under one frame, 16 ms).
 // Never fails: problems come back as a row.
-const fs = require('node:fs');
-const path = require('node:path');
+const { loadTs } = require('./loadTs');
 
-const ROOT = path.join(__dirname, '..');
 const RUNS = 51;
-
-function installTsHook() {
-  if (require.extensions['.ts']) return;
-  const ts = require('typescript');
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      fileName: filename,
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true },
-    });
-    module._compile(out.outputText, filename);
-  };
-}
 
 function median(fn) {
   const times = [];
@@ -33,8 +19,7 @@ function median(fn) {
 
 module.exports = async function bankFigures() {
   try {
-    installTsHook();
-    const bank = require(path.join(ROOT, 'classroom', 'bankRules.ts'));
+    const bank = loadTs('classroom/bankRules.ts');
     const subjects = ['Marketing', ' marketing', 'Business Law', 'Statistics', 'Economics', 'Accounts', 'Management', 'Ethics'];
     const units = ['1', 'Unit 2', 'iii', 'u.4', 'five', null, 'Practicals', 'Lab 2'];
     const rows = Array.from({ length: 2000 }, (_, i) => ({

@@ -1,23 +1,8 @@
 // Leave and link-preview figures, each a ratio to one plain pass over the
 // same input (medians of repeated runs). Never fails: problems come back as a row.
-const fs = require('node:fs');
-const path = require('node:path');
+const { loadTs } = require('./loadTs');
 
-const ROOT = path.join(__dirname, '..');
 const RUNS = 21;
-
-function installTsHook() {
-  if (require.extensions['.ts']) return;
-  const ts = require('typescript');
-  require.extensions['.ts'] = (module, filename) => {
-    const src = fs.readFileSync(filename, 'utf8');
-    const out = ts.transpileModule(src, {
-      fileName: filename,
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true },
-    });
-    module._compile(out.outputText, filename);
-  };
-}
 
 function median(fn) {
   const times = [];
@@ -71,10 +56,9 @@ function normalPage(size) {
 
 module.exports = async function leaveFigures() {
   try {
-    installTsHook();
-    const { periodFor } = require(path.join(ROOT, 'mentoring', 'leaveRules.ts'));
-    const { staffView } = require(path.join(ROOT, 'mentoring', 'leaveHomeRules.ts'));
-    const { parsePreview } = require(path.join(ROOT, 'notices', 'preview.ts'));
+    const { periodFor } = loadTs('mentoring/leaveRules.ts');
+    const { staffView } = loadTs('mentoring/leaveHomeRules.ts');
+    const { parsePreview } = loadTs('notices/preview.ts');
 
     const rows = leaveRows(50_000, 2_000);
     const students = Array.from({ length: 2_000 }, (_, i) => ({ id: `s${i}`, full_name: `Student ${i}`, class_id: `c${i % 8}`, register_no: null }));

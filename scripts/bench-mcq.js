@@ -1,24 +1,9 @@
 // MCQ figures: reading 5,000 sheet rows of questions, and the state and pill
 // of 2,000 tests, each the median of repeated runs. Never fails: problems come
 // back as a row.
-const fs = require('node:fs');
-const path = require('node:path');
+const { loadTs } = require('./loadTs');
 
-const ROOT = path.join(__dirname, '..');
 const RUNS = 51;
-
-// Loads the app's TypeScript modules without a bundler (pure modules only).
-function installTsHook() {
-  if (require.extensions['.ts']) return;
-  const ts = require('typescript');
-  require.extensions['.ts'] = (module, filename) => {
-    const out = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      fileName: filename,
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true },
-    });
-    module._compile(out.outputText, filename);
-  };
-}
 
 function median(fn) {
   const times = [];
@@ -33,9 +18,8 @@ function median(fn) {
 
 module.exports = async function mcqFigures() {
   try {
-    installTsHook();
-    const { questionsFromSheet } = require(path.join(ROOT, 'classroom', 'questionSheet.ts'));
-    const rules = require(path.join(ROOT, 'classroom', 'testRules.ts'));
+    const { questionsFromSheet } = loadTs('classroom/questionSheet.ts');
+    const rules = loadTs('classroom/testRules.ts');
     const rows = [['Question', 'Option A', 'Option B', 'Option C', 'Option D', 'Answer']];
     for (let i = 0; i < 5000; i++) rows.push([`Question ${i}: which one?`, 'First', 'Second', i % 7 ? 'Third' : '', 'Fourth', ['B', 'Ans: c)', '2', 'fourth'][i % 4]]);
     const now = Date.now();

@@ -2,24 +2,9 @@
 // dealing, and one sync merge, each over 1,000 notes as a ratio to a plain
 // filter and sort of the same notes (medians of repeated runs). Never fails:
 // problems come back as a row.
-const fs = require('node:fs');
-const path = require('node:path');
+const { loadTs } = require('./loadTs');
 
-const ROOT = path.join(__dirname, '..');
 const RUNS = 101;
-
-function installTsHook() {
-  if (require.extensions['.ts']) return;
-  const ts = require('typescript');
-  require.extensions['.ts'] = (module, filename) => {
-    const src = fs.readFileSync(filename, 'utf8');
-    const out = ts.transpileModule(src, {
-      fileName: filename,
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true },
-    });
-    module._compile(out.outputText, filename);
-  };
-}
 
 function median(fn) {
   const times = [];
@@ -49,9 +34,8 @@ function notes(n) {
 
 module.exports = async function notesFigures() {
   try {
-    installTsHook();
-    const { notesPage, dealColumns } = require(path.join(ROOT, 'tools', 'notes', 'listModel.ts'));
-    const { mergePulled } = require(path.join(ROOT, 'tools', 'notes', 'noteRules.ts'));
+    const { notesPage, dealColumns } = loadTs('tools/notes/listModel.ts');
+    const { mergePulled } = loadTs('tools/notes/noteRules.ts');
     const all = notes(1000);
     const plain = median(() => {
       const out = all.filter((n) => n.title.includes('e')).sort((a, b) => (a.updated_at < b.updated_at ? 1 : -1));
