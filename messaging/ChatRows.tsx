@@ -1,4 +1,6 @@
-// The chats segment: the Rooms card, waiting requests and the chat list.
+// The chats segment: the Rooms card, waiting requests and the chat list. The
+// rows are cells of the screen frame's virtualised list, so a thousand chats
+// mount only the rows near the screen.
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -6,7 +8,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Avatar } from '../kit/Avatar';
 import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
-import { Card, List } from '../kit/layout';
+import { Card } from '../kit/layout';
+import type { ScreenList } from '../kit/Screen';
 import { spokenName } from '../kit/spokenName';
 import { Row } from '../kit/Row';
 import { Empty } from '../kit/states/blocks';
@@ -17,7 +20,7 @@ import type { ChatSummary } from './chatTypes';
 import { emptyChats, roomsLine, waitingLine, type HomeFlags } from './homeRules';
 
 type Props = {
-  chats: ChatSummary[];
+  chats: readonly ChatSummary[];
   incoming: number;
   flags: HomeFlags;
   onFind: () => void;
@@ -61,11 +64,23 @@ function ChatRow({ c }: { c: ChatSummary }) {
   );
 }
 
+/** The chat rows as the screen's list, newest activity first as the service gives them. */
+export function chatList(chats: readonly ChatSummary[]): ScreenList<ChatSummary> {
+  return {
+    data: chats,
+    keyExtractor: (c) => c.conversation_id,
+    renderItem: (c) => <ChatRow c={c} />,
+    testID: chats.length > 0 ? 'messages.home.chats' : undefined,
+  };
+}
+
+/** What stands above the chat rows: the Rooms card, the waiting requests, or the empty card. */
 export function Chats({ chats, incoming, flags, onFind, onRequests }: Props) {
   const rooms = chats.filter((c) => c.kind === 'room').length;
   const empty = emptyChats(flags);
+  const cards = !flags.student || incoming > 0;
   return (
-    <View style={styles.stack}>
+    <View style={[styles.stack, cards && chats.length > 0 && styles.aboveRows]}>
       {!flags.student ? (
         <Card
           testID="messages.home.rooms"
@@ -85,13 +100,7 @@ export function Chats({ chats, incoming, flags, onFind, onRequests }: Props) {
           <Strong>{waitingLine(incoming)}</Strong>
         </Card>
       ) : null}
-      {chats.length > 0 ? (
-        <List testID="messages.home.chats">
-          {chats.map((c) => (
-            <ChatRow key={c.conversation_id} c={c} />
-          ))}
-        </List>
-      ) : (
+      {chats.length > 0 ? null : (
         <Empty
           testID="messages.home.empty"
           icon="chatbubbles-outline"
@@ -106,6 +115,7 @@ export function Chats({ chats, incoming, flags, onFind, onRequests }: Props) {
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
+  aboveRows: { marginBottom: 12 },
   right: { alignItems: 'flex-end', gap: 4 },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -14,7 +14,7 @@ import { SegmentedControl } from '../kit/segmented';
 import { Loader } from '../kit/states';
 import { Muted } from '../kit/text';
 import { AlumniMentors } from './AlumniMentors';
-import { Chats } from './ChatRows';
+import { chatList, Chats } from './ChatRows';
 import { listChats, listRequests } from './chatService';
 import { Find } from './Find';
 import { homeFlags, segmentOf, segmentOptions, type Segment } from './homeRules';
@@ -60,6 +60,8 @@ export function MessagesHome({ tab = false }: { tab?: boolean }) {
 
   // without mentoring the chats are all there is
   const shown: Segment = flags.mentoringOffered ? segment : 'chats';
+  // The other segments draw above an empty list, so the frame stays one list.
+  const list = chatList(shown === 'chats' && load.data ? chats : []);
 
   let body;
   if (shown === 'requests')
@@ -85,6 +87,27 @@ export function MessagesHome({ tab = false }: { tab?: boolean }) {
       />
     );
 
+  const footer = (
+    <>
+      {!tab ? (
+        <List style={styles.after}>
+          <Row
+            testID="messages.home.privacy"
+            icon="shield-checkmark-outline"
+            title="Privacy and chats"
+            subtitle={
+              flags.student
+                ? 'Read receipts, blocked people, a copy of your messages'
+                : 'Who can find you and send requests, read receipts, blocked people'
+            }
+            onPress={privacy}
+          />
+        </List>
+      ) : null}
+      <Muted style={styles.after}>{FOOTNOTE}</Muted>
+    </>
+  );
+
   return (
     <Screen
       testID="messages.home"
@@ -97,6 +120,7 @@ export function MessagesHome({ tab = false }: { tab?: boolean }) {
       }
       refreshing={load.refreshing}
       onRefresh={load.reload}
+      list={{ ...list, footer }}
     >
       {flags.mentoringOffered ? (
         <SegmentedControl
@@ -117,22 +141,6 @@ export function MessagesHome({ tab = false }: { tab?: boolean }) {
           {body}
         </Loader>
       </View>
-      {!tab ? (
-        <List style={styles.after}>
-          <Row
-            testID="messages.home.privacy"
-            icon="shield-checkmark-outline"
-            title="Privacy and chats"
-            subtitle={
-              flags.student
-                ? 'Read receipts, blocked people, a copy of your messages'
-                : 'Who can find you and send requests, read receipts, blocked people'
-            }
-            onPress={privacy}
-          />
-        </List>
-      ) : null}
-      <Muted style={styles.after}>{FOOTNOTE}</Muted>
     </Screen>
   );
 }
