@@ -1,5 +1,6 @@
-// A mentor's overview of all mentees: one allotment read, one batch of
-// parallel reads, and per-mentee figures counted in memory.
+// A mentor's overview of all mentees: the allotment read with every read that
+// does not need the mentees, then the mentees' reads, and per-mentee figures
+// counted in memory.
 import { backendClient, run, runIn } from '../backend';
 import type { Row, TableFilter } from '../backendTypes';
 import { localDay, today, weekStart } from '../dates';
@@ -107,75 +108,104 @@ export function summariseMentees(p: Parts): MenteeSummary[] {
   });
 }
 
+/** Everyone the lists name: concerns, requests, both meeting windows and waiting leave. */
+function mentionedIn(concerns: readonly Row[], meetings: readonly Row[], leave: readonly Row[], now: number): unknown[] {
+  const { upcoming, toRecord } = meetingWindows(meetings, now);
+  const requests = meetings.filter((m) => m.status === 'requested');
+  return [
+    ...[...concerns, ...requests, ...upcoming, ...toRecord].map((r) => r.mentee_id),
+    ...leave.map((r) => r.student_id),
+  ];
+}
+
+const nameless = (ids: readonly unknown[], named: (id: string) => boolean) =>
+  [...new Set(ids)].filter((id): id is string => typeof id === 'string' && id !== '' && !named(id));
+
+/**
+ * The reads that need the mentees wait for the allotment read; everything
+ * else goes out with it, and the names of people who are no longer mentees
+ * are asked for beside the mentees' own reads. So the overview waits two
+ * reads, never three.
+ */
 export async function getMentorOverview(mentorId: string, now: number = Date.now()): Promise<MentorOverview> {
-  const allotments = (await list(
-    backendClient.from('mentor_allotments').select('*').eq('mentor_id', mentorId),
-  )) as Allotment[];
-  const ids = [...new Set(allotments.map((a) => a.mentee_id).filter(Boolean))];
-  const some = ids.length > 0;
-  const none = Promise.resolve([] as Row[]);
+  const allotted = list(backendClient.from('mentor_allotments').select('*').eq('mentor_id', mentorId)).then(
+    (rows) => rows as Allotment[],
+  );
+  const menteeIds = allotted.then((rows) => [...new Set(rows.map((a) => a.mentee_id).filter(Boolean))]);
+  const ofMentees = (read: (ids: string[]) => Promise<Row[]>) =>
+    menteeIds.then((ids) => (ids.length > 0 ? read(ids) : ([] as Row[])));
 
-  const [profiles, meetings, tasks, concerns, goals, checkins, leave] = await Promise.all([
-    some
-      ? listIn(ids, (chunk) => backendClient.from('profiles').select('*').in('id', chunk).order('full_name'), byFullName)
-      : none,
-    list(
-      backendClient.from('meetings').select('*').eq('mentor_id', mentorId).order('created_at', { ascending: false }),
-    ),
-    list(
-      backendClient.from('action_items').select('id, mentee_id, done').eq('mentor_id', mentorId).eq('done', false),
-    ),
-    list(
-      backendClient
-        .from('concerns')
-        .select('*')
-        .eq('mentor_id', mentorId)
-        .neq('status', 'resolved')
-        .order('created_at', { ascending: false }),
-    ),
-    some
-      ? listIn(ids, (chunk) =>
-          backendClient.from('goals').select('id, mentee_id, status').in('mentee_id', chunk).eq('status', 'active'),
-        )
-      : none,
-    some
-      ? listIn(ids, (chunk) =>
-          backendClient
-            .from('goal_checkins')
-            .select('mentee_id, week_start')
-            .in('mentee_id', chunk)
-            .eq('week_start', weekStart()),
-        )
-      : none,
-    // The overview still shows when leave cannot be read.
-    list(
-      backendClient
-        .from('leave_requests')
-        .select('*')
-        .eq('mentor_id', mentorId)
-        .eq('status', 'pending')
-        .order('from_date'),
-    ).catch(() => [] as Row[]),
-  ]);
+  const meetings = list(
+    backendClient.from('meetings').select('*').eq('mentor_id', mentorId).order('created_at', { ascending: false }),
+  );
+  const tasks = list(
+    backendClient.from('action_items').select('id, mentee_id, done').eq('mentor_id', mentorId).eq('done', false),
+  );
+  const concerns = list(
+    backendClient
+      .from('concerns')
+      .select('*')
+      .eq('mentor_id', mentorId)
+      .neq('status', 'resolved')
+      .order('created_at', { ascending: false }),
+  );
+  // The overview still shows when leave cannot be read.
+  const leave = list(
+    backendClient
+      .from('leave_requests')
+      .select('*')
+      .eq('mentor_id', mentorId)
+      .eq('status', 'pending')
+      .order('from_date'),
+  ).catch(() => [] as Row[]);
 
-  const people = profiles as ProfileRow[];
+  const profiles = ofMentees((ids) =>
+    listIn(ids, (chunk) => backendClient.from('profiles').select('*').in('id', chunk).order('full_name'), byFullName),
+  );
+  const goals = ofMentees((ids) =>
+    listIn(ids, (chunk) =>
+      backendClient.from('goals').select('id, mentee_id, status').in('mentee_id', chunk).eq('status', 'active'),
+    ),
+  );
+  const checkins = ofMentees((ids) =>
+    listIn(ids, (chunk) =>
+      backendClient
+        .from('goal_checkins')
+        .select('mentee_id, week_start')
+        .in('mentee_id', chunk)
+        .eq('week_start', weekStart()),
+    ),
+  );
+  const othersNamed = Promise.all([menteeIds, concerns, meetings, leave]).then(([ids, c, m, l]) => {
+    const mentees = new Set(ids);
+    const others = nameless(mentionedIn(c, m, l, now), (id) => mentees.has(id));
+    return others.length > 0 ? getNames(others) : {};
+  });
+
+  const [allotments, people, meetingRows, taskRows, concernRows, goalRows, checkinRows, leaveRows, others] =
+    await Promise.all([allotted, profiles, meetings, tasks, concerns, goals, checkins, leave, othersNamed]);
+
+  const mentees = people as ProfileRow[];
   try {
-    prefetchPhotos(people.map((p) => p.photo_path as string | null | undefined));
+    prefetchPhotos(mentees.map((p) => p.photo_path as string | null | undefined));
   } catch {
     // Photos are a nicety; the overview never fails for them.
   }
 
-  const mentees = summariseMentees({ allotments, profiles: people, meetings, tasks, concerns, goals, checkins });
-  const requests = meetings.filter((m) => m.status === 'requested');
-  const { upcoming, toRecord } = meetingWindows(meetings, now);
+  const summaries = summariseMentees({
+    allotments,
+    profiles: mentees,
+    meetings: meetingRows,
+    tasks: taskRows,
+    concerns: concernRows,
+    goals: goalRows,
+    checkins: checkinRows,
+  });
+  const requests = meetingRows.filter((m) => m.status === 'requested');
+  const { upcoming, toRecord } = meetingWindows(meetingRows, now);
 
   const names: Record<string, string> = {};
-  for (const p of people) names[p.id] = p.full_name;
-  const mentioned = [
-    ...[...concerns, ...requests, ...upcoming, ...toRecord].map((r) => r.mentee_id),
-    ...leave.map((r) => r.student_id),
-  ].filter((id): id is string => typeof id === 'string' && id !== '' && !(id in names));
-  if (mentioned.length > 0) Object.assign(names, await getNames(mentioned));
-
-  return { mentees, concerns, requests, upcoming, toRecord, leave, names };
+  for (const p of mentees) names[p.id] = p.full_name;
+  Object.assign(names, others);
+  return { mentees: summaries, concerns: concernRows, requests, upcoming, toRecord, leave: leaveRows, names };
 }

@@ -8,6 +8,7 @@ import { getMenteeDetail, getStudentMentoring } from './mentoring';
 import { dayOf, getMentorOverview, meetingWindows } from './mentorOverview';
 import { CONCERN_TOPIC, MEETING_STATUS, URGENCY } from './mentoringWords';
 import { harness } from './queryHarness';
+import { QUERY_DELAY_MS } from '../../demo';
 
 jest.mock('../backend', () => jest.requireActual('./queryHarness').backendModuleForTests());
 jest.mock('../photos/photos', () => ({ prefetchPhotos: jest.fn() }));
@@ -126,7 +127,7 @@ describe('mentor overview', () => {
     ]);
   };
 
-  test('summaries, lists, windows and names come from one allotment read and one batch', async () => {
+  test('summaries, lists, windows and names of mentees and of people who are no longer mentees', async () => {
     await seedMentor();
     const o = await getMentorOverview('mx');
 
@@ -157,12 +158,42 @@ describe('mentor overview', () => {
     expect(o.leave.map((l) => l.id)).toEqual(['l-earlier', 'l-wait']);
     expect(o.names).toEqual({ ma: 'Zara Mentee', mb: 'Amal Mentee', mz: 'Moved Away', mw: 'Wren Leave' });
 
-    expect(harness.tables()[0]).toBe('mentor_allotments');
-    expect(harness.tables().slice(1, 8).sort()).toEqual(
-      ['action_items', 'concerns', 'goal_checkins', 'goals', 'leave_requests', 'meetings', 'profiles'].sort(),
-    );
-    expect(harness.tables().slice(8)).toEqual(['profiles']);
     expect(prefetchPhotos).toHaveBeenCalledWith([undefined, 'd1/ma.jpg']);
+  });
+
+  test('it waits two reads: the allotments go with every read that needs no mentee, then the mentees and the other names', async () => {
+    await seedMentor();
+    harness.clearSent();
+    jest.useFakeTimers();
+    try {
+      const rounds: string[][] = [];
+      let seen = 0;
+      const round = () => {
+        const t = harness.tables();
+        rounds.push(t.slice(seen).sort());
+        seen = t.length;
+      };
+      let done = false;
+      const answer = getMentorOverview('mx').then((o) => {
+        done = true;
+        return o;
+      });
+      round();
+      await jest.advanceTimersByTimeAsync(QUERY_DELAY_MS);
+      round();
+      await jest.advanceTimersByTimeAsync(QUERY_DELAY_MS);
+      round();
+      expect(rounds).toEqual([
+        ['action_items', 'concerns', 'leave_requests', 'meetings', 'mentor_allotments'],
+        // the mentees' profiles, goals and check-ins, and the names of mz and mw
+        ['goal_checkins', 'goals', 'profiles', 'profiles'],
+        [],
+      ]);
+      expect(done).toBe(true);
+      expect((await answer).names).toMatchObject({ mz: 'Moved Away', mw: 'Wren Leave' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('without mentees the mentee, goal and check-in reads are not sent', async () => {
