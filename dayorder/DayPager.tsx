@@ -14,6 +14,7 @@ import { haptic } from '../core/haptics';
 import { minutesOf } from '../core/dates';
 import { useAuth } from '../core/session';
 import { Empty } from '../kit/catalogue';
+import { useDeferred } from '../kit/Screen';
 import { type, useColors } from '../kit/theme';
 import { DayOrderPicker, ORDERS } from './DayOrderPicker';
 import { BreakRow, PeriodItem, PeriodList } from './PeriodItem';
@@ -85,6 +86,18 @@ function DayPage(props: DayPagerProps & { d: number; width: number }) {
         </PeriodList>
       )}
     </View>
+  );
+}
+
+/** The shown day's page at once; the five others, as blank pages of their width until the next frame. */
+function Pages(props: DayPagerProps & { width: number }) {
+  const all = useDeferred(false);
+  return ORDERS.map((d) =>
+    all || d === props.day ? (
+      <DayPage key={d} {...props} d={d} />
+    ) : (
+      <View key={d} style={{ width: props.width }} />
+    ),
   );
 }
 
@@ -176,6 +189,7 @@ export function DayPager(props: DayPagerProps) {
         ) : null}
       </View>
       <View
+        testID="timetable.day.pages"
         onLayout={(e) => {
           const w = Math.round(e.nativeEvent.layout.width);
           pageWidth.set(w);
@@ -193,9 +207,7 @@ export function DayPager(props: DayPagerProps) {
             contentOffset={{ x: (day - 1) * width, y: 0 }}
             testID="timetable.day.pager"
           >
-            {ORDERS.map((d) => (
-              <DayPage key={d} {...props} d={d} width={width} />
-            ))}
+            <Pages {...props} width={width} />
           </Animated.ScrollView>
         ) : null}
       </View>

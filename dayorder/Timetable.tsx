@@ -1,6 +1,6 @@
 // The Timetable tab: each person's week by day order, a day at a time or as
 // a grid; staff pick a class and edit its hours.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
@@ -22,10 +22,12 @@ import {
   SelectField,
 } from '../kit/catalogue';
 import { SavedNote } from '../kit/SavedNote';
+import { useDeferred } from '../kit/Screen';
 import { useMotion } from '../kit/motion';
 import { ForRoles } from '../kit/states/ForRoles';
 import { RiseIn } from './RiseIn';
-import { DayPager, type FlashMark } from './DayPager';
+import { DayPager as DayPagerView, type FlashMark } from './DayPager';
+import { useSameData } from './sameData';
 import { getDayOrders } from './engine';
 import { subjectCodes } from './kitText';
 import { getMyTimetable } from './myTimetable';
@@ -48,7 +50,7 @@ import {
   type ViewMode,
 } from './timetableRules';
 import type { DayOrders, PeriodRecord, TimetableRow, TimetableSlot } from './types';
-import { Legend, WeekGrid } from './WeekGrid';
+import { Legend as LegendView, WeekGrid as WeekGridView } from './WeekGrid';
 
 export type TimetableData = { periods: PeriodRecord[]; slots: TimetableSlot[]; orders: DayOrders };
 
@@ -63,6 +65,12 @@ type EditorTarget = { day: number; period: PeriodRecord; slot: TimetableSlot | n
 
 const go = (pathname: string, params?: Record<string, string>) =>
   router.push((params ? { pathname, params } : pathname) as never);
+
+// The blocks redraw only when what they show changes: the saved copy and the
+// fresh answer, or the loading flags, leave them as they are.
+const WeekGrid = memo(WeekGridView);
+const Legend = memo(LegendView);
+const DayPager = memo(DayPagerView);
 
 export function Timetable() {
   const auth = useAuth();
@@ -145,7 +153,9 @@ function TimetableScreen() {
     [whose, myMemberId, classes.map((c) => c.id).join(','), todayDate, ...dayInputs],
     { cache: userId ? savedScreenName(myMemberId, userId, whose || '') : null, enabled: !!userId },
   );
-  const data = load.data;
+  const data = useSameData(load.data);
+  // What lies below the first screenful waits a frame.
+  const below = useDeferred(false);
 
   const todayOrder = data?.orders.map[todayDate] ?? null;
   const day = shownDay(param, pick, todayOrder);
@@ -176,16 +186,27 @@ function TimetableScreen() {
     [param],
   );
 
-  const openCell = (d: number, period: PeriodRecord, slot: TimetableSlot | null) => {
-    if (editing && classId) {
-      setEditor({ day: d, period, slot });
-      return;
-    }
-    setPick(makePick(param, d));
-    setMode('day');
-    if (userId) void storeMode(userId, 'day');
-    setFlash({ day: d, period: period.no, at: Date.now() });
-  };
+  const openCell = useCallback(
+    (d: number, period: PeriodRecord, slot: TimetableSlot | null) => {
+      if (editing && classId) {
+        setEditor({ day: d, period, slot });
+        return;
+      }
+      setPick(makePick(param, d));
+      setMode('day');
+      if (userId) void storeMode(userId, 'day');
+      setFlash({ day: d, period: period.no, at: Date.now() });
+    },
+    [editing, classId, param, userId],
+  );
+  const cellLines = useCallback(
+    (cell: TimetableSlot[]) => linesOf(cell, mine, codes, names),
+    [mine, codes, names],
+  );
+  const onEdit = useCallback(
+    (d: number, period: PeriodRecord, slot: TimetableSlot | null) => setEditor({ day: d, period, slot }),
+    [],
+  );
 
   const chooseWhose = (value: string) => {
     setEditing(false);
@@ -253,10 +274,10 @@ function TimetableScreen() {
             slots={data.slots}
             todayOrder={todayOrder}
             editing={editing}
-            cellLines={(cell) => linesOf(cell, mine, codes, names)}
+            cellLines={cellLines}
             onCell={openCell}
           />
-          <Legend slots={data.slots} codes={codes} mine={mine} names={names} />
+          {below ? <Legend slots={data.slots} codes={codes} mine={mine} names={names} /> : null}
         </RiseIn>
       );
     return (
@@ -273,7 +294,7 @@ function TimetableScreen() {
           editing={editing}
           reduced={reduced}
           flash={flash}
-          onEdit={(d, period, slot) => setEditor({ day: d, period, slot })}
+          onEdit={onEdit}
           onDetails={setDetails}
         />
       </RiseIn>
@@ -353,7 +374,7 @@ function TimetableScreen() {
       >
         {main()}
       </Loader>
-      {data ? (
+      {data && below ? (
         <View style={styles.below}>
           {isAdmin && !data.orders.configured ? (
             <>

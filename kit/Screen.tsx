@@ -69,8 +69,12 @@ export type ScreenProps = {
   list?: ScreenList<any>;
 };
 
-/** A pushed screen draws its content at the next frame or after 50 ms, whichever is first. */
-function useDeferred(now: boolean): boolean {
+/**
+ * False until the next frame or 50 ms, whichever is first (true at once with
+ * `now`): a pushed screen draws its content then, and a tab what lies below
+ * its first screenful.
+ */
+export function useDeferred(now: boolean): boolean {
   const [ready, setReady] = useState(now);
   useEffect(() => {
     if (ready) return;

@@ -1,0 +1,10 @@
+// A screen's loaded data kept as the same object while a load brings equal
+// rows: the saved copy and then the fresh answer, or a reload with nothing
+// new, redraw nothing that is memoised on it.
+import { useMemo } from 'react';
+
+export function useSameData<T>(value: T | undefined): T | undefined {
+  // Loaded data is plain JSON: it is what the saved copies store.
+  const text = value === undefined ? undefined : JSON.stringify(value);
+  return useMemo(() => (text === undefined ? undefined : (JSON.parse(text) as T)), [text]);
+}
