@@ -31,6 +31,7 @@ import { CATEGORY_LABEL, birthdayRing, categoryDot, dayColors, examMark } from '
 import { Kolam } from '../kit/kolam/Kolam';
 import { duration, easing, press, useMotion } from '../kit/motion';
 import { SavedNote } from '../kit/SavedNote';
+import { useDeferred } from '../kit/Screen';
 import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import { DateHeading, EventItem } from '../notices';
@@ -60,10 +61,17 @@ import { DayBadge, ExamPill } from './DayBadge';
 import { getDayOrders } from './engine';
 import { orderA11y } from './kitText';
 import { orderName } from './names';
+import { useSameData } from './sameData';
 import type { DayOrder } from './types';
 
 const go = (pathname: string, params: Record<string, string>) =>
   router.push({ pathname, params } as never);
+
+const NO_EVENTS: CalendarData['events'] = [];
+
+type DateMarks = { events: number; dots: string[]; birthdays: number };
+const CELL_H = 60;
+const NO_DOTS: string[] = [];
 
 type CellProps = {
   iso: string;
@@ -252,12 +260,30 @@ function CalendarScreen() {
     ],
     { cache: me.id ? calendarScreenName(me.id, first) : null, enabled: !!me.id },
   );
-  const data = load.data;
-  const events = data?.events ?? [];
+  const data = useSameData(load.data);
+  const events = data?.events ?? NO_EVENTS;
   const birthdays = useMemo(
     () => monthBirthdays(me, data?.birthdays ?? [], first, last),
     [me, data, first, last],
   );
+  // Worked out once per month's data, so a cell redraws only when its own date changes.
+  const marks = useMemo(() => {
+    const out = new Map<string, DateMarks>();
+    for (const iso of grid) {
+      const covering = eventsOn(events, iso);
+      out.set(iso, {
+        events: covering.length,
+        dots: dotsOf(covering),
+        birthdays: birthdaysOn(birthdays, iso).length,
+      });
+    }
+    return out;
+  }, [grid, events, birthdays]);
+  // The sections under the selected day wait a frame; so do the cells, unless
+  // the month's data (its saved copy) is there first: they are drawn once,
+  // with their marks, rather than bare and then again.
+  const below = useDeferred(false);
+  const cellsReady = !!data || below;
 
   const opacity = useSharedValue(1);
   const x = useSharedValue(0);
@@ -378,10 +404,10 @@ function CalendarScreen() {
                     </Text>
                   ))}
                 </View>
-                {weeks.map((week) => (
+                {cellsReady ? weeks.map((week) => (
                   <View key={week[0]} style={styles.week}>
                     {week.map((iso) => {
-                      const covering = eventsOn(events, iso);
+                      const m = marks.get(iso);
                       return (
                         <Cell
                           key={iso}
@@ -390,15 +416,17 @@ function CalendarScreen() {
                           inShown={inMonth(iso, shown)}
                           selected={iso === selected}
                           isToday={iso === t}
-                          events={covering.length}
-                          dots={dotsOf(covering)}
-                          birthdays={birthdaysOn(birthdays, iso).length}
+                          events={m?.events ?? 0}
+                          dots={m?.dots ?? NO_DOTS}
+                          birthdays={m?.birthdays ?? 0}
                           onPick={setSelected}
                         />
                       );
                     })}
                   </View>
-                ))}
+                )) : (
+                  <View style={{ height: weeks.length * CELL_H }} />
+                )}
               </Animated.View>
             </GestureDetector>
           </GestureHandlerRootView>
@@ -480,7 +508,7 @@ function CalendarScreen() {
                 />
               ) : null}
             </Section>
-            {later.length ? (
+            {below && later.length ? (
               <Section title={`Later in ${monthName}`} testID="calendar.later">
                 {later.map((e) => item(e, `l-${e.id}`))}
               </Section>
@@ -520,7 +548,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', paddingVertical: 8 },
-  cell: { flex: 1, minWidth: 0, height: 60, alignItems: 'center', paddingTop: 4 },
+  cell: { flex: 1, minWidth: 0, height: CELL_H, alignItems: 'center', paddingTop: 4 },
   box: {
     width: 40,
     height: 40,
