@@ -338,11 +338,10 @@ type ListBodyProps = {
 function ListBody({ list, ready, head, listRef, style, onScroll, refreshControl, contentContainerStyle }: ListBodyProps) {
   const colors = useColors();
   const cells = useMemo(() => (ready ? listCells(list) : []), [list, ready]);
-  const card = list.card !== false;
   const renderCell = ({ item: cell }: { item: ListCell<unknown> }) => {
     if (cell.kind !== 'row') return <>{cell.node}</>;
     const row = list.renderItem(cell.item, cell.index);
-    if (!card) return row;
+    if (!cell.card) return row;
     return (
       <View
         style={[

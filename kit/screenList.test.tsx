@@ -45,6 +45,18 @@ describe('list cells', () => {
     expect(cells.map((c) => (c.kind === 'row' ? c.index : -1))).toEqual([0, 1, 0, 1]);
   });
 
+  test('a section may draw its rows bare in a list of cards, or as a card in a bare list', () => {
+    const cardOf = (list: ScreenList<P>) =>
+      listCells(list).map((c) => (c.kind === 'row' ? `${c.key}${c.card ? ' card' : ''}` : c.key));
+    const sections = [
+      { key: 'a', data: people(1) },
+      { key: 'b', data: people(1, 1), card: false },
+      { key: 'c', data: people(1, 2), card: true },
+    ];
+    expect(cardOf({ ...base, sections })).toEqual(['a:row:p0 card', 'b:row:p1', 'c:row:p2 card']);
+    expect(cardOf({ ...base, card: false, sections })).toEqual(['a:row:p0', 'b:row:p1', 'c:row:p2 card']);
+  });
+
   test('a flat list is one section with no header', () => {
     expect(listCells<P>({ ...base, data: people(2) }).map((c) => c.key)).toEqual(['row:p0', 'row:p1']);
     expect(listCells<P>({ ...base })).toEqual([]);

@@ -9,6 +9,8 @@ export type ScreenListSection<T> = {
   header?: ReactNode;
   /** Drawn under the rows (Show more, an empty state). */
   footer?: ReactNode;
+  /** This section's rows as one card, or bare, whatever the list's `card` says. */
+  card?: boolean;
 };
 
 export type ScreenList<T> = {
@@ -17,7 +19,7 @@ export type ScreenList<T> = {
   sections?: readonly ScreenListSection<T>[];
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
-  /** Rows drawn as one card with dividers, as `List` draws them (default), or bare. */
+  /** Rows drawn as one card with dividers, as `List` draws them (default), or bare; a section may say otherwise. */
   card?: boolean;
   /** Drawn after every row, still inside the scrolling content. */
   footer?: ReactNode;
@@ -27,7 +29,7 @@ export type ScreenList<T> = {
 
 export type ListCell<T> =
   | { kind: 'header' | 'footer'; key: string; node: ReactNode }
-  | { kind: 'row'; key: string; item: T; index: number; first: boolean; last: boolean };
+  | { kind: 'row'; key: string; item: T; index: number; first: boolean; last: boolean; card: boolean };
 
 const shown = (node: ReactNode) => node !== undefined && node !== null && node !== false;
 
@@ -42,6 +44,7 @@ export function listCells<T>(list: ScreenList<T>): ListCell<T>[] {
   const cells: ListCell<T>[] = [];
   for (const s of sections) {
     const at = s.key === '' ? '' : `${s.key}:`;
+    const card = s.card ?? list.card !== false;
     if (shown(s.header)) cells.push({ kind: 'header', key: `${at}header`, node: s.header });
     s.data.forEach((item, index) =>
       cells.push({
@@ -51,6 +54,7 @@ export function listCells<T>(list: ScreenList<T>): ListCell<T>[] {
         index,
         first: index === 0,
         last: index === s.data.length - 1,
+        card,
       }),
     );
     if (shown(s.footer)) cells.push({ kind: 'footer', key: `${at}footer`, node: s.footer });
