@@ -1,5 +1,6 @@
 // The rooms list (`/rooms`): rooms waiting for approval, the person's rooms,
-// rooms they can join, joining with a code and the way to start a meet.
+// rooms they can join, joining with a code and the way to start a meet. The
+// three runs of rooms are sections of the screen frame's virtualised list.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack } from 'expo-router';
@@ -13,10 +14,10 @@ import { Avatar } from '../kit/Avatar';
 import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
 import { promptText, showMessage } from '../kit/dialogQueue';
-import { Card, Gap, List } from '../kit/layout';
+import { Card, Gap } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { Row } from '../kit/Row';
-import { Screen } from '../kit/Screen';
+import { Screen, type ScreenListSection } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { spokenName } from '../kit/spokenName';
 import { Empty, Loader } from '../kit/states';
@@ -30,6 +31,13 @@ import type { JoinableRoom, WaitingRoom } from './roomTypes';
 import { ForRoles } from '../kit/states/ForRoles';
 
 type Loaded = { mine: ChatSummary[]; browse: JoinableRoom[]; waiting: WaitingRoom[] };
+
+type Item =
+  | { kind: 'waiting'; room: WaitingRoom }
+  | { kind: 'mine'; chat: ChatSummary }
+  | { kind: 'browse'; room: JoinableRoom };
+
+const itemKey = (i: Item) => (i.kind === 'mine' ? i.chat.conversation_id : i.room.id);
 
 export const NOT_FOR_STUDENTS =
   'Rooms are for the department’s alumni and professors. Current students can’t join them.';
@@ -156,93 +164,105 @@ function RoomsScreen() {
   );
 
   const data = load.data;
+  const sections: ScreenListSection<Item>[] = data
+    ? [
+        ...(data.waiting.length
+          ? [
+              {
+                key: 'waiting',
+                header: (
+                  <Section
+                    title={`Waiting for your approval · ${data.waiting.length}`}
+                    testID="rooms.list.waiting"
+                  />
+                ),
+                data: data.waiting.map((room) => ({ kind: 'waiting' as const, room })),
+              },
+            ]
+          : []),
+        {
+          key: 'mine',
+          header: <Section title="Your rooms" testID="rooms.list.mine" />,
+          data: data.mine.map((chat) => ({ kind: 'mine' as const, chat })),
+          footer: data.mine.length ? null : (
+            <Card>
+              <Empty
+                icon="people-outline"
+                title="No rooms yet"
+                message={
+                  auth.isAlumni
+                    ? 'Your batch room appears here. Start an alumni meet, or join one with its code.'
+                    : 'Join a meet with the code an organiser shares.'
+                }
+              />
+            </Card>
+          ),
+        },
+        ...(data.browse.length
+          ? [
+              {
+                key: 'browse',
+                card: false,
+                header: <Section title="You can join" testID="rooms.list.browse" />,
+                data: data.browse.map((room) => ({ kind: 'browse' as const, room })),
+              },
+            ]
+          : []),
+      ]
+    : [];
+
+  const item = (i: Item) => {
+    if (i.kind === 'mine') return <RoomChatRow c={i.chat} />;
+    if (i.kind === 'waiting') {
+      const w = i.room;
+      return (
+        <Row
+          icon="time-outline"
+          title={w.title}
+          subtitle={[w.owner_name, w.owner_batch, w.created_at ? `asked ${timeAgo(w.created_at)}` : null]
+            .filter(Boolean)
+            .join(' · ')}
+          testID={`rooms.list.waiting.${w.id}`}
+          onPress={() => router.push(`/rooms/${w.id}` as never)}
+        />
+      );
+    }
+    const r = i.room;
+    return (
+      <Card testID={`rooms.list.join.${r.id}`}>
+        <Muted>{r.kind === 'batch' ? 'Batch room' : 'Alumni meet'}</Muted>
+        <Row title={r.title} subtitle={joinableLine(r)} chevron={false} />
+        <View style={styles.joinLine}>
+          {r.requested ? (
+            <Pill label="Asked to join" icon="time-outline" tone="neutral" />
+          ) : (
+            <Button
+              small
+              label={r.join_mode === 'request' ? 'Ask to join' : 'Join'}
+              icon={r.join_mode === 'request' ? 'hand-right-outline' : 'enter-outline'}
+              loading={busy === r.id}
+              testID={`rooms.list.joinButton.${r.id}`}
+              onPress={() => void join(r)}
+            />
+          )}
+          {r.meet_at ? <Muted>{formatDateTime(r.meet_at)}</Muted> : null}
+        </View>
+      </Card>
+    );
+  };
+
   return (
     <Screen
       testID="rooms.list.screen"
       refreshing={load.refreshing}
       onRefresh={() => void load.reload()}
       footer={footer}
-    >
-      <Stack.Screen options={{ title: 'Rooms' }} />
-      <Loader
-        loading={load.loading}
-        error={load.error}
-        onRetry={() => void load.refetch()}
-        hasData={!!data}
-      >
-        {data ? (
+      list={{
+        sections,
+        keyExtractor: itemKey,
+        renderItem: item,
+        footer: data ? (
           <>
-            {data.waiting.length ? (
-              <Section
-                title={`Waiting for your approval · ${data.waiting.length}`}
-                testID="rooms.list.waiting"
-              >
-                <List>
-                  {data.waiting.map((w) => (
-                    <Row
-                      key={w.id}
-                      icon="time-outline"
-                      title={w.title}
-                      subtitle={[
-                        w.owner_name,
-                        w.owner_batch,
-                        w.created_at ? `asked ${timeAgo(w.created_at)}` : null,
-                      ]
-                        .filter(Boolean)
-                        .join(' · ')}
-                      testID={`rooms.list.waiting.${w.id}`}
-                      onPress={() => router.push(`/rooms/${w.id}` as never)}
-                    />
-                  ))}
-                </List>
-              </Section>
-            ) : null}
-            <Section title="Your rooms" testID="rooms.list.mine">
-              {data.mine.length ? (
-                <List>
-                  {data.mine.map((c) => (
-                    <RoomChatRow key={c.conversation_id} c={c} />
-                  ))}
-                </List>
-              ) : (
-                <Card>
-                  <Empty
-                    icon="people-outline"
-                    title="No rooms yet"
-                    message={
-                      auth.isAlumni
-                        ? 'Your batch room appears here. Start an alumni meet, or join one with its code.'
-                        : 'Join a meet with the code an organiser shares.'
-                    }
-                  />
-                </Card>
-              )}
-            </Section>
-            {data.browse.length ? (
-              <Section title="You can join" testID="rooms.list.browse">
-                {data.browse.map((r) => (
-                  <Card key={r.id} testID={`rooms.list.join.${r.id}`}>
-                    <Muted>{r.kind === 'batch' ? 'Batch room' : 'Alumni meet'}</Muted>
-                    <Row title={r.title} subtitle={joinableLine(r)} chevron={false} />
-                    <View style={styles.joinLine}>
-                      {r.requested ? (
-                        <Pill label="Asked to join" icon="time-outline" tone="neutral" />
-                      ) : (
-                        <Button
-                          small
-                          label={r.join_mode === 'request' ? 'Ask to join' : 'Join'}
-                          icon={r.join_mode === 'request' ? 'hand-right-outline' : 'enter-outline'}
-                          loading={busy === r.id}
-                          testID={`rooms.list.joinButton.${r.id}`}
-                          onPress={() => void join(r)}
-                        />
-                      )}
-                      {r.meet_at ? <Muted>{formatDateTime(r.meet_at)}</Muted> : null}
-                    </View>
-                  </Card>
-                ))}
-              </Section>
-            ) : null}
             <Gap size={16} />
             <Muted>
               Rooms stay inside the department. The department’s admins and alumni coordinators are
@@ -250,8 +270,16 @@ function RoomsScreen() {
               them approves it.
             </Muted>
           </>
-        ) : null}
-      </Loader>
+        ) : null,
+      }}
+    >
+      <Stack.Screen options={{ title: 'Rooms' }} />
+      <Loader
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.refetch()}
+        hasData={!!data}
+      />
     </Screen>
   );
 }
