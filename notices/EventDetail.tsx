@@ -1,6 +1,7 @@
 // One event in full (`/event/<id>`): the ticket card, poster, details and
 // links, the registration block with the person's pass, and for staff the
-// list of who registered with check-in by hand and the sheet.
+// list of who registered with check-in by hand and the sheet. Who registered
+// can run to hundreds: they are the rows of the screen frame's virtualised list.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -10,7 +11,8 @@ import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { DateTile } from '../dayorder';
 import { categoryColors } from '../kit/dayColors';
-import { Avatar, Button, Card, chooseAction, IconButton, List, Pill, Row, Screen, SearchField, Section } from '../kit/catalogue';
+import { Avatar, Button, Card, chooseAction, IconButton, Pill, Row, Screen, SearchField, Section } from '../kit/catalogue';
+import type { ScreenList } from '../kit/Screen';
 import { SEARCH_FROM, personMatches } from '../core/queries/studentOrder';
 import { Loader } from '../kit/states';
 import { radius, type, useColors } from '../kit/theme';
@@ -93,8 +95,58 @@ export function EventDetail({ id }: { id: string }) {
     ]);
   };
 
+  const people = isStaff && data && data.people.length > 0 ? data.people : null;
+  const canCheckIn = !!e && mayCheckIn(e, isStaff);
+  const shown = people ? people.filter((p) => personMatches(query, p.full_name, p.register_no)) : [];
+  const registrants: ScreenList<Registrant> = {
+    testID: shown.length ? 'notices.event.people.list' : undefined,
+    sections:
+      people && e
+        ? [
+            {
+              key: 'people',
+              header: (
+                <RegistrantsHead
+                  people={people}
+                  shown={shown.length}
+                  query={query}
+                  onQuery={setQuery}
+                  canCheckIn={canCheckIn}
+                  onCheckIn={() => router.push({ pathname: '/event/checkin', params: { id: e.id } } as never)}
+                />
+              ),
+              data: shown,
+              footer: (
+                <Button
+                  testID="notices.event.share"
+                  small
+                  variant="outlined"
+                  label="Share as Excel"
+                  loading={exporting}
+                  disabled={exporting}
+                  onPress={async () => {
+                    setExporting(true);
+                    try {
+                      await shareList(e, people, className);
+                    } finally {
+                      setExporting(false);
+                    }
+                  }}
+                  style={[styles.share, styles.afterRows]}
+                />
+              ),
+            },
+          ]
+        : [],
+    keyExtractor: (p) => p.id,
+    renderItem: (p) => (
+      <RegistrantRow p={p} className={className} onPress={canCheckIn ? () => onPerson(p) : undefined} />
+    ),
+    footer: data && e ? <View style={styles.bottom} /> : null,
+  };
+
   return (
-    <Screen testID="notices.event.screen">
+    <Screen testID="notices.event.screen" list={registrants}>
       <Stack.Screen
         options={{
           title,
@@ -176,27 +228,6 @@ export function EventDetail({ id }: { id: string }) {
               <FeedbackForm event={e} />
             ) : null}
 
-            {isStaff && data.people.length > 0 ? (
-              <Registrants
-                people={data.people}
-                query={query}
-                onQuery={setQuery}
-                canCheckIn={mayCheckIn(e, isStaff)}
-                className={className}
-                onCheckIn={() => router.push({ pathname: '/event/checkin', params: { id: e.id } } as never)}
-                onPerson={onPerson}
-                exporting={exporting}
-                onShare={async () => {
-                  setExporting(true);
-                  try {
-                    await shareList(e, data.people, className);
-                  } finally {
-                    setExporting(false);
-                  }
-                }}
-              />
-            ) : null}
-            <View style={styles.bottom} />
           </View>
         ) : null}
       </Loader>
@@ -232,53 +263,49 @@ function RegisterButton({
   return null;
 }
 
-type RegistrantsProps = {
+type HeadProps = {
   people: Registrant[];
+  shown: number;
   query: string;
   onQuery: (q: string) => void;
   canCheckIn: boolean;
-  className: (id: string) => string;
   onCheckIn: () => void;
-  onPerson: (p: Registrant) => void;
-  exporting: boolean;
-  onShare: () => void;
 };
 
-function Registrants({ people, query, onQuery, canCheckIn, className, onCheckIn, onPerson, exporting, onShare }: RegistrantsProps) {
+/** Above the rows of who registered: the title, check-in by pass and the search. */
+function RegistrantsHead({ people, shown, query, onQuery, canCheckIn, onCheckIn }: HeadProps) {
   const c = useColors();
   const checked = people.filter((p) => !!p.checked_in_at).length;
-  const shown = people.filter((p) => personMatches(query, p.full_name, p.register_no));
+  const search = people.length >= SEARCH_FROM;
+  const none = query.trim() !== '' && shown === 0;
   return (
-    <Section title={`Who registered · ${people.length}`} testID="notices.event.people">
-      <View style={styles.stack}>
+    <Section title={`Who registered · ${people.length}`} testID="notices.event.people" style={styles.afterStack}>
+      <View style={[styles.stack, shown > 0 && (canCheckIn || search) && styles.aboveRows]}>
         {canCheckIn ? (
           <Button testID="notices.event.checkin" variant="tonal" icon="qr-code-outline" label={`Check people in · ${checked} of ${people.length}`} onPress={onCheckIn} />
         ) : null}
-        {people.length >= SEARCH_FROM ? (
+        {search ? (
           <SearchField testID="notices.event.people.search" value={query} onChangeText={onQuery} placeholder="Search by name or D.No." />
         ) : null}
-        {query.trim() !== '' && shown.length === 0 ? <Text style={[type.bodyM, { color: c.ink2 }]}>Nobody matches.</Text> : null}
-        {shown.length > 0 ? (
-          <List testID="notices.event.people.list">
-            {shown.map((p) => (
-              <Row
-                key={p.id}
-                testID={`notices.event.person.${p.id}`}
-                title={p.full_name}
-                subtitle={registrantLine(p, className) || undefined}
-                left={<Avatar name={p.full_name} photo={p.photo_path} />}
-                right={p.checked_in_at ? <Pill tone="success" icon="checkmark" label={clockTime(p.checked_in_at)} /> : undefined}
-                accessibilityLabel={[p.full_name, registrantLine(p, className), p.checked_in_at ? `checked in ${clockTime(p.checked_in_at)}` : '']
-                  .filter((t) => t !== '')
-                  .join(', ')}
-                onPress={canCheckIn ? () => onPerson(p) : undefined}
-              />
-            ))}
-          </List>
-        ) : null}
-        <Button testID="notices.event.share" small variant="outlined" label="Share as Excel" loading={exporting} disabled={exporting} onPress={onShare} style={styles.share} />
+        {none ? <Text style={[type.bodyM, { color: c.ink2 }]}>Nobody matches.</Text> : null}
       </View>
     </Section>
+  );
+}
+
+function RegistrantRow({ p, className, onPress }: { p: Registrant; className: (id: string) => string; onPress?: () => void }) {
+  return (
+    <Row
+      testID={`notices.event.person.${p.id}`}
+      title={p.full_name}
+      subtitle={registrantLine(p, className) || undefined}
+      left={<Avatar name={p.full_name} photo={p.photo_path} />}
+      right={p.checked_in_at ? <Pill tone="success" icon="checkmark" label={clockTime(p.checked_in_at)} /> : undefined}
+      accessibilityLabel={[p.full_name, registrantLine(p, className), p.checked_in_at ? `checked in ${clockTime(p.checked_in_at)}` : '']
+        .filter((t) => t !== '')
+        .join(', ')}
+      onPress={onPress}
+    />
   );
 }
 
@@ -295,5 +322,9 @@ const styles = StyleSheet.create({
   regHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pass: { marginTop: 12 },
   share: { alignSelf: 'flex-start' },
+  // the space the screen's stack kept between its blocks
+  afterStack: { marginTop: 28 + 12 },
+  aboveRows: { marginBottom: 12 },
+  afterRows: { marginTop: 12 },
   bottom: { height: 24 },
 });
