@@ -1,10 +1,12 @@
 // A mentor's overview of all mentees: the allotment read with every read that
-// does not need the mentees, then the mentees' reads, and per-mentee figures
+// does not need the mentees (and the reads of the mentees of the last
+// overview), then the reads of mentees allotted since, and per-mentee figures
 // counted in memory.
 import { backendClient, run, runIn } from '../backend';
 import type { Row, TableFilter } from '../backendTypes';
 import { localDay, today, weekStart } from '../dates';
 import { prefetchPhotos } from '../photos/photos';
+import { readSavedScreen, savedScreensEpoch, writeSavedScreen } from '../savedScreens';
 import { getNames, type ProfileRow } from './people';
 
 export type MenteeSummary = {
@@ -121,19 +123,72 @@ function mentionedIn(concerns: readonly Row[], meetings: readonly Row[], leave: 
 const nameless = (ids: readonly unknown[], named: (id: string) => boolean) =>
   [...new Set(ids)].filter((id): id is string => typeof id === 'string' && id !== '' && !named(id));
 
+type MenteeRows = { profiles: Row[]; goals: Row[]; checkins: Row[] };
+const NO_ROWS: MenteeRows = { profiles: [], goals: [], checkins: [] };
+
+/** The mentees' profiles (in name order), active goals and this week's check-ins. */
+async function menteeReads(ids: string[]): Promise<MenteeRows> {
+  if (ids.length === 0) return NO_ROWS;
+  const [profiles, goals, checkins] = await Promise.all([
+    listIn(ids, (chunk) => backendClient.from('profiles').select('*').in('id', chunk).order('full_name'), byFullName),
+    listIn(ids, (chunk) =>
+      backendClient.from('goals').select('id, mentee_id, status').in('mentee_id', chunk).eq('status', 'active'),
+    ),
+    listIn(ids, (chunk) =>
+      backendClient
+        .from('goal_checkins')
+        .select('mentee_id, week_start')
+        .in('mentee_id', chunk)
+        .eq('week_start', weekStart()),
+    ),
+  ]);
+  return { profiles, goals, checkins };
+}
+
+/** Where the mentee ids of the last overview are kept (cleared with the saved screens at sign-out). */
+export const menteesCopyName = (mentorId: string) => `mentee-ids:${mentorId}`;
+
+async function knownMentees(mentorId: string): Promise<string[]> {
+  const copy = await readSavedScreen<unknown>(menteesCopyName(mentorId));
+  const ids = Array.isArray(copy?.data) ? copy.data : [];
+  return ids.filter((id): id is string => typeof id === 'string' && id !== '');
+}
+
 /**
- * The reads that need the mentees wait for the allotment read; everything
- * else goes out with it, and the names of people who are no longer mentees
- * are asked for beside the mentees' own reads. So the overview waits two
- * reads, never three.
+ * The mentees' reads for the ids the allotments name. The reads for the
+ * mentees of the last overview went out with the allotment read; they stand
+ * for the ids they cover, and only mentees allotted since are read after it.
+ */
+async function menteeRowsFor(ids: string[], known: string[], early: MenteeRows | null): Promise<MenteeRows> {
+  const had = new Set(early ? known : []);
+  const later = await menteeReads(ids.filter((id) => !had.has(id)));
+  if (!early || had.size === 0) return later;
+  const now = new Set(ids);
+  const keep = (rows: Row[], key: string) => rows.filter((r) => now.has(r[key] as string));
+  return {
+    profiles: [...keep(early.profiles, 'id'), ...later.profiles].sort(byFullName),
+    goals: [...keep(early.goals, 'mentee_id'), ...later.goals],
+    checkins: [...keep(early.checkins, 'mentee_id'), ...later.checkins],
+  };
+}
+
+/**
+ * The reads that need the mentees wait for the allotment read, unless the
+ * mentees are those of the last overview; everything else goes out with it,
+ * and the names of people who are no longer mentees are asked for beside the
+ * mentees' own reads. So the overview waits one read for a mentor whose
+ * mentees have not changed, and two at most.
  */
 export async function getMentorOverview(mentorId: string, now: number = Date.now()): Promise<MentorOverview> {
+  const since = savedScreensEpoch();
   const allotted = list(backendClient.from('mentor_allotments').select('*').eq('mentor_id', mentorId)).then(
     (rows) => rows as Allotment[],
   );
   const menteeIds = allotted.then((rows) => [...new Set(rows.map((a) => a.mentee_id).filter(Boolean))]);
-  const ofMentees = (read: (ids: string[]) => Promise<Row[]>) =>
-    menteeIds.then((ids) => (ids.length > 0 ? read(ids) : ([] as Row[])));
+  const known = knownMentees(mentorId);
+  // A failed early read only means the mentees are read again after the allotments.
+  const early = known.then((ids) => (ids.length > 0 ? menteeReads(ids).catch(() => null) : null));
+  const menteeRows = Promise.all([menteeIds, known, early]).then(([ids, k, e]) => menteeRowsFor(ids, k, e));
 
   const meetings = list(
     backendClient.from('meetings').select('*').eq('mentor_id', mentorId).order('created_at', { ascending: false }),
@@ -159,33 +214,28 @@ export async function getMentorOverview(mentorId: string, now: number = Date.now
       .order('from_date'),
   ).catch(() => [] as Row[]);
 
-  const profiles = ofMentees((ids) =>
-    listIn(ids, (chunk) => backendClient.from('profiles').select('*').in('id', chunk).order('full_name'), byFullName),
-  );
-  const goals = ofMentees((ids) =>
-    listIn(ids, (chunk) =>
-      backendClient.from('goals').select('id, mentee_id, status').in('mentee_id', chunk).eq('status', 'active'),
-    ),
-  );
-  const checkins = ofMentees((ids) =>
-    listIn(ids, (chunk) =>
-      backendClient
-        .from('goal_checkins')
-        .select('mentee_id, week_start')
-        .in('mentee_id', chunk)
-        .eq('week_start', weekStart()),
-    ),
-  );
   const othersNamed = Promise.all([menteeIds, concerns, meetings, leave]).then(([ids, c, m, l]) => {
     const mentees = new Set(ids);
     const others = nameless(mentionedIn(c, m, l, now), (id) => mentees.has(id));
     return others.length > 0 ? getNames(others) : {};
   });
 
-  const [allotments, people, meetingRows, taskRows, concernRows, goalRows, checkinRows, leaveRows, others] =
-    await Promise.all([allotted, profiles, meetings, tasks, concerns, goals, checkins, leave, othersNamed]);
+  const [allotments, rows, meetingRows, taskRows, concernRows, leaveRows, others, knownIds] = await Promise.all([
+    allotted,
+    menteeRows,
+    meetings,
+    tasks,
+    concerns,
+    leave,
+    othersNamed,
+    known,
+  ]);
+  const ids = [...(await menteeIds)].sort();
+  if (ids.join('\n') !== [...knownIds].sort().join('\n')) {
+    void writeSavedScreen(menteesCopyName(mentorId), ids, new Date(), since);
+  }
 
-  const mentees = people as ProfileRow[];
+  const mentees = rows.profiles as ProfileRow[];
   try {
     prefetchPhotos(mentees.map((p) => p.photo_path as string | null | undefined));
   } catch {
@@ -198,8 +248,8 @@ export async function getMentorOverview(mentorId: string, now: number = Date.now
     meetings: meetingRows,
     tasks: taskRows,
     concerns: concernRows,
-    goals: goalRows,
-    checkins: checkinRows,
+    goals: rows.goals,
+    checkins: rows.checkins,
   });
   const requests = meetingRows.filter((m) => m.status === 'requested');
   const { upcoming, toRecord } = meetingWindows(meetingRows, now);

@@ -9,6 +9,8 @@ import { dayOf, getMentorOverview, meetingWindows } from './mentorOverview';
 import { CONCERN_TOPIC, MEETING_STATUS, URGENCY } from './mentoringWords';
 import { harness } from './queryHarness';
 import { QUERY_DELAY_MS } from '../../demo';
+import { memoryKv, setKeyValueStore } from '../platform/storage';
+import { clearSavedScreens } from '../savedScreens';
 
 jest.mock('../backend', () => jest.requireActual('./queryHarness').backendModuleForTests());
 jest.mock('../photos/photos', () => ({ prefetchPhotos: jest.fn() }));
@@ -22,11 +24,14 @@ const seed = async (table: string, rows: Record<string, unknown>[]) => {
   if (error) throw new Error(error.message);
 };
 
+let restoreKv: () => void;
 beforeEach(() => {
   harness.reset('professor');
   clearCache();
   jest.mocked(prefetchPhotos).mockClear();
+  restoreKv = setKeyValueStore(memoryKv());
 });
+afterEach(() => restoreKv());
 
 test('vocabularies keep their words and order', () => {
   expect(MEETING_STATUS.done).toBe('Held');
@@ -161,16 +166,16 @@ describe('mentor overview', () => {
     expect(prefetchPhotos).toHaveBeenCalledWith([undefined, 'd1/ma.jpg']);
   });
 
-  test('it waits two reads: the allotments go with every read that needs no mentee, then the mentees and the other names', async () => {
-    await seedMentor();
+  /** The tables each read round of one overview asks for, with fake timers: one round per demo delay. */
+  async function rounds(): Promise<{ sent: string[][]; overview: Awaited<ReturnType<typeof getMentorOverview>> }> {
     harness.clearSent();
     jest.useFakeTimers();
     try {
-      const rounds: string[][] = [];
+      const sent: string[][] = [];
       let seen = 0;
       const round = () => {
         const t = harness.tables();
-        rounds.push(t.slice(seen).sort());
+        sent.push(t.slice(seen).sort());
         seen = t.length;
       };
       let done = false;
@@ -178,19 +183,72 @@ describe('mentor overview', () => {
         done = true;
         return o;
       });
-      round();
-      await jest.advanceTimersByTimeAsync(QUERY_DELAY_MS);
-      round();
-      await jest.advanceTimersByTimeAsync(QUERY_DELAY_MS);
-      round();
-      expect(rounds).toEqual([
-        ['action_items', 'concerns', 'leave_requests', 'meetings', 'mentor_allotments'],
-        // the mentees' profiles, goals and check-ins, and the names of mz and mw
-        ['goal_checkins', 'goals', 'profiles', 'profiles'],
-        [],
+      await jest.advanceTimersByTimeAsync(0);
+      while (!done) {
+        round();
+        await jest.advanceTimersByTimeAsync(QUERY_DELAY_MS);
+      }
+      return { sent, overview: await answer };
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  const NEEDS_NO_MENTEE = ['action_items', 'concerns', 'leave_requests', 'meetings', 'mentor_allotments'];
+  const MENTEE_READS = ['goal_checkins', 'goals', 'profiles'];
+
+  test('it waits two reads: the allotments go with every read that needs no mentee, then the mentees and the other names', async () => {
+    await seedMentor();
+    const { sent, overview } = await rounds();
+    // the second profiles read is the names of mz and mw
+    expect(sent).toEqual([NEEDS_NO_MENTEE, [...MENTEE_READS, 'profiles'].sort()]);
+    expect(overview.names).toMatchObject({ mz: 'Moved Away', mw: 'Wren Leave' });
+  });
+
+  test('the mentees of the last overview are read with the allotments; one allotted since is read after them, one allotted away is left out', async () => {
+    await seedMentor();
+    await rounds();
+    const again = await rounds();
+    expect(again.sent).toEqual([[...NEEDS_NO_MENTEE, ...MENTEE_READS].sort(), ['profiles']]);
+    expect(again.overview.mentees.map((m) => m.profile.id)).toEqual(['mb', 'ma']);
+
+    // mb moves to another mentor and mw comes to mx
+    await harness.client.from('mentor_allotments').update({ mentor_id: 'other' }).eq('mentee_id', 'mb');
+    await seed('mentor_allotments', [{ mentee_id: 'mw', mentor_id: 'mx', allotted_at: null }]);
+    await seed('goals', [{ id: 'g4', mentee_id: 'mw', status: 'active' }]);
+    const moved = await rounds();
+    expect(moved.sent[0]).toEqual([...NEEDS_NO_MENTEE, ...MENTEE_READS].sort());
+    // mw's own reads, and the names of mz and mb
+    expect(moved.sent[1]).toEqual([...MENTEE_READS, 'profiles'].sort());
+    expect(moved.overview.mentees.map((m) => [m.profile.id, m.activeGoals])).toEqual([
+      ['mw', 1],
+      ['ma', 1],
+    ]);
+    expect(moved.overview.names).toMatchObject({ mb: 'Amal Mentee', mz: 'Moved Away', mw: 'Wren Leave' });
+
+    // sign-out takes the kept mentees with the saved screens
+    await clearSavedScreens();
+    expect((await rounds()).sent[0]).toEqual(NEEDS_NO_MENTEE);
+  });
+
+  test('a failed read of the last mentees costs the overview nothing: the mentees are read again after the allotments', async () => {
+    await seedMentor();
+    await rounds();
+    harness.clearSent();
+    harness.breakTarget('goals');
+    jest.useFakeTimers();
+    try {
+      const answer = getMentorOverview('mx');
+      // the early reads are out; the ones after the allotment read find goals mended
+      await jest.advanceTimersByTimeAsync(0);
+      harness.mendTarget('goals');
+      await jest.advanceTimersByTimeAsync(3 * QUERY_DELAY_MS);
+      const o = await answer;
+      expect(o.mentees.map((m) => [m.profile.id, m.activeGoals])).toEqual([
+        ['mb', 1],
+        ['ma', 1],
       ]);
-      expect(done).toBe(true);
-      expect((await answer).names).toMatchObject({ mz: 'Moved Away', mw: 'Wren Leave' });
+      expect(harness.tables().filter((t) => t === 'goals')).toHaveLength(2);
     } finally {
       jest.useRealTimers();
     }

@@ -80,6 +80,10 @@ function makeHarness() {
     breakTarget(name: string) {
       broken.add(name);
     },
+    /** Lets requests on this table or procedure through again. */
+    mendTarget(name: string) {
+      broken.delete(name);
+    },
     tables: () => sent.filter((s) => s.table).map((s) => s.table as string),
     clearSent() {
       sent.length = 0;
