@@ -43,6 +43,7 @@ import {
   Enter,
 } from '../kit';
 import type { IconName } from '../kit/icon';
+import { useDeferred } from '../kit/Screen';
 import { spokenName } from '../kit/spokenName';
 import { kindInfo, leaveSpan } from './leaveRules';
 import {
@@ -220,6 +221,9 @@ function MentorLists({
   const needs = needsYouRows(data, onConcern);
   const mentees = data.mentees;
   const shown = sortStudents(filterMentees(mentees, search, chip), order, (m) => m.profile);
+  // Under what needs the mentor, the mentees' block follows a frame later.
+  const next = useDeferred(false);
+  const menteesNow = next || (needs.length === 0 && data.upcoming.length === 0);
   return (
     <View>
       {needs.length > 0 ? (
@@ -268,7 +272,7 @@ function MentorLists({
             }
           />
         </Card>
-      ) : (
+      ) : !menteesNow ? null : (
         <Enter index={2}>
           <Section
             title="My mentees"
