@@ -12,7 +12,7 @@
 const { inRoleBuild, printRows } = require('./benchBrowser');
 
 const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
-const RUNS = 7;
+const RUNS = 9;
 // The demo's delay of one read (demo/engine/query.ts).
 const READ_MS = 120;
 
