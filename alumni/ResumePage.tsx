@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated, { FadeOut, LinearTransition, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeOut, LinearTransition, ReduceMotion } from '../kit/animated';
 
 import { formatDateTime } from '../core/dates';
 import { errorText } from '../core/errors';

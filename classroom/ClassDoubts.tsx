@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
-import Animated, { FadeOut, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeOut, ReduceMotion } from '../kit/animated';
 
 import { errorText } from '../core/errors';
 import { useAuth } from '../core/session';

@@ -9,7 +9,7 @@ import Animated, {
   withSequence,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '../kit/animated';
 
 import { timeAgo } from '../core/dates';
 import { haptic } from '../core/haptics';

@@ -15,7 +15,7 @@ import Animated, {
   withSpring,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '../kit/animated';
 
 import { Burst } from '../kit/motion-pieces/Burst';
 import { CountUp } from '../kit/motion-pieces/CountUp';

@@ -2,7 +2,7 @@
 // the QR of the tap-in link, the countdown, the faces, and filling the roll.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInUp, LinearTransition, ZoomIn, useAnimatedStyle, useSharedValue, withTiming, Easing, cancelAnimation } from 'react-native-reanimated';
+import Animated, { FadeInUp, LinearTransition, ZoomIn, useAnimatedStyle, useSharedValue, withTiming, Easing, cancelAnimation } from '../kit/animated';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { firstName, today } from '../core/dates';

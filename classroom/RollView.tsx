@@ -2,7 +2,7 @@
 // shared as CSV or PDF, or deleted.
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
+import Animated, { LinearTransition } from '../kit/animated';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { formatDate } from '../core/dates';

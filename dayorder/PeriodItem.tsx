@@ -8,7 +8,7 @@ import Animated, {
   withDelay,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '../kit/animated';
 
 import { formatTime } from '../core/dates';
 import { Pill } from '../kit/Pill';

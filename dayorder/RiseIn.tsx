@@ -6,7 +6,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from '../kit/animated';
 
 import { duration, easing } from '../kit/motion';
 

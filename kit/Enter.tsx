@@ -1,7 +1,7 @@
 // List items rise in one after another, but only once the screen has arrived.
 import { useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated from './animated';
 
 import { duration, easing, riseIn, useArrived } from './motion';
 import { enterDelay } from './tokens';

@@ -11,8 +11,8 @@ import Animated, {
   ReduceMotion,
   useAnimatedReaction,
   type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+  scheduleOnRN,
+} from './animated';
 
 import type { IconName } from './icon';
 import { PressableScale, press } from './PressableScale';

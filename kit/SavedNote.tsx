@@ -1,7 +1,7 @@
 // The banner over a saved copy shown because loading failed.
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated, { FadeIn, FadeOut, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut, ReduceMotion } from './animated';
 
 import { timeAgo } from '../core/dates';
 import { radius, type, useColors } from './theme';

@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePathname, useSegments } from 'expo-router';
-import Animated, { FadeOutDown, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeOutDown, ReduceMotion } from './animated';
 
 import { hostSlot, useHostSlot } from './hostSlot';
 import { useBottomInset } from './insets';

@@ -1,8 +1,7 @@
 // Motion tokens and arrival. Every spring and entrance follows the phone's
 // reduced-motion setting, so callers never branch for it themselves.
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
-import { Easing, FadeInDown, ReduceMotion, useReducedMotion } from 'react-native-reanimated';
+import { Easing, FadeInDown, ReduceMotion, useReducedMotion } from './animated';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 export { duration, press, stagger } from './tokens';
@@ -30,10 +29,6 @@ export function useMotion(): { reduced: boolean } {
 
 /** Fade in while rising `distance` to place; shown at once with reduced motion. */
 export function riseIn(ms: number, distance = 8) {
-  // On the web, custom start values become a generated keyframe whose clean-up
-  // timer, when it fires before a delayed entrance ends on a busy page, pins the
-  // item in place absolutely over its neighbours; the built-in keyframe has none.
-  if (Platform.OS === 'web') return FadeInDown.duration(ms).reduceMotion(ReduceMotion.System);
   return FadeInDown.duration(ms)
     .withInitialValues({ opacity: 0, transform: [{ translateY: distance }] })
     .reduceMotion(ReduceMotion.System);

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
-import Animated, { LinearTransition } from 'react-native-reanimated';
+import Animated, { LinearTransition } from '../kit/animated';
 
 import { backendClient, run } from '../core/backend';
 import { formatDate, formatTime, plural, today, weekStart } from '../core/dates';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from '../kit/animated';
 
 import { useNow } from '../classroom';
 import { localDay } from '../core/dates';

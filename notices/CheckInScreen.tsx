@@ -2,7 +2,7 @@
 // web version, live counts, the last result and who came in on this phone.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
+import Animated, { LinearTransition } from '../kit/animated';
 import { router } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';

@@ -11,7 +11,7 @@ import Animated, {
   withSequence,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '../kit/animated';
 
 import { haptic } from '../core/haptics';
 import { spring } from '../kit/motion';

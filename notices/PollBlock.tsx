@@ -13,7 +13,7 @@ import Animated, {
   withSequence,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '../kit/animated';
 
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';

@@ -7,7 +7,7 @@ import Animated, {
   withDelay,
   withSequence,
   withSpring,
-} from 'react-native-reanimated';
+} from '../kit/animated';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptic } from '../core/haptics';

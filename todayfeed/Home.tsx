@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import Animated, { FadeOut, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeOut, ReduceMotion } from '../kit/animated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { firstName, formatDate, formatDateTime, greeting, minutesOf, nowMinutes, today as todayIso, weekStreak } from '../core/dates';

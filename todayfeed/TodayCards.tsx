@@ -14,7 +14,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '../kit/animated';
 
 import { my_open_attendance } from '../classroom/attendanceCalls';
 import type { OpenAttendance } from '../classroom';

@@ -5,7 +5,7 @@
 import { Stack } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeOut, LinearTransition, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeOut, LinearTransition, ReduceMotion } from '../../kit/animated';
 
 import { errorText } from '../../core/errors';
 import { haptic } from '../../core/haptics';

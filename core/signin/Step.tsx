@@ -9,7 +9,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '../../kit/animated';
 
 import { useMotion } from '../../kit/motion';
 import { type, useColors } from '../../kit/theme';

@@ -6,8 +6,8 @@ import Animated, {
   useSharedValue,
   withDelay,
   withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+  scheduleOnRN,
+} from '../../kit/animated';
 
 import { easing, useMotion } from '../../kit/motion';
 import {

@@ -7,7 +7,7 @@ import Animated, {
   useSharedValue,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '../../kit/animated';
 
 import type { IconName } from '../../kit/icon';
 import { duration, easing, spring } from '../../kit/motion';

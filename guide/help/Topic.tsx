@@ -8,7 +8,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withSpring,
-} from 'react-native-reanimated';
+} from '../../kit/animated';
 
 import { duration, spring } from '../../kit/motion';
 import { type, useColors } from '../../kit/theme';

@@ -2,7 +2,7 @@
 // as chips that wrap in lines or scroll sideways.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated, { ReduceMotion, ZoomIn } from 'react-native-reanimated';
+import Animated, { ReduceMotion, ZoomIn } from '../animated';
 
 import { duration } from '../motion';
 import { PressableScale, press } from '../PressableScale';

@@ -1,7 +1,7 @@
 // A thin bar that glides to a fraction.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from '../animated';
 
 import { duration, easing } from '../motion';
 import { useColors } from '../theme';

@@ -10,7 +10,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { haptic } from '../../core/haptics';
 import { PressableScale, press } from '../PressableScale';

@@ -1,6 +1,6 @@
 // A labelled choice of a calendar date through the system picker.
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated from '../animated';
 
 import { formatDate, fromISODate, toISODate } from '../../core/dates';
 import { Label } from '../text';

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated from 'react-native-reanimated';
+import Animated from '../animated';
 
 import { PressableScale } from '../PressableScale';
 import { Label } from '../text';

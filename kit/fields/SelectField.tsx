@@ -1,7 +1,7 @@
 // A labelled choice that opens a sheet of options.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated from '../animated';
 
 import { Sheet } from '../sheet';
 import { Label } from '../text';

@@ -1,7 +1,7 @@
 // The fields' own error shake: a new error text buzzes and, unless motion is
 // reduced, nudges the field sideways (300 ms in all).
 import { useEffect, useRef } from 'react';
-import { useAnimatedStyle, useReducedMotion, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useReducedMotion, useSharedValue, withSequence, withTiming } from '../animated';
 
 import { haptic } from '../../core/haptics';
 import { errorFires } from './fieldRules';

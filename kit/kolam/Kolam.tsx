@@ -6,7 +6,7 @@ import Animated, {
   useSharedValue,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { useArrived, useMotion } from '../motion';
 import {

@@ -5,7 +5,7 @@ import Animated, {
   useSharedValue,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { easing, useMotion } from '../motion';
 import { SPARKS, sparkOpacity, sparkScale, type Spark } from './sparks';

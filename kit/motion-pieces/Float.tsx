@@ -8,7 +8,7 @@ import Animated, {
   withDelay,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { useMotion } from '../motion';
 

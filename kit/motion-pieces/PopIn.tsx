@@ -6,7 +6,7 @@ import Animated, {
   useSharedValue,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { spring } from '../motion';
 

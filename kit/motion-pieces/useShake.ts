@@ -6,7 +6,7 @@ import {
   withSequence,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { spring } from '../motion';
 

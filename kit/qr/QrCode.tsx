@@ -9,7 +9,7 @@ import Animated, {
   withRepeat,
   withSpring,
   withTiming,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { spring, useMotion } from '../motion';
 import { encodeQr } from './encode';

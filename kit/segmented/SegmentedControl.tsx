@@ -8,7 +8,7 @@ import Animated, {
   useSharedValue,
   withSpring,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { haptic } from '../../core/haptics';
 import { spring } from '../motion';

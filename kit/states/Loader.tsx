@@ -2,7 +2,7 @@
 // content (with a slim error box above it when a reload failed).
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeIn, ReduceMotion } from '../animated';
 
 import { duration, easing } from '../motion';
 import { ErrorBox } from './blocks';

@@ -8,7 +8,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from 'react-native-reanimated';
+} from '../animated';
 
 import { easing } from '../motion';
 import { radius, useColors } from '../theme';

@@ -16,7 +16,7 @@ import Animated, {
   withRepeat,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '../../kit/animated';
 
 import { plural } from '../../core/dates';
 import { haptic } from '../../core/haptics';

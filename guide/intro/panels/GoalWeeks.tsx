@@ -10,7 +10,7 @@ import Animated, {
   useSharedValue,
   withSequence,
   withSpring,
-} from 'react-native-reanimated';
+} from '../../../kit/animated';
 
 import { riseIn, spring } from '../../../kit/motion';
 import { type, useColors } from '../../../kit/theme';

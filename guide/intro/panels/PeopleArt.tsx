@@ -11,7 +11,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
+} from '../../../kit/animated';
 
 import { Avatar } from '../../../kit/Avatar';
 import { Checkbox } from '../../../kit/choices';
