@@ -23,4 +23,18 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await base(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList: keepEager } } };
 };
+
+// The PDF writer comes in a chunk of its own and zips with the same library
+// as the later chunk. A module that two chunks share is moved into a file
+// that every page loads at start, so the writer takes the library's CommonJS
+// build and the later chunk keeps the ES one: each chunk carries its own.
+const PDF_WRITER = /[\\/]node_modules[\\/]@cantoo[\\/]pdf-lib[\\/]/;
+const ZIP_FOR_PDF = path.join(path.dirname(require.resolve('fflate')), 'browser.cjs');
+const baseResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'fflate' && platform === 'web' && PDF_WRITER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ZIP_FOR_PDF };
+  }
+  return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -2,14 +2,13 @@
 // code, kolam, motion pieces), so the web build can be checked in a browser.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { WEB_APP_URL } from '../core/config';
 import * as catalogue from './catalogue';
 import { Button, Card, Muted, Screen, Section } from './catalogue';
 import { dayColors } from './dayColors';
-import { BRAND_FONT_FILES } from './fonts';
+import { useBrandFonts } from './fonts';
 import { Kolam } from './kolam/Kolam';
 import { Burst, CountUp, Float, PopIn } from './motion-pieces';
 import { QrCode } from './qr/QrCode';
@@ -21,7 +20,7 @@ export const SAMPLE_QR_TEXT = `${WEB_APP_URL}/event/checkin?id=e1&code=K7M2QX`;
 const NAMES = Object.keys(catalogue).sort((a, b) => a.localeCompare(b));
 
 export function CatalogueGallery() {
-  const [loaded, failed] = useFonts(BRAND_FONT_FILES);
+  const [loaded, failed] = useBrandFonts();
   const c = useColors();
   const [round, setRound] = useState(0);
   if (!loaded && !failed) return null;

@@ -1,11 +1,16 @@
 // Prints figures and never fails on them. The web build is measured against
-// a blank Expo app of the same SDK (bench/blank), built and timed in the same
-// run: the JS that the first screen loads, time until the first screen's own
-// text is visible, total blocking time and long tasks, each with the ratio to
+// a blank Expo app of the same SDK (bench/blank), both exported afresh and
+// timed in the same run, in turns: the JS that the first screen loads, time
+// until the first screen's own text is visible (also with the processor
+// slowed four times), total blocking time and long tasks, the font bytes and
+// the requests the page made before that text showed, each with the ratio to
 // the blank app. The timings are taken with the system's reduced-motion
 // setting on, where the first screen shows directly; with it off, the app's
 // launch animation covers the first screen for about 0.4 s by design, and
 // that figure is printed on its own line.
+//
+// `npm run bench -- first` measures the first screen alone;
+// BENCH_SKIP_EXPORT=1 measures the builds already in dist/ and bench/blank/dist/.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -19,6 +24,10 @@ const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRe
 const ROOT = path.join(__dirname, '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
 const RUNS = 9;
+// the slowed run: a phone's processor against this machine's
+const THROTTLE = 4;
+const FIRST_ONLY = process.argv.includes('first');
+const SKIP_EXPORT = !!process.env.BENCH_SKIP_EXPORT;
 
 const figures = [];
 const add = (name, value) => figures.push([name, value]);
@@ -86,33 +95,48 @@ const PROBE = (target) => {
   requestAnimationFrame(tick);
 };
 
-async function timeOnce(browser, url, target, reducedMotion) {
+async function timeOnce(browser, url, target, { reducedMotion = true, throttle = 1 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
   });
   const page = await context.newPage();
   try {
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     await page.addInitScript(PROBE, target);
     await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
     await page.goto(url);
     await page.waitForFunction(() => window.__bench && window.__bench.shown != null, null, {
-      timeout: 60_000,
+      timeout: 60_000 * throttle,
     });
     await page.waitForTimeout(1000);
-    const { long, shown, scripts } = await page.evaluate(() => ({
-      ...window.__bench,
-      // the bundles fetched before the text showed
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= window.__bench.shown && /\.js$/.test(new URL(e.name).pathname))
-        .map((e) => new URL(e.name).pathname.split('/').pop()),
-    }));
+    const { long, shown, scripts, requests, fontBytes, fontsAskedAfter } = await page.evaluate(() => {
+      const shown = window.__bench.shown;
+      const all = performance.getEntriesByType('resource');
+      const file = (e) => new URL(e.name).pathname;
+      const before = all.filter((e) => e.responseEnd <= shown);
+      const fonts = before.filter((e) => /\.(woff2?|ttf|otf)$/.test(file(e)));
+      const bundle = all.find((e) => /\.js$/.test(file(e)));
+      return {
+        ...window.__bench,
+        // the bundles fetched before the text showed
+        scripts: before.filter((e) => /\.js$/.test(file(e))).map((e) => file(e).split('/').pop()),
+        // the page itself and everything it had fetched by then
+        requests: 1 + before.length,
+        fontBytes: fonts.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0),
+        // when the first font was asked for, after the bundle was
+        fontsAskedAfter:
+          fonts.length && bundle ? Math.min(...fonts.map((e) => e.startTime)) - bundle.startTime : null,
+      };
+    });
     // Blocking time up to a second after the text shows.
     const until = shown + 1000;
     const counted = long.filter(([start]) => start < until);
     const tbt = counted.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    return { shown, tbt, tasks: counted.length, scripts };
+    return { shown, tbt, tasks: counted.length, scripts, requests, fontBytes, fontsAskedAfter };
   } finally {
     await context.close();
   }
@@ -122,12 +146,23 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : 'n/a');
 
 async function compare() {
-  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) require('./export-web');
+  if (SKIP_EXPORT && fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    console.log('bench: measuring the builds already exported');
+  } else {
+    require('./export-web');
+    fs.rmSync(path.join(BLANK, 'dist'), { recursive: true, force: true });
+  }
   if (!fs.existsSync(path.join(BLANK, 'dist', 'index.html'))) exportBlank();
-  const apps = {
-    app: { dist: path.join(ROOT, 'dist'), target: 'Today', runs: [], animated: [] },
-    blank: { dist: path.join(BLANK, 'dist'), target: 'Blank', runs: [], animated: [] },
+  const MODES = {
+    runs: { reducedMotion: true },
+    slowed: { reducedMotion: true, throttle: THROTTLE },
+    animated: { reducedMotion: false },
   };
+  const apps = {
+    app: { dist: path.join(ROOT, 'dist'), target: 'Today' },
+    blank: { dist: path.join(BLANK, 'dist'), target: 'Blank' },
+  };
+  for (const a of Object.values(apps)) for (const m of Object.keys(MODES)) a[m] = [];
   const servers = [];
   for (const a of Object.values(apps)) {
     const server = await serve(a.dist, 0);
@@ -140,8 +175,9 @@ async function compare() {
       // alternate which goes first, so neither always meets a warm machine
       const order = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
       for (const k of order) {
-        apps[k].runs.push(await timeOnce(browser, apps[k].url, apps[k].target, true));
-        apps[k].animated.push(await timeOnce(browser, apps[k].url, apps[k].target, false));
+        for (const [m, options] of Object.entries(MODES)) {
+          apps[k][m].push(await timeOnce(browser, apps[k].url, apps[k].target, options));
+        }
       }
     }
   } finally {
@@ -157,20 +193,27 @@ async function compare() {
     ['first screen JS, gzipped (KB)', size.app.gz / 1024, size.blank.gz / 1024],
     ['all JS of the build, gzipped (KB)', all.app.gz / 1024, all.blank.gz / 1024],
     [`text visible, median of ${RUNS} (ms)`, stat('app', 'shown'), stat('blank', 'shown')],
+    [`text visible, CPU ${THROTTLE}x slower (ms)`, stat('app', 'shown', 'slowed'), stat('blank', 'shown', 'slowed')],
     [`total blocking time, median of ${RUNS} (ms)`, stat('app', 'tbt'), stat('blank', 'tbt')],
+    [`total blocking time, CPU ${THROTTLE}x slower (ms)`, stat('app', 'tbt', 'slowed'), stat('blank', 'tbt', 'slowed')],
     [`long tasks, median of ${RUNS}`, stat('app', 'tasks'), stat('blank', 'tasks')],
+    ['font bytes fetched before the text (KB)', stat('app', 'fontBytes') / 1024, stat('blank', 'fontBytes') / 1024],
+    ['requests before the text, page included', stat('app', 'requests'), stat('blank', 'requests')],
     [`with launch animation: text visible (ms)`, stat('app', 'shown', 'animated'), stat('blank', 'shown', 'animated')],
     [`with launch animation: blocking time (ms)`, stat('app', 'tbt', 'animated'), stat('blank', 'tbt', 'animated')],
   ];
   for (const [name, app, blank] of rows) {
     add(`${name}: app / blank`, `${app.toFixed(0)} / ${blank.toFixed(0)}  (${ratio(app, blank)})`);
   }
+  const asked = apps.app.runs.map((r) => r.fontsAskedAfter).filter((x) => x != null);
+  if (asked.length) add('first font asked for, after the bundle (ms)', median(asked).toFixed(0));
 }
 
 (async () => {
   try {
     await compare();
-    for (const extra of fs.readdirSync(__dirname).filter((f) => /^bench-.*\.js$/.test(f))) {
+    const extras = FIRST_ONLY ? [] : fs.readdirSync(__dirname).filter((f) => /^bench-.*\.js$/.test(f));
+    for (const extra of extras) {
       for (const [k, v] of await require(path.join(__dirname, extra))()) add(k, v);
     }
   } catch (e) {

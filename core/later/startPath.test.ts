@@ -3,66 +3,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.join(__dirname, '..', '..');
-const SCREENS = path.join(ROOT, 'screens');
-const HUB = path.join(__dirname, 'laterScreens.tsx');
-
-// The routes that a person can land on first: drawn at once, not fetched.
-const START_ROUTES = [
-  '_layout.tsx',
-  '+not-found.tsx',
-  'sign-in.tsx',
-  'pending.tsx',
-  'new-password.tsx',
-  '(app)/_layout.tsx',
-  '(app)/(tabs)/_layout.tsx',
-  '(app)/(tabs)/index.tsx',
-];
-
-// as the web build resolves them: its own files first
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
-
-function resolve(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(from), spec);
-  for (const ext of ['', ...EXTENSIONS]) {
-    const file = base + ext;
-    if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
-  }
-  return null;
-}
-
-const IMPORT =
-  /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g;
-
-/** The project files a module loads (type-only imports left out). */
-function importsOf(file: string): string[] {
-  const text = fs.readFileSync(file, 'utf8');
-  const out: string[] = [];
-  for (const m of text.matchAll(IMPORT)) {
-    if (m[1]) continue;
-    const found = resolve(file, m[2] ?? m[3]);
-    if (found) out.push(found);
-  }
-  return out;
-}
-
-/** Every module reached from the start routes, with the chain that reaches it. */
-function startGraph(): Map<string, string[]> {
-  const chains = new Map<string, string[]>();
-  const queue = START_ROUTES.map((r) => path.join(SCREENS, r));
-  for (const f of queue) chains.set(f, [f]);
-  while (queue.length) {
-    const file = queue.shift()!;
-    for (const next of importsOf(file)) {
-      // the later chunk is fetched on demand, never at start
-      if (next === HUB || chains.has(next)) continue;
-      chains.set(next, [...chains.get(file)!, next]);
-      queue.push(next);
-    }
-  }
-  return chains;
-}
+// The walk of the start-up path, shared with the script that cuts the web fonts.
+const { HUB, ROOT, SCREENS, START_ROUTES, importsOf, resolve, startGraph } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../scripts/startGraph') as {
+    HUB: string;
+    ROOT: string;
+    SCREENS: string;
+    START_ROUTES: string[];
+    importsOf(file: string): { files: string[]; packages: string[] };
+    resolve(from: string, spec: string): string | null;
+    startGraph(): Map<string, string[]>;
+  };
 
 /** The files that define the screens the later chunk carries. */
 function laterScreenFiles(): string[] {
@@ -93,7 +45,7 @@ describe('the start-up path', () => {
     const direct = routeFiles(SCREENS)
       .filter((f) => !start.has(f))
       .filter((f) =>
-        importsOf(f).some(
+        importsOf(f).files.some(
           (d) =>
             !d.startsWith(path.join(ROOT, 'core', 'later')) &&
             !d.startsWith(path.join(ROOT, 'core', 'startup')),
@@ -103,9 +55,28 @@ describe('the start-up path', () => {
     expect(direct).toEqual([]);
   });
 
+  // What the web build's first screen does not draw, so must not carry: the
+  // animation library and the gesture code (only drags, swipes and pagers
+  // need them), the zip library, the release notes and the alumni home.
+  it('carries neither the heavy libraries nor the release notes and alumni home', () => {
+    const graph = startGraph();
+    const heavy = ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler', 'fflate'];
+    const libraries = [...graph.keys()].flatMap((f) =>
+      importsOf(f)
+        .packages.filter((p) => heavy.some((h) => p === h || p.startsWith(`${h}/`)))
+        .map((p) => `${graph.get(f)!.map(rel).join(' > ')} > ${p}`),
+    );
+    expect(libraries).toEqual([]);
+    const later = ['guide/content/releases.ts', 'alumni/AlumniHome.tsx'];
+    const reached = later.filter((f) => graph.has(path.join(ROOT, f)));
+    expect(reached.map((f) => graph.get(path.join(ROOT, f))!.map(rel).join(' > '))).toEqual([]);
+  });
+
   it('finds the screens it guards', () => {
     // a broken reader would pass the checks above with nothing to check
     expect(laterScreenFiles().length).toBeGreaterThan(50);
     expect(startGraph().size).toBeGreaterThan(100);
+    // the web layer of the animations is walked, not the phone's
+    expect(startGraph().has(path.join(ROOT, 'kit', 'animated', 'index.web.ts'))).toBe(true);
   });
 });

@@ -2,6 +2,10 @@
 // unpacked chunk by chunk and the whole read stops once they grow past
 // UNPACKED_LIMIT, so a small file that inflates enormously cannot exhaust
 // the phone's memory.
+// (An import, not a require: the web build then carries one copy of the zip
+// library, and still runs it only when first used.)
+import { Unzip, UnzipInflate } from 'fflate';
+
 import { AppError } from '../errors';
 
 export const UNPACKED_LIMIT = 20 * 1024 * 1024;
@@ -11,8 +15,6 @@ export const CANNOT_OPEN = 'That file could not be opened. Save it again as .xls
 
 const CHUNK = 16 * 1024;
 
-type Fflate = typeof import('fflate');
-
 class TooBig extends Error {}
 
 /** The entries the filter wants, unpacked; fails with an AppError for a broken or oversized package. */
@@ -20,8 +22,6 @@ export function unzipParts(
   bytes: Uint8Array,
   want: (name: string) => boolean,
 ): Map<string, Uint8Array> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Unzip, UnzipInflate } = require('fflate') as Fflate;
   if (!hasDirectoryEnd(bytes)) throw new AppError(CANNOT_OPEN);
   const parts = new Map<string, Uint8Array>();
   let total = 0;

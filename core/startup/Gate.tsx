@@ -1,14 +1,13 @@
 // Waits until the first real screen can be drawn (session, preferences and
 // fonts settled), then offers exactly one protected group from the session
 // context alone: no screen ever navigates to sign-in, approval or the app.
-import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
 
 import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../prefs';
 import { useAuth } from '../session';
-import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../../kit/fonts';
+import { loadLaterFonts, useFirstScreenFonts } from '../../kit/fonts';
 import { fetchLaterScreensNow } from '../later/later';
 import { gateOpen, groupGuards } from './gateGroups';
 import { RootFrame } from './RootFrame';
@@ -34,7 +33,7 @@ export function Gate() {
     signOut,
   } = useAuth();
   const { appearance, introSeen } = usePrefs();
-  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONT_FILES);
+  const [fontsLoaded, fontError] = useFirstScreenFonts();
   const [prefsLoaded, setPrefsLoaded] = useState(false);
 
   useEffect(() => {
@@ -73,7 +72,7 @@ export function Gate() {
     if (!drawn) return;
     SplashScreen.hideAsync().catch(() => undefined);
     // The other faces follow without holding the first screen.
-    loadAsync(LATER_FONT_FILES).catch(() => undefined);
+    loadLaterFonts().catch(() => undefined);
   }, [drawn]);
 
   if (!drawn) return null;

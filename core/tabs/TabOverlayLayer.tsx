@@ -1,31 +1,20 @@
 // The one overlay over all tabs: the introduction, or the what's-new sheet.
-import { useEffect } from 'react';
-
-import { setPrefs, usePrefs } from '../prefs';
-import { WHATS_NEW } from '../../guide/content/releases';
+// Both come with the later screens, and the release notes with them: the
+// introduction is shown once, with a cover with the app's mark and name
+// standing in until it is in; what's new shows nothing until it has news.
+import { usePrefs } from '../prefs';
 import { guideRole } from '../../guide/guideRole';
-import { WhatsNewSheet } from '../../guide/help/WhatsNewSheet';
 import { later } from '../later/later';
-import { tabOverlay } from './tabOverlay';
 
 type Props = { isStaff: boolean; isAdmin: boolean; isAlumni: boolean; isElective: boolean };
 
-// The introduction is shown once, so it comes with the later screens; until
-// they are in, a cover with the app's mark and name stands in for it.
 const Intro = later('Intro', 'cover');
-
-const markSeen = () => setPrefs({ whatsNewSeen: WHATS_NEW.id });
+const WhatsNew = later('WhatsNewLayer', 'quiet');
 
 export function TabOverlayLayer({ isStaff, isAdmin, isAlumni, isElective }: Props) {
-  const { introSeen, whatsNewSeen } = usePrefs();
+  const { introSeen } = usePrefs();
   const role = guideRole(isStaff, isAdmin, isAlumni, isElective);
-  const overlay = tabOverlay(introSeen, whatsNewSeen, role);
-
-  useEffect(() => {
-    if (overlay === 'markSeen') markSeen();
-  }, [overlay]);
-
-  if (overlay === 'intro') {
+  if (!introSeen) {
     // The introduction moves the release marker itself when it finishes.
     return (
       <Intro
@@ -37,7 +26,5 @@ export function TabOverlayLayer({ isStaff, isAdmin, isAlumni, isElective }: Prop
       />
     );
   }
-  if (overlay === 'whatsNew')
-    return <WhatsNewSheet role={role} since={whatsNewSeen} onClose={markSeen} />;
-  return null;
+  return <WhatsNew role={role} />;
 }

@@ -365,9 +365,11 @@ function assignRef<T>(ref: ForwardedRef<T>, value: T | null) {
   else if (ref) ref.current = value;
 }
 
+type WithAnimated<P> = Omit<P, 'style'> & AnimatedProps;
+
 export function createAnimatedComponent<P extends object>(
   Component: ComponentType<P>,
-): ComponentType<P & AnimatedProps> {
+): ComponentType<WithAnimated<P>> {
   const Animated = forwardRef(function Animated(
     props: Record<string, unknown> & AnimatedProps,
     ref: ForwardedRef<unknown>,
@@ -403,7 +405,7 @@ export function createAnimatedComponent<P extends object>(
     return <Target {...rest} ref={setRef} style={resolve(style)} />;
   });
   Animated.displayName = `Animated(${Component.displayName ?? Component.name ?? 'Component'})`;
-  return Animated as unknown as ComponentType<P & AnimatedProps>;
+  return Animated as unknown as ComponentType<WithAnimated<P>>;
 }
 
 const Animated = {

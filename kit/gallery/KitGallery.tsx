@@ -3,13 +3,12 @@
 // in a browser.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setPrefs, usePrefs } from '../../core/prefs';
 import { Button } from '../Button';
 import { DialogHost } from '../DialogHost';
-import { BRAND_FONT_FILES } from '../fonts';
+import { useBrandFonts } from '../fonts';
 import { SavedNote } from '../SavedNote';
 import { Screen } from '../Screen';
 import { SnackbarHost } from '../SnackbarHost';
@@ -19,7 +18,7 @@ import { OverlaysGallery } from './OverlaysGallery';
 
 /** `more`: galleries of feature folders, drawn after the kit's own. */
 export function KitGallery({ more }: { more?: ReactNode } = {}) {
-  const [loaded, failed] = useFonts(BRAND_FONT_FILES);
+  const [loaded, failed] = useBrandFonts();
   const { appearance } = usePrefs();
   const [savedAt] = useState(() => new Date(Date.now() - 5 * 60_000).toISOString());
   const [offline, setOffline] = useState(true);

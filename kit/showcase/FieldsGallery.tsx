@@ -1,12 +1,11 @@
 // A page of the form fields, states and choice controls in either theme, so
 // the web build can be checked in a browser.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setPrefs, usePrefs } from '../../core/prefs';
 import { Button } from '../Button';
-import { BRAND_FONT_FILES } from '../fonts';
+import { useBrandFonts } from '../fonts';
 import { Title } from '../text';
 import { useColors } from '../theme';
 import { ChoicesSection } from './ChoicesSection';
@@ -14,7 +13,7 @@ import { FieldsSection } from './FieldsSection';
 import { StatesSection } from './StatesSection';
 
 export function FieldsGallery() {
-  const [loaded, failed] = useFonts(BRAND_FONT_FILES);
+  const [loaded, failed] = useBrandFonts();
   const colors = useColors();
   const { appearance } = usePrefs();
   if (!loaded && !failed) return null;

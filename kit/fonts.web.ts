@@ -1,0 +1,67 @@
+// On the web the brand faces are woff2 files declared by the page's head
+// (public/index.html, made by scripts/web-fonts.js): cut by character, the
+// first screen's two asked for with the bundle, the rest fetched by the
+// browser when a text needs it. No TTF is fetched; the start waits for the
+// first screen's faces to be ready, as on the phone.
+import { useEffect, useState } from 'react';
+
+import { fonts } from './typeScale';
+
+const FIRST = [fonts.display, fonts.heavy];
+const LATER = [fonts.displaySemi];
+
+// as long as the phone's font loader waits before giving up
+const WAIT_MS = 12_000;
+
+/** Resolves once each family's Latin face is ready; fails if one cannot load in time. */
+function ready(families: string[]): Promise<void> {
+  const set = (globalThis as { document?: Document }).document?.fonts;
+  if (!set) return Promise.resolve();
+  const all = Promise.all(
+    families.map((f) =>
+      set.load(`16px "${f}"`).then((faces) => {
+        if (faces.length === 0) throw new Error(`The ${f} face did not load.`);
+      }),
+    ),
+  ).then(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error('The brand faces took too long.')), WAIT_MS);
+  });
+  return Promise.race([all, late]).finally(() => clearTimeout(timer));
+}
+
+function useReady(families: string[]): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let live = true;
+    ready(families).then(
+      () => live && setState([true, null]),
+      (e: unknown) => live && setState([false, e instanceof Error ? e : new Error(String(e))]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [families]);
+  return state;
+}
+
+export function useFirstScreenFonts(): [boolean, Error | null] {
+  return useReady(FIRST);
+}
+
+const ALL = [...FIRST, ...LATER];
+
+export function useBrandFonts(): [boolean, Error | null] {
+  return useReady(ALL);
+}
+
+/** The other faces follow once the browser is idle, so they never compete with the first screen. */
+export function loadLaterFonts(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => number })
+    .requestIdleCallback;
+  return new Promise<void>((done) => {
+    if (idle) idle(() => done(), { timeout: 4000 });
+    else setTimeout(done, 1500);
+  }).then(() => ready(LATER));
+}
