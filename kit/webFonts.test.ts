@@ -1,0 +1,61 @@
+// The web build's fonts as the page's head declares them (public/index.html,
+// made by scripts/web-fonts.js): every face the kit draws, and the icons, are
+// declared under the family names the app asks for, each file is there, and
+// the first screen's faces are asked for with the bundle.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { fonts } from './typeScale';
+
+const ROOT = path.join(__dirname, '..');
+const page = fs.readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
+
+type Rule = { family: string; src: string; range: string };
+
+const rules: Rule[] = [...page.matchAll(/@font-face\{([^}]*)\}/g)].map(([, body]) => ({
+  family: /font-family:"([^"]+)"/.exec(body)![1],
+  src: /src:url\(([^)]+)\)/.exec(body)![1],
+  range: /unicode-range:([^;}]+)/.exec(body)![1],
+}));
+
+/** The code points a unicode-range covers. */
+function pointsOf(range: string): Set<number> {
+  const out = new Set<number>();
+  for (const part of range.split(',')) {
+    const [a, b = a] = part.replace('U+', '').split('-');
+    for (let c = parseInt(a, 16); c <= parseInt(b, 16); c++) out.add(c);
+  }
+  return out;
+}
+
+test('each brand face and the icon set is declared, from files that exist, in ranges that do not overlap', () => {
+  for (const family of [fonts.display, fonts.heavy, fonts.displaySemi, 'ionicons']) {
+    const own = rules.filter((r) => r.family === family);
+    expect(own.length).toBeGreaterThanOrEqual(2);
+    for (const r of own) {
+      if (r.src.startsWith('data:')) continue;
+      expect(fs.existsSync(path.join(ROOT, 'public', r.src))).toBe(true);
+    }
+    const seen = new Set<number>();
+    for (const r of own) {
+      for (const c of pointsOf(r.range)) {
+        expect(seen.has(c)).toBe(false);
+        seen.add(c);
+      }
+    }
+  }
+});
+
+test('the first screen’s faces are asked for from the head with their Latin file, the icons it names are in the page', () => {
+  const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)].map(
+    (m) => m[1],
+  );
+  for (const family of [fonts.display, fonts.heavy]) {
+    const latin = rules.find((r) => r.family === family && pointsOf(r.range).has('T'.charCodeAt(0)));
+    expect(preloaded).toContain(latin!.src);
+  }
+  expect(preloaded).toHaveLength(2);
+  expect(rules.some((r) => r.family === 'ionicons' && r.src.startsWith('data:font/woff2;base64,'))).toBe(true);
+  // the font loader takes a family declared in this sheet as loaded, and fetches no TTF
+  expect(page).toContain('<style id="expo-generated-fonts">');
+});
