@@ -57,11 +57,8 @@ export function DoneToggle({
   const { reduced } = useMotion();
   const turn = useSharedValue(open ? 180 : 0);
   useEffect(() => {
-    turn.value = reduced
-      ? open
-        ? 180
-        : 0
-      : withTiming(open ? 180 : 0, { duration: duration.base, easing: easing.standard });
+    const to = open ? 180 : 0;
+    turn.set(reduced ? to : withTiming(to, { duration: duration.base, easing: easing.standard }));
   }, [open, reduced, turn]);
   const chevron = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
   return (

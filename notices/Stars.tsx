@@ -53,9 +53,11 @@ function PickStar({ i, value, onPick }: { i: number; value: number; onPick: (i: 
   const filled = value >= i;
   useEffect(() => {
     if (reduced || !filled) return;
-    scale.value = withDelay(
-      (i - 1) * 40,
-      withSequence(withSpring(1.22, spring.pop), withSpring(1, spring.pop)),
+    scale.set(
+      withDelay(
+        (i - 1) * 40,
+        withSequence(withSpring(1.22, spring.pop), withSpring(1, spring.pop)),
+      ),
     );
     // pops each time the chosen value changes
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -116,7 +116,7 @@ export function Beacon() {
   const p = useSharedValue(0);
   useEffect(() => {
     if (reduced) return;
-    p.value = withRepeat(withTiming(1, { duration: 1600, easing: Easing.out(Easing.quad) }), -1, false);
+    p.set(withRepeat(withTiming(1, { duration: 1600, easing: Easing.out(Easing.quad) }), -1, false));
     return () => cancelAnimation(p);
   }, [reduced, p]);
   const pulse = useAnimatedStyle(() => ({ opacity: 0.5 * (1 - p.value), transform: [{ scale: 1 + 0.6 * p.value }] }));

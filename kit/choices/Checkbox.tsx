@@ -28,10 +28,10 @@ export function Checkbox({ checked, onPress, label, sub, strike, testID }: Check
       return;
     }
     if (checked) {
-      scale.value = 0.6;
-      scale.value = withSpring(1, spring.pop);
+      scale.set(0.6);
+      scale.set(withSpring(1, spring.pop));
     } else {
-      scale.value = withTiming(0, { duration: duration.instant, easing: easing.exit });
+      scale.set(withTiming(0, { duration: duration.instant, easing: easing.exit }));
     }
   }, [checked, scale]);
   const mark = useAnimatedStyle(() => ({ opacity: scale.value > 0 ? 1 : 0, transform: [{ scale: scale.value }] }));

@@ -14,18 +14,21 @@ export type ProgressBarProps = {
   testID?: string;
 };
 
-export const clampFraction = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+export const clampFraction = (v: number): number =>
+  Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
 
 export function ProgressBar({ value, track, fill, accessibilityLabel, testID }: ProgressBarProps) {
   const c = useColors();
   const shown = useSharedValue(clampFraction(value));
   const width = useSharedValue(0);
   useEffect(() => {
-    shown.value = withTiming(clampFraction(value), {
-      duration: duration.slow,
-      easing: easing.standard,
-      reduceMotion: ReduceMotion.System,
-    });
+    shown.set(
+      withTiming(clampFraction(value), {
+        duration: duration.slow,
+        easing: easing.standard,
+        reduceMotion: ReduceMotion.System,
+      }),
+    );
   }, [value, shown]);
   // Scaled from the left edge: shift by half the lost width.
   const bar = useAnimatedStyle(() => ({
@@ -38,7 +41,7 @@ export function ProgressBar({ value, track, fill, accessibilityLabel, testID }: 
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       onLayout={(e) => {
-        width.value = e.nativeEvent.layout.width;
+        width.set(e.nativeEvent.layout.width);
       }}
       style={[styles.track, { backgroundColor: track ?? c.surfaceHigh }]}
     >

@@ -33,7 +33,7 @@ export function Switch({ value, onValueChange, disabled, accessibilityLabel, int
   const accent = useTodayAccent();
   const p = useSharedValue(value ? 1 : 0);
   useEffect(() => {
-    p.value = withTiming(value ? 1 : 0, { duration: 160, easing: curve, reduceMotion: ReduceMotion.System });
+    p.set(withTiming(value ? 1 : 0, { duration: 160, easing: curve, reduceMotion: ReduceMotion.System }));
   }, [value, p]);
 
   const track = useAnimatedStyle(() => ({

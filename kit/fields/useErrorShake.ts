@@ -17,7 +17,7 @@ export function useErrorShake(error: string | null | undefined) {
     haptic.error();
     if (reduced) return;
     const step = (to: number, ms = 50) => withTiming(to, { duration: ms });
-    offset.value = withSequence(step(-6), step(6), step(-4), step(4), step(0, 100));
+    offset.set(withSequence(step(-6), step(6), step(-4), step(4), step(0, 100)));
   }, [error, reduced, offset]);
   return useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 }

@@ -75,13 +75,13 @@ export function SegmentedControl({ options, value, onChange, style, accessibilit
 
   useEffect(() => {
     if (width === null) {
-      position.value = index;
+      position.set(index);
       return;
     }
     const slide = shouldSlide(!placed.current, tappedAt.current, Date.now());
     tappedAt.current = null;
     placed.current = true;
-    position.value = slide ? withSpring(index, spring.snappy) : index;
+    position.set(slide ? withSpring(index, spring.snappy) : index);
   }, [index, width, position]);
 
   const segment = width === null ? 0 : (width - 8) / count;

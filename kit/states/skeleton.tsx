@@ -20,11 +20,11 @@ export function SkeletonGroup({ children, style }: { children?: ReactNode; style
   const opacity = useSharedValue(reduced ? 0.7 : 1);
   useEffect(() => {
     if (reduced) {
-      opacity.value = 0.7;
+      opacity.set(0.7);
       return;
     }
-    opacity.value = 1;
-    opacity.value = withRepeat(withTiming(0.55, { duration: PULSE_MS, easing: easing.standard }), -1, true);
+    opacity.set(1);
+    opacity.set(withRepeat(withTiming(0.55, { duration: PULSE_MS, easing: easing.standard }), -1, true));
     return () => cancelAnimation(opacity);
   }, [reduced, opacity]);
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));

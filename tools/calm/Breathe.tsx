@@ -100,10 +100,9 @@ function Speck({ i, reduced, arrived }: { i: number; reduced: boolean; arrived: 
   const moving = arrived && !reduced;
   useEffect(() => {
     if (!moving) return;
-    t.value = 0;
-    t.value = withDelay(
-      delay,
-      withRepeat(withTiming(1, { duration: ms, easing: Easing.linear }), -1, false),
+    t.set(0);
+    t.set(
+      withDelay(delay, withRepeat(withTiming(1, { duration: ms, easing: Easing.linear }), -1, false)),
     );
     return () => cancelAnimation(t);
   }, [moving, delay, ms, t]);
@@ -185,10 +184,10 @@ export function Breathe({ p }: { p?: string }) {
   useEffect(() => {
     const to = skyTo.value;
     if (to[0] === look.out && to[1] === look.in) return;
-    skyFrom.value = to;
-    skyTo.value = [look.out, look.in];
-    skyMix.value = 0;
-    skyMix.value = withTiming(1, { duration: reduced ? 0 : 520, easing: kitEasing.standard });
+    skyFrom.set(to);
+    skyTo.set([look.out, look.in]);
+    skyMix.set(0);
+    skyMix.set(withTiming(1, { duration: reduced ? 0 : 520, easing: kitEasing.standard }));
   }, [look, reduced, skyFrom, skyTo, skyMix]);
 
   useEffect(() => () => runRef.current?.reset(), []);
@@ -203,19 +202,12 @@ export function Breathe({ p }: { p?: string }) {
         const ms = ph.seconds * 1000;
         if (target != null) {
           // The breath itself moves under reduced motion too: it is the pacing.
-          s.value = withTiming(target, {
-            duration: ms,
-            easing: SINE,
-            reduceMotion: ReduceMotion.Never,
-          });
-          glow.value = withTiming(ph.kind === 'out' ? 0.35 : 1, {
-            duration: reduced ? 0 : ms,
-            easing: SINE,
-          });
+          s.set(withTiming(target, { duration: ms, easing: SINE, reduceMotion: ReduceMotion.Never }));
+          glow.set(withTiming(ph.kind === 'out' ? 0.35 : 1, { duration: reduced ? 0 : ms, easing: SINE }));
         }
         if (ph.kind === 'in' && !reduced) {
-          pulse.value = 0;
-          pulse.value = withTiming(1, { duration: ms, easing: Easing.out(Easing.quad) });
+          pulse.set(0);
+          pulse.set(withTiming(1, { duration: ms, easing: Easing.out(Easing.quad) }));
         }
         if (ph.kind === 'hold') haptic.selection();
         else haptic.light();
@@ -225,7 +217,7 @@ export function Breathe({ p }: { p?: string }) {
         if (left > 0) setCount(left);
       },
       done() {
-        s.value = withTiming(SMALL, { duration: reduced ? 0 : 1200, easing: SINE });
+        s.set(withTiming(SMALL, { duration: reduced ? 0 : 1200, easing: SINE }));
         haptic.success();
         setStatus('done');
       },
@@ -251,7 +243,7 @@ export function Breathe({ p }: { p?: string }) {
   }
   function reset() {
     runRef.current?.reset();
-    s.value = withTiming(SMALL, { duration: reduced ? 0 : 400, easing: SINE });
+    s.set(withTiming(SMALL, { duration: reduced ? 0 : 400, easing: SINE }));
     setStatus('idle');
     setShownPhase(0);
     setElapsed(0);
