@@ -1,7 +1,7 @@
 // Reading and writing career steps. A proof is uploaded before the row
 // changes and the file it replaced removed only after, so a row never names
 // a file that is gone and a failed save leaves no new file behind.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import type { Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import type { PickedFile } from '../core/files/pickFile';
@@ -156,7 +156,8 @@ export async function saveStep(
     }
     const row = stepRow(form, proof);
     const table = backendClient.from('career_steps');
-    await run(id ? table.update(row).eq('id', id) : table.insert(row));
+    if (id) await runChanged(table.update(row).eq('id', id));
+    else await run(table.insert(row));
   } catch (e) {
     if (uploaded) await removeFiles([uploaded]);
     throw e;
@@ -165,6 +166,6 @@ export async function saveStep(
 }
 
 export async function removeStep(id: string, storedProof: string | null): Promise<void> {
-  await run(backendClient.from('career_steps').delete().eq('id', id));
+  await runChanged(backendClient.from('career_steps').delete().eq('id', id));
   await removeFiles([storedProof]);
 }

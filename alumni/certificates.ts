@@ -1,7 +1,7 @@
 // Reading and writing certificates, and the wallet's rules: order, award
 // reminders, the summary and the exported sheet. A new file is uploaded before
 // the row changes and the file it replaced removed only after.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { AppError } from '../core/errors';
 import { shareCsv } from '../core/exports';
 import type { PickedFile } from '../core/files/pickFile';
@@ -232,7 +232,8 @@ export async function saveCertificate(
     }
     const row = certRow(form, file);
     const table = backendClient.from('certificates');
-    await run(id ? table.update(row).eq('id', id) : table.insert(row));
+    if (id) await runChanged(table.update(row).eq('id', id));
+    else await run(table.insert(row));
   } catch (e) {
     if (uploaded) await removeFiles([uploaded]);
     throw e;
@@ -244,6 +245,6 @@ export async function saveCertificate(
 export async function deleteCertificate(
   cert: Pick<CertificateRecord, 'id' | 'file_path'>,
 ): Promise<void> {
-  await run(backendClient.from('certificates').delete().eq('id', cert.id));
+  await runChanged(backendClient.from('certificates').delete().eq('id', cert.id));
   await removeFiles([cert.file_path]);
 }

@@ -1,7 +1,7 @@
 // The resume record: its limits and defaults, the defensive reading of a
 // stored record, tidying on the way into the row or the page, and what the
 // printed page adds from elsewhere (certificates, awards, the photo as data).
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { photoUrl } from '../core/photos/photos';
 // the codec alone: the tools entry brings the phone's haptics with it
 import { toBase64 } from '../tools/codec/base64';
@@ -215,7 +215,7 @@ export async function loadCv(profileId: string, fallback: CvData): Promise<Loade
 }
 
 export async function saveCv(profileId: string, cv: CvData): Promise<void> {
-  await run(
+  await runChanged(
     backendClient
       .from('student_cvs')
       .upsert(

@@ -1,6 +1,6 @@
 // An alumnus's contact and passing details in `alumni_details`, and the
 // date of birth kept on the profile.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { fromISODate, MONTH_SHORT } from '../core/dates';
 
 export type AlumniDetails = {
@@ -43,7 +43,7 @@ export async function saveAlumniDetails(
   details: AlumniDetails,
   dateOfBirth: string | null,
 ): Promise<void> {
-  await run(
+  await runChanged(
     backendClient.from('alumni_details').upsert(
       {
         profile_id: profileId,
@@ -57,7 +57,9 @@ export async function saveAlumniDetails(
       { onConflict: 'profile_id' },
     ),
   );
-  await run(backendClient.from('profiles').update({ date_of_birth: dateOfBirth || null }).eq('id', profileId));
+  await runChanged(
+    backendClient.from('profiles').update({ date_of_birth: dateOfBirth || null }).eq('id', profileId),
+  );
 }
 
 /** True while the alumni home should ask for the details. */

@@ -1,7 +1,7 @@
 // Saving an alumnus's status with its proof file. A proof is uploaded before
 // the row changes and an old one removed only after, so the row never names
 // a file that is gone and no fresh upload is left without a row.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { AppError } from '../core/errors';
 import { removeFiles, uploadFile } from '../core/files/storage';
 import type { StatusChoice } from './statuses';
@@ -34,7 +34,7 @@ export async function saveMyStatus(
     uploaded ?? (stored && stored.status === choice.status ? (stored.status_proof ?? null) : null);
   const note = choice.note.trim();
   try {
-    await run(
+    await runChanged(
       backendClient.from('alumni_details').upsert(
         {
           profile_id: person.id,

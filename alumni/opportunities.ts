@@ -2,7 +2,7 @@
 // current students: the kinds, the rules of what a post shows, and the reads
 // and writes. Who may see and change what is the service's rule.
 import { mailUrl as mailTo } from '../admin/people/links';
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import type { IconName } from '../kit/icon';
 
 export type OppKind = {
@@ -194,18 +194,25 @@ export function opportunityRow(form: OppForm) {
 
 export async function saveOpportunity(form: OppForm, id?: string | null): Promise<Opportunity> {
   const row = opportunityRow(form);
-  const q = id
-    ? backendClient.from('opportunities').update(row).eq('id', id).select('*').single()
-    : backendClient.from('opportunities').insert(row).select('*').single();
-  return (await run(q)) as unknown as Opportunity;
+  if (id) {
+    const [saved] = await runChanged<Opportunity>(
+      backendClient.from('opportunities').update(row).eq('id', id),
+    );
+    return saved;
+  }
+  return (await run(
+    backendClient.from('opportunities').insert(row).select('*').single(),
+  )) as unknown as Opportunity;
 }
 
 export async function setOpportunityOpen(id: string, open: boolean): Promise<void> {
-  await run(backendClient.from('opportunities').update({ status: open ? 'open' : 'closed' }).eq('id', id));
+  await runChanged(
+    backendClient.from('opportunities').update({ status: open ? 'open' : 'closed' }).eq('id', id),
+  );
 }
 
 export async function removeOpportunity(id: string): Promise<void> {
-  await run(backendClient.from('opportunities').delete().eq('id', id));
+  await runChanged(backendClient.from('opportunities').delete().eq('id', id));
 }
 
 export async function decideOpportunity(id: string, approve: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 // An alumnus's own resume PDF, named by `resume_path` of their details row.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { AppError } from '../core/errors';
 import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles, uploadFile } from '../core/files/storage';
@@ -19,7 +19,7 @@ export async function saveMyResume(owner: StatusOwner, file: PickedFile, oldPath
   if (!dept) throw new AppError(NO_DEPARTMENT);
   const { path } = await uploadFile(file, careerFolder(dept, owner.id));
   try {
-    await run(
+    await runChanged(
       backendClient
         .from('alumni_details')
         .upsert({ profile_id: owner.id, resume_path: path }, { onConflict: 'profile_id' }),
@@ -34,6 +34,8 @@ export async function saveMyResume(owner: StatusOwner, file: PickedFile, oldPath
 
 /** Clears the row's resume, then removes the file; a failed update keeps both. */
 export async function removeMyResume(profileId: string, path: string | null): Promise<void> {
-  await run(backendClient.from('alumni_details').update({ resume_path: null }).eq('profile_id', profileId));
+  await runChanged(
+    backendClient.from('alumni_details').update({ resume_path: null }).eq('profile_id', profileId),
+  );
   await removeFiles([path]);
 }

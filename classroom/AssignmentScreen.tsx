@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { formatDate, formatDateTime, plural } from '../core/dates';
 import { errorText } from '../core/errors';
 import { shareCsv } from '../core/exports';
@@ -111,7 +111,7 @@ function Loaded({ bundle, me, isStaff, canManage, scan, onSaved, error }: Loaded
           const yes = await confirm('Delete this assignment?', 'Students’ hand-ins for it are deleted too.', 'Delete', true);
           if (!yes) return;
           try {
-            await run(backendClient.from('assignments').delete().eq('id', a.id));
+            await runChanged(backendClient.from('assignments').delete().eq('id', a.id));
             toast('Deleted.');
             goBack('/assignments');
           } catch (e) {
@@ -182,7 +182,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
     }
     try {
       if (subs.has(s.id))
-        await run(backendClient.from('assignment_submissions').delete().eq('assignment_id', a.id).eq('student_id', s.id));
+        await runChanged(backendClient.from('assignment_submissions').delete().eq('assignment_id', a.id).eq('student_id', s.id));
       else await run(backendClient.from('assignment_submissions').insert({ assignment_id: a.id, student_id: s.id, status: 'seen' }));
       haptic.selection();
       onSaved();

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { firstName, formatDateTime } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
@@ -180,7 +180,7 @@ export function PaperSheet({ assignment, student, sub, onClose, onDone }: SheetP
     if (!yes) return;
     setBusy('untick');
     try {
-      await run(
+      await runChanged(
         backendClient.from('assignment_submissions').delete().eq('assignment_id', assignment.id).eq('student_id', student.id),
       );
       haptic.selection();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, runChanged } from '../core/backend';
 import { plural } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
@@ -85,7 +85,7 @@ function QuestionBankScreen() {
   const remove = async (id: string) => {
     if (!(await confirm('Remove this question?', 'It leaves the bank. Tests that already use it keep their copy.', 'Remove', true))) return;
     try {
-      await run(backendClient.from('question_bank').delete().eq('id', id));
+      await runChanged(backendClient.from('question_bank').delete().eq('id', id));
       toast('Question removed.');
       refresh();
     } catch (e) {

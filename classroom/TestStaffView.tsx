@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, runChanged } from '../core/backend';
 import { formatDateTime, plural } from '../core/dates';
 import { errorText } from '../core/errors';
 import { shareCsv } from '../core/exports';
@@ -62,7 +62,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
   ) => {
     if (!(await confirm(question, message, label, destructive))) return;
     try {
-      await run(backendClient.from('mcq_tests').update(change).eq('id', test.id));
+      await runChanged(backendClient.from('mcq_tests').update(change).eq('id', test.id));
       haptic.success();
       toast(done);
       onChanged();
@@ -114,7 +114,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
   const remove = async () => {
     if (!(await confirm('Delete this test?', 'Its questions and every student’s answers and score are deleted too.', 'Delete', true))) return;
     try {
-      await run(backendClient.from('mcq_tests').delete().eq('id', test.id));
+      await runChanged(backendClient.from('mcq_tests').delete().eq('id', test.id));
       toast('Deleted.');
       goBack('/tests');
     } catch (e) {

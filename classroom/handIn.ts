@@ -1,6 +1,6 @@
 // A student's hand-in writes: upload new files, write the row, then clear
 // what is no longer kept; on failure nothing this attempt uploaded stays.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { removeFiles, uploadFile, type FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
 import { handInFolder, ownPaths } from './rules';
@@ -25,7 +25,7 @@ export async function saveHandIn(draft: HandInDraft): Promise<void> {
     for (const file of added) uploaded.push(await uploadFile(file, folder));
     const files = [...kept, ...uploaded];
     if (existing) {
-      await run(
+      await runChanged(
         backendClient
           .from('assignment_submissions')
           .update({ files, note })
@@ -54,7 +54,7 @@ export async function takeBack(
   me: string,
   existing: Pick<Submission, 'files'>,
 ): Promise<void> {
-  await run(
+  await runChanged(
     backendClient
       .from('assignment_submissions')
       .delete()

@@ -1,8 +1,7 @@
 // What every assignment screen shares: marks texts, state pills, the one
 // marking write and who the students of an assignment are.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { daysBetween, formatDate, today } from '../core/dates';
-import { AppError } from '../core/errors';
 import { inChosenOrder } from '../core/queries/studentOrder';
 import type { Assignment, StatePill, StudentRow, Submission, SubmissionStatus } from './types';
 
@@ -65,15 +64,14 @@ export async function markSubmission(
   studentId: string,
   patch: MarkPatch,
 ): Promise<void> {
-  const rows = await run<{ student_id: string }[] | null>(
+  await runChanged(
     backendClient
       .from('assignment_submissions')
       .update(patch)
       .eq('assignment_id', assignmentId)
-      .eq('student_id', studentId)
-      .select('student_id'),
+      .eq('student_id', studentId),
+    { columns: 'student_id', none: HAND_IN_GONE },
   );
-  if (!rows || rows.length === 0) throw new AppError(HAND_IN_GONE);
 }
 
 /** The pill of a due date alone. */

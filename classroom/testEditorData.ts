@@ -1,5 +1,5 @@
 // What the test editor reads and writes through the backend.
-import { backendClient, run, runAll } from '../core/backend';
+import { backendClient, run, runAll, runChanged } from '../core/backend';
 import { copyForm, editForm, freshForm, type EditorWrites, type TestForm } from './testEditorModel';
 import type { McqQuestion, McqTest } from './testTypes';
 
@@ -52,7 +52,7 @@ export const backendWrites: EditorWrites = {
     return made.map((r) => r.id);
   },
   async updateTest(id, row) {
-    await run(backendClient.from('mcq_tests').update(row).eq('id', id));
+    await runChanged(backendClient.from('mcq_tests').update(row).eq('id', id));
   },
   async saveQuestions(id, questions) {
     await run(backendClient.rpc('mcq_save_questions', { p_test: id, p_questions: questions }));

@@ -13,6 +13,7 @@ export function backendModuleForTests() {
   return {
     run: runner.run,
     runAll: runner.runAll,
+    runChanged: runner.runChanged,
     get backendClient() {
       if (!client) throw new Error('No demo client set');
       return client;

@@ -9,7 +9,7 @@ export const APP_FAULT =
 export const SERVER_BUSY = 'The server is busy just now. Try again in a minute.';
 
 const SIGNED_OUT = 'You were signed out. Sign in again and try once more.';
-const NOT_ALLOWED = 'You are not allowed to do that.';
+export const NOT_ALLOWED = 'You are not allowed to do that.';
 const EXISTS = 'That already exists.';
 const DEPENDENCY = 'Something this depends on was removed. Go back, refresh and try again.';
 const REFUSED_INPUT = 'Something you entered isn’t accepted. Check it and try again.';

@@ -21,6 +21,7 @@ export {
   ERROR_CODES,
   ERROR_PATTERNS,
   looksTechnical,
+  NOT_ALLOWED,
   NOT_HERE,
   OFFLINE,
   SERVER_FAULT,

@@ -1,9 +1,11 @@
 import { createClient } from '@supabase/supabase-js';
 
+import { createDemoClient } from '../demo';
 import { fakeBackend } from '../test/fakeBackend';
+import type { BackendClient } from './backendTypes';
 import { AppError } from './errors';
 import { cacheGeneration } from './memoryCache';
-import { isWriteRequest, isWriteRpc, run, runAll } from './runner';
+import { isWriteRequest, isWriteRpc, run, runAll, runChanged, writesPending } from './runner';
 
 // The service's own client, answering from a stand-in fetch: its request
 // builders carry the method and address the runner looks at.
@@ -200,4 +202,116 @@ test('a caller may name the type of a procedure answer or of paged rows', async 
     fake.client.from('people').select('*').order('id'),
   );
   expect(named[0].name).toBe('Anu');
+});
+
+// A request object whose answer the test gives; `sent` tells whether the
+// runner has awaited it (the clients send a request when it is awaited).
+function held(action: string) {
+  let answer!: (data: unknown) => void;
+  let refuse!: () => void;
+  const result = new Promise<{ data: unknown; error: unknown }>((resolve) => {
+    answer = (data) => resolve({ data, error: null });
+    refuse = () => resolve({ data: null, error: { code: '42501', message: 'permission denied' } });
+  });
+  const send: typeof result.then = (done, failed) => {
+    request.sent = true;
+    return result.then(done, failed);
+  };
+  const request = { action, sent: false, then: send, select: () => request };
+  return { request, answer, refuse };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the order of writes and reads', () => {
+  test('a read asked while a write is on its way is sent once the write has answered, even a failed one', async () => {
+    for (const lands of ['answered', 'refused'] as const) {
+      const write = held('update');
+      const read = held('select');
+      const written = run(write.request).catch(() => 'failed');
+      const reading = run(read.request);
+      await tick();
+      expect(write.request.sent).toBe(true);
+      expect(read.request.sent).toBe(false);
+      expect(writesPending()).toBe(true);
+      if (lands === 'answered') write.answer([{ id: 'r1' }]);
+      else write.refuse();
+      await written;
+      await tick();
+      expect(read.request.sent).toBe(true);
+      read.answer(['fresh']);
+      await expect(reading).resolves.toEqual(['fresh']);
+      expect(writesPending()).toBe(false);
+    }
+  });
+
+  test('writes of one turn go in the order asked, past a failure; other writes do not wait', async () => {
+    const first = held('upsert');
+    const second = held('upsert');
+    const other = held('update');
+    const a = runChanged(first.request, { turn: 'privacy:al1' }).catch((e: Error) => e.message);
+    const b = runChanged(second.request, { turn: 'privacy:al1' });
+    const c = runChanged(other.request);
+    await tick();
+    expect([first.request.sent, second.request.sent, other.request.sent]).toEqual([true, false, true]);
+    first.refuse();
+    await expect(a).resolves.toBe('You are not allowed to do that.');
+    await tick();
+    expect(second.request.sent).toBe(true);
+    second.answer([{ person: 'al1' }]);
+    other.answer([{ id: 'x' }]);
+    await expect(Promise.all([b, c])).resolves.toEqual([[{ person: 'al1' }], [{ id: 'x' }]]);
+  });
+});
+
+describe('runChanged on the demo backend', () => {
+  const approve = (c: BackendClient, id: string) =>
+    c.from('leave_requests').update({ status: 'approved' }).eq('id', id);
+  const withdraw = (c: BackendClient, id: string) =>
+    c.from('leave_requests').update({ status: 'withdrawn' }).eq('id', id);
+
+  // l5 is a waiting leave of s2, whose mentor is p1; l3 is s1's own
+  test.each<[string, string, boolean, (c: BackendClient) => ReturnType<typeof approve>]>([
+    ['the mentor approves a mentee’s leave', 'professor', true, (c) => approve(c, 'l5')],
+    ['an admin approves any leave of the department', 'admin', true, (c) => approve(c, 'l5')],
+    ['a head of department, not the mentor, approves it', 'hod', false, (c) => approve(c, 'l5')],
+    ['a student withdraws their own leave', 'student', true, (c) => withdraw(c, 'l3')],
+    ['a student approves their own leave', 'student', false, (c) => approve(c, 'l3')],
+    ['a student withdraws a classmate’s leave', 'student', false, (c) => withdraw(c, 'l5')],
+    ['a delete of a row that is not there', 'admin', false, (c) => c.from('leave_requests').delete().eq('id', 'gone')],
+  ])('%s (as %s): allowed %s', async (_, role, allowed, write) => {
+    const demo = createDemoClient(role);
+    const before = JSON.stringify(demo.db.leave_requests);
+    const generation = cacheGeneration();
+    const done = runChanged(write(demo));
+    if (allowed) {
+      const rows = await done;
+      expect(rows).toHaveLength(1);
+      expect(JSON.stringify(demo.db.leave_requests)).not.toBe(before);
+    } else {
+      await expect(done).rejects.toEqual(new AppError('You are not allowed to do that.'));
+      expect(JSON.stringify(demo.db.leave_requests)).toBe(before);
+    }
+    // answered without an error, so it counts as a write either way
+    expect(cacheGeneration()).toBe(generation + 1);
+  });
+
+  test('an upsert over an hour a professor may not change is refused whole', async () => {
+    const demo = createDemoClient('professor');
+    const theirs = demo.db.timetable.find(
+      (r) => Array.isArray(r.staff_ids) && r.staff_ids.length > 0 && !r.staff_ids.includes('m-p1'),
+    )!;
+    const subject = theirs.subject;
+    await expect(
+      runChanged(
+        demo
+          .from('timetable')
+          .upsert(
+            { class_id: theirs.class_id, day: theirs.day, period_no: theirs.period_no, subject: 'Mine now' },
+            { onConflict: 'class_id,day,period_no' },
+          ),
+      ),
+    ).rejects.toThrow('You are not allowed to do that.');
+    expect(theirs.subject).toBe(subject);
+  });
 });

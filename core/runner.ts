@@ -1,7 +1,9 @@
 // The one road for table reads and writes and remote procedures: failures
 // become AppErrors with the text to show, and every successful write clears
-// the memory cache so screens reload fresh data when they next show.
-import { AppError, errorText, serverError } from './errors';
+// the memory cache so screens reload fresh data when they next show. A read
+// waits for the writes asked before it, so a screen opened right after a
+// change elsewhere never draws the record from before that change.
+import { AppError, errorText, NOT_ALLOWED, serverError } from './errors';
 import { clearCache } from './memoryCache';
 
 /**
@@ -122,14 +124,35 @@ export function isWriteRequest(request: unknown): boolean {
   return method === 'POST' || method === 'PATCH' || method === 'DELETE';
 }
 
+// Every write asked for and not answered yet, those still waiting for their
+// turn included.
+const inFlight = new Set<Promise<void>>();
+// The last write of each turn; the next write of that turn goes after it.
+const turns = new Map<string, Promise<void>>();
+const noop = () => undefined;
+
+function track<T>(work: Promise<T>): Promise<T> {
+  const settled = work.then(noop, noop);
+  inFlight.add(settled);
+  void settled.then(() => inFlight.delete(settled));
+  return work;
+}
+
+/** Whether some write asked for has not been answered yet. */
+export function writesPending(): boolean {
+  return inFlight.size > 0;
+}
+
 /**
- * Sends the request; resolves to its data or rejects with an AppError. The
- * data's type is the request's own, or the one the caller names (procedures
- * answer `unknown`).
+ * Settles once every write asked so far has been answered, whether it
+ * succeeded or not; null when none is on its way.
  */
-export function run<T>(request: Runnable<T>): Promise<T>;
-export function run<T>(request: Runnable<unknown>): Promise<T>;
-export async function run<T>(request: Runnable<T>): Promise<T> {
+export function writesSettled(): Promise<void> | null {
+  if (inFlight.size === 0) return null;
+  return Promise.all([...inFlight]).then(noop);
+}
+
+async function send<T>(request: Runnable<T>, write: boolean): Promise<T> {
   let answer: { data: T; error: unknown };
   try {
     answer = await request;
@@ -140,8 +163,81 @@ export async function run<T>(request: Runnable<T>): Promise<T> {
     throw new AppError(errorText(new TypeError('The backend gave no answer')));
   }
   if (answer.error != null) throw serverError(answer.error);
-  if (isWriteRequest(request)) clearCache();
+  if (write) clearCache();
   return answer.data;
+}
+
+// Clients send a request when it is awaited, so holding the await holds the
+// request: a write goes at once (or after the one before it in its turn),
+// a read after the writes already on their way.
+function dispatch<T>(request: Runnable<T>, turn?: string): Promise<T> {
+  const write = isWriteRequest(request);
+  if (write && turn !== undefined) {
+    const before = turns.get(turn) ?? Promise.resolve();
+    const work = before.then(() => send(request, true));
+    const settled = work.then(noop, noop);
+    turns.set(turn, settled);
+    void settled.then(() => {
+      if (turns.get(turn) === settled) turns.delete(turn);
+    });
+    return track(work);
+  }
+  if (write) return track(send(request, true));
+  const before = writesSettled();
+  return before ? before.then(() => send(request, false)) : send(request, false);
+}
+
+/**
+ * Sends the request; resolves to its data or rejects with an AppError. The
+ * data's type is the request's own, or the one the caller names (procedures
+ * answer `unknown`).
+ */
+export function run<T>(request: Runnable<T>): Promise<T>;
+export function run<T>(request: Runnable<unknown>): Promise<T>;
+export function run<T>(request: Runnable<T>): Promise<T> {
+  return dispatch(request);
+}
+
+/** An update, upsert or delete with its filters, before its rows are asked back. */
+export type ChangeRequest = { select(columns?: string): Runnable<unknown> };
+
+export type ChangeOptions = {
+  /** The columns to read back; all when not given. */
+  columns?: string;
+  /** The text shown when no row comes back, where the screen knows better. */
+  none?: string;
+  /**
+   * Writes of one turn (one row, one switch) go one after another in the
+   * order asked, so the service ends with the last of them.
+   */
+  turn?: string;
+};
+
+/**
+ * The rows a write changed, asked back from the service: none where its row
+ * rules kept the write from a row, since they refuse an update or delete by
+ * changing nothing, with no error. For writes whose screen reports a part
+ * done; every other write of a known row goes through `runChanged`.
+ */
+export async function runReturning<R = Record<string, unknown>>(
+  request: ChangeRequest,
+  options: Omit<ChangeOptions, 'none'> = {},
+): Promise<R[]> {
+  const answer = await dispatch(request.select(options.columns), options.turn);
+  return (answer == null ? [] : Array.isArray(answer) ? answer : [answer]) as R[];
+}
+
+/**
+ * A write of rows the screen names (an update, an upsert, a delete of a
+ * known row): answers the changed rows, and no row back is a refusal.
+ */
+export async function runChanged<R = Record<string, unknown>>(
+  request: ChangeRequest,
+  options: ChangeOptions = {},
+): Promise<R[]> {
+  const rows = await runReturning<R>(request, options);
+  if (rows.length === 0) throw new AppError(options.none ?? NOT_ALLOWED);
+  return rows;
 }
 
 export const PAGE_ROWS = 1000;

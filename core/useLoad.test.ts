@@ -4,6 +4,7 @@ import { fixedClock, type FixedClock } from '../test/clock';
 import { focusDriver, type FocusDriver } from '../test/focus';
 import { clearCache } from './memoryCache';
 import { memoryKv, setKeyValueStore } from './platform/storage';
+import { run } from './runner';
 import { clearSavedScreens, SAVED_PREFIX, writeSavedScreen } from './savedScreens';
 import { lastSyncedAt, syncNow } from './sync';
 import { useLoad, type LoadMode, type LoadOptions } from './useLoad';
@@ -115,7 +116,9 @@ test('a failure after a success keeps the old data and shows the error', async (
 });
 
 test('a saved screen opened offline shows its copy at once, then again with its time', async () => {
-  const savedAt = '2026-03-01T08:00:00.000Z';
+  // a later day than every clear of the tests before: nothing was written since the copy
+  clock.set('2026-03-05T10:00:00');
+  const savedAt = '2026-03-04T08:00:00.000Z';
   store.data.set(`${SAVED_PREFIX}today:u1`, JSON.stringify({ at: savedAt, data: { cards: 3 } }));
   const gate = deferred<never>();
   const view = mount(() => gate.promise, { inputs: [], options: { cache: 'today:u1' } });
@@ -176,6 +179,59 @@ test('a saved copy never replaces a fresher answer', async () => {
     data: 'fresh',
     error: null,
     savedAt: new Date(loadedAt).toISOString(),
+  });
+});
+
+describe('a write asked before the screen loads', () => {
+  // A request object as the demo client makes them: its action names a write.
+  function pendingWrite() {
+    const answer = deferred<{ data: unknown; error: null }>();
+    const request = { action: 'update', then: answer.promise.then.bind(answer.promise) };
+    return { written: run(request), land: () => answer.resolve({ data: [{ id: 'r1' }], error: null }) };
+  }
+
+  test('a screen opened meanwhile loads once it has landed, never before', async () => {
+    const write = pendingWrite();
+    const loader = jest.fn(async () => 'after the write');
+    const view = mount(loader);
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+    expect(view.result.current.loading).toBe(true);
+    await act(async () => {
+      write.land();
+      await write.written;
+    });
+    await waitFor(() => expect(view.result.current.data).toBe('after the write'));
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen shown again while it is on its way reloads after it, even within a minute', async () => {
+    const loader: jest.Mock<Promise<number>, []> = jest.fn(async () => loader.mock.calls.length);
+    const view = mount(loader);
+    await waitFor(() => expect(view.result.current.data).toBe(1));
+    focus.blur();
+    const write = pendingWrite();
+    focus.focus();
+    await act(async () => {
+      write.land();
+      await write.written;
+    });
+    await waitFor(() => expect(view.result.current.data).toBe(2));
+  });
+
+  test('a saved copy from before a write of this run is not drawn first; offline it is, with its time', async () => {
+    const savedAt = new Date(clock.now() - 3_600_000).toISOString();
+    store.data.set(`${SAVED_PREFIX}tests:u1`, JSON.stringify({ at: savedAt, data: ['old'] }));
+    act(() => clearCache());
+    const gate = deferred<string[]>();
+    const view = mount(() => gate.promise, { inputs: [], options: { cache: 'tests:u1' } });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(view.result.current).toMatchObject({ data: undefined, loading: true });
+    await act(async () => gate.reject(new Error('Network request failed')));
+    await waitFor(() => expect(view.result.current.savedAt).toBe(savedAt));
+    expect(view.result.current.data).toEqual(['old']);
   });
 });
 

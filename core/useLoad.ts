@@ -1,10 +1,13 @@
 // The one loading hook of every screen: it decides when the loader runs,
 // applies only the newest answer, and for screens with a cache name shows
-// the saved copy at once and falls back to it when a load fails.
+// the saved copy at once and falls back to it when a load fails. A load
+// starts once the writes asked before it have landed, so a screen opened
+// or shown again right after a change elsewhere reads that change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText } from './errors';
-import { cacheGeneration } from './memoryCache';
+import { cacheGeneration, clearedAt } from './memoryCache';
+import { writesPending, writesSettled } from './runner';
 import { readSavedScreen, savedScreensEpoch, writeSavedScreen } from './savedScreens';
 import { useScreenFocused } from './screenFocus';
 import { markSynced, onSync } from './sync';
@@ -99,12 +102,18 @@ export function useLoad<T>(
   const load = useCallback(
     async (mode: LoadMode) => {
       const id = ++counter.current;
+      const newest = () => id === counter.current;
+      if (mode === 'pull') update({ refreshing: true });
+      const writes = writesSettled();
+      if (writes) {
+        await writes;
+        // a newer load took over while this one waited, and settles the flags
+        if (!newest()) return;
+      }
       const generation = cacheGeneration();
       const savedSince = savedScreensEpoch();
       const startKey = keyRef.current;
       const cacheName = cacheRef.current;
-      const newest = () => id === counter.current;
-      if (mode === 'pull') update({ refreshing: true });
       try {
         const value = await loaderRef.current(mode);
         if (!newest()) return;
@@ -152,6 +161,9 @@ export function useLoad<T>(
     let wanted = true;
     void readSavedScreen<T>(cache).then((copy) => {
       if (!wanted || !copy || succeededSinceCache.current || cacheRef.current !== cache) return;
+      // A copy from before a write of this run, or with one on its way, is out
+      // of date: the screen waits for its load instead.
+      if (writesPending() || Date.parse(copy.at) < clearedAt()) return;
       update({ data: copy.data, loading: false });
     });
     return () => {
@@ -165,6 +177,7 @@ export function useLoad<T>(
     const last = lastSuccess.current;
     const due =
       staleRef.current?.() === true ||
+      writesPending() ||
       last === null ||
       last.key !== key ||
       last.generation !== cacheGeneration() ||

@@ -1,6 +1,6 @@
 // The bell timings editor: periods and breaks held in the screen until saved,
 // the break editor's defaults, checks and shift, and the save in its order.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { formatTime, minutesOf } from '../core/dates';
 import { removePeriods } from './writes';
 
@@ -185,7 +185,7 @@ export async function saveBellTimings(
   const gone = savedNos.filter((no) => no > count);
   if (gone.length) await removePeriods(departmentId, gone);
   if (count)
-    await run(
+    await runChanged(
       backendClient.from('periods').upsert(
         periods.map((p) => ({
           department_id: departmentId,

@@ -19,9 +19,10 @@ import type { ClassChange, PlanRow, TimetableSlot } from './types';
 
 const mockHolder: { client: unknown } = { client: null };
 jest.mock('../core/backend', () => {
-  const { run } = jest.requireActual('../core/runner');
+  const { run, runChanged } = jest.requireActual('../core/runner');
   return {
     run,
+    runChanged,
     get backendClient() {
       return mockHolder.client;
     },

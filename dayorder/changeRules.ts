@@ -1,5 +1,5 @@
 // What the one-day change and special-timings sheets decide and write.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { minutesOf } from '../core/dates';
 import { AppError } from '../core/errors';
 import type { ClassChange, PeriodRecord, PlanRow, SpecialTiming } from './types';
@@ -122,7 +122,7 @@ export async function saveChange(t: ChangeTarget, form: ChangeForm): Promise<Cha
   if (form.mode === 'usual' && !row.change) return { kind: 'close' };
   const table = () => backendClient.from('class_changes');
   if (form.mode === 'usual' && row.change) {
-    await run(table().delete().eq('id', row.change.id));
+    await runChanged(table().delete().eq('id', row.change.id));
     return {
       kind: 'saved',
       message: row.base ? 'Back to the usual class.' : 'Extra class removed.',
@@ -131,13 +131,13 @@ export async function saveChange(t: ChangeTarget, form: ChangeForm): Promise<Cha
   const record = changeRecord(form, row);
   const periodNo = row.period.no;
   if (electiveId) {
-    if (row.change) await run(table().update(record).eq('id', row.change.id));
+    if (row.change) await runChanged(table().update(record).eq('id', row.change.id));
     else
       await run(
         table().insert({ on_date: date, elective_id: electiveId, period_no: periodNo, ...record }),
       );
   } else {
-    await run(
+    await runChanged(
       table().upsert(
         { on_date: date, class_id: classId, period_no: periodNo, ...record },
         { onConflict: 'on_date,class_id,period_no' },
@@ -211,7 +211,7 @@ export async function saveTimings(t: TimingsInput): Promise<'close' | string> {
   if (t.on) {
     const fault = checkTimings(t.periods);
     if (fault) throw new AppError(fault);
-    await run(
+    await runChanged(
       backendClient.from('special_timings').upsert(
         {
           department_id: t.departmentId,

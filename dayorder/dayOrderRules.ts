@@ -1,6 +1,6 @@
 // The day-order settings screen: the five values edited against the saved
 // row, the preview's inputs, and its writes.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { addDays, today } from '../core/dates';
 import type { DepartmentSettings } from '../core/session';
 import { getDayOrders } from './engine';
@@ -115,7 +115,7 @@ export async function loadDayOrderScreen(
 }
 
 export async function saveDayOrder(departmentId: string, edited: DayOrderValues): Promise<void> {
-  await run(
+  await runChanged(
     backendClient
       .from('departments')
       .update({
@@ -136,7 +136,7 @@ export async function addOverride(
   order: number,
   note: string,
 ): Promise<void> {
-  await run(
+  await runChanged(
     backendClient.from('day_order_overrides').upsert(
       {
         department_id: departmentId,

@@ -1,6 +1,6 @@
 // What the elective editor decides and writes: the list's order and lines,
 // pasted D.No.s and outside students, and the save that diffs the students.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { plural } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
 import { KIND_LABEL, groupLabel, hoursLine } from './electives';
@@ -172,7 +172,7 @@ export async function saveElective(
   try {
     let id = input.id;
     if (id) {
-      await run(backendClient.from('electives').update(values).eq('id', id));
+      await runChanged(backendClient.from('electives').update(values).eq('id', id));
     } else {
       id = firstId(
         await run(
@@ -194,6 +194,8 @@ export async function saveElective(
     }
     const diff = studentDiff(id, form, input.loaded);
     if (diff.remove.length)
+      // the elective's own write above proved the right to change it; a save
+      // tried again after a failure may find these gone already
       await run(backendClient.from('elective_students').delete().in('id', diff.remove));
     if (diff.insert.length) await run(backendClient.from('elective_students').insert(diff.insert));
     return 'saved';
@@ -224,7 +226,7 @@ export async function removeElective(
   if (!go) return false;
   ui.setBusy(true);
   try {
-    await run(backendClient.from('electives').delete().eq('id', e.id));
+    await runChanged(backendClient.from('electives').delete().eq('id', e.id));
     return true;
   } catch (err) {
     ui.setBusy(false);

@@ -5,10 +5,11 @@ import { clientHolder, tableDouble, type TableDouble } from './testing/tableDoub
 import type { TimetableSlot } from './types';
 
 jest.mock('../core/backend', () => {
-  const { run, runIn } = jest.requireActual('../core/runner');
+  const { run, runChanged, runIn } = jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
     run,
+    runChanged,
     runIn,
     get backendClient() {
       return holder.client;

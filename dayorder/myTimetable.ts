@@ -1,6 +1,6 @@
 // The signed-in person's own week: a professor's hours with the electives they
 // teach, or a student's class hours with personal details and joined electives.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { cached } from '../core/memoryCache';
 import { getTimetable } from '../core/queries/timetable';
 import { getElectives, SLOT_MAX_AGE } from './electives';
@@ -49,7 +49,7 @@ export async function saveSubjectDetails(
     );
     return;
   }
-  await run(
+  await runChanged(
     backendClient
       .from('subject_details')
       .upsert(

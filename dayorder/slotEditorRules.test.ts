@@ -12,10 +12,11 @@ import {
 import type { TimetableSlot } from './types';
 
 jest.mock('../core/backend', () => {
-  const { run } = jest.requireActual('../core/runner');
+  const { run, runChanged } = jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
     run,
+    runChanged,
     get backendClient() {
       return holder.client;
     },

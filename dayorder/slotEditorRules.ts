@@ -1,6 +1,6 @@
 // What the slot editor decides and writes: who may change an hour, the
 // subject chips, the clash check against other classes, save and remove.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { errorText } from '../core/errors';
 import type { ClassSubjectRow } from '../core/queries/timetable';
 import { shortSubject } from './kitText';
@@ -166,7 +166,7 @@ export async function saveHour(input: SaveInput, ui: EditorUi): Promise<SaveOutc
         return 'stopped';
       }
     }
-    await run(
+    await runChanged(
       backendClient.from('timetable').upsert(
         {
           class_id: input.classId,
@@ -213,7 +213,7 @@ export async function removeHour(
   if (!go) return false;
   ui.setBusy(true);
   try {
-    await run(backendClient.from('timetable').delete().eq('id', slot.id));
+    await runChanged(backendClient.from('timetable').delete().eq('id', slot.id));
     return true;
   } catch (err) {
     ui.setBusy(false);

@@ -14,10 +14,12 @@ import {
 import { clientHolder, tableDouble } from './testing/tableDouble';
 
 jest.mock('../core/backend', () => {
-  const { run } = jest.requireActual('../core/runner');
+  const { run, runChanged, runReturning } = jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
     run,
+    runChanged,
+    runReturning,
     get backendClient() {
       return holder.client;
     },

@@ -1,7 +1,7 @@
 // What the class subjects screen decides and writes: which hours are a
 // subject's (by its text, never by id), who may take an hour, and the save
 // that writes the subject, its tapped hours and the follow-up patches.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged, runReturning } from '../core/backend';
 import { plural } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
 import type { ClassSubjectRow, TimetableRow } from '../core/queries/timetable';
@@ -192,7 +192,7 @@ async function writeSubject(
   ui: SubjectUi,
 ) {
   if (input.row) {
-    await run(
+    await runChanged(
       backendClient
         .from('class_subjects')
         .update({ subject, staff_ids: input.staffIds, room })
@@ -280,7 +280,7 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
       throw errorText(err) === EXISTS ? new AppError(ON_THE_LIST) : err;
     }
     if (added.length) {
-      await run(
+      await runChanged(
         backendClient.from('timetable').upsert(
           added.map((k) => {
             const [day, period_no] = splitKey(k);
@@ -300,8 +300,8 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
     let takenOff = 0;
     if (removed.length) {
       const ids = removed.map((k) => input.byKey.get(k)?.id).filter((id): id is string => !!id);
-      takenOff = rowsOf(
-        await run(backendClient.from('timetable').delete().in('id', ids).select('id')),
+      takenOff = (
+        await runReturning(backendClient.from('timetable').delete().in('id', ids), { columns: 'id' })
       ).length;
     }
     let changed = 0;
@@ -318,10 +318,12 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
       if (go) {
         const answers = await Promise.all(
           patches.map((p) =>
-            run(backendClient.from('timetable').update(p.change).eq('id', p.id).select('id')),
+            runReturning(backendClient.from('timetable').update(p.change).eq('id', p.id), {
+              columns: 'id',
+            }),
           ),
         );
-        changed = answers.filter((a) => rowsOf(a).length > 0).length;
+        changed = answers.filter((rows) => rows.length > 0).length;
       }
     }
     return {
@@ -352,7 +354,7 @@ export async function removeSubject(
   if (!go) return null;
   ui.setBusy(true);
   try {
-    await run(
+    await runChanged(
       backendClient
         .from('class_subjects')
         .delete()

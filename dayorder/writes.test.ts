@@ -3,10 +3,11 @@ import { clientHolder, tableDouble } from './testing/tableDouble';
 import { removeDayOrderOverride, removePeriods, removeSpecialTiming } from './writes';
 
 jest.mock('../core/backend', () => {
-  const { run } = jest.requireActual('../core/runner');
+  const { run, runChanged } = jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
     run,
+    runChanged,
     get backendClient() {
       return holder.client;
     },

@@ -1,7 +1,7 @@
 // Deletes that name a date or period numbers. They also name the department, so
 // they cannot reach another department's rows even where the service's row
 // rules would let them.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { AppError } from '../core/errors';
 
 function department(departmentId: string | null | undefined): string {
@@ -15,7 +15,7 @@ export async function removeSpecialTiming(
   date: string,
 ): Promise<void> {
   const dept = department(departmentId);
-  await run(
+  await runChanged(
     backendClient.from('special_timings').delete().eq('department_id', dept).eq('on_date', date),
   );
 }
@@ -26,7 +26,7 @@ export async function removeDayOrderOverride(
   date: string,
 ): Promise<void> {
   const dept = department(departmentId);
-  await run(
+  await runChanged(
     backendClient
       .from('day_order_overrides')
       .delete()
@@ -35,7 +35,11 @@ export async function removeDayOrderOverride(
   );
 }
 
-/** Removes the department's bell periods with these numbers; nothing to remove sends nothing. */
+/**
+ * Removes the department's bell periods with these numbers; nothing to remove
+ * sends nothing. A save tried again after a failure removes them again, so
+ * finding none is no refusal.
+ */
 export async function removePeriods(
   departmentId: string | null | undefined,
   nos: number[],

@@ -1,5 +1,6 @@
 // Leave in Chromium: a student applies with a photo, a mentor decides and
-// takes it back, an admin sees the department.
+// takes it back, another professor's decision is refused, an admin sees the
+// department.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -8,7 +9,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student', 'professor', 'admin'] as const;
+const ROLES = ['student', 'professor', 'hod', 'admin'] as const;
 // A 1×1 JPEG.
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -115,6 +116,28 @@ test('a mentor approves a mentee’s waiting leave with a note, then takes it ba
     );
     await expect(page.locator(tid('leave.detail.note')).inputValue()).resolves.toBe('');
     await expect(page.locator(tid('leave.detail.approve')).count()).resolves.toBe(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the head of department, not the mentor, is told a decision is not theirs, and the leave still waits', async () => {
+  // l5 is s2's, whose mentor is p1; the head (p2) reads it but may not decide it
+  const { page, errors } = await open('hod', '/leave/l5');
+  try {
+    await page.waitForSelector(tid('leave.detail.approve'), { timeout: 30_000 });
+    await page.click(tid('leave.detail.approve'));
+    const dialog = page.locator(tid('kit.dialog.panel'));
+    await dialog.waitFor({ timeout: 15_000 });
+    await audit(page, 'a refused decision');
+    expect(await dialog.innerText()).toContain('Could not save');
+    expect(await dialog.innerText()).toContain('You are not allowed to do that.');
+    await expect(page.getByText('Approved. The student gets a notification.').count()).resolves.toBe(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.locator(tid('leave.detail.status')).innerText()).toBe('Waiting');
+    await expect(page.locator(tid('leave.detail.approve')).isEnabled()).resolves.toBe(true);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

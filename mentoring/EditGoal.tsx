@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import Animated, { FadeIn } from '../kit/animated';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { goBack } from '../core/startup/goBack';
@@ -60,7 +60,7 @@ export function savedToast(editing: boolean, f: GoalForm): string {
 export async function saveGoal(f: GoalForm, id: string | undefined): Promise<void> {
   const record = goalRecord(f);
   if (id) {
-    await run(backendClient.from('goals').update(record).eq('id', id));
+    await runChanged(backendClient.from('goals').update(record).eq('id', id));
     return;
   }
   const made = (await run(backendClient.from('goals').insert(record).select().single())) as Goal;

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, runChanged } from '../core/backend';
 import { today, weekStart } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
@@ -69,7 +69,7 @@ function CheckinBody({
     setSaving(true);
     const monday = weekStart(today());
     try {
-      await run(
+      await runChanged(
         backendClient
           .from('goal_checkins')
           .upsert(

@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import Animated, { LinearTransition } from '../kit/animated';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { formatDate, formatTime, plural, today, weekStart } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
@@ -134,7 +134,7 @@ export function GoalDetail({ id }: { id: string }) {
     );
     if (!ok) return;
     try {
-      await run(backendClient.from('goals').delete().eq('id', goal.id));
+      await runChanged(backendClient.from('goals').delete().eq('id', goal.id));
     } catch (e) {
       void showMessage('Could not delete', errorText(e));
       return;
@@ -277,7 +277,7 @@ export function GoalDetail({ id }: { id: string }) {
     if (!ok) return;
     setData((d) => ({ ...d, steps: d.steps.filter((s) => s.id !== stepId) }));
     try {
-      await run(backendClient.from('goal_steps').delete().eq('id', stepId));
+      await runChanged(backendClient.from('goal_steps').delete().eq('id', stepId));
     } catch (e) {
       void showMessage('Could not remove', errorText(e));
       quiet();

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, runChanged } from '../core/backend';
 import { formatDateTime, timeAgo, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
@@ -109,7 +109,7 @@ function LeaveDetailScreen({ id }: { id: string }) {
   const mayDecide = !!row && isStaff && !own && row.status !== 'withdrawn';
 
   const update = (change: Record<string, unknown>) =>
-    run(backendClient.from('leave_requests').update(change).eq('id', id));
+    runChanged(backendClient.from('leave_requests').update(change).eq('id', id));
 
   const decide = async (status: 'approved' | 'rejected') => {
     setBusy(status);

@@ -3,7 +3,7 @@ import { clearCache } from '../core/memoryCache';
 import { harness } from '../core/queries/queryHarness';
 import { resetDialogsForTest, currentDialog } from '../kit/dialogQueue';
 import { saveGoal } from './EditGoal';
-import { getGoalDetail, getGoals, inTurn, setHabitDay, tickDay } from './goalData';
+import { getGoalDetail, getGoals, setHabitDay, tickDay } from './goalData';
 import { newGoalForm } from './goalForm';
 import type { GoalsData } from './goalRules';
 
@@ -82,17 +82,6 @@ test('quick taps on one day are stored in the order tapped', async () => {
     (l) => l.on_date === '2030-02-02',
   );
   expect(logs).toHaveLength(1);
-
-  const order: number[] = [];
-  const slow = (n: number, ms: number) => () =>
-    new Promise<void>((r) => setTimeout(() => (order.push(n), r()), ms));
-  await Promise.all([
-    inTurn('k', slow(1, 30)),
-    inTurn('k', slow(2, 1)),
-    inTurn('k', () => Promise.reject(new Error('x'))).catch(() => 0),
-    inTurn('k', slow(3, 1)),
-  ]);
-  expect(order).toEqual([1, 2, 3]);
 });
 
 test('a new goal is stored with its first steps; a failed steps write keeps the goal', async () => {

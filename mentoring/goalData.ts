@@ -1,6 +1,6 @@
 // Goal reads and writes: the student's goals with everything around them, one
 // goal for its screen, the habit day write and the optimistic tick.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { addDays, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { getNames } from '../core/queries';
@@ -74,31 +74,21 @@ export async function getGoalsList(menteeId: string, mentorView: boolean): Promi
   return { ...data, names };
 }
 
-// Writes of the same thing (a goal's day, a step) wait for the one before,
-// so the service ends with what the last tap showed.
-const turns = new Map<string, Promise<unknown>>();
-
-export function inTurn<T>(key: string, write: () => Promise<T>): Promise<T> {
-  const before = turns.get(key) ?? Promise.resolve();
-  const next = before.then(write, write);
-  const settled = next.catch(() => undefined);
-  turns.set(key, settled);
-  void settled.then(() => {
-    if (turns.get(key) === settled) turns.delete(key);
-  });
-  return next;
-}
-
+// Writes of the same thing (a goal's day, a step) go in one turn, so the
+// service ends with what the last tap showed.
 export function setHabitDay(goalId: string, date: string, done: boolean): Promise<unknown> {
-  return inTurn(`day:${goalId}:${date}`, () =>
-    done
-      ? run(
-          backendClient
-            .from('habit_logs')
-            .upsert({ goal_id: goalId, on_date: date }, { onConflict: 'goal_id,on_date' }),
-        )
-      : run(backendClient.from('habit_logs').delete().eq('goal_id', goalId).eq('on_date', date)),
-  );
+  const turn = { turn: `day:${goalId}:${date}` };
+  return done
+    ? runChanged(
+        backendClient
+          .from('habit_logs')
+          .upsert({ goal_id: goalId, on_date: date }, { onConflict: 'goal_id,on_date' }),
+        turn,
+      )
+    : runChanged(
+        backendClient.from('habit_logs').delete().eq('goal_id', goalId).eq('on_date', date),
+        turn,
+      );
 }
 
 /** The logs with one goal's day ticked or unticked. */
@@ -135,13 +125,13 @@ export async function tickDay<D extends GoalsData>(
 }
 
 export function updateGoal(id: string, change: Partial<Goal>): Promise<unknown> {
-  return run(backendClient.from('goals').update(change).eq('id', id));
+  return runChanged(backendClient.from('goals').update(change).eq('id', id));
 }
 
 export function updateStep(id: string, change: Partial<GoalStep>): Promise<unknown> {
-  return inTurn(`step:${id}`, () =>
-    run(backendClient.from('goal_steps').update(change).eq('id', id)),
-  );
+  return runChanged(backendClient.from('goal_steps').update(change).eq('id', id), {
+    turn: `step:${id}`,
+  });
 }
 
 export function addComment(row: {

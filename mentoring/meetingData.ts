@@ -1,7 +1,7 @@
 // The meeting screen's reads and writes. The save keeps the rows it inserted,
 // so a save repeated after a failed notes or tasks write updates those rows
 // instead of making them twice.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { randomId } from '../core/platform/ids';
 import { plural } from '../core/dates';
@@ -177,7 +177,7 @@ export async function saveMeeting(
 
   if (progress.created.length > 0) {
     inHand = progress.created;
-    await run(
+    await runChanged(
       db
         .from('meetings')
         .update(fields)
@@ -203,7 +203,7 @@ export async function saveMeeting(
       .map((r) => ({ id: r.id, mentee_id: r.mentee_id }));
     progress.created = inHand;
   } else if (record.meeting.group_id && record.group.length > 1) {
-    await run(
+    await runChanged(
       db
         .from('meetings')
         .update(fields)
@@ -212,15 +212,15 @@ export async function saveMeeting(
     );
     inHand = record.group.map((g) => ({ id: g.id, mentee_id: g.mentee_id }));
   } else {
-    await run(db.from('meetings').update(fields).eq('id', record.meeting.id));
+    await runChanged(db.from('meetings').update(fields).eq('id', record.meeting.id));
     inHand = [{ id: record.meeting.id, mentee_id: record.meeting.mentee_id }];
   }
 
   const notes = form.notes.trim();
-  if (notes !== '' || record.notes !== '') {
-    const targets =
-      record.meeting && progress.created.length === 0 ? [{ id: record.meeting.id }] : inHand;
-    await run(
+  const targets =
+    record.meeting && progress.created.length === 0 ? [{ id: record.meeting.id }] : inHand;
+  if ((notes !== '' || record.notes !== '') && targets.length > 0) {
+    await runChanged(
       db.from('meeting_notes').upsert(
         targets.map((r) => ({ meeting_id: r.id, notes })),
         { onConflict: 'meeting_id' },

@@ -13,7 +13,6 @@ import {
   setConcernStatus,
   setTaskDone,
 } from './mentoringWrites';
-import { queueTick } from './tickQueue';
 
 jest.mock('../core/backend', () =>
   jest.requireActual('../core/queries/queryHarness').backendModuleForTests(),
@@ -112,17 +111,3 @@ test('private notes are the meeting mentor’s alone and go with a deleted meeti
   ).rejects.toThrow('mentor');
 });
 
-test('writes queued for one task run in tap order even when an earlier one answers late', async () => {
-  const order: string[] = [];
-  const slow = (name: string, ms: number) => () =>
-    new Promise<void>((r) => setTimeout(() => (order.push(name), r()), ms));
-  const first = queueTick('t', slow('tick', 40));
-  const second = queueTick('t', slow('untick', 1));
-  const other = queueTick('u', slow('other', 1));
-  await Promise.all([first, second, other]);
-  expect(order).toEqual(['other', 'tick', 'untick']);
-  // a failed write does not stop the next one
-  const failed = queueTick('t', () => Promise.reject(new Error('down')));
-  await expect(failed).rejects.toThrow('down');
-  await expect(queueTick('t', async () => 'after')).resolves.toBe('after');
-});

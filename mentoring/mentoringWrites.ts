@@ -1,20 +1,18 @@
 // The mentoring tab's small writes: ticks, concern states, tasks, requests.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
 import { requestNote, type PreferredTime } from './meetingRules';
-import { queueTick } from './tickQueue';
 
 /** Writes a task's done mark after any earlier tick of the same task. */
-export function setTaskDone(
+export async function setTaskDone(
   id: string,
   done: boolean,
   db: BackendClient = backendClient,
 ): Promise<void> {
-  return queueTick(`task:${id}`, async () => {
-    await run(db.from('action_items').update({ done }).eq('id', id));
-  }).then(() => remindersChanged());
+  await runChanged(db.from('action_items').update({ done }).eq('id', id), { turn: `task:${id}` });
+  remindersChanged();
 }
 
 export async function setConcernStatus(
@@ -24,16 +22,16 @@ export async function setConcernStatus(
 ): Promise<void> {
   // Going back from "resolved" takes the stamp with it.
   const change: Row = status === 'resolved' ? { status } : { status, resolved_at: null };
-  await run(db.from('concerns').update(change).eq('id', id));
+  await runChanged(db.from('concerns').update(change).eq('id', id));
 }
 
 export async function cancelMeeting(id: string, db: BackendClient = backendClient): Promise<void> {
-  await run(db.from('meetings').update({ status: 'cancelled' }).eq('id', id));
+  await runChanged(db.from('meetings').update({ status: 'cancelled' }).eq('id', id));
   remindersChanged();
 }
 
 export async function deleteMeeting(id: string, db: BackendClient = backendClient): Promise<void> {
-  await run(db.from('meetings').delete().eq('id', id));
+  await runChanged(db.from('meetings').delete().eq('id', id));
   remindersChanged();
 }
 
@@ -50,7 +48,7 @@ export async function addTask(
 }
 
 export async function removeTask(id: string, db: BackendClient = backendClient): Promise<void> {
-  await run(db.from('action_items').delete().eq('id', id));
+  await runChanged(db.from('action_items').delete().eq('id', id));
   remindersChanged();
 }
 

@@ -29,7 +29,7 @@ import {
 } from './chatService';
 import { mentorState } from './chatText';
 import type { PrivacySettings } from './chatTypes';
-import { applyChange, CAPACITIES, mentorHint, privacySections, saveQueue } from './privacyRules';
+import { applyChange, CAPACITIES, mentorHint, privacySections } from './privacyRules';
 import { MENTOR_TOPICS } from './vocab';
 
 const TOPIC_OPTIONS = MENTOR_TOPICS.map((t) => ({ value: t.value, label: t.label }));
@@ -48,7 +48,11 @@ export function ChatPrivacyScreen() {
   );
   const [edited, setEdited] = useState<PrivacySettings | null>(null);
   const { busy: downloading, run: runDownload } = useBusy('Could not make the file');
-  const queue = useRef(saveQueue()).current;
+  // The newest change (an earlier save settling must not drop it from the
+  // screen), and whether a change since the last reload wants the service's
+  // own record back (the offer switch moves the approval state).
+  const latest = useRef(0);
+  const unsettled = useRef(false);
   const shown = edited ?? load.data?.record ?? null;
   const staffOnly = auth.isStaff && !auth.isAlumni;
   const sections = privacySections({
@@ -65,21 +69,24 @@ export function ChatPrivacyScreen() {
       return;
     }
     setEdited(result.next);
-    void queue
-      .push(() => savePrivacy(me, result.next))
-      .then(
-        () => {
-          if (!result.settles) return;
-          setEdited(null);
-          void load.refetch();
-        },
-        (e) => {
-          // show what the service holds, not a state it refused
-          setEdited(null);
-          void load.refetch();
-          void showMessage('Could not save', errorText(e));
-        },
-      );
+    const mine = ++latest.current;
+    if (result.settles) unsettled.current = true;
+    // once the newest save has landed, the service's record takes over
+    const settle = async () => {
+      unsettled.current = false;
+      await load.refetch();
+      if (mine === latest.current) setEdited(null);
+    };
+    savePrivacy(me, result.next).then(
+      () => {
+        if (mine === latest.current && unsettled.current) void settle();
+      },
+      (e) => {
+        // show what the service holds, not a state it refused
+        if (mine === latest.current) void settle();
+        void showMessage('Could not save', errorText(e));
+      },
+    );
   };
 
   const unblock = async (person: string, name: string) => {

@@ -4,9 +4,10 @@ import * as chat from './chatService';
 
 const mockHolder: { backend: FakeBackend } = { backend: fakeBackend() };
 jest.mock('../core/backend', () => {
-  const { run } = jest.requireActual('../core/runner');
+  const { run, runChanged } = jest.requireActual('../core/runner');
   return {
     run,
+    runChanged,
     get backendClient() {
       return mockHolder.backend.client;
     },

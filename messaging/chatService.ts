@@ -1,7 +1,7 @@
 // Every chat call of the app: the service's chat procedures by their names and
 // named parameters, and the direct reads of messages, reactions and privacy.
 // Which calls clear the memory cache is the runner's write list.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import type { BackendClient } from '../core/backendTypes';
 import { formatDateTime, today } from '../core/dates';
 import { shareCsv } from '../core/exports';
@@ -280,9 +280,14 @@ export async function loadPrivacy(person: string): Promise<PrivacySettings> {
   return { ...PRIVACY_DEFAULTS, mentoring_topics: [], ...(row ?? {}) } as PrivacySettings;
 }
 
+/**
+ * Writes the person's chat settings. Saves go one after another in the order
+ * asked, so a slow earlier save never lands after a later one and undoes it.
+ */
 export async function savePrivacy(person: string, fields: Partial<PrivacySettings>): Promise<void> {
-  await run(
+  await runChanged(
     backendClient.from('chat_privacy').upsert({ ...fields, person }, { onConflict: 'person' }),
+    { turn: `chat_privacy:${person}` },
   );
 }
 

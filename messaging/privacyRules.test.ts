@@ -1,7 +1,7 @@
 import type { PrivacySettings } from './chatTypes';
 import { mentorState } from './chatText';
 import { departmentName, offerRecord, sectionButton, sectionTitle, stateCard } from './offerRules';
-import { applyChange, mentorHint, privacySections, saveQueue } from './privacyRules';
+import { applyChange, mentorHint, privacySections } from './privacyRules';
 import { PRIVACY_DEFAULTS } from './vocab';
 
 const record = (over: Partial<PrivacySettings> = {}): PrivacySettings => ({
@@ -65,26 +65,6 @@ describe('a change', () => {
     const r = applyChange(record(), { show_place: false });
     expect(r.ok && r.next).toEqual({ ...record(), show_place: false });
   });
-});
-
-test('saves run one after another in the order asked, past a failure', async () => {
-  const q = saveQueue();
-  const done: string[] = [];
-  const slow =
-    (name: string, ms: number, fail = false) =>
-    () =>
-      new Promise<void>((resolve, reject) =>
-        setTimeout(() => {
-          done.push(name);
-          if (fail) reject(new Error(name));
-          else resolve();
-        }, ms),
-      );
-  const a = q.push(slow('a', 30, true));
-  const b = q.push(slow('b', 1));
-  await expect(a).rejects.toThrow('a');
-  await b;
-  expect(done).toEqual(['a', 'b']);
 });
 
 describe('the offer state', () => {

@@ -1,5 +1,5 @@
 // Rules of the privacy screen: which sections each person sees, how one change
-// lays over the record, the mentoring switch's hint, and the save queue.
+// lays over the record and the mentoring switch's hint.
 import type { PrivacySettings } from './chatTypes';
 import type { MentorStateName } from './chatText';
 
@@ -55,17 +55,3 @@ export function mentorHint(state: MentorStateName, reason: string | null | undef
 
 export const CAPACITIES = [1, 2, 3, 5, 8, 10] as const;
 
-/**
- * Runs saves one after another, in the order they were asked, so a slow
- * earlier save can never land after a later one and undo it.
- */
-export function saveQueue() {
-  let tail: Promise<unknown> = Promise.resolve();
-  return {
-    push<T>(task: () => Promise<T>): Promise<T> {
-      const run = tail.then(task, task);
-      tail = run.catch(() => undefined);
-      return run;
-    },
-  };
-}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { formatDate } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../core/haptics';
@@ -72,7 +72,7 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
     const record = { rating, comment: commentOf(comment) };
     try {
       if (answer)
-        await run(
+        await runChanged(
           backendClient
             .from('event_feedback')
             .update(record)

@@ -1,6 +1,6 @@
 // The announcement editor's form: filling it from a row, its checks, the row
 // it writes, and saving with uploads first and removals only after the row.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { addDays, toISODate } from '../core/dates';
 import { removeFiles, uploadFile, type FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
@@ -214,7 +214,7 @@ export type SaveDeps = {
 };
 
 async function writeRow(values: AnnouncementValues, id: string | null): Promise<void> {
-  if (id) await run(backendClient.from('announcements').update(values).eq('id', id));
+  if (id) await runChanged(backendClient.from('announcements').update(values).eq('id', id));
   else await run(backendClient.from('announcements').insert(values));
 }
 

@@ -1,5 +1,5 @@
 // The manage menu of one announcement: edit, pin or unpin, delete.
-import { backendClient, run } from '../core/backend';
+import { backendClient, runChanged } from '../core/backend';
 import { errorText } from '../core/errors';
 import { removeFiles } from '../core/files/storage';
 import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
@@ -12,7 +12,7 @@ type Row = Pick<Announcement, 'id' | 'title' | 'pinned' | 'image_path' | 'files'
 export async function togglePin(row: Row): Promise<void> {
   const pinned = !row.pinned;
   try {
-    await run(backendClient.from('announcements').update({ pinned }).eq('id', row.id));
+    await runChanged(backendClient.from('announcements').update({ pinned }).eq('id', row.id));
     toast(pinned ? 'Pinned to the top.' : 'Unpinned.');
   } catch (e) {
     void showMessage('Could not update', errorText(e));
@@ -24,7 +24,7 @@ export async function deleteAnnouncement(row: Row): Promise<boolean | null> {
   const yes = await confirm('Delete announcement?', 'It disappears for everyone.', 'Delete', true);
   if (!yes) return null;
   try {
-    await run(backendClient.from('announcements').delete().eq('id', row.id));
+    await runChanged(backendClient.from('announcements').delete().eq('id', row.id));
   } catch (e) {
     void showMessage('Could not delete', errorText(e));
     return false;

@@ -1,6 +1,6 @@
 // The event screen's writes: register, cancel, check-in by hand, the
 // registrations sheet and delete. Each reports its own failure.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { errorText } from '../core/errors';
 import { shareCsv } from '../core/exports/share';
 import { haptic } from '../core/haptics';
@@ -27,7 +27,7 @@ export async function unregister(eventId: string, me: string): Promise<boolean> 
   const sure = await confirm('Cancel registration?', 'You can register again while it is open.', 'Cancel registration', true);
   if (!sure) return false;
   try {
-    await run(backendClient.from('event_registrations').delete().eq('event_id', eventId).eq('student_id', me));
+    await runChanged(backendClient.from('event_registrations').delete().eq('event_id', eventId).eq('student_id', me));
     toast('Registration cancelled.');
     return true;
   } catch (err) {
@@ -61,7 +61,7 @@ export async function deleteEvent(e: EventRecord): Promise<void> {
   const where = isWholeCollege(e) ? 'every department’s calendar' : 'everyone’s calendar';
   if (!(await confirm('Delete this event?', `It disappears from ${where}.`, 'Delete', true))) return;
   try {
-    await run(backendClient.from('events').delete().eq('id', e.id));
+    await runChanged(backendClient.from('events').delete().eq('id', e.id));
   } catch (err) {
     await fail('Could not delete', err);
     return;

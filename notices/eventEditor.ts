@@ -1,7 +1,7 @@
 // The event editor's form: its start values, checks, the row it writes (which
 // drops every combination a hidden switch may still hold), the save with its
 // picture rollback, and a holiday's no-classes days on the day order.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { addDays, today as todayIso } from '../core/dates';
 import type { EventRecord } from './eventRules';
 import { cleanLinks, type PostLink } from './links';
@@ -180,7 +180,7 @@ export async function writeNoClassesDays(
   const taken = new Set(held.map((r) => r.on_date));
   const fresh = dates.filter((d) => !taken.has(d));
   if (fresh.length > 0)
-    await run(
+    await runChanged(
       backendClient.from('day_order_overrides').upsert(
         fresh.map((on_date) => ({ department_id: departmentId, on_date, day_order: null, note })),
         { onConflict: 'department_id,on_date' },
@@ -199,7 +199,7 @@ export type EventSaveDeps = {
 
 async function writeEvent(row: EventRow, id: string | null): Promise<string | null> {
   if (id) {
-    await run(backendClient.from('events').update(row).eq('id', id));
+    await runChanged(backendClient.from('events').update(row).eq('id', id));
     return id;
   }
   const made = await run<{ id: string }[]>(backendClient.from('events').insert(row).select('id'));

@@ -1,6 +1,6 @@
 // Study materials: the editor's checks and rows (one per class, one stored
 // file shared by them), saving with its rollback, and the list's filters.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import type { Row } from '../core/backendTypes';
 import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles, removeMaterialFile, uploadFile, type FileAttachment } from '../core/files/storage';
@@ -102,7 +102,7 @@ export const materialDeps: MaterialDeps = {
     await run(backendClient.from('materials').insert(rows));
   },
   update: async (id, values) => {
-    await run(backendClient.from('materials').update(values).eq('id', id));
+    await runChanged(backendClient.from('materials').update(values).eq('id', id));
   },
 };
 
@@ -143,7 +143,7 @@ export async function saveMaterial(
 }
 
 export async function deleteMaterial(m: Pick<Material, 'id' | 'file_path'>, deps: MaterialDeps = materialDeps): Promise<void> {
-  await run(backendClient.from('materials').delete().eq('id', m.id));
+  await runChanged(backendClient.from('materials').delete().eq('id', m.id));
   if (m.file_path) void deps.removeMaterialFile(m.file_path);
 }
 

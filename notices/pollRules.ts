@@ -1,6 +1,6 @@
 // A poll's counts: reading them, what a viewer is shown, shares and leaders,
 // and the 10-second refresh that runs only while the app is in front.
-import { backendClient, run } from '../core/backend';
+import { backendClient, run, runChanged } from '../core/backend';
 import { currentAppState } from '../core/platform/appState';
 
 export type PollView = { mine: number | null; counts: number[] | null };
@@ -39,7 +39,7 @@ export async function readPoll(id: string, me: string, options: number, isStaff:
 }
 
 export function writeVote(id: string, me: string, choice: number): Promise<unknown> {
-  return run(
+  return runChanged(
     backendClient
       .from('poll_votes')
       .upsert({ announcement_id: id, user_id: me, choice }, { onConflict: 'announcement_id,user_id' }),

@@ -1,5 +1,5 @@
 // The award's reads and writes, all through the runner.
-import { backendClient, run, runAll } from '../../core/backend';
+import { backendClient, run, runAll, runChanged } from '../../core/backend';
 import { getStaff } from '../../core/queries';
 import {
   criteriaInEffect,
@@ -76,7 +76,7 @@ export type WinnerChoice = {
 
 export async function recordWinner(c: WinnerChoice): Promise<void> {
   const note = c.note.trim();
-  await run(
+  await runChanged(
     backendClient.from('award_winners').upsert(
       {
         department_id: c.departmentId,
@@ -94,7 +94,7 @@ export async function recordWinner(c: WinnerChoice): Promise<void> {
 }
 
 export async function removeWinner(departmentId: string, label: string, year: number): Promise<void> {
-  await run(
+  await runChanged(
     backendClient
       .from('award_winners')
       .delete()
@@ -105,7 +105,7 @@ export async function removeWinner(departmentId: string, label: string, year: nu
 }
 
 export async function saveCriteria(departmentId: string, criteria: readonly string[]): Promise<void> {
-  await run(
+  await runChanged(
     backendClient.from('award_settings').upsert(
       { department_id: departmentId, criteria: [...criteria], updated_at: new Date().toISOString() },
       { onConflict: 'department_id' },
@@ -138,7 +138,7 @@ export async function saveNomination(
   reason: string,
 ): Promise<void> {
   if (mine) {
-    await run(backendClient.from('award_nominations').update({ reason }).eq('id', mine.id));
+    await runChanged(backendClient.from('award_nominations').update({ reason }).eq('id', mine.id));
     return;
   }
   await run(
@@ -149,5 +149,5 @@ export async function saveNomination(
 }
 
 export async function withdrawNomination(id: string): Promise<void> {
-  await run(backendClient.from('award_nominations').delete().eq('id', id));
+  await runChanged(backendClient.from('award_nominations').delete().eq('id', id));
 }

@@ -31,6 +31,8 @@ beforeEach(() => {
     profiles: [
       { id: 'p1', full_name: 'Ms. S. Lakshmi', role: 'professor', status: 'active', is_admin: false, register_no: '20SVK12' },
       { id: 'al1', full_name: 'Ravi', role: 'alumni', status: 'active', register_no: '22RVK608', batch: '2022-25' },
+      { id: 's1', full_name: 'Anu', role: 'student', status: 'active' },
+      { id: 's9', full_name: 'Bala', role: 'student', status: 'active' },
     ],
     mentor_allotments: [
       { mentee_id: 's1', mentor_id: 'p1' },

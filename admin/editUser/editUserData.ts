@@ -1,7 +1,7 @@
 // Reads and writes of the edit-user screen. The save is a row of separate
 // writes, each awaited before the next: what finished before a failure stays.
 import { EMPTY_DETAILS, loadAlumniDetails, saveAlumniDetails, type AlumniDetails } from '../../alumni';
-import { backendClient, run, type Runnable } from '../../core/backend';
+import { backendClient, run, runChanged, type Runnable } from '../../core/backend';
 import type { BackendResult } from '../../core/backendTypes';
 import { deletePhotoFile } from '../../core/photos/photos';
 import { getStaff, type PersonRow, type ProfileRow } from '../../core/queries/people';
@@ -66,7 +66,7 @@ export type SavePlan = {
 
 /** Writes in order: profile, alumni details, head, coordinator, mentor. */
 export async function saveUser(plan: SavePlan): Promise<void> {
-  await run(backendClient.from('profiles').update(plan.profile).eq('id', plan.id));
+  await runChanged(backendClient.from('profiles').update(plan.profile).eq('id', plan.id));
   if (plan.alumni) await saveAlumniDetails(plan.id, plan.alumni.details, plan.alumni.dateOfBirth);
   if (plan.code) {
     if (plan.head !== undefined)
@@ -78,12 +78,12 @@ export async function saveUser(plan: SavePlan): Promise<void> {
   }
   if (plan.mentor !== undefined) {
     if (plan.mentor)
-      await run(
+      await runChanged(
         backendClient
           .from('mentor_allotments')
           .upsert({ mentee_id: plan.id, mentor_id: plan.mentor }, { onConflict: 'mentee_id' }),
       );
-    else await run(backendClient.from('mentor_allotments').delete().eq('mentee_id', plan.id));
+    else await runChanged(backendClient.from('mentor_allotments').delete().eq('mentee_id', plan.id));
   }
 }
 

@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 
 import { parseBatch } from '../../alumni';
-import { backendClient, friendlyError, run } from '../../core/backend';
+import { backendClient, friendlyError, run, runChanged } from '../../core/backend';
 import { today } from '../../core/dates';
 import { errorText } from '../../core/errors';
 import { shareCsv } from '../../core/exports';
@@ -178,7 +178,7 @@ export function usePeopleLists(initialTab: PeopleTab) {
 
   async function update(entry: MemberRow, change: Record<string, unknown>, title: string) {
     try {
-      await run(backendClient.from('members').update(change).eq('id', entry.id));
+      await runChanged(backendClient.from('members').update(change).eq('id', entry.id));
     } catch (e) {
       void showMessage(title, errorText(e));
     }
@@ -200,7 +200,7 @@ export function usePeopleLists(initialTab: PeopleTab) {
         : 'Nobody can register with it until it is added again.';
     if (!(await confirm(`Remove ${name}?`, message, 'Remove', true))) return;
     try {
-      await run(backendClient.from('members').delete().eq('id', entry.id));
+      await runChanged(backendClient.from('members').delete().eq('id', entry.id));
     } catch (e) {
       void showMessage('Could not remove', errorText(e));
     }
@@ -228,11 +228,8 @@ export function usePeopleLists(initialTab: PeopleTab) {
     setBusy(true);
     try {
       const entry = staffForm.entry;
-      await run(
-        entry
-          ? backendClient.from('members').update(values).eq('id', entry.id)
-          : backendClient.from('members').insert({ kind: 'staff', ...values }),
-      );
+      if (entry) await runChanged(backendClient.from('members').update(values).eq('id', entry.id));
+      else await run(backendClient.from('members').insert({ kind: 'staff', ...values }));
       setStaffForm(null);
       await staffChanged();
       toast(entry ? 'Saved.' : `Added ${values.full_name}.`);

@@ -1,7 +1,7 @@
 // Reads and writes of the new-registrations screen. Admins write `profiles`
 // themselves; anyone else changes alumni sign-ups through the service's
 // alumni procedure.
-import { backendClient, run, runIn } from '../../core/backend';
+import { backendClient, run, runChanged, runIn } from '../../core/backend';
 import { deletePhotoFile } from '../../core/photos/photos';
 import type { ProfileRow } from '../../core/queries/people';
 import {
@@ -35,16 +35,16 @@ export async function loadSignups(isAdmin: boolean): Promise<Signup[]> {
 }
 
 export async function writeStatus(ids: string[], status: string, isAdmin: boolean): Promise<void> {
-  if (isAdmin) await run(backendClient.from('profiles').update({ status }).in('id', ids));
+  if (isAdmin) await runChanged(backendClient.from('profiles').update({ status }).in('id', ids));
   else await run(backendClient.rpc('alumni_set_status', { p_ids: ids, p_status: status }));
 }
 
 export async function writeName(id: string, name: string): Promise<void> {
-  await run(backendClient.from('profiles').update({ full_name: name }).eq('id', id));
+  await runChanged(backendClient.from('profiles').update({ full_name: name }).eq('id', id));
 }
 
 export async function writeDetails(id: string, patch: Record<string, unknown>): Promise<void> {
-  await run(backendClient.from('profiles').update(patch).eq('id', id));
+  await runChanged(backendClient.from('profiles').update(patch).eq('id', id));
 }
 
 /**

@@ -1,5 +1,5 @@
 // The reads and writes of the department set-up screens, all through the runner.
-import { backendClient, run, runAll } from '../../core/backend';
+import { backendClient, run, runAll, runChanged } from '../../core/backend';
 import { getStaff, getStudents, type PersonRow, type ProfileRow } from '../../core/queries/people';
 import type { Allotment, ClassMentor } from './allotRules';
 import type { RepRow } from './classRules';
@@ -24,7 +24,7 @@ export async function saveSettings(id: string, form: SettingsForm, hasMentoringF
     registration_open: form.registration_open,
   };
   if (hasMentoringField) update.alumni_mentoring = form.alumni_mentoring;
-  await run(backendClient.from('departments').update(update).eq('id', id));
+  await runChanged(backendClient.from('departments').update(update).eq('id', id));
 }
 
 export type NewClassRow = {
@@ -39,10 +39,10 @@ export async function insertClasses(rows: NewClassRow[]) {
   await run(backendClient.from('classes').insert(rows));
 }
 export async function renameClass(id: string, name: string) {
-  await run(backendClient.from('classes').update({ name }).eq('id', id));
+  await runChanged(backendClient.from('classes').update({ name }).eq('id', id));
 }
 export async function deleteClass(id: string) {
-  await run(backendClient.from('classes').delete().eq('id', id));
+  await runChanged(backendClient.from('classes').delete().eq('id', id));
 }
 
 export async function loadReps(): Promise<RepRow[]> {
@@ -62,7 +62,7 @@ export async function addRep(classId: string, studentId: string) {
   await run(backendClient.from('class_reps').insert({ class_id: classId, student_id: studentId }));
 }
 export async function removeRep(classId: string, studentId: string) {
-  await run(
+  await runChanged(
     backendClient.from('class_reps').delete().eq('class_id', classId).eq('student_id', studentId),
   );
 }
@@ -96,17 +96,18 @@ export async function allotSection(cls: string, mentor: string, moveOthers: bool
   return Number(n) || 0;
 }
 export async function assignMentor(mentor: string, mentees: readonly string[]) {
-  await run(
+  if (mentees.length === 0) return;
+  await runChanged(
     backendClient
       .from('mentor_allotments')
       .upsert(mentees.map((id) => ({ mentee_id: id, mentor_id: mentor })), { onConflict: 'mentee_id' }),
   );
 }
 export async function unassignMentor(mentee: string) {
-  await run(backendClient.from('mentor_allotments').delete().eq('mentee_id', mentee));
+  await runChanged(backendClient.from('mentor_allotments').delete().eq('mentee_id', mentee));
 }
 export async function stopSection(cls: string) {
-  await run(backendClient.from('class_mentors').delete().eq('class_id', cls));
+  await runChanged(backendClient.from('class_mentors').delete().eq('class_id', cls));
 }
 
 export async function newYearCall(values: NewYearValues, dryRun: boolean): Promise<NewYearPreview> {

@@ -1,5 +1,5 @@
 // The counsellor contact row (`department_wellbeing`) and its form rules.
-import { backendClient, run } from '../../core/backend';
+import { backendClient, run, runChanged } from '../../core/backend';
 
 export type WellbeingRow = {
   department_id: string;
@@ -46,7 +46,7 @@ export async function loadWellbeing(departmentId: string): Promise<WellbeingRow 
 }
 
 export async function saveWellbeing(row: WellbeingRow): Promise<void> {
-  await run(
+  await runChanged(
     backendClient.from('department_wellbeing').upsert(row, { onConflict: 'department_id' }),
   );
 }

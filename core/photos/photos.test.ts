@@ -13,10 +13,17 @@ const mockBackend = {
   })),
   upload: jest.fn(async (): Promise<Answer> => ({ data: { path: 'x' }, error: null })),
   remove: jest.fn(async (): Promise<Answer> => ({ data: [], error: null })),
-  update: jest.fn(async (): Promise<Answer> => ({ data: null, error: null })),
+  // the changed profile row, as the service answers a write asked for its rows
+  update: jest.fn(async (): Promise<Answer> => ({ data: [{ id: 'u1' }], error: null })),
 };
 
 jest.mock('../backend', () => {
+  type Req = PromiseLike<{ data: unknown; error: { message: string } | null }>;
+  const run = async (req: Req) => {
+    const { data, error } = await req;
+    if (error) throw new Error(error.message);
+    return data;
+  };
   const bucket = {
     createSignedUrl: (p: string) => mockBackend.signOne(p),
     createSignedUrls: (p: string[]) => mockBackend.signMany(p),
@@ -29,16 +36,19 @@ jest.mock('../backend', () => {
       from: () => ({
         update: (values: unknown) => ({
           eq: (col: string, id: unknown) => ({
-            then: (ok: (v: unknown) => unknown, bad: (e: unknown) => unknown) =>
-              (mockBackend.update as (...x: unknown[]) => Promise<unknown>)(values, col, id).then(ok, bad),
+            select: () => ({
+              then: (ok: (v: unknown) => unknown, bad: (e: unknown) => unknown) =>
+                (mockBackend.update as (...x: unknown[]) => Promise<unknown>)(values, col, id).then(ok, bad),
+            }),
           }),
         }),
       }),
     },
-    run: async (req: PromiseLike<{ data: unknown; error: { message: string } | null }>) => {
-      const { data, error } = await req;
-      if (error) throw new Error(error.message);
-      return data;
+    run,
+    runChanged: async (req: { select(): Req }) => {
+      const rows = (await run(req.select())) as unknown[] | null;
+      if (!rows?.length) throw new Error('You are not allowed to do that.');
+      return rows;
     },
   };
 });

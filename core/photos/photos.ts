@@ -1,6 +1,6 @@
 // Profile photos in the "photos" bucket: picking, uploading, removing and
 // signed addresses shared by every avatar that asks at the same time.
-import { backendClient, run } from '../backend';
+import { backendClient, runChanged } from '../backend';
 import { today } from '../dates';
 import { AppError, errorText, serverError } from '../errors';
 import { LINK_SECONDS, keptLinks, type Keep } from '../links/keptLinks';
@@ -169,7 +169,7 @@ export async function uploadMyPhoto(uri: string, profileId: string, departmentId
   }
   const { error } = await bucket().upload(path, bytes, { contentType: 'image/jpeg', upsert: true });
   if (error) throw serverError(error);
-  await run(backendClient.from('profiles').update({ photo_path: path }).eq('id', profileId));
+  await runChanged(backendClient.from('profiles').update({ photo_path: path }).eq('id', profileId));
   forgetPath(path);
   return path;
 }
@@ -188,7 +188,7 @@ export async function removeMyPhoto(path: string, profileId: string): Promise<vo
     failure = e ?? new Error('remove failed');
   }
   if (failure) throw serverError(failure);
-  await run(backendClient.from('profiles').update({ photo_path: null }).eq('id', profileId));
+  await runChanged(backendClient.from('profiles').update({ photo_path: null }).eq('id', profileId));
   forgetPath(path);
 }
 

@@ -335,6 +335,20 @@ export class Query {
           : [];
       const refused = refuseWrite(this.db, this.table, this.action, payload, this.conflict, this.me);
       if (refused) return { data: null, error: refused };
+      if (this.action === 'upsert') {
+        // a stored row its rules keep from this user: the service refuses the whole upsert
+        const conflictOf = (given: DemoRow) =>
+          rows.find((r) => this.conflict.every((c) => hasOwn(given, c) && given[c] === own(r, c)));
+        const refusedRow = payload.some((given) => {
+          const stored = conflictOf(given);
+          return stored !== undefined && !changeable(this.db, this.me, this.table, given)(stored);
+        });
+        if (refusedRow)
+          return {
+            data: null,
+            error: { code: '42501', message: 'new row violates row-level security policy' },
+          };
+      }
       const answered: DemoRow[] = [];
       for (const given of payload) {
         const existing =
@@ -367,7 +381,7 @@ export class Query {
     if (this.action === 'update') {
       const change = (this.payload ?? {}) as DemoRow;
       const changed: DemoRow[] = [];
-      const may = changeable(this.db, this.me, this.table);
+      const may = changeable(this.db, this.me, this.table, change);
       for (const row of rows) {
         if (!this.matches(row) || !may(row)) continue;
         const effects = updateEffects(this.table, assignOwn({}, row), change, this.me, now);

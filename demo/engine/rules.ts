@@ -182,10 +182,17 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
 
 /**
  * A filter of the stored rows an update or delete by the demo user may
- * change. A professor who is not an admin changes only the class hours
- * nobody on the staff list teaches, or that they teach.
+ * change; `change` is the update's columns (none for a delete). A professor
+ * who is not an admin changes only the class hours nobody on the staff list
+ * teaches, or that they teach. The service refuses by changing no row.
  */
-export function changeable(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
+export function changeable(
+  db: DemoDb,
+  me: string,
+  table: string,
+  change: DemoRow | null = null,
+): (row: DemoRow) => boolean {
+  if (table === 'leave_requests') return leaveChangeable(db, me, change);
   if (table !== 'timetable') return () => true;
   const profile = profileOf(db, me);
   if (!profile || profile.role !== 'professor' || profile.is_admin === true) return () => true;
@@ -194,6 +201,26 @@ export function changeable(db: DemoDb, me: string, table: string): (row: DemoRow
     const staff = Array.isArray(row.staff_ids) ? (row.staff_ids as unknown[]) : [];
     return staff.length === 0 || (member !== undefined && staff.includes(member.id));
   };
+}
+
+/**
+ * Leave: a student changes their own rows only to withdraw them, a mentor
+ * decides the rows of their mentees, an admin those of the department.
+ */
+function leaveChangeable(db: DemoDb, me: string, change: DemoRow | null): (row: DemoRow) => boolean {
+  const profile = profileOf(db, me);
+  if (!profile || profile.is_admin === true) return () => true;
+  if (profile.role === 'professor') {
+    const mentees = new Set(
+      (db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id),
+    );
+    return (row) => mentees.has(row.student_id);
+  }
+  const withdraws =
+    change !== null &&
+    change.status === 'withdrawn' &&
+    Object.keys(change).every((k) => k === 'status');
+  return (row) => withdraws && row.student_id === me;
 }
 
 function menteeOfGoal(db: DemoDb, goalId: unknown, me: string): unknown {

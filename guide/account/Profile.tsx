@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { backendClient, run } from '../../core/backend';
+import { backendClient, runChanged } from '../../core/backend';
 import { fromISODate, today } from '../../core/dates';
 import { errorText } from '../../core/errors';
 import { haptic } from '../../core/haptics';
@@ -79,7 +79,7 @@ export function Profile() {
     busy.current.save = true;
     setSaving(true);
     try {
-      await run(backendClient.from('profiles').update(profilePayload(form, me, kind)).eq('id', me.id));
+      await runChanged(backendClient.from('profiles').update(profilePayload(form, me, kind)).eq('id', me.id));
       await auth.refreshProfile();
       haptic.success();
       goBack('/more');

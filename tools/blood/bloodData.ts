@@ -1,5 +1,5 @@
 // Reads and writes of the blood donors screen.
-import { backendClient, run } from '../../core/backend';
+import { backendClient, run, runChanged } from '../../core/backend';
 import type { BloodForm, Donor, DonorPerson, DonorRow } from './bloodRules';
 import { bloodPayload } from './bloodRules';
 
@@ -51,10 +51,10 @@ export async function loadBlood(me: string, isStaff: boolean): Promise<BloodData
 /** Updates the own row when there is one, else inserts it (the service sets the owner). */
 export async function saveMine(form: BloodForm, me: string, exists: boolean): Promise<void> {
   const payload = bloodPayload(form);
-  if (exists) await run(backendClient.from('blood_donors').update(payload).eq('profile_id', me));
+  if (exists) await runChanged(backendClient.from('blood_donors').update(payload).eq('profile_id', me));
   else await run(backendClient.from('blood_donors').insert(payload));
 }
 
 export async function removeMine(me: string): Promise<void> {
-  await run(backendClient.from('blood_donors').delete().eq('profile_id', me));
+  await runChanged(backendClient.from('blood_donors').delete().eq('profile_id', me));
 }
