@@ -18,8 +18,8 @@ const mockBackend = {
 };
 
 jest.mock('../backend', () => {
-  type Req = PromiseLike<{ data: unknown; error: { message: string } | null }>;
-  const run = async (req: Req) => {
+  type MockReq = PromiseLike<{ data: unknown; error: { message: string } | null }>;
+  const run = async (req: MockReq) => {
     const { data, error } = await req;
     if (error) throw new Error(error.message);
     return data;
@@ -45,7 +45,7 @@ jest.mock('../backend', () => {
       }),
     },
     run,
-    runChanged: async (req: { select(): Req }) => {
+    runChanged: async (req: { select(): MockReq }) => {
       const rows = (await run(req.select())) as unknown[] | null;
       if (!rows?.length) throw new Error('You are not allowed to do that.');
       return rows;
