@@ -72,16 +72,20 @@ test('a failed tick tells and reloads; a good one only shows', async () => {
   expect(reload).toHaveBeenCalledTimes(1);
 });
 
-test('quick taps on one day are stored in the order tapped', async () => {
+test('quick taps on one day are stored in the order tapped, and a goal opened at once reads the last', async () => {
   harness.reset('student');
+  const day = (d: GoalsData) => d.logs.filter((l) => l.on_date === '2030-02-02');
   const writes = [true, false, true, false, true].map((done) =>
     setHabitDay('g3', '2030-02-02', done),
   );
   await Promise.all(writes);
-  const logs = (await getGoals('s1', { goalId: 'g3' })).logs.filter(
-    (l) => l.on_date === '2030-02-02',
-  );
-  expect(logs).toHaveLength(1);
+  expect(day(await getGoals('s1', { goalId: 'g3' }))).toHaveLength(1);
+
+  // tick off and on again, and open the goal before either write has answered
+  void setHabitDay('g3', '2030-02-02', false);
+  void setHabitDay('g3', '2030-02-02', true);
+  void setHabitDay('g3', '2030-02-02', false);
+  expect(day(await getGoals('s1', { goalId: 'g3' }))).toEqual([]);
 });
 
 test('a new goal is stored with its first steps; a failed steps write keeps the goal', async () => {
