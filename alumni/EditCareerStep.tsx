@@ -13,8 +13,8 @@ import { FileRow } from '../notices/FileRow';
 import { Button } from '../kit/Button';
 import { Chips, ToggleRow } from '../kit/choices';
 import { confirm, showMessage } from '../kit/dialogQueue';
-import { DateField, Field } from '../kit/fields';
-import { Label, Muted } from '../kit/text';
+import { DateField, Field, FieldRow } from '../kit/fields';
+import { Muted } from '../kit/text';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented';
 import { Loader } from '../kit/states';
@@ -234,11 +234,9 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
             />
           ) : null}
           {kind.value === 'competitive_exam' ? (
-            <>
-              <Label text={before ? 'How far you got' : 'How far'} />
+            <FieldRow label={before ? 'How far you got' : 'How far'}>
               <Chips options={EXAM_CHIPS} value={form.exam_status ?? 'preparing'} onChange={(v) => set({ exam_status: v })} testID="career.edit.exam" />
-              <View style={styles.gap} />
-            </>
+            </FieldRow>
           ) : null}
           <Field
             label="Place"
@@ -265,8 +263,7 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
             />
           ) : null}
           {kind.pay ? (
-            <>
-              <Label text={kind.value === 'employment' ? 'Yearly pay (optional)' : 'Yearly earnings (optional)'} />
+            <FieldRow label={kind.value === 'employment' ? 'Yearly pay (optional)' : 'Yearly earnings (optional)'}>
               <Chips
                 options={BAND_CHIPS}
                 value={form.salary_band ?? NO_BAND}
@@ -276,41 +273,42 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
               <Muted style={styles.note}>
                 A range, never the amount. Only the department’s admins and head see it; the college counts it for its IQAC report.
               </Muted>
-            </>
+            </FieldRow>
           ) : null}
-          <Label text="Proof (one photo or PDF)" />
-          {form.newFile ? (
-            <FileRow
-              name={form.newFile.name}
-              size={form.newFile.size}
-              type={form.newFile.type}
-              onRemove={() => set({ newFile: null })}
-              testID="career.edit.newproof"
-            />
-          ) : form.kept ? (
-            <FileRow
-              name={form.kept.verified_at ? 'Proof, checked by the department' : 'Proof'}
-              type={form.kept.type}
-              path={form.kept.path}
-              onRemove={() => set({ kept: null })}
-              testID="career.edit.keptproof"
-            />
-          ) : (
-            <AddFile
-              maxPdf={STEP_MAX_PDF}
-              onAdd={(file) => setForm((f) => ({ ...f, newFile: file, proof_kind: f.proof_kind ?? careerKind(f.kind).proofs[0] }))}
-              testID="career.edit.addproof"
-            />
-          )}
-          {proofShown ? (
-            <Chips
-              options={proofChips(form.kind, form.proof_kind)}
-              value={chosenProofKind(form)}
-              onChange={(v) => set({ proof_kind: v })}
-              testID="career.edit.proofkind"
-            />
-          ) : null}
-          <Muted style={styles.note}>{proofNote(kind.value)}</Muted>
+          <FieldRow label="Proof (one photo or PDF)">
+            {form.newFile ? (
+              <FileRow
+                name={form.newFile.name}
+                size={form.newFile.size}
+                type={form.newFile.type}
+                onRemove={() => set({ newFile: null })}
+                testID="career.edit.newproof"
+              />
+            ) : form.kept ? (
+              <FileRow
+                name={form.kept.verified_at ? 'Proof, checked by the department' : 'Proof'}
+                type={form.kept.type}
+                path={form.kept.path}
+                onRemove={() => set({ kept: null })}
+                testID="career.edit.keptproof"
+              />
+            ) : (
+              <AddFile
+                maxPdf={STEP_MAX_PDF}
+                onAdd={(file) => setForm((f) => ({ ...f, newFile: file, proof_kind: f.proof_kind ?? careerKind(f.kind).proofs[0] }))}
+                testID="career.edit.addproof"
+              />
+            )}
+            {proofShown ? (
+              <Chips
+                options={proofChips(form.kind, form.proof_kind)}
+                value={chosenProofKind(form)}
+                onChange={(v) => set({ proof_kind: v })}
+                testID="career.edit.proofkind"
+              />
+            ) : null}
+            <Muted style={styles.note}>{proofNote(kind.value)}</Muted>
+          </FieldRow>
           <Field
             label="Anything else (optional)"
             multiline
@@ -338,6 +336,5 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
 
 const styles = StyleSheet.create({
   caption: { marginTop: 20, marginBottom: 12 },
-  gap: { height: 16 },
-  note: { marginTop: 8, marginBottom: 16 },
+  note: { marginTop: 8 },
 });

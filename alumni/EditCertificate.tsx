@@ -1,7 +1,7 @@
 // Adding or changing one certificate with its photo or PDF.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fromISODate, today } from '../core/dates';
 import { errorText } from '../core/errors';
@@ -15,8 +15,8 @@ import { takeScan } from '../tools';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
 import { showMessage } from '../kit/dialogQueue';
-import { DateField, Field } from '../kit/fields';
-import { Label, Muted } from '../kit/text';
+import { DateField, Field, FieldRow } from '../kit/fields';
+import { Muted } from '../kit/text';
 import { Screen } from '../kit/Screen';
 import { Loader } from '../kit/states';
 import { toast } from '../kit/toastQueue';
@@ -120,37 +120,37 @@ function CertEditor({
   return (
     <Screen footer={footer} testID="certs.edit.screen">
       <Stack.Screen options={{ title: heading }} />
-      <Label text="Picture or PDF" />
-      {form.newFile ? (
-        <FileRow
-          name={form.newFile.name}
-          size={form.newFile.size}
-          type={form.newFile.type}
-          onRemove={() => set({ newFile: null })}
-          testID="certs.edit.newfile"
-        />
-      ) : form.kept ? (
-        <FileRow
-          name="Certificate"
-          type={form.kept.type}
-          path={form.kept.path}
-          onRemove={() => set({ kept: null })}
-          testID="certs.edit.keptfile"
-        />
-      ) : (
-        <AddFile
-          maxPdf={CERT_MAX_FILE}
-          scanFor="the certificate"
-          onAdd={(file) => set({ newFile: file })}
-          testID="certs.edit.addfile"
-        />
-      )}
-      {!form.newFile && !form.kept ? (
-        <Muted style={styles.note}>
-          Lay it flat in good light. The photo is made small on your phone.
-        </Muted>
-      ) : null}
-      <View style={styles.gap} />
+      <FieldRow label="Picture or PDF">
+        {form.newFile ? (
+          <FileRow
+            name={form.newFile.name}
+            size={form.newFile.size}
+            type={form.newFile.type}
+            onRemove={() => set({ newFile: null })}
+            testID="certs.edit.newfile"
+          />
+        ) : form.kept ? (
+          <FileRow
+            name="Certificate"
+            type={form.kept.type}
+            path={form.kept.path}
+            onRemove={() => set({ kept: null })}
+            testID="certs.edit.keptfile"
+          />
+        ) : (
+          <AddFile
+            maxPdf={CERT_MAX_FILE}
+            scanFor="the certificate"
+            onAdd={(file) => set({ newFile: file })}
+            testID="certs.edit.addfile"
+          />
+        )}
+        {!form.newFile && !form.kept ? (
+          <Muted style={styles.note}>
+            Lay it flat in good light. The photo is made small on your phone.
+          </Muted>
+        ) : null}
+      </FieldRow>
       <Field
         label="What is it for?"
         required
@@ -180,22 +180,22 @@ function CertEditor({
         onChangeText={(t) => set({ issuer: t })}
         testID="certs.edit.issuer"
       />
-      <Label text="Kind" />
-      <Chips
-        options={kinds}
-        value={form.kind}
-        onChange={(v) => set({ kind: v })}
-        testID="certs.edit.kind"
-      />
-      <View style={styles.gap} />
-      <Label text="Level" />
-      <Chips
-        options={LEVEL_CHIPS}
-        value={form.level ?? NOT_STATED}
-        onChange={(v) => set({ level: v === NOT_STATED ? null : v })}
-        testID="certs.edit.level"
-      />
-      <View style={styles.gap} />
+      <FieldRow label="Kind">
+        <Chips
+          options={kinds}
+          value={form.kind}
+          onChange={(v) => set({ kind: v })}
+          testID="certs.edit.kind"
+        />
+      </FieldRow>
+      <FieldRow label="Level">
+        <Chips
+          options={LEVEL_CHIPS}
+          value={form.level ?? NOT_STATED}
+          onChange={(v) => set({ level: v === NOT_STATED ? null : v })}
+          testID="certs.edit.level"
+        />
+      </FieldRow>
       <DateField
         label="Date on it"
         allowClear
@@ -214,6 +214,5 @@ function CertEditor({
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 16 },
   note: { marginTop: 8, marginBottom: 8 },
 });

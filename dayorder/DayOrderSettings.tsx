@@ -15,8 +15,8 @@ import {
   DateField,
   Empty,
   Field,
+  FieldRow,
   IconButton,
-  Label,
   Loader,
   Loading,
   Muted,
@@ -201,14 +201,15 @@ function DayOrderForm() {
             onChange={(v) => set({ day_order_start: v })}
             testID="dayorder.settings.start"
           />
-          <Label text="That day is" />
-          <Chips
-            scroll
-            options={ORDERS.map((o) => ({ value: o, label: `Day ${orderName(o)}` }))}
-            value={edited.day_order_first}
-            onChange={(v) => set({ day_order_first: v })}
-            testID="dayorder.settings.first"
-          />
+          <FieldRow label="That day is">
+            <Chips
+              scroll
+              options={ORDERS.map((o) => ({ value: o, label: `Day ${orderName(o)}` }))}
+              value={edited.day_order_first}
+              onChange={(v) => set({ day_order_first: v })}
+              testID="dayorder.settings.first"
+            />
+          </FieldRow>
           <ToggleRow
             label="Saturdays are working days"
             hint="Turn off if the college does not hold classes on Saturdays."
@@ -298,17 +299,18 @@ function DayOrderForm() {
                 onChange={setDate}
                 testID="dayorder.settings.add.date"
               />
-              <Label text="On that day" />
-              <Chips
-                scroll
-                options={[
-                  { value: 0, label: 'No classes' },
-                  ...ORDERS.map((o) => ({ value: o, label: `Day ${orderName(o)}` })),
-                ]}
-                value={order}
-                onChange={setOrder}
-                testID="dayorder.settings.add.order"
-              />
+              <FieldRow label="On that day">
+                <Chips
+                  scroll
+                  options={[
+                    { value: 0, label: 'No classes' },
+                    ...ORDERS.map((o) => ({ value: o, label: `Day ${orderName(o)}` })),
+                  ]}
+                  value={order}
+                  onChange={setOrder}
+                  testID="dayorder.settings.add.order"
+                />
+              </FieldRow>
               <Field
                 label="Note"
                 placeholder="Rain holiday, as per the Principal’s circular"

@@ -100,6 +100,18 @@ test('typing, the error line, capitals and the select sheet', async () => {
   await page.waitForTimeout(600);
   expect((await values(page, 'kit.fields.values')).fruit).toBe('fig');
   await expect(page.getByRole('button', { name: 'Fruit: Fig' }).count()).resolves.toBe(1);
+
+  // A row around chips shows its hint, then its error line in the hint's place.
+  const hint = page.getByText('Chips or a file row under the same caption, hint and error line.');
+  await expect(hint.count()).resolves.toBe(1);
+  await page.click(tid('kit.fields.shift.both'));
+  await expect(page.locator(tid('kit.fields.shiftError')).innerText()).resolves.toContain('A class runs in one shift.');
+  await expect(hint.count()).resolves.toBe(0);
+  await audit(page, 'a field row with its error');
+  await page.click(tid('kit.fields.shift.morning'));
+  await expect(page.locator(tid('kit.fields.shiftError')).count()).resolves.toBe(0);
+  await expect(hint.count()).resolves.toBe(1);
+  expect((await values(page, 'kit.fields.values')).shift).toBe('morning');
   expect(errors).toEqual([]);
 });
 

@@ -47,8 +47,13 @@ test('the student sees the professors with no switch, and the blood form open', 
     await audit(page, 'my blood group form');
     expect(await page.locator(tid('tools.blood.cancel')).count()).toBe(0);
     expect(await page.locator(tid('tools.blood.summary')).count()).toBe(0);
+    // no group yet: the line under the groups says so, and a choice clears it
+    await page.locator(tid('tools.blood.save')).click();
+    await page.locator(tid('tools.blood.groupError')).getByText('Choose your blood group.').waitFor();
+    await audit(page, 'the form without a group');
     // a bad phone keeps the form and says why
     await page.getByRole('radio', { name: 'B+', exact: true }).click();
+    expect(await page.locator(tid('tools.blood.groupError')).count()).toBe(0);
     await page
       .locator(`${tid('tools.blood.phone')} input, input${tid('tools.blood.phone')}`)
       .first()

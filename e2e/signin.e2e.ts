@@ -97,6 +97,13 @@ test('a complete student registration on the demo backend shows the service’s 
   await page.fill(tid('register.screen.phone'), '98765 43210');
   await page.fill(tid('register.screen.email'), 'Asha@Example.com');
   await page.locator(tid('register.screen.birth')).fill('2006-05-04');
+  // The donors-list hint stands once, just under the blood-group box.
+  const donorHint = page.getByText('It starts your entry on the blood donors list.', { exact: false });
+  await expect(donorHint.count()).resolves.toBe(1);
+  const box = await page.locator(tid('register.screen.blood')).boundingBox();
+  const under = await donorHint.boundingBox();
+  expect(under!.y - (box!.y + box!.height)).toBeGreaterThanOrEqual(0);
+  expect(under!.y - (box!.y + box!.height)).toBeLessThan(12);
   await pick(page, 'register.screen.blood', 'O+');
   await page.fill(tid('register.screen.guardianName'), 'Raman K');
   await page.fill(tid('register.screen.guardianPhone'), '98765 00000');

@@ -46,7 +46,7 @@ const BY_MODULE: [Record<string, unknown>, string[]][] = [
   [snackbar, ['SnackbarHost']],
   [frame, ['Screen']],
   [fab, ['Fab']],
-  [fields, ['Field', 'DateField', 'TimeField', 'SelectField', 'SearchField', 'ErrorLine']],
+  [fields, ['Field', 'FieldRow', 'DateField', 'TimeField', 'SelectField', 'SearchField', 'ErrorLine']],
   [
     states,
     [

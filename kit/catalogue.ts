@@ -28,7 +28,7 @@ export { SnackbarHost } from './SnackbarHost';
 export { Screen } from './Screen';
 export { Fab } from './Fab';
 
-export { DateField, ErrorLine, Field, SearchField, SelectField, TimeField } from './fields';
+export { DateField, ErrorLine, Field, FieldRow, SearchField, SelectField, TimeField } from './fields';
 
 export {
   Bone,

@@ -14,8 +14,8 @@ import {
   Chips,
   DateField,
   Field,
+  FieldRow,
   ForRoles,
-  Label,
   Muted,
   Notice,
   Screen,
@@ -167,14 +167,15 @@ function NewYearScreen() {
           onChange={(d) => set({ start_on: d })}
           testID="admin.newYear.startOn"
         />
-        <Label text="It is day order" />
-        <Chips
-          scroll
-          options={ORDERS.map((o) => ({ value: o, label: `Day ${orderName(o)}` }))}
-          value={values.first_order}
-          onChange={(o) => set({ first_order: o })}
-          testID="admin.newYear.order"
-        />
+        <FieldRow label="It is day order">
+          <Chips
+            scroll
+            options={ORDERS.map((o) => ({ value: o, label: `Day ${orderName(o)}` }))}
+            value={values.first_order}
+            onChange={(o) => set({ first_order: o })}
+            testID="admin.newYear.order"
+          />
+        </FieldRow>
         {settings?.use_college_calendar !== false ? (
           <Notice text="Where the college calendar has a date, it decides the day order. The owner loads the new college calendar." />
         ) : null}
@@ -189,14 +190,15 @@ function NewYearScreen() {
         />
         {values.promote ? (
           <>
-            <Label text="The final year is" />
-            <Chips
-              scroll
-              options={finalYearChoices(highest).map((y) => ({ value: y, label: finalYearLabel(y) }))}
-              value={values.final_year}
-              onChange={(y) => set({ final_year: y })}
-              testID="admin.newYear.final"
-            />
+            <FieldRow label="The final year is">
+              <Chips
+                scroll
+                options={finalYearChoices(highest).map((y) => ({ value: y, label: finalYearLabel(y) }))}
+                value={values.final_year}
+                onChange={(y) => set({ final_year: y })}
+                testID="admin.newYear.final"
+              />
+            </FieldRow>
             <ToggleRow
               label="Final-year students become alumni"
               hint="They keep their account as the department's alumni: their certificates, resume and notes stay, and they add what they do next. Turn off to switch their accounts off instead."

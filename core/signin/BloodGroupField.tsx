@@ -1,8 +1,5 @@
 // The required blood-group choice of the registration form, with its hint.
-import { StyleSheet, Text, View } from 'react-native';
-
 import { SelectField } from '../../kit/fields';
-import { type, useColors } from '../../kit/theme';
 import { BLOOD_GROUPS } from '../queries/studentOrder';
 
 const OPTIONS = BLOOD_GROUPS.map((g) => ({ value: g, label: g }));
@@ -16,22 +13,17 @@ type Props = {
 };
 
 export function BloodGroupField({ value, onChange, error, hint, testID }: Props) {
-  const c = useColors();
   return (
-    <View>
-      <SelectField
-        testID={testID}
-        label="Blood group"
-        required
-        value={value}
-        options={OPTIONS}
-        placeholder="Choose"
-        onChange={onChange}
-        error={error ?? null}
-      />
-      {!error && hint ? <Text style={[type.bodyM, styles.hint, { color: c.ink2 }]}>{hint}</Text> : null}
-    </View>
+    <SelectField
+      testID={testID}
+      label="Blood group"
+      required
+      value={value}
+      options={OPTIONS}
+      placeholder="Choose"
+      onChange={onChange}
+      error={error ?? null}
+      hint={hint}
+    />
   );
 }
-
-const styles = StyleSheet.create({ hint: { marginTop: -8, marginBottom: 16 } });

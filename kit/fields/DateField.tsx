@@ -1,13 +1,8 @@
 // A labelled choice of a calendar date through the system picker.
-import { StyleSheet } from 'react-native';
-import Animated from '../animated';
-
 import { formatDate, fromISODate, toISODate } from '../../core/dates';
-import { Label } from '../text';
 import { ClearButton } from './ClearButton';
-import { UnderLine } from './ErrorLine';
+import { FieldRow } from './FieldRow';
 import { PickerBox } from './PickerBox';
-import { useErrorShake } from './useErrorShake';
 
 export type DateFieldProps = {
   label: string;
@@ -34,11 +29,9 @@ export function DateField({
   error,
   testID,
 }: DateFieldProps) {
-  const shake = useErrorShake(error);
   const initial = value ? fromISODate(value) : (startDate ?? new Date());
   return (
-    <Animated.View style={[styles.block, shake]}>
-      <Label text={label} required={required} />
+    <FieldRow label={label} required={required} error={error} hint={hint}>
       <PickerBox
         testID={testID}
         mode="date"
@@ -60,9 +53,6 @@ export function DateField({
           ) : null
         }
       />
-      <UnderLine error={error} hint={hint} />
-    </Animated.View>
+    </FieldRow>
   );
 }
-
-const styles = StyleSheet.create({ block: { marginBottom: 16 } });

@@ -16,9 +16,9 @@ export function ErrorLine({ error, testID }: { error?: string | null; testID?: s
 }
 
 /** The error line when there is an error, else the hint, else nothing. */
-export function UnderLine({ error, hint }: { error?: string | null; hint?: string }) {
+export function UnderLine({ error, hint, testID }: { error?: string | null; hint?: string; testID?: string }) {
   const c = useColors();
-  if (error) return <ErrorLine error={error} />;
+  if (error) return <ErrorLine error={error} testID={testID} />;
   if (hint) return <Text style={[type.bodyM, styles.hint, { color: c.ink2 }]}>{hint}</Text>;
   return null;
 }

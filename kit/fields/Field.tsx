@@ -9,15 +9,12 @@ import {
   type TextStyle,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import Animated from '../animated';
 
 import { PressableScale } from '../PressableScale';
-import { Label } from '../text';
 import { radius, type, useColors } from '../theme';
 import { boxBorder } from './boxLook';
+import { FieldRow } from './FieldRow';
 import { NO_BROWSER_OUTLINE } from './noOutline';
-import { UnderLine } from './ErrorLine';
-import { useErrorShake } from './useErrorShake';
 
 export type FieldProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & {
   label?: string;
@@ -59,7 +56,6 @@ export function Field({
   const c = useColors();
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
-  const shake = useErrorShake(error);
   const showClear = !!clearable && !secureTextEntry && !!value;
   const trailing = !!secureTextEntry || showClear;
   const border = boxBorder(c, focused, !!error);
@@ -70,8 +66,7 @@ export function Field({
       : onChangeText;
 
   return (
-    <Animated.View style={[styles.block, shake]}>
-      {label ? <Label text={label} required={required} /> : null}
+    <FieldRow label={label} required={required} error={error} hint={hint}>
       {accessory}
       <View
         style={[
@@ -137,13 +132,11 @@ export function Field({
         ) : null}
       </View>
       {below}
-      <UnderLine error={error} hint={hint} />
-    </Animated.View>
+    </FieldRow>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 16 },
   box: { borderRadius: radius.md, flexDirection: 'row' },
   singleBox: { minHeight: 52, alignItems: 'center' },
   multiBox: { minHeight: 112, alignItems: 'flex-start' },

@@ -1,15 +1,11 @@
 // A labelled choice that opens a sheet of options.
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated from '../animated';
 
 import { Sheet } from '../sheet';
-import { Label } from '../text';
-import { UnderLine } from './ErrorLine';
+import { FieldRow } from './FieldRow';
 import { SEARCH_OPTIONS_FROM, selectText, type SelectOption } from './fieldRules';
 import { OptionList } from './OptionList';
 import { SelectBox } from './SelectBox';
-import { useErrorShake } from './useErrorShake';
 
 export type { SelectOption } from './fieldRules';
 
@@ -41,10 +37,8 @@ export function SelectField({
   testID,
 }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
-  const shake = useErrorShake(error);
   return (
-    <Animated.View style={[styles.block, shake]}>
-      <Label text={label} required={required} />
+    <FieldRow label={label} required={required} error={error} hint={hint}>
       <SelectBox
         testID={testID}
         label={label}
@@ -53,7 +47,6 @@ export function SelectField({
         error={error}
         onPress={() => setOpen(true)}
       />
-      <UnderLine error={error} hint={hint} />
       {open ? (
         <Sheet title={label} scroll={false} onClose={() => setOpen(false)}>
           <OptionList
@@ -66,8 +59,6 @@ export function SelectField({
           />
         </Sheet>
       ) : null}
-    </Animated.View>
+    </FieldRow>
   );
 }
-
-const styles = StyleSheet.create({ block: { marginBottom: 16 } });

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
@@ -5,7 +7,9 @@ import { setHapticPlayer } from '../../core/platform/haptics';
 import { setPrefs } from '../../core/prefs';
 import { DateField } from './DateField';
 import { Field } from './Field';
+import { FieldRow } from './FieldRow';
 import { SearchField } from './SearchField';
+import { SelectField } from './SelectField';
 import { TimeField } from './TimeField';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -69,6 +73,47 @@ test('the same error twice buzzes once; cleared and set again buzzes again; a hi
   expect(screen.getByText('As in the records.')).toBeTruthy();
   rerender(<Field {...props} error="Required" />);
   expect(played).toEqual(['error', 'error']);
+});
+
+type RowProps = { error: string | null; hint: string };
+const ROWS: [string, (p: RowProps) => ReactElement][] = [
+  ['a date field', (p) => <DateField label="Day" value={null} onChange={() => undefined} {...p} />],
+  ['a select field', (p) => <SelectField label="Day" value={null} options={[]} onChange={() => undefined} {...p} />],
+  [
+    'a row around its own control',
+    (p) => (
+      <FieldRow label="Day" errorTestID="row.error" {...p}>
+        <Text>control</Text>
+      </FieldRow>
+    ),
+  ],
+];
+
+test.each(ROWS)('%s shows its hint, the error in its place, and buzzes once per new error', (_, row) => {
+  const hint = 'Any working day.';
+  const { rerender } = render(row({ error: null, hint }));
+  expect(screen.getByText('Day')).toBeTruthy();
+  expect(screen.getByText(hint)).toBeTruthy();
+  expect(played).toEqual([]);
+  rerender(row({ error: 'Choose a day.', hint }));
+  expect(screen.getByText('Choose a day.')).toBeTruthy();
+  expect(screen.queryByText(hint)).toBeNull();
+  rerender(row({ error: 'Choose a day.', hint }));
+  expect(played).toEqual(['error']);
+  rerender(row({ error: null, hint }));
+  expect(screen.queryByText('Choose a day.')).toBeNull();
+  expect(screen.getByText(hint)).toBeTruthy();
+});
+
+test('a row names its error line for the screen and leaves out a caption it was not given', () => {
+  render(
+    <FieldRow error="Choose one." errorTestID="blood.groupError" testID="blood.row">
+      <Text>chips</Text>
+    </FieldRow>,
+  );
+  expect(screen.getByTestId('blood.groupError').props.accessibilityRole).toBe('alert');
+  expect(screen.getByTestId('blood.groupError')).toHaveTextContent(/Choose one\.$/);
+  expect(screen.getByTestId('blood.row')).toHaveTextContent(/^chips.*Choose one\.$/);
 });
 
 test('a date field opens the system picker on its value and gives back the local date', () => {

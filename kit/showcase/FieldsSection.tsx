@@ -2,9 +2,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Chips } from '../choices/Chips';
 import { DateField } from '../fields/DateField';
 import { ErrorLine } from '../fields/ErrorLine';
 import { Field } from '../fields/Field';
+import { FieldRow } from '../fields/FieldRow';
 import { SearchField } from '../fields/SearchField';
 import { SelectField } from '../fields/SelectField';
 import { TimeField } from '../fields/TimeField';
@@ -14,6 +16,11 @@ import { type, useColors } from '../theme';
 const FRUIT = ['Apple', 'Banana', 'Cherry', 'Dates', 'Elderberry', 'Fig', 'Guava', 'Honeydew', 'Jackfruit'].map(
   (label) => ({ value: label.toLowerCase(), label, sub: `${label.length} letters` }),
 );
+const SHIFTS = [
+  { value: 'morning', label: 'Morning' },
+  { value: 'evening', label: 'Evening' },
+  { value: 'both', label: 'Both' },
+];
 
 export function FieldsSection() {
   const c = useColors();
@@ -25,6 +32,7 @@ export function FieldsSection() {
   const [date, setDate] = useState<string | null>('2026-03-05');
   const [time, setTime] = useState<string | null>('14:05:00');
   const [query, setQuery] = useState('');
+  const [shift, setShift] = useState<string | null>(null);
   const nameError = name.trim().length === 1 ? 'A name needs two letters or more.' : null;
 
   return (
@@ -63,9 +71,19 @@ export function FieldsSection() {
         <TimeField testID="kit.fields.time2" label="To" value={null} onChange={() => undefined} />
       </View>
       <SearchField testID="kit.fields.search" value={query} onChangeText={setQuery} />
+      <FieldRow
+        testID="kit.fields.shiftRow"
+        errorTestID="kit.fields.shiftError"
+        label="Shift"
+        required
+        hint="Chips or a file row under the same caption, hint and error line."
+        error={shift === 'both' ? 'A class runs in one shift.' : null}
+      >
+        <Chips testID="kit.fields.shift" options={SHIFTS} value={shift} onChange={setShift} />
+      </FieldRow>
       <ErrorLine error="Something needs fixing." />
       <Text testID="kit.fields.values" style={[type.bodyM, { color: c.ink2 }]}>
-        {JSON.stringify({ name, code, fruit, date, time, query })}
+        {JSON.stringify({ name, code, fruit, date, time, query, shift })}
       </Text>
     </Section>
   );

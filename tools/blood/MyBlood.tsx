@@ -13,10 +13,9 @@ import {
   Card,
   Chips,
   DateField,
-  ErrorLine,
   Field,
+  FieldRow,
   IconButton,
-  Label,
   Muted,
   Notice,
   Strong,
@@ -149,28 +148,27 @@ export function MyBlood({ mine, onChanged }: Props) {
   const groups = allGroups ? BLOOD_GROUPS : MAIN_GROUPS;
   return (
     <Card testID="tools.blood.form">
-      <Label text="Your blood group" required />
-      <Chips
-        options={groups.map((g) => ({ value: g as string, label: groupLabel(g) }))}
-        value={form.group}
-        onChange={(g) => {
-          setErrors({});
-          set({ group: g });
-        }}
-        testID="tools.blood.groups"
-      />
-      {!allGroups ? (
-        <Button
-          label="More groups: A1, A2, A1B, A2B, Bombay"
-          icon="add"
-          variant="text"
-          small
-          onPress={() => setAllGroups(true)}
-          testID="tools.blood.moreGroups"
+      <FieldRow label="Your blood group" required error={errors.group} errorTestID="tools.blood.groupError">
+        <Chips
+          options={groups.map((g) => ({ value: g as string, label: groupLabel(g) }))}
+          value={form.group}
+          onChange={(g) => {
+            setErrors({});
+            set({ group: g });
+          }}
+          testID="tools.blood.groups"
         />
-      ) : null}
-      <ErrorLine error={errors.group} testID="tools.blood.groupError" />
-      <View style={styles.gap} />
+        {!allGroups ? (
+          <Button
+            label="More groups: A1, A2, A1B, A2B, Bombay"
+            icon="add"
+            variant="text"
+            small
+            onPress={() => setAllGroups(true)}
+            testID="tools.blood.moreGroups"
+          />
+        ) : null}
+      </FieldRow>
       <ToggleRow
         label="I'm willing to donate"
         hint="Turn it off if you can't for now (illness, under 18, under 45 kg)."
