@@ -75,9 +75,9 @@ const BY_MODULE: [Record<string, unknown>, string[]][] = [
   [segmented, ['SegmentedControl', 'SortBy']],
 ];
 
-test('the catalogue holds the 71 names, each the very thing of its module', () => {
+test('the catalogue holds the 72 names, each the very thing of its module', () => {
   const names = BY_MODULE.flatMap(([, n]) => n);
-  expect(names).toHaveLength(71);
+  expect(names).toHaveLength(72);
   expect(Object.keys(catalogue).sort()).toEqual([...names].sort());
   for (const [mod, list] of BY_MODULE) {
     for (const name of list) {
