@@ -89,22 +89,13 @@ function DayPage(props: DayPagerProps & { d: number; width: number }) {
   );
 }
 
-/** The shown day's page at once; the five others, as blank pages of their width until the next frame. */
-function Pages(props: DayPagerProps & { width: number }) {
-  const all = useDeferred(false);
-  return ORDERS.map((d) =>
-    all || d === props.day ? (
-      <DayPage key={d} {...props} d={d} />
-    ) : (
-      <View key={d} style={{ width: props.width }} />
-    ),
-  );
-}
 
 export function DayPager(props: DayPagerProps) {
   const { day, setDay, todayOrder, when, reduced } = props;
   const colors = useColors();
   const [width, setWidth] = useState(0);
+  // the shown day's page at once; the five others as blank pages of their width until the next frame
+  const all = useDeferred(false);
   const scroller = useAnimatedRef<Animated.ScrollView>();
   const progress = useSharedValue(day - 1);
   const pageWidth = useSharedValue(0);
@@ -207,7 +198,14 @@ export function DayPager(props: DayPagerProps) {
             contentOffset={{ x: (day - 1) * width, y: 0 }}
             testID="timetable.day.pager"
           >
-            <Pages {...props} width={width} />
+            {/* each page a direct child: the web's paging scroller snaps child by child */}
+            {ORDERS.map((d) =>
+              all || d === day ? (
+                <DayPage key={d} {...props} d={d} width={width} />
+              ) : (
+                <View key={d} style={{ width }} />
+              ),
+            )}
           </Animated.ScrollView>
         ) : null}
       </View>

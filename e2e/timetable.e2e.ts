@@ -62,6 +62,13 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
     );
     const row = page.locator(tid('timetable.day.row.3.1'));
     await row.waitFor({ state: 'visible' });
+    // the six days lie side by side, a page wide each, for the swipe
+    await page.waitForSelector(tid('timetable.day.page.6'), { state: 'attached' });
+    const [first, last] = await Promise.all(
+      [1, 6].map((d) => page.locator(tid(`timetable.day.page.${d}`)).boundingBox()),
+    );
+    expect(last!.y).toBe(first!.y);
+    expect(Math.round(last!.x - first!.x)).toBe(Math.round(5 * first!.width));
     await audit(page, 'the day of my hours');
     expect(await row.getAttribute('aria-label')).toMatch(/^Period 1, 9:00 am, Marketing/);
     // only own hours are listed: no free period 4 on Day C
