@@ -39,14 +39,14 @@ module.exports = defineConfig([
       // The toolchain's own entry, and the later chunk's fetch: that runs
       // nothing at load, and following it made every module that draws a
       // sheet reach the whole app.
-      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'core/later/loadScreens\\.ts$'],
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'shell/later/loadScreens\\.ts$'],
     },
   },
   {
     // Nothing imports a route file, so none can sit in a cycle; route files
     // and the later chunk's loaders reach the whole app, which made the check
     // walk every module again for each of them.
-    files: ['screens/**', 'core/later/**'],
+    files: ['screens/**', 'shell/later/**'],
     rules: { 'import/no-cycle': 'off' },
   },
 ]);

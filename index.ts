@@ -1,4 +1,4 @@
 // The app's entry: the start-up steps run before the router loads, so the
 // stored session and the profile load while the screens' code runs.
-import './core/startup/runFirst';
+import './shell/startup/runFirst';
 import 'expo-router/entry';

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { AddFile } from '../notices/AddFile';
 import { FileRow } from '../notices/FileRow';

@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import { fromISODate, today } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { AddFile } from '../notices/AddFile';
 import { FileRow } from '../notices/FileRow';

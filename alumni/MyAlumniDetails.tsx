@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { BLOOD_GROUPS } from '../core/queries';
 import { useAuth, useMe } from '../core/session';
 import { fromISODate, today } from '../core/dates';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { today as todayIso } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';

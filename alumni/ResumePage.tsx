@@ -11,7 +11,7 @@ import { errorText } from '../core/errors';
 import { fileSize } from '../core/files/fileSize';
 import { pickFile } from '../core/files/pickFile';
 import { openFile } from '../core/files/storage';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import type { SessionContext } from '../core/session/types';
 import { useLoad } from '../core/useLoad';

@@ -1,4 +1,4 @@
-import { ID_EMAIL_DOMAIN } from '../core/signin/ids';
+import { ID_EMAIL_DOMAIN } from '../core/collegeIds';
 import type { CertificateRecord } from './certKinds';
 import { emptyCv, type CvData } from './cv';
 import { cvHtml, cvItems, detailLines, linkText, type CvPageInfo, type CvProfile } from './cvHtml';

@@ -3,7 +3,7 @@
 import { esc, sharePdf } from '../core/exports';
 import { printDialog } from '../core/platform/printing';
 import type { Profile } from '../core/session/types';
-import { isIdEmail } from '../core/signin/ids';
+import { isIdEmail } from '../core/collegeIds';
 import { certKindShort, certLevel, type CertificateRecord } from './certKinds';
 import {
   CV_CERTIFICATES,

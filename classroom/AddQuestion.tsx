@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
 import { showMessage } from '../kit/dialogQueue';

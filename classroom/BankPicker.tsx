@@ -8,7 +8,7 @@ import { router } from 'expo-router';
 
 import { loadBank } from './bankData';
 import { plural } from '../core/dates';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';

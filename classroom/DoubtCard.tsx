@@ -12,7 +12,7 @@ import Animated, {
 } from '../kit/animated';
 
 import { timeAgo } from '../core/dates';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';
 import { IconButton } from '../kit/IconButton';

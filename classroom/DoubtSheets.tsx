@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useBusy } from '../core/useBusy';
 import { notificationsArrive } from '../core/platform/notifications';
 import { Button } from '../kit/Button';

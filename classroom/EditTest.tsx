@@ -7,10 +7,10 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 
 import { plural } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { pickSheet } from '../core/sheets';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';

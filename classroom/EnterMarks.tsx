@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { plural } from '../core/dates';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useStudentSort } from '../core/queries/peopleHooks';
 import { personMatches, SEARCH_FROM, sortStudents } from '../core/queries/studentOrder';
 import { useLoad } from '../core/useLoad';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { getElectives } from '../dayorder';

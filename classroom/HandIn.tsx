@@ -7,7 +7,7 @@ import { formatDate, formatDateTime } from '../core/dates';
 import { errorText } from '../core/errors';
 import type { FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { Field } from '../kit/fields/Field';

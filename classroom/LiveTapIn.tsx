@@ -7,7 +7,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { firstName, today } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { backendClient, run, runChanged } from '../core/backend';
 import { firstName, formatDateTime } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { Field } from '../kit/fields/Field';

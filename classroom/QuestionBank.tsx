@@ -8,7 +8,7 @@ import { Stack } from 'expo-router';
 import { backendClient, runChanged } from '../core/backend';
 import { plural } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { pickSheet } from '../core/sheets';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';

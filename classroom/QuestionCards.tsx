@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
 import { Field } from '../kit/fields/Field';
 import { IconButton } from '../kit/IconButton';

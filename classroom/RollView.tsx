@@ -7,10 +7,10 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { formatDate } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { personMatches, SEARCH_FROM } from '../core/queries/studentOrder';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { Button } from '../kit/Button';
 import { ProgressBar } from '../kit/choices';
 import { confirm, showMessage } from '../kit/dialogQueue';

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { today } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { getPeriods, getTimetable } from '../core/queries/timetable';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';

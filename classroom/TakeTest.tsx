@@ -6,9 +6,9 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
-import { backTo, goBack } from '../core/startup/goBack';
+import { backTo, goBack } from '../core/goBack';
 import { Button } from '../kit/Button';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { Card } from '../kit/layout';

@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { currentAppState } from '../core/platform/appState';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';

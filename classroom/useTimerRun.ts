@@ -4,7 +4,7 @@
 // a press, is checked for its alert in one place.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { holdAwake, releaseAwake } from '../core/platform/keepAwake';
 import { vibrate } from '../core/platform/vibration';
 import { nowMs } from './groupMaking';

@@ -4,7 +4,7 @@ import type { BackendClient } from './backendTypes';
 import { BACKEND_KEY, BACKEND_URL, DEMO_ROLE, USE_DEMO } from './config';
 import { setErrorSink } from './errors';
 import { sessionStorageAdapter } from './platform/secureStore';
-import { keepAuthErrorText } from './signin/authFetch';
+import { keepAuthErrorText } from './authFetch';
 import { refreshWhileActive } from './tokenRefresh';
 
 export { isConfigured } from './config';

@@ -6,7 +6,7 @@ import { memoryKv } from './platform/storage';
 import { setPrefs, usePrefs } from './prefs';
 
 type Prefs = typeof import('./prefs');
-type Haptics = typeof import('./haptics');
+type Haptics = typeof import('../kit/haptics');
 type Storage = typeof import('./platform/storage');
 type Player = typeof import('./platform/haptics');
 
@@ -22,7 +22,7 @@ function fresh(initial: Record<string, string> = {}) {
     restore = (require('./platform/storage') as Storage).setKeyValueStore(store);
     player = require('./platform/haptics');
     prefs = require('./prefs');
-    haptics = require('./haptics');
+    haptics = require('../kit/haptics');
   });
   return { store, restore, prefs, haptic: haptics.haptic, setHapticPlayer: player.setHapticPlayer };
 }

@@ -7,12 +7,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { backendClient, run } from '../core/backend';
 import { formatTime } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { getPeriods } from '../core/queries/timetable';
 import { remindersInputChanged } from '../core/remindersSignal';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import {
   Button,
   Card,

@@ -4,10 +4,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { pickSheet, sheetAsLines } from '../core/sheets';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import {
   Button,
   Card,

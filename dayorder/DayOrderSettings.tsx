@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, today } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { remindersInputChanged } from '../core/remindersSignal';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { minutesOf } from '../core/dates';
 import { useAuth } from '../core/session';
 import { Empty } from '../kit/catalogue';

@@ -14,7 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { addDays, nowMinutes, minutesOf, today as todayIso } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { getNames } from '../core/queries/people';
 import { getPeriods, getTimetable } from '../core/queries/timetable';
 import { useAuth, useMe } from '../core/session';

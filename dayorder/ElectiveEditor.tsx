@@ -5,12 +5,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { backendClient, run } from '../core/backend';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { SEARCH_FROM, personMatches } from '../core/queries/studentOrder';
 import { getPeriods } from '../core/queries/timetable';
 import { remindersInputChanged } from '../core/remindersSignal';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import {
   Button,

@@ -2,7 +2,7 @@
 // class subject's hours over the class's week.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { PressableScale } from '../kit/catalogue';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { dayColors, radius, type, useColors } from '../kit/theme';

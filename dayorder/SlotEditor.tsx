@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatTime } from '../core/dates';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { getClassSubjects, type ClassSubjectRow } from '../core/queries/timetable';
 import { useAuth } from '../core/session';
 import {

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { Button, Field, Muted, Sheet, showMessage, toast, useSheet } from '../kit/catalogue';
 import { saveSubjectDetails } from './myTimetable';

@@ -6,7 +6,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RepSubjectStaff } from '../admin';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useRepClass } from '../core/queries/peopleHooks';
 import {
   getClassSubjects,

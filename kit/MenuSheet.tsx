@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { haptic } from '../core/haptics';
+import { haptic } from './haptics';
 import type { MenuAction, MenuReactions, MenuRequest } from './dialogQueue';
 import { PressableScale, press } from './PressableScale';
 import { Sheet, useSheet } from './sheet';

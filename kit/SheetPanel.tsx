@@ -21,7 +21,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { haptic } from '../core/haptics';
+import { haptic } from './haptics';
 import { IconButton } from './IconButton';
 import { useModalRole } from './modalRole';
 import { useAppSize, useBottomInset, useKeyboardLift, useRevealFocused } from './insets';

@@ -1,7 +1,7 @@
 // A dialog takes one answer: later taps are ignored, an empty required input
 // keeps it open, and the answer settles 150 ms after the tap (by a timer, so a
 // skipped animation cannot lose it).
-import { haptic } from '../core/haptics';
+import { haptic } from './haptics';
 import { OK_VALUE, type DialogAction, type DialogSpec } from './dialogQueue';
 
 export const SETTLE_DELAY = 150;

@@ -1,7 +1,7 @@
 // The one queue of dialogs and action menus. Exactly one request is on screen
 // (the head); the rest wait in the order they were made, dialogs and menus
 // alike. The promises never reject.
-import { haptic } from '../core/haptics';
+import { haptic } from './haptics';
 import type { IconName } from './icon';
 
 export type DialogTone = 'primary' | 'destructive';

@@ -4,7 +4,7 @@
 // with the later screens on the web, so the first screen does not carry them.
 import { createElement } from 'react';
 
-import { useFetched } from '../core/later/useFetched';
+import { useFetched } from '../core/lazy/useFetched';
 import type { SheetProps } from './sheetContext';
 import { loadSheetPanel, sheetPanelNow } from './sheetPanelLoad';
 

@@ -8,7 +8,7 @@ import { router } from 'expo-router';
 import { backendClient, run } from '../core/backend';
 import { addDays, today } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { notificationsArrive } from '../core/platform/notifications';

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import {
   CONCERN_ICON,
   CONCERN_TOPIC,
@@ -15,7 +15,7 @@ import {
   type Urgency,
 } from '../core/queries';
 import { useAuth, useMe } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import {
   Button,
   Chips,

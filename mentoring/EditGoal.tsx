@@ -8,8 +8,8 @@ import Animated, { FadeIn } from '../kit/animated';
 
 import { backendClient, run, runChanged } from '../core/backend';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
-import { goBack } from '../core/startup/goBack';
+import { haptic } from '../kit/haptics';
+import { goBack } from '../core/goBack';
 import {
   Button,
   DateField,

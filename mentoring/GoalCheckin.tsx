@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { backendClient, runChanged } from '../core/backend';
 import { today, weekStart } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Button, Field, Label, PressableScale, Sheet, showMessage, toast, useSheet } from '../kit';
 import { press } from '../kit/motion';
 import { type, useColors } from '../kit/theme';

@@ -10,11 +10,11 @@ import Animated, { LinearTransition } from '../kit/animated';
 import { backendClient, run, runChanged } from '../core/backend';
 import { formatDate, formatTime, plural, today, weekStart } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { usePrefs } from '../core/prefs';
 import { notificationsArrive } from '../core/platform/notifications';
 import { useMe } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import {
   Button,

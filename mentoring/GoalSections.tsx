@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { backendClient, run } from '../core/backend';
 import { formatDate, today } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import {

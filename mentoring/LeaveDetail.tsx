@@ -8,7 +8,7 @@ import { router } from 'expo-router';
 import { backendClient, runChanged } from '../core/backend';
 import { formatDateTime, timeAgo, today } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Body, Button, Card, confirm, Empty, Field, ForRoles, Label, List, Loader, Muted, Notice, Pill, Screen, Section, showMessage, toast } from '../kit';

@@ -7,11 +7,11 @@ import { Stack } from 'expo-router';
 
 import { formatDate, formatDateTime, localDay, today } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { SEARCH_FROM, personMatches } from '../core/queries';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
 import { useAuth, useMe } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import {
   Body,
   Button,

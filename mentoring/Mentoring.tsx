@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { formatDateTime, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import {
   CONCERN_TOPIC,
   URGENCY,

@@ -1,6 +1,6 @@
 // Goal reads and writes against the demo backend.
 import { clearCache } from '../core/memoryCache';
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { resetDialogsForTest, currentDialog } from '../kit/dialogQueue';
 import { saveGoal } from './EditGoal';
 import { getGoalDetail, getGoals, setHabitDay, tickDay } from './goalData';
@@ -8,7 +8,7 @@ import { newGoalForm } from './goalForm';
 import type { GoalsData } from './goalRules';
 
 jest.mock('../core/backend', () =>
-  jest.requireActual('../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 
 beforeEach(() => {

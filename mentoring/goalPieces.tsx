@@ -21,7 +21,7 @@ import {
   today,
   weekStart,
 } from '../core/dates';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Card, PressableScale, ProgressBar } from '../kit';
 import { duration, easing, press, spring, useMotion } from '../kit/motion';
 import { type, useColors } from '../kit/theme';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearCache } from '../core/memoryCache';
 import { getPrefs, setPrefs } from '../core/prefs';
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { currentDialog, resetDialogsForTest } from '../kit/dialogQueue';
 import { currentToast, resetToastsForTest } from '../kit/toastQueue';
 import { setGoalAlarmSource } from '../todayfeed/reminders';
@@ -13,7 +13,7 @@ import { GoalCheckin } from './GoalCheckin';
 import { GoalReminderSheet } from './GoalReminder';
 
 jest.mock('../core/backend', () =>
-  jest.requireActual('../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 
 const METRICS = {

@@ -1,9 +1,9 @@
 // The leave loaders against the demo backend.
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { clearCache } from '../core/memoryCache';
 import { getLeave, getLeaveData } from './leaveData';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
 beforeEach(() => clearCache());
 

@@ -1,6 +1,6 @@
 // The mentoring writes on the demo backend: the columns the service fills,
 // ticks in tap order, the concern undo, and requests without a mentor.
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { onRemindersInputChanged } from '../core/remindersSignal';
 import { backendClient, run } from '../core/backend';
 import type { Row } from '../core/backendTypes';
@@ -15,7 +15,7 @@ import {
 } from './mentoringWrites';
 
 jest.mock('../core/backend', () =>
-  jest.requireActual('../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 
 const rows = async (table: string, col: string, value: string) =>

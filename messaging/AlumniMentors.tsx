@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { CAREER_KINDS } from '../alumni';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';

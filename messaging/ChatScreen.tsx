@@ -8,7 +8,7 @@ import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useScreenFocused } from '../core/screenFocus';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';

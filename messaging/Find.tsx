@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { useLoad } from '../core/useLoad';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { CAREER_KINDS, careerKind, cityOf } from '../alumni';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';

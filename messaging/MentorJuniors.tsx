@@ -7,7 +7,7 @@ import { router, Stack } from 'expo-router';
 
 import { timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';
 import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips, MultiChips, ToggleRow } from '../kit/choices';

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { openLink } from '../core/platform/links';
 import { shareText } from '../core/platform/sharing';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Screen } from '../kit/Screen';
 import { Loader, Notice } from '../kit/states';

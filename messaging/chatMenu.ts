@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 
 import { errorText } from '../core/errors';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { chooseAction, confirm, showMessage, type MenuAction } from '../kit/dialogQueue';
 import { toast } from '../kit/toastQueue';
 import { reportPerson } from './actions';

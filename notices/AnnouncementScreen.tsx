@@ -7,7 +7,7 @@ import { backendClient, run } from '../core/backend';
 import { classIdsOf } from '../core/queries/studentOrder';
 import { emptyAuthors, getAuthors, type AuthorMaps } from '../core/queries/people';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { scheduleState } from '../dayorder';
 import { Button } from '../kit/Button';

@@ -8,7 +8,7 @@ import { router } from 'expo-router';
 import { backendClient, run } from '../core/backend';
 import { WEB_APP_URL } from '../core/config';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { getNames } from '../core/queries/people';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';

@@ -7,9 +7,9 @@ import { Stack } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';

@@ -13,7 +13,7 @@ import Animated, {
   withTiming,
 } from '../kit/animated';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { spring } from '../kit/motion';
 import { Burst } from '../kit/motion-pieces';
 import { QrCode } from '../kit/qr/QrCode';

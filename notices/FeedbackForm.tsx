@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { backendClient, run, runChanged } from '../core/backend';
 import { formatDate } from '../core/dates';
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';

@@ -3,7 +3,7 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { PressableScale } from '../kit/PressableScale';
 import { type, useColors } from '../kit/theme';
 import { toggleLines, toggleList, toggleWrap, type Edit, type Sel } from './editing';

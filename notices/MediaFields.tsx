@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
 import { chooseAction, promptText, showMessage } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';

@@ -7,10 +7,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { FadeIn, FadeOut } from '../kit/animated';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { useRepClass } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
-import { goBack } from '../core/startup/goBack';
+import { goBack } from '../core/goBack';
 import { useElectivesICanPostTo } from '../dayorder';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';

@@ -16,7 +16,7 @@ import Animated, {
 } from '../kit/animated';
 
 import { errorText } from '../core/errors';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { isLive } from '../core/queries/announcements';
 import { useAuth } from '../core/session';
 import { showMessage } from '../kit/dialogQueue';

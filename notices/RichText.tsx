@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { openLink } from '../core/platform/links';
 import { dayColors } from '../kit/dayColors';
 import { showMessage } from '../kit/dialogQueue';

@@ -10,7 +10,7 @@ import Animated, {
 } from '../kit/animated';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { dayColors } from '../kit/dayColors';
 import { press, spring, useMotion } from '../kit/motion';
 import { PressableScale } from '../kit/PressableScale';

@@ -1,8 +1,8 @@
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { clearCache } from '../core/memoryCache';
 import { deleteAnnouncement, togglePin } from './announcementMenu';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
 const order: string[] = [];
 jest.mock('../kit/dialogQueue', () => ({

@@ -3,8 +3,8 @@
 import { backendClient, run, runChanged } from '../core/backend';
 import { errorText } from '../core/errors';
 import { shareCsv } from '../core/exports/share';
-import { haptic } from '../core/haptics';
-import { goBack } from '../core/startup/goBack';
+import { haptic } from '../kit/haptics';
+import { goBack } from '../core/goBack';
 import { confirm, showMessage, toast } from '../kit/catalogue';
 import { isWholeCollege, registrationRows, sheetTitle, type EventRecord, type Registrant } from './eventRules';
 import { removePicture } from './pictures';

@@ -1,5 +1,5 @@
 // The event editor's rows, checks, saving order and a holiday's no-classes days.
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import {
   checkEvent,
   eventFormOf,
@@ -16,7 +16,7 @@ import {
 import type { EventRecord } from './eventRules';
 
 jest.mock('../core/backend', () =>
-  jest.requireActual('../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 
 const form = (patch: Partial<EventForm> = {}): EventForm => ({

@@ -1,6 +1,6 @@
 // Feedback windows, wording, stars, the summary and which events are due.
 import { addDays, today as todayIso } from '../core/dates';
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import {
   eventNoun,
   feedbackCloses,
@@ -17,7 +17,7 @@ import {
 } from './eventFeedback';
 
 jest.mock('../core/backend', () =>
-  jest.requireActual('../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 
 const ev = (patch: Partial<FeedbackEvent> = {}): FeedbackEvent => ({

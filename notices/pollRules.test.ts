@@ -1,4 +1,4 @@
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { clearCache } from '../core/memoryCache';
 import { appStateEmitter, fixedClock, setAppStateSource } from '../test';
 import {
@@ -14,7 +14,7 @@ import {
   type PollView,
 } from './pollRules';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
 beforeEach(() => clearCache());
 

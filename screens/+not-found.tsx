@@ -1,4 +1,4 @@
-import { NotFound } from '../core/startup/NotFound';
+import { NotFound } from '../shell/startup/NotFound';
 
 export default function NotFoundRoute() {
   return <NotFound />;

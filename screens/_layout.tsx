@@ -1,1 +1,1 @@
-export { default } from '../core/startup/RootLayout';
+export { default } from '../shell/startup/RootLayout';

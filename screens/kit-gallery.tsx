@@ -1,6 +1,6 @@
-import { later } from '../core/later/later';
-import { BUILDER_PAGES } from '../core/startup/builderPages';
-import { NotFound } from '../core/startup/NotFound';
+import { later } from '../core/lazy/later';
+import { BUILDER_PAGES } from '../shell/startup/builderPages';
+import { NotFound } from '../shell/startup/NotFound';
 
 // Only where the page exists: a service build shows its not-found screen.
 const Page = BUILDER_PAGES ? later('KitGallery') : NotFound;

@@ -1,1 +1,1 @@
-export { NewPassword as default } from '../core/signin/NewPassword';
+export { NewPassword as default } from '../signin/NewPassword';

@@ -1,1 +1,1 @@
-export { Pending as default } from '../core/signin/Pending';
+export { Pending as default } from '../signin/Pending';

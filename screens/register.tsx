@@ -1,3 +1,3 @@
-import { later } from '../core/later/later';
+import { later } from '../core/lazy/later';
 
 export default later('Register');

@@ -7,7 +7,7 @@ const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
 const SCREENS = path.join(ROOT, 'screens');
-const HUB = path.join(ROOT, 'core', 'later', 'laterScreens.tsx');
+const HUB = path.join(ROOT, 'shell', 'later', 'laterScreens.tsx');
 
 // The routes that a person can land on first: drawn at once, not fetched.
 const START_ROUTES = [

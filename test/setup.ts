@@ -6,8 +6,8 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../tools/scanner/loadPdfLib', () => ({
   loadPdfLib: () => Promise.resolve(require('@cantoo/pdf-lib')),
 }));
-jest.mock('../core/later/loadScreens', () => ({
-  loadScreens: () => Promise.resolve(require('../core/later/laterScreens')),
+jest.mock('../shell/later/loadScreens', () => ({
+  loadScreens: () => Promise.resolve(require('../shell/later/laterScreens')),
 }));
 jest.mock('../todayfeed/loadThoughts', () => ({
   loadThoughts: () => Promise.resolve(require('../todayfeed/thoughts')),

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { today as todayIso } from '../core/dates';
-import { haptic } from '../core/haptics';
+import { haptic } from '../kit/haptics';
 import { shareText } from '../core/platform/sharing';
 import { Section } from '../kit/Section';
 import { tamilText } from '../kit/tamilFont';

@@ -1,12 +1,12 @@
 // The elective students' home: each read stands alone, and instants are
 // compared as moments rather than as text.
 import { clearCache } from '../core/memoryCache';
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { today as todayIso } from '../core/dates';
 import { closesText, heroLabel } from './ElectiveHome';
 import { dayLine, loadElectiveHome, pickDue, pickPosts, pickTests } from './electiveData';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const NOW = Date.parse('2026-03-11T10:00:00Z');

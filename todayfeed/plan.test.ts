@@ -1,12 +1,12 @@
 // The whole plan on the demo data with a fixed clock: who gets which
 // reminders, special timings, the 30-second filter and read failures.
 import { clearCache } from '../core/memoryCache';
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { addDays, toISODate } from '../core/dates';
 import { setPrefs } from '../core/prefs';
 import { plan, type Reminder, type ReminderContext } from './planner';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
 type Row = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 // Channels, permission, push registration, taps, the test notification and
 // dismissal, on the memory notifications double and the demo backend.
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { memoryNotifications, type MemoryNotifications } from '../core/platform/notificationsMemory';
 import { setNotifications } from '../core/platform/notifications';
 import { setPrefs } from '../core/prefs';
@@ -18,7 +18,7 @@ import {
   unregisterPush,
 } from './push';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
 let n: MemoryNotifications;
 let restore: () => void;

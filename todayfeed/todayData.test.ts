@@ -1,7 +1,7 @@
 // The Today loader against the demo backend: the bundle path and the
 // piece-by-piece path, and which failures fail the load.
 import { clearCache } from '../core/memoryCache';
-import { harness } from '../core/queries/queryHarness';
+import { harness } from '../core/queries/testing/queryHarness';
 import { addDays, today as todayIso } from '../core/dates';
 import type { BirthdayRow } from './birthdays';
 import {
@@ -14,7 +14,7 @@ import {
   type TodayData,
 } from './todayData';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
 type Row = Record<string, unknown>;
 

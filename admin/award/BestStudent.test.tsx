@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearCache } from '../../core/memoryCache';
-import { harness } from '../../core/queries/queryHarness';
+import { harness } from '../../core/queries/testing/queryHarness';
 import { currentDialog, resetDialogsForTest, settleDialog } from '../../kit/dialogQueue';
 import { resetToastsForTest } from '../../kit/toastQueue';
 import { focusDriver, type FocusDriver } from '../../test';
 import { BestStudent } from './BestStudent';
 
 jest.mock('../../core/backend', () =>
-  jest.requireActual('../../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn() },

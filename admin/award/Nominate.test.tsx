@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearCache } from '../../core/memoryCache';
-import { harness } from '../../core/queries/queryHarness';
+import { harness } from '../../core/queries/testing/queryHarness';
 import { currentDialog, resetDialogsForTest, settleDialog } from '../../kit/dialogQueue';
 import { currentToast, resetToastsForTest } from '../../kit/toastQueue';
 import { focusDriver, type FocusDriver } from '../../test';
 import { Nominate } from './Nominate';
 
 jest.mock('../../core/backend', () =>
-  jest.requireActual('../../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 jest.setTimeout(60_000);
 

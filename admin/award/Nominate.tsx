@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { firstName } from '../../core/dates';
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
 import { Button, Card, confirm, Muted, promptText, Section, showMessage, Strong, toast } from '../../kit';

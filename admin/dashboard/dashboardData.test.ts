@@ -1,12 +1,12 @@
 // The dashboard's reads: the summary and app-use procedures against the demo
 // backend, and today's class plans over stand-ins of the day-order reads.
 import { clearCache } from '../../core/memoryCache';
-import { harness } from '../../core/queries/queryHarness';
+import { harness } from '../../core/queries/testing/queryHarness';
 import type { ClassRecord } from '../../core/session';
 import { duration, getAppUsage, getClassesOn, getDeptDashboard } from './dashboardData';
 
 jest.mock('../../core/backend', () =>
-  jest.requireActual('../../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 
 const reads = {

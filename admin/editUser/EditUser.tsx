@@ -10,8 +10,8 @@ import { errorText, friendlyError } from '../../core/errors';
 import { BLOOD_GROUPS } from '../../core/queries/studentOrder';
 import { useClassReps } from '../../core/queries/peopleHooks';
 import { useAuth, useMe } from '../../core/session';
-import { isIdEmail } from '../../core/signin/ids';
-import { goBack } from '../../core/startup/goBack';
+import { isIdEmail } from '../../core/collegeIds';
+import { goBack } from '../../core/goBack';
 import { useLoad } from '../../core/useLoad';
 import {
   Button,

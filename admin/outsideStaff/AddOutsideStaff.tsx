@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { backendClient, run } from '../../core/backend';
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
 import { Button, Chips, Field, Muted, Sheet, showMessage, toast } from '../../kit';
 import { OUTSIDE_DEPTS, outsideErrors, outsideParams, type OutsideErrors } from './outsideStaff';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { backendClient, run } from '../../core/backend';
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
 import {
   Body,

@@ -2,7 +2,7 @@
 // splits them, and the checks and texts of the staff form and the link choice.
 import { backendClient, friendlyError, run, runAll } from '../../core/backend';
 import type { ClassRecord } from '../../core/session/types';
-import { normaliseId } from '../../core/signin';
+import { normaliseId } from '../../core/collegeIds';
 import { compareCodes } from './codes';
 
 export type MemberKind = 'student' | 'staff' | 'alumni';

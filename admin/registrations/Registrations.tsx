@@ -8,7 +8,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeOut, LinearTransition, ReduceMotion } from '../../kit/animated';
 
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useStudentSort } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useStudentSort } from '../../core/queries/peopleHooks';
 import { SEARCH_FROM } from '../../core/queries/studentOrder';
 import { useAuth } from '../../core/session';

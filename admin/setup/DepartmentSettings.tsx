@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
 import type { DepartmentSettings as Settings } from '../../core/session';
-import { goBack } from '../../core/startup/goBack';
+import { goBack } from '../../core/goBack';
 import { Button, Field, ForRoles, List, Row, Screen, Section, ToggleRow, showMessage, toast } from '../../kit';
 import { saveSettings, type SettingsForm } from './setupData';
 

@@ -4,9 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
-import { goBack } from '../../core/startup/goBack';
+import { goBack } from '../../core/goBack';
 import { orderName } from '../../dayorder';
 import {
   Button,

@@ -1,13 +1,13 @@
 // The student details loader against the demo backend, with reads failing.
 import { clearCache } from '../../core/memoryCache';
 import { NOT_HERE } from '../../core/errors';
-import { harness } from '../../core/queries/queryHarness';
+import { harness } from '../../core/queries/testing/queryHarness';
 import type { DemoClient } from '../../demo/client';
 import { getDetails } from './details';
 import { detailRows, placeLine, accountPill } from './studentWords';
 
 jest.mock('../../core/backend', () =>
-  jest.requireActual('../../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 
 const className = (id: string | null | undefined) => (id === 'c2' ? 'II B.Com (A)' : '');

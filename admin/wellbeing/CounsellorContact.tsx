@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useAuth, useMe } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
 import { Button, Field, ForRoles, Loader, Notice, Screen, showMessage, toast } from '../../kit';

@@ -1,4 +1,4 @@
 // On the web the photo device comes in the later chunk.
-import { loadLater } from '../later/later';
+import { loadLater } from '../lazy/later';
 
 export const loadPhoneDevice = () => loadLater('phoneDevice');

@@ -7,12 +7,12 @@ import { prefetchPhotos } from '../photos/photos';
 import { getMenteeDetail, getStudentMentoring } from './mentoring';
 import { dayOf, getMentorOverview, meetingWindows } from './mentorOverview';
 import { CONCERN_TOPIC, MEETING_STATUS, URGENCY } from './mentoringWords';
-import { harness } from './queryHarness';
+import { harness } from './testing/queryHarness';
 import { QUERY_DELAY_MS } from '../../demo';
 import { memoryKv, setKeyValueStore } from '../platform/storage';
 import { clearSavedScreens } from '../savedScreens';
 
-jest.mock('../backend', () => jest.requireActual('./queryHarness').backendModuleForTests());
+jest.mock('../backend', () => jest.requireActual('./testing/queryHarness').backendModuleForTests());
 jest.mock('../photos/photos', () => ({ prefetchPhotos: jest.fn() }));
 
 const HOUR = 3_600_000;

@@ -6,9 +6,9 @@ import { getPrefs, setPrefs } from '../prefs';
 import { useAuth } from '../session';
 import { useAlumniCoordinators, useClassReps, useRepClass, useStudentSort } from './peopleHooks';
 import { inChosenOrder } from './studentOrder';
-import { harness } from './queryHarness';
+import { harness } from './testing/queryHarness';
 
-jest.mock('../backend', () => jest.requireActual('./queryHarness').backendModuleForTests());
+jest.mock('../backend', () => jest.requireActual('./testing/queryHarness').backendModuleForTests());
 jest.mock('../session', () => ({ useAuth: jest.fn() }));
 
 const as = (profile: Record<string, unknown> | null, isStaff = false) =>

@@ -7,11 +7,11 @@ import { addDays, today } from '../dates';
 import { getAnnouncements } from './announcements';
 import { getEventsBetween, getUpcomingEvents } from './events';
 import { getAuthors, getNames, getStaff, getStudents, PERSON_FIELDS } from './people';
-import { harness } from './queryHarness';
+import { harness } from './testing/queryHarness';
 import { getClassSubjects, getPeriods, getTimetable, timetableKey } from './timetable';
 import { getTodayBundle } from './today';
 
-jest.mock('../backend', () => jest.requireActual('./queryHarness').backendModuleForTests());
+jest.mock('../backend', () => jest.requireActual('./testing/queryHarness').backendModuleForTests());
 
 type Req = { table?: string; filters?: unknown[]; max?: number | null; skip?: number };
 

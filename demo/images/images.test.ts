@@ -1,5 +1,5 @@
 import { fixtures } from '../fixtures';
-import { certificateImage, demoFile, demoPoster, documentPage, SAMPLE_STUDENT_NAME } from '.';
+import { certificateImage, demoFile, demoPoster, documentPage, SAMPLE_STUDENT_NAME } from './';
 
 const svgOf = (address: string) =>
   decodeURIComponent(address.slice('data:image/svg+xml;utf8,'.length));

@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { backendClient } from '../../core/backend';
-import { haptic } from '../../core/haptics';
-import { NewPasswordFields } from '../../core/signin/NewPasswordFields';
-import { goBack } from '../../core/startup/goBack';
+import { haptic } from '../../kit/haptics';
+import { NewPasswordFields } from '../../signin/NewPasswordFields';
+import { goBack } from '../../core/goBack';
 import { Button } from '../../kit/Button';
 import { Field } from '../../kit/fields';
 import { Screen } from '../../kit/Screen';

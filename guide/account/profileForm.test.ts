@@ -1,4 +1,4 @@
-import { ID_EMAIL_DOMAIN } from '../../core/signin';
+import { ID_EMAIL_DOMAIN } from '../../core/collegeIds';
 import type { Profile } from '../../core/session';
 import {
   birthdayMissing,

@@ -1,6 +1,6 @@
 // The profile form: its state from the stored row, its checks, and the row
 // update it saves. Plain functions, so every rule is tested without a screen.
-import { isIdEmail } from '../../core/signin';
+import { isIdEmail } from '../../core/collegeIds';
 import type { Profile } from '../../core/session';
 import { MONTH_DAYS, MONTH_NAMES } from '../../todayfeed';
 

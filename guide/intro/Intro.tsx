@@ -12,7 +12,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { setPrefs } from '../../core/prefs';
 import { Button } from '../../kit/Button';
 import { useAppSize } from '../../kit/insets';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from '../animated';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../haptics';
 import { duration, easing, spring } from '../motion';
 import { PressableScale } from '../PressableScale';
 import { radius, type, useColors } from '../theme';

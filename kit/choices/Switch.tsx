@@ -12,7 +12,7 @@ import Animated, {
   withTiming,
 } from '../animated';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../haptics';
 import { PressableScale, press } from '../PressableScale';
 import { useColors, useTodayAccent } from '../theme';
 

@@ -1,7 +1,7 @@
 // A whole row that toggles a setting; a small card, or plain inside a list.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../haptics';
 import { PressableScale } from '../PressableScale';
 import { radius, type, useColors } from '../theme';
 import { Switch } from './Switch';

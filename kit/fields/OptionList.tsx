@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../haptics';
 import { PressableScale } from '../PressableScale';
 import { useSheet } from '../sheet';
 import { radius, type, useColors } from '../theme';

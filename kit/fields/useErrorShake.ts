@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useAnimatedStyle, useReducedMotion, useSharedValue, withSequence, withTiming } from '../animated';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../haptics';
 import { errorFires } from './fieldRules';
 
 export function useErrorShake(error: string | null | undefined) {

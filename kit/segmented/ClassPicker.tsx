@@ -1,7 +1,7 @@
 // Chooser of one or several of the department's classes, grouped by year.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../haptics';
 import { useAuth } from '../../core/session';
 import { Chips, MultiChips } from '../choices/Chips';
 import { ErrorLine } from '../fields/ErrorLine';

@@ -10,7 +10,7 @@ import Animated, {
   type SharedValue,
 } from '../animated';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../haptics';
 import { spring } from '../motion';
 import { PressableScale, press } from '../PressableScale';
 import { radius, type, useColors, useTodayAccent } from '../theme';

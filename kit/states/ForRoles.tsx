@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Stack } from 'expo-router';
 
-import { goBack } from '../../core/startup/goBack';
+import { goBack } from '../../core/goBack';
 import { Button } from '../Button';
 import { Screen } from '../Screen';
 import { fitsAudience, notForYouTitle, type Audience, type AudienceFlags } from './audience';

@@ -1,6 +1,6 @@
-import { AppLayout } from '../../core/startup/AppLayout';
+import { AppLayout } from '../../shell/startup/AppLayout';
 
-export { ErrorBoundary } from '../../core/startup/ErrorScreen';
+export { ErrorBoundary } from '../../shell/startup/ErrorScreen';
 
 // A screen opened by address or link gets the tabs beneath it, so its header
 // always has a way back.

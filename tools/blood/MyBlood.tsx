@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../core/errors';
 import { formatDate, today } from '../../core/dates';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { setPrefs } from '../../core/prefs';
 import { useAuth } from '../../core/session';
 import {

@@ -1,11 +1,11 @@
 // The blood screen's reads and own-row writes through the demo backend.
 import { clearCache } from '../../core/memoryCache';
-import { harness } from '../../core/queries/queryHarness';
+import { harness } from '../../core/queries/testing/queryHarness';
 import type { DemoClient } from '../../demo/client';
 import { loadBlood, removeMine, saveMine } from './bloodData';
 
 jest.mock('../../core/backend', () =>
-  jest.requireActual('../../core/queries/queryHarness').backendModuleForTests(),
+  jest.requireActual('../../core/queries/testing/queryHarness').backendModuleForTests(),
 );
 
 const form = { group: 'B-', willing: true, lastDonated: null, phone: ' 98765 43210 ', note: '' };

@@ -19,7 +19,7 @@ import Animated, {
 } from '../../kit/animated';
 
 import { plural } from '../../core/dates';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { Button, Chips, IconButton, Label, Screen, SegmentedControl } from '../../kit';
 import { Kolam } from '../../kit/kolam/Kolam';
 import { easing as kitEasing, useArrived, useMotion } from '../../kit/motion';

@@ -5,7 +5,7 @@ import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backendClient, run } from '../../core/backend';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useAuth, useMe } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
 import { Card, Enter, IconButton, List, PressableScale, Row, Screen, Section } from '../../kit';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, ReduceMotion } from '../../kit/animated';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { Button, Card, PressableScale, Screen } from '../../kit';
 import type { IconName } from '../../kit/icon';
 import { duration, easing, press, riseIn } from '../../kit/motion';

@@ -4,7 +4,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { Body, Button, Card, Checkbox, Enter, Screen, Section } from '../../kit';
 import type { IconName } from '../../kit/icon';
 import { type, useColors } from '../../kit/theme';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, today as todayText } from '../../core/dates';
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { usePrefs } from '../../core/prefs';
 import { useMe } from '../../core/session';
 import {

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DAY_SHORT, today as todayText } from '../../core/dates';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { PressableScale } from '../../kit';
 import { type, useColors } from '../../kit/theme';
 import type { JournalEntry } from './journalStore';

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { PressableScale } from '../../kit';
 import type { IconName } from '../../kit/icon';
 import { press } from '../../kit/motion';

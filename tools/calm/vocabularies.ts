@@ -1,6 +1,6 @@
 // The calm space's fixed words and the two small dialler helpers every call
 // button uses.
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { openLink } from '../../core/platform/links';
 
 /**

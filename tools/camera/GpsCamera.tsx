@@ -8,7 +8,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { addDays, formatDateTime, localDay, today } from '../../core/dates';
 import { errorText } from '../../core/errors';
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { openAppSettings } from '../../core/platform/appSettings';
 import { openLink } from '../../core/platform/links';
 import { useMe } from '../../core/session/AuthProvider';

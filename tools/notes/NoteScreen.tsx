@@ -6,10 +6,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { textSharer } from '../../core/platform/textShare';
 import { useMe } from '../../core/session';
-import { goBack } from '../../core/startup/goBack';
+import { goBack } from '../../core/goBack';
 import { formatDateTime } from '../../core/dates';
 import { IconButton, PressableScale, chooseAction, confirm, toast } from '../../kit';
 import { Screen } from '../../kit/Screen';

@@ -5,7 +5,7 @@ import { router, Stack } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { haptic } from '../../core/haptics';
+import { haptic } from '../../kit/haptics';
 import { useMe } from '../../core/session';
 import {
   Button,

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '../../../core/haptics';
+import { haptic } from '../../../kit/haptics';
 import { notificationsArrive } from '../../../core/platform/notifications';
 import { setPrefs, usePrefs } from '../../../core/prefs';
 import { ToggleRow } from '../../../kit/choices';

@@ -1,4 +1,4 @@
-import { TabsLayout } from '../../../core/tabs/TabsLayout';
+import { TabsLayout } from '../../../shell/tabs/TabsLayout';
 
 export default function TabsLayoutRoute() {
   return <TabsLayout />;

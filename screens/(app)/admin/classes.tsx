@@ -1,4 +1,4 @@
-import { later } from '../../../core/later/later';
+import { later } from '../../../core/lazy/later';
 
 const Classes = later('Classes');
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { later } from '../../../core/later/later';
+import { later } from '../../../core/lazy/later';
 
 const Certificates = later('Certificates');
 

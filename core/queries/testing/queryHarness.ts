@@ -1,0 +1,103 @@
+// Test support: the shared queries run against the in-memory demo backend
+// through a stand-in client that records every request and can make chosen
+// tables or procedures fail the way the service does.
+import { createDemoClient } from '../../../demo';
+import type { BackendClient, BackendError } from '../../backendTypes';
+
+export type Sent = { table?: string; rpc?: string; params?: Record<string, unknown>; request: unknown };
+
+const MISSING: BackendError = {
+  code: 'PGRST202',
+  message: 'Could not find the function in the schema cache',
+};
+
+/** An awaitable request with a fixed answer, whatever steps are chained on it. */
+function fixed(data: unknown, error: BackendError | null): unknown {
+  const answer = Promise.resolve({ data, error });
+  const self: unknown = new Proxy(
+    {},
+    {
+      get(_, key) {
+        if (key === 'then') return answer.then.bind(answer);
+        return () => self;
+      },
+    },
+  );
+  return self;
+}
+
+function makeHarness() {
+  let client: BackendClient = createDemoClient('professor', false);
+  const sent: Sent[] = [];
+  const broken = new Set<string>();
+  const canned = new Map<string, unknown>();
+
+  const proxy: BackendClient = {
+    from(table) {
+      const request = broken.has(table) ? (fixed(null, MISSING) as ReturnType<BackendClient['from']>) : client.from(table);
+      sent.push({ table, request });
+      return request;
+    },
+    rpc(name, params) {
+      const request = broken.has(name)
+        ? (fixed(null, MISSING) as ReturnType<BackendClient['rpc']>)
+        : canned.has(name)
+          ? (fixed(canned.get(name), null) as ReturnType<BackendClient['rpc']>)
+          : client.rpc(name, params);
+      sent.push({ rpc: name, params, request });
+      return request;
+    },
+    get storage() {
+      return client.storage;
+    },
+    get functions() {
+      return client.functions;
+    },
+    get auth() {
+      return client.auth;
+    },
+  };
+
+  return {
+    proxy,
+    sent,
+    /** A fresh demo data set, acting as the given role. */
+    reset(role = 'professor') {
+      client = createDemoClient(role, false);
+      sent.length = 0;
+      broken.clear();
+      canned.clear();
+    },
+    /** Makes a procedure answer `data` without an error. */
+    answer(name: string, data: unknown) {
+      canned.set(name, data);
+    },
+    /** The raw demo client, for seeding rows without recording them. */
+    get client() {
+      return client;
+    },
+    /** Makes every request on this table or procedure fail. */
+    breakTarget(name: string) {
+      broken.add(name);
+    },
+    /** Lets requests on this table or procedure through again. */
+    mendTarget(name: string) {
+      broken.delete(name);
+    },
+    tables: () => sent.filter((s) => s.table).map((s) => s.table as string),
+    clearSent() {
+      sent.length = 0;
+    },
+  };
+}
+
+export const harness = makeHarness();
+
+/** Stand-in for the backend module: the real runner and cache over the harness client. */
+export function backendModuleForTests() {
+  return {
+    ...jest.requireActual('../../runner'),
+    ...jest.requireActual('../../memoryCache'),
+    backendClient: harness.proxy,
+  };
+}

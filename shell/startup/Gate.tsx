@@ -1,0 +1,90 @@
+// Waits until the first real screen can be drawn (session, preferences and
+// fonts settled), then offers exactly one protected group from the session
+// context alone: no screen ever navigates to sign-in, approval or the app.
+import * as SplashScreen from 'expo-splash-screen';
+import { startTransition, useEffect, useState } from 'react';
+import { Appearance } from 'react-native';
+
+import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../../core/prefs';
+import { useAuth } from '../../core/session';
+import { loadLaterFonts, useFirstScreenFonts } from '../../kit/fonts';
+import { fetchLaterScreensNow } from '../../core/lazy/later';
+import { gateOpen, groupGuards } from './gateGroups';
+import { RootFrame } from './RootFrame';
+
+function applyScheme(appearance: AppearancePref): void {
+  try {
+    const set = (Appearance as { setColorScheme?: (s: 'light' | 'dark' | 'unspecified') => void })
+      .setColorScheme;
+    set?.(appearance === 'light' || appearance === 'dark' ? appearance : 'unspecified');
+  } catch {
+    // the theme hooks follow the preference themselves
+  }
+}
+
+export function Gate() {
+  const {
+    ready,
+    session,
+    isActive,
+    passwordTemporary,
+    passwordUnknown,
+    retryPasswordCheck,
+    signOut,
+  } = useAuth();
+  const { appearance, introSeen } = usePrefs();
+  const [fontsLoaded, fontError] = useFirstScreenFonts();
+  const [prefsLoaded, setPrefsLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    loadPrefs()
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setPrefsLoaded(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (prefsLoaded) applyScheme(appearance);
+  }, [prefsLoaded, appearance]);
+
+  // A newcomer signed in opens on the introduction, which the later chunk
+  // carries: its fetch starts now rather than once Today is drawn.
+  const newcomer = prefsLoaded && session != null && !introSeen;
+  useEffect(() => {
+    if (newcomer) fetchLaterScreensNow();
+  }, [newcomer]);
+
+  const open = gateOpen(ready, prefsLoaded, fontsLoaded || fontError != null);
+  // The first screen is drawn as a transition: the work is cut into short
+  // slices, so the page answers input while it is drawn.
+  const [drawn, setDrawn] = useState(false);
+
+  useEffect(() => {
+    if (open) startTransition(() => setDrawn(true));
+  }, [open]);
+
+  useEffect(() => {
+    if (!drawn) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // The other faces follow without holding the first screen.
+    loadLaterFonts().catch(() => undefined);
+  }, [drawn]);
+
+  if (!drawn) return null;
+  return (
+    <RootFrame
+      guards={groupGuards({ session, isActive, passwordTemporary })}
+      hasSession={session != null}
+      passwordCheck={
+        session != null && isActive && passwordUnknown
+          ? { retry: retryPasswordCheck, signOut }
+          : null
+      }
+    />
+  );
+}

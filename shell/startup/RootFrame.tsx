@@ -1,0 +1,75 @@
+// What the open gate draws: the navigation theme and status bar in the app's
+// palette, the stack of the four protected groups, and once for the run the
+// app-wide hosts, with the launch overlay above everything.
+import { Stack, ThemeProvider } from 'expo-router';
+import { useEffect } from 'react';
+import { StatusBar } from 'expo-status-bar';
+
+import { DialogHost } from '../../kit/DialogHost';
+import { useMotion } from '../../kit/motion';
+import { SnackbarHost } from '../../kit/SnackbarHost';
+import { useColors, useIsDark } from '../../kit/theme';
+import { AppLock } from '../../guide/lock';
+import { later, preloadLaterScreens } from '../../core/lazy/later';
+import type { GateGroup } from './gateGroups';
+import { Launch } from './Launch';
+import { navTheme } from './navTheme';
+import { PasswordCheck } from './PasswordCheck';
+import { NotificationsBridge } from './NotificationsBridge';
+import { WebFrame } from './WebFrame';
+
+// It shows nothing until a check has found an update, so it comes later.
+const UpdatePrompt = later('UpdatePrompt', 'quiet');
+
+type Props = {
+  guards: Record<GateGroup, boolean>;
+  hasSession: boolean;
+  /** Set while the password check has not answered: it covers the screens. */
+  passwordCheck?: { retry(): Promise<void>; signOut(): Promise<void> } | null;
+};
+
+export function RootFrame({ guards, hasSession, passwordCheck }: Props) {
+  const colors = useColors();
+  const dark = useIsDark();
+  const { reduced } = useMotion();
+  // the next screen, signed in or not, opens without a fetch
+  useEffect(() => preloadLaterScreens(), []);
+  return (
+    <ThemeProvider value={navTheme(colors, dark)}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <WebFrame>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.ground },
+            animation: reduced ? 'fade' : 'fade_from_bottom',
+          }}
+        >
+          <Stack.Protected guard={guards.signedOut}>
+            <Stack.Screen name="sign-in" />
+            <Stack.Screen
+              name="register"
+              options={{ animation: reduced ? 'fade' : 'slide_from_right' }}
+            />
+          </Stack.Protected>
+          <Stack.Protected guard={guards.waiting}>
+            <Stack.Screen name="pending" />
+          </Stack.Protected>
+          <Stack.Protected guard={guards.newPassword}>
+            <Stack.Screen name="new-password" />
+          </Stack.Protected>
+          <Stack.Protected guard={guards.signedIn}>
+            <Stack.Screen name="(app)" />
+          </Stack.Protected>
+        </Stack>
+        {passwordCheck ? <PasswordCheck {...passwordCheck} /> : null}
+        <NotificationsBridge />
+        <SnackbarHost />
+        <DialogHost />
+        <UpdatePrompt />
+        <AppLock active={hasSession} />
+      </WebFrame>
+      <Launch />
+    </ThemeProvider>
+  );
+}

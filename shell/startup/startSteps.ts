@@ -1,0 +1,24 @@
+// The start-up steps run once when the root module loads. The backend client,
+// the error texts and the sync signal are made by their own imports first.
+import * as SplashScreen from 'expo-splash-screen';
+
+import '../../core/backend';
+import '../../core/errors';
+import '../../core/sync';
+import { startAppSession } from '../../core/session';
+import { installDemoLockSeam } from '../../guide/lock';
+import { startProblemLog } from '../../guide/problem/problemLog';
+import { setupNotifications } from '../../todayfeed/push';
+
+let ran = false;
+
+export function runStartSteps(): void {
+  if (ran) return;
+  ran = true;
+  installDemoLockSeam();
+  startProblemLog();
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  setupNotifications().catch(() => undefined);
+  // The stored session and the profile load while the screens' code runs.
+  startAppSession();
+}

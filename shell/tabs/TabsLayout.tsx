@@ -1,0 +1,41 @@
+// The tab shell: seven tab routes, the app's own bar, and the first-run or
+// what's-new overlay above them.
+import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../../core/session';
+import { useMotion } from '../../kit/motion';
+import { useColors } from '../../kit/theme';
+import { NavBar } from './NavBar';
+import { TAB_ORDER, tabTitle } from './tabModel';
+import { TabOverlayLayer } from './TabOverlayLayer';
+
+export function TabsLayout() {
+  const colors = useColors();
+  const { reduced } = useMotion();
+  const { isStaff, isAdmin, isAlumni, isElective } = useAuth();
+  return (
+    <View style={styles.fill}>
+      <Tabs
+        tabBar={(props) => <NavBar {...props} />}
+        screenOptions={{
+          headerShown: false,
+          sceneStyle: { backgroundColor: colors.ground },
+          animation: reduced ? 'none' : 'shift',
+        }}
+      >
+        {TAB_ORDER.map((name) => (
+          <Tabs.Screen key={name} name={name} options={{ title: tabTitle(name) }} />
+        ))}
+      </Tabs>
+      <TabOverlayLayer
+        isStaff={isStaff}
+        isAdmin={isAdmin}
+        isAlumni={isAlumni}
+        isElective={isElective}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
