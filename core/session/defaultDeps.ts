@@ -4,8 +4,6 @@ import { forgetKeptLinks } from '../links/keptLinks';
 import { sessionStorageAdapter } from '../platform/secureStore';
 import { clearSavedScreens } from '../savedScreens';
 import { runSignOutHooks } from '../signOutHooks';
-import { forgetWebPush, unregisterPush } from '../../todayfeed/push';
-import { clearReminders } from '../../todayfeed/reminders';
 import type { SessionDeps } from './deps';
 
 /** The client's own key for its stored session (derived by the client from its address). */
@@ -24,9 +22,6 @@ export function appSessionDeps(): SessionDeps {
     clearSavedScreens,
     forgetKeptLinks,
     runSignOutHooks,
-    unregisterPush,
-    forgetWebPush,
-    clearReminders,
     authStorage: sessionStorageAdapter,
     authStorageKey: clientStorageKey(),
     now: () => Date.now(),

@@ -16,11 +16,11 @@ export type SessionDeps = {
   /** Removes every saved screen and session copy. */
   clearSavedScreens(): Promise<void>;
   forgetKeptLinks(): Promise<void>;
-  /** The clean-ups features registered for what they hold in memory (core/signOutHooks). */
+  /**
+   * The clean-ups features registered (core/signOutHooks): what they hold in
+   * memory, the push registration and the scheduled reminders.
+   */
   runSignOutHooks(): Promise<void>;
-  unregisterPush(): Promise<unknown>;
-  forgetWebPush(): Promise<unknown>;
-  clearReminders(): Promise<unknown>;
   /** Where the client keeps its own auth session, read once at start. */
   authStorage: SessionStorage;
   /** The client's own storage key of its session, when known. */

@@ -2,6 +2,7 @@ import { appStateEmitter, setAppStateSource } from '../platform/appState';
 import { memoryKv, setKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { run } from '../runner';
 import { clearSavedScreens } from '../savedScreens';
+import { onSignOut, runSignOutHooks } from '../signOutHooks';
 import { copyWritesSettled, profileKey, sharedKey, temporaryKey } from './copies';
 import type { SessionDeps } from './deps';
 import { deriveContext } from './derive';
@@ -50,6 +51,18 @@ function setup(options: { kv?: Record<string, string>; store?: KeyValueStore; co
   const primed: [string, unknown][] = [];
   const cleaned: string[] = [];
   let clears = 0;
+  // What features register at start-up and when their modules load.
+  restores.push(
+    onSignOut(async () => {
+      cleaned.push('memory');
+    }),
+    onSignOut(async () => cleaned.push('push')),
+    onSignOut(async () => cleaned.push('webpush')),
+    onSignOut(async () => {
+      cleaned.push('reminders');
+      throw new Error('no notifications here');
+    }),
+  );
   const deps: SessionDeps = {
     client: sc.client,
     run,
@@ -63,15 +76,7 @@ function setup(options: { kv?: Record<string, string>; store?: KeyValueStore; co
     forgetKeptLinks: async () => {
       cleaned.push('links');
     },
-    runSignOutHooks: async () => {
-      cleaned.push('memory');
-    },
-    unregisterPush: async () => cleaned.push('push'),
-    forgetWebPush: async () => cleaned.push('webpush'),
-    clearReminders: async () => {
-      cleaned.push('reminders');
-      throw new Error('no notifications here');
-    },
+    runSignOutHooks,
     authStorage: { getItem: (k) => data.getItem(k), setItem: (k, v) => data.setItem(k, v), removeItem: (k) => data.removeItem(k) },
     authStorageKey: AUTH_KEY,
     now: () => now,

@@ -129,13 +129,12 @@ export function createSessionStore(deps: SessionDeps) {
         return Promise.resolve(undefined);
       }
     };
+    // The hooks start first: the push registration and the reminders,
+    // registered at start-up, lead them as they always did.
     await Promise.all([
-      quietly(deps.unregisterPush),
-      quietly(deps.forgetWebPush),
-      quietly(deps.clearReminders),
+      quietly(deps.runSignOutHooks),
       quietly(deps.clearSavedScreens),
       quietly(deps.forgetKeptLinks),
-      quietly(deps.runSignOutHooks),
     ]);
   }
 

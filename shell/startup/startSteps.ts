@@ -9,6 +9,7 @@ import { startAppSession } from '../../core/session';
 import { installDemoLockSeam } from '../../guide/lock';
 import { startProblemLog } from '../../guide/problem/problemLog';
 import { setupNotifications } from '../../todayfeed/push';
+import { cleanPushAtSignOut } from '../../todayfeed/signOut';
 
 let ran = false;
 
@@ -19,6 +20,8 @@ export function runStartSteps(): void {
   startProblemLog();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   setupNotifications().catch(() => undefined);
+  // Before the session starts: a sign-out then also ends push and reminders.
+  cleanPushAtSignOut();
   // The stored session and the profile load while the screens' code runs.
   startAppSession();
 }
