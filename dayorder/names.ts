@@ -1,11 +1,14 @@
+import { followSessionSettings } from '../core/session/settingsSignal';
 import type { DayOrder } from './types';
 
-// Follows the signed-in department; the session provider sets it on every draw.
+// Follows the signed-in department's setting, as the session provider draws.
 let letters = false;
 
 export function setDayOrderLetters(flag: unknown): void {
   letters = !!flag;
 }
+
+followSessionSettings((settings) => setDayOrderLetters(settings?.day_order_letters ?? false));
 
 export function dayOrderLetters(): boolean {
   return letters;

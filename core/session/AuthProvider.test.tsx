@@ -1,31 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { dayOrderLetters } from '../../dayorder/names';
 import { appStateEmitter, setAppStateSource } from '../platform/appState';
 import { memoryKv, setKeyValueStore } from '../platform/storage';
-import { run } from '../runner';
-import type { SessionDeps } from './deps';
 import { AuthProvider, useAuth, useMe } from './AuthProvider';
-import { scriptedClient, sessionFor } from './scriptedClient';
+import { scriptedClient, scriptedSessionDeps, sessionFor } from './scriptedClient';
 import type { SessionContext } from './types';
 
-function deps(sc: ReturnType<typeof scriptedClient>): SessionDeps {
-  const none = async () => undefined;
-  return {
-    client: sc.client,
-    run,
-    isConfigured: true,
-    prime: () => undefined,
-    clearCache: () => undefined,
-    clearSavedScreens: none,
-    forgetKeptLinks: none,
-    runSignOutHooks: none,
-    authStorage: { getItem: async () => null, setItem: none, removeItem: none },
-    authStorageKey: null,
-    now: () => Date.now(),
-  };
-}
+const deps = scriptedSessionDeps;
 
 const restores: (() => void)[] = [];
 beforeEach(() => {
@@ -54,7 +36,7 @@ describe('AuthProvider', () => {
     ).toThrow('No profile');
   });
 
-  it('provides a stable context and follows the department’s letter setting', async () => {
+  it('provides a stable context', async () => {
     const sc = scriptedClient();
     sc.on('table:profiles', { data: { id: 'u1', department_id: 'd1', role: 'student', status: 'active', is_admin: false, full_name: 'Meena' } });
     sc.on('rpc:my_password_is_temporary', { data: false });
@@ -72,7 +54,6 @@ describe('AuthProvider', () => {
       </AuthProvider>,
     );
     expect(await screen.findByText('Meena')).toBeTruthy();
-    expect(dayOrderLetters()).toBe(true);
     const last = seen[seen.length - 1];
     view.rerender(
       <AuthProvider deps={deps(sc)}>
@@ -85,6 +66,5 @@ describe('AuthProvider', () => {
       await last.signOut();
     });
     expect(seen[seen.length - 1].session).toBeNull();
-    expect(dayOrderLetters()).toBe(false);
   });
 });

@@ -2,9 +2,9 @@
 // `useAuth` (or the profile alone through `useMe`).
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { setDayOrderLetters } from '../../dayorder/names';
 import type { SessionDeps } from './deps';
 import { deriveContext } from './derive';
+import { sessionSettingsChanged } from './settingsSignal';
 import { createSessionStore, type SessionStore } from './store';
 import type { Profile, SessionContext } from './types';
 
@@ -42,7 +42,7 @@ export function AuthProvider({ children, deps }: Props) {
   }, [store]);
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const value = useMemo(() => deriveContext(state, store), [state, store]);
-  setDayOrderLetters(value.settings?.day_order_letters ?? false);
+  sessionSettingsChanged(value.settings);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 

@@ -1,6 +1,8 @@
 // A scripted backend client for session tests: each table and procedure
 // answers what the test sets, at once or when the test releases it.
 import type { AuthEvent, BackendClient, BackendResult, BackendSession } from '../backendTypes';
+import { run } from '../runner';
+import type { SessionDeps } from './deps';
 
 type Answer = { data?: unknown; error?: { message: string; code?: string } | null; count?: number | null };
 type Handler = (call: Call) => Answer | Promise<Answer>;
@@ -147,4 +149,22 @@ export function scriptedClient() {
 
 export function sessionFor(userId: string): BackendSession {
   return { access_token: `token-${userId}`, user: { id: userId } };
+}
+
+/** Session deps over a scripted client, with every clean-up a no-op and nothing stored. */
+export function scriptedSessionDeps(sc: ReturnType<typeof scriptedClient>): SessionDeps {
+  const none = async () => undefined;
+  return {
+    client: sc.client,
+    run,
+    isConfigured: true,
+    prime: () => undefined,
+    clearCache: () => undefined,
+    clearSavedScreens: none,
+    forgetKeptLinks: none,
+    runSignOutHooks: none,
+    authStorage: { getItem: async () => null, setItem: none, removeItem: none },
+    authStorageKey: null,
+    now: () => Date.now(),
+  };
 }
