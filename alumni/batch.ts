@@ -1,5 +1,6 @@
 // Batches, finishing years and the mobile-number login ID of alumni.
 // The current year is always the phone clock's year at the moment of the call.
+export { phoneLoginId } from '../core/collegeIds';
 
 /** Calendar years, the current one included, in which a finishing year counts as recent. */
 export const RECENT_YEARS = 6;
@@ -53,9 +54,4 @@ export function parseBatch(text: string): Batch | null {
   if (years < 1 || years > 6) return null;
   if (!yearOk(String(finished))) return null;
   return { batch: label(joined, finished), finished };
-}
-
-/** The digits of a mobile number, the last 10 of them. */
-export function phoneLoginId(text: string): string {
-  return text.replace(/\D/g, '').slice(-10);
 }

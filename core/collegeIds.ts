@@ -1,11 +1,15 @@
 // College IDs and the sign-in addresses made from them. The service's auth
 // knows only e-mail addresses, so every ID lives under one configured domain;
 // sign-in and registration must make the same address from the same ID.
-import { phoneLoginId } from '../alumni/batch';
 import { ID_EMAIL_DOMAIN as DOMAIN_SETTING } from './config';
 
 /** The domain of sign-in IDs, in lower case (a stray leading "@" is dropped). */
 export const ID_EMAIL_DOMAIN = DOMAIN_SETTING.trim().replace(/^@+/, '').toLowerCase();
+
+/** The digits of a mobile number, the last 10 of them: the login ID of alumni. */
+export function phoneLoginId(text: string): string {
+  return text.replace(/\D/g, '').slice(-10);
+}
 
 /** Every whitespace character removed, in upper case. */
 export function normaliseId(text: string): string {

@@ -1,8 +1,7 @@
 // The login ID and the metadata record the service reads when it makes a
 // new account. Every key is always sent (null for none) except the alumni
 // keys, which only alumni send.
-import { phoneLoginId } from '../alumni/batch';
-import { normaliseId } from '../core/collegeIds';
+import { normaliseId, phoneLoginId } from '../core/collegeIds';
 import {
   codeNeeded,
   isAdminClaim,
