@@ -6,9 +6,11 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../tools/scanner/loadPdfLib', () => ({
   loadPdfLib: () => Promise.resolve(require('@cantoo/pdf-lib')),
 }));
-jest.mock('../shell/later/loadScreens', () => ({
-  loadScreens: () => Promise.resolve(require('../shell/later/laterScreens')),
-}));
+jest.mock('../shell/later/loadScreens', () => {
+  const loadScreens = () => Promise.resolve(require('../shell/later/laterScreens'));
+  require('../core/lazy/chunk').setLaterChunk(loadScreens);
+  return { loadScreens };
+});
 jest.mock('../todayfeed/loadThoughts', () => ({
   loadThoughts: () => Promise.resolve(require('../todayfeed/thoughts')),
 }));
@@ -42,3 +44,6 @@ jest.mock('expo-font', () => {
 // The app ships as its own build, never inside Expo Go; the native-module mocks
 // include Expo Go's, which made expo-notifications warn about it.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// The later chunk's loader registers as it loads, as the start-up's does.
+require('../shell/later/loadScreens');

@@ -2,11 +2,11 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { later, loadLaterScreens } from './later';
+import { loadLaterScreens, setLaterChunk } from './chunk';
+import { later } from './later';
 
-jest.mock('../../shell/later/loadScreens', () => ({ loadScreens: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadScreens } = require('../../shell/later/loadScreens') as { loadScreens: jest.Mock };
+const loadScreens = jest.fn();
+setLaterChunk(loadScreens);
 
 function Goal({ id }: { id: string }) {
   return <Text>{`goal ${id}`}</Text>;

@@ -1,4 +1,4 @@
 // On the web the photo device comes in the later chunk.
-import { loadLater } from '../lazy/later';
+import { loadLater } from '../lazy/chunk';
 
 export const loadPhoneDevice = () => loadLater('phoneDevice');

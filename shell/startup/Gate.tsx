@@ -8,7 +8,7 @@ import { Appearance } from 'react-native';
 import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../../core/prefs';
 import { useAuth } from '../../core/session';
 import { loadLaterFonts, useFirstScreenFonts } from '../../kit/fonts';
-import { fetchLaterScreensNow } from '../../core/lazy/later';
+import { fetchLaterScreensNow } from '../../core/lazy/chunk';
 import { gateOpen, groupGuards } from './gateGroups';
 import { RootFrame } from './RootFrame';
 

@@ -1,10 +1,12 @@
 // The start-up steps run once when the root module loads. The backend client,
-// the error texts and the sync signal are made by their own imports first.
+// the error texts and the sync signal are made by their own imports first, and
+// the later chunk's loader registers as it loads.
 import * as SplashScreen from 'expo-splash-screen';
 
 import '../../core/backend';
 import '../../core/errors';
 import '../../core/sync';
+import '../later/loadScreens';
 import { startAppSession } from '../../core/session';
 import { installDemoLockSeam } from '../../guide/lock';
 import { startProblemLog } from '../../guide/problem/problemLog';
