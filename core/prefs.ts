@@ -1,6 +1,6 @@
 // The preferences store: one record per phone, kept whole under `prefs:v1`.
 // It survives sign-out; every subsystem reads it.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { kv } from './platform/storage';
 
@@ -124,4 +124,11 @@ export function subscribePrefs(listener: Listener): () => void {
 /** The current record, redrawn whenever it changes. */
 export function usePrefs(): Preferences {
   return useSyncExternalStore(subscribePrefs, getPrefs, getPrefs);
+}
+
+/** The current student order (following changes) and a setter that saves a new one. */
+export function useStudentSort(): [StudentSort, (order: StudentSort) => void] {
+  const { studentSort } = usePrefs();
+  const set = useCallback((order: StudentSort) => setPrefs({ studentSort: order }), []);
+  return [studentSort === 'name' ? 'name' : 'dno', set];
 }

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { WEB_APP_URL } from '../core/config';
 import * as catalogue from './catalogue';
 import { Button, Card, Muted, Screen, Section } from './catalogue';
 import { dayColors } from './dayColors';
@@ -14,12 +13,12 @@ import { Burst, CountUp, Float, PopIn } from './motion-pieces';
 import { QrCode } from './qr/QrCode';
 import { space, type, useColors } from './theme';
 
-/** The text of the sample code: an event pass link. */
-export const SAMPLE_QR_TEXT = `${WEB_APP_URL}/event/checkin?id=e1&code=K7M2QX`;
+/** The text of the sample code: an event pass link of the app at `appUrl`. */
+export const sampleQrText = (appUrl: string) => `${appUrl}/event/checkin?id=e1&code=K7M2QX`;
 
 const NAMES = Object.keys(catalogue).sort((a, b) => a.localeCompare(b));
 
-export function CatalogueGallery() {
+export function CatalogueGallery({ appUrl }: { appUrl: string }) {
   const [loaded, failed] = useBrandFonts();
   const c = useColors();
   const [round, setRound] = useState(0);
@@ -36,10 +35,10 @@ export function CatalogueGallery() {
         <Section title="QR code">
           <Card>
             <View style={styles.center} testID="kit.catalogue.qr">
-              <QrCode value={SAMPLE_QR_TEXT} size={240} />
+              <QrCode value={sampleQrText(appUrl)} size={240} />
             </View>
             <Muted selectable testID="kit.catalogue.qrText">
-              {SAMPLE_QR_TEXT}
+              {sampleQrText(appUrl)}
             </Muted>
           </Card>
         </Section>

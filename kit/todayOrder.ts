@@ -1,24 +1,19 @@
-// Where today's accent learns today's day order: a peek at the day-order
-// engine's cache with the session's department settings, never a load. Until
-// the engine holds rules for these settings, today has no order and controls
-// wear the primary accent.
-import { today } from '../core/dates';
-import { useAuth } from '../core/session';
-import { peekDayOrder } from '../dayorder/peek';
-import type { DayOrderSettings } from '../dayorder/types';
+// Where today's accent learns today's day order. The kit knows no day order
+// of its own: the app registers the source before its first draw (a peek at
+// the day-order engine's cache with the session's settings, never a load).
+// Until the source knows today's order, and in pages drawn without one,
+// today has no order and controls wear the primary accent.
+let source: () => number | null = () => null;
 
-/** The session's settings; none outside the session provider (pages drawn before it). */
-function useSessionSettings(): DayOrderSettings | null {
-  try {
-    return useAuth().settings;
-  } catch {
-    return null;
-  }
+/**
+ * Sets where today's order comes from. The source is called as a hook on
+ * every draw, so it is set once, before the first draw, and never changed.
+ */
+export function setTodayOrderSource(useOrder: () => number | null): void {
+  source = useOrder;
 }
 
-/** Today's day order from the engine's cache, or null. */
+/** Today's day order, or null. */
 export function useTodayOrder(): number | null {
-  const settings = useSessionSettings();
-  const order = peekDayOrder(settings, today())?.order;
-  return typeof order === 'number' ? order : null;
+  return source();
 }

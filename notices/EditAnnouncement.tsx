@@ -147,7 +147,7 @@ function EditAnnouncementScreen() {
 }
 
 function EditForm({ id, initial, title }: { id: string | null; initial: AnnouncementForm; title: string }) {
-  const { profile, settings, isStaff, isAdmin, className, myMemberId } = useAuth();
+  const { profile, settings, isStaff, isAdmin, className, classes, myMemberId } = useAuth();
   const repClass = useRepClass();
   const who = { isStaff, repClass };
   const [f, setF] = useState<AnnouncementForm>(initial);
@@ -296,6 +296,7 @@ function EditForm({ id, initial, title }: { id: string | null; initial: Announce
             <ClassPicker
               testID="notices.edit.classes"
               label="Classes"
+              classes={classes}
               required
               value={f.classIds}
               onChange={(classIds) => set({ classIds }, ['classes'])}

@@ -2,6 +2,7 @@
 // two exclude each other.
 import { View } from 'react-native';
 
+import { useAuth } from '../core/session';
 import { Chips } from '../kit/choices/Chips';
 import { ErrorLine } from '../kit/fields/ErrorLine';
 import { ClassPicker } from '../kit/segmented/ClassPicker';
@@ -24,6 +25,7 @@ export function withClasses(value: ForWhom, ids: string[]): ForWhom {
 }
 
 export function ForWhomField({ value, onChange, error, single, copies, testID }: ForWhomFieldProps) {
+  const { classes } = useAuth();
   const electives = useElectives();
   const hasElectives = electives.length > 0;
   const several = !single && value.class_ids.length > 1;
@@ -32,6 +34,7 @@ export function ForWhomField({ value, onChange, error, single, copies, testID }:
       <ClassPicker
         testID={testID ? `${testID}.classes` : undefined}
         label={single ? 'For' : 'For which classes?'}
+        classes={classes}
         required
         single={single}
         value={value.elective_id ? [] : value.class_ids}

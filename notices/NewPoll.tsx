@@ -59,7 +59,7 @@ export function NewPoll() {
 
 function NewPollScreen({ repClass }: { repClass: string | null }) {
   const c = useColors();
-  const { isStaff, isAdmin, myMemberId, profile, className } = useAuth();
+  const { isStaff, isAdmin, myMemberId, profile, className, classes } = useAuth();
   const electives = useElectivesICanPostTo(myMemberId, isAdmin, isStaff);
   const [f, setF] = useState<PollForm>(freshPoll);
   const [preset, setPreset] = useState<PresetKey | null>('yn');
@@ -184,6 +184,7 @@ function NewPollScreen({ repClass }: { repClass: string | null }) {
               <ClassPicker
                 testID="notices.newpoll.classes"
                 label="Classes"
+                classes={classes}
                 required
                 value={f.classIds}
                 onChange={(classIds) => set({ classIds }, 'classes')}

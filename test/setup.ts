@@ -47,3 +47,9 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 
 // The later chunk's loader registers as it loads, as the start-up's does.
 require('../shell/later/loadScreens');
+// The kit's accent reads today's order from where the start-up points it.
+require('../kit/todayOrder').setTodayOrderSource(() =>
+  require('../dayorder/todayOrder').useTodayDayOrder(),
+);
+// A refusal's "Go back" takes the app's back rule, as the start-up registers it.
+require('../kit/states/wayBack').setWayBack(() => require('../core/goBack').goBack('/'));

@@ -1,19 +1,13 @@
 // Hooks that people lists share: the chosen student order, and who is a class
 // representative or an alumni coordinator.
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { backendClient, run } from '../backend';
-import { setPrefs, usePrefs } from '../prefs';
 import { useAuth } from '../session';
 import { useLoad } from '../useLoad';
-import type { StudentSort } from '../prefs';
 
-/** The current student order (following changes) and a setter that saves a new one. */
-export function useStudentSort(): [StudentSort, (order: StudentSort) => void] {
-  const { studentSort } = usePrefs();
-  const set = useCallback((order: StudentSort) => setPrefs({ studentSort: order }), []);
-  return [studentSort === 'name' ? 'name' : 'dno', set];
-}
+// The student order is a preference; people lists take it from here too.
+export { useStudentSort } from '../prefs';
 
 /** The class this student represents, when it is their own class; else null. */
 export function useRepClass(): string | null {

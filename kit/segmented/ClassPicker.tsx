@@ -2,7 +2,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../haptics';
-import { useAuth } from '../../core/session';
 import { Chips, MultiChips } from '../choices/Chips';
 import { ErrorLine } from '../fields/ErrorLine';
 import { PressableScale } from '../PressableScale';
@@ -27,20 +26,12 @@ export type ClassPickerProps = {
   required?: boolean;
   hint?: string;
   error?: string | null;
-  classes?: readonly PickerClass[];
+  /** The classes to choose from; the picker names them from this list. */
+  classes: readonly PickerClass[];
   testID?: string;
 };
 
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
-// The picker also draws outside a signed-in session (with its own class list).
-function useSessionOrNone() {
-  try {
-    return useAuth();
-  } catch {
-    return null;
-  }
-}
 
 export function ClassPicker({
   label = 'Classes',
@@ -50,17 +41,13 @@ export function ClassPicker({
   required,
   hint,
   error,
-  classes: given,
+  classes,
   testID,
 }: ClassPickerProps) {
   const c = useColors();
-  const session = useSessionOrNone();
-  const classes: readonly PickerClass[] = given ?? session?.classes ?? [];
   const groups = groupClasses(classes);
   const several = groups.length > 1;
-  // A list handed in by the caller names its own classes; else the session's names.
-  const nameOf = (id: string) =>
-    (given ? given.find((k) => k.id === id)?.name : undefined) || session?.className(id) || '';
+  const nameOf = (id: string) => classes.find((k) => k.id === id)?.name || '';
   const chosen = inClassOrder(classes, value);
   const summary = single ? null : pickerSummary(chosen, nameOf);
   const line = [summary, hint].filter(Boolean).join(' ');

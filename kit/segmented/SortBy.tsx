@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStudentSort } from '../../core/queries/peopleHooks';
+import { useStudentSort } from '../../core/prefs';
 import { type, useColors } from '../theme';
 import { SegmentedControl, type SegmentOption } from './SegmentedControl';
 

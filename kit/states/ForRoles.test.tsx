@@ -3,12 +3,14 @@ import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { roleFlags } from '../../core/session/roles';
-import type { Profile, ServiceFlags } from '../../core/session/types';
-import { AUDIENCE_NAMES, fitsAudience, type Audience } from './audience';
+import type { AudienceFlags } from './audience';
 import { ForRoles } from './ForRoles';
 
-const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn((_path: string) => undefined) };
+const mockRouter = {
+  canGoBack: jest.fn(() => true),
+  back: jest.fn(),
+  replace: jest.fn((_path: string) => undefined),
+};
 jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   router: {
@@ -18,52 +20,31 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-const NONE: ServiceFlags = { isOwner: false, canViewCollege: false, isHod: false, isAlumniCoordinator: false };
-const person = (profile: Partial<Profile>, service: Partial<ServiceFlags> = {}) =>
-  roleFlags(
-    { id: 'u1', department_id: 'd1', role: 'student', status: 'active', is_admin: false, full_name: 'X', ...profile },
-    { ...NONE, ...service },
-  );
-
-// The people of a department, their flags derived as the session derives them.
+// Role flags as the session derives them for these people (core/session/audienceFit.test.ts).
+const NO: AudienceFlags = {
+  isActive: false,
+  isStaff: false,
+  isAdmin: false,
+  isAlumni: false,
+  isElective: false,
+  isOwner: false,
+  canViewCollege: false,
+  canRunAlumni: false,
+  canLead: false,
+};
 const PEOPLE = {
-  student: person({}),
-  elective: person({ role: 'elective' }),
-  alumnus: person({ role: 'alumni' }),
-  professor: person({ role: 'professor' }),
-  hod: person({ role: 'professor' }, { isHod: true }),
-  coordinator: person({ role: 'professor' }, { isAlumniCoordinator: true }),
-  admin: person({ role: 'professor', is_admin: true }),
-  owner: person({ role: 'professor', is_admin: true }, { isOwner: true }),
-  viewer: person({ role: 'professor' }, { canViewCollege: true }),
-  pending: person({ status: 'pending' }, { isOwner: true, isHod: true }),
-};
-type Who = keyof typeof PEOPLE;
-
-const STAFF: Who[] = ['professor', 'hod', 'coordinator', 'admin', 'owner', 'viewer'];
-const EXPECTED: Record<Audience, Who[]> = {
-  students: ['student'],
-  learners: ['student', 'elective'],
-  studentsAndStaff: ['student', ...STAFF],
-  learnersAndStaff: ['student', 'elective', ...STAFF],
-  staff: STAFF,
-  staffAndReps: STAFF,
-  admins: ['admin', 'owner'],
-  leads: ['hod', 'admin', 'owner'],
-  alumniRunners: ['coordinator', 'admin', 'owner'],
-  alumni: ['alumnus'],
-  alumniAndStaff: ['alumnus', ...STAFF],
-  owner: ['owner'],
-  collegeViewers: ['owner', 'viewer'],
+  student: { ...NO, isActive: true },
+  professor: { ...NO, isActive: true, isStaff: true },
+  coordinator: { ...NO, isActive: true, isStaff: true, canRunAlumni: true },
+  admin: { ...NO, isActive: true, isStaff: true, isAdmin: true, canRunAlumni: true, canLead: true },
 };
 
-test.each(AUDIENCE_NAMES)('%s fits exactly the people it names, and never a pending profile', (who) => {
-  const fit = (Object.keys(PEOPLE) as Who[]).filter((p) => fitsAudience(who, PEOPLE[p]));
-  expect(fit).toEqual(EXPECTED[who]);
-});
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-const draw = (ui: ReactElement) => render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+const draw = (ui: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
 /** Stands for a screen whose loads start when it mounts. */
 function Inner({ onMount }: { onMount: () => void }) {
@@ -94,6 +75,18 @@ describe('the gate', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
+  test('a screen may give its own way back', async () => {
+    const back = jest.fn();
+    draw(
+      <ForRoles who="admins" flags={{ ...PEOPLE.student, sharedReady: true }} onBack={back}>
+        <Text>The form</Text>
+      </ForRoles>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   test('the people it is for get the screen itself', () => {
     const mounted = jest.fn();
     draw(
@@ -108,7 +101,7 @@ describe('the gate', () => {
 
   test('until the department data is in, a "no" waits instead of refusing', async () => {
     const inner = <Inner onMount={() => undefined} />;
-    const coordinatorBefore = { ...person({ role: 'professor' }), sharedReady: false };
+    const coordinatorBefore = { ...PEOPLE.professor, sharedReady: false };
     const { rerender } = draw(
       <ForRoles who="alumniRunners" flags={coordinatorBefore}>
         {inner}
@@ -140,8 +133,12 @@ describe('the gate', () => {
         <Text>The form</Text>
       </ForRoles>,
     );
-    expect(await screen.findByText('This screen is for staff and class representatives.')).toBeTruthy();
-    expect(screen.getByText('Only professors and class representatives post announcements.')).toBeTruthy();
+    expect(
+      await screen.findByText('This screen is for staff and class representatives.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Only professors and class representatives post announcements.'),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     fireEvent.press(screen.getByText('Open the event'));
     expect(open).toHaveBeenCalled();

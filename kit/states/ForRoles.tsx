@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import { Stack } from 'expo-router';
 
-import { goBack } from '../../core/goBack';
 import { Button } from '../Button';
 import { Screen } from '../Screen';
 import { fitsAudience, notForYouTitle, type Audience, type AudienceFlags } from './audience';
 import { Empty, Loading } from './blocks';
+import { registeredWayBack } from './wayBack';
 
 export type NotForYouProps = {
   who: Audience;
@@ -17,11 +17,20 @@ export type NotForYouProps = {
   message?: string;
   /** Replaces the "Go back" button, for a screen with a better way on. */
   action?: ReactNode;
+  /** What "Go back" does; by default the app's back rule, which the start-up registers. */
+  onBack?: () => void;
   testID?: string;
 };
 
 /** "This screen is for …", with a way back. */
-export function NotForYou({ who, message, action, testID = 'kit.notForYou' }: NotForYouProps) {
+export function NotForYou({
+  who,
+  message,
+  action,
+  onBack,
+  testID = 'kit.notForYou',
+}: NotForYouProps) {
+  const back = onBack ?? registeredWayBack();
   return (
     <Empty
       icon="lock-closed-outline"
@@ -29,9 +38,15 @@ export function NotForYou({ who, message, action, testID = 'kit.notForYou' }: No
       message={message}
       testID={testID}
       action={
-        action ?? (
-          <Button label="Go back" variant="outlined" onPress={() => goBack('/')} testID={`${testID}.back`} />
-        )
+        action ??
+        (back ? (
+          <Button
+            label="Go back"
+            variant="outlined"
+            onPress={() => back()}
+            testID={`${testID}.back`}
+          />
+        ) : undefined)
       }
     />
   );
@@ -51,7 +66,15 @@ export type ForRolesProps = NotForYouProps & {
   children: ReactNode;
 };
 
-export function ForRoles({ flags, allowed, tab, title, screenTestID, children, ...state }: ForRolesProps) {
+export function ForRoles({
+  flags,
+  allowed,
+  tab,
+  title,
+  screenTestID,
+  children,
+  ...state
+}: ForRolesProps) {
   if (allowed ?? fitsAudience(state.who, flags)) return children;
   return (
     <Screen tab={tab !== undefined} title={tab} testID={screenTestID}>

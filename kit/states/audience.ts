@@ -1,19 +1,18 @@
 // Who a screen is for: the words its refusal uses and the role flags that
 // fit. One closed set, so every refused screen says it the same way.
-import type { RoleFlags } from '../../core/session/types';
-
-export type AudienceFlags = Pick<
-  RoleFlags,
-  | 'isActive'
-  | 'isStaff'
-  | 'isAdmin'
-  | 'isAlumni'
-  | 'isElective'
-  | 'isOwner'
-  | 'canViewCollege'
-  | 'canRunAlumni'
-  | 'canLead'
->;
+// The flags are the session's role flags of the same names; the session's
+// record fits this one as it stands.
+export type AudienceFlags = {
+  isActive: boolean;
+  isStaff: boolean;
+  isAdmin: boolean;
+  isAlumni: boolean;
+  isElective: boolean;
+  isOwner: boolean;
+  canViewCollege: boolean;
+  canRunAlumni: boolean;
+  canLead: boolean;
+};
 
 /** The department's own students: not staff, not alumni, not elective students. */
 const isStudent = (f: AudienceFlags) => f.isActive && !f.isStaff && !f.isAlumni && !f.isElective;
@@ -23,7 +22,10 @@ const learns = (f: AudienceFlags) => isStudent(f) || (f.isActive && f.isElective
 const AUDIENCES = {
   students: { words: 'the department’s students', fits: isStudent },
   learners: { words: 'students', fits: learns },
-  studentsAndStaff: { words: 'the department’s students and staff', fits: (f) => isStudent(f) || f.isStaff },
+  studentsAndStaff: {
+    words: 'the department’s students and staff',
+    fits: (f) => isStudent(f) || f.isStaff,
+  },
   learnersAndStaff: { words: 'students and staff', fits: (f) => learns(f) || f.isStaff },
   staff: { words: 'staff', fits: (f) => f.isStaff },
   staffAndReps: { words: 'staff and class representatives', fits: (f) => f.isStaff },

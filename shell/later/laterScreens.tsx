@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { PeopleLists } from '../../admin/peopleLists/PeopleLists';
 import { tabOf } from '../../admin/peopleLists/usePeopleLists';
+import { WEB_APP_URL } from '../../core/config';
 import { BUILDER_PAGES } from '../startup/builderPages';
 
 export { BestStudent } from '../../admin/award/BestStudent';
@@ -126,8 +127,13 @@ export function PeopleListsAt({ tab }: { tab?: string }) {
 
 // The kit pages are carried here only where they exist (see builderPages).
 export const KitCatalogue: ComponentType | null = BUILDER_PAGES
-  ? (require('../../kit/CatalogueGallery') as typeof import('../../kit/CatalogueGallery'))
-      .CatalogueGallery
+  ? (() => {
+      const { CatalogueGallery } =
+        require('../../kit/CatalogueGallery') as typeof import('../../kit/CatalogueGallery');
+      return function KitCataloguePage() {
+        return <CatalogueGallery appUrl={WEB_APP_URL} />;
+      };
+    })()
   : null;
 
 export const KitFields: ComponentType | null = BUILDER_PAGES

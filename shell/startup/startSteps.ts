@@ -7,9 +7,13 @@ import '../../core/backend';
 import '../../core/errors';
 import '../../core/sync';
 import '../later/loadScreens';
+import { goBack } from '../../core/goBack';
 import { startAppSession } from '../../core/session';
+import { useTodayDayOrder } from '../../dayorder/todayOrder';
 import { installDemoLockSeam } from '../../guide/lock';
 import { startProblemLog } from '../../guide/problem/problemLog';
+import { setWayBack } from '../../kit/states/wayBack';
+import { setTodayOrderSource } from '../../kit/todayOrder';
 import { setupNotifications } from '../../todayfeed/push';
 import { cleanPushAtSignOut } from '../../todayfeed/signOut';
 
@@ -18,6 +22,10 @@ let ran = false;
 export function runStartSteps(): void {
   if (ran) return;
   ran = true;
+  // Before the first draw: the kit's accent reads today's order as a hook,
+  // and a refusal's "Go back" takes the app's back rule.
+  setTodayOrderSource(useTodayDayOrder);
+  setWayBack(() => goBack('/'));
   installDemoLockSeam();
   startProblemLog();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
