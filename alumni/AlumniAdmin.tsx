@@ -7,8 +7,8 @@ import { StyleSheet } from 'react-native';
 import { useAuth } from '../core/session';
 import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Button,
   Card,
   Chips,
@@ -277,7 +277,7 @@ function AlumniAdminScreen() {
               subtitle={sub}
               subtitleLines={3}
               accessibilityLabel={spokenName([a.full_name, sub, check ? 'Check proof' : null])}
-              left={<Avatar name={a.full_name} photo={a.photo_path} />}
+              left={<PhotoAvatar name={a.full_name} photo={a.photo_path} />}
               right={check ? <Pill label="Check proof" tone="warn" /> : undefined}
               onPress={() => router.push(`/alumni/${a.id}` as never)}
               testID={`alumni.admin.row.${a.id}`}

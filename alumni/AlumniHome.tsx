@@ -14,7 +14,7 @@ import type { NextMeet } from '../messaging/roomTypes';
 import { AnnouncementItem } from '../notices/AnnouncementItem';
 import type { Announcement } from '../notices/announcementRules';
 import { EventItem } from '../notices/EventItem';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { Enter } from '../kit/Enter';
 import { Kolam } from '../kit/kolam/Kolam';
@@ -195,7 +195,7 @@ function Hero({ department }: { department: string }) {
       <View style={styles.kolam} pointerEvents="none">
         <Kolam order={4} size={120} color="rgba(255,255,255,0.18)" dot={GOLD} stroke={1.2} />
       </View>
-      <Avatar name={String(me.full_name ?? '')} photo={(me.photo_path as string | null) ?? null} size={52} />
+      <PhotoAvatar name={String(me.full_name ?? '')} photo={(me.photo_path as string | null) ?? null} size={52} />
       <Text style={[type.labelM, { color: GOLD }]}>Alumni</Text>
       <Text style={[type.headlineS, { color: '#FFFFFF' }]}>{department}</Text>
       <Text style={[type.bodyM, { color: 'rgba(255,255,255,0.8)' }]}>{line}</Text>

@@ -10,8 +10,8 @@ import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Button,
   Card,
   Chips,
@@ -199,7 +199,7 @@ function AlumniMentoringScreen() {
         {offers.waiting.map((o) => (
           <Card key={o.person} style={styles.offer} testID={`alumni.mentoring.offer.${o.person}`}>
             <View style={styles.offerHead}>
-              <Avatar name={o.full_name} photo={o.photo_path} />
+              <PhotoAvatar name={o.full_name} photo={o.photo_path} />
               <View style={styles.fill}>
                 <Strong numberOfLines={2}>{o.full_name}</Strong>
                 <Muted>{offerWho(o)}</Muted>
@@ -321,7 +321,7 @@ function AlumniMentoringScreen() {
                   key={o.person}
                   title={o.full_name}
                   subtitle={approvedLine(o)}
-                  left={<Avatar name={o.full_name} photo={o.photo_path} />}
+                  left={<PhotoAvatar name={o.full_name} photo={o.photo_path} />}
                   right={o.open === false ? <Pill label="Paused" /> : undefined}
                   accessibilityLabel={spokenName([
                     o.full_name,
@@ -361,7 +361,7 @@ function AlumniMentoringScreen() {
                     key={o.person}
                     title={o.full_name}
                     subtitle={declinedLine(o)}
-                    left={<Avatar name={o.full_name} photo={o.photo_path} />}
+                    left={<PhotoAvatar name={o.full_name} photo={o.photo_path} />}
                     right={<Pill label="Declined" tone="warn" />}
                     accessibilityLabel={spokenName([o.full_name, declinedLine(o), 'Declined'])}
                     onPress={() =>
@@ -422,7 +422,7 @@ function AlumniMentoringScreen() {
               subtitle={line}
               subtitleLines={3}
               accessibilityLabel={spokenName([st.full_name, line])}
-              left={<Avatar name={st.full_name} photo={st.photo_path} />}
+              left={<PhotoAvatar name={st.full_name} photo={st.photo_path} />}
               chevron={pairs.length > 0}
               onPress={pairs.length ? () => openStudent(st) : undefined}
               testID={`alumni.mentoring.student.${st.id}`}

@@ -10,8 +10,8 @@ import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Body,
   Button,
   Card,
@@ -128,7 +128,7 @@ function AlumnusPageScreen({ id }: { id: string }) {
           <>
             <Card testID="alumni.page.card">
               <View style={styles.head}>
-                <Avatar name={a.full_name} photo={a.photo_path} size={56} />
+                <PhotoAvatar name={a.full_name} photo={a.photo_path} size={56} />
                 <View style={styles.fill}>
                   <Heading>{a.full_name}</Heading>
                   <Muted>

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { showMessage } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
@@ -76,7 +76,7 @@ export function PostBody({ post, author, today, compact, showReview, student, on
         {showReview && post.review === 'declined' ? <Pill icon="school-outline" label="Alumni only" /> : null}
       </View>
       <View style={styles.foot}>
-        <Avatar name={author?.full_name || '?'} photo={author?.photo_path ?? null} size={28} />
+        <PhotoAvatar name={author?.full_name || '?'} photo={author?.photo_path ?? null} size={28} />
         <Muted style={styles.fill}>{byline}</Muted>
       </View>
       {!compact && post.contact ? <Contact contact={post.contact} title={post.title} id={post.id} /> : null}

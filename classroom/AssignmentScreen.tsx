@@ -15,7 +15,7 @@ import { useStudentSort } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields/SearchField';
@@ -218,7 +218,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
       <Row
         key={s.id}
         testID={`assignments.screen.student.${s.id}`}
-        left={<Avatar name={s.full_name} photo={s.photo_path} />}
+        left={<PhotoAvatar name={s.full_name} photo={s.photo_path} />}
         title={s.full_name}
         subtitle={subtitle || undefined}
         right={<Pill label={pill.label} tone={pill.tone} icon={pill.check ? 'checkmark' : undefined} />}

@@ -13,7 +13,7 @@ import Animated, {
 
 import { timeAgo } from '../core/dates';
 import { haptic } from '../kit/haptics';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { IconButton } from '../kit/IconButton';
 import { Card } from '../kit/layout';
@@ -45,7 +45,7 @@ export function DoubtCard({ doubt: d, staff, onMore, onAnswer, onVote }: DoubtCa
             <Ionicons name="eye-off" size={18} color={c.plum} aria-hidden />
           </View>
         ) : (
-          <Avatar name={d.asker_name ?? '?'} photo={d.asker_photo} size={36} />
+          <PhotoAvatar name={d.asker_name ?? '?'} photo={d.asker_photo} size={36} />
         )}
         <View style={styles.grow}>
           <Strong testID={`${tid}.name`}>{nameLine(d)}</Strong>
@@ -66,7 +66,7 @@ export function DoubtCard({ doubt: d, staff, onMore, onAnswer, onVote }: DoubtCa
         <View style={[styles.answer, { backgroundColor: c.successSoft }]} testID={`${tid}.answer`}>
           <View style={styles.head}>
             <Ionicons name="bulb" size={18} color={c.success} aria-hidden />
-            <Avatar name={d.answered_by_name ?? 'Professor'} photo={d.answered_by_photo} size={24} />
+            <PhotoAvatar name={d.answered_by_name ?? 'Professor'} photo={d.answered_by_photo} size={24} />
             <Strong>{d.answered_by_name ?? 'A professor'}</Strong>
             {d.answered_at ? <Muted>{timeAgo(d.answered_at)}</Muted> : null}
           </View>

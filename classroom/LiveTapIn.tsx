@@ -9,7 +9,7 @@ import { firstName, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { ProgressBar } from '../kit/choices';
 import { confirm, showMessage } from '../kit/dialogQueue';
@@ -291,7 +291,7 @@ function LiveTapInScreen() {
                 layout={LinearTransition.duration(200)}
                 style={styles.face}
               >
-                <Avatar name={m.name} photo={m.photo} size={48} ring={c.success} />
+                <PhotoAvatar name={m.name} photo={m.photo} size={48} ring={c.success} />
                 <Text style={[type.labelM, { color: c.ink2 }]} numberOfLines={1}>
                   {firstName(m.name)}
                 </Text>

@@ -14,7 +14,7 @@ import { personMatches, SEARCH_FROM, sortStudents } from '../core/queries/studen
 import { useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { chooseAction, confirm, promptText, showMessage, type MenuAction } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields/SearchField';
@@ -252,7 +252,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
                   <Row
                     key={s.id}
                     testID={`tests.screen.student.${s.id}`}
-                    left={<Avatar name={s.full_name} photo={s.photo_path} />}
+                    left={<PhotoAvatar name={s.full_name} photo={s.photo_path} />}
                     title={s.full_name}
                     subtitle={subtitle || undefined}
                     right={<Pill label={pill.label} tone={pill.tone} />}

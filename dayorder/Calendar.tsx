@@ -12,8 +12,8 @@ import { DAY_SHORT, MONTHS, formatDate, today as todayIso } from '../core/dates'
 import { getEventsBetween } from '../core/queries/events';
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Button,
   Empty,
   IconButton,
@@ -159,7 +159,7 @@ function BirthdayList({ rows, testID }: { rows: BirthdayRow[]; testID: string })
       {rows.map((b) => (
         <Row
           key={`${b.id}-${b.on_date}`}
-          left={<Avatar name={b.full_name} photo={b.photo_path} size={40} />}
+          left={<PhotoAvatar name={b.full_name} photo={b.photo_path} size={40} />}
           title={b.self ? 'Your birthday' : `${b.full_name}’s birthday`}
           subtitle={birthdayWho(b, className)}
           right={<Ionicons name="gift-outline" size={20} color={birthdayRing(colors)} />}

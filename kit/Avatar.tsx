@@ -1,44 +1,29 @@
-// A circle with a person's initials in their name's tone, covered by their
-// photo once a signed address is known and loads.
-import { useEffect, useState } from 'react';
+// A circle with a person's initials in their name's tone, covered by the
+// picture at `uri` once it loads. (A stored photo is signed and drawn by
+// core/photos/PhotoAvatar.)
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { photoCacheKey, photoUrl } from '../core/photos/photos';
 import { initialsOf, toneOf } from './initials';
 import { dayColors, fonts, useColors } from './theme';
 
 export type AvatarProps = {
   name: string;
   size?: number;
-  photo?: string | null;
   uri?: string | null;
+  /** The image cache's key for `uri`, where the address changes but the picture does not. */
+  cacheKey?: string;
   ring?: string;
   testID?: string;
 };
 
-export function Avatar({ name, size = 40, photo, uri, ring, testID }: AvatarProps) {
+export function Avatar({ name, size = 40, uri, cacheKey, ring, testID }: AvatarProps) {
   const colors = useColors();
   const tone = dayColors(colors, toneOf(name));
-  // The signed address is kept with the path it was asked for, so a late answer for an old path is ignored.
-  const [signed, setSigned] = useState<{ path: string; url: string | null } | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
 
-  useEffect(() => {
-    if (uri || !photo) return;
-    let alive = true;
-    photoUrl(photo)
-      .then((url) => {
-        if (alive) setSigned({ path: photo, url });
-      })
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, [photo, uri]);
-
-  const address = uri || (photo && signed?.path === photo ? signed.url : null) || null;
-  const cacheKey = uri ? uri : photo ? photoCacheKey(photo) : undefined;
+  const address = uri || null;
   const showImage = !!address && failed !== address;
   const initials = initialsOf(name) || '?';
 
@@ -68,7 +53,7 @@ export function Avatar({ name, size = 40, photo, uri, ring, testID }: AvatarProp
       </Text>
       {showImage ? (
         <Image
-          source={{ uri: address, cacheKey }}
+          source={{ uri: address, cacheKey: cacheKey ?? address }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}

@@ -21,8 +21,8 @@ import { useClassReps } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { scoresSummary } from '../classroom';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Button,
   Card,
   Checkbox,
@@ -211,7 +211,7 @@ function MenteeBody({
     <View>
       <Card testID="mentoring.mentee.profile">
         <View style={styles.head}>
-          <Avatar name={p.full_name ?? ''} photo={p.photo_path as string | null} size={72} />
+          <PhotoAvatar name={p.full_name ?? ''} photo={p.photo_path as string | null} size={72} />
           <View style={styles.fill}>
             <Heading>{p.full_name ?? ''}</Heading>
             <Muted>{[p.register_no as string | null, cls].filter(Boolean).join(' · ')}</Muted>

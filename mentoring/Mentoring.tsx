@@ -19,8 +19,8 @@ import {
 import { useStudentSort } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Body,
   Button,
   Card,
@@ -320,7 +320,7 @@ function MentorLists({
                       key={m.profile.id}
                       testID={`mentoring.mentor.mentee.${m.profile.id}`}
                       left={
-                        <Avatar
+                        <PhotoAvatar
                           name={m.profile.full_name ?? ''}
                           photo={m.profile.photo_path as string | null}
                           size={40}

@@ -18,8 +18,8 @@ import {
 } from '../core/queries';
 import { useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Button,
   Card,
   Checkbox,
@@ -110,7 +110,7 @@ function MentorCard({ mentor }: { mentor: StudentMentoring['mentor'] }) {
   return (
     <Card testID="mentoring.student.mentor">
       <View style={styles.mentor}>
-        <Avatar
+        <PhotoAvatar
           name={mentor.full_name ?? ''}
           photo={mentor.photo_path as string | null}
           size={56}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
 import { Card } from '../kit/layout';
@@ -35,7 +35,7 @@ function ChatRow({ c }: { c: ChatSummary }) {
   return (
     <Row
       testID={`messages.home.chat.${c.conversation_id}`}
-      left={<Avatar name={name} photo={photo} size={44} />}
+      left={<PhotoAvatar name={name} photo={photo} size={44} />}
       title={name}
       titleLines={1}
       subtitle={subtitle}

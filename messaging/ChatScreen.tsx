@@ -12,7 +12,7 @@ import { haptic } from '../kit/haptics';
 import { useScreenFocused } from '../core/screenFocus';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
 import { useBottomInset, useKeyboardLift } from '../kit/insets';
@@ -337,7 +337,7 @@ export function ChatScreen({ id }: { id: string }) {
       style={styles.head}
       testID="messages.chat.header"
     >
-      <Avatar name={name} size={32} photo={room ? null : (other?.photo_path ?? null)} />
+      <PhotoAvatar name={name} size={32} photo={room ? null : (other?.photo_path ?? null)} />
       <View style={styles.headTexts}>
         <Text numberOfLines={1} style={[type.titleM, { color: c.ink }]}>
           {name}

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import type { IconName } from '../kit/icon';
 import { Empty, Loader } from '../kit/states';
 import { Muted, Strong } from '../kit/text';
@@ -56,7 +56,7 @@ type HeadProps = {
 export function AlumnusHead({ name, photo, batch, line, size, children }: HeadProps) {
   return (
     <View style={styles.head}>
-      <Avatar name={name} photo={photo} size={size} />
+      <PhotoAvatar name={name} photo={photo} size={size} />
       <View style={styles.fill}>
         <Strong numberOfLines={2}>{name}</Strong>
         <Muted>{whoLine({ role: 'alumni', batch })}</Muted>

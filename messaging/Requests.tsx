@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
@@ -98,7 +98,7 @@ export function Requests({ incoming, outgoing, student, reload }: Props) {
       {incoming.map((r) => (
         <Card key={r.id} testID={`messages.requests.card.${r.id}`}>
           <View style={styles.head}>
-            <Avatar name={r.full_name} photo={r.photo_path} size={48} />
+            <PhotoAvatar name={r.full_name} photo={r.photo_path} size={48} />
             <View style={styles.fill}>
               <Strong numberOfLines={2}>{r.full_name}</Strong>
               <Muted>{[whoLine(r), r.step].filter(Boolean).join(' · ')}</Muted>
@@ -153,7 +153,7 @@ export function Requests({ incoming, outgoing, student, reload }: Props) {
               <Row
                 key={r.id}
                 testID={`messages.requests.sent.${r.id}`}
-                left={<Avatar name={r.full_name} photo={r.photo_path} size={40} />}
+                left={<PhotoAvatar name={r.full_name} photo={r.photo_path} size={40} />}
                 title={r.full_name}
                 subtitle={[
                   whoLine(r),

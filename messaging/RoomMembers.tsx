@@ -9,6 +9,7 @@ import { errorText } from '../core/errors';
 import { useAlumniCoordinators } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Avatar } from '../kit/Avatar';
 import { CoordinatorBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
@@ -205,7 +206,7 @@ function RoomMembersScreen({ id }: { id: string }) {
                 {data.people.slice(0, shown).map((p) => (
                   <Row
                     key={p.person}
-                    left={<Avatar name={p.full_name} photo={p.photo_path} size={40} />}
+                    left={<PhotoAvatar name={p.full_name} photo={p.photo_path} size={40} />}
                     title={p.is_me ? `${p.full_name} (you)` : p.full_name}
                     subtitle={[whoLine(p), p.silenced ? 'Can’t post' : null]
                       .filter(Boolean)

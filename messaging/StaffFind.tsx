@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
 import { SearchField } from '../kit/fields/SearchField';
@@ -110,7 +110,7 @@ export function StaffFind() {
                   <Row
                     key={p.person}
                     testID={`messages.staff.row.${p.person}`}
-                    left={<Avatar name={p.full_name} photo={p.photo_path} size={40} />}
+                    left={<PhotoAvatar name={p.full_name} photo={p.photo_path} size={40} />}
                     title={p.full_name}
                     titleLines={1}
                     subtitle={line}

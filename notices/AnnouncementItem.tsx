@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 
 import { scheduleState } from '../dayorder/kitText';
 import { useElectiveName } from '../dayorder/useElectives';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { AdminBadge, CoordinatorBadge, RepBadge } from '../kit/badges';
 import { Pill } from '../kit/Pill';
 import { PressableScale, press } from '../kit/PressableScale';
@@ -57,7 +57,7 @@ export function AnnouncementByline({ item, author, authorPhoto, authorBadge }: B
   if (!author) return timeLine;
   return (
     <View style={styles.byline}>
-      <Avatar name={author} photo={authorPhoto} size={36} />
+      <PhotoAvatar name={author} photo={authorPhoto} size={36} />
       <View style={styles.fill}>
         <View style={styles.nameRow}>
           <Text numberOfLines={1} style={[type.labelL, styles.shrink, { color: c.ink }]}>

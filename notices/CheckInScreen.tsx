@@ -12,7 +12,8 @@ import { haptic } from '../kit/haptics';
 import { getNames } from '../core/queries/people';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Avatar, Button, Card, Enter, ForRoles, ProgressBar, Section, showMessage } from '../kit/catalogue';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
+import { Button, Card, Enter, ForRoles, ProgressBar, Section, showMessage } from '../kit/catalogue';
 import { riseIn } from '../kit/motion';
 import { CountUp, PopIn, useShake } from '../kit/motion-pieces';
 import { Screen } from '../kit/Screen';
@@ -229,7 +230,7 @@ function Recent({ list }: { list: CheckInResult[] }) {
       <View style={styles.recent}>
         {list.map((r) => (
           <Animated.View key={r.student_id} entering={riseIn(220)} layout={LinearTransition} style={styles.recentRow}>
-            <Avatar name={r.name ?? ''} photo={r.photo} size={36} />
+            <PhotoAvatar name={r.name ?? ''} photo={r.photo} size={36} />
             <Text numberOfLines={1} style={[type.bodyL, styles.grow, { color: c.ink }]}>
               {r.name}
             </Text>

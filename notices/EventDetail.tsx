@@ -11,7 +11,8 @@ import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { DateTile } from '../dayorder';
 import { categoryColors } from '../kit/dayColors';
-import { Avatar, Button, Card, chooseAction, IconButton, Pill, Row, Screen, SearchField, Section } from '../kit/catalogue';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
+import { Button, Card, chooseAction, IconButton, Pill, Row, Screen, SearchField, Section } from '../kit/catalogue';
 import type { ScreenList } from '../kit/Screen';
 import { SEARCH_FROM, personMatches } from '../core/queries/studentOrder';
 import { Loader } from '../kit/states';
@@ -299,7 +300,7 @@ function RegistrantRow({ p, className, onPress }: { p: Registrant; className: (i
       testID={`notices.event.person.${p.id}`}
       title={p.full_name}
       subtitle={registrantLine(p, className) || undefined}
-      left={<Avatar name={p.full_name} photo={p.photo_path} />}
+      left={<PhotoAvatar name={p.full_name} photo={p.photo_path} />}
       right={p.checked_in_at ? <Pill tone="success" icon="checkmark" label={clockTime(p.checked_in_at)} /> : undefined}
       accessibilityLabel={[p.full_name, registrantLine(p, className), p.checked_in_at ? `checked in ${clockTime(p.checked_in_at)}` : '']
         .filter((t) => t !== '')

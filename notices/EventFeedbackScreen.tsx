@@ -11,6 +11,7 @@ import { shareCsv, sharePdf } from '../core/exports/share';
 import { useAuth } from '../core/session';
 import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Avatar } from '../kit/Avatar';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
@@ -207,7 +208,7 @@ function EventFeedbackPage({ id }: { id: string }) {
               <Row
                 title={item.person.full_name}
                 subtitle={subtitleOf(item.person.register_no, item.person.class_id) || undefined}
-                left={<Avatar name={item.person.full_name} photo={item.person.photo_path} />}
+                left={<PhotoAvatar name={item.person.full_name} photo={item.person.photo_path} />}
               />
             </View>
           ),

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Burst } from '../kit/motion-pieces';
 import { radius, type, useColors } from '../kit/theme';
 import type { CheckInResult } from './checkInDesk';
@@ -40,7 +40,7 @@ export function ResultCard({ result: r, burst, className }: ResultCardProps) {
             <Burst fire={burst} color={c.success} radius={52} />
           </View>
         ) : null}
-        <Avatar name={name} photo={r.photo} size={56} ring={tone.fg} />
+        <PhotoAvatar name={name} photo={r.photo} size={56} ring={tone.fg} />
         <View style={[styles.badge, { backgroundColor: tone.fg, borderColor: tone.bg }]}>
           <Ionicons name={r.already ? 'time' : 'checkmark'} size={14} color="#FFFFFF" />
         </View>

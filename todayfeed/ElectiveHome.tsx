@@ -10,7 +10,7 @@ import { firstName, formatDate, greeting, localDay, today as todayIso } from '..
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { KIND_LABEL } from '../dayorder/electives';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Enter } from '../kit/Enter';
 import { Kolam } from '../kit/kolam/Kolam';
 import { Card, List } from '../kit/layout';
@@ -75,7 +75,7 @@ export function ElectiveHome() {
           <View style={styles.kolam} pointerEvents="none">
             <Kolam order={3} size={120} color="rgba(255,255,255,0.18)" dot={GOLD} stroke={1.2} />
           </View>
-          <Avatar name={String(me.full_name ?? '')} photo={(me.photo_path as string | null) ?? null} size={52} />
+          <PhotoAvatar name={String(me.full_name ?? '')} photo={(me.photo_path as string | null) ?? null} size={52} />
           <Text style={[type.labelM, { color: GOLD }]}>Elective</Text>
           <Text style={[type.headlineS, { color: '#FFFFFF' }]}>{line ?? formatDate(today)}</Text>
           {facts ? <Text style={[type.bodyM, { color: 'rgba(255,255,255,0.8)' }]}>{facts}</Text> : null}

@@ -22,7 +22,7 @@ import { breakBetween } from '../dayorder/kitText';
 import { orderName } from '../dayorder/names';
 import { changeLabel } from '../dayorder/plans';
 import type { PlanRow, TimetableSlot } from '../dayorder/types';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
 import { dayColors } from '../kit/dayColors';
@@ -196,7 +196,7 @@ export function Home() {
       accessibilityLabel="Your profile"
       testID="today.profile"
     >
-      <Avatar name={String(me.full_name ?? '')} photo={(me.photo_path as string | null) ?? null} size={40} ring={ring} />
+      <PhotoAvatar name={String(me.full_name ?? '')} photo={(me.photo_path as string | null) ?? null} size={40} ring={ring} />
     </PressableScale>
   );
 
@@ -437,7 +437,7 @@ export function Home() {
             {s.mentor ? (
               <Card onPress={() => router.push('/mentoring' as never)} accessibilityLabel={mentorLabel(s)}>
                 <Row
-                  left={<Avatar name={String(s.mentor.full_name ?? '')} photo={(s.mentor.photo_path as string | null) ?? null} size={40} />}
+                  left={<PhotoAvatar name={String(s.mentor.full_name ?? '')} photo={(s.mentor.photo_path as string | null) ?? null} size={40} />}
                   title={String(s.mentor.full_name ?? '')}
                   subtitle={mentorLine(s)}
                   right={

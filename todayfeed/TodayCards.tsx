@@ -22,7 +22,7 @@ import type { PlanRow } from '../dayorder/types';
 import { firstName, today as todayIso } from '../core/dates';
 import { currentAppState } from '../core/platform/appState';
 import { useScreenFocused } from '../core/screenFocus';
-import { Avatar } from '../kit/Avatar';
+import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Card, List } from '../kit/layout';
 import { useMotion } from '../kit/motion';
 import { PressableScale } from '../kit/PressableScale';
@@ -95,7 +95,7 @@ export function BirthdayCards({
           {rows.map((r) => (
             <Row
               key={`${r.id}:${r.on_date ?? ''}`}
-              left={<Avatar name={r.full_name} photo={r.photo_path} size={40} />}
+              left={<PhotoAvatar name={r.full_name} photo={r.photo_path} size={40} />}
               title={`${r.full_name}’s birthday`}
               subtitle={`${birthdayWho(r, (id) => className(id))} · today`}
               right={<Ionicons name="gift-outline" size={22} color={c.ombrel} />}

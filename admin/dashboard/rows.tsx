@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 
 import { timeAgo } from '../../core/dates';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import { Avatar, Pill, Row } from '../../kit';
 import type { DashboardStudent, UsagePerson } from './dashboardData';
 import { studentFacts, studentFirstLine, studentPill, studentSpoken } from './dashboardRules';
@@ -47,7 +48,7 @@ export function UsageRow({
   const first = usageFirstLine(p, className);
   return (
     <Row
-      left={<Avatar name={p.full_name} photo={p.photo_path ?? undefined} size={40} />}
+      left={<PhotoAvatar name={p.full_name} photo={p.photo_path ?? undefined} size={40} />}
       title={p.full_name}
       subtitle={[first, usageSecondLine(p)].filter(Boolean).join('\n')}
       subtitleLines={4}

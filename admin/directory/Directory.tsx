@@ -6,8 +6,8 @@ import { useMemo, useState } from 'react';
 import { useAlumniCoordinators, useStudentSort } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Chips,
   CoordinatorBadge,
   Empty,
@@ -88,7 +88,7 @@ export function Directory() {
       testID={`directory.people.student.${e.key}`}
       title={e.full_name}
       subtitle={entryLine(e) || undefined}
-      left={<Avatar name={e.full_name} photo={e.photo_path} />}
+      left={<PhotoAvatar name={e.full_name} photo={e.photo_path} />}
       right={personButtons({ name: e.full_name, phone: e.phone })}
       chevron={false}
       onPress={e.id ? () => router.push(`/student/${e.id}`) : undefined}
@@ -99,7 +99,7 @@ export function Directory() {
       testID={`directory.people.professor.${p.id}`}
       title={p.full_name}
       subtitle={professorLine(p)}
-      left={<Avatar name={p.full_name} photo={p.photo_path} />}
+      left={<PhotoAvatar name={p.full_name} photo={p.photo_path} />}
       badge={coordinators.has(p.id) ? <CoordinatorBadge /> : undefined}
       right={personButtons({
         name: p.full_name,

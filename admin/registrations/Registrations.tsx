@@ -13,8 +13,8 @@ import { useStudentSort } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
 import { timeAgo } from '../../core/dates';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Body,
   Button,
   Card,
@@ -298,7 +298,7 @@ function SignupCard({
   return (
     <Card testID={tid} style={styles.card}>
       <View style={styles.head}>
-        <Avatar name={row.full_name} photo={row.photo_path as string | null} size={56} />
+        <PhotoAvatar name={row.full_name} photo={row.photo_path as string | null} size={56} />
         <View style={styles.headText}>
           <Heading>{row.full_name}</Heading>
           <View style={styles.pills}>

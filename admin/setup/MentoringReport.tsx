@@ -9,8 +9,8 @@ import { shareCsv, sharePdf } from '../../core/exports/share';
 import { shareText } from '../../core/platform/sharing';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Button,
   ForRoles,
   GlanceGrid,
@@ -66,7 +66,7 @@ function MentorCard({ r, mentees }: { r: MentorSummary; mentees: MenteeLine[] })
         testID={`admin.report.mentor.${r.staff.id}`}
       >
         <View style={styles.head}>
-          <Avatar name={name} photo={r.staff.photo_path ?? null} size={40} />
+          <PhotoAvatar name={name} photo={r.staff.photo_path ?? null} size={40} />
           <View style={{ flex: 1 }}>
             <Text numberOfLines={1} style={[type.bodyL, { color: c.ink }]}>
               {name}

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '../../kit';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import { type, useColors } from '../../kit/theme';
 
 export function PersonLine({
@@ -21,7 +21,7 @@ export function PersonLine({
   const c = useColors();
   return (
     <View style={styles.row} testID={testID}>
-      <Avatar name={name} photo={photo ?? null} size={36} />
+      <PhotoAvatar name={name} photo={photo ?? null} size={36} />
       <View style={styles.text}>
         <Text numberOfLines={1} style={[type.bodyL, { color: c.ink }]}>
           {name}

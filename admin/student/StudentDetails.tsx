@@ -8,8 +8,8 @@ import { openLink } from '../../core/platform/links';
 import { useClassReps } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Body,
   Button,
   Card,
@@ -166,7 +166,11 @@ function StudentDetailsScreen({ id }: { id: string }) {
           <>
             <Card testID="student.details.card">
               <View style={styles.head}>
-                <Avatar name={d.p.full_name} photo={d.p.photo_path as string | null} size={96} />
+                <PhotoAvatar
+                  name={d.p.full_name}
+                  photo={d.p.photo_path as string | null}
+                  size={96}
+                />
                 <Heading>{d.p.full_name}</Heading>
                 {placeLine(d, className) ? <Muted>{placeLine(d, className)}</Muted> : null}
                 <View style={styles.badges}>

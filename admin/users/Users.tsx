@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { useStudentSort } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Chips,
   CoordinatorBadge,
   Empty,
@@ -113,7 +113,7 @@ function UsersScreen() {
                 userSubtitle(p, filter, className, data.withBlood),
                 ...badgeNames(p, data),
               ])}
-              left={<Avatar name={p.full_name} photo={p.photo_path as string | null} />}
+              left={<PhotoAvatar name={p.full_name} photo={p.photo_path as string | null} />}
               right={<Badges p={p} data={data} />}
               onPress={() => router.push(`/admin/user/${p.id}`)}
             />

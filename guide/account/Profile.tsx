@@ -11,7 +11,7 @@ import { haptic } from '../../kit/haptics';
 import { pickPhoto, removeMyPhoto, uploadMyPhoto } from '../../core/photos/photos';
 import { useAuth, useMe } from '../../core/session';
 import { goBack } from '../../core/goBack';
-import { Avatar } from '../../kit/Avatar';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import { Button } from '../../kit/Button';
 import { ToggleRow } from '../../kit/choices';
 import { confirm, showMessage } from '../../kit/dialogQueue';
@@ -159,7 +159,7 @@ export function Profile() {
       footer={<Button label="Save" loading={saving} onPress={() => void save()} testID="guide.profile.save" />}
     >
       <View style={styles.photo}>
-        <Avatar name={me.full_name} photo={me.photo_path} size={72} testID="guide.profile.avatar" />
+        <PhotoAvatar name={me.full_name} photo={me.photo_path} size={72} testID="guide.profile.avatar" />
         <View style={styles.photoText}>
           <Label text="Profile photo" />
           <View style={styles.photoButtons}>

@@ -8,7 +8,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { errorText } from '../../core/errors';
 import { useRepClass } from '../../core/queries/peopleHooks';
 import { useAuth, useMe } from '../../core/session';
-import { Avatar } from '../../kit/Avatar';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import { CoordinatorBadge, RepBadge } from '../../kit/badges';
 import { Button } from '../../kit/Button';
 import { confirm, showMessage } from '../../kit/dialogQueue';
@@ -71,7 +71,7 @@ export function More() {
         accessibilityLabel={profileCardLabel(me.full_name, line, rep, auth.isAlumniCoordinator)}
       >
         <View style={styles.profile}>
-          <Avatar name={me.full_name} photo={me.photo_path ?? null} size={56} />
+          <PhotoAvatar name={me.full_name} photo={me.photo_path ?? null} size={56} />
           <View style={styles.fill}>
             <Text numberOfLines={2} style={[type.titleL, { color: c.ink }]}>
               {me.full_name}

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../../core/dates';
+import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import {
-  Avatar,
   Chips,
   Empty,
   IconButton,
@@ -98,7 +98,7 @@ export function DonorFinder({
                 testID={`tools.blood.donor.${d.profile_id}`}
                 title={d.p.full_name}
                 subtitle={donorLine(d, className, (t) => formatDate(t), today)}
-                left={<Avatar name={d.p.full_name} photo={d.p.photo_path} />}
+                left={<PhotoAvatar name={d.p.full_name} photo={d.p.photo_path} />}
                 chevron={false}
                 right={
                   <View style={styles.right}>
