@@ -1,9 +1,7 @@
 import { isWriteRequest } from '../core/runner';
-import { fetchMap, setMapFunctions } from '../tools/camera/location';
 import { createDemoClient, demoUserFor } from './client';
 import { emulations } from './dispatch';
 import { backups, uploads } from './state';
-import { SAMPLE_PLACE } from './staticMap';
 
 type Rows = Record<string, unknown>[];
 
@@ -220,17 +218,9 @@ describe('server functions and storage', () => {
     expect((await client.storage.from('media').list()).data).toEqual([]);
   });
 
-  test('static-map answers the sample map, with a place when asked, as the camera reads it', async () => {
+  // How the camera reads the sample map: tools/camera/demoMap.test.ts.
+  test('static-map refuses a request without a valid position', async () => {
     const functions = createDemoClient('student').functions;
-    const restore = setMapFunctions(functions);
-    try {
-      const fix = { lat: 11.0168, lon: 76.9558, accuracy: 15 };
-      const withPlace = await fetchMap(fix, true);
-      expect(withPlace).toEqual({ map: expect.stringMatching(/^data:image\/svg\+xml;/), place: SAMPLE_PLACE, state: 'ok' });
-      expect(await fetchMap(fix, false)).toEqual({ map: withPlace.map, place: null, state: 'ok' });
-    } finally {
-      restore();
-    }
     for (const body of [undefined, { lat: '11', lon: 76 }, { lat: 91, lon: 0 }, { lat: Number.NaN, lon: 0 }])
       expect(await functions.invoke('static-map', { body })).toEqual({
         data: null,
