@@ -8,8 +8,7 @@ import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
-import { AddFile } from '../notices/AddFile';
-import { FileRow } from '../notices/FileRow';
+import { OneFile } from '../notices/OneFile';
 import { Button } from '../kit/Button';
 import { Chips, ToggleRow } from '../kit/choices';
 import { confirm, showMessage } from '../kit/dialogQueue';
@@ -276,29 +275,25 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
             </FieldRow>
           ) : null}
           <FieldRow label="Proof (one photo or PDF)">
-            {form.newFile ? (
-              <FileRow
-                name={form.newFile.name}
-                size={form.newFile.size}
-                type={form.newFile.type}
-                onRemove={() => set({ newFile: null })}
-                testID="career.edit.newproof"
-              />
-            ) : form.kept ? (
-              <FileRow
-                name={form.kept.verified_at ? 'Proof, checked by the department' : 'Proof'}
-                type={form.kept.type}
-                path={form.kept.path}
-                onRemove={() => set({ kept: null })}
-                testID="career.edit.keptproof"
-              />
-            ) : (
-              <AddFile
-                maxPdf={STEP_MAX_PDF}
-                onAdd={(file) => setForm((f) => ({ ...f, newFile: file, proof_kind: f.proof_kind ?? careerKind(f.kind).proofs[0] }))}
-                testID="career.edit.addproof"
-              />
-            )}
+            <OneFile
+              picked={form.newFile}
+              kept={
+                form.kept && {
+                  name: form.kept.verified_at ? 'Proof, checked by the department' : 'Proof',
+                  type: form.kept.type,
+                  path: form.kept.path,
+                }
+              }
+              onRemovePicked={() => set({ newFile: null })}
+              onRemoveKept={() => set({ kept: null })}
+              add={{
+                maxPdf: STEP_MAX_PDF,
+                onAdd: (file) =>
+                  setForm((f) => ({ ...f, newFile: file, proof_kind: f.proof_kind ?? careerKind(f.kind).proofs[0] })),
+                testID: 'career.edit.addproof',
+              }}
+              testIDs={{ picked: 'career.edit.newproof', kept: 'career.edit.keptproof' }}
+            />
             {proofShown ? (
               <Chips
                 options={proofChips(form.kind, form.proof_kind)}

@@ -9,8 +9,7 @@ import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
-import { AddFile } from '../notices/AddFile';
-import { FileRow } from '../notices/FileRow';
+import { OneFile } from '../notices/OneFile';
 import { takeScan } from '../tools';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
@@ -121,30 +120,19 @@ function CertEditor({
     <Screen footer={footer} testID="certs.edit.screen">
       <Stack.Screen options={{ title: heading }} />
       <FieldRow label="Picture or PDF">
-        {form.newFile ? (
-          <FileRow
-            name={form.newFile.name}
-            size={form.newFile.size}
-            type={form.newFile.type}
-            onRemove={() => set({ newFile: null })}
-            testID="certs.edit.newfile"
-          />
-        ) : form.kept ? (
-          <FileRow
-            name="Certificate"
-            type={form.kept.type}
-            path={form.kept.path}
-            onRemove={() => set({ kept: null })}
-            testID="certs.edit.keptfile"
-          />
-        ) : (
-          <AddFile
-            maxPdf={CERT_MAX_FILE}
-            scanFor="the certificate"
-            onAdd={(file) => set({ newFile: file })}
-            testID="certs.edit.addfile"
-          />
-        )}
+        <OneFile
+          picked={form.newFile}
+          kept={form.kept && { name: 'Certificate', type: form.kept.type, path: form.kept.path }}
+          onRemovePicked={() => set({ newFile: null })}
+          onRemoveKept={() => set({ kept: null })}
+          add={{
+            maxPdf: CERT_MAX_FILE,
+            scanFor: 'the certificate',
+            onAdd: (file) => set({ newFile: file }),
+            testID: 'certs.edit.addfile',
+          }}
+          testIDs={{ picked: 'certs.edit.newfile', kept: 'certs.edit.keptfile' }}
+        />
         {!form.newFile && !form.kept ? (
           <Muted style={styles.note}>
             Lay it flat in good light. The photo is made small on your phone.
