@@ -21,8 +21,6 @@ export {
   runChanged,
   runIn,
   WRITE_RPCS,
-  writesPending,
-  writesSettled,
   type ChangeOptions,
   type ChangeRequest,
   type PagedQuery,

@@ -131,11 +131,12 @@ const inFlight = new Set<Promise<void>>();
 const turns = new Map<string, Promise<void>>();
 const noop = () => undefined;
 
-function track<T>(work: Promise<T>): Promise<T> {
+/** Counts the write as on its way until it settles; answers its settling. */
+function track(work: Promise<unknown>): Promise<void> {
   const settled = work.then(noop, noop);
   inFlight.add(settled);
   void settled.then(() => inFlight.delete(settled));
-  return work;
+  return settled;
 }
 
 /** Whether some write asked for has not been answered yet. */
@@ -175,14 +176,18 @@ function dispatch<T>(request: Runnable<T>, turn?: string): Promise<T> {
   if (write && turn !== undefined) {
     const before = turns.get(turn) ?? Promise.resolve();
     const work = before.then(() => send(request, true));
-    const settled = work.then(noop, noop);
+    const settled = track(work);
     turns.set(turn, settled);
     void settled.then(() => {
       if (turns.get(turn) === settled) turns.delete(turn);
     });
-    return track(work);
+    return work;
   }
-  if (write) return track(send(request, true));
+  if (write) {
+    const work = send(request, true);
+    void track(work);
+    return work;
+  }
   const before = writesSettled();
   return before ? before.then(() => send(request, false)) : send(request, false);
 }

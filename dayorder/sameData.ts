@@ -4,7 +4,8 @@
 import { useMemo } from 'react';
 
 export function useSameData<T>(value: T | undefined): T | undefined {
-  // Loaded data is plain JSON: it is what the saved copies store.
-  const text = value === undefined ? undefined : JSON.stringify(value);
+  // Loaded data is plain JSON: it is what the saved copies store. It is
+  // written out once per answer, not on every draw.
+  const text = useMemo(() => (value === undefined ? undefined : JSON.stringify(value)), [value]);
   return useMemo(() => (text === undefined ? undefined : (JSON.parse(text) as T)), [text]);
 }

@@ -5,6 +5,7 @@
 // first screen's faces to be ready, as on the phone.
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '../core/lazy/useFetched';
 import { fonts } from './typeScale';
 
 const FIRST = [fonts.display, fonts.heavy];
@@ -58,10 +59,5 @@ export function useBrandFonts(): [boolean, Error | null] {
 
 /** The other faces follow once the browser is idle, so they never compete with the first screen. */
 export function loadLaterFonts(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => number })
-    .requestIdleCallback;
-  return new Promise<void>((done) => {
-    if (idle) idle(() => done(), { timeout: 4000 });
-    else setTimeout(done, 1500);
-  }).then(() => ready(LATER));
+  return new Promise<void>((done) => void whenIdle(done)).then(() => ready(LATER));
 }

@@ -146,7 +146,7 @@ async function menteeReads(ids: string[]): Promise<MenteeRows> {
 }
 
 /** Where the mentee ids of the last overview are kept (cleared with the saved screens at sign-out). */
-export const menteesCopyName = (mentorId: string) => `mentee-ids:${mentorId}`;
+const menteesCopyName = (mentorId: string) => `mentee-ids:${mentorId}`;
 
 async function knownMentees(mentorId: string): Promise<string[]> {
   const copy = await readSavedScreen<unknown>(menteesCopyName(mentorId));

@@ -8,6 +8,8 @@ let last: DepartmentSettings | null = null;
 const followers = new Set<(settings: DepartmentSettings | null) => void>();
 
 export function sessionSettingsChanged(settings: DepartmentSettings | null): void {
+  // the provider says so on every draw; followers hear only a change
+  if (settings === last) return;
   last = settings;
   for (const f of [...followers]) f(settings);
 }

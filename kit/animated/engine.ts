@@ -59,7 +59,7 @@ export function isReducedMotion(): boolean {
   return systemReduced();
 }
 
-function reducedFor(mode: ReduceMode | undefined): boolean {
+export function reducedFor(mode: ReduceMode | undefined): boolean {
   if (mode === 'always') return true;
   if (mode === 'never') return false;
   return systemReduced();
@@ -125,9 +125,9 @@ export type SpringConfig = {
 };
 
 // the library's defaults for a spring given no physics
-const SPRING_DEFAULTS = { damping: 120, stiffness: 900, mass: 4, energyThreshold: 6e-9 };
+export const SPRING_DEFAULTS = { damping: 120, stiffness: 900, mass: 4, energyThreshold: 6e-9 };
 
-const energy = (x: number, v: number, k: number, m: number) => 0.5 * k * x * x + 0.5 * m * v * v;
+export const energy = (x: number, v: number, k: number, m: number) => 0.5 * k * x * x + 0.5 * m * v * v;
 
 /** One step of a damped spring from displacement x0 and velocity v0 (per second). */
 export function springStep(
@@ -516,10 +516,6 @@ export class SharedValue<T = number> {
     for (const fn of [...this.listeners]) fn();
     for (const fn of [...this.named.values()]) fn(value);
   }
-}
-
-export function makeShared<T>(initial: T): SharedValue<T> {
-  return new SharedValue(initial);
 }
 
 export function cancelAnimation(sv: SharedValue<unknown>): void {

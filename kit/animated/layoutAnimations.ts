@@ -3,7 +3,9 @@
 // two keyframes, timing and CSS curve that the browser plays on the element.
 import {
   easingFn,
+  energy,
   inOutQuad,
+  SPRING_DEFAULTS,
   springStep,
   type EasingFn,
   type EasingLike,
@@ -125,12 +127,12 @@ export function cssEasing(fn: EasingFn, bezier?: string, points = 24): string {
 
 /** The path of a spring from 0 to 1, sampled each 1/60 s, and how long it takes. */
 export function springPath(config: SpringConfig = {}): { duration: number; easing: string } {
-  const k = config.stiffness ?? 900;
-  const m = config.mass ?? 4;
-  const c = config.damping ?? 120;
+  const k = config.stiffness ?? SPRING_DEFAULTS.stiffness;
+  const m = config.mass ?? SPRING_DEFAULTS.mass;
+  const c = config.damping ?? SPRING_DEFAULTS.damping;
   const zeta = c / (2 * Math.sqrt(k * m));
   const omega0 = Math.sqrt(k / m);
-  const threshold = config.energyThreshold ?? 6e-9;
+  const threshold = config.energyThreshold ?? SPRING_DEFAULTS.energyThreshold;
   const e0 = 0.5 * k;
   const dt = 1 / 60;
   const stops = [0];
@@ -140,7 +142,7 @@ export function springPath(config: SpringConfig = {}): { duration: number; easin
   for (let i = 0; i < 300; i++) {
     ({ x, v } = springStep(x, v, dt, zeta, omega0));
     stops.push(1 + x);
-    if ((0.5 * k * x * x + 0.5 * m * v * v) / e0 <= threshold) break;
+    if (energy(x, v, k, m) / e0 <= threshold) break;
   }
   stops[stops.length - 1] = 1;
   // at most 60 points: plenty for a smooth curve

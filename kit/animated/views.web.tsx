@@ -19,9 +19,9 @@ import { FlatList, Image, ScrollView, Text, View } from 'react-native';
 import {
   SharedValue,
   isReducedMotion,
+  reducedFor,
   setReducedMotionSource,
   tracked,
-  type ReduceMode,
 } from './engine';
 import { movedOf, playedOf, type Box, type LayoutAnimation } from './layoutAnimations';
 
@@ -51,9 +51,6 @@ function onMotionSetting(change: () => void): () => void {
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(onMotionSetting, isReducedMotion, () => false);
 }
-
-const reducedFor = (mode: ReduceMode | undefined) =>
-  mode === 'always' ? true : mode === 'never' ? false : isReducedMotion();
 
 // --- shared values and animated styles -----------------------------------
 
@@ -237,7 +234,7 @@ function leave(el: HTMLElement, anim: LayoutAnimation): void {
   const p = playedOf(anim);
   const parent = el.parentNode;
   if (!p || reducedFor(p.reduce) || !parent || !el.isConnected) return;
-  const box = { left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight };
+  const box = boxOf(el);
   const next = el.nextSibling;
   const ghost = el.cloneNode(true) as HTMLElement;
   queueMicrotask(() => {
