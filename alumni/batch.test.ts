@@ -1,5 +1,5 @@
 import { fixedClock, type FixedClock } from '../test';
-import { isRecent, parseBatch, phoneLoginId, threeYearBatches, yearOk } from './batch';
+import { isRecent, parseBatch, threeYearBatches, yearOk } from './batch';
 
 let clock: FixedClock;
 beforeEach(() => {
@@ -53,13 +53,4 @@ test('three-year batches run from this year down to the first joining year', () 
   expect(threeYearBatches(1999)).toHaveLength(25);
   expect(threeYearBatches(1999).at(-1)).toBe('1999-02');
   expect(threeYearBatches(2024)).toEqual([]);
-});
-
-test.each([
-  ['+91 98765-43210', '9876543210'],
-  ['098765 43210', '9876543210'],
-  ['12345', '12345'],
-  ['', ''],
-])('phoneLoginId of %j', (text, id) => {
-  expect(phoneLoginId(text)).toBe(id);
 });

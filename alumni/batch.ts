@@ -1,6 +1,5 @@
-// Batches, finishing years and the mobile-number login ID of alumni.
+// Batches and finishing years of alumni.
 // The current year is always the phone clock's year at the moment of the call.
-export { phoneLoginId } from '../core/collegeIds';
 
 /** Calendar years, the current one included, in which a finishing year counts as recent. */
 export const RECENT_YEARS = 6;

@@ -1,4 +1,13 @@
-import { ID_EMAIL_DOMAIN, idToEmail, isIdEmail, looksLikeId, normaliseId, signInAddress, signInLoginId } from './collegeIds';
+import {
+  ID_EMAIL_DOMAIN,
+  idToEmail,
+  isIdEmail,
+  looksLikeId,
+  normaliseId,
+  phoneLoginId,
+  signInAddress,
+  signInLoginId,
+} from './collegeIds';
 
 const at = (id: string) => `${id}@${ID_EMAIL_DOMAIN}`;
 
@@ -52,4 +61,13 @@ test('isIdEmail tells made-up addresses from real ones', () => {
   expect(isIdEmail(`asha@x${ID_EMAIL_DOMAIN}`)).toBe(false);
   expect(isIdEmail('')).toBe(false);
   expect(isIdEmail(null)).toBe(false);
+});
+
+test.each([
+  ['+91 98765-43210', '9876543210'],
+  ['098765 43210', '9876543210'],
+  ['12345', '12345'],
+  ['', ''],
+])('phoneLoginId of %j', (text, id) => {
+  expect(phoneLoginId(text)).toBe(id);
 });

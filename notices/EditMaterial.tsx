@@ -20,10 +20,9 @@ import { ErrorBox, Loading, Notice } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
-import { AddFile } from './AddFile';
-import { FileRow } from './FileRow';
 import { forOne } from './forWhom';
 import { ForWhomField } from './ForWhomField';
+import { OneFile } from './OneFile';
 import { checkMaterial, freshMaterial, materialFormOf, saveMaterial, type Material, type MaterialErrors, type MaterialForm } from './materials';
 import { useSubjectChoices } from './useSubjectChoices';
 
@@ -156,18 +155,19 @@ function MaterialEditor({ id, initial, loadedPath, title }: { id: string | null;
         />
       ) : (
         <View style={styles.block}>
-          {f.picked ? (
-            <FileRow name={f.picked.name} size={f.picked.size} type={f.picked.type} onRemove={() => set({ picked: null })} testID="notices.material.picked" />
-          ) : f.stored ? (
-            <FileRow name={f.stored.name || 'File'} size={f.stored.size} path={f.stored.path} onRemove={() => set({ stored: null })} />
-          ) : (
-            <AddFile
-              testID="notices.material.addfile"
-              label="Add a PDF or photo"
-              scanFor="the study material"
-              onAdd={(picked) => set({ picked }, 'file')}
-            />
-          )}
+          <OneFile
+            picked={f.picked}
+            kept={f.stored && { name: f.stored.name || 'File', size: f.stored.size, path: f.stored.path }}
+            onRemovePicked={() => set({ picked: null })}
+            onRemoveKept={() => set({ stored: null })}
+            add={{
+              testID: 'notices.material.addfile',
+              label: 'Add a PDF or photo',
+              scanFor: 'the study material',
+              onAdd: (picked) => set({ picked }, 'file'),
+            }}
+            testIDs={{ picked: 'notices.material.picked' }}
+          />
           {errors.file ? <Muted>{errors.file}</Muted> : null}
           <Notice
             icon="cloud-outline"

@@ -4,7 +4,7 @@ import type { PickedFile } from '../core/files/pickFile';
 import { AddFile, type AddFileProps } from './AddFile';
 import { FileRow } from './FileRow';
 
-export type KeptFile = { name: string; type?: string | null; path: string };
+export type KeptFile = { name: string; type?: string | null; size?: number | null; path: string };
 
 export type OneFileProps = {
   picked: PickedFile | null;
@@ -12,7 +12,7 @@ export type OneFileProps = {
   onRemovePicked: () => void;
   onRemoveKept: () => void;
   add: AddFileProps;
-  testIDs: { picked: string; kept: string };
+  testIDs: { picked: string; kept?: string };
 };
 
 export function OneFile({ picked, kept, onRemovePicked, onRemoveKept, add, testIDs }: OneFileProps) {
@@ -28,7 +28,16 @@ export function OneFile({ picked, kept, onRemovePicked, onRemoveKept, add, testI
     );
   }
   if (kept) {
-    return <FileRow name={kept.name} type={kept.type} path={kept.path} onRemove={onRemoveKept} testID={testIDs.kept} />;
+    return (
+      <FileRow
+        name={kept.name}
+        size={kept.size}
+        type={kept.type}
+        path={kept.path}
+        onRemove={onRemoveKept}
+        testID={testIDs.kept}
+      />
+    );
   }
   return <AddFile {...add} />;
 }

@@ -28,6 +28,8 @@ export type Caret = {
   ref: (input: TextInput | null) => void;
   /** For the input's onSelectionChange. */
   onSelectionChange: (e: { nativeEvent: { selection: Sel } }) => void;
+  /** Records `sel` as the input's selection, as a report from the input would; the input is left alone. */
+  setSelection: (sel: Sel) => void;
   /** The selection the input last reported (or that an edit set). */
   selection: () => Sel;
   /**
@@ -80,6 +82,9 @@ export function useCaret(value: string): Caret {
       },
       onSelectionChange: (e) => {
         sel.current = e.nativeEvent.selection;
+      },
+      setSelection: (next) => {
+        sel.current = next;
       },
       selection: () => sel.current,
       blur: () => input.current?.blur(),

@@ -9,7 +9,7 @@
 // back to Today, already drawn, which mounts nothing and reads nothing, so it
 // holds only the tap and the tab switch. Taken with reduced motion on, as the
 // first-screen figures are. Never fails: problems come back as a row.
-const { inRoleBuild, printRows } = require('./benchBrowser');
+const { inRoleBuild, percentile, printRows } = require('./benchBrowser');
 
 const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
 const RUNS = 9;
@@ -110,8 +110,6 @@ async function timeTap(context, url, tab) {
   }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 module.exports = function tabsBench() {
   return inRoleBuild('professor', 'tab taps', async (page, url) => {
     const browser = page.context().browser();
@@ -129,10 +127,10 @@ module.exports = function tabsBench() {
         await context.close();
       }
     }
-    const blank = median(times.blank);
+    const blank = percentile(times.blank, 50);
     const rows = [[`tab tap, blank tab (back to Today, drawn), median of ${RUNS} (ms)`, blank.toFixed(0)]];
     const line = (name, k, aim) => {
-      const ms = median(times[k]);
+      const ms = percentile(times[k], 50);
       rows.push([
         `${name} tap to content (ms) / blank tab`,
         `${ms.toFixed(0)} / ${blank.toFixed(0)}  (${(ms / blank).toFixed(2)}×; ${aim})`,

@@ -335,13 +335,15 @@ export class Query {
           : [];
       const refused = refuseWrite(this.db, this.table, this.action, payload, this.conflict, this.me);
       if (refused) return { data: null, error: refused };
+      const sameKey = (given: DemoRow) => (r: DemoRow) =>
+        this.conflict.every((c) => hasOwn(given, c) && given[c] === own(r, c));
+      // the stored row each payload row meets on the conflict columns
+      const existing = payload.map((given) => (this.action === 'upsert' ? (rows.find(sameKey(given)) ?? null) : null));
       if (this.action === 'upsert') {
         // a stored row its rules keep from this user: the service refuses the whole upsert
-        const conflictOf = (given: DemoRow) =>
-          rows.find((r) => this.conflict.every((c) => hasOwn(given, c) && given[c] === own(r, c)));
-        const refusedRow = payload.some((given) => {
-          const stored = conflictOf(given);
-          return stored !== undefined && !changeable(this.db, this.me, this.table, given)(stored);
+        const refusedRow = payload.some((given, i) => {
+          const stored = existing[i];
+          return stored !== null && !changeable(this.db, this.me, this.table, given)(stored);
         });
         if (refusedRow)
           return {
@@ -350,29 +352,28 @@ export class Query {
           };
       }
       const answered: DemoRow[] = [];
-      for (const given of payload) {
-        const existing =
-          this.action === 'upsert'
-            ? (rows.find((r) => this.conflict.every((c) => hasOwn(given, c) && given[c] === own(r, c))) ??
-              null)
-            : null;
+      const made: DemoRow[] = [];
+      for (const [i, given] of payload.entries()) {
+        // a key repeated in the payload updates the row its first copy made
+        const stored = existing[i] ?? (this.action === 'upsert' ? (made.find(sameKey(given)) ?? null) : null);
         let row = given;
         if (this.table === 'chat_privacy') {
           row = assignOwn({}, given);
-          privacyGuard(this.db, this.me, row, existing);
+          privacyGuard(this.db, this.me, row, stored);
         }
-        if (existing) {
-          assignOwn(existing, row, this.service(existing, row, now));
-          answered.push(existing);
+        if (stored) {
+          assignOwn(stored, row, this.service(stored, row, now));
+          answered.push(stored);
         } else {
-          const made = assignOwn(
+          const fresh = assignOwn(
             { id: newRowId(), created_at: now, created_by: this.me },
             insertDefaults(this.db, this.me, this.table, row, now),
             row,
           );
-          assignOwn(made, this.service(null, made, now));
-          rows.push(made);
-          answered.push(made);
+          assignOwn(fresh, this.service(null, fresh, now));
+          rows.push(fresh);
+          made.push(fresh);
+          answered.push(fresh);
         }
       }
       return { data: firstOr(answered, undefined), error: null };

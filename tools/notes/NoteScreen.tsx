@@ -92,7 +92,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     known.current = true;
     setFields(fieldsOf(stored));
     setMode(modeFor(stored));
-    caret.onSelectionChange({ nativeEvent: { selection: { start: stored.body.length, end: stored.body.length } } });
+    caret.setSelection({ start: stored.body.length, end: stored.body.length });
   }, [stored, caret]);
 
   useEffect(() => {
