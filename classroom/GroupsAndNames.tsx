@@ -53,7 +53,7 @@ import {
 import { NamePicker, type Pick } from './NamePicker';
 import { runRoll, shouldRoll } from './pickRoll';
 import { handPresenters } from './presenters';
-import { shareText } from './share';
+import { shareText } from '../core/exports/share';
 import { ForRoles } from '../kit/states/ForRoles';
 
 type Tool = 'groups' | 'pick';

@@ -6,7 +6,7 @@ import { Section } from '../kit/Section';
 import { Muted } from '../kit/text';
 import { type, useColors } from '../kit/theme';
 import { clock } from './groupMaking';
-import { shareText } from './share';
+import { shareText } from '../core/exports/share';
 import { excessOf, timesText, type TimeEntry } from './timerModel';
 
 export function TimesList({ times }: { times: readonly TimeEntry[] }) {

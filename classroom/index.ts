@@ -9,7 +9,7 @@ export {
   studentState,
   studentsFor,
 } from './rules';
-export { copyText, shareText } from './share';
+export { copyText } from './share';
 export { useForName } from '../notices';
 export { Choice, QuestionEditor, QuestionView } from './QuestionCards';
 export { useLeaveGuard } from './useLeaveGuard';

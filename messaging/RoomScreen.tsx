@@ -8,7 +8,7 @@ import { router, Stack } from 'expo-router';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { openLink } from '../core/platform/links';
-import { shareText } from '../core/platform/sharing';
+import { shareText } from '../core/exports/share';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Screen } from '../kit/Screen';
@@ -103,7 +103,7 @@ function RoomPage({ id }: { id: string }) {
               room={room}
               act={act}
               busy={busy}
-              onShare={(message) => void shareText(message).catch(() => {})}
+              onShare={(message) => void shareText(message, room.title).catch(() => {})}
               onLeft={() => goBack('/rooms')}
               openEditor={() =>
                 router.push({ pathname: '/rooms/edit', params: { id: room.id } } as never)

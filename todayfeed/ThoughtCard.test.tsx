@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setTextSharer } from '../core/platform/sharing';
+import { setTextSharer } from '../core/platform/textShare';
 import { ThoughtCard } from './ThoughtCard';
 import { thoughtFor, thoughtText } from './thoughts';
 
@@ -28,10 +28,12 @@ describe('the thought card', () => {
   });
 
   it('speaks the verse with its source and shares the thought’s text, ignoring a refusal', async () => {
-    const shared: string[] = [];
-    const restore = setTextSharer(async (m) => {
-      shared.push(m);
-      throw new Error('cancelled');
+    const shared: string[][] = [];
+    const restore = setTextSharer({
+      async share(m, title) {
+        shared.push([m, title]);
+        throw new Error('cancelled');
+      },
     });
     const t = thoughtFor('2026-01-01');
     draw('2026-01-01');
@@ -39,7 +41,7 @@ describe('the thought card', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Share'));
     });
-    expect(shared).toEqual([thoughtText(t)]);
+    expect(shared).toEqual([[thoughtText(t), 'Thought for today']]);
     restore();
   });
 });

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { today as todayIso } from '../core/dates';
 import { haptic } from '../kit/haptics';
-import { shareText } from '../core/platform/sharing';
+import { shareText } from '../core/exports/share';
 import { Section } from '../kit/Section';
 import { tamilText } from '../kit/tamilFont';
 import { radius, type, useColors } from '../kit/theme';
@@ -48,7 +48,7 @@ function ThoughtView({ t, text, tone }: { t: Thought; text: string; tone?: Thoug
   const couplet = t.lines.length > 1;
   const share = () => {
     // A cancelled or refused share changes nothing.
-    shareText(text).catch(() => undefined);
+    shareText(text, 'Thought for today').catch(() => undefined);
   };
   return (
     <Section title="Thought for today" action="Share" actionIcon="share-outline" onAction={share} testID="today.thought">

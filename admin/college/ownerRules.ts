@@ -1,8 +1,8 @@
 // The owner's codes, backups and people rows: plain functions over plain rows.
 import { formatDate, plural } from '../../core/dates';
+import { shareText } from '../../core/exports/share';
 import { clipboard } from '../../core/platform/clipboard';
 import { randomBytes } from '../../core/platform/ids';
-import { textSharer } from '../../core/platform/textShare';
 import { openDialog, toast } from '../../kit';
 import { deptName } from './collegeRules';
 
@@ -43,7 +43,7 @@ export async function showCodeOnce(title: string, code: string, message: string)
       toast('Code copied');
     } else if (choice === 'share') {
       try {
-        await textSharer().share(`${message} Your Zenvara code: ${code}`, title);
+        await shareText(`${message} Your Zenvara code: ${code}`, title);
       } catch {
         // a cancelled or failed share comes back to the code
       }

@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, plural, today } from '../../core/dates';
 import { errorText } from '../../core/errors';
-import { shareCsv, sharePdf } from '../../core/exports/share';
-import { shareText } from '../../core/platform/sharing';
+import { shareCsv, sharePdf, shareText } from '../../core/exports/share';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
 import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
@@ -146,7 +145,7 @@ function MentoringReportScreen() {
       const title = fileTitle(settings, on);
       if (kind === 'pdf') await sharePdf(title, asHtml(data, settings, start, className, on));
       else if (kind === 'csv') await shareCsv(title, csvRows(data, settings, start, className, on));
-      else await shareText(asText(data, settings, start, className, on));
+      else await shareText(asText(data, settings, start, className, on), title);
     } catch (err) {
       void showMessage('Could not share', errorText(err));
     } finally {

@@ -11,4 +11,7 @@ export {
   shareFile,
   shareJson,
   sharePdf,
+  shareText,
+  TEXT_COPIED,
+  textSaved,
 } from './share';

@@ -1,8 +1,14 @@
+import { currentToast, resetToastsForTest } from '../../kit/toastQueue';
 import { AppError } from '../errors';
+import { clipboard, clipboardRecorder, NOT_COPIED, setClipboard } from '../platform/clipboard';
 import { memoryFileSystem, setFileSystem } from '../platform/fileSystem';
 import { printRecorder, setPrinter } from '../platform/printing';
 import { setSharer, shareRecorder } from '../platform/sharing';
-import { NO_SHARING, shareCsv, shareDownload, shareJson, sharePdf } from './share';
+import { setTextSharer, textShareRecorder } from '../platform/textShare';
+import { platformTextSharer as browserTextSharer } from '../platform/textShareImpl.web';
+import { NO_SHARING, shareCsv, shareDownload, shareJson, sharePdf, shareText } from './share';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 let mem: ReturnType<typeof memoryFileSystem>;
 let rec: ReturnType<typeof shareRecorder>;
@@ -125,4 +131,72 @@ test('a failed download reaches the caller unchanged', async () => {
     'Download failed',
   );
   expect(rec.shared).toEqual([]);
+});
+
+describe('shareText', () => {
+  const refusing = { setText: async () => Promise.reject(new Error('This browser did not let Zenvara copy the text.')) };
+  beforeEach(() => resetToastsForTest());
+
+  test.each([
+    ['a share sheet takes the text with its title, and nothing is said', true, true],
+    ['without a sheet the text is copied, and a toast says so', false, true],
+    ['without a sheet or a clipboard the text is saved as a .txt file, and a toast names it', false, false],
+  ] as const)('%s', async (_what, sheet, canCopy) => {
+    const texts = textShareRecorder(sheet);
+    const clip = clipboardRecorder();
+    restore.push(setTextSharer(texts.sharer), setClipboard(canCopy ? clip.clipboard : refusing));
+    await shareText('Mentoring report\nMs. Lakshmi: 12 mentees', 'Mentoring report · 2025-01-05');
+    expect(texts.shared).toEqual(
+      sheet ? [{ message: 'Mentoring report\nMs. Lakshmi: 12 mentees', title: 'Mentoring report · 2025-01-05' }] : [],
+    );
+    expect(clip.copied).toEqual(!sheet && canCopy ? ['Mentoring report\nMs. Lakshmi: 12 mentees'] : []);
+    const file = 'memory://cache/Mentoring-report-2025-01-05.txt';
+    expect(rec.shared.map((f) => [f.uri, f.mimeType])).toEqual(!sheet && !canCopy ? [[file, 'text/plain']] : []);
+    if (!sheet && !canCopy) expect(text(file)).toBe('Mentoring report\nMs. Lakshmi: 12 mentees');
+    expect(currentToast()?.message).toBe(
+      sheet
+        ? undefined
+        : canCopy
+          ? 'This browser can’t share text, so it is copied: paste it where you want it.'
+          : 'This browser can’t share text, so it is saved as Mentoring-report-2025-01-05.txt.',
+    );
+  });
+
+  test('a share sheet that fails reaches the caller, and nothing is copied instead', async () => {
+    const clip = clipboardRecorder();
+    restore.push(setTextSharer({ share: async () => Promise.reject(new Error('No app to share with')) }), setClipboard(clip.clipboard));
+    await expect(shareText('x', 'T')).rejects.toThrow('No app to share with');
+    expect(clip.copied).toEqual([]);
+    expect(currentToast()).toBeNull();
+  });
+
+  test('copying is told only when the platform copied: a browser that refuses fails it', async () => {
+    const setString = jest.requireMock<{ setStringAsync: jest.Mock }>('expo-clipboard').setStringAsync;
+    setString.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await clipboard().setText('Page 1\nabc');
+    await expect(clipboard().setText('x')).rejects.toThrow(NOT_COPIED);
+    expect(setString.mock.calls.map((c) => c[0])).toEqual(['Page 1\nabc', 'x']);
+  });
+});
+
+describe('the browser’s text sheet', () => {
+  const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (before) Object.defineProperty(globalThis, 'navigator', before);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+  const failing = (name: string) => async (): Promise<void> => Promise.reject(Object.assign(new Error(name), { name }));
+
+  type Api = { share?: () => Promise<void>; canShare?: () => boolean };
+  const cases: [string, Api, boolean][] = [
+    ['no share function: not handed over', {}, false],
+    ['a browser that cannot share this text: not handed over', { share: async () => undefined, canShare: () => false }, false],
+    ['a sheet that takes it', { share: async () => undefined, canShare: () => true }, true],
+    ['a sheet the person closes: handed over, nothing more to do', { share: failing('AbortError') }, true],
+    ['a sheet the browser refuses (no recent press): not handed over', { share: failing('NotAllowedError') }, false],
+  ];
+  test.each(cases)('%s', async (_what, api, handed) => {
+    Object.defineProperty(globalThis, 'navigator', { value: { ...api }, configurable: true, writable: true });
+    await expect(browserTextSharer.share('abc', 'Thought for today')).resolves.toBe(handed);
+  });
 });

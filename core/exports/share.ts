@@ -1,10 +1,13 @@
 // Writing export files into the cache folder and handing them to the share
-// sheet. Names always go through the file-name rule, so no title or given
-// name can write outside the cache folder.
+// sheet, and sharing plain text. Names always go through the file-name rule,
+// so no title or given name can write outside the cache folder.
+import { toast } from '../../kit/toastQueue';
 import { AppError } from '../errors';
+import { clipboard } from '../platform/clipboard';
 import { fileSystem } from '../platform/fileSystem';
 import { printer } from '../platform/printing';
 import { sharer } from '../platform/sharing';
+import { textSharer } from '../platform/textShare';
 import { toCsv } from './csv';
 import { fileName, safeFileName } from './fileName';
 
@@ -37,6 +40,28 @@ async function writeAndShare(
   await fs.remove(uri);
   await fs.writeText(uri, text);
   await shareFile(uri, mimeType, UTI, title);
+}
+
+export const TEXT_COPIED = 'This browser can’t share text, so it is copied: paste it where you want it.';
+
+export const textSaved = (name: string) => `This browser can’t share text, so it is saved as ${name}.`;
+
+/**
+ * Every text share: the share sheet; where there is none (a browser), the
+ * clipboard, else a .txt file. Each fallback says what it did, so a Share
+ * button is never silent.
+ */
+export async function shareText(message: string, title: string): Promise<void> {
+  if (await textSharer().share(message, title)) return;
+  try {
+    await clipboard().setText(message);
+    toast(TEXT_COPIED);
+    return;
+  } catch {
+    // no clipboard either: a file
+  }
+  await writeAndShare(title, 'txt', message, 'text/plain', 'public.plain-text');
+  toast(textSaved(fileName(title, 'txt')));
 }
 
 export function shareCsv(title: string, rows: readonly (readonly unknown[])[]): Promise<void> {

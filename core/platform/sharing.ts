@@ -41,27 +41,3 @@ export function shareRecorder(available = true) {
   };
   return { shared, sharer };
 }
-
-// Plain text goes to the system share sheet (on the web, the browser's own
-// when it has one); tests swap in a recorder.
-export type TextSharer = (message: string) => Promise<void>;
-
-const systemTextSharer: TextSharer = async (message) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Share } = require('react-native') as typeof import('react-native');
-  await Share.share({ message });
-};
-
-let textImpl: TextSharer = systemTextSharer;
-
-export function shareText(message: string): Promise<void> {
-  return textImpl(message);
-}
-
-export function setTextSharer(next: TextSharer): () => void {
-  const prev = textImpl;
-  textImpl = next;
-  return () => {
-    textImpl = prev;
-  };
-}

@@ -3,8 +3,12 @@
 import { platformTextSharer } from './textShareImpl';
 
 export type TextSharer = {
-  /** Finishes once the sheet has been handed the text. */
-  share(message: string, title: string): Promise<void>;
+  /**
+   * Hands the text to the share sheet; false where there is none to take it
+   * (most desktop browsers), so the caller can copy or save it instead.
+   * Closing the sheet without sharing counts as handed over.
+   */
+  share(message: string, title: string): Promise<boolean>;
 };
 
 let impl: TextSharer = platformTextSharer;
@@ -21,12 +25,14 @@ export function setTextSharer(next: TextSharer): () => void {
   };
 }
 
-/** A share sheet for tests: `shared` lists every text handed over. */
-export function textShareRecorder() {
+/** A share sheet for tests: `shared` lists every text handed over; `sheet` false acts as a browser without one. */
+export function textShareRecorder(sheet = true) {
   const shared: { message: string; title: string }[] = [];
   const sharer: TextSharer = {
     async share(message, title) {
+      if (!sheet) return false;
       shared.push({ message, title });
+      return true;
     },
   };
   return { shared, sharer };

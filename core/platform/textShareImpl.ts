@@ -6,5 +6,6 @@ import type { TextSharer } from './textShare';
 export const platformTextSharer: TextSharer = {
   async share(message, title) {
     await Share.share({ message, title }, { dialogTitle: title });
+    return true;
   },
 };

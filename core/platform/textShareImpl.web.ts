@@ -1,30 +1,20 @@
-// In the browser: the system share sheet where the browser has one, else the
-// text is saved as a download under its title, as shared files are.
+// In the browser: the system share sheet where the browser has one. Without
+// one, or when the browser refuses it (no share for text, a press too long
+// ago), the caller copies or saves the text instead.
 import type { TextSharer } from './textShare';
-
-function download(message: string, title: string) {
-  const href = URL.createObjectURL(new Blob([message], { type: 'text/plain;charset=utf-8' }));
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = `${title.replace(/[\\/:*?"<>|]+/g, ' ').trim() || 'Text'}.txt`;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 60000);
-}
 
 export const platformTextSharer: TextSharer = {
   async share(message, title) {
     const nav = typeof navigator !== 'undefined' ? navigator : null;
-    if (nav && typeof nav.share === 'function') {
-      try {
-        await nav.share({ text: message, title });
-        return;
-      } catch (e) {
-        // the person closed the sheet
-        if (e instanceof Error && e.name === 'AbortError') return;
-      }
+    if (!nav || typeof nav.share !== 'function') return false;
+    const data = { text: message, title };
+    if (typeof nav.canShare === 'function' && !nav.canShare(data)) return false;
+    try {
+      await nav.share(data);
+      return true;
+    } catch (e) {
+      // the person closed the sheet
+      return e instanceof Error && e.name === 'AbortError';
     }
-    download(message, title);
   },
 };

@@ -7,10 +7,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptic } from '../../kit/haptics';
-import { textSharer } from '../../core/platform/textShare';
 import { useMe } from '../../core/session';
 import { goBack } from '../../core/goBack';
 import { formatDateTime } from '../../core/dates';
+import { shareText } from '../../core/exports/share';
 import { IconButton, PressableScale, chooseAction, confirm, toast } from '../../kit';
 import { Screen } from '../../kit/Screen';
 import { radius, space, type, useColors, useIsDark } from '../../kit/theme';
@@ -186,9 +186,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
         icon: 'share-outline',
         hint: 'Send the text to WhatsApp, mail or another app',
         onPress: () => {
-          textSharer()
-            .share(shareMessage(f.title, f.body), noteHeading(f))
-            .catch(() => undefined);
+          shareText(shareMessage(f.title, f.body), noteHeading(f)).catch(() => undefined);
         },
       },
       { label: 'Delete', icon: 'trash-outline', destructive: true, onPress: () => void remove() },

@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Stack, router } from 'expo-router';
 
-import { copyText, shareText } from '../../classroom';
+import { copyText } from '../../classroom';
+import { shareText } from '../../core/exports/share';
 import { WEB_APP_URL } from '../../core/config';
 import { formatDateTime } from '../../core/dates';
 import { errorText } from '../../core/errors';

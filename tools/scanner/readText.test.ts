@@ -1,7 +1,4 @@
 import { setOptionalModule, TEXT_RECOGNISER } from '../../core/platform/optionalModules';
-import { clipboardRecorder, setClipboard } from '../../core/platform/clipboard';
-import { setTextSharer, textShareRecorder } from '../../core/platform/textShare';
-import { copyText, shareText } from '../../classroom/share';
 import { ocrLater, readText } from './readText';
 
 test('without a recogniser reading comes with the next update', async () => {
@@ -36,19 +33,5 @@ test('a recogniser failure ends the reading', async () => {
     await expect(readText(['file:///a.jpg', 'file:///b.jpg'], 'eng', () => undefined)).rejects.toThrow('model missing');
   } finally {
     undo();
-  }
-});
-
-test('the class tools copy text to the clipboard and share it with its title', async () => {
-  const clip = clipboardRecorder();
-  const share = textShareRecorder();
-  const undo = [setClipboard(clip.clipboard), setTextSharer(share.sharer)];
-  try {
-    await copyText('Page 1\nabc');
-    expect(await shareText('abc', 'Text · Page 1')).toBe('shared');
-    expect(clip.copied).toEqual(['Page 1\nabc']);
-    expect(share.shared).toEqual([{ message: 'abc', title: 'Text · Page 1' }]);
-  } finally {
-    undo.forEach((u) => u());
   }
 });
