@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from './animated';
 
+import { FitText } from './FitText';
 import { buttonLook, buttonPadding, type ButtonVariant } from './buttonLook';
 import type { IconName } from './icon';
 import { duration, easing } from './motion';
@@ -75,13 +76,7 @@ export function Button({
     >
       <Animated.View style={[styles.row, contentStyle]}>
         {icon ? <Ionicons name={icon} size={18} color={look.fg} /> : null}
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[small ? styles.labelSmall : styles.label, { color: look.fg }]}
-        >
-          {label}
-        </Text>
+        <FitText style={[small ? styles.labelSmall : styles.label, { color: look.fg }]}>{label}</FitText>
         {trailingIcon ? <Ionicons name={trailingIcon} size={16} color={look.fg} /> : null}
       </Animated.View>
       {loading ? (

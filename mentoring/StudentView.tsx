@@ -140,14 +140,14 @@ function MentorCard({ mentor }: { mentor: StudentMentoring['mentor'] }) {
       <View style={styles.buttons}>
         <Button
           testID="mentoring.student.ask"
-          style={styles.fill}
+          style={styles.half}
           label="Ask to meet"
           icon="calendar-outline"
           onPress={() => router.push('/request-meeting')}
         />
         <Button
           testID="mentoring.student.talk"
-          style={styles.fill}
+          style={styles.half}
           variant="tonal"
           label="I need to talk"
           icon="chatbubble-ellipses-outline"
@@ -331,5 +331,7 @@ const styles = StyleSheet.create({
   mentor: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  // half a phone's width: less padding keeps both labels at a readable size
+  half: { flex: 1, paddingHorizontal: 14 },
   lock: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
 });

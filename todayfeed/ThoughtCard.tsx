@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { today as todayIso } from '../core/dates';
 import { haptic } from '../kit/haptics';
 import { shareText } from '../core/exports/share';
+import { FitText } from '../kit/FitText';
 import { Section } from '../kit/Section';
 import { tamilText } from '../kit/tamilFont';
 import { radius, type, useColors } from '../kit/theme';
@@ -54,17 +55,17 @@ function ThoughtView({ t, text, tone }: { t: Thought; text: string; tone?: Thoug
     <Section title="Thought for today" action="Share" actionIcon="share-outline" onAction={share} testID="today.thought">
       <View style={[styles.card, { backgroundColor: c.surface, boxShadow: c.cardShadow }]}>
         <View accessible accessibilityLabel={`${t.source}. ${t.lines.join(' ')}`} testID="today.thought.verse">
-          {t.lines.map((line, i) => (
-            <Text
-              key={i}
-              numberOfLines={couplet ? 1 : undefined}
-              adjustsFontSizeToFit={couplet}
-              minimumFontScale={0.65}
-              style={[couplet ? type.titleM : type.titleL, tamilText(couplet ? '600' : '700'), { color: c.ink }]}
-            >
-              {line}
-            </Text>
-          ))}
+          {t.lines.map((line, i) =>
+            couplet ? (
+              <FitText key={i} minScale={0.65} wrapPastMin style={[type.titleM, tamilText('600'), { color: c.ink }]}>
+                {line}
+              </FitText>
+            ) : (
+              <Text key={i} style={[type.titleL, tamilText('700'), { color: c.ink }]}>
+                {line}
+              </Text>
+            ),
+          )}
         </View>
         <Text style={[type.bodyM, tamil ? tamilText('400') : null, styles.meaning, { color: c.ink2 }]} testID="today.thought.meaning">
           {tamil ? t.meaningTa : t.meaning}

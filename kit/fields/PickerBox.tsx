@@ -16,5 +16,5 @@ export function PickerBox({ mode, initial, maximumDate, onPick, ...box }: Picker
         if (event.type === 'set' && picked) onPick(picked);
       },
     });
-  return <SelectBox {...box} icon={null} onPress={open} />;
+  return <SelectBox {...box} icon={null} fit onPress={open} />;
 }

@@ -40,7 +40,7 @@ export function PickerBox({
   return (
     <View style={[boxStyles.box, { backgroundColor: c.surface }, border, { paddingRight: border.paddingLeft }]}>
       <View style={styles.content}>
-        <BoxContent text={text} placeholder={placeholder} leading={leading} icon={null} />
+        <BoxContent text={text} placeholder={placeholder} leading={leading} icon={null} fit />
         <input
           data-testid={testID}
           type={mode}

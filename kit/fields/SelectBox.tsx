@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { FitText } from '../FitText';
 import type { IconName } from '../icon';
 import { PressableScale } from '../PressableScale';
 import { radius, type, useColors } from '../theme';
@@ -16,9 +17,14 @@ export type SelectBoxProps = {
   error?: string | null;
   label?: string;
   trailing?: ReactNode;
+  /** A short value (a date, a time) shrinks a little to stay whole rather than being cut. */
+  fit?: boolean;
   onPress?: () => void;
   testID?: string;
 };
+
+// a date at a narrow width needs a few per cent; more would be hard to read
+const FIT_MIN = 0.8;
 
 export function SelectBox({
   text,
@@ -28,6 +34,7 @@ export function SelectBox({
   error,
   label,
   trailing,
+  fit,
   onPress,
   testID,
 }: SelectBoxProps) {
@@ -43,7 +50,7 @@ export function SelectBox({
       accessibilityLabel={`${label ?? ''}: ${shown}`}
       style={[styles.box, { backgroundColor: c.surface }, border, { paddingRight: border.paddingLeft }]}
     >
-      <BoxContent text={text} placeholder={placeholder} icon={icon} leading={leading} trailing={trailing} />
+      <BoxContent text={text} placeholder={placeholder} icon={icon} leading={leading} trailing={trailing} fit={fit} />
     </PressableScale>
   );
 }
@@ -55,14 +62,22 @@ export function BoxContent({
   icon,
   leading,
   trailing,
-}: Pick<SelectBoxProps, 'text' | 'placeholder' | 'icon' | 'leading' | 'trailing'>) {
+  fit,
+}: Pick<SelectBoxProps, 'text' | 'placeholder' | 'icon' | 'leading' | 'trailing' | 'fit'>) {
   const c = useColors();
+  const look = [type.bodyL, styles.text, { color: text ? c.ink : c.ink3 }];
   return (
     <>
       {leading ? <Ionicons name={leading} size={20} color={c.ink2} /> : null}
-      <Text numberOfLines={1} style={[type.bodyL, styles.text, { color: text ? c.ink : c.ink3 }]}>
-        {text || placeholder}
-      </Text>
+      {fit && text ? (
+        <FitText minScale={FIT_MIN} style={look}>
+          {text}
+        </FitText>
+      ) : (
+        <Text numberOfLines={1} style={look}>
+          {text || placeholder}
+        </Text>
+      )}
       {trailing ? <View>{trailing}</View> : null}
       {icon ? <Ionicons name={icon} size={20} color={c.ink2} /> : null}
     </>

@@ -169,7 +169,7 @@ function CameraBody() {
       footer={
         <View style={styles.footerRow}>
           <Button
-            style={styles.fill}
+            style={styles.third}
             variant="tonal"
             label="Retake"
             icon="camera-reverse-outline"
@@ -178,7 +178,7 @@ function CameraBody() {
             testID="camera.retake"
           />
           <Button
-            style={styles.fill}
+            style={styles.third}
             variant="tonal"
             label="Share"
             icon="share-social-outline"
@@ -187,7 +187,7 @@ function CameraBody() {
             testID="camera.share"
           />
           <Button
-            style={styles.fill}
+            style={styles.third}
             label="Save"
             icon="download-outline"
             {...busy('save')}
@@ -389,7 +389,7 @@ function PhotoSheet({
       footer={
         <View style={styles.footerRow}>
           <Button
-            style={styles.fill}
+            style={styles.third}
             variant="tonal"
             label="Share"
             icon="share-social-outline"
@@ -399,7 +399,7 @@ function PhotoSheet({
           />
           {hasFix ? (
             <Button
-              style={styles.fill}
+              style={styles.third}
               variant="tonal"
               label="Map"
               icon="map-outline"
@@ -408,7 +408,7 @@ function PhotoSheet({
             />
           ) : null}
           <Button
-            style={styles.fill}
+            style={styles.third}
             variant="danger"
             label="Remove"
             icon="trash-outline"
@@ -598,5 +598,7 @@ const styles = StyleSheet.create({
   preview: { borderRadius: 14, overflow: 'hidden', width: '100%' },
   sheetPicture: { borderRadius: radius.md, marginBottom: space.md },
   footerRow: { flexDirection: 'row', gap: space.sm },
+  // three to a row at a phone's width: less padding keeps the labels whole
+  third: { flex: 1, paddingHorizontal: space.md },
   footerColumn: { gap: space.sm },
 });
