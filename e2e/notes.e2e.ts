@@ -203,3 +203,73 @@ test('a professor sees only their own notes and can switch to the list', async (
     await page.close();
   }
 });
+
+/** The note editor's text area: its own height, its text's height and the screen's scroll. */
+const bodyBox = (page: Page) =>
+  page.locator(tid('notes.editor.body')).evaluate((el) => {
+    let screen: Element | null = el.parentElement;
+    while (screen && !(screen.scrollHeight > screen.clientHeight && /auto|scroll/.test(getComputedStyle(screen).overflowY)))
+      screen = screen.parentElement;
+    return {
+      height: el.clientHeight,
+      text: el.scrollHeight,
+      screenScrolls: !!screen && screen.scrollHeight > screen.clientHeight,
+    };
+  });
+
+test('the note text grows with its lines and the screen scrolls; emptied it shrinks back', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/notes', { height: 800, ready: 'notes.list.search' });
+  try {
+    await page.getByRole('button', { name: 'New note' }).click();
+    const body = page.locator(tid('notes.editor.body'));
+    await body.waitFor();
+    const empty = await bodyBox(page);
+    const lines = Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of the reading list`);
+    await body.fill(lines.join('\n'));
+    const long = await bodyBox(page);
+    // the field holds every line itself, taller than the window, and the screen scrolls instead
+    expect(long.text).toBeLessThanOrEqual(long.height + 1);
+    expect(long.height).toBeGreaterThan(800);
+    expect(long.screenScrolls).toBe(true);
+    // a line typed at the end stays in sight above the format bar
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('\nOne more');
+    const bar = await page.locator(tid('notes.editor.bar')).boundingBox();
+    const lastLine = await body.evaluate((el) => el.getBoundingClientRect().bottom - parseFloat(getComputedStyle(el).paddingBottom));
+    expect(lastLine).toBeLessThanOrEqual(bar!.y);
+    await audit(page, 'a long note');
+    await body.fill('');
+    await expect(bodyBox(page)).resolves.toMatchObject({ height: empty.height });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('what is typed in the moment before a reload is still there after it', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/notes', { height: 900, ready: 'notes.list.search' });
+  try {
+    await page.getByRole('button', { name: 'New note' }).click();
+    const body = page.locator(tid('notes.editor.body'));
+    await body.waitFor();
+    await page.locator(tid('notes.editor.title')).fill('Before the reload');
+    await body.fill('Kept by the autosave');
+    // the autosave has written the first part to the phone's copy
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some((k) => k.startsWith('notes:v1:') && localStorage.getItem(k)!.includes('Kept by the autosave')),
+    );
+    await body.press('End');
+    await page.keyboard.type(' and typed just before');
+    await page.reload();
+    await page.locator(tid('notes.editor.body')).waitFor({ timeout: 30_000 });
+    await expect(page.locator(tid('notes.editor.body')).inputValue()).resolves.toBe(
+      'Kept by the autosave and typed just before',
+    );
+    await audit(page, 'a note after a reload');
+    await page.goto(`${builds.student.url}/notes`);
+    await card(page, 'Before the reload').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

@@ -25,6 +25,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fab } from './Fab';
+import { footerRoom } from './footerRoom';
 import type { IconName } from './icon';
 import { Divider } from './layout';
 import { dividerInset } from './listRules';
@@ -246,7 +247,7 @@ export function Screen({
               ready={ready}
               head={head}
               listRef={lister}
-              style={[styles.fill, { marginBottom: lift }]}
+              style={[styles.fill, { marginBottom: lift }, footerRoom(hasFooter ? footerHeight : 0)]}
               onScroll={onScroll}
               refreshControl={refreshControl}
               contentContainerStyle={contentContainerStyle}
@@ -254,7 +255,7 @@ export function Screen({
           ) : (
             <Animated.ScrollView
               ref={scroller}
-              style={[styles.fill, { marginBottom: lift }]}
+              style={[styles.fill, { marginBottom: lift }, footerRoom(hasFooter ? footerHeight : 0)]}
               onScroll={onScroll}
               scrollEventThrottle={16}
               keyboardShouldPersistTaps="handled"

@@ -10,4 +10,5 @@ export {
 } from './fakeBackend';
 export { appStateEmitter, setAppStateSource } from '../core/platform/appState';
 export { hapticsRecorder, setHapticPlayer } from '../core/platform/haptics';
+export { pageHideEmitter, setPageHideSource } from '../core/platform/pageHide';
 export { memoryKv, setKeyValueStore } from '../core/platform/storage';

@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeBackend, memoryKv, setKeyValueStore, type FakeBackend } from '../../test';
+import {
+  fakeBackend,
+  memoryKv,
+  pageHideEmitter,
+  setKeyValueStore,
+  setPageHideSource,
+  type FakeBackend,
+} from '../../test';
 import { currentToast, resetToastsForTest } from '../../kit/toastQueue';
 import { NoteScreen } from './NoteScreen';
-import { forgetNotes, notesState, saveNote, syncNotes } from './notesStore';
+import { forgetNotes, notesKey, notesState, saveNote, syncNotes } from './notesStore';
 
 jest.mock('../../core/session', () => ({ useMe: () => ({ id: 'u1' }) }));
 jest.mock('expo-router', () => ({
@@ -37,9 +44,11 @@ const draw = (id: string, fresh = false) => {
   return view;
 };
 
+let kvStore: ReturnType<typeof memoryKv>;
 let undoKv: () => void;
 beforeEach(async () => {
-  undoKv = setKeyValueStore(memoryKv());
+  kvStore = memoryKv();
+  undoKv = setKeyValueStore(kvStore);
   mockBackend.fb = fakeBackend({ notes: [] });
   mockBackend.fb.failWhen(() => ({ error: { message: 'Failed to fetch' } }));
   resetToastsForTest();
@@ -114,4 +123,37 @@ test('a note id not in the loaded store reads as deleted', async () => {
   await flush();
   expect(screen.getByText('This note was deleted.')).toBeTruthy();
   expect(screen.queryByTestId('notes.editor.title')).toBeNull();
+});
+
+test('what was typed since the last autosave is kept the moment the page is hidden', async () => {
+  const page = pageHideEmitter();
+  const undoHide = setPageHideSource(page);
+  try {
+    const view = draw('n1');
+    await flush();
+    fireEvent(screen.getByTestId('notes.editor.reading'), 'responderRelease');
+    fireEvent.changeText(screen.getByTestId('notes.editor.body'), '- [ ] Milk\n- [ ] Eggs\nBread');
+    act(() => jest.advanceTimersByTime(300));
+    act(() => page.hide());
+    // kept before the page can go: in the store and in the phone's copy
+    expect(notesState('u1').notes[0]).toMatchObject({ body: '- [ ] Milk\n- [ ] Eggs\nBread', dirty: true });
+    expect(JSON.parse(kvStore.data.get(notesKey('u1'))!).notes[0].body).toBe('- [ ] Milk\n- [ ] Eggs\nBread');
+    view.unmount();
+    expect(page.listenerCount()).toBe(0);
+  } finally {
+    undoHide();
+  }
+});
+
+test('a new note reopened before the store has loaded shows its stored text and closing keeps it', async () => {
+  // a new note's page reloaded after its first save: the store reads the phone's copy anew
+  forgetNotes('u1');
+  const view = draw('n1', true);
+  await flush();
+  expect(screen.getByTestId('notes.editor.reading')).toBeTruthy();
+  expect(screen.getByText('Milk')).toBeTruthy();
+  view.unmount();
+  await flush();
+  expect(notesState('u1').notes.map((n) => n.body)).toEqual(['- [ ] Milk\n- [ ] Eggs']);
+  expect(currentToast()).toBeNull();
 });

@@ -2,16 +2,18 @@
 // checklists, a reading mode, colour swatches, pin, share and delete. It
 // saves by itself 600 ms after the last change and again on closing.
 import { Stack } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { haptic } from '../../kit/haptics';
+import { onPageHide } from '../../core/platform/pageHide';
 import { useMe } from '../../core/session';
 import { goBack } from '../../core/goBack';
 import { formatDateTime } from '../../core/dates';
 import { shareText } from '../../core/exports/share';
 import { IconButton, PressableScale, chooseAction, confirm, toast } from '../../kit';
+import { useGrowingField } from '../../kit/fields/growingField';
 import { Screen } from '../../kit/Screen';
 import { radius, space, type, useColors, useIsDark } from '../../kit/theme';
 import { FormatBar, RichText, continueList, hasMarks, toggleCheck, useCaret, type Edit, type ToolKey } from '../../notices';
@@ -34,6 +36,7 @@ import {
   removeNote,
   restoreNote,
   saveNote,
+  saveNoteNow,
   useNotes,
   type PersonalNote,
 } from './notesStore';
@@ -74,6 +77,11 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
   const [fields, setFields] = useState<Fields>(() => fieldsOf(opened));
   const [mode, setMode] = useState<Mode>(() => modeFor(opened));
   const saving = useRef(!!opened || fresh);
+  // The fields hold the stored note or the person's own edits. Until then a
+  // note that arrives takes their place, a new one's too: a new note's page
+  // reloaded after its first save must not show it blank, or closing would
+  // remove it.
+  const settled = useRef(!!opened);
   // A note this screen has seen stored: blanking it and closing removes it.
   const known = useRef(!!opened);
   const latest = useRef(fields);
@@ -87,7 +95,8 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
 
   // Late arrival: the store was still loading when the screen opened.
   useEffect(() => {
-    if (saving.current || !stored) return;
+    if (settled.current || !stored) return;
+    settled.current = true;
     saving.current = true;
     known.current = true;
     setFields(fieldsOf(stored));
@@ -112,6 +121,21 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     }, AUTOSAVE_MS);
   }, [fields, me, id]);
 
+  // A page closed or reloaded never closes the screen: what the autosave has
+  // not taken yet is kept the moment the page is hidden.
+  useEffect(
+    () =>
+      onPageHide(() => {
+        const f = latest.current;
+        if (!saving.current || isBlank(f)) return;
+        if (saveTimer.current) clearTimeout(saveTimer.current);
+        saveTimer.current = null;
+        known.current = true;
+        saveNoteNow(me, { id, ...f });
+      }),
+    [me, id],
+  );
+
   // The save on closing.
   useEffect(
     () => () => {
@@ -127,8 +151,18 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     [me, id],
   );
 
+  const grow = useGrowingField(fields.body);
+  const bodyRef = useCallback(
+    (r: TextInput | null) => {
+      caret.ref(r);
+      grow(r);
+    },
+    [caret, grow],
+  );
+
   const change = (patch: Partial<Fields>) => {
     saving.current = true;
+    settled.current = true;
     setFields((f) => ({ ...f, ...patch }));
   };
 
@@ -306,7 +340,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
         </View>
       ) : (
         <TextInput
-          ref={(r) => caret.ref(r)}
+          ref={bodyRef}
           testID="notes.editor.body"
           value={fields.body}
           onChangeText={typed}

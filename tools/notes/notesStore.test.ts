@@ -12,12 +12,15 @@ import {
   removeNote,
   restoreNote,
   saveNote,
+  saveNoteNow,
   sortNotes,
   syncNotes,
   type PersonalNote,
 } from './notesStore';
 
 const mockBackend: { fb: FakeBackend | null } = { fb: null };
+// While set, every request waits for it: a sync that hangs.
+const mockHold: { until: Promise<void> | null } = { until: null };
 jest.mock('../../core/backend', () => ({
   backendClient: { from: (t: string) => mockFrom(t) },
 }));
@@ -35,6 +38,12 @@ function mockFrom(t: string) {
     });
     return Object.assign(Object.create(w), { then: stamped.then.bind(stamped) });
   };
+  const held = mockHold.until;
+  if (held) {
+    const r = req as unknown as { then: PromiseLike<unknown>['then'] };
+    const then = r.then.bind(r);
+    r.then = (done, fail) => held.then(() => then(done, fail));
+  }
   return req;
 }
 
@@ -208,6 +217,26 @@ describe('sync', () => {
     expect(notesState(ME).notes.map((n) => n.id)).toEqual(['srv']);
     await save;
     expect(notesState(ME).notes.map((n) => n.id)).toEqual(['n1', 'srv']);
+  });
+
+  test('a save made now lands at once while a sync hangs, and an older queued save never undoes it', async () => {
+    await saveNote(ME, { id: 'n1', title: 'Plan', body: 'one', color: null, pinned: false });
+    await settle();
+    let release = () => undefined as void;
+    mockHold.until = new Promise<void>((r) => (release = r));
+    const hanging = syncNotes(ME);
+    const older = saveNote(ME, { id: 'n1', title: 'Plan', body: 'one two', color: null, pinned: false });
+    saveNoteNow(ME, { id: 'n1', title: 'Plan', body: 'one two three', color: null, pinned: false });
+    // in memory and in the stored copy before anything awaited
+    expect(notesState(ME).notes[0]).toMatchObject({ body: 'one two three', dirty: true });
+    expect(stored().notes[0]).toMatchObject({ body: 'one two three', dirty: true });
+    mockHold.until = null;
+    release();
+    await hanging;
+    await older;
+    await settle();
+    expect(notesState(ME).notes.map((n) => n.body)).toEqual(['one two three']);
+    expect(mockBackend.fb!.table('notes')).toEqual([expect.objectContaining({ id: 'n1', body: 'one two three' })]);
   });
 
   test('offline changes pile up and go in one upsert; the next success clears offline', async () => {

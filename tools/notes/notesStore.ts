@@ -48,6 +48,9 @@ type Store = {
   state: NotesState;
   listeners: Set<(s: NotesState) => void>;
   chain: Promise<void>;
+  /** Each note's newest save asked for: an older one still queued is dropped. */
+  asked: Map<string, number>;
+  turns: number;
 };
 
 const EMPTY: NotesState = Object.freeze({
@@ -63,7 +66,7 @@ const stores = new Map<string, Store>();
 function storeOf(userId: string): Store {
   let s = stores.get(userId);
   if (!s) {
-    s = { state: EMPTY, listeners: new Set(), chain: Promise.resolve() };
+    s = { state: EMPTY, listeners: new Set(), chain: Promise.resolve(), asked: new Map(), turns: 0 };
     stores.set(userId, s);
   }
   return s;
@@ -152,53 +155,85 @@ export function syncNotes(userId: string): Promise<void> {
   return serial(s, () => sync(userId, s), undefined);
 }
 
+/** The change a save makes to the loaded state, or null when it changes nothing. */
+function saved(state: NotesState, note: NoteInput): Partial<NotesState> | null {
+  const now = new Date().toISOString();
+  const notes = state.notes;
+  const at = notes.findIndex((n) => n.id === note.id);
+  const stored = at >= 0 ? notes[at] : null;
+  if (isBlank(note)) {
+    if (!stored) return null;
+    return {
+      notes: notes.filter((n) => n.id !== note.id),
+      deleted: state.deleted.includes(note.id) ? state.deleted : [...state.deleted, note.id],
+    };
+  }
+  const color = note.color ?? null;
+  if (
+    stored &&
+    stored.title === note.title &&
+    stored.body === note.body &&
+    stored.color === color &&
+    stored.pinned === note.pinned
+  )
+    return null;
+  const record: PersonalNote = {
+    id: note.id,
+    title: note.title,
+    body: note.body,
+    color,
+    pinned: note.pinned,
+    created_at: stored ? stored.created_at : now,
+    updated_at: now,
+    dirty: true,
+  };
+  return { notes: stored ? notes.map((n, i) => (i === at ? record : n)) : [record, ...notes] };
+}
+
+function askSave(s: Store, id: string): number {
+  s.turns += 1;
+  s.asked.set(id, s.turns);
+  return s.turns;
+}
+
 export function saveNote(userId: string, note: NoteInput): Promise<void> {
   const s = storeOf(userId);
+  const turn = askSave(s, note.id);
   const done = serial(
     s,
     async () => {
       await load(userId, s);
-      const now = new Date().toISOString();
-      const notes = s.state.notes;
-      const at = notes.findIndex((n) => n.id === note.id);
-      const stored = at >= 0 ? notes[at] : null;
-      if (isBlank(note)) {
-        if (!stored) return;
-        set(s, {
-          notes: notes.filter((n) => n.id !== note.id),
-          deleted: s.state.deleted.includes(note.id) ? s.state.deleted : [...s.state.deleted, note.id],
-        });
-        await persist(userId, s);
-        return;
-      }
-      const color = note.color ?? null;
-      if (
-        stored &&
-        stored.title === note.title &&
-        stored.body === note.body &&
-        stored.color === color &&
-        stored.pinned === note.pinned
-      )
-        return;
-      const record: PersonalNote = {
-        id: note.id,
-        title: note.title,
-        body: note.body,
-        color,
-        pinned: note.pinned,
-        created_at: stored ? stored.created_at : now,
-        updated_at: now,
-        dirty: true,
-      };
-      set(s, {
-        notes: stored ? notes.map((n, i) => (i === at ? record : n)) : [record, ...notes],
-      });
+      if (s.asked.get(note.id) !== turn) return;
+      const patch = saved(s.state, note);
+      if (!patch) return;
+      set(s, patch);
       await persist(userId, s);
     },
     undefined,
   );
   void syncNotes(userId);
   return done;
+}
+
+/**
+ * Saves at once, ahead of the queue, for a page that is going away: a queued
+ * save could wait behind a sync that the closing page never lets finish.
+ * The stored copy is written before this returns (the web's storage is
+ * synchronous). Before the store has loaded it queues like `saveNote`.
+ */
+export function saveNoteNow(userId: string, note: NoteInput): void {
+  const s = storeOf(userId);
+  if (!s.state.loaded) {
+    void saveNote(userId, note);
+    return;
+  }
+  askSave(s, note.id);
+  const patch = saved(s.state, note);
+  if (patch) {
+    set(s, patch);
+    void persist(userId, s);
+  }
+  void syncNotes(userId);
 }
 
 /** Removes a note and queues its deletion; gives the removed note back for an undo. */
