@@ -2,8 +2,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { BackendClient } from './backendTypes';
 import { BACKEND_KEY, BACKEND_URL, DEMO_ROLE, USE_DEMO } from './config';
+import { demoRoleProblem } from './demoRole';
 import { setErrorSink } from './errors';
 import { sessionStorageAdapter } from './platform/secureStore';
+import { showStartProblem } from './platform/startProblem';
 import { keepAuthErrorText } from './authFetch';
 import { refreshWhileActive } from './tokenRefresh';
 
@@ -43,12 +45,6 @@ type DemoModule = {
   DEMO_ROLES: readonly string[];
 };
 
-/** Why a demo build cannot start as `role`, or null when it is one of `roles`. */
-export function demoRoleProblem(role: string, roles: readonly string[]): string | null {
-  if (roles.includes(role)) return null;
-  return `EXPO_PUBLIC_DEMO_ROLE is "${role}", which is no demo role. Use one of: ${roles.join(', ')}.`;
-}
-
 function demoClient(): BackendClient | null {
   // The setting is written into the bundle at build time, so a build without
   // it folds this branch away and carries no demo code at all.
@@ -60,8 +56,12 @@ function demoClient(): BackendClient | null {
       return null;
     }
     // A mistyped role stops the start: quietly being the student would mislead.
+    // The page says why; a browser would otherwise stay blank.
     const problem = demo.DEMO_ROLES ? demoRoleProblem(DEMO_ROLE, demo.DEMO_ROLES) : null;
-    if (problem) throw new Error(problem);
+    if (problem) {
+      showStartProblem(problem);
+      throw new Error(problem);
+    }
     try {
       return typeof demo.createDemoClient === 'function' ? demo.createDemoClient(DEMO_ROLE) : null;
     } catch {

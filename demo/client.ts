@@ -17,18 +17,9 @@ import { demoFile, demoPoster } from './images';
 import { addBackup, backups, uploads } from './state';
 import { staticMap } from './staticMap';
 import { localAddress } from './images/addresses';
+import { DEMO_USERS } from './roles';
 
-export const DEMO_USERS: Readonly<Record<string, string>> = {
-  admin: 'admin',
-  professor: 'p1',
-  hod: 'p2',
-  coordinator: 'p3',
-  alumni: 'al1',
-  elective: 'ex1',
-};
-
-/** The roles a demo build can be made for; the student is the default. */
-export const DEMO_ROLES: readonly string[] = Object.freeze(['student', ...Object.keys(DEMO_USERS)]);
+export { DEMO_ROLES, DEMO_USERS } from './roles';
 
 /** The profile id a role acts as; anything unknown is the student "s1". */
 export function demoUserFor(role?: string): string {

@@ -1,10 +1,18 @@
-// Exports the web build on the demo backend into dist/.
+// Exports the web build on the demo backend into dist/; an unknown demo role
+// stops it before anything is built.
 const { execFileSync } = require('node:child_process');
+const { demoRoleProblem, stopOnUnknownRole } = require('./demoRole');
 const { exportEnv } = require('./exportEnv');
 
-const env = exportEnv('web', { ...process.env, EXPO_PUBLIC_DEMO: process.env.EXPO_PUBLIC_DEMO ?? '1' });
+const settings = { ...process.env, EXPO_PUBLIC_DEMO: process.env.EXPO_PUBLIC_DEMO ?? '1' };
+if (require.main === module) stopOnUnknownRole(settings);
+else {
+  // required by the browser tests' set-up: fail it with the same message
+  const problem = demoRoleProblem(settings);
+  if (problem) throw new Error(problem);
+}
 
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
-  env,
+  env: exportEnv('web', settings),
 });
