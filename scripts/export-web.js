@@ -1,8 +1,9 @@
-// Exports the web build on the demo backend into dist/; an unknown demo role
-// stops it before anything is built.
+// Exports the web build on the demo backend into dist/, with the text
+// reader's files; an unknown demo role stops it before anything is built.
 const { execFileSync } = require('node:child_process');
 const { demoRoleProblem, stopOnUnknownRole } = require('./demoRole');
 const { exportEnv } = require('./exportEnv');
+const { ocrFiles } = require('./ocrFiles');
 
 const settings = { ...process.env, EXPO_PUBLIC_DEMO: process.env.EXPO_PUBLIC_DEMO ?? '1' };
 if (require.main === module) stopOnUnknownRole(settings);
@@ -12,6 +13,7 @@ else {
   if (problem) throw new Error(problem);
 }
 
+ocrFiles();
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env: exportEnv('web', settings),

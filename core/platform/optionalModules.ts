@@ -1,6 +1,6 @@
 // Native modules a build may or may not carry: the on-device document scanner
-// and the on-device text recogniser, each looked up once by name. Tests swap
-// in doubles.
+// and the on-device text recogniser, each looked up once by name (the web
+// build's recogniser runs in the browser). Tests swap in doubles.
 import { optionalModule } from './optionalModulesImpl';
 
 export type DocScannerModule = {

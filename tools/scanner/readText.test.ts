@@ -8,16 +8,16 @@ test('without a recogniser reading comes with the next update', async () => {
   );
 });
 
-test('pages are read one at a time with progress, from plain paths, blanks giving empty texts', async () => {
+test('pages are read one at a time with progress, file addresses as plain paths and others as they are, blanks giving empty texts', async () => {
   const seen: string[] = [];
   const undo = setOptionalModule(TEXT_RECOGNISER, {
     recognise: async (at: string) => (seen.push(at), at.includes('blank') ? ['  ', ''] : ['Fee receipt', ' Rs. 500 ']),
   });
   try {
     const progress: string[] = [];
-    const texts = await readText(['file:///docs/My%20scan/p1.jpg', 'content://media/blank', 'file:///p3.jpg'], 'eng', (t) => progress.push(t));
+    const texts = await readText(['file:///docs/My%20scan/p1.jpg', 'content://media/blank', 'idb://docs/scans/s%201/p3.jpg'], 'eng', (t) => progress.push(t));
     expect(progress).toEqual(['Reading page 1 of 3', 'Reading page 2 of 3', 'Reading page 3 of 3']);
-    expect(seen).toEqual(['/docs/My scan/p1.jpg', 'content://media/blank', '/p3.jpg']);
+    expect(seen).toEqual(['/docs/My scan/p1.jpg', 'content://media/blank', 'idb://docs/scans/s%201/p3.jpg']);
     expect(texts).toEqual(['Fee receipt\n Rs. 500', '', 'Fee receipt\n Rs. 500']);
     const one: string[] = [];
     await readText(['file:///x.jpg'], 'eng', (t) => one.push(t));

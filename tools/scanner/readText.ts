@@ -11,9 +11,12 @@ export function ocrLater(): boolean {
 
 export const ocrLangs: readonly string[] = ['eng'];
 
-/** What the recogniser is handed: a content address as it is, else a plain decoded file path. */
+/**
+ * What the recogniser is handed: a file address as a plain decoded path; any
+ * other address (a content address, the browser's stored files) as it is.
+ */
 export function recogniserPath(uri: string): string {
-  if (uri.startsWith('content://')) return uri;
+  if (/^[a-z][a-z\d+.-]*:/i.test(uri) && !uri.startsWith('file:')) return uri;
   const path = uri.replace(/^file:\/\//, '');
   try {
     return decodeURIComponent(path);
