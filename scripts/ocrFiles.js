@@ -9,7 +9,13 @@ const path = require('node:path');
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'public', 'ocr');
 
-const from = (pkg, file) => path.join(path.dirname(require.resolve(`${pkg}/package.json`, { paths: [ROOT] })), file);
+function from(pkg, file) {
+  try {
+    return path.join(path.dirname(require.resolve(`${pkg}/package.json`, { paths: [ROOT] })), file);
+  } catch {
+    throw new Error(`The text reader's package ${pkg} is not installed: run npm install.`);
+  }
+}
 
 // Only the LSTM engine is used, so only its cores are served.
 const FILES = [
