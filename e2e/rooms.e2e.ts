@@ -130,6 +130,9 @@ test('the alumnus starts a meet with two date options and it waits for approval'
     const status = await page.locator(tid('rooms.room.status')).innerText();
     expect(status).toContain('Waiting for approval');
     expect(status).toContain('Only the organisers and the department’s admins see this room');
+    // the browser shows no notifications: the notice itself is where the answer shows
+    expect(status).toContain('This notice changes when they decide.');
+    expect(status).not.toContain('notification');
     expect(await page.locator(tid('rooms.room.poll')).innerText()).toContain(
       'Which dates can you make?',
     );

@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 
 import { CAREER_KINDS } from '../alumni';
 import { errorText } from '../core/errors';
+import { notificationsArrive } from '../core/platform/notifications';
 import { haptic } from '../kit/haptics';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
@@ -18,7 +19,7 @@ import { Notice } from '../kit/states';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { askMentor, findMentors } from './chatService';
-import { topicLabel } from './chatText';
+import { mentorRequestSent, topicLabel } from './chatText';
 import type { ChatSummary, FindMentor } from './chatTypes';
 import { careerLine } from './Find';
 import { AlumnusHead, FinderResults } from './FinderList';
@@ -62,7 +63,7 @@ export function AlumniMentors({ chats, reload }: Props) {
     try {
       await askMentor(m.person, value, note);
       haptic.success();
-      toast('Request sent. You’ll get a notification when they answer.');
+      toast(mentorRequestSent(notificationsArrive()));
       void load.refetch();
       void reload();
     } catch (e) {

@@ -7,6 +7,7 @@ import { router, Stack } from 'expo-router';
 
 import { timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
+import { notificationsArrive } from '../core/platform/notifications';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
@@ -111,6 +112,7 @@ function MentorJuniorsScreen() {
         mentees: load.data?.mentees ?? 0,
         capacity: loaded.mentoring_capacity,
         reason: (loaded.mentor_reason as string | null) ?? null,
+        arrive: notificationsArrive(),
       })
     : null;
   const toneColor = {

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 
 import { formatDateTime, plural, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
+import { notificationsArrive } from '../core/platform/notifications';
 import { Button } from '../kit/Button';
 import { CountBadge } from '../kit/badges';
 import { Checkbox, Chips } from '../kit/choices';
@@ -50,7 +51,7 @@ const GUESTS = [0, 1, 2, 3, 4, 5].map((n) => ({ value: n, label: n === 0 ? 'Just
 const ANSWER_CHIPS = ANSWERS.map((a) => ({ value: a.value, label: a.label }));
 
 export function StatusNotice({ room, act, busy }: Props) {
-  const line = statusLine(room);
+  const line = statusLine(room, notificationsArrive());
   if (!roomSections(room).notice || !line) return null;
   if (room.status === 'waiting')
     return (

@@ -7,6 +7,7 @@ import { router, Stack } from 'expo-router';
 
 import { formatDateTime, plural, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
+import { notificationsArrive } from '../core/platform/notifications';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
@@ -27,6 +28,7 @@ import { listChats } from './chatService';
 import { chatTime, lastLine } from './chatText';
 import type { ChatSummary } from './chatTypes';
 import { browseRooms, forLine, joinRoom, waitingRooms, whenLine } from './rooms';
+import { askedToJoin } from './roomText';
 import type { JoinableRoom, WaitingRoom } from './roomTypes';
 import { ForRoles } from '../kit/states/ForRoles';
 
@@ -129,7 +131,7 @@ function RoomsScreen() {
       const answer = room ? await joinRoom(room.id) : await joinRoom(code ?? '', 'code');
       haptic.success();
       if (answer.state === 'requested') {
-        toast('Asked. You’ll get a notification when an organiser lets you in.');
+        toast(askedToJoin(notificationsArrive()));
         void load.refetch();
       } else router.push(`/rooms/${answer.room}` as never);
     } catch (e) {

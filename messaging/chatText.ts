@@ -138,3 +138,10 @@ export function groupReactions(rows: readonly ChatReaction[], me: string): React
   const rank = (e: string) => REACTIONS.indexOf(e);
   return [...groups.values()].sort((a, b) => b.count - a.count || rank(a.emoji) - rank(b.emoji));
 }
+
+/** The toast after asking an alumnus for mentoring; `arrive`: notifications reach the person. */
+export function mentorRequestSent(arrive: boolean): string {
+  return arrive
+    ? 'Request sent. You’ll get a notification when they answer.'
+    : 'Request sent. It waits under Sent by you until they answer; the Zenvara phone app tells you then.';
+}

@@ -22,6 +22,8 @@ export type CardContext = {
   mentees: number;
   capacity: number;
   reason: string | null;
+  /** Whether notifications reach the person on this build. */
+  arrive: boolean;
 };
 
 /** The department's name in texts: short name, else full name, else "your department". */
@@ -39,7 +41,7 @@ export function stateCard(state: MentorStateName, ctx: CardContext): StateCard |
         icon: 'hourglass-outline',
         tone: 'warn',
         title: 'Waiting for approval',
-        text: `Sent ${ctx.askedAgo ?? 'just now'}. The admin or alumni coordinator of ${ctx.department} looks at it, and you get a notification. Students don’t see you yet.`,
+        text: `Sent ${ctx.askedAgo ?? 'just now'}. The admin or alumni coordinator of ${ctx.department} looks at it, ${ctx.arrive ? 'and you get a notification' : 'and this card shows their answer'}. Students don’t see you yet.`,
         actions: ['take-back'],
       };
     case 'mentoring':

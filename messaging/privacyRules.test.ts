@@ -68,7 +68,7 @@ describe('a change', () => {
 });
 
 describe('the offer state', () => {
-  const ctx = { department: 'BBA', askedAgo: null, mentees: 2, capacity: 5, reason: null };
+  const ctx = { department: 'BBA', askedAgo: null, mentees: 2, capacity: 5, reason: null, arrive: true };
   test.each([
     [
       { mentor_status: null, mentoring_open: false },
@@ -114,8 +114,12 @@ describe('the offer state', () => {
   });
 
   test('texts of the cards and the hint', () => {
-    expect(stateCard('waiting', ctx)?.text).toMatch(
-      /^Sent just now\. The admin or alumni coordinator of BBA/,
+    expect(stateCard('waiting', ctx)?.text).toBe(
+      'Sent just now. The admin or alumni coordinator of BBA looks at it, and you get a notification. Students don’t see you yet.',
+    );
+    // where no notification arrives, the card itself is where the answer shows
+    expect(stateCard('waiting', { ...ctx, arrive: false, askedAgo: '2 days ago' })?.text).toBe(
+      'Sent 2 days ago. The admin or alumni coordinator of BBA looks at it, and this card shows their answer. Students don’t see you yet.',
     );
     expect(stateCard('mentoring', ctx)?.text).toMatch(/^2 of 5 mentees now\./);
     expect(stateCard('declined', { ...ctx, reason: 'Too new' })?.text).toBe('“Too new”');

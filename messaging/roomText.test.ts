@@ -1,4 +1,6 @@
-import { chatSubtitle, roomSections, statusLine, totalsLine, voteLine, whoText } from './roomText';
+import { mentorRequestSent } from './chatText';
+import { stateCard } from './offerRules';
+import { askedToJoin, chatSubtitle, roomSections, statusLine, totalsLine, voteLine, whoText } from './roomText';
 import type { RoomDetail, RsvpEntry } from './roomTypes';
 
 const room = (over: Partial<RoomDetail> = {}): RoomDetail =>
@@ -119,6 +121,12 @@ test('status lines and the chat row say where the room stands', () => {
   expect(statusLine(room({ status: 'waiting', admin: true, owner_name: null }))).toBe(
     'An alumnus wants to start this room. Check the plan below, then approve it or say why not.',
   );
+  expect(statusLine(room({ status: 'waiting' }))).toBe(
+    'Only the organisers and the department’s admins see this room until an admin approves it. You’ll get a notification.',
+  );
+  expect(statusLine(room({ status: 'waiting' }), false)).toBe(
+    'Only the organisers and the department’s admins see this room until an admin approves it. This notice changes when they decide.',
+  );
   expect(statusLine(room({ status: 'declined', decline_reason: 'Too soon' }))).toBe(
     'Not approved: Too soon. You can change the plan and start a new room.',
   );
@@ -136,4 +144,18 @@ test('status lines and the chat row say where the room stands', () => {
     'Only the organisers post here; everyone reads',
   );
   expect(chatSubtitle(room({ post_mode: 'organisers', runs: true }))).toBe('4 people in this room');
+});
+
+test.each([true, false])('after asking, a text promises a notification only where one arrives (%s)', (arrive) => {
+  const card = { department: 'BBA', askedAgo: null, mentees: 0, capacity: 3, reason: null, arrive };
+  const texts = [
+    askedToJoin(arrive),
+    mentorRequestSent(arrive),
+    statusLine(room({ status: 'waiting' }), arrive)!,
+    stateCard('waiting', card)!.text,
+  ];
+  expect(texts.filter((t) => /notification/.test(t))).toHaveLength(arrive ? 4 : 0);
+  // where none arrives, each says where the answer shows instead
+  if (!arrive)
+    expect(texts.map((t) => /Asked to join|Sent by you|This notice changes|this card shows/.test(t))).toEqual([true, true, true, true]);
 });

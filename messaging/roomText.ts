@@ -55,12 +55,21 @@ export function roomSections(r: RoomDetail) {
   };
 }
 
+/** The toast after asking to join a room an organiser lets people into; `arrive`: notifications reach the person. */
+export function askedToJoin(arrive: boolean): string {
+  return arrive
+    ? 'Asked. You’ll get a notification when an organiser lets you in.'
+    : 'Asked. The room shows here as Asked to join until an organiser lets you in; the Zenvara phone app tells you then.';
+}
+
 /** The notice of a room that is not plainly open, or null. */
-export function statusLine(r: RoomDetail): string | null {
+export function statusLine(r: RoomDetail, arrive = true): string | null {
   if (r.status === 'waiting')
     return r.admin
       ? `${r.owner_name || 'An alumnus'} wants to start this room. Check the plan below, then approve it or say why not.`
-      : 'Only the organisers and the department’s admins see this room until an admin approves it. You’ll get a notification.';
+      : `Only the organisers and the department’s admins see this room until an admin approves it. ${
+          arrive ? 'You’ll get a notification.' : 'This notice changes when they decide.'
+        }`;
   if (r.status === 'declined')
     return r.admin
       ? `Not approved: ${r.decline_reason ?? ''}. If the plan is fine after all, you can still approve it.`

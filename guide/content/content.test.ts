@@ -87,6 +87,27 @@ describe('helpFor', () => {
     expect(HELP[0].title).toBe('Your elective');
   });
 
+  // The web build shows no notifications: its help promises none.
+  const PROMISE = /(you get a notification|you’ll get a notification|a reminder comes)/i;
+
+  test.each(ROLES)('where notifications never arrive, %s’s help promises none and keeps every topic', (role) => {
+    const said = helpFor(role);
+    const silent = helpFor(role, false);
+    expect(silent.map((s) => s.topics.map((t) => t.key))).toEqual(said.map((s) => s.topics.map((t) => t.key)));
+    expect(silent.flatMap((s) => s.topics.flatMap((t) => t.body)).filter((p) => PROMISE.test(p))).toEqual([]);
+    silent.forEach((s, i) =>
+      s.topics.forEach((t, j) => expect(t.body).toHaveLength(said[i].topics[j].body.length)),
+    );
+  });
+
+  test('where notifications arrive, the promises are kept in', () => {
+    const leave = helpFor('student').flatMap((s) => s.topics).find((t) => t.key === 'leave')!;
+    expect(leave.body[1]).toMatch(/^You get a notification when it is decided/);
+    expect(helpFor('student', false).flatMap((s) => s.topics).find((t) => t.key === 'leave')!.body[1]).toMatch(
+      /^Your list shows each decision with any note/,
+    );
+  });
+
   test('a word that is no guide role gets nothing', () => {
     expect(helpFor('dean' as GuideRole)).toEqual([]);
     expect(newsSince('', 'dean' as GuideRole)).toEqual([]);
@@ -250,7 +271,11 @@ describe('the content', () => {
       expect(t.roles.length).toBeGreaterThan(0);
       expect(t.title.length).toBeGreaterThanOrEqual(5);
       expect(t.title.length).toBeLessThanOrEqual(33);
-      texts.push(t.title, ...t.body);
+      texts.push(t.title, ...t.body, ...(t.silentBody ?? []));
+      for (const p of [...t.body, ...(t.silentBody ?? [])]) {
+        expect(p.length).toBeGreaterThanOrEqual(43);
+        expect(p.length).toBeLessThanOrEqual(499);
+      }
     }
     expect(topics.find((t) => t.key === 'mentoring')!.icon).toBe('heart-outline');
     expect(topics.find((t) => t.key === 'gps-camera')!.body.at(-1)).toMatch(

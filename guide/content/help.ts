@@ -7,8 +7,13 @@ export type HelpTopic = Readonly<{
   icon: IconName;
   title: string;
   body: readonly string[];
+  /** The body where notifications never arrive (the web build), when it differs. */
+  silentBody?: readonly string[];
   roles: readonly GuideRole[];
 }>;
+
+/** A paragraph told one way where notifications arrive and another where none do. */
+type Told = Readonly<{ arrive: string; silent: string }>;
 
 export type HelpSection = Readonly<{ title: string; topics: readonly HelpTopic[] }>;
 
@@ -21,9 +26,16 @@ const topic = (
   icon: IconName,
   title: string,
   roles: readonly GuideRole[],
-  body: string[],
-): HelpTopic =>
-  Object.freeze({ key, icon, title, roles: Object.freeze([...roles]), body: Object.freeze(body) });
+  paragraphs: (string | Told)[],
+): HelpTopic => {
+  const body = Object.freeze(paragraphs.map((p) => (typeof p === 'string' ? p : p.arrive)));
+  const t = { key, icon, title, roles: Object.freeze([...roles]), body };
+  if (paragraphs.every((p) => typeof p === 'string')) return Object.freeze(t);
+  const silentBody = Object.freeze(paragraphs.map((p) => (typeof p === 'string' ? p : p.silent)));
+  return Object.freeze({ ...t, silentBody });
+};
+
+const told = (arrive: string, silent: string): Told => Object.freeze({ arrive, silent });
 
 const section = (title: string, topics: HelpTopic[]): HelpSection =>
   Object.freeze({ title, topics: Object.freeze(topics) });
@@ -89,7 +101,10 @@ const SECTIONS: readonly HelpSection[] = [
     topic('calendar', 'calendar-outline', 'Calendar and events', DEPARTMENT, [
       'The Calendar tab shows a month with each date’s day order and dots for events, exams and holidays; birthdays are ringed. Swipe to change the month, and “Key” explains each mark. List shows the month as a list.',
       'Tap a date to see what is on, and “Classes” for that day’s classes. An event shows its poster, place and links; “Register for this event” gives you an entry pass with a QR code for the door.',
-      'Students get an event reminder the evening before and an hour before, while Event reminders is on in Settings. Professors add events with “Add event”; the admin can also mark an event’s dates as days without classes.',
+      told(
+        'Students get an event reminder the evening before and an hour before, while Event reminders is on in Settings. Professors add events with “Add event”; the admin can also mark an event’s dates as days without classes.',
+        'In the Zenvara phone app, students get an event reminder the evening before and an hour before. Professors add events with “Add event”; the admin can also mark an event’s dates as days without classes.',
+      ),
     ]),
     topic('announcements', 'megaphone-outline', 'Announcements', DEPARTMENT, [
       'Announcements from professors and class reps show on Today; “See all” (or More › Announcements) lists every one, pinned ones first.',
@@ -104,11 +119,17 @@ const SECTIONS: readonly HelpSection[] = [
       'Assignments',
       ['student'],
       [
-        'Assignments are under More › Studies › Assignments, with what to do and the due date; you get a notification when one is set.',
+        told(
+          'Assignments are under More › Studies › Assignments, with what to do and the due date; you get a notification when one is set.',
+          'Assignments are under More › Studies › Assignments, with what to do and the due date; a new one shows there, and the Zenvara phone app tells you when one is set.',
+        ),
         'To hand one in from the app, open it, tap “Hand it in” and take a photo of each page or choose a PDF. Until it is marked you can hand it in again or take it back. A scan from the document scanner goes in with “Hand in your scan”.',
         'Some are handed in on paper: your professor ticks them off as you do.',
         'Your marks and your professor’s remark show on the assignment once marked. If they ask you to redo it, hand it in again.',
-        'Handed-in files are cleared a month after marking; your marks stay. A reminder comes before an assignment is due.',
+        told(
+          'Handed-in files are cleared a month after marking; your marks stay. A reminder comes before an assignment is due.',
+          'Handed-in files are cleared a month after marking; your marks stay. The Zenvara phone app reminds you before an assignment is due.',
+        ),
       ],
     ),
     topic('assignments-staff', 'clipboard-outline', 'Assignments', STAFF, [
@@ -125,9 +146,15 @@ const SECTIONS: readonly HelpSection[] = [
       'MCQ tests',
       ['student'],
       [
-        'MCQ tests are under More › Studies › MCQ tests; you get a notification when one opens. Its page says when it closes and how many minutes you get.',
+        told(
+          'MCQ tests are under More › Studies › MCQ tests; you get a notification when one opens. Its page says when it closes and how many minutes you get.',
+          'MCQ tests are under More › Studies › MCQ tests, each with when it opens; the Zenvara phone app tells you when one opens. Its page says when it closes and how many minutes you get.',
+        ),
         'Tap “Start the test” when ready: one attempt, and the clock keeps running if you leave the app. Your answers are saved as you go; at time up they are handed in.',
-        'After “Hand in” your answers can’t change. Your score and the right answers show once your professor releases the results, with a notification.',
+        told(
+          'After “Hand in” your answers can’t change. Your score and the right answers show once your professor releases the results, with a notification.',
+          'After “Hand in” your answers can’t change. Your score and the right answers show on the test once your professor releases the results.',
+        ),
         'A practice test can be tried as often as you like, with the right answers after each try; it isn’t on your record.',
       ],
     ),
@@ -217,7 +244,10 @@ const SECTIONS: readonly HelpSection[] = [
   section('Leave and wellbeing', [
     topic('leave', 'document-text-outline', 'Leave applications', DEPARTMENT, [
       'Students apply from the Leave tile on More with “Apply for leave”: the type, the days, full or half day, a line on why and a photo of a certificate if you have one. It goes to your mentor, or to the admin while you have none.',
-      'You get a notification when it is decided, with any note. Your list shows the days taken this semester; withdraw an application you no longer need from its page.',
+      told(
+        'You get a notification when it is decided, with any note. Your list shows the days taken this semester; withdraw an application you no longer need from its page.',
+        'Your list shows each decision with any note, and the Zenvara phone app tells you when one is made. It also shows the days taken this semester; withdraw an application you no longer need from its page.',
+      ),
       'Professors decide their mentees’ leave with “Approve” or “Decline” and an optional note; admins also see the department’s leave and who is away today.',
     ]),
     topic('calm', 'leaf-outline', 'The calm space', ALL, [
@@ -359,7 +389,10 @@ const SECTIONS: readonly HelpSection[] = [
       [
         'Alumni mentors are seniors from the department who offer to help current students with higher studies, competitive exams, jobs, interviews or a business, when the department has turned alumni mentoring on.',
         'Alumni offer from More › People and work › Mentor juniors: what you help with, how many students at a time, and a line for the coordinator. The admin or an alumni coordinator approves it first; pause, start again or take back your offer there any time.',
-        'Students open More › Career › Alumni mentors, choose a senior and tap “Ask for mentoring” with what you would like help with and a short message; you get a notification when they answer, and you can have a few alumni mentors at a time.',
+        told(
+          'Students open More › Career › Alumni mentors, choose a senior and tap “Ask for mentoring” with what you would like help with and a short message; you get a notification when they answer, and you can have a few alumni mentors at a time.',
+          'Students open More › Career › Alumni mentors, choose a senior and tap “Ask for mentoring” with what you would like help with and a short message; it waits under Sent by you until they answer, and you can have a few alumni mentors at a time.',
+        ),
         'An accepted request opens a mentoring chat in Messages. Either side can end it from the chat’s menu; ending it makes the chat read-only.',
         'Professors see which students have an alumni mentor, and on what topic, never the messages. The admins and alumni coordinators approve the offers under More › Alumni › Alumni mentoring.',
       ],
@@ -367,9 +400,18 @@ const SECTIONS: readonly HelpSection[] = [
   ]),
   section('Your phone', [
     topic('notifications', 'notifications-outline', 'Notifications and reminders', ALL, [
-      'Zenvara plans some reminders on your phone, so they come even without a connection: staff get class reminders 5 minutes before and reminders of meetings and of leave waiting, students get event reminders the evening before and an hour before and reminders of tasks, goals and meetings, and both can have the Thought for today at the time they choose.',
-      'The department also sends notifications: new announcements and events, mentoring, leave, tasks and, for staff and alumni, messages. Turn each kind on or off under More › App › Settings › Notifications, and check they work with “Send a test notification”.',
-      'If none arrive, Settings says when notifications are off for Zenvara in the phone’s settings, with a button to open them. A browser shows no notifications: reminders and department notifications come in the Zenvara phone app.',
+      told(
+        'Zenvara plans some reminders on your phone, so they come even without a connection: staff get class reminders 5 minutes before and reminders of meetings and of leave waiting, students get event reminders the evening before and an hour before and reminders of tasks, goals and meetings, and both can have the Thought for today at the time they choose.',
+        'The Zenvara phone app plans some reminders on the phone, so they come even without a connection: staff get class reminders 5 minutes before and reminders of meetings and of leave waiting, students get event reminders the evening before and an hour before and reminders of tasks, goals and meetings, and both can have the Thought for today at the time they choose.',
+      ),
+      told(
+        'The department also sends notifications: new announcements and events, mentoring, leave, tasks and, for staff and alumni, messages. Turn each kind on or off under More › App › Settings › Notifications, and check they work with “Send a test notification”.',
+        'The department also sends notifications to the phone app: new announcements and events, mentoring, leave, tasks and, for staff and alumni, messages. Each kind is turned on or off in the phone app’s Settings.',
+      ),
+      told(
+        'If none arrive, Settings says when notifications are off for Zenvara in the phone’s settings, with a button to open them. A browser shows no notifications: reminders and department notifications come in the Zenvara phone app.',
+        'A browser shows no notifications, so Settings here has none to choose: reminders and department notifications come in the Zenvara phone app.',
+      ),
     ]),
     topic('offline', 'cloud-offline-outline', 'Without a connection', ALL, [
       'Zenvara keeps a copy of what you last saw on Today, the timetable, the calendar, study materials, assignments and MCQ tests. Without a connection those screens open with it and say when it was saved, with “Try again” to fetch the latest.',
@@ -384,11 +426,17 @@ const SECTIONS: readonly HelpSection[] = [
 
 export const HELP: readonly HelpSection[] = Object.freeze([ELECTIVE, ...SECTIONS]);
 
-/** The help sections for one audience, each holding only its topics; empty sections dropped. */
-export function helpFor(role: GuideRole): HelpSection[] {
+/**
+ * The help sections for one audience, each holding only its topics; empty
+ * sections dropped. Where notifications never arrive (`arrive` false), each
+ * topic says what happens instead.
+ */
+export function helpFor(role: GuideRole, arrive = true): HelpSection[] {
   const out: HelpSection[] = [];
   for (const s of HELP) {
-    const topics = s.topics.filter((t) => t.roles.includes(role));
+    const topics = s.topics
+      .filter((t) => t.roles.includes(role))
+      .map((t) => (arrive || !t.silentBody ? t : { ...t, body: t.silentBody }));
     if (topics.length > 0) out.push({ title: s.title, topics });
   }
   return out;

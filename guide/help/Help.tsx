@@ -5,6 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { notificationsArrive } from '../../core/platform/notifications';
 import { useAuth } from '../../core/session';
 import { List, Row, Section } from '../../kit';
 import { Screen } from '../../kit/Screen';
@@ -21,7 +22,7 @@ export function Help() {
   const role = guideRole(isStaff, isAdmin, isAlumni, isElective);
   const params = useLocalSearchParams<{ topic?: string | string[] }>();
   const topic = typeof params.topic === 'string' ? params.topic : undefined;
-  const view = useMemo(() => helpView(role, topic), [role, topic]);
+  const view = useMemo(() => helpView(role, topic, notificationsArrive()), [role, topic]);
   const [open, setOpen] = useState<Set<string>>(() => firstOpen(view));
   const [news, setNews] = useState(false);
 

@@ -4,8 +4,9 @@ import type { GuideRole } from '../guideRole';
 
 export type HelpView = { here: HelpTopic | null; sections: HelpSection[] };
 
-export function helpView(role: GuideRole, topic?: string | null): HelpView {
-  const all = helpFor(role);
+/** `arrive`: whether notifications reach the person on this build (help then promises none). */
+export function helpView(role: GuideRole, topic?: string | null, arrive = true): HelpView {
+  const all = helpFor(role, arrive);
   const here = topic ? (all.flatMap((s) => s.topics).find((t) => t.key === topic) ?? null) : null;
   if (!here) return { here: null, sections: all };
   // The topic of this screen is lifted out; a section left empty goes.
