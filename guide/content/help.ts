@@ -363,7 +363,7 @@ const SECTIONS: readonly HelpSection[] = [
       [
         'Rooms are group chats for the department’s alumni and professors: each batch has its batch room, and alumni meets have rooms of their own. Current students can’t join them.',
         'Alumni and the department’s admins start a meet room with “Start a meet”: its name, the batches it is for, a date or dates to vote on, the venue, a map link, the programme, the dress and any contribution. The admins approve a new meet room before the organisers invite people.',
-        'Join a meet with the six-letter room code an organiser shares (“Join with a code”), or with a tap when it is open to your batch; some rooms ask an organiser to let you in.',
+        'Join a meet with the room code an organiser shares, six capital letters and digits (“Join with a code”), or with a tap when it is open to your batch; some rooms ask an organiser to let you in.',
         'A meet room holds its chat, announcements from the organisers, “Are you coming?” with who’s coming, who’s doing what, a shared photo album link and the plan; add the meet to your phone’s calendar from there.',
         'Organisers (up to five, besides the owner) change the plan, let people in, stop someone posting or remove them, and can make a room one where only they post. Mute a room or leave it from its menu.',
         'A room turns read-only 60 days after its meet and is deleted a year after it unless the organisers keep it; closing a room keeps it readable.',

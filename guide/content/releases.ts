@@ -581,7 +581,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'search-outline',
       'Search',
-      'Search, from the top of Today, finds announcements, study materials, assignments, events and MCQ tests by any words of their title, in any order.',
+      'Search, from the top of Today, finds announcements, study materials, assignments, events and MCQ tests by words of their title or text, in the order you type them.',
       DEPT,
     ),
     i(
@@ -623,7 +623,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'construct-outline',
       'Fixes',
-      'Search no longer misses a title when its words are typed in another order: “case study” finds “Case study 1”.',
+      'Search finds a title with other words between the ones you type, as long as they come in the order typed: “case study” finds “Case study 1” and “Case study of a bank”.',
       NOT_ELECTIVE,
     ),
   ]),
@@ -970,7 +970,7 @@ export const RELEASES: readonly Release[] = Object.freeze([
     i(
       'share-social-outline',
       'Share the room code',
-      'Share a meet room’s six-letter code to any app, with a line saying how to join it in Zenvara: Messages › Rooms › Join with a code.',
+      'Share a meet room’s code of six capital letters and digits to any app, with a line saying how to join it in Zenvara: Messages › Rooms › Join with a code.',
       NOT_ELECTIVE,
     ),
     i(
