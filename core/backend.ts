@@ -7,6 +7,7 @@ import { setErrorSink } from './errors';
 import { sessionStorageAdapter } from './platform/secureStore';
 import { showStartProblem } from './platform/startProblem';
 import { keepAuthErrorText } from './authFetch';
+import { timedFetch } from './timedFetch';
 import { refreshWhileActive } from './tokenRefresh';
 
 export { isConfigured } from './config';
@@ -83,8 +84,9 @@ function serviceClient(): BackendClient {
       BACKEND_URL || 'https://unconfigured.invalid',
       BACKEND_KEY || 'none',
       {
-        // 5xx auth answers keep their message (a refused sign-up says why)
-        global: { fetch: keepAuthErrorText() },
+        // 5xx auth answers keep their message (a refused sign-up says why),
+        // and no request waits for ever
+        global: { fetch: timedFetch(keepAuthErrorText()) },
         auth: {
           storage: sessionStorageAdapter,
           persistSession: true,

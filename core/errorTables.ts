@@ -13,7 +13,7 @@ export const NOT_ALLOWED = 'You are not allowed to do that.';
 const EXISTS = 'That already exists.';
 const DEPENDENCY = 'Something this depends on was removed. Go back, refresh and try again.';
 const REFUSED_INPUT = 'Something you entered isn’t accepted. Check it and try again.';
-const TOO_SLOW = 'The server took too long to answer. Try again in a minute.';
+export const TOO_SLOW = 'The server took too long to answer. Try again in a minute.';
 
 export type ErrorEntry = {
   /** The text shown to the person. */

@@ -25,6 +25,7 @@ export {
   NOT_HERE,
   OFFLINE,
   SERVER_FAULT,
+  TOO_SLOW,
   type ErrorEntry,
   type ErrorPattern,
 } from './errorTables';

@@ -1,7 +1,6 @@
 // Short-lived memory of answers: one shared promise per key with a maximum
 // age. Every write clears it; the generation tells screens that data loaded
-// before the last clear is stale, the counts version tells the badges, and
-// the time of the last clear tells which saved copies predate a write.
+// before the last clear is stale, the counts version tells the badges.
 
 type Entry = {
   at: number;
@@ -17,7 +16,6 @@ const clearListeners = new Set<Listener>();
 const countsListeners = new Set<Listener>();
 let generation = 0;
 let counts = 0;
-let lastClear = 0;
 
 /**
  * The value of `key`: shared while younger than `maxAgeMs` (also while still
@@ -66,11 +64,6 @@ export function cacheGeneration(): number {
   return generation;
 }
 
-/** When the cache was last cleared (ms since the epoch), or 0 when never in this run. */
-export function clearedAt(): number {
-  return lastClear;
-}
-
 export function countsVersion(): number {
   return counts;
 }
@@ -87,7 +80,6 @@ function callAll(listeners: Set<Listener>): void {
 
 export function clearCache(): void {
   generation += 1;
-  lastClear = Date.now();
   entries.clear();
   callAll(clearListeners);
   counts += 1;

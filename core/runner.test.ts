@@ -1,15 +1,25 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { createDemoClient } from '../demo';
+import { fixedClock, type FixedClock } from '../test/clock';
 import { fakeBackend } from '../test/fakeBackend';
 import type { BackendClient } from './backendTypes';
 import { AppError } from './errors';
 import { cacheGeneration } from './memoryCache';
-import { isWriteRequest, isWriteRpc, run, runAll, runChanged, writesPending } from './runner';
+import {
+  isWriteRequest,
+  isWriteRpc,
+  REQUEST_TIMEOUT_MS,
+  run,
+  runAll,
+  runChanged,
+  WRITE_HOLD_MS,
+  writesPending,
+} from './runner';
 
 // The service's own client, answering from a stand-in fetch: its request
 // builders carry the method and address the runner looks at.
-function serviceClient(answer: (url: URL, init: RequestInit) => Response) {
+function serviceClient(answer: (url: URL, init: RequestInit) => Response | Promise<Response>) {
   const seen: { method: string; url: URL }[] = [];
   const client = createClient('https://svc.example', 'publishable', {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
@@ -38,6 +48,8 @@ describe('the write list', () => {
     ['room_task_save', true],
     ['attendance_mark', true],
     ['toggle_doubt_vote', true],
+    ['unregister_push_token', true],
+    ['register_push_token', false],
     ['chat_react', false],
     ['chat_requests_list', false],
     ['chat_list', false],
@@ -261,6 +273,67 @@ describe('the order of writes and reads', () => {
     second.answer([{ person: 'al1' }]);
     other.answer([{ id: 'x' }]);
     await expect(Promise.all([b, c])).resolves.toEqual([[{ person: 'al1' }], [{ id: 'x' }]]);
+  });
+});
+
+describe('a write that never answers', () => {
+  let clock: FixedClock;
+  beforeEach(() => {
+    clock = fixedClock('2026-03-02T10:00:00', { timers: true });
+  });
+  afterEach(() => clock.restore());
+  const TIMED_OUT = 'The server took too long to answer. Try again in a minute.';
+
+  test('holds the reads asked after it a few seconds only, then fails with the time-out text', async () => {
+    const write = held('update');
+    const written = run(write.request).catch((e: Error) => e.message);
+    const read = held('select');
+    const reading = run(read.request);
+    await jest.advanceTimersByTimeAsync(WRITE_HOLD_MS - 1);
+    expect(read.request.sent).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(read.request.sent).toBe(true);
+    read.answer(['fresh']);
+    await expect(reading).resolves.toEqual(['fresh']);
+    // it holds nothing any more: a read asked now goes at once
+    expect(writesPending()).toBe(false);
+    const later = held('select');
+    void run(later.request);
+    expect(later.request.sent).toBe(true);
+
+    let failed = false;
+    void written.then(() => (failed = true));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - WRITE_HOLD_MS - 1);
+    expect(failed).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(written).resolves.toBe(TIMED_OUT);
+  });
+
+  test('the next write of its turn goes once it has timed out', async () => {
+    const stuck = held('update');
+    const next = held('update');
+    const first = runChanged(stuck.request, { turn: 'task:t1' }).catch((e: Error) => e.message);
+    const second = runChanged(next.request, { turn: 'task:t1' });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(next.request.sent).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(first).resolves.toBe(TIMED_OUT);
+    expect(next.request.sent).toBe(true);
+    next.answer([{ id: 't1', done: true }]);
+    await expect(second).resolves.toEqual([{ id: 't1', done: true }]);
+  });
+
+  test('the service client’s request is withdrawn at the time-out', async () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const { client } = serviceClient((_, init) => {
+      signals.push(init.signal);
+      return new Promise<Response>(() => undefined);
+    });
+    const written = run(client.from('notices').update({ a: 1 }).eq('id', 'n1')).catch((e: Error) => e.message);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(written).resolves.toBe(TIMED_OUT);
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(true);
   });
 });
 

@@ -1,9 +1,9 @@
 // The one road for table reads and writes and remote procedures: failures
 // become AppErrors with the text to show, and every successful write clears
 // the memory cache so screens reload fresh data when they next show. A read
-// waits for the writes asked before it, so a screen opened right after a
-// change elsewhere never draws the record from before that change.
-import { AppError, errorText, NOT_ALLOWED, serverError } from './errors';
+// waits briefly for the writes asked before it, so a screen opened right
+// after a change elsewhere reads that change, and every request can end.
+import { AppError, errorText, NOT_ALLOWED, serverError, TOO_SLOW } from './errors';
 import { clearCache } from './memoryCache';
 
 /**
@@ -81,6 +81,8 @@ const OTHER_WRITES = [
   'set_alumni_coordinator',
   'set_department_head',
   'toggle_doubt_vote',
+  // takes this phone's push token off the person: sent at once, never held behind a write
+  'unregister_push_token',
 ];
 
 /** Remote procedures named whole that count as writes (besides admin_ and owner_). */
@@ -124,39 +126,104 @@ export function isWriteRequest(request: unknown): boolean {
   return method === 'POST' || method === 'PATCH' || method === 'DELETE';
 }
 
-// Every write asked for and not answered yet, those still waiting for their
-// turn included.
-const inFlight = new Set<Promise<void>>();
+/** A read waits for the writes asked before it at most this long, then goes. */
+export const WRITE_HOLD_MS = 3_000;
+/**
+ * A request with no answer by then fails with the time-out text, so the
+ * person can try again; a weak or captive connection never holds a screen.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+// Writes asked for and not answered yet that still hold reads back, those
+// waiting for their turn included: each only until it settles or
+// WRITE_HOLD_MS pass, so a write that never answers holds nothing for long.
+const holding = new Set<Promise<void>>();
 // The last write of each turn; the next write of that turn goes after it.
 const turns = new Map<string, Promise<void>>();
+// When a write of this run last succeeded (ms since the epoch), 0 before.
+let wroteAt = 0;
 const noop = () => undefined;
 
-/** Counts the write as on its way until it settles; answers its settling. */
+// A timer that alone keeps no process alive where timers can say so (Node,
+// which runs the tests and scripts); the app's platforms ignore it.
+function timer(run: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const t = setTimeout(run, ms);
+  (t as { unref?: () => void }).unref?.();
+  return t;
+}
+
+/** Holds reads back while the write is on its way, for a bounded time; answers its settling. */
 function track(work: Promise<unknown>): Promise<void> {
   const settled = work.then(noop, noop);
-  inFlight.add(settled);
-  void settled.then(() => inFlight.delete(settled));
+  let hold: ReturnType<typeof setTimeout> | undefined;
+  const held = new Promise<void>((release) => {
+    hold = timer(release, WRITE_HOLD_MS);
+    void settled.then(release);
+  });
+  holding.add(held);
+  void held.then(() => {
+    clearTimeout(hold);
+    holding.delete(held);
+  });
   return settled;
 }
 
-/** Whether some write asked for has not been answered yet. */
+/** Whether some write asked for is still holding reads back. */
 export function writesPending(): boolean {
-  return inFlight.size > 0;
+  return holding.size > 0;
 }
 
 /**
- * Settles once every write asked so far has been answered, whether it
- * succeeded or not; null when none is on its way.
+ * Settles once every write asked so far has been answered, or has held
+ * reads for WRITE_HOLD_MS; null when none holds them.
  */
 export function writesSettled(): Promise<void> | null {
-  if (inFlight.size === 0) return null;
-  return Promise.all([...inFlight]).then(noop);
+  if (holding.size === 0) return null;
+  return Promise.all([...holding]).then(noop);
+}
+
+/** When a write of this run last succeeded (ms since the epoch), 0 when none has. */
+export function lastWriteAt(): number {
+  return wroteAt;
+}
+
+type Withdrawable = { url?: unknown; abortSignal?: unknown };
+
+/**
+ * The request's answer, or the time-out text once REQUEST_TIMEOUT_MS pass;
+ * a request the client can withdraw is withdrawn then, freeing its
+ * connection. A late answer is dropped.
+ */
+function answerInTime<T>(request: Runnable<T>): Promise<{ data: T; error: unknown }> {
+  const r = request as Withdrawable;
+  let withdraw: (() => void) | null = null;
+  // The service client's builders take a signal before they are sent.
+  if (r.url instanceof URL && typeof r.abortSignal === 'function' && typeof AbortController === 'function') {
+    const controller = new AbortController();
+    (r.abortSignal as (signal: AbortSignal) => unknown).call(request, controller.signal);
+    withdraw = () => controller.abort();
+  }
+  return new Promise((resolve, reject) => {
+    const limit = timer(() => {
+      withdraw?.();
+      reject(new AppError(TOO_SLOW));
+    }, REQUEST_TIMEOUT_MS);
+    const done = <V>(settle: (v: V) => void) => (v: V) => {
+      clearTimeout(limit);
+      settle(v);
+    };
+    try {
+      request.then(done(resolve), done(reject));
+    } catch (err) {
+      done(reject)(err);
+    }
+  });
 }
 
 async function send<T>(request: Runnable<T>, write: boolean): Promise<T> {
   let answer: { data: T; error: unknown };
   try {
-    answer = await request;
+    answer = await answerInTime(request);
   } catch (err) {
     throw err instanceof AppError ? err : new AppError(errorText(err));
   }
@@ -164,13 +231,16 @@ async function send<T>(request: Runnable<T>, write: boolean): Promise<T> {
     throw new AppError(errorText(new TypeError('The backend gave no answer')));
   }
   if (answer.error != null) throw serverError(answer.error);
-  if (write) clearCache();
+  if (write) {
+    wroteAt = Date.now();
+    clearCache();
+  }
   return answer.data;
 }
 
 // Clients send a request when it is awaited, so holding the await holds the
 // request: a write goes at once (or after the one before it in its turn),
-// a read after the writes already on their way.
+// a read after the writes already on their way, for a bounded time.
 function dispatch<T>(request: Runnable<T>, turn?: string): Promise<T> {
   const write = isWriteRequest(request);
   if (write && turn !== undefined) {

@@ -4,7 +4,7 @@ import { fixedClock, type FixedClock } from '../test/clock';
 import { focusDriver, type FocusDriver } from '../test/focus';
 import { clearCache } from './memoryCache';
 import { memoryKv, setKeyValueStore } from './platform/storage';
-import { run } from './runner';
+import { run, WRITE_HOLD_MS } from './runner';
 import { clearSavedScreens, SAVED_PREFIX, writeSavedScreen } from './savedScreens';
 import { lastSyncedAt, syncNow } from './sync';
 import { useLoad, type LoadMode, type LoadOptions } from './useLoad';
@@ -116,14 +116,14 @@ test('a failure after a success keeps the old data and shows the error', async (
 });
 
 test('a saved screen opened offline shows its copy at once, then again with its time', async () => {
-  // a later day than every clear of the tests before: nothing was written since the copy
+  // a later day than every write of the tests before: nothing was written since the copy
   clock.set('2026-03-05T10:00:00');
   const savedAt = '2026-03-04T08:00:00.000Z';
   store.data.set(`${SAVED_PREFIX}today:u1`, JSON.stringify({ at: savedAt, data: { cards: 3 } }));
   const gate = deferred<never>();
   const view = mount(() => gate.promise, { inputs: [], options: { cache: 'today:u1' } });
   await waitFor(() => expect(view.result.current.data).toEqual({ cards: 3 }));
-  expect(view.result.current).toMatchObject({ loading: false, savedAt: null, error: null });
+  expect(view.result.current).toMatchObject({ loading: false, refreshing: false, savedAt: null, error: null });
 
   await act(async () => gate.reject(new Error('Network request failed')));
   await waitFor(() => expect(view.result.current.savedAt).toBe(savedAt));
@@ -219,19 +219,67 @@ describe('a write asked before the screen loads', () => {
     await waitFor(() => expect(view.result.current.data).toBe(2));
   });
 
-  test('a saved copy from before a write of this run is not drawn first; offline it is, with its time', async () => {
-    const savedAt = new Date(clock.now() - 3_600_000).toISOString();
-    store.data.set(`${SAVED_PREFIX}tests:u1`, JSON.stringify({ at: savedAt, data: ['old'] }));
-    act(() => clearCache());
+  test('a saved copy from before a write of this run shows at once, marked as being refreshed until its load answers', async () => {
+    store.data.set(`${SAVED_PREFIX}tests:u1`, JSON.stringify({ at: new Date(clock.now() - 3_600_000).toISOString(), data: ['old'] }));
+    const write = pendingWrite();
+    await act(async () => {
+      write.land();
+      await write.written;
+    });
     const gate = deferred<string[]>();
     const view = mount(() => gate.promise, { inputs: [], options: { cache: 'tests:u1' } });
+    await waitFor(() => expect(view.result.current.data).toEqual(['old']));
+    expect(view.result.current).toMatchObject({ loading: false, refreshing: true, savedAt: null });
+    await act(async () => gate.resolve(['new']));
+    expect(view.result.current).toMatchObject({ data: ['new'], refreshing: false });
+  });
+
+  test('offline, that copy stays with its time and without the mark', async () => {
+    const savedAt = new Date(clock.now() - 3_600_000).toISOString();
+    store.data.set(`${SAVED_PREFIX}tests:u1`, JSON.stringify({ at: savedAt, data: ['old'] }));
+    const write = pendingWrite();
     await act(async () => {
-      await Promise.resolve();
+      write.land();
+      await write.written;
     });
-    expect(view.result.current).toMatchObject({ data: undefined, loading: true });
+    const gate = deferred<string[]>();
+    const view = mount(() => gate.promise, { inputs: [], options: { cache: 'tests:u1' } });
+    await waitFor(() => expect(view.result.current.refreshing).toBe(true));
     await act(async () => gate.reject(new Error('Network request failed')));
-    await waitFor(() => expect(view.result.current.savedAt).toBe(savedAt));
-    expect(view.result.current.data).toEqual(['old']);
+    expect(view.result.current).toMatchObject({ data: ['old'], savedAt, refreshing: false, error: null });
+  });
+});
+
+describe('a write that never answers', () => {
+  const never = () => {
+    const silence = new Promise<{ data: unknown; error: null }>(() => undefined);
+    const request = { action: 'update', then: silence.then.bind(silence) };
+    return run(request).catch(() => undefined);
+  };
+
+  test('holds a screen’s load a few seconds only, and a pull to refresh ends', async () => {
+    clock.restore();
+    clock = fixedClock('2026-03-02T10:00:00', { timers: true });
+    void never();
+    const loader = jest.fn(async (mode: LoadMode) => mode);
+    const view = mount(loader);
+    await act(() => jest.advanceTimersByTimeAsync(WRITE_HOLD_MS - 1));
+    expect(loader).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(view.result.current).toMatchObject({ data: 'focus', loading: false });
+
+    void never();
+    let pull!: Promise<void>;
+    act(() => {
+      pull = view.result.current.reload();
+    });
+    expect(view.result.current.refreshing).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(WRITE_HOLD_MS);
+      await pull;
+    });
+    expect(view.result.current).toMatchObject({ data: 'pull', refreshing: false });
+    view.unmount();
   });
 });
 

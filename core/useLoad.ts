@@ -1,13 +1,14 @@
 // The one loading hook of every screen: it decides when the loader runs,
 // applies only the newest answer, and for screens with a cache name shows
 // the saved copy at once and falls back to it when a load fails. A load
-// starts once the writes asked before it have landed, so a screen opened
-// or shown again right after a change elsewhere reads that change.
+// starts once the writes asked before it have landed (or have had a few
+// seconds), so a screen opened or shown again right after a change
+// elsewhere reads that change, and a write that never answers holds nothing.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText } from './errors';
-import { cacheGeneration, clearedAt } from './memoryCache';
-import { writesPending, writesSettled } from './runner';
+import { cacheGeneration } from './memoryCache';
+import { lastWriteAt, writesPending, writesSettled } from './runner';
 import { readSavedScreen, savedScreensEpoch, writeSavedScreen } from './savedScreens';
 import { useScreenFocused } from './screenFocus';
 import { markSynced, onSync } from './sync';
@@ -31,6 +32,10 @@ export type LoadResult<T> = {
   data: T | undefined;
   error: string | null;
   loading: boolean;
+  /**
+   * A pull to refresh is running, or a saved copy from before a write of
+   * this run is shown while its load runs.
+   */
   refreshing: boolean;
   /** Loads as a pull to refresh. */
   reload: () => Promise<void>;
@@ -85,6 +90,10 @@ export function useLoad<T>(
 
   const counter = useRef(0);
   const succeededSinceCache = useRef(false);
+  // The data shown is a saved copy older than a write of this run.
+  const copyOutdated = useRef(false);
+  // The request being waited for, if any.
+  const running = useRef<number | null>(null);
   const lastSuccess = useRef<LastSuccess | null>(null);
   const alive = useRef(true);
 
@@ -103,7 +112,8 @@ export function useLoad<T>(
     async (mode: LoadMode) => {
       const id = ++counter.current;
       const newest = () => id === counter.current;
-      if (mode === 'pull') update({ refreshing: true });
+      running.current = id;
+      if (mode === 'pull' || copyOutdated.current) update({ refreshing: true });
       const writes = writesSettled();
       if (writes) {
         await writes;
@@ -119,6 +129,7 @@ export function useLoad<T>(
         if (!newest()) return;
         const at = Date.now();
         succeededSinceCache.current = true;
+        copyOutdated.current = false;
         lastSuccess.current = { key: startKey, at, generation };
         update({ data: value, error: null, savedAt: null });
         markSynced();
@@ -135,6 +146,7 @@ export function useLoad<T>(
         }
         const copy = await readSavedScreen<T>(cacheName);
         if (!newest()) return;
+        copyOutdated.current = false;
         const last = lastSuccess.current;
         const copyAt = copy ? Date.parse(copy.at) : NaN;
         // A copy older than what this screen already loaded must not replace it
@@ -148,7 +160,10 @@ export function useLoad<T>(
           update({ error: errorText(err) });
         }
       } finally {
-        if (newest()) update({ loading: false, refreshing: false });
+        if (newest()) {
+          running.current = null;
+          update({ loading: false, refreshing: false });
+        }
       }
     },
     [update],
@@ -157,14 +172,18 @@ export function useLoad<T>(
   // The saved copy at first, whenever the cache name is set or changes.
   useEffect(() => {
     succeededSinceCache.current = false;
+    copyOutdated.current = false;
     if (!cache) return;
     let wanted = true;
     void readSavedScreen<T>(cache).then((copy) => {
       if (!wanted || !copy || succeededSinceCache.current || cacheRef.current !== cache) return;
-      // A copy from before a write of this run, or with one on its way, is out
-      // of date: the screen waits for its load instead.
-      if (writesPending() || Date.parse(copy.at) < clearedAt()) return;
-      update({ data: copy.data, loading: false });
+      // Shown at once. A copy from before a write of this run, or with one on
+      // its way, may show what was changed: it is marked as being refreshed
+      // until its load answers.
+      const outdated = writesPending() || Date.parse(copy.at) < lastWriteAt();
+      copyOutdated.current = outdated;
+      const mark = outdated && running.current !== null;
+      update(mark ? { data: copy.data, loading: false, refreshing: true } : { data: copy.data, loading: false });
     });
     return () => {
       wanted = false;

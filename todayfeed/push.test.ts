@@ -1,6 +1,11 @@
 // Channels, permission, push registration, taps, the test notification and
 // dismissal, on the memory notifications double and the demo backend.
 import { harness } from '../core/queries/testing/queryHarness';
+import { REQUEST_TIMEOUT_MS, run } from '../core/runner';
+import { scriptedClient, scriptedSessionDeps, sessionFor } from '../core/session/scriptedClient';
+import { createSessionStore } from '../core/session/store';
+import { runSignOutHooks } from '../core/signOutHooks';
+import { fixedClock } from '../test/clock';
 import { memoryNotifications, type MemoryNotifications } from '../core/platform/notificationsMemory';
 import { setNotifications } from '../core/platform/notifications';
 import { setPrefs } from '../core/prefs';
@@ -17,6 +22,7 @@ import {
   syncPushPrefs,
   unregisterPush,
 } from './push';
+import { cleanPushAtSignOut } from './signOut';
 
 jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
@@ -106,6 +112,32 @@ describe('push registration', () => {
     await expect(pending).resolves.toBe(false);
     expect(pushIsOn()).toBe(false);
     expect(rpcs()).toEqual([]);
+  });
+
+  it('sign-out sends the unregistration at once and ends while it and a write never answer', async () => {
+    const clock = fixedClock('2026-03-02T10:00:00', { timers: true });
+    try {
+      await expect(registerForPush()).resolves.toBe(true);
+      cleanPushAtSignOut();
+      harness.stallTarget('unregister_push_token');
+      harness.stallTarget('goals');
+      void run(harness.proxy.from('goals').update({ title: 'x' }).eq('id', 'g1')).catch(() => undefined);
+
+      const sc = scriptedClient();
+      sc.setStoredSession(sessionFor('s1'));
+      const store = createSessionStore({ ...scriptedSessionDeps(sc), runSignOutHooks });
+      store.start();
+      await flush();
+      expect(store.getState().session?.user.id).toBe('s1');
+
+      await store.signOut();
+      expect(store.getState().session).toBeNull();
+      expect(rpcs().filter(([r]) => r === 'unregister_push_token')).toEqual([['unregister_push_token', { token: n.token }]]);
+      // the unanswered requests end with their time-out
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    } finally {
+      clock.restore();
+    }
   });
 });
 

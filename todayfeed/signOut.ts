@@ -10,7 +10,11 @@ let registered = false;
 export function cleanPushAtSignOut(): void {
   if (registered) return;
   registered = true;
-  onSignOut(unregisterPush);
+  // Sent at once, but never waited for: a connection that does not answer
+  // must not keep the person from signing out.
+  onSignOut(() => {
+    void Promise.resolve(unregisterPush()).catch(() => undefined);
+  });
   onSignOut(forgetWebPush);
   onSignOut(clearReminders);
 }

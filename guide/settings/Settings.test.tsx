@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setNotifications } from '../../core/platform/notifications';
+import { run, WRITE_HOLD_MS } from '../../core/runner';
 import { memoryNotifications } from '../../core/platform/notificationsMemory';
 import { getPrefs, setPrefs } from '../../core/prefs';
 import { currentDialog, resetDialogsForTest } from '../../kit/dialogQueue';
 import { currentToast, resetToastsForTest } from '../../kit/toastQueue';
+import { fixedClock } from '../../test/clock';
 import { setLocalAuth } from '../lock/deviceLock';
 import { Settings } from './Settings';
 
@@ -220,4 +222,22 @@ test('a failed sync says "Could not sync" with the error text; a good one says "
   expect(student.refreshProfile).toHaveBeenCalledTimes(1);
   expect(currentToast()?.message).toBe('Up to date');
   expect(screen.getByText('Updated just now')).toBeTruthy();
+});
+
+test('Sync now ends while a write elsewhere never answers', async () => {
+  await draw();
+  const clock = fixedClock(Date.now(), { timers: true });
+  try {
+    const silence = new Promise<{ data: unknown; error: null }>(() => undefined);
+    const request = { action: 'update', then: silence.then.bind(silence) };
+    void run(request).catch(() => undefined);
+    fireEvent.press(screen.getByTestId('guide.settings.sync'));
+    await act(() => jest.advanceTimersByTimeAsync(WRITE_HOLD_MS - 1));
+    expect(screen.getByText('Syncing…')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(currentToast()?.message).toBe('Up to date');
+    expect(screen.getByText('Sync now')).toBeTruthy();
+  } finally {
+    clock.restore();
+  }
 });

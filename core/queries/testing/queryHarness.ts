@@ -31,10 +31,16 @@ function makeHarness() {
   const sent: Sent[] = [];
   const broken = new Set<string>();
   const canned = new Map<string, unknown>();
+  const stalled = new Set<string>();
+  // The request as the demo makes it, but its answer never comes.
+  const stall = <T extends object>(name: string, request: T): T =>
+    stalled.has(name) ? Object.assign(request, { then: () => new Promise(() => undefined) }) : request;
 
   const proxy: BackendClient = {
     from(table) {
-      const request = broken.has(table) ? (fixed(null, MISSING) as ReturnType<BackendClient['from']>) : client.from(table);
+      const request = broken.has(table)
+        ? (fixed(null, MISSING) as ReturnType<BackendClient['from']>)
+        : stall(table, client.from(table));
       sent.push({ table, request });
       return request;
     },
@@ -43,7 +49,7 @@ function makeHarness() {
         ? (fixed(null, MISSING) as ReturnType<BackendClient['rpc']>)
         : canned.has(name)
           ? (fixed(canned.get(name), null) as ReturnType<BackendClient['rpc']>)
-          : client.rpc(name, params);
+          : stall(name, client.rpc(name, params));
       sent.push({ rpc: name, params, request });
       return request;
     },
@@ -67,6 +73,7 @@ function makeHarness() {
       sent.length = 0;
       broken.clear();
       canned.clear();
+      stalled.clear();
     },
     /** Makes a procedure answer `data` without an error. */
     answer(name: string, data: unknown) {
@@ -79,6 +86,10 @@ function makeHarness() {
     /** Makes every request on this table or procedure fail. */
     breakTarget(name: string) {
       broken.add(name);
+    },
+    /** Makes every request on this table or procedure go unanswered, as on a stuck connection. */
+    stallTarget(name: string) {
+      stalled.add(name);
     },
     /** Lets requests on this table or procedure through again. */
     mendTarget(name: string) {
