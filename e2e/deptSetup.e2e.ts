@@ -108,7 +108,7 @@ test('the admin gives a whole section a mentor', async () => {
   }
 });
 
-test('the new year previews each letter and starts, and the settings show the new year', async () => {
+test('the new year previews each letter and starts, and a save of the settings keeps its name', async () => {
   const { page, errors } = await open('/admin/settings', 'admin.settings.screen');
   try {
     await audit(page, 'the department settings');
@@ -132,17 +132,32 @@ test('the new year previews each letter and starts, and the settings show the ne
     await page.getByRole('button', { name: 'Start the new year' }).last().click();
     await page.getByText('Welcome to 2031-32').waitFor({ timeout: 20_000 });
 
-    // back on the settings, the new year's screen now suggests the year after the session's new one
-    await page.locator(tid('admin.settings.newYear')).waitFor({ timeout: 20_000 });
+    // back on the settings, the form holds the new year, and a save keeps it
+    const settingsYear = async (year: string) => {
+      await page.waitForFunction(
+        (arg) => (document.querySelector(arg.sel) as HTMLInputElement | null)?.value === arg.year,
+        { sel: `input${tid('admin.settings.year')}, ${tid('admin.settings.year')} input`, year },
+        { timeout: 20_000 },
+      );
+    };
+    await settingsYear('2031-32');
+    await page.click(tid('admin.settings.save'));
+    await page.getByText('Department settings saved.').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tabs.bar.more').click();
+    await page.locator(tid('more.tab.search')).fill('Department settings');
+    await page.click(tid('more.menu.item.settings'), { timeout: 20_000 });
+    await settingsYear('2031-32');
+
+    // the new year's screen now suggests the year after the saved one
     await page.click(tid('admin.settings.newYear'));
-    const field = page.locator(tid('admin.newYear.year')).last();
-    await field.waitFor({ timeout: 20_000 });
-    let suggested = '';
-    for (let i = 0; i < 40 && suggested !== '2032-33'; i++) {
-      suggested = await field.inputValue();
-      if (suggested !== '2032-33') await page.waitForTimeout(250);
-    }
-    expect(suggested).toBe('2032-33');
+    await page.waitForFunction(
+      (sel) => {
+        const all = document.querySelectorAll(sel);
+        return (all[all.length - 1] as HTMLInputElement | undefined)?.value === '2032-33';
+      },
+      `input${tid('admin.newYear.year')}, ${tid('admin.newYear.year')} input`,
+      { timeout: 20_000 },
+    );
     // the classes moved as the first preview said: II BBA A is now III BBA A, in its final year
     await page.locator(tid('admin.newYear.previewSettled')).last().waitFor({ timeout: 20_000 });
     const lines = await page

@@ -1,25 +1,13 @@
 // Department settings (`/admin/settings`): names, the academic year and the
 // two switches of the department's row; the new academic year opens from here.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
-import type { DepartmentSettings as Settings } from '../../core/session';
 import { goBack } from '../../core/goBack';
 import { Button, Field, ForRoles, List, Row, Screen, Section, ToggleRow, showMessage, toast } from '../../kit';
-import { saveSettings, type SettingsForm } from './setupData';
-
-function formOf(s: Settings | null): SettingsForm {
-  return {
-    department_name: s?.department_name ?? '',
-    short_name: s?.short_name ?? '',
-    college_name: s?.college_name ?? '',
-    academic_year: s?.academic_year ?? '',
-    registration_open: s?.registration_open !== false,
-    alumni_mentoring: s?.alumni_mentoring !== false,
-  };
-}
+import { followSettings, saveSettings, settingsForm, type SettingsForm } from './setupData';
 
 export function DepartmentSettings() {
   const auth = useAuth();
@@ -33,20 +21,16 @@ export function DepartmentSettings() {
 function DepartmentSettingsScreen() {
   const router = useRouter();
   const { settings, refreshShared } = useAuth();
-  const [form, setForm] = useState(() => formOf(settings));
+  // `base` is what the form was last taken from: fields still holding it
+  // follow the settings when they change (a new academic year, late
+  // arrival). Compared by value: a row changed in place keeps its identity.
+  const fresh = settingsForm(settings);
+  const freshKey = JSON.stringify(fresh);
+  const [state, setState] = useState({ form: fresh, base: fresh, key: freshKey });
+  if (state.key !== freshKey) setState({ form: followSettings(state.form, state.base, fresh), base: fresh, key: freshKey });
+  const { form, base } = state;
   const [saving, setSaving] = useState(false);
-  const touched = useRef(false);
-  const set = (patch: Partial<SettingsForm>) => {
-    touched.current = true;
-    setForm((f) => ({ ...f, ...patch }));
-  };
-  // Opened by address, the settings may arrive after the screen: take them
-  // then, unless the person has started typing.
-  const taken = useRef(!!settings);
-  useEffect(() => {
-    if (settings && !taken.current && !touched.current) setForm(formOf(settings));
-    if (settings) taken.current = true;
-  }, [settings]);
+  const set = (patch: Partial<SettingsForm>) => setState((f) => ({ ...f, form: { ...f.form, ...patch } }));
 
   const save = async () => {
     if (!settings || saving) return;
@@ -56,7 +40,7 @@ function DepartmentSettingsScreen() {
     }
     setSaving(true);
     try {
-      await saveSettings(settings.id, form, 'alumni_mentoring' in settings);
+      await saveSettings(settings.id, form, base, 'alumni_mentoring' in settings);
       await refreshShared().catch(() => undefined);
       goBack('/more');
       toast('Department settings saved.');

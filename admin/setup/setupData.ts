@@ -15,16 +15,60 @@ export type SettingsForm = {
   alumni_mentoring: boolean;
 };
 
-export async function saveSettings(id: string, form: SettingsForm, hasMentoringField: boolean) {
-  const update: Record<string, unknown> = {
-    department_name: form.department_name.trim(),
-    short_name: form.short_name.trim(),
-    college_name: form.college_name.trim(),
-    academic_year: form.academic_year.trim(),
-    registration_open: form.registration_open,
+type SettingsRow = Partial<Record<keyof SettingsForm, unknown>>;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The form's values of a `departments` row; empty texts stand for missing ones. */
+export function settingsForm(s: SettingsRow | null | undefined): SettingsForm {
+  return {
+    department_name: text(s?.department_name),
+    short_name: text(s?.short_name),
+    college_name: text(s?.college_name),
+    academic_year: text(s?.academic_year),
+    registration_open: s?.registration_open !== false,
+    alumni_mentoring: s?.alumni_mentoring !== false,
   };
-  if (hasMentoringField) update.alumni_mentoring = form.alumni_mentoring;
+}
+
+/**
+ * The form over newer values of the row: what the person changed from the
+ * values the form was taken from stays, every other field takes the newer
+ * value (a new academic year started elsewhere, the settings arriving late).
+ */
+export function followSettings(form: SettingsForm, base: SettingsForm, fresh: SettingsForm): SettingsForm {
+  const out = { ...form };
+  for (const k of Object.keys(form) as (keyof SettingsForm)[]) {
+    if (form[k] === base[k]) (out as Record<string, unknown>)[k] = fresh[k];
+  }
+  return out;
+}
+
+/**
+ * Reads the row before writing it, so a value the person left alone is
+ * written as the row holds it now, never as it was when the form opened.
+ * Answers what was written.
+ */
+export async function saveSettings(
+  id: string,
+  form: SettingsForm,
+  base: SettingsForm,
+  hasMentoringField: boolean,
+): Promise<SettingsForm> {
+  const row = (await run(backendClient.from('departments').select('*').eq('id', id).maybeSingle())) as
+    | SettingsRow
+    | null;
+  const sent = row ? followSettings(form, base, settingsForm(row)) : form;
+  const update: Record<string, unknown> = {
+    department_name: sent.department_name.trim(),
+    short_name: sent.short_name.trim(),
+    college_name: sent.college_name.trim(),
+    academic_year: sent.academic_year.trim(),
+    registration_open: sent.registration_open,
+  };
+  if (row ? 'alumni_mentoring' in row : hasMentoringField) update.alumni_mentoring = sent.alumni_mentoring;
   await runChanged(backendClient.from('departments').update(update).eq('id', id));
+  return sent;
 }
 
 export type NewClassRow = {
