@@ -12,6 +12,7 @@ import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { showMessage } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields/SearchField';
+import { selectOnFocus } from '../kit/fields/selectOnFocus';
 import { Card } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { SortBy } from '../kit/segmented/SortBy';
@@ -132,7 +133,7 @@ function EnterMarksScreen() {
                   maxLength={MARKS_LENGTH}
                   placeholder="–"
                   placeholderTextColor={c.ink2}
-                  selectTextOnFocus
+                  {...selectOnFocus}
                   value={value}
                   onChangeText={(t) => {
                     setTyped((m) => ({ ...m, [s.id]: t }));

@@ -98,3 +98,29 @@ test('the assignment list: the elective student finds their budget assignment to
     await page.close();
   }
 });
+
+test('marks typed at once after tapping a box keep every digit, over a mark or into an empty box', async () => {
+  // as2 is out of 25 on paper: s1 has 18, s2 none yet
+  const { page, errors } = await open('professor', '/assignments/as2');
+  try {
+    const box = (id: string) => page.locator(tid(`assignments.marks.box.${id}`));
+    await page.click(tid('assignments.screen.entermarks'), { timeout: 30_000 });
+    await box('s2').waitFor({ timeout: 30_000 });
+    await expect(box('s1').inputValue()).resolves.toBe('18');
+    await audit(page, 'enter marks');
+    // no pause between the tap and the keys
+    await box('s1').click();
+    await page.keyboard.type('12');
+    await box('s2').click();
+    await page.keyboard.type('21');
+    await expect(box('s1').inputValue()).resolves.toBe('12');
+    await expect(box('s2').inputValue()).resolves.toBe('21');
+    await page.click(tid('assignments.marks.save'));
+    await page.getByText('Saved marks for 2 students. They get a notification.').waitFor({ timeout: 15_000 });
+    await page.waitForSelector(`${tid('assignments.screen.student.s1')} >> text=12 / 25`, { timeout: 15_000 });
+    await page.waitForSelector(`${tid('assignments.screen.student.s2')} >> text=21 / 25`, { timeout: 15_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
