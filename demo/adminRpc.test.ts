@@ -1,4 +1,4 @@
-import { today } from '../core/dates';
+import { addDays, today } from '../core/dates';
 import { createDemoClient, type DemoClient } from './client';
 
 type Rows = Record<string, unknown>[];
@@ -300,7 +300,7 @@ describe('owner and college', () => {
     );
   });
 
-  test('college summary counts the demo department from its rows', async () => {
+  test('college summary counts each department from its rows', async () => {
     const c = createDemoClient('hod');
     c.db.college_viewers.push({ id: 'cv1', user_id: 'p2' });
     const [d1, d2] = (await call(c, 'college_summary', { p_from: '1900-01-01' })).data as Rows;
@@ -314,15 +314,47 @@ describe('owner and college', () => {
       mentors: 1,
       meetings_held: done.length,
       mentees_met: new Set(done.map((m) => m.mentee_id)).size,
+      // s1 checked in last week
       checked_in: 1,
-      leave_days: 3.5,
-      events: 4,
+      leave_days: 8,
+      // the seminar, the field visit and today's camp
+      events: 3,
       announcements: c.db.announcements.length,
     });
-    expect(d2).toMatchObject({ department_id: 'd2', shift: 1 });
+    // the second department has no people or records of its own
+    expect(d2).toMatchObject({
+      department_id: 'd2',
+      shift: 1,
+      students: 0,
+      mentees: 0,
+      leave_days: 0,
+    });
     const later = (await call(c, 'college_summary', { p_from: '9999-01-01' })).data as Rows;
-    expect(later[0]).toMatchObject({ meetings_held: 0, mentees_met: 0 });
+    expect(later[0]).toMatchObject({ meetings_held: 0, mentees_met: 0, leave_days: 0, events: 0 });
   });
+
+  test.each([30, 90, 365])(
+    'over %i days the college overview tells the dashboard’s and the departments’ figures',
+    async (days) => {
+      const from = addDays(today(), -days);
+      const owner = createDemoClient('admin');
+      owner.db.college_viewers.push({ id: 'cv1', user_id: 'admin' });
+      const summary = (await call(owner, 'college_summary', { p_from: from })).data as Rows;
+      const board = (await call(owner, 'dept_dashboard', { p_from: from })).data as {
+        students: Rows;
+      };
+      const sum = (key: string) => board.students.reduce((n, s) => n + Number(s[key]), 0);
+      expect(summary[0]).toMatchObject({
+        students: board.students.length,
+        leave_days: sum('leave_days'),
+        meetings_held: sum('meetings'),
+      });
+      const depts = (await call(owner, 'owner_departments')).data as Rows;
+      expect(summary.map((r) => [r.department_id, r.students, r.professors])).toEqual(
+        depts.map((d) => [d.id, d.students, d.professors]),
+      );
+    },
+  );
 });
 
 describe('administration', () => {

@@ -1,5 +1,5 @@
 // The department dashboard: counts per student and per professor.
-import { addDays, daysBetween, today } from '../core/dates';
+import { addDays, daysBetween, today, weekStart } from '../core/dates';
 import type { DemoDb, DemoRow } from './engine/values';
 
 const byName = (a: DemoRow, b: DemoRow) =>
@@ -11,6 +11,20 @@ function rows(db: DemoDb, table: string): DemoRow[] {
 
 const later = (a: string, b: string) => (a > b ? a : b);
 const earlier = (a: string, b: string) => (a < b ? a : b);
+
+/** Approved leave of a student from `from`: full days cut to the window, half days 0.5. */
+function leaveDays(db: DemoDb, id: unknown, from: string, now: string): number {
+  let leave = 0;
+  for (const l of rows(db, 'leave_requests')) {
+    if (l.student_id !== id || l.status !== 'approved' || String(l.to_date) < from) continue;
+    if (l.half === 'full') {
+      const start = later(String(l.from_date), from);
+      const end = earlier(String(l.to_date), now);
+      leave += Math.max(0, daysBetween(start, end) + 1);
+    } else leave += 0.5;
+  }
+  return leave;
+}
 
 function studentRow(db: DemoDb, p: DemoRow, from: string, now: string): DemoRow {
   const id = p.id;
@@ -34,15 +48,6 @@ function studentRow(db: DemoDb, p: DemoRow, from: string, now: string): DemoRow 
     (best, m) => (best === null || String(m.held_on) > best ? String(m.held_on) : best),
     null,
   );
-  let leave = 0;
-  for (const l of rows(db, 'leave_requests')) {
-    if (l.student_id !== id || l.status !== 'approved' || String(l.to_date) < from) continue;
-    if (l.half === 'full') {
-      const start = later(String(l.from_date), from);
-      const end = earlier(String(l.to_date), now);
-      leave += Math.max(0, daysBetween(start, end) + 1);
-    } else leave += 0.5;
-  }
   return {
     id,
     full_name: p.full_name,
@@ -63,7 +68,7 @@ function studentRow(db: DemoDb, p: DemoRow, from: string, now: string): DemoRow 
     tasks_overdue: rows(db, 'action_items').filter(
       (t) => t.mentee_id === id && !t.done && t.due_on && String(t.due_on) < now,
     ).length,
-    leave_days: leave,
+    leave_days: leaveDays(db, id, from, now),
   };
 }
 
@@ -124,5 +129,58 @@ export function demoDeptDashboard(
       .filter((p) => p.role === 'professor' && p.status !== 'inactive' && p.status !== 'rejected')
       .map((p) => staffRow(db, p, from, now))
       .sort(byName),
+  };
+}
+
+const countOf = (list: DemoRow[], hit: (r: DemoRow) => boolean) => list.filter(hit).length;
+const distinct = (values: unknown[]) => new Set(values).size;
+
+/**
+ * One department's row of the college overview, counted from its own rows
+ * with the dashboard's rules, so both screens tell the same figures.
+ */
+export function demoCollegeRow(db: DemoDb, dept: string, from: string): DemoRow {
+  const now = today();
+  const people = rows(db, 'profiles').filter((p) => p.department_id === dept);
+  const ids = new Set(people.map((p) => p.id));
+  const students = people.filter((p) => p.role === 'student' && p.status === 'active');
+  const allotments = rows(db, 'mentor_allotments').filter((a) => ids.has(a.mentee_id));
+  const mentees = new Set(allotments.map((a) => a.mentee_id));
+  const held = rows(db, 'meetings').filter(
+    (m) => ids.has(m.mentee_id) && m.status === 'done' && m.held_on && String(m.held_on) >= from,
+  );
+  const open = rows(db, 'action_items').filter((a) => ids.has(a.mentee_id) && a.done !== true);
+  const goals = rows(db, 'goals').filter((g) => ids.has(g.mentee_id));
+  // this week's or last week's check-in
+  const sinceWeek = addDays(weekStart(now), -7);
+  const checkedIn = rows(db, 'goal_checkins').filter(
+    (k) => mentees.has(k.mentee_id) && String(k.week_start ?? '') >= sinceWeek,
+  );
+  return {
+    students: students.length,
+    professors: countOf(people, (p) => p.role === 'professor'),
+    mentees: allotments.length,
+    mentors: distinct(allotments.map((a) => a.mentor_id)),
+    meetings_held: held.length,
+    mentees_met: distinct(held.map((m) => m.mentee_id)),
+    tasks_open: open.length,
+    tasks_overdue: countOf(open, (a) => typeof a.due_on === 'string' && a.due_on < now),
+    goals_active: countOf(goals, (g) => g.status === 'active'),
+    goals_reached: countOf(goals, (g) => g.status === 'done'),
+    checked_in: distinct(checkedIn.map((k) => k.mentee_id)),
+    talk_open: countOf(
+      rows(db, 'concerns'),
+      (c) => ids.has(c.mentee_id) && c.status !== 'resolved',
+    ),
+    leave_pending: countOf(
+      rows(db, 'leave_requests'),
+      (l) => l.department_id === dept && l.status === 'pending',
+    ),
+    leave_days: students.reduce((n, p) => n + leaveDays(db, p.id, from, now), 0),
+    events: countOf(
+      rows(db, 'events'),
+      (e) => e.department_id === dept && String(e.starts_on) >= from && String(e.starts_on) <= now,
+    ),
+    announcements: countOf(rows(db, 'announcements'), (a) => ids.has(a.author_id)),
   };
 }

@@ -1,6 +1,7 @@
 // The app owner's college-wide procedures on the demo, and the naming of a
 // department's head and alumni coordinator by staff ID.
 import { addDays, today } from '../core/dates';
+import { demoCollegeRow } from './dashboard';
 import type { DemoContext, Params } from './dispatch';
 import { DEMO_DEPT } from './engine/rules';
 import type { DemoDb, DemoRow } from './engine/values';
@@ -200,66 +201,26 @@ const backendLoad: Procedure = ({ longNames }) => {
   });
 };
 
-const countBy = (rows: DemoRow[], hit: (r: DemoRow) => boolean) => rows.filter(hit).length;
-const distinct = (values: unknown[]) => new Set(values).size;
+// The longer titles of the long-names variant add the funding and the shift.
+const LONG_TITLES: Record<string, string> = {
+  d1: ' (Self-financing, Shift II)',
+  d2: ' (Aided, Shift I)',
+};
 
 const collegeSummary: Procedure = ({ db, longNames }, p) => {
   const from = typeof p.p_from === 'string' ? p.p_from : '';
-  const now = today();
-  const dept = table(db, 'departments').find((d) => d.id === DEMO_DEPT);
-  const people = table(db, 'profiles').filter((x) => x.department_id === DEMO_DEPT);
-  const allotments = table(db, 'mentor_allotments');
-  const held = table(db, 'meetings').filter(
-    (m) => m.status === 'done' && typeof m.held_on === 'string' && m.held_on >= from,
+  return ok(
+    table(db, 'departments').map((d) => {
+      const name = typeof d.department_name === 'string' ? d.department_name : null;
+      return {
+        department_id: d.id,
+        department_name: longNames && name ? `${name}${LONG_TITLES[String(d.id)] ?? ''}` : name,
+        short_name: d.short_name ?? null,
+        shift: d.shift ?? null,
+        ...demoCollegeRow(db, String(d.id), from),
+      };
+    }),
   );
-  const open = table(db, 'action_items').filter((a) => a.done !== true);
-  const goals = table(db, 'goals');
-  const name = dept?.department_name ?? null;
-  const d1 = {
-    department_id: DEMO_DEPT,
-    department_name: longNames && name ? `${name} (Self-financing, Shift II)` : name,
-    short_name: dept?.short_name ?? null,
-    shift: 2,
-    students: countBy(people, (x) => isActive(x, 'student')),
-    professors: countBy(people, (x) => x.role === 'professor'),
-    mentees: allotments.length,
-    mentors: distinct(allotments.map((a) => a.mentor_id)),
-    meetings_held: held.length,
-    mentees_met: distinct(held.map((m) => m.mentee_id)),
-    tasks_open: open.length,
-    tasks_overdue: countBy(open, (a) => typeof a.due_on === 'string' && a.due_on < now),
-    goals_active: countBy(goals, (g) => g.status === 'active'),
-    goals_reached: countBy(goals, (g) => g.status === 'done'),
-    talk_open: countBy(table(db, 'concerns'), (c) => c.status !== 'resolved'),
-    leave_pending: countBy(table(db, 'leave_requests'), (l) => l.status === 'pending'),
-    announcements: table(db, 'announcements').length,
-    checked_in: 1,
-    leave_days: 3.5,
-    events: 4,
-  };
-  const d2 = {
-    department_id: 'd2',
-    department_name: longNames ? 'Commerce (Aided, Shift I)' : 'Commerce',
-    short_name: 'B.Com',
-    shift: 1,
-    students: longNames ? 1_240 : 58,
-    professors: 7,
-    mentees: longNames ? 1_180 : 52,
-    mentors: 6,
-    meetings_held: longNames ? 960 : 14,
-    mentees_met: longNames ? 870 : 11,
-    tasks_open: 9,
-    tasks_overdue: 2,
-    goals_active: 17,
-    goals_reached: 5,
-    talk_open: 1,
-    leave_pending: 3,
-    announcements: 11,
-    checked_in: 6,
-    leave_days: 7.5,
-    events: 2,
-  };
-  return ok([d1, d2]);
 };
 
 const heads: Procedure = ({ db }) =>

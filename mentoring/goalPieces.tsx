@@ -27,6 +27,7 @@ import { duration, easing, press, spring, useMotion } from '../kit/motion';
 import { type, useColors } from '../kit/theme';
 import {
   areaOf,
+  commentHeadline,
   goalMeta,
   goalProgress,
   habitWeekDays,
@@ -290,15 +291,9 @@ export function HeatMap({
   );
 }
 
-export function commentHeadline(cm: Pick<GoalComment, 'kind'>, name: string): string {
-  if (cm.kind === 'cheer') return `${name} cheered you on`;
-  if (cm.kind === 'nudge') return `${name} asked for a check-in`;
-  return name;
-}
-
 export function CommentLine({ cm, name, mine }: { cm: GoalComment; name: string; mine: boolean }) {
   const c = useColors();
-  const headline = commentHeadline(cm, name);
+  const headline = commentHeadline(cm, name, mine);
   const plain = cm.kind === 'comment';
   const glyph =
     cm.kind === 'cheer'

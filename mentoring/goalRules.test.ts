@@ -7,6 +7,7 @@ import {
   cadenceLabel,
   checkinDue,
   checkinSavedText,
+  commentHeadline,
   dueText,
   goalMeta,
   goalProgress,
@@ -337,5 +338,15 @@ describe('mentor words', () => {
     expect(
       openNudge({ comments: [nudge], checkins: [checkin('2025-01-09T09:00:00Z')] }),
     ).toBeNull();
+  });
+
+  it.each([
+    ['cheer', 'Ms. S. Lakshmi', false, 'Ms. S. Lakshmi cheered you on'],
+    ['cheer', 'You', true, 'You cheered them on'],
+    ['nudge', 'Ms. S. Lakshmi', false, 'Ms. S. Lakshmi asked for a check-in'],
+    ['nudge', 'You', true, 'You asked for a check-in'],
+    ['comment', 'You', true, 'You'],
+  ])('the headline of a %s by %s', (kind, name, mine, line) => {
+    expect(commentHeadline({ kind }, name, mine)).toBe(line);
   });
 });

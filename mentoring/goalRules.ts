@@ -349,6 +349,14 @@ export function movedSteps(
   return { list, changed: list.filter((s) => before.get(s.id) !== s.sort) };
 }
 
+/** The line over a cheer, nudge or comment; `name` is "You" on the viewer's own. */
+export function commentHeadline(cm: Pick<GoalComment, 'kind'>, name: string, mine = false): string {
+  // the viewer's own cheer went to someone else
+  if (cm.kind === 'cheer') return mine ? 'You cheered them on' : `${name} cheered you on`;
+  if (cm.kind === 'nudge') return `${name} asked for a check-in`;
+  return name;
+}
+
 /** Comments by others from the last 14 days, newest first, at most 3. */
 export function recentMentorWords(
   comments: readonly GoalComment[],
