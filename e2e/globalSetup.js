@@ -1,17 +1,17 @@
-const fs = require('node:fs');
-const path = require('node:path');
 const { findChromium } = require('../scripts/chromium');
-const { serve } = require('../scripts/serve');
 
-module.exports = async function globalSetup() {
+module.exports = async function globalSetup(globalConfig) {
   // Fails early with what to install, and unpacks a packaged browser once
   // before the workers look for it.
   findChromium();
-  const dist = path.join(process.cwd(), 'dist');
-  if (!process.env.E2E_SKIP_EXPORT || !fs.existsSync(path.join(dist, 'index.html'))) {
-    require('../scripts/export-web');
-  }
-  const server = await serve(dist, 0);
-  globalThis.__E2E_SERVER__ = server;
-  process.env.E2E_BASE_URL = `http://127.0.0.1:${server.address().port}`;
+  // Builds made in this run stay this run's, whichever worker serves them.
+  process.env.E2E_RUN = String(process.pid);
+  const { ALL_BUILDS, DEFAULT_BUILD, exportBuilds, serveBuild } = require('./startupBuilds');
+  // The whole suite exports every build now, where no test's time-out counts;
+  // a run of chosen files exports only what those files ask for.
+  const whole = !globalConfig.testPathPattern;
+  await exportBuilds(whole ? ALL_BUILDS : [DEFAULT_BUILD]);
+  const build = await serveBuild(DEFAULT_BUILD);
+  globalThis.__E2E_BUILD__ = build;
+  process.env.E2E_BASE_URL = build.url;
 };

@@ -1,80 +1,37 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Sign-in and registration against a hosted-service build whose backend the
 // browser test answers itself, and a build with no backend settings at all.
-import { execFile } from 'node:child_process';
-import fs from 'node:fs';
-import type { Server } from 'node:http';
-import path from 'node:path';
 import type { Browser, Route } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
 import { startBrowser } from './browser';
 import { audit } from './audit';
-import { EXPORT_WORKERS } from './startupBuilds';
+import { roleBuilds, TEST_BACKEND as BACKEND, type RoleBuild } from './startupBuilds';
 
-const { serve } = require('../scripts/serve');
+jest.setTimeout(600_000);
 
-jest.setTimeout(240_000);
-
-const BACKEND = 'http://backend.test';
 const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-type Build = { url: string; server: Server };
-
-function exportBuild(name: string, env: Record<string, string>): Promise<string> {
-  const dir = path.join(process.cwd(), 'e2e', '.out', `dist-${name}`);
-  if (process.env.E2E_SKIP_EXPORT && fs.existsSync(path.join(dir, 'index.html'))) return Promise.resolve(dir);
-  // Metro's transform cache ignores EXPO_PUBLIC_* values: one cache per build.
-  const cache = path.join(process.cwd(), 'e2e', '.out', `cache-${name}`);
-  fs.mkdirSync(cache, { recursive: true });
-  return new Promise((resolve, reject) => {
-    execFile(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--max-workers', EXPORT_WORKERS],
-      { env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', ...env }, maxBuffer: 64 * 1024 * 1024 },
-      (error, _out, err) => (error ? reject(new Error(`export ${name} failed: ${err}`)) : resolve(dir)),
-    );
-  });
-}
-
-async function served(dir: string): Promise<Build> {
-  const server: Server = await serve(dir, 0);
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, server };
-}
-
 let browser: Browser;
-let service: Build;
-let bare: Build;
+let service: RoleBuild;
+let bare: RoleBuild;
 
 beforeAll(async () => {
-  const [serviceDir, bareDir, b] = await Promise.all([
-    exportBuild('signin-service', {
-      EXPO_PUBLIC_DEMO: '0',
-      EXPO_PUBLIC_BACKEND_URL: BACKEND,
-      EXPO_PUBLIC_BACKEND_KEY: 'publishable-test-key',
-      EXPO_PUBLIC_ID_EMAIL_DOMAIN: 'ids.example.edu',
-    }),
-    exportBuild('signin-bare', { EXPO_PUBLIC_DEMO: '0', EXPO_PUBLIC_BACKEND_KEY: '', EXPO_PUBLIC_BACKEND_URL: '' }),
-    startBrowser(),
-  ]);
-  browser = b;
-  [service, bare] = await Promise.all([served(serviceDir), served(bareDir)]);
-}, 240_000);
+  let builds: Record<string, RoleBuild>;
+  [builds, browser] = await Promise.all([roleBuilds(['signin-service', 'signin-bare']), startBrowser()]);
+  service = builds['signin-service'];
+  bare = builds['signin-bare'];
+}, 600_000);
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(
-    [service, bare].filter(Boolean).map((b) => new Promise<void>((r) => b.server.close(() => r()))),
-  );
+  await Promise.all([service, bare].filter(Boolean).map((b) => b.close()));
 });
 
 type Seen = { path: string; body: unknown };
 
 /** Opens a page whose backend answers come from `answer` (by path); every call is recorded. */
-async function open(build: Build, answer: (path: string, body: unknown) => { status?: number; json: unknown } | null) {
+async function open(build: RoleBuild, answer: (path: string, body: unknown) => { status?: number; json: unknown } | null) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const errors: string[] = [];
   const calls: Seen[] = [];

@@ -1,17 +1,45 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Web builds of the demo backend, one per role (the demo's role is a build
-// setting), exported in parallel and served on their own ports. A build is
-// reused while no app source changed since it began; test files running in
-// other workers share the builds through a lock per role.
+// Web builds for the browser tests: the demo backend's, one per role (the
+// demo's role is a build setting), and a few with other settings. A build is
+// exported once into e2e/.out and reused while no app source changed since it
+// began; test files in other workers share it through a lock per build. At
+// most a few exports run at once, so a busy machine slows them down in turn
+// instead of starving all of them together. A run of every file exports every
+// build in the global setup, before any test's time-out starts counting.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEMO_ROLES } from '../demo/client';
+
+const { exportEnv } = require('../scripts/exportEnv');
 const { serve } = require('../scripts/serve');
 
 export type RoleBuild = { role: string; url: string; close(): Promise<void> };
+
+/** The backend address that the hosted-service build talks to; its tests answer it themselves. */
+export const TEST_BACKEND = 'http://backend.test';
+
+/** Builds other than the demo roles', by name, with their build settings. */
+export const OTHER_BUILDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  'signin-service': {
+    EXPO_PUBLIC_DEMO: '0',
+    EXPO_PUBLIC_BACKEND_URL: TEST_BACKEND,
+    EXPO_PUBLIC_BACKEND_KEY: 'publishable-test-key',
+    EXPO_PUBLIC_ID_EMAIL_DOMAIN: 'ids.example.edu',
+  },
+  'signin-bare': {
+    EXPO_PUBLIC_DEMO: '0',
+    EXPO_PUBLIC_BACKEND_KEY: '',
+    EXPO_PUBLIC_BACKEND_URL: '',
+  },
+};
+
+/** Every build some browser test uses; the student's also serves the files that need no role. */
+export const ALL_BUILDS: readonly string[] = [...DEMO_ROLES, ...Object.keys(OTHER_BUILDS)];
+export const DEFAULT_BUILD = 'student';
 
 const ROOT = process.cwd();
 const OUT = path.join(ROOT, 'e2e', '.out');
@@ -25,15 +53,22 @@ const SKIP = new Set([
   'coverage',
   'web-build',
 ]);
-const STALE_LOCK_MS = 10 * 60_000;
-// Every role's build runs at once: a few bundler workers each keep the
-// machine's memory and cores for the browsers that run beside them.
-export const EXPORT_WORKERS = '2';
-// The test runner's process: every worker of one run shares it.
-const RUN = String(process.ppid);
+// Every export keeps a few bundler workers; the browsers run beside them.
+const EXPORT_WORKERS = '2';
+// Exports at once: each takes about three cores while it bundles.
+const SLOTS = Math.max(
+  1,
+  Number(process.env.E2E_EXPORT_SLOTS) || Math.min(4, Math.floor(os.availableParallelism() / 4)),
+);
+// The run every worker belongs to: the global setup names it, else the runner's process.
+const RUN = process.env.E2E_RUN ?? String(process.ppid);
 
-export const buildDir = (role: string): string => path.join(OUT, `dist-${role}`);
-const markerOf = (role: string) => path.join(buildDir(role), '.built-at');
+export const buildDir = (name: string): string => path.join(OUT, `dist-${name}`);
+const markerOf = (name: string) => path.join(buildDir(name), '.built-at');
+
+function settingsOf(name: string): Record<string, string> {
+  return OTHER_BUILDS[name] ?? { EXPO_PUBLIC_DEMO: '1', EXPO_PUBLIC_DEMO_ROLE: name };
+}
 
 /** The newest change time of the app's own files. */
 function newestSource(dir = ROOT): number {
@@ -47,11 +82,11 @@ function newestSource(dir = ROOT): number {
   return newest;
 }
 
-function upToDate(role: string): boolean {
-  if (!fs.existsSync(path.join(buildDir(role), 'index.html'))) return false;
+function upToDate(name: string): boolean {
+  if (!fs.existsSync(path.join(buildDir(name), 'index.html'))) return false;
   if (process.env.E2E_SKIP_EXPORT) return true;
   try {
-    const [began, run] = fs.readFileSync(markerOf(role), 'utf8').split(' ');
+    const [began, run] = fs.readFileSync(markerOf(name), 'utf8').split(' ');
     // Built earlier in this same test run (other workers may be serving it): keep it.
     if (run === RUN) return true;
     return Number(began) > newestSource();
@@ -62,77 +97,113 @@ function upToDate(role: string): boolean {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function withLock<T>(role: string, work: () => Promise<T>): Promise<T> {
-  const lock = path.join(OUT, `lock-${role}`);
-  fs.mkdirSync(OUT, { recursive: true });
-  for (;;) {
-    try {
-      fs.mkdirSync(lock);
-      break;
-    } catch {
-      try {
-        if (Date.now() - fs.statSync(lock).mtimeMs > STALE_LOCK_MS)
-          fs.rmSync(lock, { recursive: true });
-      } catch {
-        // taken and released meanwhile
-      }
-      await sleep(500);
-    }
-  }
+function alive(pid: number): boolean {
   try {
-    return await work();
-  } finally {
-    fs.rmSync(lock, { recursive: true, force: true });
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
-function runExport(role: string): Promise<void> {
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values: each role
-  // keeps its own cache, or one role's build would carry another's setting.
-  const cache = path.join(os.tmpdir(), `zv-metro-${role}`);
-  fs.mkdirSync(cache, { recursive: true });
-  const env = {
-    ...process.env,
-    TMPDIR: cache,
-    EXPO_PUBLIC_DEMO: '1',
-    EXPO_PUBLIC_DEMO_ROLE: role,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  };
+/** Takes the lock folder `dir` when it is free, or held by a process that is gone. */
+function tryLock(dir: string): boolean {
+  try {
+    fs.mkdirSync(dir);
+    fs.writeFileSync(path.join(dir, 'pid'), String(process.pid));
+    return true;
+  } catch {
+    try {
+      const pid = Number(fs.readFileSync(path.join(dir, 'pid'), 'utf8'));
+      if (pid && !alive(pid)) fs.rmSync(dir, { recursive: true, force: true });
+    } catch {
+      // being taken or released right now; a lock without its owner yet is
+      // only stale once its owner had ample time to write itself in
+      try {
+        if (Date.now() - fs.statSync(dir).mtimeMs > 60_000)
+          fs.rmSync(dir, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
+    }
+    return false;
+  }
+}
+
+// A build's export can take many minutes on a busy machine: its lock is held
+// for as long as its owner lives, never taken over by a clock.
+async function withLock<T>(names: readonly string[], work: () => Promise<T>): Promise<T> {
+  fs.mkdirSync(OUT, { recursive: true });
+  for (;;) {
+    const held = names.find((dir) => tryLock(path.join(OUT, dir)));
+    if (held) {
+      try {
+        return await work();
+      } finally {
+        fs.rmSync(path.join(OUT, held), { recursive: true, force: true });
+      }
+    }
+    await sleep(500);
+  }
+}
+
+const SLOT_NAMES = Array.from({ length: SLOTS }, (_, i) => `slot-${i}`);
+
+function runExport(name: string): Promise<void> {
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values: exportEnv
+  // gives each set of settings its own cache.
+  const env = exportEnv('web', { ...process.env, ...settingsOf(name) });
   const began = Date.now();
   return new Promise((resolve, reject) => {
     execFile(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', buildDir(role), '--max-workers', EXPORT_WORKERS],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        buildDir(name),
+        '--max-workers',
+        EXPORT_WORKERS,
+      ],
       { env, maxBuffer: 64 * 1024 * 1024 },
       (error, _out, err) => {
-        if (error) return reject(new Error(`export for ${role} failed: ${err}`));
-        fs.writeFileSync(markerOf(role), `${began} ${RUN}`);
+        if (error) return reject(new Error(`export for ${name} failed: ${err}`));
+        fs.writeFileSync(markerOf(name), `${began} ${RUN}`);
         resolve();
       },
     );
   });
 }
 
-function exportRole(role: string): Promise<void> {
-  return withLock(role, async () => {
-    if (!upToDate(role)) await runExport(role);
+function exportBuild(name: string): Promise<void> {
+  return withLock([`lock-${name}`], async () => {
+    if (!upToDate(name)) await withLock(SLOT_NAMES, () => runExport(name));
   });
 }
 
-/** Exports (or reuses) and serves the build of every role, all at once. */
-export async function roleBuilds(roles: readonly string[]): Promise<Record<string, RoleBuild>> {
-  await Promise.all(roles.map(exportRole));
+/** Exports (or reuses) the named builds, a few at a time. */
+export async function exportBuilds(names: readonly string[]): Promise<void> {
+  await Promise.all(names.map(exportBuild));
+}
+
+/** Serves an exported build on a port of its own. */
+export async function serveBuild(name: string): Promise<RoleBuild> {
+  const server: Server = await serve(buildDir(name), 0);
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    role: name,
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+/** Exports (or reuses) and serves each build: a demo role, or one of OTHER_BUILDS. */
+export async function roleBuilds(names: readonly string[]): Promise<Record<string, RoleBuild>> {
+  await exportBuilds(names);
   const builds: Record<string, RoleBuild> = {};
-  for (const role of roles) {
-    const server: Server = await serve(buildDir(role), 0);
-    const address = server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    builds[role] = {
-      role,
-      url: `http://127.0.0.1:${port}`,
-      close: () => new Promise((r) => server.close(() => r())),
-    };
-  }
+  for (const name of names) builds[name] = await serveBuild(name);
   return builds;
 }
