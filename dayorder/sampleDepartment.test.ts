@@ -275,3 +275,40 @@ test("this week's day orders of the sample department, by the real clock", async
   });
   expect(Object.values(got.map)).toEqual(week);
 });
+
+// The demo's dates move with the real date: whatever the day of building (a
+// week from a Monday to a Sunday: every day order and a day without one), a
+// change note that names professors names those of the hour it changes.
+const WEEK = [0, 1, 2, 3, 4, 5, 6].map((i) => addDays('2026-12-28', i));
+
+test.each(WEEK)('built on %s, the change notes fit the hours they change', async (day) => {
+  clock = fixedClock(`${day}T10:00:00`);
+  clearCache();
+  const { client, settings, periods } = await signIn('student');
+  const order = (await getDayOrders(settings, day, day)).map[day];
+  const slots = await getMyTimetable({ isStaff: false, profileId: 's1', classId: 'c2', classes });
+  const rows = planForClass('c2', order, periods, slots, (await getDayChanges(day)).changes);
+
+  const staff = client.db.members.filter((m) => m.kind === 'staff' && m.full_name);
+  const surname = (full: unknown) => String(full).split(/\s+/).at(-1) as string;
+  const named = (note: string) =>
+    staff.filter((m) => new RegExp(`\\b${surname(m.full_name)}\\b`).test(note)).map((m) => m.id);
+  const staffOf = (ids: readonly string[] | undefined) => [...(ids ?? [])].sort();
+
+  const cancelled = rows.find((r) => r.change?.id === 'ch1');
+  const changed = rows.find((r) => r.change?.id === 'ch2');
+  expect(changed).toBeDefined();
+  const [cancelNote, changeNote] = [cancelled?.change?.note ?? '', changed?.change?.note ?? ''];
+  if (order == null) {
+    // no hour to cancel or replace: the notes name nobody away
+    expect(cancelled).toBeUndefined();
+    expect(named(changeNote)).toEqual(['m-p1']);
+    return;
+  }
+  // the cancelled hour's own professors are the ones on leave, and nobody else
+  expect(named(cancelNote).sort()).toEqual(staffOf(cancelled?.base?.staff_ids));
+  if (!cancelled?.base?.staff_ids.length) expect(cancelNote).not.toMatch(/on leave/);
+  // the hour given to Ms. Lakshmi names whose hour it was, or her alone when it was nobody else's
+  const was = staffOf(changed?.base?.staff_ids).filter((m) => m !== 'm-p1');
+  expect(named(changeNote).sort()).toEqual(was.length ? was : ['m-p1']);
+});
