@@ -1,9 +1,11 @@
 // Workbook reading against hostile files: time as a ratio to a normal sheet of
 // the same byte size (goal: at most 3), the heap a 5 MB sheet takes while
 // read, as a multiple of the file (goal: at most 20), the time it takes, and
-// the peak heap of tiny workbooks of empty tags at the unpacked limit, as a
-// multiple of a normal sheet of the same unpacked size (goal: at most 3).
-// Never throws.
+// the peak heap of tiny workbooks of empty tags at the unpacked limit, of a
+// 2 kB workbook whose 10,000 cells name one 40,000-character shared string,
+// and of a CSV of five million blank lines (both read as the import screens
+// read them), each as a multiple of a normal sheet of the same unpacked size
+// (goal: at most 3). Never throws.
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 const { sheetHeap } = require('./sheetHeap');
@@ -73,8 +75,16 @@ module.exports = async function sheetFigures() {
       maxBuffer: 1 << 20,
     });
     const f = JSON.parse(text);
-    const heap = await sheetHeap(['normal', 'emptyRows', 'emptyCells']);
-    const peak = (name) => (heap[name].peak / heap.normal.peak).toFixed(2);
+    const heap = await sheetHeap([
+      'normal',
+      'emptyRows',
+      'emptyCells',
+      'sharedString',
+      'sharedStringNormal',
+      'blankLines',
+      'blankLinesNormal',
+    ]);
+    const peak = (name, normal = 'normal') => (heap[name].peak / heap[normal].peak).toFixed(2);
     return [
       ['xlsx far-right cells / normal, same size (x)', f.farRight.toFixed(2)],
       ['xlsx unclosed rows / normal, same size (x)', f.unclosed.toFixed(2)],
@@ -82,6 +92,11 @@ module.exports = async function sheetFigures() {
       ['xlsx 5 MB sheet, read, median of 5 (ms)', f.bigMs.toFixed(0)],
       ['xlsx 20 MB of empty rows, peak heap / normal (x)', peak('emptyRows')],
       ['xlsx 20 MB of empty cells, peak heap / normal (x)', peak('emptyCells')],
+      [
+        'xlsx 2 kB, one shared string in 10,000 cells, peak heap / normal (x)',
+        peak('sharedString', 'sharedStringNormal'),
+      ],
+      ['csv 5 MB of blank lines, peak heap / normal (x)', peak('blankLines', 'blankLinesNormal')],
     ];
   } catch (e) {
     return [['sheets bench error', String(e && e.message ? e.message : e).slice(0, 120)]];

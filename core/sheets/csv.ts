@@ -1,5 +1,6 @@
 // CSV and plain-text sheets as spreadsheet programs export them.
-import { dropEmptyRows, type SheetRows } from './types';
+import { hold, ROW_COST, tally } from './budget';
+import type { SheetRows } from './types';
 
 const DELIMITERS = [',', ';', '\t'] as const;
 
@@ -38,24 +39,46 @@ function chooseDelimiter(text: string): string {
   return DELIMITERS[best];
 }
 
+/**
+ * The rows of a CSV text. A row with no text is dropped as it ends, and the
+ * empty cells of a row are only made once a cell with text follows them (or
+ * the row ends with text in it), so blank lines and lines of delimiters cost
+ * the time to pass them and nothing more; the cells and characters kept
+ * count against the sheet budget.
+ */
 export function readCsv(input: string): SheetRows {
   const text = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
   const delim = chooseDelimiter(text);
+  const held = tally();
   const rows: string[][] = [];
   let row: string[] = [];
+  // empty cells since the row's last cell with text, not yet made
+  let blanks = 0;
   let field = '';
   let quoted = false;
 
   const closeField = () => {
-    row.push(field.trim());
+    const cell = field.trim();
     field = '';
+    if (cell === '') {
+      blanks++;
+      return;
+    }
+    hold(held, blanks + 1, cell.length);
+    for (; blanks > 0; blanks--) row.push('');
+    row.push(cell);
   };
   const closeRow = () => {
     closeField();
-    rows.push(row);
-    row = [];
+    if (row.length > 0) {
+      hold(held, ROW_COST + blanks, 0);
+      for (; blanks > 0; blanks--) row.push('');
+      // a copy of its own length: a pushed-to array keeps room to grow
+      rows.push(row.slice());
+      row = [];
+    }
+    blanks = 0;
   };
-
   for (let i = 0; i < text.length; i++) {
     const ch = text[i];
     if (quoted) {
@@ -80,6 +103,6 @@ export function readCsv(input: string): SheetRows {
       field += ch;
     }
   }
-  if (field !== '' || row.length > 0) closeRow();
-  return dropEmptyRows(rows);
+  closeRow();
+  return rows;
 }

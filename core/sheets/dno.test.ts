@@ -1,3 +1,4 @@
+import { expectTimeLike } from '../../test/timing';
 import { dnoColumns, looksLikeDno } from './dno';
 
 test.each([
@@ -49,4 +50,37 @@ test('the 27th column is headed A again; equal columns keep their order', () => 
 test('a column with no register numbers is no candidate', () => {
   expect(dnoColumns([['Name'], ['Asha']])).toEqual([]);
   expect(dnoColumns([])).toEqual([]);
+});
+
+describe('hostile cells and shapes, in time like plain ones of the same size', () => {
+  const plainCells = (n: number, length: number) =>
+    Array.from({ length: n }, (_, i) => [`Student ${i} `.repeat(length / 10).slice(0, length)]);
+
+  test.each([
+    ['digits that end in a letter', '2' + '1'.repeat(40_000) + 'x', false],
+    ['a long run of digits', '1'.repeat(40_000), true],
+    ['letters, then digits', 'A'.repeat(20_000) + '1'.repeat(20_000), false],
+    ['digits and blanks', '1 '.repeat(20_000), true],
+  ])('%s', (_, cell, shaped) => {
+    expect(looksLikeDno(cell)).toBe(shaped);
+    const hostile = Array.from({ length: 200 }, () => [cell]);
+    const plain = plainCells(200, cell.length);
+    expectTimeLike(
+      () => dnoColumns(hostile),
+      () => dnoColumns(plain),
+    );
+  });
+
+  test('one row as wide as a sheet goes is walked once, not once per other row', () => {
+    const wide = Array.from({ length: 16_384 }, (_, i) => (i % 2 ? '' : `26RVK${100 + i}`));
+    const hostile = [wide, ...Array.from({ length: 50_000 }, (_, i) => [`26RVK${i + 100}`])];
+    const plain = Array.from({ length: hostile.length }, (_, i) => [`26RVK${i + 100}`, 'Name']);
+    const cols = dnoColumns(hostile);
+    expect(cols[0]).toMatchObject({ index: 0, header: 'Column A', hits: 50_001 });
+    expect(cols).toHaveLength(8_192);
+    expectTimeLike(
+      () => dnoColumns(hostile),
+      () => dnoColumns(plain),
+    );
+  });
 });

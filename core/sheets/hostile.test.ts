@@ -1,6 +1,10 @@
-// Hostile workbooks: each must end in the clear text, in time proportionate
-// to its size, measured against a normal sheet of the same length.
+// Hostile sheets: each must end in the clear text or a bounded answer, in
+// time and memory like a normal sheet of the same size measured beside it.
+import { expectTimeLike } from '../../test/timing';
 import { AppError } from '../errors';
+import { readCsv } from './csv';
+import { dnoColumns } from './dno';
+import { sheetAsLines } from './lines';
 import { sheetXml, xlsx } from './testing/xlsxFixture';
 import { CANNOT_OPEN, TOO_BIG_UNPACKED, UNPACKED_LIMIT } from './unzip';
 import { MAX_CELLS, readXlsx } from './xlsx';
@@ -20,24 +24,37 @@ function normalOfSize(bytes: number): Uint8Array {
   return stored(rows.join(''));
 }
 
-function millis(read: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    const t0 = performance.now();
-    try {
-      read();
-    } catch {
-      // the failure itself is checked separately
-    }
-    times.push(performance.now() - t0);
-  }
-  return times.sort((a, b) => a - b)[1];
+const farRight = stored('<row><c r="XFD1" t="inlineStr"><is><t>x</t></is></c></row>'.repeat(400));
+
+/** One cell at XFD, and rows of a name whose empty cells reach it. */
+function paddedFarRight(rows: number): Uint8Array {
+  let xml = '<row><c r="XFD1" t="inlineStr"><is><t>x</t></is></c></row>';
+  for (let i = 2; i <= rows + 1; i++) xml += `<row><c r="A${i}" t="inlineStr"><is><t>y</t></is></c><c r="XFD${i}"/></row>`;
+  return stored(xml);
 }
 
-const farRight = stored('<row><c r="XFD1" t="inlineStr"><is><t>x</t></is></c></row>'.repeat(400));
+// Ten thousand cells that all name one long shared string: 2 kB once zipped.
+const longShared = xlsx({
+  sheets: { 'xl/worksheets/sheet1.xml': sheetXml(('<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>').repeat(1_000)) },
+  shared: ['2' + '1'.repeat(40_000) + 'x'],
+});
+
+const manyAttributes = stored(
+  `<row><c r="A1" ${Array.from({ length: 200_000 }, (_, i) => `a${i}=""`).join(' ')} t="inlineStr"><is><t>x</t></is></c></row>`,
+);
+
+// What the import screens do with the rows: College calendar and People lists.
+function imported(bytes: Uint8Array) {
+  const rows = readXlsx(bytes);
+  sheetAsLines(rows, { dateColumns: 2 });
+  dnoColumns(rows);
+  return rows;
+}
 
 test.each([
   ['cells in column XFD on every row', farRight, TOO_BIG_UNPACKED],
+  ['one cell at XFD and 182 rows reaching it', paddedFarRight(182), TOO_BIG_UNPACKED],
+  ['10,000 cells naming one 40,000-character shared string', longShared, TOO_BIG_UNPACKED],
   ['40,000 rows left open', stored('<row>'.repeat(40_000)), CANNOT_OPEN],
   [
     'rows nested 20,000 deep',
@@ -45,18 +62,85 @@ test.each([
     CANNOT_OPEN,
   ],
   ['an attribute quote never closed, many times', stored('<row r="1'.repeat(20_000)), CANNOT_OPEN],
+  ['an attribute name of 200,000 characters', stored(`<row><c ${'r'.repeat(200_000)}/></row>`), null],
   [
     'shared strings left open',
     stored('<row><c t="s"><v>0</v></c></row>', ['<si><t>a'.repeat(20_000)]),
     CANNOT_OPEN,
   ],
+  ['a cell of 200,000 attribute names', manyAttributes, null],
 ])('%s: the clear text, in time like a normal sheet', (_, bytes, text) => {
-  expect(() => readXlsx(bytes)).toThrow(new AppError(text));
+  if (text) expect(() => imported(bytes)).toThrow(new AppError(text));
+  else expect(() => imported(bytes)).not.toThrow();
   const normal = normalOfSize(bytes.length);
-  const hostile = millis(() => readXlsx(bytes));
-  const plain = millis(() => readXlsx(normal));
-  // A few milliseconds of slack keep a busy machine from failing a tiny file.
-  expect(hostile).toBeLessThan(Math.max(3 * plain, 5) + 20);
+  expectTimeLike(
+    () => imported(bytes),
+    () => imported(normal),
+  );
+});
+
+test('a cell of many attribute names reads its own place and type', () => {
+  expect(readXlsx(manyAttributes)).toEqual([['x']]);
+  expect(readXlsx(stored(`<row><c r="C1" ${'x="1" '.repeat(1000)}t="str"><v>007</v></c></row>`))).toEqual([['', '', '007']]);
+});
+
+test('padding within the budget still reads, and stops once it outgrows what the sheet spells', () => {
+  const few = readXlsx(paddedFarRight(3));
+  expect(few).toHaveLength(4);
+  expect(few[1]).toHaveLength(16_384);
+  expect(few[1][0]).toBe('y');
+  expect(() => readXlsx(paddedFarRight(40))).toThrow(new AppError(TOO_BIG_UNPACKED));
+});
+
+test('a long shared string named by a few cells still reads', () => {
+  const long = 'D'.repeat(100_000);
+  const rows = readXlsx(
+    xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheetXml('<row><c t="s"><v>0</v></c></row>'.repeat(100)) }, shared: [long] }),
+  );
+  expect(rows).toHaveLength(100);
+  expect(rows[99]).toEqual([long]);
+});
+
+describe('CSV of blank lines and lines of delimiters', () => {
+  /** A two-column class list of about `size` characters. */
+  function plainCsv(size: number): string {
+    const lines: string[] = [];
+    for (let length = 0, i = 0; length < size; i++) {
+      const line = `26RVK${String(i).padStart(6, '0')},Student ${i}\n`;
+      lines.push(line);
+      length += line.length;
+    }
+    return lines.join('');
+  }
+
+  test.each([
+    // at the 5 MB a picked file may have
+    ['line feeds', '\n'.repeat(5_000_000), []],
+    ['carriage returns', '\r'.repeat(5_000_000), []],
+    ['CR LF pairs', '\r\n'.repeat(2_500_000), []],
+    ['commas and line feeds', ',\n'.repeat(2_500_000), []],
+    ['one line of commas', ','.repeat(5_000_000), []],
+    [
+      'blank lines around one row',
+      '\n'.repeat(2_000_000) + 'a,,b' + ' ,'.repeat(100_000) + '\n'.repeat(2_000_000),
+      [['a', '', 'b', ...Array<string>(100_000).fill('')]],
+    ],
+  ])('%s: only the rows with text, in time like a list of the same size', (_, text, rows) => {
+    expect(readCsv(text)).toEqual(rows);
+    const plain = plainCsv(text.length);
+    expectTimeLike(
+      () => readCsv(text),
+      () => readCsv(plain),
+      3,
+      3,
+    );
+  });
+
+  test('rows past the budget stop with the clear text, also when short', () => {
+    expect(() => readCsv('x\n'.repeat(700_000))).toThrow(new AppError(TOO_BIG_UNPACKED));
+    expect(() => readCsv('x' + ','.repeat(3_000_000) + 'y')).toThrow(new AppError(TOO_BIG_UNPACKED));
+    expect(readCsv('x\n'.repeat(500_000))).toHaveLength(500_000);
+  });
 });
 
 test('empty cells far to the right add nothing to the rows', () => {
@@ -87,8 +171,9 @@ type HeapFigures = {
 // Each workbook is read in a process of its own, where the heap can be watched
 // at every collection.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { sheetHeap } = require('../../scripts/sheetHeap') as {
-  sheetHeap: () => Promise<Record<string, HeapFigures>>;
+const { sheetHeap, PAIRED } = require('../../scripts/sheetHeap') as {
+  sheetHeap: (names?: string[]) => Promise<Record<string, HeapFigures>>;
+  PAIRED: string[];
 };
 
 describe('tiny workbooks of empty tags at the unpacked limit', () => {
@@ -116,5 +201,27 @@ describe('tiny workbooks of empty tags at the unpacked limit', () => {
     expect(f.peak).toBeLessThan(3 * normal.peak);
     // The unpacking itself holds the part about three times over.
     expect(f.peak).toBeLessThan(6 * f.unpacked);
+  });
+});
+
+describe('hostile sheets beside a plain list of the same size', () => {
+  let figures: Record<string, HeapFigures>;
+  beforeAll(async () => {
+    figures = await sheetHeap(PAIRED.flatMap((n) => [n, `${n}Normal`]));
+  }, 180_000);
+
+  test.each([
+    ['a 2 kB workbook whose 10,000 cells name one 40,000-character string', 'sharedString', { error: TOO_BIG_UNPACKED }],
+    ['one cell at XFD and 182 rows reaching it', 'farRight', { error: TOO_BIG_UNPACKED }],
+    ['a cell of two million attribute names', 'attributes', { firstRow: ['x'], error: null }],
+    ['five million blank lines of CSV', 'blankLines', { rows: 0, error: null }],
+  ])('%s: the answer, in memory like the plain list', (_, name, answer) => {
+    const f = figures[name];
+    const normal = figures[`${name}Normal`];
+    expect(normal.error).toBeNull();
+    expect(normal.rows).toBeGreaterThan(100);
+    expect(normal.unpacked / f.unpacked).toBeCloseTo(1, 1);
+    expect(f).toMatchObject(answer);
+    expect(f.peak).toBeLessThan(3 * normal.peak);
   });
 });

@@ -35,8 +35,14 @@ export function sheetAsLines(
     isData && converted.length > 0 && !isData(converted[0][0] ?? '')
       ? converted.slice(1)
       : converted;
-  return body
-    .map((row) => row.join('\t').replace(/\t+$/, ''))
-    .filter((line) => line !== '')
-    .join('\n');
+  // Converted cells hold no tabs, so the tabs at a line's end are its empty
+  // last cells: leaving those out is linear, where a pattern for trailing tabs
+  // would walk a wide row once per tab.
+  const lines: string[] = [];
+  for (const row of body) {
+    let end = row.length;
+    while (end > 0 && row[end - 1] === '') end--;
+    if (end > 0) lines.push((end === row.length ? row : row.slice(0, end)).join('\t'));
+  }
+  return lines.join('\n');
 }

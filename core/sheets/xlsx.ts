@@ -3,17 +3,16 @@ import { AppError } from '../errors';
 import { utf8 } from './text';
 import { dropEmptyRows, type SheetRows } from './types';
 import { CANNOT_OPEN, TOO_BIG_UNPACKED, unzipParts } from './unzip';
-import { attributes, eachElement, joinedT, unescapeXml } from './xml';
+import { hold, ROW_COST, tally, type Tally } from './budget';
+import { attributeEndingWith, attributesNamed, eachElement, joinedT, unescapeXml } from './xml';
+
+export { MAX_CELLS } from './budget';
 
 export const NO_SHEET = 'That workbook has no sheet to read.';
 
 // Excel's last column is XFD (16,384); a reference past it is a broken file,
 // and honouring it would fill a row with millions of empty cells.
 const MAX_COLUMNS = 16384;
-
-// Cells, padding included, that one sheet may turn into; far more than any
-// class list or question bank, far less than a phone should hold at once.
-export const MAX_CELLS = 3_000_000;
 
 const PLAIN_NUMBER = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 
@@ -40,18 +39,19 @@ export function columnIndex(ref: string): number | null {
 
 function sheetPart(parts: Map<string, string>): string {
   const workbook = parts.get('xl/workbook.xml') ?? '';
-  let first: Record<string, string> | undefined;
+  let first: string | undefined;
   eachElement(workbook, 'sheet', (attrs) => {
-    first ??= attributes(attrs);
+    first ??= attrs;
   });
-  const rid = first
-    ? (first['r:id'] ?? Object.entries(first).find(([k]) => k.endsWith(':id'))?.[1])
-    : undefined;
+  const rid =
+    first === undefined
+      ? undefined
+      : (attributesNamed(first, ['r:id'])['r:id'] ?? attributeEndingWith(first, ':id'));
   if (rid !== undefined) {
     let target: string | undefined;
     eachElement(parts.get('xl/_rels/workbook.xml.rels') ?? '', 'Relationship', (text) => {
       if (target !== undefined) return;
-      const attrs = attributes(text);
+      const attrs = attributesNamed(text, ['Id', 'Target']);
       if (attrs.Id === rid) target = attrs.Target;
     });
     if (target !== undefined) {
@@ -74,6 +74,8 @@ function sharedStrings(xml: string | undefined): string[] {
 }
 
 const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze({});
+// A cell's place and type: the only attributes a cell is read for.
+const CELL_ATTRS = ['r', 't'];
 
 function cellText(attrs: Record<string, string>, inner: string | null, shared: string[]): string {
   const type = attrs.t;
@@ -118,7 +120,7 @@ type Placed = {
   widest: number;
 };
 
-function readPlaced(sheet: string, shared: string[]): Placed {
+function readPlaced(sheet: string, shared: string[], held: Tally): Placed {
   const placed: Placed = { starts: [], reach: [], at: [], text: [], widest: -1 };
   // Where the current row's cell of each column went, valid while its stamp is the row's number.
   const slot = new Int32Array(MAX_COLUMNS);
@@ -132,13 +134,16 @@ function readPlaced(sheet: string, shared: string[]): Placed {
     let reach = 0;
     let hasText = false;
     eachElement(inner, 'c', (attrText, cellInner) => {
-      const attrs = attrText === '' ? NO_ATTRS : attributes(attrText);
+      const attrs = attrText === '' ? NO_ATTRS : attributesNamed(attrText, CELL_ATTRS);
       const ref = attrs.r;
       const at = (ref !== undefined ? columnIndex(ref) : null) ?? last + 1;
       if (at >= MAX_COLUMNS) throw new AppError(CANNOT_OPEN);
       last = at;
       if (at >= reach) reach = at + 1;
       const text = cellText(attrs, cellInner, shared).trim();
+      // One short shared string can stand in thousands of cells: what the
+      // rows will hold is counted here, not what the file spells.
+      if (text !== '') hold(held, 0, text.length);
       if (stamp[at] === rowNumber) {
         // a later cell at the same place replaces the earlier one
         placed.text[slot[at]] = text;
@@ -164,13 +169,16 @@ function readPlaced(sheet: string, shared: string[]): Placed {
  * Pads the placed cells into rows. A row reaches no further than the widest
  * column holding text in any row, so empty cells far to the right cost
  * nothing, and the whole stops before any row is made once the cells to be
- * made pass the budget.
+ * made pass the budget: four full rows, and beyond that a cell for every four
+ * characters of the sheet (the shortest written cell, "<c/>"), so padding
+ * never holds much more than the file could have spelled out.
  */
-function padRows(placed: Placed): string[][] {
+function padRows(placed: Placed, sheetLength: number, held: Tally): string[][] {
   const width = placed.widest + 1;
   let cells = 0;
   for (const reach of placed.reach) cells += Math.min(reach, width);
-  if (cells > MAX_CELLS) throw new AppError(TOO_BIG_UNPACKED);
+  if (cells > 4 * MAX_COLUMNS + sheetLength / 4) throw new AppError(TOO_BIG_UNPACKED);
+  hold(held, cells + ROW_COST * placed.starts.length, 0);
   const rows: string[][] = [];
   for (let r = 0; r < placed.starts.length; r++) {
     const out = new Array<string>(Math.min(placed.reach[r], width)).fill('');
@@ -187,7 +195,9 @@ export function readXlsx(bytes: Uint8Array): SheetRows {
     const parts = new Map<string, string>();
     for (const [name, data] of unzipParts(bytes, wanted)) parts.set(name, utf8(data));
     const sheet = sheetPart(parts);
-    return dropEmptyRows(padRows(readPlaced(sheet, sharedStrings(parts.get('xl/sharedStrings.xml')))));
+    const held = tally();
+    const placed = readPlaced(sheet, sharedStrings(parts.get('xl/sharedStrings.xml')), held);
+    return dropEmptyRows(padRows(placed, sheet.length, held));
   } catch (e) {
     if (e instanceof AppError) throw e;
     // Whatever else a damaged package trips over is still a damaged package.

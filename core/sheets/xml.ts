@@ -95,11 +95,112 @@ export function eachElement(
   }
 }
 
-export function attributes(text: string): Record<string, string> {
-  const attrs: Record<string, string> = {};
-  const re = /([\w.:-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
-  for (let m = re.exec(text); m; m = re.exec(text)) attrs[m[1]] = unescapeXml(m[2] ?? m[3] ?? '');
-  return attrs;
+const EQUALS = 61;
+
+// [A-Za-z0-9_.:-], the characters of an attribute name.
+function isNameChar(c: number): boolean {
+  return (
+    (c >= 97 && c <= 122) ||
+    (c >= 65 && c <= 90) ||
+    (c >= 48 && c <= 58) ||
+    c === 95 ||
+    c === 46 ||
+    c === 45
+  );
+}
+
+function isSpace(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 160 ||
+    c === 0xfeff ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x1680 ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000
+  );
+}
+
+function skipSpace(text: string, i: number): number {
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
+
+/**
+ * Walks the name="value" (or name='value') pairs of a tag's attribute text
+ * in one forward pass, handing over where each name and value lie; nothing is
+ * kept, so a tag of millions of attributes costs only the time to pass them.
+ * A visit that returns true ends the walk.
+ */
+function eachAttribute(
+  text: string,
+  visit: (name: number, nameEnd: number, value: number, valueEnd: number) => boolean | void,
+): void {
+  const n = text.length;
+  // once a quote has no closing one after it, no later one of its kind has either
+  let noQuote = false;
+  let noApos = false;
+  let i = 0;
+  while (i < n) {
+    if (!isNameChar(text.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const name = i;
+    while (i < n && isNameChar(text.charCodeAt(i))) i++;
+    const nameEnd = i;
+    let k = skipSpace(text, i);
+    if (text.charCodeAt(k) !== EQUALS) continue;
+    k = skipSpace(text, k + 1);
+    const q = text.charCodeAt(k);
+    if (q !== QUOTE && q !== APOS) {
+      i = k;
+      continue;
+    }
+    const close = (q === QUOTE ? noQuote : noApos)
+      ? -1
+      : text.indexOf(q === QUOTE ? '"' : "'", k + 1);
+    if (close < 0) {
+      if (q === QUOTE) noQuote = true;
+      else noApos = true;
+      i = k + 1;
+      continue;
+    }
+    if (visit(name, nameEnd, k + 1, close) === true) return;
+    i = close + 1;
+  }
+}
+
+/**
+ * The values of the named attributes, references undone (a later one of a
+ * name wins); every other attribute is passed over unread.
+ */
+export function attributesNamed(text: string, names: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  eachAttribute(text, (name, nameEnd, value, valueEnd) => {
+    for (const wanted of names) {
+      if (nameEnd - name === wanted.length && text.startsWith(wanted, name)) {
+        out[wanted] = unescapeXml(text.slice(value, valueEnd));
+        break;
+      }
+    }
+  });
+  return out;
+}
+
+/** The value of the first attribute whose name ends with the suffix, references undone. */
+export function attributeEndingWith(text: string, suffix: string): string | undefined {
+  let found: string | undefined;
+  eachAttribute(text, (name, nameEnd, value, valueEnd) => {
+    if (nameEnd - name < suffix.length || !text.startsWith(suffix, nameEnd - suffix.length)) return;
+    found = unescapeXml(text.slice(value, valueEnd));
+    return true;
+  });
+  return found;
 }
 
 /** The texts of all `t` elements inside, joined, references undone. */

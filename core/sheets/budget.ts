@@ -1,0 +1,30 @@
+// What the rows read from one sheet may hold, whatever the file's own size:
+// a few bytes can name one long text thousands of times, or ask for a cell
+// far to the right of every row. Readers count as they go and stop with the
+// "too large" text before the rows outgrow the phone.
+import { AppError } from '../errors';
+import { TOO_BIG_UNPACKED, UNPACKED_LIMIT } from './unzip';
+
+// Cells, padding included, that one sheet may turn into; far more than any
+// class list or question bank, far less than a phone should hold at once.
+export const MAX_CELLS = 3_000_000;
+
+/**
+ * What a kept row costs beside its cells, counted as cells: an array of its
+ * own weighs about as much as four of them.
+ */
+export const ROW_COST = 4;
+
+/** Characters the cell texts of one sheet may add up to: the unpacked budget. */
+export const MAX_CHARS = UNPACKED_LIMIT;
+
+export type Tally = { cells: number; chars: number };
+
+export const tally = (): Tally => ({ cells: 0, chars: 0 });
+
+/** Counts cells and characters kept; past either budget the read stops with the "too large" text. */
+export function hold(t: Tally, cells: number, chars: number): void {
+  t.cells += cells;
+  t.chars += chars;
+  if (t.cells > MAX_CELLS || t.chars > MAX_CHARS) throw new AppError(TOO_BIG_UNPACKED);
+}
