@@ -129,13 +129,20 @@ export const ERROR_CODES: Readonly<Record<string, ErrorEntry>> = {
   '53400': { text: SERVER_BUSY, report: true },
 };
 
+// Patterns are looked for in the start of a message: the service names its
+// failure first, and a long value echoed after it must not hold the screen.
+const MATCHED_CHARS = 4000;
+const head = (message: string) =>
+  message.length > MATCHED_CHARS ? message.slice(0, MATCHED_CHARS) : message;
+
 /** The first pattern entry found in the message, if any. */
 export function matchPattern(message: string): ErrorPattern | undefined {
-  return ERROR_PATTERNS.find((e) => e.pattern.test(message));
+  const text = head(message);
+  return ERROR_PATTERNS.find((e) => e.pattern.test(text));
 }
 
 export function isOfflineMessage(message: string): boolean {
-  return ERROR_PATTERNS[0].pattern.test(message);
+  return ERROR_PATTERNS[0].pattern.test(head(message));
 }
 
 const TECHNICAL: readonly RegExp[] = [

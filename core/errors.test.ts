@@ -1,4 +1,5 @@
 import { fixedClock, type FixedClock } from '../test/clock';
+import { expectTimeLike } from '../test/timing';
 
 type ErrorsModule = typeof import('./errors');
 
@@ -239,6 +240,38 @@ describe('reports carry no personal data', () => {
     }
     expect(r.p_details).toBe('Failing row contains (…). · Call # or write to [email]');
     expect(m.recentErrors().at(-1)?.text).not.toContain('profiles');
+  });
+
+  test('an answer echoing a 40,000-character value: the text at once, the value in neither list nor report', () => {
+    const { m, sent } = fresh();
+    const echoed = (value: string) => ({
+      code: '22P02',
+      message: `invalid input syntax for type uuid: "${value}"`,
+    });
+    const value = 'Ravi9876543210'.repeat(2_900);
+    expect(m.serverError(echoed(value)).message).toBe(
+      'Something you entered isn’t accepted. Check it and try again.',
+    );
+    expect(sent[0].p_message).toBe('invalid input syntax for type uuid: …');
+    expect(m.recentErrors().at(-1)?.text).toBe('invalid input syntax for type uuid: …');
+    // measured as a screen meets it: a fresh module each time, so every answer is reported
+    expectTimeLike(
+      () => fresh().m.serverError(echoed(value)),
+      () => fresh().m.serverError(echoed('Could not save the row. '.repeat(1_700))),
+    );
+  });
+
+  test.each([
+    ['a phrase repeated without its ending', 'session '.repeat(5_000)],
+    ['an opening repeated without its ending', 'Email address '.repeat(3_000)],
+  ])('a long message of %s is matched in time like plain text', (_, message) => {
+    const { m } = fresh();
+    expect(m.serverError({ message, code: 'XX' }).message).toBe(SERVER_FAULT);
+    const plain = 'Could not save the row. '.repeat(Math.ceil(message.length / 24));
+    expectTimeLike(
+      () => fresh().m.serverError({ message, code: 'XX' }),
+      () => fresh().m.serverError({ message: plain, code: 'XX' }),
+    );
   });
 
   test('report fields are cut to 500 and 2,000 characters', () => {

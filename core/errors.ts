@@ -14,7 +14,7 @@ import {
   SERVER_FAULT,
   type ErrorEntry,
 } from './errorTables';
-import { noteError, scrubText } from './recentErrors';
+import { noteScrubbed, scrubText } from './recentErrors';
 
 export {
   APP_FAULT,
@@ -101,7 +101,9 @@ function appVersion(): string | null {
 export function logError(report: ErrorReport): void {
   const code = report.code == null || report.code === '' ? null : String(report.code);
   const message = String(report.message ?? '');
-  noteError(message, code ?? '');
+  // Scrubbed once, for the local list and the report alike.
+  const scrubbed = scrubText(message);
+  noteScrubbed(scrubbed, code ?? '');
   if (!sink || sentCount >= MAX_REPORTS) return;
   const key = `${code ?? ''}|${message}`;
   const now = Date.now();
@@ -114,7 +116,7 @@ export function logError(report: ErrorReport): void {
   const details = report.details == null || report.details === '' ? null : report.details;
   const record: ErrorReportRecord = {
     p_route: route,
-    p_message: scrubText(message).slice(0, 500),
+    p_message: scrubbed.slice(0, 500),
     p_code: code,
     p_details: details == null ? null : scrubText(String(details)).slice(0, 2000) || null,
     p_platform: 'android',

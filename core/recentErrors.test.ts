@@ -1,4 +1,5 @@
 import { fixedClock, type FixedClock } from '../test/clock';
+import { expectTimeLike } from '../test/timing';
 
 type Recent = typeof import('./recentErrors');
 
@@ -74,6 +75,60 @@ describe('cleanError', () => {
     expect(cleanError(new TypeError('TypeError: already named'))).toBe('TypeError: already named');
     expect(cleanError({ message: 'plain object' })).toBe('plain object');
     expect(cleanError('y'.repeat(300))).toHaveLength(160);
+  });
+});
+
+describe('what the scrubber also blanks', () => {
+  const { cleanError } = fresh();
+
+  test.each([
+    ['a bearer token', 'Authorization: Bearer 9f86d081884c7d659a2feaa0c55ad015 refused', 'Authorization: Bearer … refused'],
+    ['basic credentials', 'header Authorization: Basic dXNlcjpwYXNz, retry', 'header Authorization: Basic …, retry'],
+    ['a short refresh token', 'POST ?grant_type=refresh_token&refresh_token=q2Xf7 failed; "refresh_token": "k9"', 'POST ?grant_type=refresh_token&refresh_token=… failed; "…": "…"'],
+    ['pwd= and passwd', 'login pwd=s3cr3t; passwd: hunter2', 'login pwd=…; passwd: …'],
+    ['non-ASCII e-mail addresses', 'write to அனு@கல்லூரி.இந்தியா or josé.núñez@correo.es or рави@почта.рф', 'write to [email] or [email] or [email]'],
+    ['an e-mail address right after another', 'a@b.c%x@y.z', '[email][email]'],
+    ['phone numbers grouped by an en dash, a slash or " - "', 'call 98765–43210, 98765/43210 or 98765 - 43210', 'call #, # or #'],
+    ['a date with a slash and its time stays', 'at 2026/03/02 10:22', 'at 2026/03/02 10:22'],
+    ['a scheme begun after digits', 'see 1abc://x.y/z now', 'see 1[address] now'],
+    ['quotes never closed stay as typed', 'a “b «c „d', 'a “b «c „d'],
+    ['low-high quotes close on either curly quote', 'name „Anu“ and „Bala” taken', 'name "…" and "…" taken'],
+  ])('%s', (_name, input, output) => {
+    expect(cleanError(input)).toBe(output);
+  });
+
+  test('only the start of a long text is scrubbed, ending before the word it was cut in', () => {
+    const { scrubText, SCRUB_CHARS } = fresh();
+    const text = 'x '.repeat(SCRUB_CHARS / 2 - 2) + '9876543210 and more';
+    const out = scrubText(text);
+    expect(out.endsWith('x …')).toBe(true);
+    expect(out).not.toMatch(/\d/);
+    expect(out.length).toBeLessThan(SCRUB_CHARS);
+  });
+
+  // Runs that no pattern completes, each of which a pattern that restarts
+  // inside runs would walk once per character.
+  test.each([
+    'a', '1', 'a.', 'key', 'tokenA', 'token=a ', '1-', '1 - ', '1/', '1–', 'abc-', 'A1', '“', '«', '„',
+    'a@', 'a@a.', 'é@', '://', '1x://', 'Bearer ', 'password ', 'refresh_token=', 'failing row contains (',
+    'key (', 'key (a)=(', 'invalid input syntax for type x: ', 'aaaaaaaa.', '12345678.', 'secret is ',
+  ])('%j over the whole scrubbed length: in time like plain text', (unit) => {
+    const { scrubText, SCRUB_CHARS } = fresh();
+    const fill = (u: string) => u.repeat(Math.ceil(SCRUB_CHARS / u.length)).slice(0, SCRUB_CHARS);
+    const hostile = fill(unit);
+    const plain = fill('Could not save the row for class B2 in room 12. ');
+    const many = (text: string) => () => {
+      for (let i = 0; i < 20; i++) scrubText(text);
+    };
+    expectTimeLike(many(hostile), many(plain));
+  });
+
+  test('a 40,000-character message is cleaned in time like plain text of that size', () => {
+    const { cleanError: clean } = fresh();
+    expectTimeLike(
+      () => clean('a'.repeat(40_000)),
+      () => clean('Could not save the row for class B2. '.repeat(1_100)),
+    );
   });
 });
 
