@@ -115,7 +115,7 @@ function RoomsScreen() {
     if (!room) {
       code = await promptText({
         title: 'Join with a code',
-        message: 'An organiser shares the six-letter room code.',
+        message: 'An organiser shares the room code: six capital letters and digits.',
         label: 'Room code',
         placeholder: 'K7M2QX',
         autoCapitalize: 'characters',

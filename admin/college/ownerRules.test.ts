@@ -88,6 +88,7 @@ describe('the code dialog', () => {
     undo.push(setTextSharer({ share: async () => Promise.reject(new Error('cancel')) }));
     const shown = showCodeOnce('T', 'C', 'M');
     await answer('copy');
+    expect(currentToast()?.message).toBe('Could not copy the code: write it down from the screen.');
     await answer('share');
     expect(currentDialog()).not.toBeNull();
     await answer('done');

@@ -37,10 +37,11 @@ export async function showCodeOnce(title: string, code: string, message: string)
     if (choice === 'copy') {
       try {
         await clipboard().setText(code);
+        toast('Code copied');
       } catch {
         // the code is still on screen to write down
+        toast('Could not copy the code: write it down from the screen.');
       }
-      toast('Code copied');
     } else if (choice === 'share') {
       try {
         await shareText(`${message} Your Zenvara code: ${code}`, title);

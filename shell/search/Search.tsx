@@ -30,7 +30,7 @@ import { useSearch } from './useSearch';
 type R = SearchResults['announcements'][number];
 
 const HINT =
-  'Type two or more letters. Words can be in any order of the title: “case study” finds “Case study 1”.';
+  'Type two or more letters. Words are found in the order typed: “case study” finds “Case study 1”.';
 
 const go = (pathname: string, params?: Record<string, string>) =>
   router.push((params ? { pathname, params } : pathname) as never);
