@@ -27,14 +27,18 @@ import { ChangeSheet, TimingsSheet } from './ChangeSheet';
 import { getDayChanges, peekDayChanges, prefetchDayChanges } from './changes';
 import { DayBadge, ExamPill } from './DayBadge';
 import {
+  NEXT_MEETING_DAYS,
   dayLine,
   dragLook,
+  electiveDay,
   emptyTitle,
   headerTitle,
   shownDate,
   staffHint,
+  nextMeeting,
   swipeStep,
   timingNotice,
+  type Meeting,
 } from './dayScreenRules';
 import { getDayOrders, peekDayOrder } from './engine';
 import { breakBetween } from './kitText';
@@ -78,6 +82,8 @@ export function DayScreen() {
   const ownClass = (me.class_id as string | null | undefined) ?? '';
   const effective = isStaff ? view : ownClass;
   const mine = isStaff && effective === 'mine';
+  // an elective student has no class by design: their electives' hours only
+  const electiveOnly = !isStaff && !ownClass && auth.isElective;
 
   const load = useLoad<{ periods: PeriodRecord[]; slots: TimetableSlot[] }>(
     async (how) => {
@@ -161,9 +167,9 @@ export function DayScreen() {
   if (dayView) {
     if (mine)
       rows = planForProfessor(myMemberId, order, periods, dayView.slots, dayView.changes.changes);
-    else if (effective)
+    else if (effective || electiveOnly)
       rows = planForClass(
-        effective,
+        effective || null,
         order,
         periods,
         dayView.slots,
@@ -173,6 +179,21 @@ export function DayScreen() {
   }
   const line = dayLine(dayView?.peek ?? null, date, t);
   const timing = dayView?.changes.timing ?? null;
+
+  // An elective student's day without their elective: when it meets next.
+  const [next, setNext] = useState<{ date: string; meeting: Meeting | null } | null>(null);
+  const lookAhead = electiveOnly && dayView && !rows.length ? dayView.slots : null;
+  useEffect(() => {
+    if (!lookAhead) return;
+    let live = true;
+    getDayOrders(settings, addDays(date, 1), addDays(date, NEXT_MEETING_DAYS)).then(
+      (o) => live && setNext({ date, meeting: nextMeeting(lookAhead, o.map, date) }),
+      () => live && setNext({ date, meeting: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lookAhead, settings, date]);
 
   const [selected, setSelected] = useState<PlanRow | null>(null);
   const [timingsOpen, setTimingsOpen] = useState(false);
@@ -258,7 +279,18 @@ export function DayScreen() {
 
   const body = () => {
     if (!dayView) return null;
-    const showRows = isStaff || !!ownClass;
+    const showRows = isStaff || !!ownClass || electiveOnly;
+    const hasOrder = typeof order === 'number';
+    const electiveEmpty = electiveOnly
+      ? electiveDay(
+          new Set(dayView.slots.map((sl) => sl.elective_id)).size,
+          hasOrder,
+          dayView.peek.configured,
+          next?.date === date ? next.meeting : null,
+          periods,
+          String(settings?.short_name || settings?.department_name || 'the department'),
+        )
+      : null;
     return (
       <View>
         {timing ? (
@@ -267,7 +299,7 @@ export function DayScreen() {
             <View style={styles.gap} />
           </>
         ) : null}
-        {!isStaff && !ownClass ? (
+        {!isStaff && !ownClass && !electiveOnly ? (
           <Empty
             icon="school-outline"
             title="No class set"
@@ -277,8 +309,16 @@ export function DayScreen() {
         {showRows && !rows.length ? (
           <Empty
             icon="cafe-outline"
-            title={emptyTitle(mine, typeof order === 'number', dayView.peek.configured)}
-            message={isStaff && mine ? 'Pick a class above to change its periods.' : undefined}
+            title={electiveEmpty?.title ?? emptyTitle(mine, hasOrder, dayView.peek.configured)}
+            message={
+              electiveEmpty
+                ? next?.date === date
+                  ? electiveEmpty.message
+                  : undefined
+                : isStaff && mine
+                  ? 'Pick a class above to change its periods.'
+                  : undefined
+            }
             testID="day.empty"
           />
         ) : null}

@@ -1,5 +1,7 @@
 import { formatDate } from '../core/dates';
 import {
+  electiveDay,
+  nextMeeting,
   dayLine,
   dragLook,
   emptyTitle,
@@ -121,4 +123,48 @@ test('while dragging the content follows at 0.85 and never fades below half', ()
   expect(dragLook(-200, 400, false)).toEqual({ x: -170, opacity: 0.75 });
   expect(dragLook(900, 400, false).opacity).toBe(0.5);
   expect(dragLook(100, 400, true).x).toBe(0);
+});
+
+describe("an elective student's day without their elective", () => {
+  const hour = (elective: string, day: number, period: number, subject: string) => ({
+    id: `e-${elective}-${day}-${period}`,
+    class_id: '',
+    day,
+    period_no: period,
+    subject,
+    staff_ids: [],
+    room: null,
+    elective_id: elective,
+  });
+  const slots = [hour('el2', 6, 3, 'Personal Finance'), hour('el2', 2, 2, 'Personal Finance'), hour('el3', 6, 1, 'Yoga')];
+  const orders = {
+    '2026-03-02': 2, // the shown date itself
+    '2026-03-03': 3,
+    '2026-03-04': null,
+    '2026-03-05': 6,
+    '2026-03-06': 2,
+  };
+
+  test.each([
+    ['the first later date with an hour, its earliest period', '2026-03-02', { date: '2026-03-05', id: 'e-el3-6-1' }],
+    ['dates on or before the shown one never count', '2026-03-05', { date: '2026-03-06', id: 'e-el2-2-2' }],
+    ['none within the dates looked at', '2026-03-06', null],
+  ])('%s', (_, after, want) => {
+    const got = nextMeeting(slots, orders, after);
+    expect(got && { date: got.date, id: got.slot.id }).toEqual(want);
+  });
+
+  const periods = [
+    { no: 1, starts: '09:00:00', ends: '09:50:00' },
+    { no: 2, starts: '10:00:00', ends: '10:50:00' },
+  ];
+  const meeting = { date: '2026-03-06', slot: hour('el2', 2, 2, 'Personal Finance') };
+  test.each([
+    [1, true, true, meeting, 'Your elective doesn’t meet this day', `Personal Finance meets next on ${formatDate('2026-03-06')}, period 2, at 10:00 am.`],
+    [2, false, true, null, 'No classes this day', 'Its classes show here on the days it meets.'],
+    [2, true, true, null, 'Your electives don’t meet this day', 'Its classes show here on the days it meets.'],
+    [0, true, true, null, 'No elective yet', 'When BBA adds you to an elective, its classes show here.'],
+  ])('%i electives, order %s: %s', (count, hasOrder, configured, next, title, message) => {
+    expect(electiveDay(count, hasOrder, configured, next, periods, 'BBA')).toEqual({ title, message });
+  });
 });

@@ -3,7 +3,7 @@
 import { addDays, formatDate, formatTime, fromISODate, toISODate } from '../core/dates';
 import { orderMark } from './kitText';
 import { dayOrderLabel, orderName } from './names';
-import type { DayOrderPeek, PeriodRecord, SpecialTiming } from './types';
+import type { DayOrder, DayOrderPeek, PeriodRecord, SpecialTiming, TimetableSlot } from './types';
 
 const DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -91,3 +91,56 @@ export function dragLook(
 }
 
 export const stepDate = (date: string, n: number): string => addDays(date, n);
+
+/** How far ahead the day screen looks for an elective's next class. */
+export const NEXT_MEETING_DAYS = 42;
+
+export type Meeting = { date: string; slot: TimetableSlot };
+
+/**
+ * The first elective hour after `after`, by the weekly hours and the day
+ * orders of the dates that follow (`orders`, date to order); the earliest
+ * period of that date first. None when no date in the map has one.
+ */
+export function nextMeeting(
+  slots: readonly TimetableSlot[],
+  orders: Readonly<Record<string, DayOrder>>,
+  after: string,
+): Meeting | null {
+  const hours = slots.filter((s) => s.elective_id);
+  for (const date of Object.keys(orders).filter((d) => d > after).sort()) {
+    const order = orders[date];
+    const here = hours.filter((s) => s.day === order).sort((a, b) => a.period_no - b.period_no);
+    if (here.length) return { date, slot: here[0] };
+  }
+  return null;
+}
+
+/** The elective student's empty day: what is missing, and when the elective meets next. */
+export function electiveDay(
+  electives: number,
+  hasOrder: boolean,
+  configured: boolean,
+  next: Meeting | null,
+  periods: readonly PeriodRecord[],
+  department: string,
+): { title: string; message: string } {
+  if (electives === 0)
+    return {
+      title: 'No elective yet',
+      message: `When ${department} adds you to an elective, its classes show here.`,
+    };
+  const title =
+    hasOrder || !configured
+      ? electives === 1
+        ? 'Your elective doesn’t meet this day'
+        : 'Your electives don’t meet this day'
+      : 'No classes this day';
+  if (!next) return { title, message: 'Its classes show here on the days it meets.' };
+  const period = periods.find((p) => p.no === next.slot.period_no);
+  const at = period ? `, at ${formatTime(period.starts)}` : '';
+  return {
+    title,
+    message: `${next.slot.subject} meets next on ${formatDate(next.date)}, period ${next.slot.period_no}${at}.`,
+  };
+}

@@ -165,6 +165,12 @@ describe('a student week', () => {
   });
 });
 
+test('an elective student from another department has the hours of the elective that lists their profile', async () => {
+  const slots = await getMyTimetable({ isStaff: false, profileId: 'ex1', classId: null, classes });
+  expect(ids(slots)).toEqual(['e-el2-2-1']);
+  expect(slots[0]).toMatchObject({ subject: 'Personal Finance', room: '301', day: 2, period_no: 1 });
+});
+
 describe('a professor week', () => {
   test('own hours and the electives taught, the elective taking the shared hour', async () => {
     const slots = await getMyTimetable({

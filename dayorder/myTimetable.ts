@@ -98,11 +98,13 @@ export async function getMyTimetable(who: TimetableWho, force = false): Promise<
     profileId ? orNone(myStudentMember(profileId), null) : Promise.resolve(null),
     orNone(getSubjectDetails(force), [] as SubjectDetailsRow[]),
   ]);
-  const joined = memberId
-    ? electives
-        .filter((e) => e.students.some((s) => s.member_id === memberId))
-        .flatMap((e) => electiveSlots(e, className))
-    : [];
+  // A department student joins through their people-list entry, an elective
+  // student from another department through their own profile.
+  const takes = (s: { member_id: string | null; profile_id: string | null }) =>
+    (!!memberId && s.member_id === memberId) || (!!profileId && s.profile_id === profileId);
+  const joined = electives
+    .filter((e) => e.students.some(takes))
+    .flatMap((e) => electiveSlots(e, className));
   const own = withDetails((rows as unknown as TimetableRow[]).map(slotOf), details);
   return preferElectives([...own, ...joined]);
 }

@@ -5,7 +5,7 @@
 // elective student's month counts the same day orders as the department's.
 import type { Browser, Page } from 'playwright-core';
 
-import { addDays, today } from '../core/dates';
+import { addDays, formatDate, today } from '../core/dates';
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
@@ -217,4 +217,40 @@ test('the elective student’s calendar has the department’s day orders and ev
   // the department's holiday three days on has no day order
   const holiday = `calendar.cell.${addDays(T, 3)}`;
   if (holiday in student) expect(student[holiday]).not.toMatch(/^day order/);
+});
+
+test('an elective student’s Calendar › Classes shows their elective’s hours, or when it meets next', async () => {
+  const { page, errors } = await open('elective', '/calendar', 'calendar.tab');
+  try {
+    await page.waitForSelector(tid('calendar.classes'), { timeout: 20_000 });
+    await page.click(tid('calendar.classes'));
+    await page.waitForFunction((d) => location.pathname.endsWith(`/day/${d}`), T);
+    const days: { date: string; periods: boolean; text: string }[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      const date = addDays(T, i);
+      if (i > 0) await page.goto(`${builds.elective.url}/day/${date}`);
+      const shown = page.locator(`${tid('day.periods')}, ${tid('day.empty')}`).first();
+      await shown.waitFor({ timeout: 20_000 });
+      const periods = (await page.locator(tid('day.periods')).count()) > 0;
+      // an empty day says when the elective meets next once the coming day orders are read
+      if (!periods) await page.locator(tid('day.empty')).getByText(/meets next on|show here on the days/).waitFor();
+      days.push({ date, periods, text: await shown.innerText() });
+      if (days.length === 1 || days[days.length - 2].periods !== periods)
+        await audit(page, `the elective student’s ${periods ? 'day' : 'day without the elective'}`);
+    }
+    expect(days.map((d) => d.text).join('\n')).not.toMatch(/No class set|Digital Marketing/);
+    const met = days.filter((d) => d.periods);
+    expect(met.length).toBeGreaterThan(0);
+    for (const d of met) expect(d.text).toContain('Personal Finance');
+    // each empty day names the next day of the list that has the elective
+    const told = days.filter((d, i) => !d.periods && days.slice(i).some((later) => later.periods));
+    expect(told.length).toBeGreaterThan(0);
+    for (const d of told) {
+      const next = days.find((later) => later.date > d.date && later.periods)!;
+      expect(d.text).toContain(`Personal Finance meets next on ${formatDate(next.date)}, period `);
+    }
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
 });
