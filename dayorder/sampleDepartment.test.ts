@@ -175,10 +175,12 @@ describe.each([
       't54',
       't63',
     ]);
+    // the elective student from another department: the hours of the elective that lists them
     await signIn('elective');
+    clearCache();
     expect(
-      await getMyTimetable({ isStaff: false, profileId: 'ex1', classId: null, classes }),
-    ).toEqual([]);
+      (await getMyTimetable({ isStaff: false, profileId: 'ex1', classId: null, classes })).map((s) => s.id),
+    ).toEqual(['e-el2-2-2', 'e-el2-6-1']);
   });
 
   test("today's changes and tomorrow's half day in the plans", async () => {
