@@ -166,3 +166,53 @@ test('a student sees only the title and the notice', async () => {
     await page.close();
   }
 });
+
+test('app use names each person’s own role, in the rows, the professors’ count and the CSV', async () => {
+  const { page, errors } = await openAs(browser, builds.hod.url, '/department', {
+    downloads: true,
+    ready: 'admin.department.tile.noMentor',
+  });
+  try {
+    await page.getByRole('tab', { name: 'App use' }).click();
+    await page.locator(tid('admin.department.usageSummary')).waitFor();
+    await page.getByRole('radio', { name: 'Everyone' }).click();
+    await page.locator(`${tid('admin.department.usageRole')} [aria-checked="true"]`).getByText('Everyone').waitFor();
+    const search = page.locator(`${tid('admin.department.usageSearch')} input, input${tid('admin.department.usageSearch')}`);
+    const person = (id: string) => page.locator(tid(`admin.department.person.${id}`));
+    for (const [query, id, line] of [
+      ['Meena', 'al2', 'Alumni · 22RVK622'],
+      ['Nivetha', 'ex1', 'Elective student · 25RMV104'],
+    ]) {
+      await search.fill(query);
+      await expect(person(id).innerText()).resolves.toContain(line);
+    }
+    await audit(page, 'app use of an elective student');
+    await search.fill('');
+
+    const [csv] = await Promise.all([
+      page.waitForEvent('download', { timeout: 20_000 }),
+      page.locator(tid('admin.department.csv')).click(),
+    ]);
+    const lines = readFileSync(await csv.path(), 'utf8').replace(/^\uFEFF/, '').split('\r\n');
+    expect(lines[3].split(',').slice(0, 2)).toEqual(['Name', 'Role']);
+    const roles = new Map(lines.slice(4).filter(Boolean).map((l) => l.split(',').slice(0, 2) as [string, string]));
+    expect([roles.get('Meena Kumari'), roles.get('Nivetha Prakash'), roles.get('Ms. S. Lakshmi')]).toEqual([
+      'Alumni',
+      'Elective student',
+      'Professor',
+    ]);
+
+    // the professors are the staff alone, and their count says so
+    const professors = [...roles.values()].filter((r) => r === 'Professor').length;
+    await page.getByRole('radio', { name: 'Professors' }).click();
+    await page.getByText(`${professors} professors`, { exact: true }).waitFor();
+    for (const query of ['Meena', 'Nivetha']) {
+      await search.fill(query);
+      await page.getByText('Nobody here.').waitFor();
+    }
+    await audit(page, 'app use of the professors');
+    expect(real(errors)).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

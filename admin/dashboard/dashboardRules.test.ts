@@ -158,4 +158,13 @@ test('the app-use CSV counts from the later start and lists everyone', () => {
     'web',
   ]);
   expect(rows[5]).toEqual(['Ravi', 'Professor', '', '', 0, 0, 0, 0, 'Never', '']);
+  // each person's own role
+  const as = (role: string) =>
+    usageCsv({ ...usage, people: [{ ...usage.people[1], is_admin: false, role }] }, className, '', '2025-12-17', '2026-03-17')[4][1];
+  expect(['alumni', 'elective', 'professor', 'student'].map(as)).toEqual([
+    'Alumni',
+    'Elective student',
+    'Professor',
+    'Student',
+  ]);
 });

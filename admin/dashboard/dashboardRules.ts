@@ -4,7 +4,7 @@ import { addDays, formatDate, plural } from '../../core/dates';
 import { sortStudents } from '../../core/queries/studentOrder';
 import type { ClassRecord } from '../../core/session';
 import type { AppUsage, DashboardStaff, DashboardStudent } from './dashboardData';
-import { countedFrom } from './usageRules';
+import { countedFrom, roleWord } from './usageRules';
 
 export type Period = '30' | '90' | '365';
 export type DashTab = 'students' | 'classes' | 'mentoring' | 'usage';
@@ -233,7 +233,7 @@ export function usageCsv(
     ],
     ...usage.people.map((p) => [
       p.full_name,
-      p.role === 'student' ? 'Student' : 'Professor',
+      roleWord(p),
       p.register_no ?? '',
       className(p.class_id),
       Math.round((p.seconds || 0) / 60),

@@ -4,6 +4,7 @@ import type { AppUsage, UsagePerson } from './dashboardData';
 import {
   isIdle,
   orderChips,
+  usageFirstLine,
   usageList,
   usageNote,
   usageSecondLine,
@@ -117,6 +118,8 @@ describe('the list', () => {
       last_at: '2026-03-17T00:00:00Z',
     }),
     person({ id: 'e', full_name: 'Bala', register_no: null, seconds: 10 }),
+    person({ id: 'f', full_name: 'Kavin', register_no: '19BC04', role: 'alumni', last_at: '2026-03-15T00:00:00Z' }),
+    person({ id: 'g', full_name: 'Nila', register_no: '25RMV104', role: 'elective' }),
   ];
   const usage: AppUsage = { people, since: '2026-01-01', today: TODAY };
   const view = (over: Partial<UsageView>): UsageView => ({
@@ -135,14 +138,25 @@ describe('the list', () => {
     [{ classId: 'c1' }, ['a']],
     [{ search: ' ZA ' }, ['a']],
     [{ search: '9' }, ['b']],
-    // staff-like people: an admin student too; their D.No. counts as blank
+    // staff-like people: an admin student too, never alumni or elective students; their D.No. counts as blank
     [{ role: 'professor' as const }, ['d', 'c']],
-    [{ role: 'all' as const }, ['b', 'a', 'e', 'd', 'c']],
-    [{ own: 'most' as const, role: 'all' as const }, ['b', 'c', 'a', 'e', 'd']],
-    [{ own: 'recent' as const, role: 'all' as const }, ['d', 'a', 'b', 'e', 'c']],
-    [{ own: 'idle' as const, role: 'all' as const }, ['e', 'c', 'b']],
+    [{ role: 'all' as const }, ['b', 'a', 'f', 'g', 'e', 'd', 'c']],
+    [{ own: 'most' as const, role: 'all' as const }, ['b', 'c', 'a', 'e', 'd', 'f', 'g']],
+    [{ own: 'recent' as const, role: 'all' as const }, ['d', 'a', 'f', 'b', 'e', 'c', 'g']],
+    [{ own: 'idle' as const, role: 'all' as const }, ['e', 'c', 'g', 'b']],
   ])('%j', (v, want) => {
     expect(ids(v)).toEqual(want);
+  });
+
+  test.each([
+    ['a student', 'a', '10 · I B.Com'],
+    ['an admin student, with the staff', 'd', 'Professor · Admin'],
+    ['a professor', 'c', 'Professor'],
+    ['an alumnus', 'f', 'Alumni · 19BC04'],
+    ['an elective student', 'g', 'Elective student · 25RMV104'],
+  ])('the first line of %s', (_, id, line) => {
+    const p = people.find((x) => x.id === id)!;
+    expect(usageFirstLine(p, (c) => (c === 'c1' ? 'I B.Com' : ''))).toBe(line);
   });
 
   test('with the order "idle" and nobody idle the list is empty', () => {

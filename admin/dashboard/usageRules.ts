@@ -28,7 +28,26 @@ export function orderChips(role: UsageRole): { value: UsageOrder; label: string 
   return role === 'professor' ? all.filter((o) => o.value !== 'dno') : all;
 }
 
-export const isStaffLike = (p: UsagePerson): boolean => p.role !== 'student' || !!p.is_admin;
+/** Whom a row is about: an admin counts with the staff, alumni and elective students are their own. */
+export type UsageKind = 'student' | 'staff' | 'alumni' | 'elective';
+
+export function usageKind(p: UsagePerson): UsageKind {
+  if (p.is_admin) return 'staff';
+  if (p.role === 'student' || p.role === 'alumni' || p.role === 'elective') return p.role;
+  return 'staff';
+}
+
+export const isStaffLike = (p: UsagePerson): boolean => usageKind(p) === 'staff';
+
+const ROLE_WORD: Readonly<Record<string, string>> = {
+  student: 'Student',
+  professor: 'Professor',
+  alumni: 'Alumni',
+  elective: 'Elective student',
+};
+
+/** The person's own role in a word, as the export's Role column gives it. */
+export const roleWord = (p: UsagePerson): string => ROLE_WORD[p.role] ?? 'Professor';
 
 /** The date `n` days from a YYYY-MM-DD text, counted on the calendar alone. */
 function shiftDate(date: string, n: number): string {
@@ -57,7 +76,7 @@ export const isIdle = (p: UsagePerson, mark: number): boolean => !usedThisWeek(p
 
 export function rolePeople(people: readonly UsagePerson[], role: UsageRole): UsagePerson[] {
   if (role === 'all') return [...people];
-  return people.filter((p) => (role === 'student' ? !isStaffLike(p) : isStaffLike(p)));
+  return people.filter((p) => usageKind(p) === (role === 'student' ? 'student' : 'staff'));
 }
 
 export type UsageSummary = {
@@ -157,9 +176,14 @@ export function usageCount(n: number, role: UsageRole): string {
 }
 
 export function usageFirstLine(p: UsagePerson, className: (id: string | null) => string): string {
-  if (isStaffLike(p))
-    return [p.designation || 'Professor', p.is_admin ? 'Admin' : ''].filter(Boolean).join(' · ');
-  return [p.register_no ?? '', className(p.class_id)].filter(Boolean).join(' · ');
+  const kind = usageKind(p);
+  const parts =
+    kind === 'staff'
+      ? [p.designation || 'Professor', p.is_admin ? 'Admin' : '']
+      : kind === 'student'
+        ? [p.register_no ?? '', className(p.class_id)]
+        : [roleWord(p), p.register_no ?? ''];
+  return parts.filter(Boolean).join(' · ');
 }
 
 export function usageSecondLine(p: UsagePerson): string {
