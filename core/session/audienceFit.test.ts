@@ -43,6 +43,8 @@ const EXPECTED: Record<Audience, Who[]> = {
   learners: ['student', 'elective'],
   studentsAndStaff: ['student', ...STAFF],
   learnersAndStaff: ['student', 'elective', ...STAFF],
+  studentsAlumniAndStaff: ['student', 'alumnus', ...STAFF],
+  learnersAndAlumni: ['student', 'elective', 'alumnus'],
   staff: STAFF,
   staffAndReps: STAFF,
   admins: ['admin', 'owner'],

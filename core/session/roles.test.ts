@@ -1,5 +1,5 @@
 import { classNameOf, staffNamesOf, staffShortOf } from './names';
-import { roleFlags } from './roles';
+import { roleFlags, seesRecord } from './roles';
 import type { ClassRecord, Profile, ServiceFlags, StaffMember } from './types';
 
 const person = (over: Partial<Profile>): Profile => ({
@@ -56,6 +56,24 @@ describe('role flags', () => {
       .filter(([, v]) => v)
       .map(([k]) => k);
     expect(on.sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('whose record it is', () => {
+  const student = { id: 's1', department_id: 'd1', isStaff: false };
+  const professor = { id: 'p1', department_id: 'd1', isStaff: true };
+  it.each([
+    ['the student its own', student, ['s1'], 'd1', true],
+    ['a meeting names its mentee and its mentor', student, ['s2', 's1'], undefined, true],
+    ['a classmate another student’s', student, ['s2'], 'd1', false],
+    ['a student a row without people', student, [null, undefined], undefined, false],
+    ['staff of its department', professor, ['s2'], 'd1', true],
+    ['staff, a row that names no department', professor, ['s2'], null, true],
+    ['staff of another department', professor, ['s2'], 'd2', false],
+    ['staff their own, in any department', professor, ['p1'], 'd2', true],
+    ['nobody signed in, a row without people', { id: '', isStaff: false }, [''], undefined, false],
+  ])('%s', (_name, viewer, people, dept, expected) => {
+    expect(seesRecord(viewer, people, dept)).toBe(expected);
   });
 });
 

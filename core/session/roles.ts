@@ -29,3 +29,26 @@ export function roleFlags(profile: Profile | null, service: ServiceFlags | null)
     canSeeAlumniProofs: isAdmin || isAlumniCoordinator || isHod,
   };
 }
+
+/** Who is opening one person's record, as the session knows them. */
+export type RecordViewer = { id: string; department_id?: string | null; isStaff: boolean };
+
+export function recordViewer(ctx: { profile: Profile | null; isStaff: boolean }): RecordViewer {
+  return { id: ctx.profile?.id ?? '', department_id: ctx.profile?.department_id ?? null, isStaff: ctx.isStaff };
+}
+
+/**
+ * Whether a record of one person (a leave, a meeting, a goal, a hand-in) is
+ * the viewer's to open: they are one of its people, or staff of its
+ * department (a row that names no department is the viewer's own department's,
+ * as the service sends no other). The service decides what it sends; this
+ * keeps a screen from drawing a row that should not have reached it.
+ */
+export function seesRecord(
+  viewer: RecordViewer,
+  people: readonly (string | null | undefined)[],
+  departmentId?: string | null,
+): boolean {
+  if (viewer.id !== '' && people.includes(viewer.id)) return true;
+  return viewer.isStaff && (!departmentId || departmentId === viewer.department_id);
+}

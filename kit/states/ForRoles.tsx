@@ -11,8 +11,8 @@ import { fitsAudience, notForYouTitle, type Audience, type AudienceFlags } from 
 import { Empty, Loading } from './blocks';
 import { registeredWayBack } from './wayBack';
 
-export type NotForYouProps = {
-  who: Audience;
+export type RefusalProps = {
+  title: string;
   /** A line under the title saying more, such as where to go instead. */
   message?: string;
   /** Replaces the "Go back" button, for a screen with a better way on. */
@@ -22,19 +22,13 @@ export type NotForYouProps = {
   testID?: string;
 };
 
-/** "This screen is for …", with a way back. */
-export function NotForYou({
-  who,
-  message,
-  action,
-  onBack,
-  testID = 'kit.notForYou',
-}: NotForYouProps) {
+/** A refusal with a way back: the screen is there, but not for this person. */
+export function Refusal({ title, message, action, onBack, testID = 'kit.notForYou' }: RefusalProps) {
   const back = onBack ?? registeredWayBack();
   return (
     <Empty
       icon="lock-closed-outline"
-      title={notForYouTitle(who)}
+      title={title}
       message={message}
       testID={testID}
       action={
@@ -50,6 +44,13 @@ export function NotForYou({
       }
     />
   );
+}
+
+export type NotForYouProps = Omit<RefusalProps, 'title'> & { who: Audience };
+
+/** "This screen is for …", with a way back. */
+export function NotForYou({ who, ...rest }: NotForYouProps) {
+  return <Refusal title={notForYouTitle(who)} {...rest} />;
 }
 
 export type ForRolesProps = NotForYouProps & {

@@ -27,6 +27,13 @@ const AUDIENCES = {
     fits: (f) => isStudent(f) || f.isStaff,
   },
   learnersAndStaff: { words: 'students and staff', fits: (f) => learns(f) || f.isStaff },
+  // Alumni keep their student-days records to read.
+  studentsAlumniAndStaff: {
+    words: 'the department’s students, alumni and staff',
+    fits: (f) => isStudent(f) || f.isAlumni || f.isStaff,
+  },
+  // Everyone who is not staff: those a mentor may look after.
+  learnersAndAlumni: { words: 'students and alumni', fits: (f) => learns(f) || f.isAlumni },
   staff: { words: 'staff', fits: (f) => f.isStaff },
   staffAndReps: { words: 'staff and class representatives', fits: (f) => f.isStaff },
   admins: { words: 'the department’s admins', fits: (f) => f.isAdmin },

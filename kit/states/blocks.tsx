@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Button } from '../Button';
 import type { IconName } from '../icon';
+import { Card } from '../layout';
 import type { Palette } from '../palette';
 import { radius, type, useColors } from '../theme';
 import { showMoreLabel } from './stateRules';
@@ -27,6 +28,20 @@ export function Empty({ icon = 'leaf-outline', title, message, action, testID }:
 }
 
 export const EmptyState = Empty;
+
+export type NotFoundProps = { message: string; title?: string; testID?: string };
+
+/**
+ * A record that is gone or not the viewer's: the one card for both, so it
+ * tells nothing of a record the viewer may not read.
+ */
+export function NotFound({ message, title = 'Not found', testID }: NotFoundProps) {
+  return (
+    <Card testID={testID}>
+      <Empty icon="eye-off-outline" title={title} message={message} />
+    </Card>
+  );
+}
 
 export type ErrorBoxProps = { message: string; onRetry?: () => void; testID?: string };
 

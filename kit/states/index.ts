@@ -1,6 +1,6 @@
-export { Empty, EmptyState, ErrorBanner, ErrorBox, Loading, Notice, ShowMore, noticeColors } from './blocks';
-export type { EmptyProps, ErrorBoxProps, NoticeProps, NoticeTone, ShowMoreProps } from './blocks';
-export { ForRoles, NotForYou, type ForRolesProps, type NotForYouProps } from './ForRoles';
+export { Empty, EmptyState, ErrorBanner, ErrorBox, Loading, NotFound, Notice, ShowMore, noticeColors } from './blocks';
+export type { EmptyProps, ErrorBoxProps, NotFoundProps, NoticeProps, NoticeTone, ShowMoreProps } from './blocks';
+export { ForRoles, NotForYou, Refusal, type ForRolesProps, type NotForYouProps, type RefusalProps } from './ForRoles';
 export { AUDIENCE_NAMES, fitsAudience, notForYouTitle, type Audience, type AudienceFlags } from './audience';
 export { GlanceGrid, GlanceTile, tileColors, type GlanceTileProps } from './GlanceTile';
 export { Loader, type LoaderProps } from './Loader';
