@@ -54,7 +54,7 @@ function AssignmentPage() {
   const me = profile?.id ?? '';
   // the scan is read once, when the screen opens
   const [scan, setScan] = useState<PickedFile | null>(() => (params.scan === '1' && !isStaff ? takeScan('handin') : null));
-  const { data, error, refreshing, reload, refetch } = useLoad(() => loadAssignment(id, isStaff), [id, isStaff]);
+  const { data, error, refreshing, reload, refetch } = useLoad(() => loadAssignment(id, { id: me, isStaff }), [id, me, isStaff]);
 
   let body;
   if (!data) body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />;

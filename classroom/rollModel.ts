@@ -11,23 +11,24 @@ export type AssignmentBundle = {
   students: StudentRow[];
 };
 
-export async function loadAssignment(id: string, withStudents: boolean): Promise<AssignmentBundle> {
+/** Staff get the roll with every hand-in; anyone else only their own hand-in. */
+export async function loadAssignment(id: string, viewer: { id: string; isStaff: boolean }): Promise<AssignmentBundle> {
   const assignment = await run<Assignment | null>(
     backendClient.from('assignments').select('*').eq('id', id).maybeSingle(),
   );
   if (!assignment) return { assignment: null, subs: [], students: [] };
+  const handIns = backendClient.from('assignment_submissions').select('*').eq('assignment_id', id);
   const [subs, students] = await Promise.all([
-    run<Submission[] | null>(
-      backendClient.from('assignment_submissions').select('*').eq('assignment_id', id),
-    ),
-    withStudents ? studentsFor(assignment) : Promise.resolve([] as StudentRow[]),
+    run<Submission[] | null>(viewer.isStaff ? handIns : handIns.eq('student_id', viewer.id)),
+    viewer.isStaff ? studentsFor(assignment) : Promise.resolve([] as StudentRow[]),
   ]);
   return { assignment, subs: subs ?? [], students };
 }
 
 /** Enter marks needs the assignment: a missing one fails the load. */
 export async function loadForMarks(id: string): Promise<Required<AssignmentBundle> & { assignment: Assignment }> {
-  const b = await loadAssignment(id, true);
+  // the marks sheet is staff's
+  const b = await loadAssignment(id, { id: '', isStaff: true });
   if (!b.assignment) throw new AppError('This assignment is gone');
   return b as AssignmentBundle & { assignment: Assignment };
 }

@@ -13,7 +13,7 @@ import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { usePrefs } from '../core/prefs';
 import { notificationsArrive } from '../core/platform/notifications';
-import { useMe } from '../core/session';
+import { recordViewer, useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import {
@@ -22,7 +22,6 @@ import {
   Checkbox,
   chooseAction,
   confirm,
-  Empty,
   Enter,
   Field,
   IconButton,
@@ -39,6 +38,7 @@ import {
   showMessage,
   toast,
 } from '../kit';
+import { NotFound } from '../kit/states';
 import { press, useMotion } from '../kit/motion';
 import { type, useColors } from '../kit/theme';
 import { clearNotifications } from '../todayfeed/push';
@@ -81,8 +81,10 @@ export function touchesReminders(change: Partial<Goal>): boolean {
 
 export function GoalDetail({ id }: { id: string }) {
   const me = useMe();
+  const { profile, isStaff, isAlumni } = useAuth();
+  const viewer = recordViewer({ profile, isStaff });
   const prefs = usePrefs();
-  const load = useLoad(() => getGoalDetail(id), [id]);
+  const load = useLoad(() => getGoalDetail(id, viewer), [id, viewer]);
   const [stepText, setStepText] = useState('');
   const [reflection, setReflection] = useState<string | null>(null);
   const [checkinOpen, setCheckinOpen] = useState(false);
@@ -95,6 +97,8 @@ export function GoalDetail({ id }: { id: string }) {
   const data = load.data ?? null;
   const goal = data?.goal ?? null;
   const owner = !!goal && goal.mentee_id === me.id;
+  // An alumnus reads their student days' goals; they are no longer theirs to change.
+  const edits = owner && !isAlumni;
   const quiet = () => void load.refetch();
   const setData = (fn: (d: GoalDetailData) => GoalDetailData) =>
     load.setData((prev) => (prev ? fn(prev) : (prev as unknown as GoalDetailData)));
@@ -359,7 +363,7 @@ export function GoalDetail({ id }: { id: string }) {
         options={{
           title,
           headerRight:
-            owner && goal
+            edits && goal
               ? () => (
                   <IconButton
                     testID="goals.detail.options"
@@ -378,13 +382,11 @@ export function GoalDetail({ id }: { id: string }) {
         hasData={load.data !== undefined}
       >
         {load.data === null ? (
-          <Card testID="goals.detail.notFound">
-            <Empty
-              icon="eye-off-outline"
-              title="Not available"
-              message="This goal was deleted, or it is private."
-            />
-          </Card>
+          <NotFound
+            testID="goals.detail.notFound"
+            title="Not available"
+            message="This goal was deleted, or it is private."
+          />
         ) : null}
         {data && goal ? (
           <DetailBody
@@ -392,6 +394,7 @@ export function GoalDetail({ id }: { id: string }) {
             goal={goal}
             me={me.id}
             owner={owner}
+            edits={edits}
             stepText={stepText}
             onStepText={setStepText}
             reflection={reflection}
@@ -458,7 +461,10 @@ type BodyProps = {
   data: GoalDetailData;
   goal: Goal;
   me: string;
+  /** The goal is the viewer's own. */
   owner: boolean;
+  /** The viewer may change it: its owner, while still a student. */
+  edits: boolean;
   stepText: string;
   onStepText: (t: string) => void;
   reflection: string | null;
@@ -471,6 +477,7 @@ function DetailBody({
   goal,
   me,
   owner,
+  edits,
   stepText,
   onStepText,
   reflection,
@@ -550,7 +557,7 @@ function DetailBody({
                 </Text>
                 <Muted>this week</Muted>
               </View>
-              {owner && active ? (
+              {edits && active ? (
                 <View style={styles.column}>
                   <HabitTick
                     testID="goals.detail.tick"
@@ -588,7 +595,7 @@ function DetailBody({
           )}
         </Card>
       </Enter>
-      {owner && active && !habit && steps.length === 0 ? (
+      {edits && active && !habit && steps.length === 0 ? (
         <Enter index={1}>
           <Section title="How far along?" testID="goals.detail.estimate">
             <View style={styles.estimates} accessibilityRole="radiogroup">
@@ -623,7 +630,7 @@ function DetailBody({
           </Section>
         </Enter>
       ) : null}
-      {!habit && (steps.length > 0 || owner) ? (
+      {!habit && (steps.length > 0 || edits) ? (
         <Enter index={2}>
           <Section title="Steps" testID="goals.detail.steps">
             <Card>
@@ -633,7 +640,7 @@ function DetailBody({
                   layout={reduced ? undefined : LinearTransition}
                   style={styles.stepRow}
                 >
-                  {owner ? (
+                  {edits ? (
                     <>
                       <View style={styles.fill}>
                         <Checkbox
@@ -704,7 +711,7 @@ function DetailBody({
                   )}
                 </Animated.View>
               ))}
-              {owner && active ? (
+              {edits && active ? (
                 <View style={styles.addRow}>
                   <Ionicons name="add" size={20} color={c.ink2} />
                   <TextInput
@@ -741,9 +748,9 @@ function DetailBody({
               <HeatMap
                 testID="goals.detail.heat"
                 dates={dates}
-                onToggle={owner && active ? ops.toggleDay : undefined}
+                onToggle={edits && active ? ops.toggleDay : undefined}
               />
-              {owner && active ? <Muted>Missed a tick? Tap the day.</Muted> : null}
+              {edits && active ? <Muted>Missed a tick? Tap the day.</Muted> : null}
               <View style={styles.columns}>
                 {[
                   [
@@ -800,12 +807,12 @@ function DetailBody({
           </Section>
         </Enter>
       ) : null}
-      {!habit && (checkins.length > 0 || (owner && active)) ? (
+      {!habit && (checkins.length > 0 || (edits && active)) ? (
         <Section
           title="Check-ins"
           testID="goals.detail.checkins"
           action={
-            owner && active && goal.shared
+            edits && active && goal.shared
               ? thisWeekCheckin
                 ? 'Edit this week'
                 : 'Check in'
@@ -834,9 +841,9 @@ function DetailBody({
           )}
         </Section>
       ) : null}
-      {done && (owner || goal.reflection) ? (
+      {done && (edits || goal.reflection) ? (
         <Section title="What you learned" testID="goals.detail.reflection">
-          {owner ? (
+          {edits ? (
             <View style={styles.reflection}>
               <Field
                 testID="goals.detail.reflectionField"
@@ -895,7 +902,7 @@ function DetailBody({
                 : 'A cheer takes one tap and means a lot.'}
             </Muted>
           )}
-          {owner && data.comments.some((cm) => cm.author_id !== me) ? (
+          {edits && data.comments.some((cm) => cm.author_id !== me) ? (
             <Button
               testID="goals.detail.reply"
               variant="text"

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { firstName, formatDate, localDay, today, weekStart } from '../core/dates';
-import { useAuth, useMe } from '../core/session';
+import { recordViewer, seesRecord, useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import {
   Button,
@@ -22,6 +22,7 @@ import {
   Screen,
   Section,
 } from '../kit';
+import { NotFound } from '../kit/states';
 import { type, useColors } from '../kit/theme';
 import { getGoalsList, tickDay, type GoalsListData } from './goalData';
 import { GoalCheckin } from './GoalCheckin';
@@ -49,14 +50,23 @@ export function goalsTitle(mentorView: boolean, name: string | undefined): strin
 export function Goals(props: { mentee?: string }) {
   const auth = useAuth();
   return (
-    <ForRoles who="studentsAndStaff" flags={auth} screenTestID="goals.list.screen">
-      <GoalsScreen {...props} />
+    <ForRoles who="studentsAlumniAndStaff" flags={auth} screenTestID="goals.list.screen">
+      {seesRecord(recordViewer(auth), [props.mentee || auth.profile?.id]) ? (
+        <GoalsScreen {...props} />
+      ) : (
+        <Screen testID="goals.list.screen">
+          <Stack.Screen options={{ title: goalsTitle(true, undefined) }} />
+          <NotFound testID="goals.list.notFound" message="These goals aren’t yours to see." />
+        </Screen>
+      )}
     </ForRoles>
   );
 }
 
 function GoalsScreen({ mentee }: { mentee?: string }) {
   const me = useMe();
+  // An alumnus reads their student days' goals; they are no longer theirs to change.
+  const { isAlumni: readOnly } = useAuth();
   const student = mentee || me.id;
   const mentorView = student !== me.id;
   const load = useLoad(() => getGoalsList(student, mentorView), [student, mentorView], {
@@ -71,7 +81,7 @@ function GoalsScreen({ mentee }: { mentee?: string }) {
       refreshing={load.refreshing}
       onRefresh={() => void load.reload()}
       fab={
-        mentorView
+        mentorView || readOnly
           ? undefined
           : { label: 'New goal', icon: 'add', onPress: () => router.push('/goal/edit') }
       }
@@ -88,6 +98,7 @@ function GoalsScreen({ mentee }: { mentee?: string }) {
             data={data}
             me={me.id}
             mentorView={mentorView}
+            readOnly={readOnly}
             onTick={(g, d, done) => void tickDay(data, load.setData, load.refetch, g, d, done)}
             onCheckin={setCheckin}
           />
@@ -116,12 +127,15 @@ type BodyProps = {
   data: GoalsListData;
   me: string;
   mentorView: boolean;
+  readOnly: boolean;
   onTick: (g: Goal, date: string, done: boolean) => void;
   onCheckin: (g: Goal) => void;
 };
 
-function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
+function GoalsBody({ data, me, mentorView, readOnly, onTick, onCheckin }: BodyProps) {
   const c = useColors();
+  // nothing here to tick or check in on: a mentor's view, or an alumnus's own
+  const still = mentorView || readOnly;
   const [filter, setFilter] = useState<string>('all');
   const [showArchived, setShowArchived] = useState(false);
   const now = today();
@@ -135,6 +149,8 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
             title="Nothing shared yet"
             message="Goals the student shares with you show here, with their steps, streaks and check-ins."
           />
+        ) : readOnly ? (
+          <Empty icon="flag-outline" title="No goals or habits" />
         ) : (
           <Empty
             icon="flag-outline"
@@ -187,7 +203,7 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
   let step = 0;
   return (
     <View>
-      {!mentorView && (habits.length > 0 || checkinPart) ? (
+      {!still && (habits.length > 0 || checkinPart) ? (
         <Enter index={step++}>
           <Card testID="goals.list.summary" style={styles.summary}>
             {habits.length > 0 ? (
@@ -242,7 +258,7 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
                 onPress={() => openGoal(h)}
                 mentorView={mentorView}
                 onTick={
-                  mentorView
+                  still
                     ? undefined
                     : () =>
                         onTick(
@@ -252,7 +268,7 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
                         )
                 }
                 onTickDay={
-                  mentorView
+                  still
                     ? undefined
                     : (d, done) =>
                         onTick(
@@ -297,7 +313,7 @@ function GoalsBody({ data, me, mentorView, onTick, onCheckin }: BodyProps) {
               <Empty
                 icon="flag-outline"
                 title="No goals in progress"
-                message={mentorView ? undefined : 'Tap “New goal” to set one.'}
+                message={still ? undefined : 'Tap “New goal” to set one.'}
               />
             </Card>
           ) : null}

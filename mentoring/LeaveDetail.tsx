@@ -9,9 +9,10 @@ import { backendClient, runChanged } from '../core/backend';
 import { formatDateTime, timeAgo, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
-import { useAuth } from '../core/session';
+import { recordViewer, useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Body, Button, Card, confirm, Empty, Field, ForRoles, Label, List, Loader, Muted, Notice, Pill, Screen, Section, showMessage, toast } from '../kit';
+import { Body, Button, Card, confirm, Field, ForRoles, Label, List, Loader, Muted, Notice, Pill, Screen, Section, showMessage, toast } from '../kit';
+import { NotFound } from '../kit/states';
 import type { IconName } from '../kit/icon';
 import { type, useColors } from '../kit/theme';
 import { PostPicture } from '../notices/PostPicture';
@@ -81,7 +82,7 @@ export function semesterNotice(history: readonly LeaveRequest[], saturdayWorking
 export function LeaveDetail(props: { id: string }) {
   const auth = useAuth();
   return (
-    <ForRoles who="studentsAndStaff" flags={auth} screenTestID="leave.detail.screen">
+    <ForRoles who="studentsAlumniAndStaff" flags={auth} screenTestID="leave.detail.screen">
       <LeaveDetailScreen {...props} />
     </ForRoles>
   );
@@ -89,10 +90,11 @@ export function LeaveDetail(props: { id: string }) {
 
 function LeaveDetailScreen({ id }: { id: string }) {
   const c = useColors();
-  const { profile, isStaff, settings } = useAuth();
+  const { profile, isStaff, isAlumni, settings } = useAuth();
   const me = profile?.id ?? '';
+  const viewer = recordViewer({ profile, isStaff });
   const saturdayWorking = settings?.saturday_working !== false;
-  const load = useLoad(() => getLeave(id), [id]);
+  const load = useLoad(() => getLeave(id, viewer), [id, viewer]);
   const [note, setNote] = useState<NoteField>({ text: '', seen: null });
   const [busy, setBusy] = useState<Busy>(null);
 
@@ -190,7 +192,8 @@ function LeaveDetailScreen({ id }: { id: string }) {
         <Button testID="leave.detail.approve" style={styles.fill} icon="checkmark" label="Approve" loading={busy === 'approved'} disabled={busy !== null} onPress={() => void decide('approved')} />
       </View>
     );
-  } else if (row && own && canWithdraw(row)) {
+  } else if (row && own && !isAlumni && canWithdraw(row)) {
+    // An alumnus reads their student days' leave; it is no longer theirs to change.
     footer = (
       <Button testID="leave.detail.withdraw" variant="outlined" icon="arrow-undo" label="Withdraw" loading={busy === 'withdrawn'} disabled={busy !== null} onPress={() => void withdraw(row.status === 'approved')} />
     );
@@ -200,9 +203,7 @@ function LeaveDetailScreen({ id }: { id: string }) {
     <Screen testID="leave.detail.screen" refreshing={load.refreshing} onRefresh={() => void load.reload()} footer={footer}>
       <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!load.data}>
         {load.data && !row ? (
-          <Card testID="leave.detail.notFound">
-            <Empty icon="eye-off-outline" title="Not found" message="This leave was removed, or it isn’t yours to see." />
-          </Card>
+          <NotFound testID="leave.detail.notFound" message="This leave was removed, or it isn’t yours to see." />
         ) : null}
         {load.data && row ? (
           <Body_

@@ -22,15 +22,17 @@ const more = (shown: number, total: number) => Math.min(total, shown + LIST_PAGE
 export function LeaveHome() {
   const auth = useAuth();
   return (
-    <ForRoles who="studentsAndStaff" flags={auth} screenTestID="leave.home.screen">
+    <ForRoles who="studentsAlumniAndStaff" flags={auth} screenTestID="leave.home.screen">
       <LeaveHomeScreen />
     </ForRoles>
   );
 }
 
 function LeaveHomeScreen() {
-  const { profile, isAdmin, isStaff, settings } = useAuth();
+  const { profile, isAdmin, isStaff, isAlumni, settings } = useAuth();
   const role: LeaveRole = isAdmin ? 'admin' : isStaff ? 'mentor' : 'student';
+  // An alumnus reads their student days' leave; applying is for those still in classes.
+  const applies = role === 'student' && !isAlumni;
   const me = profile?.id ?? '';
   const saturdayWorking = settings?.saturday_working !== false;
   const load = useLoad(() => getLeaveData(me, role), [me, role], { enabled: me !== '' });
@@ -40,13 +42,13 @@ function LeaveHomeScreen() {
       testID="leave.home.screen"
       refreshing={load.refreshing}
       onRefresh={() => void load.reload()}
-      fab={role === 'student' ? { label: 'Apply for leave', icon: 'add', onPress: () => router.push('/leave/apply') } : undefined}
+      fab={applies ? { label: 'Apply for leave', icon: 'add', onPress: () => router.push('/leave/apply') } : undefined}
     >
       <Stack.Screen options={{ title }} />
       <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!load.data}>
         {load.data ? (
           role === 'student' ? (
-            <StudentLeave data={load.data} saturdayWorking={saturdayWorking} />
+            <StudentLeave data={load.data} saturdayWorking={saturdayWorking} applies={applies} />
           ) : (
             <StaffLeave data={load.data} admin={role === 'admin'} me={me} saturdayWorking={saturdayWorking} />
           )
@@ -56,13 +58,17 @@ function LeaveHomeScreen() {
   );
 }
 
-function StudentLeave({ data, saturdayWorking }: { data: LeaveData; saturdayWorking: boolean }) {
+function StudentLeave({ data, saturdayWorking, applies }: { data: LeaveData; saturdayWorking: boolean; applies: boolean }) {
   const [periodKey, setPeriodKey] = useState<PeriodKey>('semester');
   const [shown, setShown] = useState(FIRST);
   if (data.rows.length === 0) {
     return (
       <Card testID="leave.home.empty">
-        <Empty icon="airplane-outline" title="No leave yet" message="Apply before a day off. Your mentor approves it." />
+        <Empty
+          icon="airplane-outline"
+          title="No leave yet"
+          message={applies ? 'Apply before a day off. Your mentor approves it.' : undefined}
+        />
       </Card>
     );
   }
@@ -101,7 +107,7 @@ function StudentLeave({ data, saturdayWorking }: { data: LeaveData; saturdayWork
           <ShowMore shown={shown} total={s.earlier.length} onPress={() => setShown(more(shown, s.earlier.length))} />
         </Section>
       ) : null}
-      <View style={styles.fabSpace} />
+      {applies ? <View style={styles.fabSpace} /> : null}
     </View>
   );
 }

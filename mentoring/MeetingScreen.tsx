@@ -10,7 +10,7 @@ import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { SEARCH_FROM, personMatches } from '../core/queries';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
-import { useAuth, useMe } from '../core/session';
+import { recordViewer, useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
 import {
   Body,
@@ -36,6 +36,7 @@ import {
   TimeField,
   toast,
 } from '../kit';
+import { NotFound } from '../kit/states';
 import { type, useColors } from '../kit/theme';
 import {
   checkMeeting,
@@ -88,7 +89,7 @@ function formOf(m: Meeting, notes: string): Partial<MeetingForm> {
 export function MeetingScreen(props: MeetingParams) {
   const auth = useAuth();
   return (
-    <ForRoles who="studentsAndStaff" flags={auth} screenTestID="mentoring.meeting.screen">
+    <ForRoles who="studentsAlumniAndStaff" flags={auth} screenTestID="mentoring.meeting.screen">
       <MeetingPage {...props} />
     </ForRoles>
   );
@@ -96,24 +97,34 @@ export function MeetingScreen(props: MeetingParams) {
 
 function MeetingPage(params: MeetingParams) {
   const me = useMe();
-  const [record, setRecord] = useState<MeetingRecord | null>(null);
+  const { profile, isStaff, isAlumni } = useAuth();
+  const viewer = recordViewer({ profile, isStaff });
+  // undefined while loading; null when the meeting is gone or not the viewer's
+  const [record, setRecord] = useState<MeetingRecord | null | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
   const [retry, setRetry] = useState(0);
   const [form, setForm] = useState<MeetingForm>(() => startForm(params));
 
   useEffect(() => {
     let alive = true;
-    loadMeeting(params.id, params.mentee ?? null, me.id)
+    // a new meeting is a mentor's to make
+    const load =
+      params.id === 'new' && !viewer.isStaff
+        ? Promise.resolve(null)
+        : loadMeeting(params.id, params.mentee ?? null, viewer);
+    load
       .then((r) => {
         if (!alive) return;
         setRecord(r);
-        if (r.meeting) setForm((f) => ({ ...f, ...formOf(r.meeting as Meeting, r.notes) }));
+        if (r?.meeting) setForm((f) => ({ ...f, ...formOf(r.meeting as Meeting, r.notes) }));
       })
       .catch((e: unknown) => alive && setError(errorText(e)));
     return () => {
       alive = false;
     };
-  }, [params.id, params.mentee, me.id, retry]);
+    // the viewer's parts, not the object made anew at each draw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params.id, params.mentee, me.id, viewer.isStaff, viewer.department_id, retry]);
 
   if (error) {
     return (
@@ -130,11 +141,19 @@ function MeetingPage(params: MeetingParams) {
       </Screen>
     );
   }
-  if (!record) {
+  if (record === undefined) {
     return (
       <Screen testID="mentoring.meeting.screen">
         <Stack.Screen options={{ title: 'Meeting' }} />
         <Loading />
+      </Screen>
+    );
+  }
+  if (record === null) {
+    return (
+      <Screen testID="mentoring.meeting.screen">
+        <Stack.Screen options={{ title: 'Meeting' }} />
+        <NotFound testID="mentoring.meeting.notFound" message="This meeting was removed, or it isn’t yours to see." />
       </Screen>
     );
   }
@@ -144,6 +163,8 @@ function MeetingPage(params: MeetingParams) {
     <ReadOnly
       record={record}
       me={me.id}
+      // an alumnus reads their student days' meetings; they are no longer theirs to change
+      readOnly={isAlumni}
       onTick={(id, done) =>
         setRecord((r) =>
           r ? { ...r, actions: r.actions.map((a) => (a.id === id ? { ...a, done } : a)) } : r,
@@ -175,7 +196,6 @@ function MeetingFormView({
   setForm: (f: (prev: MeetingForm) => MeetingForm) => void;
 }) {
   const me = useMe();
-  const c = useColors();
   const meeting = record.meeting;
   const isNew = !meeting;
   const [saving, setSaving] = useState(false);
@@ -406,16 +426,7 @@ function MeetingFormView({
       ) : null}
       {record.actions.length > 0 ? (
         <Section title="Tasks from this meeting">
-          {record.actions.map((a) => (
-            <Text
-              key={a.id}
-              style={[
-                type.bodyM,
-                { color: a.done ? c.ink3 : c.ink },
-                a.done ? styles.struck : null,
-              ]}
-            >{`• ${a.text}`}</Text>
-          ))}
+          <TaskLines tasks={record.actions} />
         </Section>
       ) : null}
       {!isNew ? (
@@ -512,14 +523,16 @@ function StatusTimeline({ meeting }: { meeting: Meeting }) {
 function ReadOnly({
   record,
   me,
+  readOnly,
   onTick,
 }: {
   record: MeetingRecord;
   me: string;
+  readOnly: boolean;
   onTick: (id: string, done: boolean) => void;
 }) {
   const m = record.meeting as Meeting;
-  const own = m.mentee_id === me && (m.status === 'requested' || m.status === 'scheduled');
+  const own = !readOnly && m.mentee_id === me && (m.status === 'requested' || m.status === 'scheduled');
   const [busy, setBusy] = useState(false);
   const cancel = async () => {
     const ok = await confirm(
@@ -604,22 +617,41 @@ function ReadOnly({
       ) : null}
       {record.actions.length > 0 ? (
         <Section title="Agreed tasks">
-          <Card>
-            {record.actions.map((a) => (
-              <Checkbox
-                key={a.id}
-                testID={`mentoring.meeting.task.${a.id}`}
-                checked={a.done}
-                strike
-                label={a.text}
-                sub={a.due_on ? `By ${formatDate(a.due_on)}` : undefined}
-                onPress={() => tick(a)}
-              />
-            ))}
-          </Card>
+          {readOnly ? (
+            <TaskLines tasks={record.actions} />
+          ) : (
+            <Card>
+              {record.actions.map((a) => (
+                <Checkbox
+                  key={a.id}
+                  testID={`mentoring.meeting.task.${a.id}`}
+                  checked={a.done}
+                  strike
+                  label={a.text}
+                  sub={a.due_on ? `By ${formatDate(a.due_on)}` : undefined}
+                  onPress={() => tick(a)}
+                />
+              ))}
+            </Card>
+          )}
         </Section>
       ) : null}
     </Screen>
+  );
+}
+
+/** Tasks as lines that cannot be ticked, the done ones struck through. */
+function TaskLines({ tasks }: { tasks: readonly Task[] }) {
+  const c = useColors();
+  return (
+    <>
+      {tasks.map((a) => (
+        <Text
+          key={a.id}
+          style={[type.bodyM, { color: a.done ? c.ink3 : c.ink }, a.done ? styles.struck : null]}
+        >{`• ${a.text}`}</Text>
+      ))}
+    </>
   );
 }
 

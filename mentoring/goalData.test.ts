@@ -31,15 +31,27 @@ test('a student reads every goal with its cadence and mentor; one goal keeps onl
   expect(one.comments).toEqual([]);
 });
 
+const MENTOR = { id: 'p1', department_id: 'd1', isStaff: true };
+
 test('the mentor sees only shared goals; a private goal reads as not available', async () => {
   harness.reset('professor');
   const data = await getGoals('s1');
   expect(data.goals.every((g) => g.shared)).toBe(true);
   expect(data.goals.some((g) => g.id === 'g4')).toBe(false);
-  await expect(getGoalDetail('g4')).resolves.toBeNull();
-  const g1 = await getGoalDetail('g1');
+  await expect(getGoalDetail('g4', MENTOR)).resolves.toBeNull();
+  const g1 = await getGoalDetail('g1', MENTOR);
   expect(g1?.names.s1).toBeTruthy();
   expect(g1?.comments.every((c) => c.goal_id === 'g1')).toBe(true);
+});
+
+test.each([
+  ['elective', 'ex1'],
+  ['alumni', 'al1'],
+])('a student’s goal opened by an %s student reads as not available, with nothing more read', async (role, id) => {
+  harness.reset(role);
+  harness.sent.length = 0;
+  await expect(getGoalDetail('g1', { id, department_id: 'd1', isStaff: false })).resolves.toBeNull();
+  expect(harness.sent.map((s) => s.table)).toEqual(['goals']);
 });
 
 test('no allotment means the weekly cadence and no mentor, and its failure fails nothing', async () => {

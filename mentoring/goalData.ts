@@ -4,6 +4,7 @@ import { backendClient, run, runChanged } from '../core/backend';
 import { addDays, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { getNames } from '../core/queries';
+import { seesRecord, type RecordViewer } from '../core/session/roles';
 import { showMessage } from '../kit';
 import type { Goal, GoalCheckinRow, GoalComment, GoalsData, GoalStep, HabitLog } from './goalRules';
 
@@ -56,10 +57,11 @@ export async function getGoals(
 export type GoalDetailData = GoalsData & { goal: Goal; names: Record<string, string> };
 
 /** One goal with its history; null when it is gone or not the viewer's to see. */
-export async function getGoalDetail(id: string): Promise<GoalDetailData | null> {
+/** One goal with what its screen shows; null when it is gone or not the viewer's to see. */
+export async function getGoalDetail(id: string, viewer: RecordViewer): Promise<GoalDetailData | null> {
   const found = await list<Goal>(backendClient.from('goals').select('*').eq('id', id).limit(1));
   const row = found[0];
-  if (!row) return null;
+  if (!row || !seesRecord(viewer, [row.mentee_id])) return null;
   const data = await getGoals(row.mentee_id, { goalId: id });
   const names = await getNames([row.mentee_id, ...data.comments.map((c) => c.author_id)]);
   return { ...data, goal: data.goals[0] ?? row, names };

@@ -32,13 +32,28 @@ test('an admin gets the department’s active students', async () => {
   expect(data.students.some((s) => s.id === 's4')).toBe(false);
 });
 
+const MENTOR = { id: 'p1', department_id: 'd1', isStaff: true };
+
 test('one leave comes with its student’s history; an unknown id reads nothing more', async () => {
   harness.reset('professor');
-  const one = await getLeave('l1');
+  const one = await getLeave('l1', MENTOR);
   expect(one.row?.id).toBe('l1');
   expect(one.history.every((r) => r.student_id === one.row?.student_id)).toBe(true);
   expect(one.names.s1).toBeTruthy();
   harness.sent.length = 0;
-  expect(await getLeave('nope')).toEqual({ row: null, history: [], names: {} });
+  expect(await getLeave('nope', MENTOR)).toEqual({ row: null, history: [], names: {} });
   expect(harness.sent).toHaveLength(1);
+});
+
+test('a leave that is not the viewer’s reads as none, and nothing of it is read further', async () => {
+  harness.reset('student');
+  const me = { id: 's1', department_id: 'd1', isStaff: false };
+  expect((await getLeave('l1', me)).row?.id).toBe('l1');
+  harness.sent.length = 0;
+  // a classmate's leave, should it reach the student
+  expect(await getLeave('l5', me)).toEqual({ row: null, history: [], names: {} });
+  expect(harness.sent).toHaveLength(1);
+  // staff of another department
+  harness.reset('professor');
+  expect((await getLeave('l5', { ...MENTOR, department_id: 'd2' })).row).toBeNull();
 });

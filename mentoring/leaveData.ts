@@ -2,6 +2,7 @@
 // needs, and one leave with its student's history.
 import { backendClient, run, runAll } from '../core/backend';
 import { getNames, inChosenOrder } from '../core/queries';
+import { seesRecord, type RecordViewer } from '../core/session/roles';
 import type { LeaveRequest } from './leaveRules';
 
 export type LeaveRole = 'student' | 'mentor' | 'admin';
@@ -58,11 +59,14 @@ export async function getLeaveData(me: string, role: LeaveRole): Promise<LeaveDa
   return { rows, students: ordered, names };
 }
 
-export async function getLeave(id: string): Promise<OneLeave> {
+const NO_LEAVE: OneLeave = { row: null, history: [], names: {} };
+
+/** One leave, when it is the viewer's to see: nothing of anyone else's is read further. */
+export async function getLeave(id: string, viewer: RecordViewer): Promise<OneLeave> {
   const found = ((await run(backendClient.from('leave_requests').select('*').eq('id', id).limit(1))) ??
     []) as LeaveRequest[];
   const row = found[0] ?? null;
-  if (!row) return { row: null, history: [], names: {} };
+  if (!row || !seesRecord(viewer, [row.student_id], row.department_id)) return { ...NO_LEAVE };
   const [history, names] = await Promise.all([
     run(
       backendClient

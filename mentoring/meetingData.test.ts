@@ -2,8 +2,10 @@
 // failed write, and the rows a repeated save touches.
 import { fakeBackend } from '../test';
 import { setRandomSource, seededRandom } from '../core/platform/ids';
+import { createDemoClient } from '../demo';
 import {
   checkMeeting,
+  loadMeeting,
   saveMeeting,
   savedText,
   taskLines,
@@ -175,6 +177,18 @@ test('an existing group meeting changes every row of the group; notes stay on th
   // clearing notes that existed stores an empty text, on this meeting alone
   expect(b.table('meeting_notes')).toEqual([{ meeting_id: 'm1', notes: '' }]);
   expect(b.table('action_items').map((t) => t.mentee_id)).toEqual(['s1', 's2']);
+});
+
+test.each([
+  ['the mentee their own meeting', 'student', 's1', false, 'm1', 'm1'],
+  ['a classmate another student’s request', 'student', 's1', false, 'm3', null],
+  ['the mentor their mentee’s request', 'professor', 'p1', true, 'm3', 'm3'],
+  ['other staff of the department', 'hod', 'p2', true, 'm3', 'm3'],
+  ['anyone a meeting that is gone', 'professor', 'p1', true, 'nope', null],
+])('a meeting by address: %s', async (_name, role, id, isStaff, meeting, shown) => {
+  const db = createDemoClient(role, false);
+  const record = await loadMeeting(meeting, null, { id, department_id: 'd1', isStaff }, db);
+  expect(record?.meeting?.id ?? null).toBe(shown);
 });
 
 test('the checks stop a save in order, each with its title', () => {

@@ -5,6 +5,7 @@ import { backendClient, run, runChanged } from '../core/backend';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { randomId } from '../core/platform/ids';
 import { plural } from '../core/dates';
+import { seesRecord, type RecordViewer } from '../core/session/roles';
 import type { Meeting, Task } from './meetingRules';
 import { joinScheduled, statusLabel } from './meetingRules';
 
@@ -28,16 +29,19 @@ const sortKey = (p: MenteeChoice) => (p.register_no ?? '').trim() || p.full_name
 export const byRegisterOrName = (a: MenteeChoice, b: MenteeChoice) =>
   numeric.compare(sortKey(a), sortKey(b));
 
+/** The meeting and what its screen shows with it; null when it is gone or not the viewer's. */
 export async function loadMeeting(
   id: string,
   menteeParam: string | null,
-  me: string,
+  viewer: RecordViewer,
   db: BackendClient = backendClient,
-): Promise<MeetingRecord> {
+): Promise<MeetingRecord | null> {
+  const me = viewer.id;
   const isNew = id === 'new';
   const meeting = isNew
     ? null
-    : ((await run(db.from('meetings').select('*').eq('id', id).single())) as Meeting);
+    : ((await run(db.from('meetings').select('*').eq('id', id).maybeSingle())) as Meeting | null);
+  if (!isNew && (!meeting || !seesRecord(viewer, [meeting.mentee_id, meeting.mentor_id]))) return null;
   const menteeId = meeting ? meeting.mentee_id : menteeParam;
   const mentorId = isNew ? me : (meeting?.mentor_id ?? null);
   const mine = isNew || (!!mentorId && mentorId === me);
