@@ -15,13 +15,15 @@ import {
   type Urgency,
 } from '../core/queries';
 import { useAuth, useMe } from '../core/session';
-import { goBack } from '../core/goBack';
+import { backTo, goBack } from '../core/goBack';
+import { useLoad } from '../core/useLoad';
 import {
   Button,
   Chips,
   Field,
   ForRoles,
   Label,
+  Loader,
   Muted,
   Notice,
   PressableScale,
@@ -33,12 +35,61 @@ import {
 import type { IconName } from '../kit/icon';
 import { type, useColors } from '../kit/theme';
 import { PREFERRED_TIMES, type PreferredTime } from './meetingRules';
-import { raiseConcern, requestMeeting } from './mentoringWrites';
+import { myMentorId, NO_MENTOR, raiseConcern, requestMeeting } from './mentoringWrites';
 
 const TOPICS = Object.keys(CONCERN_TOPIC) as ConcernTopic[];
 const URGENCIES = (Object.keys(URGENCY) as Urgency[]).map((u) => ({ value: u, label: URGENCY[u] }));
 
+const DANGER_TEXT =
+  'If you are in danger or thinking of hurting yourself, please call Tele-MANAS on 14416 (free, 24 hours) or speak to someone you trust right now.';
+
 export function RaiseConcern() {
+  const auth = useAuth();
+  return (
+    <ForRoles who="learnersAndAlumni" flags={auth} screenTestID="mentoring.concern.screen">
+      <RaiseConcernScreen />
+    </ForRoles>
+  );
+}
+
+function RaiseConcernScreen() {
+  const me = useMe();
+  const mentor = useLoad(() => myMentorId(me.id), [me.id]);
+  if (mentor.data === null) return <NoMentor />;
+  if (mentor.data === undefined) {
+    return (
+      <Screen testID="mentoring.concern.screen">
+        <Stack.Screen options={{ title: 'I need to talk' }} />
+        <Loader loading={mentor.loading} error={mentor.error} onRetry={() => void mentor.reload()} hasData={false}>
+          {null}
+        </Loader>
+      </Screen>
+    );
+  }
+  return <ConcernForm />;
+}
+
+/** Without a mentor a concern would reach nobody: the calm space's people instead. */
+function NoMentor() {
+  return (
+    <Screen testID="mentoring.concern.screen">
+      <Stack.Screen options={{ title: 'I need to talk' }} />
+      <Notice testID="mentoring.concern.noMentor" icon="person-outline" text={`${NO_MENTOR} There is nobody to send this to.`}>
+        <Muted>The student counsellor and the helplines in Calm space are there for you.</Muted>
+      </Notice>
+      <Button
+        testID="mentoring.concern.calm"
+        variant="tonal"
+        icon="call-outline"
+        label="People to talk to"
+        onPress={() => backTo('/calm')}
+      />
+      <Notice tone="warn" icon="medkit-outline" text={DANGER_TEXT} />
+    </Screen>
+  );
+}
+
+function ConcernForm() {
   const c = useColors();
   const [topic, setTopic] = useState<ConcernTopic>('personal');
   const [urgency, setUrgency] = useState<Urgency>('normal');
@@ -119,11 +170,7 @@ export function RaiseConcern() {
         value={message}
         onChangeText={setMessage}
       />
-      <Notice
-        tone="warn"
-        icon="medkit-outline"
-        text="If you are in danger or thinking of hurting yourself, please call Tele-MANAS on 14416 (free, 24 hours) or speak to someone you trust right now."
-      />
+      <Notice tone="warn" icon="medkit-outline" text={DANGER_TEXT} />
     </Screen>
   );
 }

@@ -63,22 +63,28 @@ export async function raiseConcern(
 
 export const NO_MENTOR = 'You do not have a mentor yet.';
 
+/** The mentor the person is allotted to, or null. */
+export async function myMentorId(me: string, db: BackendClient = backendClient): Promise<string | null> {
+  const allotment = (await run(
+    db.from('mentor_allotments').select('mentor_id').eq('mentee_id', me).maybeSingle(),
+  )) as { mentor_id?: string | null } | null;
+  return allotment?.mentor_id ?? null;
+}
+
 export async function requestMeeting(
   me: string,
   text: string,
   time: PreferredTime,
   db: BackendClient = backendClient,
 ): Promise<void> {
-  const allotment = (await run(
-    db.from('mentor_allotments').select('mentor_id').eq('mentee_id', me).maybeSingle(),
-  )) as { mentor_id?: string | null } | null;
-  if (!allotment?.mentor_id) throw new AppError(NO_MENTOR);
+  const mentor = await myMentorId(me, db);
+  if (!mentor) throw new AppError(NO_MENTOR);
   await run(
     db
       .from('meetings')
       .insert({
         mentee_id: me,
-        mentor_id: allotment.mentor_id,
+        mentor_id: mentor,
         request_note: requestNote(text, time),
       }),
   );
