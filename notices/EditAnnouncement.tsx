@@ -10,6 +10,7 @@ import { backendClient, run } from '../core/backend';
 import { formatDateTime } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
+import { notHere } from '../core/queries/notHere';
 import { useRepClass } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
@@ -27,7 +28,7 @@ import { IconButton } from '../kit/IconButton';
 import { Screen } from '../kit/Screen';
 import { ClassPicker } from '../kit/segmented/ClassPicker';
 import { ErrorBox, Loading } from '../kit/states/blocks';
-import { ForRoles } from '../kit/states/ForRoles';
+import { ForRoles, Refusal } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { dropScan, takeScan } from '../tools';
@@ -47,7 +48,7 @@ import {
   type Audience,
   type FormErrors,
 } from './announcementEditor';
-import type { Announcement } from './announcementRules';
+import { canManageAnnouncement, type Announcement } from './announcementRules';
 import { FileRow } from './FileRow';
 import { MediaFields } from './MediaFields';
 import { RichField } from './RichField';
@@ -61,10 +62,14 @@ const AUDIENCES: { value: Audience; label: string }[] = [
   { value: 'elective', label: 'One elective' },
 ];
 
-type Loaded = { form: AnnouncementForm } | { error: string } | null;
+type Loaded = { form: AnnouncementForm } | { error: string } | { refused: true } | null;
+type Editor = { me: string; isAdmin: boolean; isAlumniCoordinator: boolean };
 
-async function readRow(id: string): Promise<AnnouncementForm> {
-  const row = await run<Announcement>(backendClient.from('announcements').select('*').eq('id', id).single());
+/** The stored post as a form, or null when it is not this person's to edit. */
+async function readRow(id: string, who: Editor): Promise<AnnouncementForm | null> {
+  const row = await run<Announcement | null>(backendClient.from('announcements').select('*').eq('id', id).maybeSingle());
+  if (!row) throw notHere();
+  if (!canManageAnnouncement(row, who.me, who.isAdmin, who.isAlumniCoordinator)) return null;
   let votes = 0;
   if (row.poll) {
     try {
@@ -96,7 +101,8 @@ export function EditAnnouncement() {
 }
 
 function EditAnnouncementScreen() {
-  const { isStaff } = useAuth();
+  const { isStaff, isAdmin, isAlumniCoordinator, profile } = useAuth();
+  const me = profile?.id ?? '';
   const params = useLocalSearchParams<{ id?: string; audience?: string; scan?: string; title?: string }>();
   const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
   const [retry, setRetry] = useState(0);
@@ -107,14 +113,14 @@ function EditAnnouncementScreen() {
   useEffect(() => {
     if (!id) return;
     let live = true;
-    readRow(id).then(
-      (form) => live && setLoaded({ form }),
+    readRow(id, { me, isAdmin, isAlumniCoordinator }).then(
+      (form) => live && setLoaded(form ? { form } : { refused: true }),
       (e) => live && setLoaded({ error: errorText(e) }),
     );
     return () => {
       live = false;
     };
-  }, [id, retry]);
+  }, [id, retry, me, isAdmin, isAlumniCoordinator]);
 
   const title = id ? 'Edit announcement' : 'New announcement';
   const head = <Stack.Screen options={{ title }} />;
@@ -123,6 +129,18 @@ function EditAnnouncementScreen() {
       <Screen testID="notices.edit">
         {head}
         <Loading />
+      </Screen>
+    );
+  }
+  if (loaded && 'refused' in loaded) {
+    return (
+      <Screen testID="notices.edit">
+        {head}
+        <Refusal
+          testID="notices.edit.refused"
+          title="You can’t edit this announcement."
+          message="Only the one who posted it and the admin can."
+        />
       </Screen>
     );
   }
