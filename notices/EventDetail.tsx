@@ -15,7 +15,7 @@ import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button, Card, chooseAction, IconButton, Pill, Row, Screen, SearchField, Section } from '../kit/catalogue';
 import type { ScreenList } from '../kit/Screen';
 import { SEARCH_FROM, personMatches } from '../core/queries/studentOrder';
-import { Loader } from '../kit/states';
+import { Loader, NotFound } from '../kit/states';
 import { radius, type, useColors } from '../kit/theme';
 import type { IconName } from '../kit/icon';
 import { deleteEvent, register, shareList, toggleCheckIn, unregister } from './eventActions';
@@ -166,7 +166,10 @@ export function EventDetail({ id }: { id: string }) {
             : undefined,
         }}
       />
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!data}>
+      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={data !== undefined}>
+        {data === null ? (
+          <NotFound testID="notices.event.notFound" message="This event was removed, or it isn’t for you." />
+        ) : null}
         {data && e ? (
           <View style={styles.stack}>
             <Card testID="notices.event.ticket" style={styles.ticket}>

@@ -18,13 +18,16 @@ export type EventLoaded = {
 
 type RegRow = { student_id: string; created_at: string; checked_in_at: string | null };
 
+/** The event and what its screen shows; null when it is gone or not for this person. */
 export async function loadEvent(
   id: string,
   me: string,
   isStaff: boolean,
   settings: DayOrderSettings | null,
-): Promise<EventLoaded> {
-  const event = (await run(backendClient.from('events').select('*').eq('id', id).single())) as EventRecord;
+): Promise<EventLoaded | null> {
+  const event = (await run(backendClient.from('events').select('*').eq('id', id).maybeSingle())) as EventRecord | null;
+  // professors-only events are kept from everyone else, should one reach them
+  if (!event || (event.staff_only && !isStaff)) return null;
   const [count, own, regs, names, order] = await Promise.all([
     needsCount(event)
       ? run(backendClient.rpc('event_registration_count', { ev: id })).then((n) => Number(n) || 0)
