@@ -1,0 +1,187 @@
+// Each person sees their own records: a record opened by address by someone it
+// is not for shows one card and nothing of it; an alumnus reads their student
+// days; a class representative edits only their own posts; "Tell my mentor"
+// without a mentor sends nothing; an event that is gone or hidden says so.
+import type { Browser, Page } from 'playwright-core';
+
+import { audit } from './audit';
+import { openAs, startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const ROLES = ['student', 'elective', 'alumni', 'professor'] as const;
+type Role = (typeof ROLES)[number];
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(ROLES), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+const open = (role: Role, path: string, ready?: string) =>
+  openAs(browser, builds[role].url, path, { height: 900, ready });
+
+/** Texts (or `#test ids`) of the record that must not show. */
+async function countOf(page: Page, what: string): Promise<number> {
+  return what.startsWith('#')
+    ? page.locator(tid(what.slice(1))).count()
+    : page.getByText(what, { exact: false }).count();
+}
+
+async function noneOf(page: Page, absent: string[]): Promise<void> {
+  for (const what of absent) expect([what, await countOf(page, what)]).toEqual([what, 0]);
+}
+
+type Hidden = { role: Role; path: string; card: string; title: string; absent: string[] };
+
+const NOT_THEIRS: Hidden[] = [
+  // a classmate's medical leave, meeting request and goals
+  { role: 'student', path: '/leave/l5', card: 'leave.detail.notFound', title: 'Not found', absent: ['Dentist appointment', 'Karthik Selvam', '#leave.detail.card'] },
+  { role: 'student', path: '/meeting/m3', card: 'mentoring.meeting.notFound', title: 'Not found', absent: ['Can we talk about my marks?', 'You asked about', '#mentoring.meeting.status'] },
+  { role: 'student', path: '/goal/ga1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Get into an MBA programme', 'Ravi Shankar', '#goals.detail.main'] },
+  { role: 'student', path: '/goals?mentee=s2', card: 'goals.list.notFound', title: 'Not found', absent: ['Karthik', '#goals.list.goals'] },
+  // a student's shared goal, as an elective student and as an alumnus
+  { role: 'elective', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Read five business books', '#goals.detail.main'] },
+  { role: 'alumni', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Read five business books', '#goals.detail.main'] },
+  // alumni pass the leave and meeting gates now, for their own records only
+  { role: 'alumni', path: '/leave/l5', card: 'leave.detail.notFound', title: 'Not found', absent: ['Dentist appointment', 'Karthik Selvam'] },
+  { role: 'alumni', path: '/meeting/m3', card: 'mentoring.meeting.notFound', title: 'Not found', absent: ['Can we talk about my marks?'] },
+  // events that are gone, and one for professors only
+  { role: 'student', path: '/event/no-such-event', card: 'notices.event.notFound', title: 'Not found', absent: ['#notices.event.ticket'] },
+  { role: 'student', path: '/event/e5', card: 'notices.event.notFound', title: 'Not found', absent: ['Department staff meeting', 'Professors only'] },
+];
+
+test.each(NOT_THEIRS)('$role at $path gets the one card and nothing of the record', async ({ role, path, card, title, absent }) => {
+  const { page, errors } = await open(role, path, card);
+  try {
+    await page.locator(tid(card)).getByText(title, { exact: true }).waitFor();
+    await noneOf(page, absent);
+    await audit(page, `${path} for ${role}`);
+    // a row that is not there is no fault: nothing went to the problem log
+    expect(await page.evaluate(() => localStorage.getItem('problem-log.json') ?? '')).not.toMatch(/TypeError/);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+type Gate = { role: Role; path: string; forWhom: string; absent: string[] };
+
+const STILL_REFUSED: Gate[] = [
+  { role: 'elective', path: '/leave/l5', forWhom: 'the department’s students, alumni and staff', absent: ['Dentist appointment'] },
+  { role: 'elective', path: '/goals', forWhom: 'the department’s students, alumni and staff', absent: ['#goals.list.goals'] },
+  { role: 'alumni', path: '/goal/edit', forWhom: 'the department’s students', absent: ['#goals.edit.save'] },
+  { role: 'professor', path: '/concern', forWhom: 'students and alumni', absent: ['#mentoring.concern.send', 'What is it about?'] },
+];
+
+test.each(STILL_REFUSED)('$role at $path is refused', async ({ role, path, forWhom, absent }) => {
+  const { page, errors } = await open(role, path);
+  try {
+    await page.getByText(`This screen is for ${forWhom}.`, { exact: true }).waitFor({ timeout: 30_000 });
+    await noneOf(page, absent);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a student sees their own hand-in of an assignment, never a classmate’s', async () => {
+  const { page, errors } = await open('student', '/assignments/as1', 'assignments.screen.details');
+  try {
+    await page.getByText('Case study: a local business', { exact: true }).waitFor();
+    await noneOf(page, ['Page 1.jpg', 'Case study.pdf', 'Good observations', '#assignments.screen.roll']);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('an alumnus reads their student days: the leave decided after graduation, a meeting and a goal', async () => {
+  // where the decision's notification lands
+  const { page, errors } = await open('alumni', '/leave/la2', 'leave.detail.card');
+  try {
+    await page.getByText('Internship review at the shop in Pollachi', { exact: true }).waitFor();
+    await expect(page.locator(tid('leave.detail.status')).innerText()).resolves.toBe('Approved');
+    await page.getByText('“Approved after the results came out. All the best.”', { exact: true }).waitFor();
+    await audit(page, 'an alumnus’s old leave');
+    expect(await page.locator(tid('leave.detail.withdraw')).count()).toBe(0);
+
+    // the leave home as a student sees it, without applying
+    await page.goto(`${builds.alumni.url}/leave`);
+    await page.waitForSelector(tid('leave.row.la1'), { timeout: 30_000 });
+    await page.waitForSelector(tid('leave.row.la2'));
+    await audit(page, 'an alumnus’s leave home');
+    expect(await page.getByRole('button', { name: 'Apply for leave' }).count()).toBe(0);
+
+    // a held meeting, read-only: its task is a line, not a box to tick
+    await page.goto(`${builds.alumni.url}/meeting/ma1`);
+    await page.getByText('Talked about the internship in Pollachi and the MBA entrance.', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('• Ask the shop for an internship letter', { exact: true }).waitFor();
+    await audit(page, 'an alumnus’s old meeting');
+    expect(await page.getByRole('checkbox').count()).toBe(0);
+
+    // the goals, read-only
+    await page.goto(`${builds.alumni.url}/goals`);
+    await page.waitForSelector(tid('goals.list.achieved'), { timeout: 30_000 });
+    await page.getByText('Get into an MBA programme', { exact: true }).click();
+    await page.waitForSelector(tid('goals.detail.main'), { timeout: 30_000 });
+    await page.locator(tid('goals.detail.reflection')).getByText('“Two mock tests a week made the difference.”', { exact: true }).waitFor();
+    await audit(page, 'an alumnus’s old goal');
+    await noneOf(page, ['#goals.detail.options', '#goals.detail.reflectionField', '#goals.detail.cheer']);
+    await page.goBack();
+    await page.waitForSelector(tid('goals.list.achieved'));
+    expect(await page.getByRole('button', { name: 'New goal' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a class representative edits their own post; another’s is refused', async () => {
+  const { page, errors } = await open('student', '/announcements/edit?id=a1', 'notices.edit.refused');
+  try {
+    await page.getByText('You can’t edit this announcement.', { exact: true }).waitFor();
+    await noneOf(page, ['#notices.edit.save', 'Welcome to the new semester']);
+    await audit(page, 'another’s post in the editor');
+
+    await page.goto(`${builds.student.url}/announcements/edit?id=a6`);
+    await page.waitForSelector(tid('notices.edit.save'), { timeout: 30_000 });
+    const title = page.locator(`${tid('notices.edit.title')} input, input${tid('notices.edit.title')}`).first();
+    await expect(title.inputValue()).resolves.toBe('Class photo on Friday');
+    expect(await page.locator(tid('notices.edit.refused')).count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test.each(['elective', 'alumni'] as const)(
+  '“Tell my mentor” without a mentor says so and sends nothing (%s)',
+  async (role) => {
+    const { page, errors } = await open(role, '/calm', 'calm.home.screen');
+    try {
+      await page.locator(tid('calm.home.mentor')).click();
+      await page.waitForSelector(tid('mentoring.concern.noMentor'), { timeout: 30_000 });
+      await page.getByText('You do not have a mentor yet. There is nobody to send this to.', { exact: true }).waitFor();
+      await audit(page, `“Tell my mentor” for ${role}`);
+      await noneOf(page, ['#mentoring.concern.send', 'What is it about?']);
+
+      // the calm space's people to talk to
+      await page.locator(tid('mentoring.concern.calm')).click();
+      await page.waitForSelector(tid('calm.home.screen'), { timeout: 30_000 });
+      expect(await page.locator(tid('mentoring.concern.screen')).count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  },
+);
