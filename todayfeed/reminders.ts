@@ -65,9 +65,11 @@ function someKindOn(context: ReminderContext): boolean {
   );
 }
 
+const reminderId = (r: Reminder) => `${REMINDER_TAG}-${r.key}`;
+
 async function scheduleReminder(r: Reminder): Promise<void> {
   await notifications().schedule({
-    identifier: `${REMINDER_TAG}-${r.key}`,
+    identifier: reminderId(r),
     content: { title: r.title, body: r.body, data: { tag: REMINDER_TAG, url: r.url }, sound: false },
     trigger: { kind: 'date', at: r.at.getTime(), channelId: r.channel },
   });
@@ -93,6 +95,12 @@ async function planningRun(): Promise<void> {
     for (const r of planned) {
       if (started !== epoch) return;
       await scheduleReminder(r);
+      // Sign-out's clean-up may have listed and cancelled while this one was
+      // being scheduled: what lands after it is cancelled here.
+      if (started !== epoch) {
+        await n.cancel(reminderId(r)).catch(() => undefined);
+        return;
+      }
     }
   } catch {
     // The reminders of the last good plan stay; the next call is not throttled.

@@ -216,6 +216,29 @@ describe('goal reminders, counting and sign-out', () => {
     expect(ids()).toHaveLength(1);
   });
 
+  it('a reminder still being scheduled when sign-out lists and cancels is cancelled once it lands', async () => {
+    const schedule = n.schedule.bind(n);
+    let land!: () => void;
+    let waiting = false;
+    n.schedule = async (request) => {
+      // the second reminder is slow to land, as on a busy phone
+      if (request.identifier === 'zenvara-reminder-b') {
+        waiting = true;
+        await new Promise<void>((r) => (land = r));
+      }
+      return schedule(request);
+    };
+    const run = refreshReminders(ctx(), true);
+    for (let i = 0; i < 50 && !waiting; i++) await Promise.resolve();
+    expect(waiting).toBe(true);
+    expect(ids()).toEqual(['zenvara-reminder-a']);
+    await clearReminders();
+    expect(ids()).toEqual([]);
+    land();
+    await run;
+    expect(ids()).toEqual([]);
+  });
+
   it('a run still planning when the person signs out schedules nothing', async () => {
     let open!: () => void;
     mockPlan.impl = async () => {
