@@ -1,3 +1,4 @@
+import { expectTimeLike } from '../../test/timing';
 import { compareCodes, leaveOut, parseCodes, previewCodes, previewLine } from './codes';
 
 const range = (prefix: string, from: number, to: number, width = 3) =>
@@ -28,6 +29,28 @@ describe('parseCodes', () => {
     ['26RVK601-', ['26RVK601-']],
   ])('bad range %p', (text, bad) => {
     expect(parseCodes(text)).toEqual({ codes: [], bad });
+  });
+
+  // Read on every keystroke: one pasted word must never hold the field.
+  test.each([
+    ['digits, a hyphen, digits and a letter', '1'.repeat(1_600) + '-' + '1'.repeat(1_599) + 'A'],
+    ['letters and digits on both sides', 'A1'.repeat(800) + '-' + 'A1'.repeat(800)],
+    ['a hyphen and nothing after', '1'.repeat(3_199) + '-'],
+    ['blanks, then a word', ' '.repeat(40_000) + 'x'],
+    ['blanks around hyphens', ' - '.repeat(13_000)],
+    ['lettered pieces that keep taking digits', 'A 1A '.repeat(8_000)],
+  ])('a pasted %s is refused in time like a paste of D.No.s of that length', (_, text) => {
+    expect(parseCodes(text).codes.every((c) => c.length <= 20)).toBe(true);
+    const plain = '26RVK601 '.repeat(Math.ceil(text.length / 9));
+    expectTimeLike(
+      () => parseCodes(text),
+      () => parseCodes(plain),
+    );
+  });
+
+  test('a range end over 20 characters is refused; a long range within them reads', () => {
+    expect(parseCodes('A'.repeat(18) + '001-' + 'A'.repeat(18) + '003').bad).toHaveLength(1);
+    expect(parseCodes('A'.repeat(17) + '001-003').codes).toEqual(range('A'.repeat(17), 1, 3));
   });
 
   test('split D.No.s are joined again, and a joined piece ends the joining', () => {

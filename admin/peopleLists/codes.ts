@@ -7,13 +7,33 @@ export type ParsedCodes = { codes: string[]; bad: string[] };
 export const LONGEST_RANGE = 400;
 
 const SINGLE = /^[A-Z0-9]{3,20}$/;
-const RANGE = /^([A-Z0-9]*?)(\d+)-([A-Z0-9]*?)(\d+)$/;
+const LETTERS_AND_DIGITS = /^[A-Z0-9]+$/;
 const CUTS = /[\s,;]+/;
 
+/** The longest D.No. the field reads; each end of a range too. */
+const LONGEST_CODE = 20;
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/** A range end: its letters and digits, split before the digits it ends with; null when it is none. */
+function rangeEnd(side: string): { prefix: string; digits: string } | null {
+  if (side.length > LONGEST_CODE || !LETTERS_AND_DIGITS.test(side)) return null;
+  let i = side.length;
+  while (i > 0 && isDigit(side.charCodeAt(i - 1))) i--;
+  if (i === side.length) return null;
+  return { prefix: side.slice(0, i), digits: side.slice(i) };
+}
+
+// Each side of the one hyphen is read on its own, anchored and bounded, so a
+// pasted word of thousands of characters is refused at once.
 function readRange(piece: string, out: string[]): boolean {
-  const m = RANGE.exec(piece);
-  if (!m) return false;
-  const [, prefix, startDigits, endPrefix, endGiven] = m;
+  const hyphen = piece.indexOf('-');
+  if (hyphen !== piece.lastIndexOf('-')) return false;
+  const from = rangeEnd(piece.slice(0, hyphen));
+  const to = rangeEnd(piece.slice(hyphen + 1));
+  if (!from || !to) return false;
+  const { prefix, digits: startDigits } = from;
+  const { prefix: endPrefix, digits: endGiven } = to;
   if (endPrefix !== '' && endPrefix !== prefix) return false;
   const endDigits =
     endGiven.length < startDigits.length
@@ -27,17 +47,66 @@ function readRange(piece: string, out: string[]): boolean {
   return true;
 }
 
+// The characters JavaScript's \s stands for.
+function isSpace(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 160 ||
+    c === 5760 ||
+    (c >= 8192 && c <= 8202) ||
+    c === 8232 ||
+    c === 8233 ||
+    c === 8239 ||
+    c === 8287 ||
+    c === 12288 ||
+    c === 65279
+  );
+}
+
+const isHyphen = (c: number) => c === 45 || c === 8211;
+
+/** Hyphens and en dashes as "-", without the blanks beside them; one pass however long the blanks. */
+function joinHyphens(t: string): string {
+  const parts: string[] = [];
+  let from = 0;
+  let afterHyphen = false;
+  for (let i = 0; i < t.length; ) {
+    const c = t.charCodeAt(i);
+    if (isHyphen(c)) {
+      parts.push(t.slice(from, i), '-');
+      from = ++i;
+      afterHyphen = true;
+    } else if (isSpace(c)) {
+      let j = i + 1;
+      while (j < t.length && isSpace(t.charCodeAt(j))) j++;
+      if (afterHyphen || (j < t.length && isHyphen(t.charCodeAt(j)))) {
+        parts.push(t.slice(from, i));
+        from = j;
+      }
+      i = j;
+    } else {
+      afterHyphen = false;
+      i++;
+    }
+  }
+  parts.push(t.slice(from));
+  return parts.join('');
+}
+
+const endsInLetter = (s: string) => {
+  const c = s.charCodeAt(s.length - 1);
+  return c >= 65 && c <= 90;
+};
+
 /** Pieces of the text after capitals, hyphen normalising, cutting and re-joining split D.No.s. */
 export function codePieces(text: string): string[] {
-  const cut = text
-    .toUpperCase()
-    .replace(/\s*[-\u2013]\s*/g, '-')
-    .split(CUTS);
+  const cut = joinHyphens(text.toUpperCase()).split(CUTS);
   const pieces: string[] = [];
   for (const piece of cut) {
     if (piece === '') continue;
     const last = pieces.length - 1;
-    if (last >= 0 && /^\d/.test(piece) && /[A-Z]$/.test(pieces[last])) pieces[last] += piece;
+    if (last >= 0 && isDigit(piece.charCodeAt(0)) && endsInLetter(pieces[last])) pieces[last] += piece;
     else pieces.push(piece);
   }
   return pieces;
