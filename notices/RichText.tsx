@@ -20,10 +20,7 @@ import { showMessage } from '../kit/dialogQueue';
 import { decorIf } from '../kit/motion-pieces';
 import { useColors } from '../kit/theme';
 import { linkTarget } from './linkText';
-import { DRAWN_RUNS, parseRich, plainText, spansOf, type RichBlock, type RichItem, type RichSpan } from './richText';
-
-// A block of markers alone would otherwise draw thousands of nested texts.
-const runs = (text: string) => spansOf(text, DRAWN_RUNS);
+import { drawnBody, plainText, type DrawnBlock, type RichItem, type RichSpan } from './richText';
 
 export type RichTextProps = {
   children: string | null | undefined;
@@ -79,23 +76,30 @@ export function Spans({ spans, clipped }: { spans: readonly RichSpan[]; clipped:
   );
 }
 
-function Clipped({ blocks, ...p }: { blocks: RichBlock[] } & Omit<RichTextProps, 'children' | 'onToggle'>) {
+// Blocks past the run budget are drawn as one plain text, so a body of
+// markers, or of many short marked lines, never draws thousands of texts.
+function Clipped({
+  blocks,
+  rest,
+  ...p
+}: { blocks: DrawnBlock[]; rest: string } & Omit<RichTextProps, 'children' | 'onToggle'>) {
   const parts: React.ReactNode[] = [];
   blocks.forEach((b, i) => {
     if (i > 0) parts.push('\n');
-    if (b.kind === 'p') parts.push(<Spans key={i} spans={runs(b.text)} clipped />);
-    else if (b.kind === 'h') parts.push(<Spans key={i} spans={runs(b.text).map((s) => ({ ...s, bold: true }))} clipped />);
+    if (b.kind === 'p') parts.push(<Spans key={i} spans={b.spans} clipped />);
+    else if (b.kind === 'h') parts.push(<Spans key={i} spans={b.spans.map((s) => ({ ...s, bold: true }))} clipped />);
     else
       b.items.forEach((it, j) => {
         if (j > 0) parts.push('\n');
         parts.push(
           <Fragment key={`${i}.${j}`}>
             {`${it.mark} `}
-            <Spans spans={runs(it.text)} clipped />
+            <Spans spans={it.spans} clipped />
           </Fragment>,
         );
       });
   });
+  if (rest !== '') parts.push(blocks.length > 0 ? `\n${rest}` : rest);
   return (
     <Text
       testID={p.testID}
@@ -148,11 +152,12 @@ function CheckBox({ item, size, lineHeight, onToggle }: { item: RichItem; size: 
 
 export function RichText({ children, style, selectable, numberOfLines, onTextLayout, onToggle, testID }: RichTextProps) {
   const c = useColors();
-  const blocks = parseRich(children ?? '');
+  const { blocks, rest } = drawnBody(children ?? '');
   if (numberOfLines) {
     return (
       <Clipped
         blocks={blocks}
+        rest={rest}
         style={[{ color: c.ink }, style]}
         selectable={selectable}
         numberOfLines={numberOfLines}
@@ -179,7 +184,7 @@ export function RichText({ children, style, selectable, numberOfLines, onTextLay
         if (b.kind === 'p') {
           return (
             <Text key={i} style={text} selectable={selectable}>
-              <Spans spans={runs(b.text)} clipped={false} />
+              <Spans spans={b.spans} clipped={false} />
             </Text>
           );
         }
@@ -191,7 +196,7 @@ export function RichText({ children, style, selectable, numberOfLines, onTextLay
               selectable={selectable}
               style={[text, { fontSize: fontSize * 1.22, lineHeight: headLine, fontWeight: '700', marginTop: i > 0 ? 4 : 0 }]}
             >
-              <Spans spans={runs(b.text)} clipped={false} />
+              <Spans spans={b.spans} clipped={false} />
             </Text>
           );
         }
@@ -202,14 +207,14 @@ export function RichText({ children, style, selectable, numberOfLines, onTextLay
                 <View key={it.line} style={styles.checkRow}>
                   <CheckBox item={it} size={fontSize} lineHeight={flat.lineHeight ?? fontSize * 1.4} onToggle={onToggle} />
                   <Text selectable={selectable} style={[text, styles.fill, it.done ? styles.done : null]}>
-                    <Spans spans={runs(it.text)} clipped={false} />
+                    <Spans spans={it.spans} clipped={false} />
                   </Text>
                 </View>
               ) : (
                 <View key={it.line} style={styles.row}>
                   <Text style={[text, { minWidth: b.ordered ? 24 : 16, fontVariant: ['tabular-nums'] }]}>{it.mark}</Text>
                   <Text selectable={selectable} style={[text, styles.fill]}>
-                    <Spans spans={runs(it.text)} clipped={false} />
+                    <Spans spans={it.spans} clipped={false} />
                   </Text>
                 </View>
               ),
@@ -217,6 +222,11 @@ export function RichText({ children, style, selectable, numberOfLines, onTextLay
           </View>
         );
       })}
+      {rest !== '' ? (
+        <Text style={text} selectable={selectable}>
+          {rest}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,15 @@
-import { checklistOf, hasMarks, parseRich, plainText, spansOf, toggleCheck, type RichBlock } from './richText';
+import { expectTimeLike } from '../test/timing';
+import {
+  DRAWN_RUNS,
+  checklistOf,
+  drawnBody,
+  hasMarks,
+  parseRich,
+  plainText,
+  spansOf,
+  toggleCheck,
+  type RichBlock,
+} from './richText';
 
 const list = (ordered: boolean, check: boolean, ...items: [string, string, number, boolean?][]): RichBlock => ({
   kind: 'list',
@@ -149,5 +160,103 @@ describe('the helpers on stored text', () => {
     ['-\nx', '• x'],
   ])('plainText(%j)', (text, expected) => {
     expect(plainText(text)).toBe(expected);
+  });
+});
+
+describe('the helpers on stored text against the line forms written as patterns', () => {
+  // The forms as the mark-up states them; fine as an oracle for short lines.
+  const CHECK = /^(\s*(?:[-*•]\s+)?)\[([ xX])\]\s+(.*)$/;
+  const HEADING = /^\s*#{1,3}\s+(.*)$/;
+  const oracle = {
+    checklistOf(text: string) {
+      const lines = text.split('\n').map((l) => CHECK.exec(l)).filter((m) => m !== null);
+      return lines.length === 0 ? null : { done: lines.filter((m) => m[2] !== ' ').length, total: lines.length };
+    },
+    toggleCheck(text: string, line: number) {
+      const lines = text.split('\n');
+      const m = CHECK.exec(lines[line] ?? '');
+      if (!m) return text;
+      const at = m[1].length;
+      lines[line] = lines[line].slice(0, at) + (m[2] === ' ' ? '[x]' : '[ ]') + lines[line].slice(at + 3);
+      return lines.join('\n');
+    },
+    plainLines(text: string) {
+      return text
+        .split('\n')
+        .map((line) => {
+          const m = CHECK.exec(line);
+          if (m) return `${m[2] === ' ' ? '☐' : '☑'} ${m[3]}`;
+          return HEADING.exec(line)?.[1] ?? line;
+        })
+        .join('\n');
+    },
+  };
+
+  // A small seeded generator, so a failure names the case that broke.
+  function random(seed: number) {
+    let x = seed >>> 0 || 1;
+    return (n: number) => {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      return (x >>> 0) % n;
+    };
+  }
+  const PIECES = [' ', '\t', '\r', '\u2028', '\u00a0', '-', '*', '•', '[', ']', '[ ]', '[x]', '[X]', '#', '##', '1.', 'a', 'b c', '\n'];
+
+  test('checklistOf, toggleCheck and the line step of plainText agree with the patterns over 3,000 random texts', () => {
+    for (let seed = 1; seed <= 3_000; seed++) {
+      const next = random(seed);
+      let text = '';
+      for (let i = 0, n = 1 + next(12); i < n; i++) text += PIECES[next(PIECES.length)];
+      const lines = text.split('\n').length;
+      const got = {
+        checks: checklistOf(text),
+        toggled: Array.from({ length: lines }, (_, l) => toggleCheck(text, l)),
+        // plainText with no inline marks and no "-"/"*" bullets is the line step alone
+        plain: /[-*_~]|www|http/.test(text) ? null : plainText(text),
+      };
+      const want = {
+        checks: oracle.checklistOf(text),
+        toggled: Array.from({ length: lines }, (_, l) => oracle.toggleCheck(text, l)),
+        plain: got.plain === null ? null : oracle.plainLines(text),
+      };
+      if (JSON.stringify(got) !== JSON.stringify(want)) expect({ seed, text, got }).toEqual({ seed, text, got: want });
+    }
+  });
+
+  test.each([
+    ['a box, blanks, then a line separator', '- [ ] ' + ' '.repeat(20_000) + 'x\u2028y'],
+    ['a heading mark, blanks, then a paragraph separator', '# ' + ' '.repeat(20_000) + 'x\u2029'],
+    ['a box, mixed blanks, then a carriage return', '[x] ' + ' \u00a0'.repeat(10_000) + 'a\rb'],
+  ])('%s: counted, toggled and made plain in time like plain text', (_, line) => {
+    const plain = 'a'.repeat(line.length);
+    expectTimeLike(
+      () => [checklistOf(line), toggleCheck(line, 0), plainText(line)],
+      () => [checklistOf(plain), toggleCheck(plain, 0), plainText(plain)],
+    );
+  });
+});
+
+describe('the run budget counts over the whole body', () => {
+  it('many short marked lines draw as far as the budget, then the rest as typed', () => {
+    const line = '- [ ] **a** _b_';
+    const body = Array.from({ length: 1_250 }, () => line).join('\n');
+    const { blocks, rest } = drawnBody(body);
+    expect(blocks).toHaveLength(1);
+    const items = blocks[0].kind === 'list' ? blocks[0].items : [];
+    // each item weighs its row and its three runs
+    expect(items.length).toBeGreaterThanOrEqual(DRAWN_RUNS / 4 - 1);
+    expect(items.length).toBeLessThanOrEqual(DRAWN_RUNS / 4 + 1);
+    expect(rest).toBe(Array.from({ length: 1_250 - items.length }, () => line).join('\n'));
+  });
+
+  it('a note within the budget draws whole, and the rest begins on a whole line', () => {
+    expect(drawnBody('# H\ntext **b**\n\n- [x] one\r\n- two').rest).toBe('');
+    const hundred = Array.from({ length: 100 }, (_, i) => `- [ ] item ${i}`).join('\n');
+    expect(drawnBody(hundred)).toMatchObject({ rest: '', blocks: [{ kind: 'list', check: true }] });
+    const paragraphs = Array.from({ length: 300 }, (_, i) => `p${i} **b**`).join('\n\n');
+    const { blocks, rest } = drawnBody(paragraphs);
+    expect(rest.startsWith(`p${blocks.length} **b**`)).toBe(true);
   });
 });

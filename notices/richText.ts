@@ -13,12 +13,9 @@ export type RichBlock =
   | { kind: 'h'; text: string }
   | { kind: 'list'; ordered: boolean; check: boolean; items: RichItem[] };
 
-// Line kinds, tried in this order. `.` stops at a carriage return, so a CR is
-// whitespace where a rule allows whitespace and ends a match anywhere else.
-// The checklist and heading forms are kept as patterns for the helpers on
-// stored text; `lineKind` reads the same forms character by character.
-const CHECK = /^(\s*(?:[-*•]\s+)?)\[([ xX])\]\s+(.*)$/;
-const HEADING = /^\s*#{1,3}\s+(.*)$/;
+// Line kinds, tried in this order, read character by character: a carriage
+// return (or another line terminator) is whitespace where a rule allows
+// whitespace and ends the line's match anywhere else.
 
 export type LineKind =
   | { kind: 'check'; done: boolean; text: string }
@@ -59,6 +56,8 @@ function skipSpace(t: string, i: number, end: number): number {
 let lineText = '';
 let lineMark = '';
 let lineDone = false;
+// where a checklist item's box begins
+let lineBox = 0;
 
 const BLANK = 0;
 const TEXT = 1;
@@ -97,6 +96,7 @@ function kindAt(t: string, from: number, end: number, terms: boolean): number {
     const x = t.charCodeAt(b + 1);
     if ((x === 32 || x === 120 || x === 88) && itemText(t, b + 3, end, terms)) {
       lineDone = x !== 32;
+      lineBox = b - from;
       return CHECK_ITEM;
     }
   }
@@ -140,8 +140,11 @@ const LINE_SEPARATORS = /[\u2028\u2029]/;
 export const toLineFeeds = (text: string): string =>
   text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n');
 
-/** The blocks of a text, in source order; an empty text gives none. */
-export function parseRich(source: string): RichBlock[] {
+/**
+ * The blocks of a text, in source order; an empty text gives none. With
+ * `starts`, the line each block begins on is pushed to it.
+ */
+export function parseRich(source: string, starts?: number[]): RichBlock[] {
   const t = toLineFeeds(source);
   const n = t.length;
   // only these line terminators are left inside lines
@@ -150,8 +153,12 @@ export function parseRich(source: string): RichBlock[] {
   // the open paragraph, as a stretch of the text: its lines and the line feeds between them
   let paraFrom = -1;
   let paraTo = -1;
+  let paraLine = 0;
   const closePara = () => {
-    if (paraFrom >= 0) blocks.push({ kind: 'p', text: t.slice(paraFrom, paraTo) });
+    if (paraFrom >= 0) {
+      blocks.push({ kind: 'p', text: t.slice(paraFrom, paraTo) });
+      starts?.push(paraLine);
+    }
     paraFrom = -1;
   };
   for (let from = 0, line = 0; ; line++) {
@@ -159,12 +166,16 @@ export function parseRich(source: string): RichBlock[] {
     const end = nl < 0 ? n : nl;
     const k = kindAt(t, from, end, terms);
     if (k === TEXT) {
-      if (paraFrom < 0) paraFrom = from;
+      if (paraFrom < 0) {
+        paraFrom = from;
+        paraLine = line;
+      }
       paraTo = end;
     } else {
       closePara();
       if (k === HEADING_LINE) {
         blocks.push({ kind: 'h', text: lineText });
+        starts?.push(line);
       } else if (k !== BLANK) {
         const ordered = k === NUMBERED_ITEM;
         const check = k === CHECK_ITEM;
@@ -173,7 +184,10 @@ export function parseRich(source: string): RichBlock[] {
           : { mark: ordered ? lineMark : '•', text: lineText, line };
         const last = blocks[blocks.length - 1];
         if (last && last.kind === 'list' && last.ordered === ordered && last.check === check) last.items.push(item);
-        else blocks.push({ kind: 'list', ordered, check, items: [item] });
+        else {
+          blocks.push({ kind: 'list', ordered, check, items: [item] });
+          starts?.push(line);
+        }
       }
     }
     if (nl < 0) break;
@@ -495,8 +509,13 @@ function scan(s: number, e: number, flags: number, out: RichSpan[], from: number
   if (e > plainFrom) push(out, plainFrom, e, flags);
 }
 
-/** The most runs a drawn block is cut into; the rest of its text is drawn plain. */
+/**
+ * The most runs a drawn body is cut into, a list item's row counting as one
+ * more; the rest of it is drawn plain, as typed. A checklist of a hundred
+ * items still draws whole.
+ */
 export const DRAWN_RUNS = 200;
+const ITEM_RUNS = 1;
 
 /**
  * The inline runs of one paragraph, heading or item text. With `cap`, marks
@@ -522,6 +541,61 @@ export function spansOf(text: string, cap = Infinity): RichSpan[] {
   }
 }
 
+export type DrawnItem = RichItem & { spans: RichSpan[] };
+export type DrawnBlock =
+  | { kind: 'p'; spans: RichSpan[] }
+  | { kind: 'h'; spans: RichSpan[] }
+  | { kind: 'list'; ordered: boolean; check: boolean; items: DrawnItem[] };
+
+/**
+ * What a body draws: its blocks with their runs while the run budget lasts,
+ * then `rest`, the source from the first line not drawn on, to be drawn as
+ * one plain text (empty when all of it is drawn). The budget counts over the
+ * whole body, so many short marked lines draw no more than one long line.
+ */
+export function drawnBody(source: string, cap = DRAWN_RUNS): { blocks: DrawnBlock[]; rest: string } {
+  const starts: number[] = [];
+  const parsed = parseRich(source, starts);
+  const blocks: DrawnBlock[] = [];
+  let left = cap;
+  const take = (text: string, weight = 0): RichSpan[] => {
+    left -= weight;
+    const spans = spansOf(text, Math.max(1, left));
+    left -= Math.max(1, spans.length);
+    return spans;
+  };
+  for (let b = 0; b < parsed.length; b++) {
+    const block = parsed[b];
+    if (left <= 0) return { blocks, rest: linesFrom(source, starts[b]) };
+    if (block.kind === 'p') {
+      blocks.push({ kind: 'p', spans: take(block.text) });
+      continue;
+    }
+    if (block.kind === 'h') {
+      blocks.push({ kind: 'h', spans: take(block.text) });
+      continue;
+    }
+    const items: DrawnItem[] = [];
+    blocks.push({ kind: 'list', ordered: block.ordered, check: block.check, items });
+    for (const item of block.items) {
+      if (left <= 0) return { blocks, rest: linesFrom(source, item.line) };
+      items.push({ ...item, spans: take(item.text, ITEM_RUNS) });
+    }
+  }
+  return { blocks, rest: '' };
+}
+
+/** The text from line `line` on, lines counted as `parseRich` counts them. */
+function linesFrom(source: string, line: number): string {
+  const t = toLineFeeds(source);
+  let at = 0;
+  for (let l = 0; l < line && at >= 0; l++) {
+    const nl = t.indexOf('\n', at);
+    at = nl < 0 ? -1 : nl + 1;
+  }
+  return at < 0 ? '' : t.slice(at);
+}
+
 // ---- the pure helpers on stored text (split at line feeds only) ----
 
 /** Whether the text holds any mark-up; links alone don't count. */
@@ -543,10 +617,9 @@ export function checklistOf(text: string): { done: number; total: number } | nul
   let done = 0;
   let total = 0;
   for (const line of text.split('\n')) {
-    const m = CHECK.exec(line);
-    if (!m) continue;
+    if (kindAt(line, 0, line.length, true) !== CHECK_ITEM) continue;
     total++;
-    if (m[2] !== ' ') done++;
+    if (lineDone) done++;
   }
   return total === 0 ? null : { done, total };
 }
@@ -555,11 +628,10 @@ export function checklistOf(text: string): { done: number; total: number } | nul
 export function toggleCheck(text: string, line: number): string {
   const lines = text.split('\n');
   if (!Number.isInteger(line) || line < 0 || line >= lines.length) return text;
-  const m = CHECK.exec(lines[line]);
-  if (!m) return text;
-  const at = m[1].length;
-  const box = m[2] === ' ' ? '[x]' : '[ ]';
-  lines[line] = lines[line].slice(0, at) + box + lines[line].slice(at + 3);
+  const l = lines[line];
+  if (kindAt(l, 0, l.length, true) !== CHECK_ITEM) return text;
+  const box = lineDone ? '[ ]' : '[x]';
+  lines[line] = l.slice(0, lineBox) + box + l.slice(lineBox + 3);
   return lines.join('\n');
 }
 
@@ -596,10 +668,9 @@ function bulletsToDots(t: string): string {
 /** The text without mark-up: boxes as "☑"/"☐", bullets as "•", marker characters gone. */
 export function plainText(text: string): string {
   const lines = text.split('\n').map((line) => {
-    const m = CHECK.exec(line);
-    if (m) return `${m[2] === ' ' ? '☐' : '☑'} ${m[3]}`;
-    const h = HEADING.exec(line);
-    return h ? h[1] : line;
+    const k = kindAt(line, 0, line.length, true);
+    if (k === CHECK_ITEM) return `${lineDone ? '☑' : '☐'} ${lineText}`;
+    return k === HEADING_LINE ? lineText : line;
   });
   return spansOf(bulletsToDots(lines.join('\n')))
     .map((s) => s.text)
