@@ -50,4 +50,8 @@ test('a refused text stops every write; a cleared box without a row writes nothi
   expect(refused).toEqual({ kind: 'refused', errors: { b: 'At most 10', c: 'A number, like 7 or 7.5' } });
   expect(demo.db.assignment_submissions.length).toBe(before);
   expect(changedRows(people, subs, { b: '  ' })).toEqual([]);
+  // digits past what a number holds are refused, never saved as no marks
+  const endless = await saveMarks({ id: 'asx', max_marks: null }, people, subs, { a: '9'.repeat(400) });
+  expect(endless).toEqual({ kind: 'refused', errors: { a: 'A number, like 7 or 7.5' } });
+  expect(demo.db.assignment_submissions.length).toBe(before);
 });

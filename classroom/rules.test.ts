@@ -36,6 +36,10 @@ describe('typed marks and totals', () => {
     ['7a', 10, MARKS_FORMAT],
     ['11', 10, 'At most 10'],
     ['10.5', 10.25, 'At most 10.25'],
+    // so many digits that they read as Infinity: no number at all, with a total or without
+    ['9'.repeat(400), null, MARKS_FORMAT],
+    ['9'.repeat(400) + '.5', 10, MARKS_FORMAT],
+    ['9'.repeat(300), null, Number('9'.repeat(300))],
   ])('parseMarks(%j, %p) gives %p', (text, total, want) => {
     expect(parseMarks(text, total)).toBe(want);
   });

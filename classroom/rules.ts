@@ -42,6 +42,8 @@ export function parseMarks(text: string, total: number | null | undefined): numb
   if (t === '') return null;
   if (!NUMBER.test(t)) return MARKS_FORMAT;
   const value = Number(t);
+  // hundreds of digits read as Infinity, which would be saved as nothing
+  if (!Number.isFinite(value)) return MARKS_FORMAT;
   if (total !== null && total !== undefined && value > total) return `At most ${marksText(total)}`;
   return value;
 }
