@@ -70,8 +70,82 @@ test.each([
   ['news.com', false],
   ['8.8.8.8', false],
   ['172.32.0.1', false],
+  // the spellings a browser opens as loopback or private
+  ['127.1', true],
+  ['0x7f.0.0.1', true],
+  ['0177.0.0.1', true],
+  ['10.1', true],
+  ['[0:0:0:0:0:0:0:1]', true],
+  ['[::ffff:7f00:1]', true],
+  ['[::ffff:127.0.0.1]:8080', true],
+  ['[fd12:3456::1]', true],
+  ['0x0a000001', true],
+  ['%31%32%37.0.0.1', true],
+  ['１２７．０．０．１', true],
+  ['127。0。0。1', true],
+  ['LOCALHOST.', true],
+  ['user@10.0.0.1:80', true],
+  // spellings of public addresses stay public
+  ['0x8.0x8.0x8.0x8', false],
+  ['[2001:db8::1]', false],
+  ['[::ffff:8.8.8.8]', false],
+  ['1.2.3.4.example', false],
+  ['0x1g.com', false],
+  // what no browser opens is not read either
+  ['1.2.3.256', true],
+  ['1..2', true],
+  ['[1::2::3]', true],
+  ['[::ffff:127.0.0.01]', true],
 ])('isPrivateHost(%s) is %s', (host, blocked) => {
   expect(isPrivateHost(host)).toBe(blocked);
+});
+
+// The standard's own address parser, as node has it: whatever host it reads
+// as an address is private to isPrivateHost exactly when the address is.
+test('every IPv4 and IPv6 spelling is read as the URL standard reads it', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { URL: StandardUrl } = require('node:url') as typeof import('node:url');
+  const dotted = (h: string) => {
+    const [a, b] = h.split('.').map(Number);
+    return (
+      a === 0 || a === 10 || a === 127 || (a === 169 && b === 254) || (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) || (a === 100 && b >= 64 && b <= 127)
+    );
+  };
+  // "::ffff:7f00:1" as "127.0.0.1"
+  const mapped = (h: string) => {
+    const m = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(h);
+    if (!m) return null;
+    const [x, y] = [parseInt(m[1], 16), parseInt(m[2], 16)];
+    return [x >> 8, x & 255, y >> 8, y & 255].join('.');
+  };
+  const privateV6 = (h: string) => {
+    const v4 = mapped(h);
+    return h === '::1' || h === '::' || /^f[cd]/.test(h) || /^fe[89ab]/.test(h) || (v4 !== null && dotted(v4));
+  };
+  const parts = ['0', '1', '7f', '0x7f', '0177', '127', '10', '0xa', '012', '255', '256', '00', '0x', '192', '168', '4294967295', '16777217', '8'];
+  const v6 = ['::1', '::', '0:0:0:0:0:0:0:1', '::ffff:7f00:1', '::ffff:127.0.0.1', '::ffff:10.0.0.1', '::ffff:8.8.8.8', 'fe80::1', 'febf::', 'fec0::', 'fc00::', 'fbff::', '2001:db8::', '::127.0.0.1', '1:2:3:4:5:6:7:8', '1::', '::1:2:3:4:5:6:7'];
+  const hosts: string[] = [...v6.map((h) => `[${h}]`)];
+  for (const a of parts) {
+    hosts.push(a);
+    for (const b of parts) {
+      hosts.push(`${a}.${b}`);
+      hosts.push(`${a}.0.${b}`);
+      hosts.push(`${a}.${b}.0.1`);
+    }
+  }
+  for (const host of hosts) {
+    let parsed: string | null;
+    try {
+      parsed = new StandardUrl(`https://${host}/`).hostname;
+    } catch {
+      parsed = null;
+    }
+    const want =
+      parsed === null ||
+      (parsed.startsWith('[') ? privateV6(parsed.slice(1, -1)) : /^\d+\.\d+\.\d+\.\d+$/.test(parsed) && dotted(parsed));
+    if (isPrivateHost(host) !== want) expect({ host, parsed, private: isPrivateHost(host) }).toEqual({ host, parsed, private: want });
+  }
 });
 
 // The test runner swaps the global fetch for the app runtime's, which has no

@@ -187,31 +187,202 @@ export function parsePreview(page: string, address: string): LinkPreview | null 
   });
 }
 
-/** Loopback, private, link-local and unspecified hosts written as names or literals. */
+// ---- hosts, read as a browser's address parser reads them ----
+
+/** A parsed host: an IPv4 address as a number, an IPv6 address as eight pieces, or a name. */
+type Host = { v4: number } | { v6: number[] } | { name: string } | null;
+
+const FULL_STOPS = /[\u3002\uff0e\uff61]/g;
+
+/**
+ * One part of an IPv4 address the way browsers read it: "0x" and hex digits,
+ * a leading 0 and octal digits, or decimal digits; null when it is none.
+ */
+function ipv4Number(part: string): number | null {
+  if (part === '') return null;
+  let digits = part;
+  let radix = 10;
+  if (/^0[xX]/.test(digits)) {
+    digits = digits.slice(2);
+    radix = 16;
+  } else if (digits.length > 1 && digits[0] === '0') {
+    digits = digits.slice(1);
+    radix = 8;
+  }
+  if (digits === '') return 0;
+  const valid = radix === 16 ? /^[0-9a-fA-F]+$/ : radix === 8 ? /^[0-7]+$/ : /^[0-9]+$/;
+  if (!valid.test(digits)) return null;
+  const n = parseInt(digits, radix);
+  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
+}
+
+/** An IPv4 address in any of its spellings ("127.1", "0x7f.0.0.1", "0177.0.0.1", "2130706433"); null for a name, NaN when broken. */
+function parseIpv4(host: string): number | null {
+  const parts = host.split('.');
+  if (parts[parts.length - 1] === '' && parts.length > 1) parts.pop();
+  const last = parts[parts.length - 1];
+  // only a host whose last part is a number is an address at all
+  if (last === '' || (!/^[0-9]+$/.test(last) && ipv4Number(last) === null)) return null;
+  if (parts.length > 4) return NaN;
+  const numbers = parts.map(ipv4Number);
+  if (numbers.some((n) => n === null)) return NaN;
+  const ns = numbers as number[];
+  if (ns.slice(0, -1).some((n) => n > 255)) return NaN;
+  if (ns[ns.length - 1] >= 256 ** (5 - ns.length)) return NaN;
+  let address = ns[ns.length - 1];
+  for (let i = 0; i < ns.length - 1; i++) address += ns[i] * 256 ** (3 - i);
+  return address;
+}
+
+const isHexDigit = (ch: string | undefined) => ch !== undefined && /^[0-9a-fA-F]$/.test(ch);
+const isDecimal = (ch: string | undefined) => ch !== undefined && ch >= '0' && ch <= '9';
+
+/**
+ * The eight 16-bit pieces of an IPv6 address written between brackets, step
+ * by step as the URL standard reads them ("::" anywhere once, an IPv4
+ * address in the last 32 bits); null when broken.
+ */
+function parseIpv6(text: string): number[] | null {
+  const address = [0, 0, 0, 0, 0, 0, 0, 0];
+  let piece = 0;
+  let compress: number | null = null;
+  let i = 0;
+  if (text[0] === ':') {
+    if (text[1] !== ':') return null;
+    i = 2;
+    piece = 1;
+    compress = 1;
+  }
+  while (i < text.length) {
+    if (piece === 8) return null;
+    if (text[i] === ':') {
+      if (compress !== null) return null;
+      i++;
+      piece++;
+      compress = piece;
+      continue;
+    }
+    let value = 0;
+    let length = 0;
+    while (length < 4 && isHexDigit(text[i])) {
+      value = value * 16 + parseInt(text[i], 16);
+      i++;
+      length++;
+    }
+    if (text[i] === '.') {
+      if (length === 0 || piece > 6) return null;
+      i -= length;
+      let seen = 0;
+      while (i < text.length) {
+        if (seen > 0) {
+          if (text[i] !== '.' || seen >= 4) return null;
+          i++;
+        }
+        if (!isDecimal(text[i])) return null;
+        let part: number | null = null;
+        while (isDecimal(text[i])) {
+          const d = Number(text[i]);
+          if (part === 0) return null;
+          part = part === null ? d : part * 10 + d;
+          if (part > 255) return null;
+          i++;
+        }
+        address[piece] = address[piece] * 256 + (part ?? 0);
+        seen++;
+        if (seen === 2 || seen === 4) piece++;
+      }
+      if (seen !== 4) return null;
+      break;
+    }
+    if (text[i] === ':') {
+      i++;
+      if (i >= text.length) return null;
+    } else if (i < text.length) {
+      return null;
+    }
+    address[piece] = value;
+    piece++;
+  }
+  if (compress !== null) {
+    let swaps = piece - compress;
+    piece = 7;
+    while (piece !== 0 && swaps > 0) {
+      const k = compress + swaps - 1;
+      [address[piece], address[k]] = [address[k], address[piece]];
+      piece--;
+      swaps--;
+    }
+  } else if (piece !== 8) {
+    return null;
+  }
+  return address;
+}
+
+/**
+ * The host of an address as a browser reads it: the port left off,
+ * percent-escapes undone, full stops of other scripts read as dots, letters
+ * folded, then an IPv6 literal, an IPv4 address in any spelling, or a name.
+ * Null when a browser would not open it at all.
+ */
+function parseHost(raw: string): Host {
+  let h = raw.slice(raw.lastIndexOf('@') + 1);
+  if (h.startsWith('[')) {
+    const close = h.indexOf(']');
+    if (close < 0) return null;
+    const v6 = parseIpv6(h.slice(1, close));
+    return v6 ? { v6 } : null;
+  }
+  h = h.replace(/:\d*$/, '');
+  try {
+    h = decodeURIComponent(h);
+  } catch {
+    return null;
+  }
+  try {
+    h = h.normalize('NFKC');
+  } catch {
+    // no normalising here: the folded letters below still apply
+  }
+  h = h.replace(FULL_STOPS, '.').toLowerCase();
+  if (h === '' || /[\s\0#%/:<>?@[\\\]^|]/.test(h)) return null;
+  const v4 = parseIpv4(h);
+  if (v4 === null) return { name: h.replace(/\.$/, '') };
+  return Number.isNaN(v4) ? null : { v4 };
+}
+
+function privateV4(a: number): boolean {
+  const [x, y] = [Math.floor(a / 2 ** 24), Math.floor(a / 2 ** 16) % 256];
+  return (
+    x === 0 || x === 10 || x === 127 || (x === 169 && y === 254) || (x === 172 && y >= 16 && y <= 31) ||
+    (x === 192 && y === 168) || (x === 100 && y >= 64 && y <= 127)
+  );
+}
+
+function privateV6(p: number[]): boolean {
+  const zeros = (n: number) => p.slice(0, n).every((x) => x === 0);
+  // loopback and unspecified
+  if (zeros(7) && (p[7] === 0 || p[7] === 1)) return true;
+  // unique local (fc00::/7) and link-local (fe80::/10)
+  if ((p[0] & 0xfe00) === 0xfc00 || (p[0] & 0xffc0) === 0xfe80) return true;
+  // an IPv4 address mapped into IPv6 reaches that address
+  if (zeros(5) && p[5] === 0xffff) return privateV4(p[6] * 65536 + p[7]);
+  return false;
+}
+
+/**
+ * Loopback, private, link-local and unspecified hosts, however written: the
+ * host is read as a browser reads it first, so "127.1", "0x7f.0.0.1",
+ * "0177.0.0.1", "10.1", "[0:0:0:0:0:0:0:1]" and "[::ffff:7f00:1]" are all
+ * known for what they are. A host a browser would not open counts too.
+ */
 export function isPrivateHost(host: string | null | undefined): boolean {
   if (!host) return true;
-  let h = host.toLowerCase();
-  const at = h.lastIndexOf('@');
-  if (at !== -1) h = h.slice(at + 1);
-  if (h.startsWith('[')) {
-    const v6 = h.slice(1, h.indexOf(']') === -1 ? undefined : h.indexOf(']'));
-    if (v6 === '::1' || v6 === '::') return true;
-    if (/^f[cd]/.test(v6) || /^fe[89ab]/.test(v6)) return true;
-    const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(v6);
-    return mapped ? isPrivateHost(mapped[1]) : false;
-  }
-  h = h.replace(/:\d*$/, '').replace(/\.$/, '');
-  if (h === 'localhost' || h.endsWith('.localhost') || h.endsWith('.local') || h.endsWith('.internal')) return true;
-  const parts = h.split('.');
-  if (parts.length === 4 && parts.every((p) => /^\d{1,3}$/.test(p))) {
-    const [a, b] = parts.map(Number);
-    return (
-      a === 0 || a === 10 || a === 127 || (a === 169 && b === 254) || (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168) || (a === 100 && b >= 64 && b <= 127)
-    );
-  }
-  // A bare number is an IPv4 address in another spelling: not trusted.
-  return /^(0x[0-9a-f]+|\d+)$/.test(h);
+  const parsed = parseHost(host);
+  if (parsed === null) return true;
+  if ('v4' in parsed) return privateV4(parsed.v4);
+  if ('v6' in parsed) return privateV6(parsed.v6);
+  const h = parsed.name;
+  return h === 'localhost' || h.endsWith('.localhost') || h.endsWith('.local') || h.endsWith('.internal');
 }
 
 export type PreviewOptions = {
