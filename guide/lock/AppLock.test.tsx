@@ -116,6 +116,26 @@ test('locks on a return after at least lockAfterMin, read at the return', async 
   expect(locked()).toBe(true);
 });
 
+test('two "background" events before one return keep the first moment away', async () => {
+  act(() => setPrefs({ lockAfterMin: 5 }));
+  render(<AppLock active />);
+  await wait(50);
+  await answer(true);
+  act(() => app.emit('background'));
+  await wait(9 * 60_000);
+  act(() => app.emit('background'));
+  await wait(60_000);
+  act(() => app.emit('active'));
+  expect(locked()).toBe(true);
+  await wait(50);
+  await answer(true);
+  // the return clears the stamp: the next trip counts from its own start
+  act(() => app.emit('background'));
+  await wait(60_000);
+  act(() => app.emit('active'));
+  expect(locked()).toBe(false);
+});
+
 test('"inactive" never locks, and changes during an attempt are ignored', async () => {
   act(() => setPrefs({ lockAfterMin: 0 }));
   render(<AppLock active />);

@@ -80,7 +80,8 @@ export function AppLock({ active }: { active: boolean }) {
     return onAppStateChange((state) => {
       if (attempt.current !== 0) return;
       if (state === 'background') {
-        awaySince.current = stamp();
+        // a second "background" before the return is the same time away
+        awaySince.current ??= stamp();
       } else if (state === 'active' && awaySince.current != null) {
         const since = awaySince.current;
         awaySince.current = null;
