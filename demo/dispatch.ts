@@ -7,6 +7,7 @@ import './classroomRules';
 import './dayChangeRules';
 import './mentoringRules';
 import './notesRules';
+import './rightsRules';
 import './dayOrderRules';
 import { demoDeptDashboard } from './dashboard';
 import { demoMcq } from './mcq';

@@ -66,8 +66,12 @@ export function isStaff(db: DemoDb, me: unknown): boolean {
 
 export const isActive = (p: DemoRow, role: string) => p.role === role && p.status === 'active';
 
-/** The rights of the demo user, as the service reads them from its rows. */
-export function rightsOf(ctx: DemoContext) {
+/**
+ * The rights of the demo user, as the service reads them from its rows:
+ * rows that only an admin writes (`is_admin`, `role` and `status` of a
+ * profile, the lists of heads, coordinators and viewers: see rightsRules.ts).
+ */
+export function rightsOf(ctx: Pick<DemoContext, 'db' | 'me'>) {
   const me = profileOf(ctx.db, ctx.me);
   const listed = (t: string) => table(ctx.db, t).some((r) => r.user_id === ctx.me);
   const admin = me?.is_admin === true;

@@ -1,6 +1,7 @@
 // The mentoring writes on the demo backend: the columns the service fills,
 // ticks in tap order, the concern undo, and requests without a mentor.
 import { harness } from '../core/queries/testing/queryHarness';
+import type { DemoClient } from '../demo';
 import { onRemindersInputChanged } from '../core/remindersSignal';
 import { backendClient, run } from '../core/backend';
 import type { Row } from '../core/backendTypes';
@@ -52,7 +53,8 @@ test('a student’s request and concern get their status, mentor and student fro
 
 test('a student without a mentor is told so and nothing is written', async () => {
   harness.reset('student');
-  await run(backendClient.from('mentor_allotments').delete().eq('mentee_id', 's1'));
+  const allotments = (harness.client as DemoClient).db.mentor_allotments;
+  allotments.splice(allotments.findIndex((a) => a.mentee_id === 's1'), 1);
   const before = (await rows('meetings', 'mentee_id', 's1')).length;
   await expect(requestMeeting('s1', 'Marks', 'Any time')).rejects.toThrow(NO_MENTOR);
   expect(await rows('meetings', 'mentee_id', 's1')).toHaveLength(before);

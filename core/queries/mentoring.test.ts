@@ -8,7 +8,7 @@ import { getMenteeDetail, getStudentMentoring } from './mentoring';
 import { dayOf, getMentorOverview, meetingWindows } from './mentorOverview';
 import { CONCERN_TOPIC, MEETING_STATUS, URGENCY } from './mentoringWords';
 import { harness } from './testing/queryHarness';
-import { QUERY_DELAY_MS } from '../../demo';
+import { QUERY_DELAY_MS, type DemoClient } from '../../demo';
 import { memoryKv, setKeyValueStore } from '../platform/storage';
 import { clearSavedScreens } from '../savedScreens';
 
@@ -19,7 +19,14 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const iso = (ms: number) => new Date(ms).toISOString();
 
+// People and allotments are the admin's to write: they go into the data set as they are.
+const AS_STORED = new Set(['profiles', 'mentor_allotments']);
+
 const seed = async (table: string, rows: Record<string, unknown>[]) => {
+  if (AS_STORED.has(table)) {
+    (harness.client as DemoClient).db[table].push(...rows);
+    return;
+  }
   const { error } = await harness.client.from(table).insert(rows);
   if (error) throw new Error(error.message);
 };
@@ -213,7 +220,8 @@ describe('mentor overview', () => {
     expect(again.overview.mentees.map((m) => m.profile.id)).toEqual(['mb', 'ma']);
 
     // mb moves to another mentor and mw comes to mx
-    await harness.client.from('mentor_allotments').update({ mentor_id: 'other' }).eq('mentee_id', 'mb');
+    for (const a of (harness.client as DemoClient).db.mentor_allotments)
+      if (a.mentee_id === 'mb') a.mentor_id = 'other';
     await seed('mentor_allotments', [{ mentee_id: 'mw', mentor_id: 'mx', allotted_at: null }]);
     await seed('goals', [{ id: 'g4', mentee_id: 'mw', status: 'active' }]);
     const moved = await rounds();

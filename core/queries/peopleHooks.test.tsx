@@ -6,6 +6,7 @@ import { getPrefs, setPrefs } from '../prefs';
 import { useAuth } from '../session';
 import { useAlumniCoordinators, useClassReps, useRepClass, useStudentSort } from './peopleHooks';
 import { inChosenOrder } from './studentOrder';
+import type { DemoClient } from '../../demo';
 import { harness } from './testing/queryHarness';
 
 jest.mock('../backend', () => jest.requireActual('./testing/queryHarness').backendModuleForTests());
@@ -14,9 +15,9 @@ jest.mock('../session', () => ({ useAuth: jest.fn() }));
 const as = (profile: Record<string, unknown> | null, isStaff = false) =>
   jest.mocked(useAuth).mockReturnValue({ profile, isStaff } as unknown as ReturnType<typeof useAuth>);
 
+// the representatives are the admin's to write: they go into the data set as they are
 const seed = async (table: string, rows: Record<string, unknown>[]) => {
-  await harness.client.from(table).delete();
-  await harness.client.from(table).insert(rows);
+  (harness.client as DemoClient).db[table] = rows;
 };
 
 beforeEach(async () => {

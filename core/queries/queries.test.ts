@@ -7,6 +7,7 @@ import { addDays, today } from '../dates';
 import { getAnnouncements } from './announcements';
 import { getEventsBetween, getUpcomingEvents } from './events';
 import { getAuthors, getNames, getStaff, getStudents, PERSON_FIELDS } from './people';
+import type { DemoClient } from '../../demo';
 import { harness } from './testing/queryHarness';
 import { getClassSubjects, getPeriods, getTimetable, timetableKey } from './timetable';
 import { getTodayBundle } from './today';
@@ -20,12 +21,20 @@ beforeEach(() => {
   clearCache();
 });
 
+const stored = (table: string) => (harness.client as DemoClient).db[table];
+
 const seed = async (table: string, rows: Record<string, unknown>[]) => {
+  // people are the admin's to write: they go into the data set as they are
+  if (table === 'profiles') {
+    stored(table).push(...rows);
+    return;
+  }
   const { error } = await harness.client.from(table).insert(rows);
   if (error) throw new Error(error.message);
 };
+// emptied in the data set: the demo user's row rules would keep other people's rows
 const wipe = async (table: string) => {
-  await harness.client.from(table).delete();
+  stored(table).length = 0;
 };
 
 describe('timetable, periods and subjects', () => {

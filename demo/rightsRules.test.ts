@@ -1,0 +1,114 @@
+// Rights come only from an admin: the rows they are read from refuse anyone
+// else's writes, so a procedure never acts on a right its caller gave itself.
+import { run, runChanged } from '../core/runner';
+import { createDemoClient, type DemoClient } from './client';
+import type { DemoRow } from './engine/values';
+
+const REFUSED = (table: string) => ({
+  data: null,
+  error: {
+    code: '42501',
+    message: `new row violates row-level security policy for table "${table}"`,
+  },
+});
+const snapshot = (c: DemoClient) => JSON.stringify(c.db);
+const profile = (c: DemoClient, id: string) => c.db.profiles.find((p) => p.id === id) as DemoRow;
+
+describe('a profile’s admin flag, role and account state', () => {
+  test('a student who sets is_admin on themself cannot then remove a classmate', async () => {
+    const c = createDemoClient('student');
+    expect(await c.from('profiles').update({ is_admin: true }).eq('id', 's1').select()).toEqual(
+      REFUSED('profiles'),
+    );
+    expect(profile(c, 's1').is_admin).toBe(false);
+    // the app's runner shows it as a refusal, never as saved
+    await expect(
+      runChanged(c.from('profiles').update({ is_admin: true }).eq('id', 's1')),
+    ).rejects.toThrow('You are not allowed to do that.');
+    const removal = await c.rpc('admin_delete_user', { target: 's2' });
+    expect(removal.error?.message).toBe('Only the department’s admins can do that.');
+    expect(profile(c, 's2')).toBeDefined();
+  });
+
+  // each write names only the right it would take
+  test.each([
+    ['student', 'update', { is_admin: true }, 's1'],
+    ['student', 'update', { role: 'professor' }, 's1'],
+    ['alumni', 'update', { role: 'student' }, 'al1'],
+    ['student', 'update', { status: 'active' }, 's4'],
+    ['professor', 'update', { is_admin: true }, 'p1'],
+    ['hod', 'update', { status: 'inactive' }, 'admin'],
+    ['coordinator', 'update', { is_admin: true, phone: '9' }, 'p3'],
+    ['elective', 'upsert', { id: 'ex1', role: 'student' }, 'ex1'],
+    ['student', 'upsert', { id: 's9', full_name: 'New', role: 'professor' }, 's9'],
+    ['student', 'insert', { id: 's9', full_name: 'New', is_admin: true }, 's9'],
+    ['professor', 'delete', null, 's2'],
+  ] as [string, string, DemoRow | null, string][])(
+    'the %s may not %s %j on %s',
+    async (role, action, change, id) => {
+      const c = createDemoClient(role);
+      const before = snapshot(c);
+      const table = c.from('profiles');
+      const request =
+        action === 'update'
+          ? table.update(change as DemoRow).eq('id', id)
+          : action === 'upsert'
+            ? table.upsert(change as DemoRow)
+            : action === 'insert'
+              ? table.insert(change as DemoRow)
+              : table.delete().eq('id', id);
+      expect(await request.select()).toEqual(REFUSED('profiles'));
+      expect(snapshot(c)).toBe(before);
+    },
+  );
+
+  test('people still write their own details, and a whole row with the same rights', async () => {
+    const c = createDemoClient('student');
+    const mine = { ...profile(c, 's1') };
+    await expect(
+      runChanged(c.from('profiles').update({ phone: '98400 00000', about: 'Hi' }).eq('id', 's1')),
+    ).resolves.toHaveLength(1);
+    await expect(
+      runChanged(c.from('profiles').upsert({ ...mine, about: 'Again' })),
+    ).resolves.toHaveLength(1);
+    expect(profile(c, 's1')).toMatchObject({ about: 'Again', is_admin: false, role: 'student' });
+  });
+
+  test('an admin gives and takes the rights', async () => {
+    const c = createDemoClient('admin');
+    await runChanged(c.from('profiles').update({ is_admin: true }).eq('id', 'p1'));
+    await runChanged(c.from('profiles').update({ status: 'active' }).in('id', ['s4', 'al3']));
+    await runChanged(c.from('profiles').update({ role: 'alumni' }).eq('id', 's3'));
+    expect([
+      profile(c, 'p1').is_admin,
+      profile(c, 's4').status,
+      profile(c, 'al3').status,
+      profile(c, 's3').role,
+    ]).toEqual([true, 'active', 'active', 'alumni']);
+  });
+});
+
+describe('the lists that give rights', () => {
+  test.each([
+    ['student', 'department_heads', { user_id: 's1', added_by: 's1' }],
+    ['student', 'class_reps', { class_id: 'c3', student_id: 's1' }],
+    ['professor', 'alumni_coordinators', { user_id: 'p1' }],
+    ['professor', 'mentor_allotments', { mentee_id: 's4', mentor_id: 'p1' }],
+    ['hod', 'class_mentors', { class_id: 'c1', mentor_id: 'p2' }],
+    ['hod', 'college_viewers', { user_id: 'p2' }],
+  ] as [string, string, DemoRow][])('the %s may not add to %s', async (role, table, row) => {
+    const c = createDemoClient(role);
+    const before = snapshot(c);
+    expect(await c.from(table).insert(row).select()).toEqual(REFUSED(table));
+    expect(await c.from(table).delete().neq('created_at', 'x').select()).toEqual(REFUSED(table));
+    expect(snapshot(c)).toBe(before);
+  });
+
+  test('the admin keeps writing the representatives and the allotments', async () => {
+    const c = createDemoClient('admin');
+    await run(c.from('class_reps').insert({ class_id: 'c3', student_id: 's3' }));
+    await runChanged(c.from('mentor_allotments').delete().eq('mentee_id', 's3'));
+    expect(c.db.class_reps.some((r) => r.student_id === 's3')).toBe(true);
+    expect(c.db.mentor_allotments.some((r) => r.mentee_id === 's3')).toBe(false);
+  });
+});

@@ -1,0 +1,60 @@
+// The service's rule on what gives rights: a profile's admin flag, role and
+// account state, and the lists of heads, coordinators, college viewers,
+// class representatives and mentors, are written only by an admin (the
+// viewers' list by the app's owner), whatever screen or request sends them.
+import type { BackendError } from '../core/backendTypes';
+import { setWriteGuard } from './engine/query';
+import type { DemoRow } from './engine/values';
+import { rightsOf } from './procedureKit';
+
+const RIGHTS_COLUMNS = ['is_admin', 'role', 'status'];
+
+const refused = (table: string): BackendError => ({
+  code: '42501',
+  message: `new row violates row-level security policy for table "${table}"`,
+});
+
+const has = (row: DemoRow, col: string) => Object.prototype.hasOwnProperty.call(row, col);
+const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+
+/** Whether writing `change` over `stored` (none for a new row) moves a right. */
+function movesRights(change: DemoRow, stored: DemoRow | undefined): boolean {
+  return RIGHTS_COLUMNS.some(
+    (c) =>
+      has(change, c) &&
+      (stored === undefined ? change[c] !== undefined : !same(change[c], stored[c])),
+  );
+}
+
+setWriteGuard('profiles', (db, me, action, payload, matched) => {
+  if (rightsOf({ db, me }).admin) return undefined;
+  // removing an account is the admin's (or one's own, through its procedure)
+  if (action === 'delete') return matched.length > 0 ? refused('profiles') : undefined;
+  if (action === 'update') {
+    const change = payload[0] ?? {};
+    return matched.some((row) => movesRights(change, row)) ? refused('profiles') : undefined;
+  }
+  const rows = db.profiles ?? [];
+  const moved = payload.some((given) =>
+    movesRights(
+      given,
+      rows.find((r) => has(given, 'id') && r.id === given.id),
+    ),
+  );
+  return moved ? refused('profiles') : undefined;
+});
+
+const ADMIN_LISTS = [
+  'department_heads',
+  'alumni_coordinators',
+  'class_reps',
+  'mentor_allotments',
+  'class_mentors',
+];
+
+for (const table of ADMIN_LISTS)
+  setWriteGuard(table, (db, me) => (rightsOf({ db, me }).admin ? undefined : refused(table)));
+
+setWriteGuard('college_viewers', (db, me) =>
+  rightsOf({ db, me }).owner ? undefined : refused('college_viewers'),
+);
