@@ -43,6 +43,51 @@ describe('auth', () => {
     expect(heard).toHaveLength(2);
   });
 
+  test('signed out, the demo answers nothing but sign-in and the registration form', async () => {
+    const client = createDemoClient('admin');
+    // sent before the sign-out, a request still runs
+    const sentBefore = client.from('profiles').select('id').then((r) => r);
+    await client.auth.signOut();
+    expect((await sentBefore).data).not.toBeNull();
+    const before = JSON.stringify(client.db);
+    const denied = (what: string) => ({
+      data: null,
+      error: { code: '42501', message: `permission denied for ${what}` },
+    });
+    expect(await client.from('profiles').select('*')).toEqual(denied('table profiles'));
+    expect(await client.from('leave_requests').select('*', { count: 'exact', head: true })).toEqual(
+      denied('table leave_requests'),
+    );
+    expect(await client.from('classes').insert({ id: 'cx', name: 'X' })).toEqual(
+      denied('table classes'),
+    );
+    expect(await client.rpc('admin_delete_user', { target: 's2' })).toEqual(
+      denied('function admin_delete_user'),
+    );
+    expect(await client.rpc('chat_list')).toEqual(denied('function chat_list'));
+    expect(await client.functions.invoke('backup')).toEqual(denied('function backup'));
+    const media = client.storage.from('media');
+    expect((await media.upload('d1/x.jpg', 'x')).error?.code).toBe('42501');
+    expect((await media.createSignedUrl('d1/events/demo-poster.jpg', 60)).data).toBeNull();
+    expect((await client.storage.from('backups').list()).error?.code).toBe('42501');
+    expect((await client.auth.updateUser({ password: 'x' })).error?.message).toBe(
+      'Auth session missing!',
+    );
+    expect(JSON.stringify(client.db)).toBe(before);
+
+    // what the sign-in and registration screens read before there is a session
+    expect((await client.from('classes').select('id, name')).data).toHaveLength(4);
+    expect((await client.rpc('department_list')).error).toBeNull();
+    expect((await client.rpc('open_student_codes', { dept: 'd1' })).error).toBeNull();
+    expect((await client.rpc('register_no_taken', { reg: 'X' })).data).toBe(false);
+
+    await client.auth.signInWithPassword({ email: 'a@b', password: 'p' });
+    expect((await client.from('profiles').select('id').eq('id', 'admin')).data).toEqual([
+      expect.objectContaining({ id: 'admin' }),
+    ]);
+    expect((await client.rpc('is_owner')).data).toBe(true);
+  });
+
   test('sign-up is refused and leaves the session alone', async () => {
     const client = createDemoClient('professor');
     const res = await client.auth.signUp({ email: 'a@b', password: 'x' });

@@ -3,6 +3,7 @@
 import type {
   AuthEvent,
   BackendClient,
+  BackendError,
   BackendSession,
   BucketApi,
   ProcedureCall,
@@ -44,6 +45,22 @@ function refusal(message: string) {
   return { message };
 }
 
+// Signed out, a request goes as the anonymous role: the service takes only
+// what the registration form reads before there is an account.
+const PUBLIC_PROCEDURES = new Set([
+  'department_list',
+  'open_elective_codes',
+  'open_student_codes',
+  'open_staff',
+  'register_no_taken',
+  'staff_code_ok',
+  'department_taken',
+]);
+const PUBLIC_TABLES = new Set(['classes']);
+
+const denied = (what: string): BackendError => ({ code: '42501', message: `permission denied for ${what}` });
+const signedOutAnswer = (what: string) => ({ data: null, error: denied(what) });
+
 /** A procedure's settled answer, chainable like the service's call builder. */
 function chainable(name: string, answer: Promise<Answer>): ProcedureCall & { url: string } {
   const call = {
@@ -68,12 +85,17 @@ function rowCount(db: DemoDb): number {
   return Object.values(db).reduce((n, rows) => n + (Array.isArray(rows) ? rows.length : 0), 0);
 }
 
-function bucket(name: string): BucketApi {
+function bucket(name: string, signedIn: () => boolean): BucketApi {
+  const refused = () => (signedIn() ? null : { data: null, error: denied(`bucket ${name}`) });
   return {
     async list() {
+      const out = refused();
+      if (out) return out;
       return { data: name === 'backups' ? backups : [], error: null };
     },
     async upload(path, body, options) {
+      const out = refused();
+      if (out) return out;
       if (name !== 'media' && name !== 'files')
         // raised like the service's own refusals, so the app shows the text as written
         return { data: null, error: { code: 'P0001', message: 'Photos are turned off in demo mode.' } };
@@ -81,10 +103,14 @@ function bucket(name: string): BucketApi {
       return { data: { path }, error: null };
     },
     async remove(paths) {
+      const out = refused();
+      if (out) return out;
       for (const p of paths) uploads.delete(p);
       return { data: null, error: null };
     },
     async createSignedUrl(path) {
+      const out = refused();
+      if (out) return out;
       let url: string | null = null;
       if (name === 'media') url = uploads.get(path) ?? demoPoster(path);
       else if (name === 'files') url = uploads.get(path) ?? demoFile(path);
@@ -95,6 +121,8 @@ function bucket(name: string): BucketApi {
       return { data: url ? { signedUrl: url } : null, error: null };
     },
     async createSignedUrls() {
+      const out = refused();
+      if (out) return out;
       return { data: [], error: null };
     },
   };
@@ -126,12 +154,20 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
     db,
     me,
     from(table: string): TableRequest {
-      return new Query(db, table, me) as unknown as TableRequest;
+      const gate = (q: Query) =>
+        signedIn || (q.action === 'select' && PUBLIC_TABLES.has(q.table))
+          ? null
+          : signedOutAnswer(`table ${q.table}`);
+      return new Query(db, table, me, gate) as unknown as TableRequest;
     },
     rpc(name: string, params?: Params) {
       let answer: Promise<Answer>;
       try {
-        answer = Promise.resolve(dispatch(ctx, name, params));
+        answer = Promise.resolve(
+          signedIn || PUBLIC_PROCEDURES.has(name)
+            ? dispatch(ctx, name, params)
+            : signedOutAnswer(`function ${name}`),
+        );
       } catch (e) {
         answer = Promise.reject(e);
       }
@@ -141,6 +177,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
     },
     functions: {
       async invoke(name: string, options?: { body?: unknown }) {
+        if (!signedIn) return signedOutAnswer(`function ${name}`);
         if (name === 'static-map') return staticMap(options?.body);
         if (name !== 'backup') return { data: null, error: refusal('Not in demo mode') };
         const file = `${today()}.json.gz`;
@@ -148,7 +185,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
         return { data: { name: file, rows: rowCount(db) }, error: null };
       },
     },
-    storage: { from: bucket },
+    storage: { from: (name: string) => bucket(name, () => signedIn) },
     auth: {
       async getSession() {
         return { data: { session: signedIn ? session : null } };
@@ -169,6 +206,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
         };
       },
       async updateUser() {
+        if (!signedIn) return { data: { user: null }, error: refusal('Auth session missing!') };
         temporary = false;
         return { data: { user: session.user }, error: null };
       },

@@ -18,7 +18,7 @@ afterEach(() => {
   while (restores.length) restores.pop()?.();
 });
 
-function setup(role: string) {
+function setup(role: string, runSignOutHooks: SessionDeps['runSignOutHooks'] = async () => undefined) {
   const data = memoryKv();
   const appState = appStateEmitter('active');
   restores.push(setKeyValueStore(data), setAppStateSource(appState));
@@ -32,7 +32,7 @@ function setup(role: string) {
     clearCache: () => undefined,
     clearSavedScreens,
     forgetKeptLinks: async () => undefined,
-    runSignOutHooks: async () => undefined,
+    runSignOutHooks,
     authStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
     authStorageKey: null,
     now: () => now,
@@ -129,5 +129,22 @@ describe('the session on the demo backend', () => {
     await t.store.signOut();
     expect(t.ctx()).toMatchObject({ session: null, profile: null, ready: true, isActive: false });
     expect([...t.data.data.keys()]).toEqual([]);
+  });
+
+  it('signs out once its clean-ups have reached the backend, refuses the person’s data after, and signs in again', async () => {
+    let cleanUp: unknown = 'not run';
+    const t = setup('student', async () => {
+      cleanUp = await t.client.rpc('unregister_push_token', { p_token: 'x' });
+    });
+    t.store.start();
+    await until(() => t.ctx().sharedReady);
+    await t.store.signOut();
+    expect(cleanUp).toEqual({ data: null, error: null });
+    expect(t.ctx()).toMatchObject({ session: null, profile: null });
+    await expect(run(t.client.from('leave_requests').select('*'))).rejects.toThrow('You are not allowed to do that.');
+
+    await t.client.auth.signInWithPassword({ email: 's1@demo', password: 'any' });
+    await until(() => t.ctx().profile?.id === 's1' && t.ctx().sharedReady);
+    expect(t.ctx().isActive).toBe(true);
   });
 });

@@ -97,6 +97,12 @@ function removeWhere(rows: DemoRow[], hit: (row: DemoRow) => boolean): DemoRow[]
   return removed;
 }
 
+/**
+ * Decides at the moment a request is sent whether the service takes it:
+ * answers the refusal, or null to run it.
+ */
+export type SendGate = (request: Query) => BackendResult<unknown> | null;
+
 export class Query {
   action: Action = 'select';
   payload: DemoRow | DemoRow[] | null = null;
@@ -112,6 +118,7 @@ export class Query {
     readonly db: DemoDb,
     readonly table: string,
     readonly me: string,
+    private readonly gate: SendGate = () => null,
   ) {}
 
   select(_columns?: string, options?: { head?: boolean; count?: string }): this {
@@ -251,10 +258,12 @@ export class Query {
     onfulfilled?: ((value: BackendResult<unknown>) => A | PromiseLike<A>) | null,
     onrejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
   ): Promise<A | B> {
+    // sent now, answered after the delay: a request sent before a sign-out still runs
+    const refused = this.gate(this);
     return new Promise<BackendResult<unknown>>((resolve, reject) => {
       setTimeout(() => {
         try {
-          resolve(this.exec());
+          resolve(refused ?? this.exec());
         } catch (e) {
           reject(e);
         }
