@@ -65,6 +65,44 @@ function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
   return (db.profiles ?? []).find((p) => p.id === id);
 }
 
+/*
+ * Who reads what: the rows a select or a head count gives each kind of user
+ * (updates and deletes are `changeable`'s). Staff are professors and admins;
+ * "their department's" rows are those of a person of their department, or of
+ * someone whose department is not known (no longer on the profiles table).
+ *
+ * table                                  rule
+ * chat tables (CHAT_TABLES)              the chat emulation's rule
+ * subject_details, notes                 their owner alone
+ * meeting_notes                          the meeting's mentor alone
+ * doubts, doubt_votes                    nobody: read through their procedures
+ * leave_requests, meetings,              the person's own; staff their department's
+ *   action_items, concerns,
+ *   assignment_submissions, mcq_attempts
+ * goals and what hangs on them           the student all of theirs; staff the shared
+ *   (GOAL_ROWS)                          ones of their department; nobody else
+ * events                                 staff: their department's and the college's;
+ *                                        students: the college's and their department's,
+ *                                        neither professors only nor for another class;
+ *                                        elective students: the college's and the offering
+ *                                        department's for no class and not professors only;
+ *                                        alumni: those open to alumni
+ * announcements                          students: by audience (everyone, their class,
+ *                                        their mentor's mentees, their electives; never
+ *                                        professors only or alumni) and their own posts;
+ *                                        alumni: alumni ones of their batch; elective
+ *                                        students: their electives'; staff: every row
+ * mcq_questions, question_bank           staff
+ * blood_donors                           staff; anyone else their own row
+ * award_nominations                      admins and heads all, professors their own
+ * electives, elective_students,          elective students: their electives' rows and
+ *   elective_hours, day_order_overrides,   their own, the offering department's days, their
+ *   profiles                               own profile, the professors' and the admins'
+ * any other table                        elective students: the shared department tables
+ *                                        (ELECTIVE_OPEN) and their electives' posts and
+ *                                        work (ELECTIVE_BY_ELECTIVE); everyone else every row
+ */
+
 const ELECTIVE_OPEN = new Set([
   'members',
   'classes',
@@ -75,8 +113,6 @@ const ELECTIVE_OPEN = new Set([
   'certificates',
   'notes',
   'student_cvs',
-  'assignment_submissions',
-  'mcq_attempts',
 ]);
 const ELECTIVE_BY_ELECTIVE = new Set([
   'announcements',
@@ -95,16 +131,88 @@ const PROCEDURE_ONLY_ROWS = new Set(['doubts', 'doubt_votes']);
 /** Tables whose rows belong to one person, by the column naming them: only they read or write them. */
 export const OWN_ROWS: Readonly<Record<string, string>> = Object.freeze({ subject_details: 'user_id' });
 
+/** A person's own records, by the column naming them: theirs, and their department's staff's. */
+const PERSONAL_ROWS: Readonly<Record<string, string>> = Object.freeze({
+  leave_requests: 'student_id',
+  meetings: 'mentee_id',
+  action_items: 'mentee_id',
+  concerns: 'mentee_id',
+  assignment_submissions: 'student_id',
+  mcq_attempts: 'student_id',
+});
+
 const GOAL_ROWS = new Set(['goals', 'goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments']);
 
-/** A student sees all of their goals; anyone else not the private ones, nor what hangs on them. */
-function goalVisible(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
-  // a goal is shared unless it says otherwise, as the service's column default has it
-  const isPrivate = (g: DemoRow | undefined) => !!g && g.shared === false;
+const isStaffProfile = (p: DemoRow | undefined) =>
+  p !== undefined && (p.role === 'professor' || p.is_admin === true);
+
+const absent = (v: unknown) => v === null || v === undefined;
+
+/** Whether a row of the person `id` belongs to the department of the staff member `staff`. */
+function ofDepartment(db: DemoDb, staff: DemoRow): (id: unknown) => boolean {
+  return (id) => {
+    const person = profileOf(db, id);
+    return (
+      person === undefined ||
+      absent(person.department_id) ||
+      person.department_id === staff.department_id
+    );
+  };
+}
+
+/** A student reads all of their goals; staff of the department the shared ones; nobody else any. */
+function goalVisible(db: DemoDb, me: string, table: string, staff: DemoRow | undefined): (row: DemoRow) => boolean {
+  const goals = new Map((db.goals ?? []).map((g) => [g.id, g]));
+  const inDepartment = staff ? ofDepartment(db, staff) : () => false;
   return (row) => {
-    if (row.mentee_id === me) return true;
-    if (table === 'goals') return !isPrivate(row);
-    return !isPrivate((db.goals ?? []).find((g) => g.id === row.goal_id));
+    const goal = table === 'goals' ? row : goals.get(row.goal_id);
+    const owner = goal ? goal.mentee_id : row.mentee_id;
+    if (owner === me) return true;
+    // a goal is shared unless it says otherwise, as the service's column default has it
+    return staff !== undefined && (goal === undefined || goal.shared !== false) && inDepartment(owner);
+  };
+}
+
+/** Events by their audience: professors only, one class, the department or the college. */
+function eventVisible(profile: DemoRow): (row: DemoRow) => boolean {
+  if (isStaffProfile(profile))
+    return (r) => absent(r.department_id) || r.department_id === profile.department_id;
+  return (r) =>
+    r.staff_only !== true &&
+    (absent(r.department_id) ||
+      (r.department_id === profile.department_id &&
+        (absent(r.class_id) || r.class_id === profile.class_id)));
+}
+
+/** The classes an announcement is for: its list when not empty, else its one class. */
+function classIdsOf(row: DemoRow): unknown[] {
+  if (Array.isArray(row.class_ids) && row.class_ids.length > 0) return row.class_ids;
+  return absent(row.class_id) ? [] : [row.class_id];
+}
+
+/** A student's announcements: those whose audience admits them, and their own. */
+function studentAnnouncement(db: DemoDb, me: string, profile: DemoRow): (row: DemoRow) => boolean {
+  const member = (db.members ?? []).find((m) => m.profile_id === me);
+  const mentors = new Set(
+    (db.mentor_allotments ?? []).filter((a) => a.mentee_id === me).map((a) => a.mentor_id),
+  );
+  return (r) => {
+    if (r.author_id === me) return true;
+    switch (r.audience) {
+      case 'alumni':
+      case 'staff':
+        return false;
+      case 'class':
+        return !absent(profile.class_id) && classIdsOf(r).includes(profile.class_id);
+      case 'mentees':
+        return mentors.has(r.author_id);
+      case 'elective':
+        return (db.elective_students ?? []).some(
+          (s) => s.elective_id === r.elective_id && member !== undefined && s.member_id === member.id,
+        );
+      default:
+        return true;
+    }
   };
 }
 
@@ -116,10 +224,34 @@ function nominationVisible(db: DemoDb, me: string, profile: DemoRow): (row: Demo
   return (row) => row.nominated_by === me;
 }
 
+/** An elective student reads their electives and the days of the departments offering them. */
+function electiveVisible(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
+  const mine = new Set(
+    (db.elective_students ?? []).filter((r) => r.profile_id === me).map((r) => r.elective_id),
+  );
+  if (table === 'electives') return (r) => mine.has(r.id);
+  if (table === 'elective_students') return (r) => r.profile_id === me;
+  if (table === 'elective_hours') return (r) => mine.has(r.elective_id);
+  if (ELECTIVE_BY_ELECTIVE.has(table)) return (r) => mine.has(r.elective_id);
+  // The days of an elective are those of the department offering it: its
+  // changes of the count, and its events that are not for a class or its staff.
+  const offering = new Set(
+    (db.electives ?? []).filter((e) => mine.has(e.id)).map((e) => e.department_id),
+  );
+  if (table === 'day_order_overrides') return (r) => offering.has(r.department_id);
+  if (table === 'events')
+    return (r) =>
+      r.staff_only !== true &&
+      (absent(r.department_id) || (offering.has(r.department_id) && !r.class_id));
+  if (table === 'profiles')
+    return (r) => r.id === me || r.role === 'professor' || r.is_admin === true;
+  if (ELECTIVE_OPEN.has(table)) return () => true;
+  return () => false;
+}
+
 /** A filter of the rows of `table` that the demo user may read. */
 export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
   if (CHAT_TABLES.has(table)) return (row) => chatVisible(db, me, table, row);
-  if (GOAL_ROWS.has(table)) return goalVisible(db, me, table);
   const owner = OWN_ROWS[table];
   if (owner) return (row) => row[owner] === me;
   // personal notes are their owner's alone
@@ -129,55 +261,43 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
     return (row) => (db.meetings ?? []).some((m) => m.id === row.meeting_id && m.mentor_id === me);
   if (PROCEDURE_ONLY_ROWS.has(table)) return () => false;
   const profile = profileOf(db, me);
+  const staff = isStaffProfile(profile) ? profile : undefined;
+  if (GOAL_ROWS.has(table)) return goalVisible(db, me, table, staff);
+  const person = PERSONAL_ROWS[table];
+  if (person) {
+    if (!staff) return (row) => row[person] === me;
+    const inDepartment = ofDepartment(db, staff);
+    return (row) => row[person] === me || inDepartment(row[person]);
+  }
   if (!profile) return () => true;
   const role = profile.role;
   // right answers stay with staff: students reach questions only through the test procedures
-  if (STAFF_ONLY_ROWS.has(table) && role !== 'professor' && profile.is_admin !== true) return () => false;
+  if (STAFF_ONLY_ROWS.has(table) && !staff) return () => false;
   // the blood list: staff see the department's rows, everyone else their own
-  if (table === 'blood_donors' && role !== 'professor' && profile.is_admin !== true)
-    return (r) => r.profile_id === me;
+  if (table === 'blood_donors' && !staff) return (r) => r.profile_id === me;
   if (table === 'award_nominations') return nominationVisible(db, me, profile);
-  if (role === 'elective') {
-    const mine = new Set(
-      (db.elective_students ?? []).filter((r) => r.profile_id === me).map((r) => r.elective_id),
-    );
-    if (table === 'electives') return (r) => mine.has(r.id);
-    if (table === 'elective_students') return (r) => r.profile_id === me;
-    if (table === 'elective_hours') return (r) => mine.has(r.elective_id);
-    if (ELECTIVE_BY_ELECTIVE.has(table)) return (r) => mine.has(r.elective_id);
-    // The days of an elective are those of the department offering it: its
-    // changes of the count, and its events that are not for a class or its staff.
-    const offering = new Set(
-      (db.electives ?? []).filter((e) => mine.has(e.id)).map((e) => e.department_id),
-    );
-    if (table === 'day_order_overrides') return (r) => offering.has(r.department_id);
-    if (table === 'events')
-      return (r) =>
-        r.department_id === null ||
-        r.department_id === undefined ||
-        (offering.has(r.department_id) && !r.class_id && r.staff_only !== true);
-    if (table === 'profiles')
-      return (r) => r.id === me || r.role === 'professor' || r.is_admin === true;
-    if (ELECTIVE_OPEN.has(table)) return () => true;
-    return () => false;
-  }
+  if (role === 'elective') return electiveVisible(db, me, table);
   if (role === 'alumni') {
     if (table === 'announcements')
       return (r) => r.audience === 'alumni' && (!r.batch || r.batch === profile.batch);
     if (table === 'events') return (r) => Boolean(r.open_to_alumni);
     return () => true;
   }
-  if (role === 'student' && table === 'announcements') {
-    const member = (db.members ?? []).find((m) => m.profile_id === me);
-    return (r) => {
-      if (r.audience === 'alumni') return false;
-      if (r.audience !== 'elective') return true;
-      return (db.elective_students ?? []).some(
-        (s) => s.elective_id === r.elective_id && member !== undefined && s.member_id === member.id,
-      );
-    };
-  }
+  if (table === 'events') return eventVisible(profile);
+  if (role === 'student' && table === 'announcements') return studentAnnouncement(db, me, profile);
   return () => true;
+}
+
+/**
+ * Announcements: an admin changes any, anyone else their own, and an alumni
+ * coordinator also those for alumni.
+ */
+function announcementChangeable(db: DemoDb, me: string): (row: DemoRow) => boolean {
+  const profile = profileOf(db, me);
+  if (profile?.is_admin === true) return () => true;
+  const coordinator =
+    profile?.role === 'professor' && (db.alumni_coordinators ?? []).some((r) => r.user_id === me);
+  return (row) => row.author_id === me || (coordinator && row.audience === 'alumni');
 }
 
 /**
@@ -193,6 +313,7 @@ export function changeable(
   change: DemoRow | null = null,
 ): (row: DemoRow) => boolean {
   if (table === 'leave_requests') return leaveChangeable(db, me, change);
+  if (table === 'announcements') return announcementChangeable(db, me);
   if (table !== 'timetable') return () => true;
   const profile = profileOf(db, me);
   if (!profile || profile.role !== 'professor' || profile.is_admin === true) return () => true;
