@@ -169,6 +169,7 @@ describe('events by their audience', () => {
     ['student', ['e1', 'e2', 'e3', 'e11', 'e10', 'e6', 'e7', 'e8', 'e9']],
     ['professor', ['e1', 'e2', 'e3', 'e11', 'e10', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', 'ecs']],
     ['hod', ['e1', 'e2', 'e3', 'e11', 'e10', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', 'ecs']],
+    ['coordinator', ['e1', 'e2', 'e3', 'e11', 'e10', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', 'ecs']],
     ['admin', ['e1', 'e2', 'e3', 'e11', 'e10', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', 'ecs']],
     ['alumni', ['e11']],
     ['elective', ['e1', 'e2', 'e3', 'e11', 'e10', 'e6', 'e7', 'e9']],
@@ -187,13 +188,26 @@ describe('events by their audience', () => {
 });
 
 describe('announcements by their audience', () => {
+  const EVERY = [
+    'a9',
+    'a1',
+    'a3',
+    'a4',
+    'a5',
+    'a8',
+    'a7',
+    'a6',
+    'a2',
+    'ast',
+    'ac3',
+    'acs',
+    'amp1',
+    'amp2',
+  ];
   test.each([
     // never professors only, another class, another mentor's mentees or an elective of others
     ['student', ['a1', 'a3', 'a4', 'a5', 'a6', 'a2', 'acs', 'amp1']],
-    [
-      'professor',
-      ['a9', 'a1', 'a3', 'a4', 'a5', 'a8', 'a7', 'a6', 'a2', 'ast', 'ac3', 'acs', 'amp1', 'amp2'],
-    ],
+    ...STAFF.map((role) => [role, EVERY]),
     ['alumni', ['a8', 'a7']],
     ['elective', ['a9']],
   ] as [Role, string[]][])('the %s reads %j', async (role, expected) => {
