@@ -38,7 +38,12 @@ export const OTHER_BUILDS: Readonly<Record<string, Readonly<Record<string, strin
 };
 
 /** Every build some browser test uses; the student's also serves the files that need no role. */
-export const ALL_BUILDS: readonly string[] = [...DEMO_ROLES, ...Object.keys(OTHER_BUILDS)];
+export const ALL_BUILDS: readonly string[] = [
+  ...DEMO_ROLES,
+  // a role the demo does not know, which must say so on its page
+  'dean',
+  ...Object.keys(OTHER_BUILDS),
+];
 export const DEFAULT_BUILD = 'student';
 
 const ROOT = process.cwd();
@@ -166,6 +171,9 @@ function runExport(name: string): Promise<void> {
         buildDir(name),
         '--max-workers',
         EXPORT_WORKERS,
+        // minifying costs more than half of a cold export; the default build
+        // stays as shipped, so the first screen and sign-in are tested minified
+        ...(name === DEFAULT_BUILD ? [] : ['--no-minify']),
       ],
       { env, maxBuffer: 64 * 1024 * 1024 },
       (error, _out, err) => {
