@@ -74,8 +74,11 @@ function joinHyphens(t: string): string {
   for (let i = 0; i < t.length; ) {
     const c = t.charCodeAt(i);
     if (isHyphen(c)) {
-      parts.push(t.slice(from, i), '-');
-      from = ++i;
+      if (c !== 45) {
+        parts.push(t.slice(from, i), '-');
+        from = i + 1;
+      }
+      i++;
       afterHyphen = true;
     } else if (isSpace(c)) {
       let j = i + 1;
