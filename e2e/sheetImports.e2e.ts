@@ -1,0 +1,201 @@
+// Hostile sheets on the demo's import screens, as the admin (who is also the
+// app owner): People lists › Import and College calendar › open file give
+// the "too large" or nothing-read answer in time like a plain file picked
+// beside it, and a pasted word of thousands of characters never holds the
+// D.No. field.
+import type { Browser, Page } from 'playwright-core';
+
+import { sheetXml, xlsx } from '../core/sheets/testing/xlsxFixture';
+import { audit } from './audit';
+import { openAs, startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+const box = (page: Page, id: string) =>
+  page
+    .locator(`textarea${tid(id)}, input${tid(id)}, ${tid(id)} textarea, ${tid(id)} input`)
+    .first();
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([roleBuilds(['admin']), startBrowser()]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+const TOO_BIG_UNPACKED =
+  'That file is too large to read once unpacked. Save just the list as its own sheet and try again.';
+
+type Sheet = { name: string; mimeType: string; buffer: Buffer };
+
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const book = (name: string, bytes: Uint8Array): Sheet => ({
+  name,
+  mimeType: XLSX_TYPE,
+  buffer: Buffer.from(bytes),
+});
+const csv = (name: string, text: string): Sheet => ({
+  name,
+  mimeType: 'text/csv',
+  buffer: Buffer.from(text),
+});
+
+// 10,000 cells that all name one 40,000-character shared string: about 2 kB.
+const longShared = book(
+  'long.xlsx',
+  xlsx({
+    sheets: {
+      'xl/worksheets/sheet1.xml': sheetXml(
+        ('<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>').repeat(1_000),
+      ),
+    },
+    shared: ['2' + '1'.repeat(40_000) + 'x'],
+  }),
+);
+
+/** A plain workbook of `make(i)` rows, at least as large as `bytes` once zipped. */
+function plainBook(name: string, bytes: number, make: (i: number) => string[]): Sheet {
+  for (let rows = 50; ; rows *= 2) {
+    const xml = Array.from(
+      { length: rows },
+      (_, i) =>
+        `<row>${make(i)
+          .map((t) => `<c t="inlineStr"><is><t>${t}</t></is></c>`)
+          .join('')}</row>`,
+    ).join('');
+    const file = book(name, xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheetXml(xml) } }));
+    if (file.buffer.length >= bytes) return file;
+  }
+}
+
+// the largest file the picker takes
+const BLANK_LINES = csv('blank.csv', '\n'.repeat(5_000_000));
+
+/** Picks the file with the button and gives the milliseconds until `shown` is on screen. */
+async function pick(page: Page, button: string, file: Sheet, shown: string): Promise<number> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10_000 }),
+    page.click(tid(button)),
+  ]);
+  const t0 = Date.now();
+  await chooser.setFiles(file);
+  await page.getByText(shown, { exact: false }).first().waitFor({ timeout: 60_000 });
+  return Date.now() - t0;
+}
+
+async function closeMessage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.waitForSelector(tid('kit.dialog.panel'), { state: 'detached', timeout: 10_000 });
+}
+
+// Side by side on one busy machine, with two seconds of slack for the page's
+// own work around the read.
+const promptly = (hostile: number, plain: number) =>
+  expect(hostile).toBeLessThan(3 * plain + 2_000);
+
+test('People lists › Import: the long shared string is too large, blank lines hold no D.No.s, both promptly', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/admin/people', {
+    ready: 'admin.people.students',
+  });
+  try {
+    await page
+      .getByText('Only people on these lists can register.', { exact: false })
+      .waitFor({ timeout: 30_000 });
+
+    const plainSmall = plainBook('plain.xlsx', longShared.buffer.length, (i) => [
+      `26RVK${String(i).padStart(4, '0')}`,
+      `Student ${String.fromCharCode(65 + (i % 26))}`,
+    ]);
+    const plainMs = await pick(page, 'admin.people.import', plainSmall, 'D.No.s from Column A.');
+    const longMs = await pick(page, 'admin.people.import', longShared, TOO_BIG_UNPACKED);
+    await page.getByText('Could not read the file', { exact: true }).waitFor();
+    await audit(page, 'a workbook too large to read');
+    await closeMessage(page);
+    promptly(longMs, plainMs);
+
+    // Beside a plain list, as what the screen does with 190,000 D.No.s read
+    // from a plain file of this size is not the reading.
+    const blankMs = await pick(page, 'admin.people.import', BLANK_LINES, 'No D.No.s found');
+    await audit(page, 'a sheet of blank lines');
+    await closeMessage(page);
+    promptly(blankMs, plainMs);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a pasted word of 3,200 characters in the D.No. field leaves the next keystroke prompt', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/admin/people', {
+    ready: 'admin.people.students',
+  });
+  try {
+    const field = box(page, 'admin.people.codes');
+    const typed = async (text: string, shown: string) => {
+      await field.fill(text);
+      const t0 = Date.now();
+      await field.press('End');
+      await field.pressSequentially(', 26RVK999');
+      await page
+        .locator(tid('admin.people.preview'))
+        .getByText(shown, { exact: false })
+        .waitFor({ timeout: 60_000 });
+      return Date.now() - t0;
+    };
+    const plain = '26RVK801-850 '.repeat(246);
+    const plainMs = await typed(plain, 'to 26RVK999');
+    // a piece a range pattern that restarts would try once per place it could split
+    const word = '1'.repeat(1_600) + '-A' + '1'.repeat(1_599) + '.1';
+    const wordMs = await typed(word, 'Adds 1 D.No.: 26RVK999. Could not read: ');
+    await audit(page, 'a long pasted word');
+    promptly(wordMs, plainMs);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('College calendar › open file: the long shared string is too large, blank lines read nothing, both promptly', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/owner-calendar', {
+    ready: 'owner.calendar.screen',
+  });
+  try {
+    const plainSmall = plainBook('plain.xlsx', longShared.buffer.length, (i) => [
+      '45292',
+      `Event ${i}`,
+      'event',
+    ]);
+    const plainMs = await pick(
+      page,
+      'owner.calendar.events.file',
+      plainSmall,
+      'lines from plain.xlsx',
+    );
+    const longMs = await pick(page, 'owner.calendar.events.file', longShared, TOO_BIG_UNPACKED);
+    await page.getByText('Could not read the file', { exact: true }).waitFor();
+    await audit(page, 'a calendar workbook too large to read');
+    await closeMessage(page);
+    promptly(longMs, plainMs);
+
+    const blankMs = await pick(
+      page,
+      'owner.calendar.events.file',
+      BLANK_LINES,
+      'blank.csv has no rows.',
+    );
+    await page.getByText('Nothing to read', { exact: true }).waitFor();
+    await audit(page, 'a calendar sheet of blank lines');
+    await closeMessage(page);
+    promptly(blankMs, plainMs);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
