@@ -156,7 +156,7 @@ export async function saveStep(
     }
     const row = stepRow(form, proof);
     const table = backendClient.from('career_steps');
-    if (id) await runChanged(table.update(row).eq('id', id));
+    if (id) await runChanged(table.update(row).eq('id', id), { gone: 'This career step is no longer there.' });
     else await run(table.insert(row));
   } catch (e) {
     if (uploaded) await removeFiles([uploaded]);

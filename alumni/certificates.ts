@@ -232,7 +232,7 @@ export async function saveCertificate(
     }
     const row = certRow(form, file);
     const table = backendClient.from('certificates');
-    if (id) await runChanged(table.update(row).eq('id', id));
+    if (id) await runChanged(table.update(row).eq('id', id), { gone: 'This certificate is no longer there.' });
     else await run(table.insert(row));
   } catch (e) {
     if (uploaded) await removeFiles([uploaded]);

@@ -59,6 +59,7 @@ export async function saveAlumniDetails(
   );
   await runChanged(
     backendClient.from('profiles').update({ date_of_birth: dateOfBirth || null }).eq('id', profileId),
+    { gone: 'This account is no longer there.' },
   );
 }
 

@@ -192,11 +192,14 @@ export function opportunityRow(form: OppForm) {
   };
 }
 
+const OPPORTUNITY_GONE = 'This opportunity is no longer there.';
+
 export async function saveOpportunity(form: OppForm, id?: string | null): Promise<Opportunity> {
   const row = opportunityRow(form);
   if (id) {
     const [saved] = await runChanged<Opportunity>(
       backendClient.from('opportunities').update(row).eq('id', id),
+      { gone: OPPORTUNITY_GONE },
     );
     return saved;
   }
@@ -208,6 +211,7 @@ export async function saveOpportunity(form: OppForm, id?: string | null): Promis
 export async function setOpportunityOpen(id: string, open: boolean): Promise<void> {
   await runChanged(
     backendClient.from('opportunities').update({ status: open ? 'open' : 'closed' }).eq('id', id),
+    { gone: OPPORTUNITY_GONE },
   );
 }
 

@@ -36,6 +36,7 @@ export async function saveMyResume(owner: StatusOwner, file: PickedFile, oldPath
 export async function removeMyResume(profileId: string, path: string | null): Promise<void> {
   await runChanged(
     backendClient.from('alumni_details').update({ resume_path: null }).eq('profile_id', profileId),
+    { gone: 'Your resume is no longer there.' },
   );
   await removeFiles([path]);
 }

@@ -14,6 +14,7 @@ import { personMatches, SEARCH_FROM , sortStudents } from '../core/queries/stude
 import { useStudentSort } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
+import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
@@ -70,7 +71,7 @@ function AssignmentPage() {
         scan={scan}
         onSaved={() => {
           setScan(null);
-          void refetch();
+          return refetch();
         }}
         error={error}
       />
@@ -88,7 +89,8 @@ type LoadedProps = {
   isStaff: boolean;
   canManage: boolean;
   scan: PickedFile | null;
-  onSaved: () => void;
+  /** Loads the assignment again; settles once the new state is in. */
+  onSaved: () => Promise<void>;
   error: string | null;
 };
 
@@ -164,31 +166,32 @@ function Loaded({ bundle, me, isStaff, canManage, scan, onSaved, error }: Loaded
   );
 }
 
-function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: Assignment }; onSaved: () => void }) {
+function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: Assignment }; onSaved: () => Promise<void> }) {
   const a = bundle.assignment;
   const { className } = useAuth();
   const [order] = useStudentSort();
   const [query, setQuery] = useState('');
   const [marking, setMarking] = useState<string | null>(null);
   const [paper, setPaper] = useState<string | null>(null);
+  // A tick is busy until its write has answered and the roll shows it, so a
+  // second tap acts on what the service holds.
+  const { run: ticking } = useBusy('Could not save');
   const subs = new Map(bundle.subs.map((s) => [s.student_id, s]));
   const students = sortStudents(bundle.students, order);
   const shown = students.filter((s) => personMatches(query, s.full_name, s.register_no));
 
-  const tickPaper = async (s: StudentRow) => {
+  const tickPaper = (s: StudentRow) => {
     if (a.max_marks) {
       setPaper(s.id);
       return;
     }
-    try {
+    void ticking(async () => {
       if (subs.has(s.id))
         await runChanged(backendClient.from('assignment_submissions').delete().eq('assignment_id', a.id).eq('student_id', s.id));
       else await run(backendClient.from('assignment_submissions').insert({ assignment_id: a.id, student_id: s.id, status: 'seen' }));
       haptic.selection();
-      onSaved();
-    } catch (e) {
-      void showMessage('Could not save', errorText(e));
-    }
+      await onSaved();
+    });
   };
 
   const share = async () => {
@@ -202,7 +205,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
   const done = () => {
     setMarking(null);
     setPaper(null);
-    onSaved();
+    void onSaved();
   };
 
   const row = (s: StudentRow) => {
@@ -213,7 +216,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
     const subtitle = parts.filter(Boolean).join(' · ');
     const marks = sub ? marksOf(a, sub) : '';
     const paperLabel = `${s.full_name}, ${sub ? `handed in${marks ? `, marks ${marks}` : ''}` : 'not yet'}`;
-    const press = a.hand_in === 'paper' ? () => void tickPaper(s) : sub ? () => setMarking(s.id) : undefined;
+    const press = a.hand_in === 'paper' ? () => tickPaper(s) : sub ? () => setMarking(s.id) : undefined;
     return (
       <Row
         key={s.id}

@@ -33,7 +33,7 @@ import { QuestionView } from './QuestionCards';
 import { addToBank } from './bankData';
 import { loadStaffData } from './testData';
 import { resultsCsv, resultsTitle, rowPill, averageLine, questionStat } from './testResults';
-import { staffPill, testState } from './testRules';
+import { staffPill, TEST_GONE, testState } from './testRules';
 import type { McqTest } from './testTypes';
 import { useNow } from './useNow';
 
@@ -62,7 +62,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
   ) => {
     if (!(await confirm(question, message, label, destructive))) return;
     try {
-      await runChanged(backendClient.from('mcq_tests').update(change).eq('id', test.id));
+      await runChanged(backendClient.from('mcq_tests').update(change).eq('id', test.id), { gone: TEST_GONE });
       haptic.success();
       toast(done);
       onChanged();

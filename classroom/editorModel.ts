@@ -1,7 +1,7 @@
 // The assignment editor's checks and the rows it writes.
 import { backendClient, run, runChanged } from '../core/backend';
 import { today } from '../core/dates';
-import { parseTotal } from './rules';
+import { ASSIGNMENT_GONE, parseTotal } from './rules';
 import type { Assignment, HandInMode } from './types';
 
 export type Draft = {
@@ -50,7 +50,7 @@ export function rowsOf(d: Draft): RowFields[] {
 export async function saveDraft(d: Draft, id: string | null): Promise<number> {
   const rows = rowsOf(d);
   if (id) {
-    await runChanged(backendClient.from('assignments').update(rows[0]).eq('id', id));
+    await runChanged(backendClient.from('assignments').update(rows[0]).eq('id', id), { gone: ASSIGNMENT_GONE });
     return 1;
   }
   await run(backendClient.from('assignments').insert(rows));

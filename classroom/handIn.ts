@@ -31,6 +31,7 @@ export async function saveHandIn(draft: HandInDraft): Promise<void> {
           .update({ files, note })
           .eq('assignment_id', assignment.id)
           .eq('student_id', me),
+        { gone: 'Your hand-in is no longer there. Refresh the page and hand it in again.' },
       );
     } else {
       await run(

@@ -12,6 +12,7 @@ export const TOTAL_LENGTH = 7;
 
 export const MARKS_FORMAT = 'A number, like 7 or 7.5';
 export const TOTAL_FORMAT = 'A number from 1 to 1000, like 10 or 25.';
+export const ASSIGNMENT_GONE = 'This assignment is no longer there.';
 export const HAND_IN_GONE =
   'This hand-in isn’t there any more: the student may have taken it back. Refresh the page and try again.';
 
@@ -72,7 +73,7 @@ export async function markSubmission(
       .update(patch)
       .eq('assignment_id', assignmentId)
       .eq('student_id', studentId),
-    { columns: 'student_id', none: HAND_IN_GONE },
+    { columns: 'student_id', gone: HAND_IN_GONE },
   );
 }
 

@@ -1,6 +1,7 @@
 // What the test editor reads and writes through the backend.
 import { backendClient, run, runAll, runChanged } from '../core/backend';
 import { copyForm, editForm, freshForm, type EditorWrites, type TestForm } from './testEditorModel';
+import { TEST_GONE } from './testRules';
 import type { McqQuestion, McqTest } from './testTypes';
 
 export type EarlierTest = Pick<McqTest, 'id' | 'title' | 'subject' | 'practice'>;
@@ -52,7 +53,7 @@ export const backendWrites: EditorWrites = {
     return made.map((r) => r.id);
   },
   async updateTest(id, row) {
-    await runChanged(backendClient.from('mcq_tests').update(row).eq('id', id));
+    await runChanged(backendClient.from('mcq_tests').update(row).eq('id', id), { gone: TEST_GONE });
   },
   async saveQuestions(id, questions) {
     await run(backendClient.rpc('mcq_save_questions', { p_test: id, p_questions: questions }));

@@ -3,6 +3,7 @@
 import { formatDate, formatTime, localDay, plural } from '../core/dates';
 import type { AttemptSummary, McqTest, QuestionDraft, TestPill, TestState } from './testTypes';
 
+export const TEST_GONE = 'This test is no longer there.';
 export const MAX_QUESTIONS = 100;
 export const MAX_OPTIONS = 6;
 export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;

@@ -22,6 +22,8 @@ export {
   runAll,
   runReturning,
   runChanged,
+  rowsStillThere,
+  turnBusy,
   runIn,
   WRITE_RPCS,
   type ChangeOptions,

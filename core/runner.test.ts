@@ -4,6 +4,8 @@ import { createDemoClient } from '../demo';
 import { fixedClock, type FixedClock } from '../test/clock';
 import { fakeBackend } from '../test/fakeBackend';
 import type { BackendClient } from './backendTypes';
+import type { ChangeRequest } from './runner';
+import { onSync } from './sync';
 import { AppError } from './errors';
 import { cacheGeneration } from './memoryCache';
 import {
@@ -13,6 +15,8 @@ import {
   run,
   runAll,
   runChanged,
+  runReturning,
+  rowsStillThere,
   WRITE_HOLD_MS,
   writesPending,
 } from './runner';
@@ -351,7 +355,6 @@ describe('runChanged on the demo backend', () => {
     ['a student withdraws their own leave', 'student', true, (c) => withdraw(c, 'l3')],
     ['a student approves their own leave', 'student', false, (c) => approve(c, 'l3')],
     ['a student withdraws a classmate’s leave', 'student', false, (c) => withdraw(c, 'l5')],
-    ['a delete of a row that is not there', 'admin', false, (c) => c.from('leave_requests').delete().eq('id', 'gone')],
   ])('%s (as %s): allowed %s', async (_, role, allowed, write) => {
     const demo = createDemoClient(role);
     const before = JSON.stringify(demo.db.leave_requests);
@@ -386,5 +389,74 @@ describe('runChanged on the demo backend', () => {
       ),
     ).rejects.toThrow('You are not allowed to do that.');
     expect(theirs.subject).toBe(subject);
+  });
+});
+
+describe('runChanged when no row comes back: gone or refused', () => {
+  const GONE = 'This hour is no longer on the timetable.';
+  // As a professor, on hours of the timetable: one taught by someone else
+  // (the row rules keep it from them) and one that is not there at all.
+  const othersHour = (demo: ReturnType<typeof createDemoClient>) =>
+    demo.db.timetable.find((r) => Array.isArray(r.staff_ids) && r.staff_ids.length > 0 && !r.staff_ids.includes('m-p1'))!;
+  test.each<[string, (c: BackendClient, id: string) => ChangeRequest, 'there' | 'gone', string | null]>([
+    ['a delete of a gone row is done', (c, id) => c.from('timetable').delete().eq('id', id), 'gone', null],
+    ['an update of a gone row says what is gone', (c, id) => c.from('timetable').update({ room: 'B2' }).eq('id', id), 'gone', GONE],
+    ['a delete the rules keep from a row still there is refused', (c, id) => c.from('timetable').delete().eq('id', id), 'there', 'You are not allowed to do that.'],
+    ['an update the rules keep from a row still there is refused', (c, id) => c.from('timetable').update({ room: 'B2' }).eq('id', id), 'there', 'You are not allowed to do that.'],
+  ])('%s', async (_, write, row, fails) => {
+    const demo = createDemoClient('professor');
+    const id = row === 'there' ? String(othersHour(demo).id) : 'tt-gone';
+    const done = runChanged(write(demo, id), { gone: GONE });
+    if (fails) await expect(done).rejects.toEqual(new AppError(fails));
+    else await expect(done).resolves.toEqual([]);
+  });
+
+  test('an update without a text of its own says the row is not here', async () => {
+    const demo = createDemoClient('professor');
+    await expect(runChanged(demo.from('timetable').update({ room: 'B2' }).eq('id', 'tt-gone'))).rejects.toThrow(
+      'This isn’t here any more. It was deleted, or you can no longer see it.',
+    );
+  });
+
+  test('a gone row reloads the focused screens; a refusal does not', async () => {
+    const demo = createDemoClient('professor');
+    const heard = jest.fn();
+    const stop = onSync(heard);
+    await runChanged(demo.from('timetable').update({ room: 'B2' }).eq('id', String(othersHour(demo).id))).catch(() => undefined);
+    expect(heard).not.toHaveBeenCalled();
+    await runChanged(demo.from('timetable').update({ room: 'B2' }).eq('id', 'tt-gone')).catch(() => undefined);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  test('with the service client the one read asks for the same rows by the same filters', async () => {
+    for (const [left, want] of [
+      [[], []],
+      [[{ id: 'n1' }], ['You are not allowed to do that.']],
+    ] as const) {
+      const { client, seen } = serviceClient((_, init) => (init.method === 'GET' ? json(left) : json([])));
+      const out = await runChanged(client.from('notices').update({ a: 1 }).eq('id', 'n1').eq('kind', 'x'), {
+        gone: 'This notice is no longer there.',
+      }).then(
+        () => [],
+        (e: Error) => [e.message],
+      );
+      expect(out).toEqual(left.length ? want : ['This notice is no longer there.']);
+      expect(seen.map((r) => r.method)).toEqual(['PATCH', 'GET']);
+      const read = seen[1].url;
+      expect([read.pathname, read.searchParams.get('id'), read.searchParams.get('kind')]).toEqual([
+        '/rest/v1/notices',
+        'eq.n1',
+        'eq.x',
+      ]);
+    }
+  });
+
+  test('rows still there after a delete of many: the ones the rules kept', async () => {
+    const demo = createDemoClient('professor');
+    const kept = String(othersHour(demo).id);
+    const request = demo.from('timetable').delete().in('id', [kept, 'tt-gone']);
+    await expect(runReturning(request, { columns: 'id' })).resolves.toEqual([]);
+    await expect(rowsStillThere(request)).resolves.toEqual([expect.objectContaining({ id: kept })]);
   });
 });

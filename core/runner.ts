@@ -3,8 +3,9 @@
 // the memory cache so screens reload fresh data when they next show. A read
 // waits briefly for the writes asked before it, so a screen opened right
 // after a change elsewhere reads that change, and every request can end.
-import { AppError, errorText, NOT_ALLOWED, serverError, TOO_SLOW } from './errors';
+import { AppError, errorText, NOT_ALLOWED, NOT_HERE, serverError, TOO_SLOW } from './errors';
 import { clearCache } from './memoryCache';
+import { syncNow } from './sync';
 
 /**
  * Anything awaitable that answers `{ data, error }`: the service client's
@@ -182,6 +183,15 @@ export function writesSettled(): Promise<void> | null {
   return Promise.all([...holding]).then(noop);
 }
 
+/**
+ * Whether a write of the turn is still on its way: the control that writes
+ * it (a tick) is busy until it answers, so a second tap never acts on a
+ * state the service has not answered yet.
+ */
+export function turnBusy(turn: string): boolean {
+  return turns.has(turn);
+}
+
 /** When a write of this run last succeeded (ms since the epoch), 0 when none has. */
 export function lastWriteAt(): number {
   return wroteAt;
@@ -279,8 +289,11 @@ export type ChangeRequest = { select(columns?: string): Runnable<unknown> };
 export type ChangeOptions = {
   /** The columns to read back; all when not given. */
   columns?: string;
-  /** The text shown when no row comes back, where the screen knows better. */
-  none?: string;
+  /**
+   * What an update says when its row is already gone (deleted meanwhile,
+   * or no longer the viewer's to see); a delete of a gone row is done.
+   */
+  gone?: string;
   /**
    * Writes of one turn (one row, one switch) go one after another in the
    * order asked, so the service ends with the last of them.
@@ -296,23 +309,79 @@ export type ChangeOptions = {
  */
 export async function runReturning<R = Record<string, unknown>>(
   request: ChangeRequest,
-  options: Omit<ChangeOptions, 'none'> = {},
+  options: Pick<ChangeOptions, 'columns' | 'turn'> = {},
 ): Promise<R[]> {
   const answer = await dispatch(request.select(options.columns), options.turn);
-  return (answer == null ? [] : Array.isArray(answer) ? answer : [answer]) as R[];
+  return rowsOf(answer) as R[];
+}
+
+const rowsOf = (answer: unknown): unknown[] =>
+  answer == null ? [] : Array.isArray(answer) ? answer : [answer];
+
+type ChangeFacts = RequestFacts & { readBack?: unknown; headers?: unknown; schema?: unknown; fetch?: unknown };
+
+/** Whether a write of known rows updates, deletes or upserts them. */
+function changeKind(request: object): 'update' | 'delete' | 'upsert' | null {
+  const r = request as ChangeFacts;
+  if (typeof r.action === 'string') {
+    return r.action === 'update' || r.action === 'delete' || r.action === 'upsert' ? r.action : null;
+  }
+  const method = typeof r.method === 'string' ? r.method.toUpperCase() : '';
+  return method === 'PATCH' ? 'update' : method === 'DELETE' ? 'delete' : method === 'POST' ? 'upsert' : null;
+}
+
+/** A read of the rows a sent write names, by the same filters; null when the client cannot make one. */
+function readBackOf(request: object): Runnable<unknown> | null {
+  const r = request as ChangeFacts;
+  // the demo's and the test doubles' requests make their own
+  if (typeof r.readBack === 'function') return (r.readBack as () => Runnable<unknown>).call(request);
+  // the service client's builder: its address holds the table and the filters
+  if (r.url instanceof URL && typeof request.constructor === 'function') {
+    const url = new URL(r.url.href);
+    url.searchParams.delete('columns');
+    url.searchParams.delete('on_conflict');
+    const headers = new Headers(r.headers as HeadersInit | undefined);
+    headers.delete('Prefer');
+    headers.delete('Content-Type');
+    const Builder = request.constructor as new (parts: object) => Runnable<unknown>;
+    return new Builder({ method: 'GET', url, headers, schema: r.schema, fetch: r.fetch });
+  }
+  return null;
+}
+
+/**
+ * The rows a write's filters still name, read once after it has answered:
+ * a write that changed none tells a row already gone from a refused one
+ * this way. Null when the request cannot be read back.
+ */
+export async function rowsStillThere(request: ChangeRequest): Promise<unknown[] | null> {
+  const read = readBackOf(request);
+  return read ? rowsOf(await dispatch(read)) : null;
 }
 
 /**
  * A write of rows the screen names (an update, an upsert, a delete of a
- * known row): answers the changed rows, and no row back is a refusal.
+ * known row): answers the changed rows. When none come back, one read
+ * tells why: a row still there is a refusal; a row already gone makes a
+ * delete done (no rows) and an update fail with the `gone` text, with the
+ * focused screens reloading to show it gone.
  */
 export async function runChanged<R = Record<string, unknown>>(
   request: ChangeRequest,
   options: ChangeOptions = {},
 ): Promise<R[]> {
   const rows = await runReturning<R>(request, options);
-  if (rows.length === 0) throw new AppError(options.none ?? NOT_ALLOWED);
-  return rows;
+  if (rows.length > 0) return rows;
+  const kind = changeKind(request);
+  if (kind === 'update' || kind === 'delete') {
+    const left = await rowsStillThere(request);
+    if (left !== null && left.length === 0) {
+      if (kind === 'delete') return [];
+      syncNow();
+      throw new AppError(options.gone ?? NOT_HERE);
+    }
+  }
+  throw new AppError(NOT_ALLOWED);
 }
 
 export const PAGE_ROWS = 1000;

@@ -131,7 +131,10 @@ export async function saveChange(t: ChangeTarget, form: ChangeForm): Promise<Cha
   const record = changeRecord(form, row);
   const periodNo = row.period.no;
   if (electiveId) {
-    if (row.change) await runChanged(table().update(record).eq('id', row.change.id));
+    if (row.change)
+      await runChanged(table().update(record).eq('id', row.change.id), {
+        gone: 'This class change is no longer there.',
+      });
     else
       await run(
         table().insert({ on_date: date, elective_id: electiveId, period_no: periodNo, ...record }),

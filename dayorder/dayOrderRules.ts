@@ -126,6 +126,7 @@ export async function saveDayOrder(departmentId: string, edited: DayOrderValues)
         day_order_letters: edited.day_order_letters,
       })
       .eq('id', departmentId),
+    { gone: 'This department is no longer there.' },
   );
 }
 

@@ -172,7 +172,9 @@ export async function saveElective(
   try {
     let id = input.id;
     if (id) {
-      await runChanged(backendClient.from('electives').update(values).eq('id', id));
+      await runChanged(backendClient.from('electives').update(values).eq('id', id), {
+        gone: 'This elective is no longer there.',
+      });
     } else {
       id = firstId(
         await run(

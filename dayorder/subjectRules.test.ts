@@ -1,4 +1,3 @@
-import type { BackendClient } from '../core/backendTypes';
 import { clearCache } from '../core/memoryCache';
 import {
   hoursByKey,
@@ -14,9 +13,10 @@ import {
 import { clientHolder, tableDouble } from './testing/tableDouble';
 
 jest.mock('../core/backend', () => {
-  const { run, runChanged, runReturning } = jest.requireActual('../core/runner');
+  const { rowsStillThere, run, runChanged, runReturning } = jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
+    rowsStillThere,
     run,
     runChanged,
     runReturning,
@@ -164,25 +164,13 @@ describe('the save', () => {
           },
         ],
       },
-      { ids: true },
-    );
-    // The service's row rules: some hours are not this person's to delete.
-    const client = {
-      from(table: string) {
-        const q = db.client.from(table) as unknown as {
-          action: string;
-          in: (col: string, list: unknown[]) => unknown;
-        };
-        const plainIn = q.in.bind(q);
-        q.in = (col, list) =>
-          plainIn(
-            col,
-            q.action === 'delete' ? list.filter((id) => !kept.includes(id as string)) : list,
-          );
-        return q;
+      {
+        ids: true,
+        // the service's row rules: some hours are not this person's to delete
+        keeps: (table, action, row) => table === 'timetable' && action === 'delete' && kept.includes(String(row.id)),
       },
-    } as unknown as BackendClient;
-    clientHolder.client = client;
+    );
+    clientHolder.client = db.client;
     return db;
   }
 
@@ -279,12 +267,15 @@ describe('the save', () => {
     expect(db.data.timetable.find((h) => h.id === 'h1')?.subject).toBe('Marketing ');
   });
 
-  test('the toast counts what the service deleted', async () => {
+  test('the toast counts what the service deleted; an hour already gone counts as taken off', async () => {
     world(['h2']);
     const { u } = ui();
     expect(await saveSubject(input({ chosen: ['2-1'] }), u)).toEqual({
       toast: 'Saved: 1 taken off. 1 hour taught by someone else stayed.',
     });
+    const db = world();
+    db.data.timetable = db.data.timetable.filter((h) => h.id !== 'h2');
+    expect(await saveSubject(input({ chosen: ['2-1'] }), ui().u)).toEqual({ toast: 'Saved: 2 taken off.' });
   });
 
   test('after a later step fails, the re-save updates the inserted subject instead of adding it again', async () => {

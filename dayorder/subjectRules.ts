@@ -1,7 +1,7 @@
 // What the class subjects screen decides and writes: which hours are a
 // subject's (by its text, never by id), who may take an hour, and the save
 // that writes the subject, its tapped hours and the follow-up patches.
-import { backendClient, run, runChanged, runReturning } from '../core/backend';
+import { backendClient, rowsStillThere, run, runChanged, runReturning } from '../core/backend';
 import { plural } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
 import type { ClassSubjectRow, TimetableRow } from '../core/queries/timetable';
@@ -197,6 +197,7 @@ async function writeSubject(
         .from('class_subjects')
         .update({ subject, staff_ids: input.staffIds, room })
         .eq('id', input.row.id as string),
+      { gone: 'This subject is no longer on the list.' },
     );
     return;
   }
@@ -300,9 +301,11 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
     let takenOff = 0;
     if (removed.length) {
       const ids = removed.map((k) => input.byKey.get(k)?.id).filter((id): id is string => !!id);
-      takenOff = (
-        await runReturning(backendClient.from('timetable').delete().in('id', ids), { columns: 'id' })
-      ).length;
+      const request = backendClient.from('timetable').delete().in('id', ids);
+      takenOff = (await runReturning(request, { columns: 'id' })).length;
+      // hours already gone count as taken off: only those still there stayed
+      const left = takenOff < ids.length ? await rowsStillThere(request) : null;
+      if (left) takenOff = ids.length - left.length;
     }
     let changed = 0;
     if (patches.length) {

@@ -35,7 +35,7 @@ import {
   newGoalForm,
   type GoalForm,
 } from './goalForm';
-import { CATEGORIES, CATEGORY, type Goal } from './goalRules';
+import { CATEGORIES, CATEGORY, GOAL_GONE, type Goal } from './goalRules';
 import { useAuth } from '../core/session';
 
 const KINDS = [
@@ -60,7 +60,7 @@ export function savedToast(editing: boolean, f: GoalForm): string {
 export async function saveGoal(f: GoalForm, id: string | undefined): Promise<void> {
   const record = goalRecord(f);
   if (id) {
-    await runChanged(backendClient.from('goals').update(record).eq('id', id));
+    await runChanged(backendClient.from('goals').update(record).eq('id', id), { gone: GOAL_GONE });
     return;
   }
   const made = (await run(backendClient.from('goals').insert(record).select().single())) as Goal;

@@ -45,9 +45,11 @@ import { clearNotifications } from '../todayfeed/push';
 import { remindersChanged, setGoalReminder } from '../todayfeed/reminders';
 import {
   addComment,
+  dayBusy,
   getGoalDetail,
   logsWith,
   setHabitDay,
+  stepBusy,
   updateGoal,
   updateStep,
   type GoalDetailData,
@@ -212,7 +214,7 @@ export function GoalDetail({ id }: { id: string }) {
   };
 
   const toggleStep = async (stepId: string, done: boolean) => {
-    if (!data || !goal) return;
+    if (!data || !goal || stepBusy(stepId)) return;
     setData((d) => ({ ...d, steps: d.steps.map((s) => (s.id === stepId ? { ...s, done } : s)) }));
     const lastOpen =
       done &&
@@ -308,7 +310,7 @@ export function GoalDetail({ id }: { id: string }) {
   };
 
   const toggleDay = async (date: string, done: boolean) => {
-    if (!goal || !data) return;
+    if (!goal || !data || dayBusy(goal.id, date)) return;
     setData((d) => ({ ...d, logs: logsWith(d.logs, goal, date, done) }));
     try {
       await setHabitDay(goal.id, date, done);

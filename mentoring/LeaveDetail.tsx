@@ -111,7 +111,9 @@ function LeaveDetailScreen({ id }: { id: string }) {
   const mayDecide = !!row && isStaff && !own && row.status !== 'withdrawn';
 
   const update = (change: Record<string, unknown>) =>
-    runChanged(backendClient.from('leave_requests').update(change).eq('id', id));
+    runChanged(backendClient.from('leave_requests').update(change).eq('id', id), {
+      gone: 'This leave application is no longer there.',
+    });
 
   const decide = async (status: 'approved' | 'rejected') => {
     setBusy(status);

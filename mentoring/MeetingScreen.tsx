@@ -54,7 +54,7 @@ import {
   type Meeting,
   type Task,
 } from './meetingRules';
-import { cancelMeeting, deleteMeeting, setTaskDone } from './mentoringWrites';
+import { cancelMeeting, deleteMeeting, setTaskDone, taskBusy } from './mentoringWrites';
 
 export type MeetingParams = { id: string; mentee?: string; schedule?: string; group?: string };
 
@@ -554,6 +554,7 @@ function ReadOnly({
     toast(m.status === 'requested' ? 'Request withdrawn.' : 'Meeting cancelled.');
   };
   const tick = (a: Task) => {
+    if (taskBusy(a.id)) return;
     onTick(a.id, !a.done);
     setTaskDone(a.id, !a.done).catch(
       (e: unknown) => void showMessage('Could not update', errorText(e)),

@@ -19,6 +19,7 @@ import {
 } from '../core/queries';
 import { useClassReps } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
+import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
 import { scoresSummary } from '../classroom';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
@@ -46,7 +47,7 @@ import {
 import { MenteeGoals } from './GoalSections';
 import { MeetingRow } from './MeetingRow';
 import type { Concern, Meeting, Task } from './meetingRules';
-import { addTask, removeTask, setConcernStatus, setTaskDone } from './mentoringWrites';
+import { addTask, removeTask, setConcernStatus, setTaskDone, taskBusy } from './mentoringWrites';
 import { shareStudentRecord } from './recordPdf';
 import { StudentAlumniMentors } from './StudentAlumniMentors';
 
@@ -122,6 +123,9 @@ function MenteeBody({
   const [due, setDue] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
   const [pdf, setPdf] = useState(false);
+  // "Resolved" is busy until its write answers
+  const { busy: resolveBusy, run: resolving } = useBusy('Could not update');
+  const [resolvingId, setResolvingId] = useState<string | null>(null);
   const actions = data.actions as unknown as Task[];
   const concerns = (data.concerns as unknown as Concern[]).filter((c) => c.status !== 'resolved');
   const meetings = data.meetings as unknown as Meeting[];
@@ -130,6 +134,7 @@ function MenteeBody({
   const guardianPhone = p.guardian_phone as string | null;
 
   const toggle = (t: Task) => {
+    if (taskBusy(t.id)) return;
     const done = !t.done;
     setData((prev) => ({
       ...(prev as Detail),
@@ -169,25 +174,27 @@ function MenteeBody({
     reload();
   };
 
-  const resolve = async (c: Concern) => {
-    const was = c.status;
-    try {
-      await setConcernStatus(c.id, 'resolved');
-      toast('Marked as resolved.', {
-        action: {
-          label: 'Undo',
-          onPress: () => {
-            setConcernStatus(c.id, was)
-              .catch((e: unknown) => void showMessage('Could not undo', errorText(e)))
-              .finally(reload);
+  const resolve = (c: Concern) =>
+    resolving(async () => {
+      setResolvingId(c.id);
+      const was = c.status;
+      try {
+        await setConcernStatus(c.id, 'resolved');
+        toast('Marked as resolved.', {
+          action: {
+            label: 'Undo',
+            onPress: () => {
+              setConcernStatus(c.id, was)
+                .catch((e: unknown) => void showMessage('Could not undo', errorText(e)))
+                .finally(reload);
+            },
           },
-        },
-      });
-    } catch (e) {
-      void showMessage('Could not update', errorText(e));
-    }
-    reload();
-  };
+        });
+      } finally {
+        setResolvingId(null);
+        reload();
+      }
+    });
 
   const shareRecord = async () => {
     setPdf(true);
@@ -299,6 +306,7 @@ function MenteeBody({
                     variant="outlined"
                     label="Resolved"
                     accessibilityLabel={`Mark ${topic(c.topic)} as resolved`}
+                    loading={resolveBusy && resolvingId === c.id}
                     onPress={() => void resolve(c)}
                   />
                 }

@@ -49,7 +49,7 @@ import {
   type Meeting,
   type Task,
 } from './meetingRules';
-import { setTaskDone } from './mentoringWrites';
+import { setTaskDone, taskBusy } from './mentoringWrites';
 
 const ANIMATE_UP_TO = 12;
 
@@ -74,6 +74,7 @@ export function StudentView() {
           <StudentBlocks
             data={load.data}
             onTick={(id, done) => {
+              if (taskBusy(id)) return;
               load.setData((prev) =>
                 prev
                   ? {

@@ -1,12 +1,12 @@
 // Goal reads and writes: the student's goals with everything around them, one
 // goal for its screen, the habit day write and the optimistic tick.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, run, runChanged, turnBusy } from '../core/backend';
 import { addDays, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { getNames } from '../core/queries';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
 import { showMessage } from '../kit';
-import type { Goal, GoalCheckinRow, GoalComment, GoalsData, GoalStep, HabitLog } from './goalRules';
+import { GOAL_GONE, type Goal, type GoalCheckinRow, type GoalComment, type GoalsData, type GoalStep, type HabitLog } from './goalRules';
 
 const LOG_WINDOW_DAYS = 182;
 const COMMENT_CAP = 200;
@@ -78,8 +78,16 @@ export async function getGoalsList(menteeId: string, mentorView: boolean): Promi
 
 // Writes of the same thing (a goal's day, a step) go in one turn, so the
 // service ends with what the last tap showed.
+const dayTurn = (goalId: string, date: string) => `day:${goalId}:${date}`;
+const stepTurn = (id: string) => `step:${id}`;
+
+/** A habit day's tick is busy while its write is on its way, on any screen. */
+export const dayBusy = (goalId: string, date: string): boolean => turnBusy(dayTurn(goalId, date));
+/** A step's tick is busy while its write is on its way. */
+export const stepBusy = (id: string): boolean => turnBusy(stepTurn(id));
+
 export function setHabitDay(goalId: string, date: string, done: boolean): Promise<unknown> {
-  const turn = { turn: `day:${goalId}:${date}` };
+  const turn = { turn: dayTurn(goalId, date) };
   return done
     ? runChanged(
         backendClient
@@ -117,6 +125,7 @@ export async function tickDay<D extends GoalsData>(
   date: string,
   done: boolean,
 ): Promise<void> {
+  if (dayBusy(g.id, date)) return;
   setData({ ...data, logs: logsWith(data.logs, g, date, done) });
   try {
     await setHabitDay(g.id, date, done);
@@ -127,12 +136,13 @@ export async function tickDay<D extends GoalsData>(
 }
 
 export function updateGoal(id: string, change: Partial<Goal>): Promise<unknown> {
-  return runChanged(backendClient.from('goals').update(change).eq('id', id));
+  return runChanged(backendClient.from('goals').update(change).eq('id', id), { gone: GOAL_GONE });
 }
 
 export function updateStep(id: string, change: Partial<GoalStep>): Promise<unknown> {
   return runChanged(backendClient.from('goal_steps').update(change).eq('id', id), {
-    turn: `step:${id}`,
+    turn: stepTurn(id),
+    gone: 'This step is no longer there.',
   });
 }
 

@@ -76,6 +76,8 @@ export type GoalsData = {
 
 export type Area = { label: string; icon: IconName; hint: string };
 
+export const GOAL_GONE = 'This goal is no longer there.';
+
 export const CATEGORY = Object.freeze({
   academic: { label: 'Studies', icon: 'book-outline', hint: 'Marks, subjects, exams, reading' },
   self: { label: 'Self-growth', icon: 'leaf-outline', hint: 'Skills, confidence, habits of mind' },

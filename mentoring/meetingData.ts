@@ -7,7 +7,7 @@ import { randomId } from '../core/platform/ids';
 import { plural } from '../core/dates';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
 import type { Meeting, Task } from './meetingRules';
-import { joinScheduled, statusLabel } from './meetingRules';
+import { joinScheduled, MEETING_GONE, statusLabel } from './meetingRules';
 
 export type MenteeChoice = { id: string; full_name: string; register_no: string | null };
 export type GroupRow = { id: string; mentee_id: string; name: string };
@@ -189,6 +189,7 @@ export async function saveMeeting(
           'id',
           inHand.map((r) => r.id),
         ),
+      { gone: MEETING_GONE },
     );
   } else if (!record.meeting) {
     const groupId = form.chosen.length >= 2 ? randomId() : null;
@@ -213,10 +214,11 @@ export async function saveMeeting(
         .update(fields)
         .eq('group_id', record.meeting.group_id)
         .eq('mentor_id', me),
+      { gone: MEETING_GONE },
     );
     inHand = record.group.map((g) => ({ id: g.id, mentee_id: g.mentee_id }));
   } else {
-    await runChanged(db.from('meetings').update(fields).eq('id', record.meeting.id));
+    await runChanged(db.from('meetings').update(fields).eq('id', record.meeting.id), { gone: MEETING_GONE });
     inHand = [{ id: record.meeting.id, mentee_id: record.meeting.mentee_id }];
   }
 

@@ -57,6 +57,8 @@ export type Concern = {
 };
 
 /** A scheduled meeting counts as over this long after its time. */
+export const MEETING_GONE = 'This meeting is no longer there.';
+
 export const OVER_MS = 7_200_000;
 /** A mentee not met for more than this many days is due for a meeting. */
 export const DUE_DAYS = 30;

@@ -1,9 +1,14 @@
 // The mentoring tab's small writes: ticks, concern states, tasks, requests.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, run, runChanged, turnBusy } from '../core/backend';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
-import { requestNote, type PreferredTime } from './meetingRules';
+import { MEETING_GONE, requestNote, type PreferredTime } from './meetingRules';
+
+const taskTurn = (id: string) => `task:${id}`;
+
+/** A task's tick is busy while its write is on its way. */
+export const taskBusy = (id: string): boolean => turnBusy(taskTurn(id));
 
 /** Writes a task's done mark after any earlier tick of the same task. */
 export async function setTaskDone(
@@ -11,7 +16,10 @@ export async function setTaskDone(
   done: boolean,
   db: BackendClient = backendClient,
 ): Promise<void> {
-  await runChanged(db.from('action_items').update({ done }).eq('id', id), { turn: `task:${id}` });
+  await runChanged(db.from('action_items').update({ done }).eq('id', id), {
+    turn: taskTurn(id),
+    gone: 'This task is no longer there.',
+  });
   remindersChanged();
 }
 
@@ -22,11 +30,11 @@ export async function setConcernStatus(
 ): Promise<void> {
   // Going back from "resolved" takes the stamp with it.
   const change: Row = status === 'resolved' ? { status } : { status, resolved_at: null };
-  await runChanged(db.from('concerns').update(change).eq('id', id));
+  await runChanged(db.from('concerns').update(change).eq('id', id), { gone: 'This concern is no longer there.' });
 }
 
 export async function cancelMeeting(id: string, db: BackendClient = backendClient): Promise<void> {
-  await runChanged(db.from('meetings').update({ status: 'cancelled' }).eq('id', id));
+  await runChanged(db.from('meetings').update({ status: 'cancelled' }).eq('id', id), { gone: MEETING_GONE });
   remindersChanged();
 }
 

@@ -78,6 +78,7 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
             .update(record)
             .eq('event_id', event.id)
             .eq('student_id', answer.student_id),
+          { gone: 'Your feedback is no longer there.' },
         );
       else
         await run(backendClient.from('event_feedback').insert({ event_id: event.id, ...record }));

@@ -5,7 +5,7 @@ import { addDays, toISODate } from '../core/dates';
 import { removeFiles, uploadFile, type FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
 import { parseBatch } from '../alumni';
-import type { Announcement } from './announcementRules';
+import { ANNOUNCEMENT_GONE, type Announcement } from './announcementRules';
 import { cleanLinks, type PostLink } from './links';
 import { preparePicture, removePicture, type PictureState } from './pictures';
 
@@ -214,7 +214,8 @@ export type SaveDeps = {
 };
 
 async function writeRow(values: AnnouncementValues, id: string | null): Promise<void> {
-  if (id) await runChanged(backendClient.from('announcements').update(values).eq('id', id));
+  if (id)
+    await runChanged(backendClient.from('announcements').update(values).eq('id', id), { gone: ANNOUNCEMENT_GONE });
   else await run(backendClient.from('announcements').insert(values));
 }
 

@@ -4,7 +4,7 @@ import { errorText } from '../core/errors';
 import { removeFiles } from '../core/files/storage';
 import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
 import { toast } from '../kit/toastQueue';
-import type { Announcement } from './announcementRules';
+import { ANNOUNCEMENT_GONE, type Announcement } from './announcementRules';
 import { removePicture } from './pictures';
 
 type Row = Pick<Announcement, 'id' | 'title' | 'pinned' | 'image_path' | 'files'>;
@@ -12,7 +12,9 @@ type Row = Pick<Announcement, 'id' | 'title' | 'pinned' | 'image_path' | 'files'
 export async function togglePin(row: Row): Promise<void> {
   const pinned = !row.pinned;
   try {
-    await runChanged(backendClient.from('announcements').update({ pinned }).eq('id', row.id));
+    await runChanged(backendClient.from('announcements').update({ pinned }).eq('id', row.id), {
+      gone: ANNOUNCEMENT_GONE,
+    });
     toast(pinned ? 'Pinned to the top.' : 'Unpinned.');
   } catch (e) {
     void showMessage('Could not update', errorText(e));

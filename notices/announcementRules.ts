@@ -7,6 +7,8 @@ import type { FileAttachment } from '../core/files/storage';
 import { scheduleState } from '../dayorder/kitText';
 import type { PostLink } from './links';
 
+export const ANNOUNCEMENT_GONE = 'This announcement is no longer there.';
+
 export type Poll = { question: string; options: string[] };
 
 export type Announcement = AnnouncementRow & {

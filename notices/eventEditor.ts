@@ -199,7 +199,9 @@ export type EventSaveDeps = {
 
 async function writeEvent(row: EventRow, id: string | null): Promise<string | null> {
   if (id) {
-    await runChanged(backendClient.from('events').update(row).eq('id', id));
+    await runChanged(backendClient.from('events').update(row).eq('id', id), {
+      gone: 'This event is no longer there.',
+    });
     return id;
   }
   const made = await run<{ id: string }[]>(backendClient.from('events').insert(row).select('id'));

@@ -102,7 +102,9 @@ export const materialDeps: MaterialDeps = {
     await run(backendClient.from('materials').insert(rows));
   },
   update: async (id, values) => {
-    await runChanged(backendClient.from('materials').update(values).eq('id', id));
+    await runChanged(backendClient.from('materials').update(values).eq('id', id), {
+      gone: 'This study material is no longer there.',
+    });
   },
 };
 

@@ -188,6 +188,13 @@ class FakeRequest implements PromiseLike<BackendResult<unknown>> {
   abortSignal() {
     return this;
   }
+  /** A read of the rows this request's filters name. */
+  readBack(): FakeRequest {
+    const read = new FakeRequest(this.backend, 'select', this.target);
+    read.preds = [...this.preds];
+    read.filters = [...this.filters];
+    return read;
+  }
 
   private call(): FakeCall {
     const call: FakeCall = { action: this.action, target: this.target, filters: [...this.filters] };

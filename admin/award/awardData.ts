@@ -138,7 +138,9 @@ export async function saveNomination(
   reason: string,
 ): Promise<void> {
   if (mine) {
-    await runChanged(backendClient.from('award_nominations').update({ reason }).eq('id', mine.id));
+    await runChanged(backendClient.from('award_nominations').update({ reason }).eq('id', mine.id), {
+      gone: 'Your nomination is no longer there.',
+    });
     return;
   }
   await run(

@@ -66,7 +66,9 @@ export type SavePlan = {
 
 /** Writes in order: profile, alumni details, head, coordinator, mentor. */
 export async function saveUser(plan: SavePlan): Promise<void> {
-  await runChanged(backendClient.from('profiles').update(plan.profile).eq('id', plan.id));
+  await runChanged(backendClient.from('profiles').update(plan.profile).eq('id', plan.id), {
+    gone: 'This account is no longer there.',
+  });
   if (plan.alumni) await saveAlumniDetails(plan.id, plan.alumni.details, plan.alumni.dateOfBirth);
   if (plan.code) {
     if (plan.head !== undefined)

@@ -42,6 +42,8 @@ import {
   type StudentMode,
 } from './sheets';
 
+const ENTRY_GONE = 'This entry is no longer on the list.';
+
 export type PeopleTab = 'students' | 'staff' | 'alumni';
 
 export const tabOf = (param: unknown): PeopleTab =>
@@ -178,7 +180,7 @@ export function usePeopleLists(initialTab: PeopleTab) {
 
   async function update(entry: MemberRow, change: Record<string, unknown>, title: string) {
     try {
-      await runChanged(backendClient.from('members').update(change).eq('id', entry.id));
+      await runChanged(backendClient.from('members').update(change).eq('id', entry.id), { gone: ENTRY_GONE });
     } catch (e) {
       void showMessage(title, errorText(e));
     }
@@ -228,7 +230,8 @@ export function usePeopleLists(initialTab: PeopleTab) {
     setBusy(true);
     try {
       const entry = staffForm.entry;
-      if (entry) await runChanged(backendClient.from('members').update(values).eq('id', entry.id));
+      if (entry)
+        await runChanged(backendClient.from('members').update(values).eq('id', entry.id), { gone: ENTRY_GONE });
       else await run(backendClient.from('members').insert({ kind: 'staff', ...values }));
       setStaffForm(null);
       await staffChanged();

@@ -34,17 +34,22 @@ export async function loadSignups(isAdmin: boolean): Promise<Signup[]> {
   return withListNames(rows, members, electiveRows);
 }
 
+const REGISTRATION_GONE = 'This registration is no longer there.';
+
 export async function writeStatus(ids: string[], status: string, isAdmin: boolean): Promise<void> {
-  if (isAdmin) await runChanged(backendClient.from('profiles').update({ status }).in('id', ids));
+  if (isAdmin)
+    await runChanged(backendClient.from('profiles').update({ status }).in('id', ids), { gone: REGISTRATION_GONE });
   else await run(backendClient.rpc('alumni_set_status', { p_ids: ids, p_status: status }));
 }
 
 export async function writeName(id: string, name: string): Promise<void> {
-  await runChanged(backendClient.from('profiles').update({ full_name: name }).eq('id', id));
+  await runChanged(backendClient.from('profiles').update({ full_name: name }).eq('id', id), {
+    gone: REGISTRATION_GONE,
+  });
 }
 
 export async function writeDetails(id: string, patch: Record<string, unknown>): Promise<void> {
-  await runChanged(backendClient.from('profiles').update(patch).eq('id', id));
+  await runChanged(backendClient.from('profiles').update(patch).eq('id', id), { gone: REGISTRATION_GONE });
 }
 
 /**

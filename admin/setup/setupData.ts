@@ -67,7 +67,9 @@ export async function saveSettings(
     registration_open: sent.registration_open,
   };
   if (row ? 'alumni_mentoring' in row : hasMentoringField) update.alumni_mentoring = sent.alumni_mentoring;
-  await runChanged(backendClient.from('departments').update(update).eq('id', id));
+  await runChanged(backendClient.from('departments').update(update).eq('id', id), {
+    gone: 'This department is no longer there.',
+  });
   return sent;
 }
 
@@ -83,7 +85,9 @@ export async function insertClasses(rows: NewClassRow[]) {
   await run(backendClient.from('classes').insert(rows));
 }
 export async function renameClass(id: string, name: string) {
-  await runChanged(backendClient.from('classes').update({ name }).eq('id', id));
+  await runChanged(backendClient.from('classes').update({ name }).eq('id', id), {
+    gone: 'This class is no longer there.',
+  });
 }
 export async function deleteClass(id: string) {
   await runChanged(backendClient.from('classes').delete().eq('id', id));

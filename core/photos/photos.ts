@@ -169,7 +169,9 @@ export async function uploadMyPhoto(uri: string, profileId: string, departmentId
   }
   const { error } = await bucket().upload(path, bytes, { contentType: 'image/jpeg', upsert: true });
   if (error) throw serverError(error);
-  await runChanged(backendClient.from('profiles').update({ photo_path: path }).eq('id', profileId));
+  await runChanged(backendClient.from('profiles').update({ photo_path: path }).eq('id', profileId), {
+    gone: 'This account is no longer there.',
+  });
   forgetPath(path);
   return path;
 }
@@ -188,7 +190,9 @@ export async function removeMyPhoto(path: string, profileId: string): Promise<vo
     failure = e ?? new Error('remove failed');
   }
   if (failure) throw serverError(failure);
-  await runChanged(backendClient.from('profiles').update({ photo_path: null }).eq('id', profileId));
+  await runChanged(backendClient.from('profiles').update({ photo_path: null }).eq('id', profileId), {
+    gone: 'This account is no longer there.',
+  });
   forgetPath(path);
 }
 

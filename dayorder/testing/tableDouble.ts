@@ -55,15 +55,21 @@ function parseOr(text: string): Test {
   return (r) => tests.some((t) => t(r));
 }
 
-export function tableDouble(data: Record<string, Row[]> = {}, options: { ids?: boolean } = {}) {
+export type DoubleOptions = {
+  ids?: boolean;
+  /** The service's row rules: a row a write may not touch is left as it is. */
+  keeps?: (table: string, action: string, row: Row) => boolean;
+};
+
+export function tableDouble(data: Record<string, Row[]> = {}, options: DoubleOptions = {}) {
   let made = 0;
   const sent: Sent[] = [];
   let failing: ((s: Sent) => boolean)[] = [];
   const held = new Map<string, Promise<void>>();
 
-  function request(table: string) {
-    const filters: Test[] = [];
-    const described: string[] = [];
+  function request(table: string, same?: { filters: Test[]; described: string[] }) {
+    const filters: Test[] = [...(same?.filters ?? [])];
+    const described: string[] = [...(same?.described ?? [])];
     const sorts: { col: string; asc: boolean }[] = [];
     let action = 'select';
     let payload: Row | Row[] | null = null;
@@ -76,6 +82,10 @@ export function tableDouble(data: Record<string, Row[]> = {}, options: { ids?: b
       select(cols?: string) {
         if (action === 'select') columns = cols ?? '*';
         return q;
+      },
+      /** A read of the rows this request's filters name. */
+      readBack() {
+        return request(table, { filters, described });
       },
       delete() {
         action = 'delete';
@@ -132,13 +142,14 @@ export function tableDouble(data: Record<string, Row[]> = {}, options: { ids?: b
           if (failing.some((f) => f(me)))
             return { data: null, error: { message: `${table} is unavailable` } };
           const rows = (data[table] ??= []);
+          const hits = (r: Row) => filters.every((t) => t(r)) && !options.keeps?.(table, action, r);
           if (action === 'delete') {
-            const gone = rows.filter((r) => filters.every((t) => t(r)));
+            const gone = rows.filter(hits);
             data[table] = rows.filter((r) => !gone.includes(r));
             return { data: gone, error: null };
           }
           if (action === 'update') {
-            const hit = rows.filter((r) => filters.every((t) => t(r)));
+            const hit = rows.filter(hits);
             for (const r of hit) Object.assign(r, payload);
             return { data: hit, error: null };
           }

@@ -125,6 +125,12 @@ export class Query {
     if (options?.head) this.head = true;
     return this;
   }
+  /** A read of the rows this request's filters name, as its person sees them. */
+  readBack(): Query {
+    const read = new Query(this.db, this.table, this.me);
+    read.filters = [...this.filters];
+    return read;
+  }
   insert(rows: DemoRow | DemoRow[]): this {
     this.action = 'insert';
     this.payload = rows;

@@ -79,7 +79,9 @@ export function Profile() {
     busy.current.save = true;
     setSaving(true);
     try {
-      await runChanged(backendClient.from('profiles').update(profilePayload(form, me, kind)).eq('id', me.id));
+      await runChanged(backendClient.from('profiles').update(profilePayload(form, me, kind)).eq('id', me.id), {
+        gone: 'This account is no longer there.',
+      });
       await auth.refreshProfile();
       haptic.success();
       goBack('/more');

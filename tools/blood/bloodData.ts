@@ -51,7 +51,10 @@ export async function loadBlood(me: string, isStaff: boolean): Promise<BloodData
 /** Updates the own row when there is one, else inserts it (the service sets the owner). */
 export async function saveMine(form: BloodForm, me: string, exists: boolean): Promise<void> {
   const payload = bloodPayload(form);
-  if (exists) await runChanged(backendClient.from('blood_donors').update(payload).eq('profile_id', me));
+  if (exists)
+    await runChanged(backendClient.from('blood_donors').update(payload).eq('profile_id', me), {
+      gone: 'Your entry is no longer on the donor list.',
+    });
   else await run(backendClient.from('blood_donors').insert(payload));
 }
 
