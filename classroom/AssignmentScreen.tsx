@@ -215,7 +215,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
     if (a.hand_in === 'app' && sub) parts.push(plural(sub.files.length, 'file'), formatDateTime(sub.submitted_at));
     const subtitle = parts.filter(Boolean).join(' · ');
     const marks = sub ? marksOf(a, sub) : '';
-    const paperLabel = `${s.full_name}, ${sub ? `handed in${marks ? `, marks ${marks}` : ''}` : 'not yet'}`;
+    const paperLabel = [s.full_name, subtitle, sub ? `handed in${marks ? `, marks ${marks}` : ''}` : 'not yet'].filter(Boolean).join(', ');
     const press = a.hand_in === 'paper' ? () => tickPaper(s) : sub ? () => setMarking(s.id) : undefined;
     return (
       <Row

@@ -124,3 +124,40 @@ test('marks typed at once after tapping a box keep every digit, over a mark or i
     await page.close();
   }
 });
+
+test('the professor ticks a paper roll with quick double taps: one tick, then one untick, never a refusal', async () => {
+  const { page, errors } = await open('professor', '/assignments');
+  try {
+    await page.waitForSelector(tid('assignments.list'), { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Set an assignment' }).click();
+    await page.waitForSelector(tid('assignments.edit.save'), { timeout: 30_000 });
+    await page.getByText('II BBA A', { exact: true }).click();
+    await page.locator(`${tid('assignments.edit.subject')} input, input${tid('assignments.edit.subject')}`).first().fill('Marketing');
+    await page.locator(`${tid('assignments.edit.title')} input, input${tid('assignments.edit.title')}`).first().fill('Bring the field notes');
+    await page.getByText('On paper', { exact: true }).click();
+    await page.click(tid('assignments.edit.save'));
+    await page.getByText('Bring the field notes', { exact: true }).click({ timeout: 15_000 });
+
+    const roll = page.locator(tid('assignments.screen.roll'));
+    const head = roll.getByRole('heading').first();
+    await head.waitFor({ timeout: 20_000 });
+    expect(await head.innerText()).toMatch(/^0 students of \d+ handed in$/);
+    const first = roll.locator('[data-testid^="assignments.screen.student."]').first();
+    await audit(page, 'a paper roll without marks');
+
+    // the second tap of each pair comes while the first is still being written
+    await first.dblclick();
+    await roll.getByRole('heading', { name: /^1 student of \d+ handed in$/ }).waitFor({ timeout: 10_000 });
+    expect(await first.getAttribute('aria-label')).toMatch(/, handed in$/);
+    expect(await page.locator(tid('kit.dialog.panel')).count()).toBe(0);
+
+    await first.dblclick();
+    await roll.getByRole('heading', { name: /^0 students of \d+ handed in$/ }).waitFor({ timeout: 10_000 });
+    expect(await first.getAttribute('aria-label')).toMatch(/, not yet$/);
+    expect(await page.locator(tid('kit.dialog.panel')).count()).toBe(0);
+    await audit(page, 'the paper roll after quick taps');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

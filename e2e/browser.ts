@@ -41,6 +41,8 @@ export type OpenOptions = {
   downloads?: boolean;
   /** Test id to wait for before handing the page over. */
   ready?: string;
+  /** Installs the page clock before the app loads, so the test can hold time. */
+  clock?: boolean;
 };
 
 /** Opens `path` of a served build as someone who has seen the guide, collecting console errors. */
@@ -48,7 +50,7 @@ export async function openAs(
   browser: Browser,
   url: string,
   path: string,
-  { height = 860, width = 412, downloads = false, ready }: OpenOptions = {},
+  { height = 860, width = 412, downloads = false, ready, clock = false }: OpenOptions = {},
 ): Promise<WatchedPage> {
   const page = await browser.newPage({ viewport: { width, height }, acceptDownloads: downloads });
   const errors: string[] = [];
@@ -56,6 +58,7 @@ export async function openAs(
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  if (clock) await page.clock.install();
   await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN_PREFS);
   await page.goto(`${url}${path}`);
   if (ready) await page.waitForSelector(`[data-testid="${ready}"]`, { timeout: 30_000 });

@@ -25,9 +25,11 @@ afterAll(async () => {
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  return openAs(browser, builds[role].url, path, { height: 900 });
+async function open(role: string, path: string, clock = false): Promise<{ page: Page; errors: string[] }> {
+  return openAs(browser, builds[role].url, path, { height: 900, clock });
 }
+
+const checked = (page: Page, id: string) => page.locator(tid(id)).getAttribute('aria-checked');
 
 async function seeText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 });
@@ -146,6 +148,41 @@ test('the mentor cheers and comments on a shared goal and sees no owner controls
     await page.getByRole('button', { name: 'Send' }).click();
     await seeText(page, 'Sent. They get a notification.');
     await seeText(page, 'Keep the summaries short.');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a day unticked on the goal page and tapped again in the list before it reloads stays unticked, with no refusal', async () => {
+  const { page, errors } = await open('student', '/goals', true);
+  try {
+    const list = 'goals.card.g2.tick';
+    await page.waitForSelector(tid(list), { timeout: 30_000 });
+    await page.click(tid(list));
+    await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', list);
+    await page.click(tid('goals.card.g2.open'));
+    // the goal's page reads the tick once it has landed
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="goals.detail.tick"]')?.getAttribute('aria-checked') === 'true',
+      undefined,
+      { timeout: 15_000 },
+    );
+
+    // from here time moves only when the test moves it: the list cannot reload behind its back
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
+    await page.click(tid('goals.detail.tick'));
+    await page.clock.runFor(1_000);
+    await page.goBack();
+    await page.waitForSelector(tid(list));
+    expect(await checked(page, list)).toBe('true');
+    await page.click(tid(list));
+    await page.clock.runFor(5_000);
+    await page.clock.resume();
+
+    await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'false', list);
+    expect(await page.locator(tid('kit.dialog.panel')).count()).toBe(0);
+    await audit(page, 'the goals list after an untick on two screens');
     expect(errors).toEqual([]);
   } finally {
     await page.close();
