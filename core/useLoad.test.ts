@@ -219,22 +219,9 @@ describe('a write asked before the screen loads', () => {
     await waitFor(() => expect(view.result.current.data).toBe(2));
   });
 
-  test('a saved copy from before a write of this run shows at once, marked as being refreshed until its load answers', async () => {
-    store.data.set(`${SAVED_PREFIX}tests:u1`, JSON.stringify({ at: new Date(clock.now() - 3_600_000).toISOString(), data: ['old'] }));
-    const write = pendingWrite();
-    await act(async () => {
-      write.land();
-      await write.written;
-    });
-    const gate = deferred<string[]>();
-    const view = mount(() => gate.promise, { inputs: [], options: { cache: 'tests:u1' } });
-    await waitFor(() => expect(view.result.current.data).toEqual(['old']));
-    expect(view.result.current).toMatchObject({ loading: false, refreshing: true, savedAt: null });
-    await act(async () => gate.resolve(['new']));
-    expect(view.result.current).toMatchObject({ data: ['new'], refreshing: false });
-  });
-
-  test('offline, that copy stays with its time and without the mark', async () => {
+  // A copy saved an hour ago, a write that has landed since, and the screen
+  // opened with its load still on its way.
+  async function copyBeforeAWrite() {
     const savedAt = new Date(clock.now() - 3_600_000).toISOString();
     store.data.set(`${SAVED_PREFIX}tests:u1`, JSON.stringify({ at: savedAt, data: ['old'] }));
     const write = pendingWrite();
@@ -244,7 +231,19 @@ describe('a write asked before the screen loads', () => {
     });
     const gate = deferred<string[]>();
     const view = mount(() => gate.promise, { inputs: [], options: { cache: 'tests:u1' } });
-    await waitFor(() => expect(view.result.current.refreshing).toBe(true));
+    await waitFor(() => expect(view.result.current.data).toEqual(['old']));
+    return { savedAt, gate, view };
+  }
+
+  test('a saved copy from before a write of this run shows at once, marked as being refreshed until its load answers', async () => {
+    const { gate, view } = await copyBeforeAWrite();
+    expect(view.result.current).toMatchObject({ loading: false, refreshing: true, savedAt: null });
+    await act(async () => gate.resolve(['new']));
+    expect(view.result.current).toMatchObject({ data: ['new'], refreshing: false });
+  });
+
+  test('offline, that copy stays with its time and without the mark', async () => {
+    const { savedAt, gate, view } = await copyBeforeAWrite();
     await act(async () => gate.reject(new Error('Network request failed')));
     expect(view.result.current).toMatchObject({ data: ['old'], savedAt, refreshing: false, error: null });
   });
