@@ -354,7 +354,6 @@ describe('runChanged on the demo backend', () => {
     ['a head of department, not the mentor, approves it', 'hod', false, (c) => approve(c, 'l5')],
     ['a student withdraws their own leave', 'student', true, (c) => withdraw(c, 'l3')],
     ['a student approves their own leave', 'student', false, (c) => approve(c, 'l3')],
-    ['a student withdraws a classmate’s leave', 'student', false, (c) => withdraw(c, 'l5')],
   ])('%s (as %s): allowed %s', async (_, role, allowed, write) => {
     const demo = createDemoClient(role);
     const before = JSON.stringify(demo.db.leave_requests);
@@ -370,6 +369,15 @@ describe('runChanged on the demo backend', () => {
     }
     // answered without an error, so it counts as a write either way
     expect(cacheGeneration()).toBe(generation + 1);
+  });
+
+  test('a student withdrawing a classmate’s leave, which they cannot see, is told it is not here', async () => {
+    const demo = createDemoClient('student');
+    const before = JSON.stringify(demo.db.leave_requests);
+    await expect(runChanged(withdraw(demo, 'l5'))).rejects.toEqual(
+      new AppError('This isn’t here any more. It was deleted, or you can no longer see it.'),
+    );
+    expect(JSON.stringify(demo.db.leave_requests)).toBe(before);
   });
 
   test('an upsert over an hour a professor may not change is refused whole', async () => {
