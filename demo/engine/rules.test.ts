@@ -31,6 +31,7 @@ function withRows(client: DemoClient): DemoClient {
   add('concerns', { id: 'qal', mentee_id: 'al1' }, { id: 'qx2', mentee_id: 'x2' });
   add('assignment_submissions', { id: 'hex1', student_id: 'ex1' }, { id: 'hx2', student_id: 'x2' });
   add('mcq_attempts', { id: 'tex1', student_id: 'ex1' });
+  add('event_registrations', { id: 'ral', student_id: 'al1' }, { id: 'rx2', student_id: 'x2' });
   add(
     'goals',
     { id: 'gal', mentee_id: 'al1', shared: true },
@@ -85,6 +86,7 @@ describe("a person's own records", () => {
     ['concerns', 'mentee_id'],
     ['assignment_submissions', 'student_id'],
     ['mcq_attempts', 'student_id'],
+    ['event_registrations', 'student_id'],
   ];
   const cases = PERSONAL.flatMap(([table, column]) =>
     ROLES.map((role) => [table, column, role] as const),

@@ -78,7 +78,8 @@ function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
  * doubts, doubt_votes                    nobody: read through their procedures
  * leave_requests, meetings,              the person's own; staff their department's
  *   action_items, concerns,
- *   assignment_submissions, mcq_attempts
+ *   assignment_submissions, mcq_attempts,
+ *   event_registrations
  * goals and what hangs on them           the student all of theirs; staff the shared
  *   (GOAL_ROWS)                          ones of their department; nobody else
  * events                                 staff: their department's and the college's;
@@ -139,6 +140,8 @@ const PERSONAL_ROWS: Readonly<Record<string, string>> = Object.freeze({
   concerns: 'mentee_id',
   assignment_submissions: 'student_id',
   mcq_attempts: 'student_id',
+  // a pass's code lets its holder in at the door
+  event_registrations: 'student_id',
 });
 
 const GOAL_ROWS = new Set(['goals', 'goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments']);
