@@ -1,8 +1,9 @@
 // The floating action button: icon and label while extended, icon alone while
 // the person scrolls down.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from 'expo-router';
 import Animated, {
   Easing,
   FadeIn,
@@ -17,6 +18,7 @@ import Animated, {
 import type { IconName } from './icon';
 import { PressableScale, press } from './PressableScale';
 import { radius, type, useColors } from './theme';
+import { releaseToastFloor, setToastFloor } from './toastQueue';
 
 const labelIn = FadeIn.duration(160).delay(60).reduceMotion(ReduceMotion.System);
 const labelOut = FadeOut.duration(90).reduceMotion(ReduceMotion.System);
@@ -36,6 +38,14 @@ export type FabProps = {
 export function Fab({ icon = 'add', label, onPress, extended, bottom = 16, testID }: FabProps) {
   const colors = useColors();
   const [open, setOpen] = useState(() => (extended ? extended.get() > 0.5 : true));
+  // While its screen has the focus, toasts sit above the button, not over it.
+  const focused = useIsFocused();
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    if (!focused) return;
+    setToastFloor(owner, bottom + FAB_HEIGHT);
+    return () => releaseToastFloor(owner);
+  }, [focused, bottom, owner]);
   // Only a crossing of 0.5 reaches the script thread and redraws the button.
   useAnimatedReaction(
     () => (extended ? extended.get() > 0.5 : true),
@@ -73,11 +83,13 @@ export function Fab({ icon = 'add', label, onPress, extended, bottom = 16, testI
   );
 }
 
+const FAB_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   place: { position: 'absolute', right: 16 },
   fab: {
-    height: 56,
-    minWidth: 56,
+    height: FAB_HEIGHT,
+    minWidth: FAB_HEIGHT,
     borderRadius: radius.lg,
     paddingHorizontal: 16,
     flexDirection: 'row',

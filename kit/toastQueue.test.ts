@@ -153,6 +153,22 @@ test.each([
   expect(toastBottom(shape)).toBe(bottom);
 });
 
+test('the floor is the highest thing the screen keeps at its bottom, its footer or its floating button', () => {
+  const footer = {};
+  const fab = {};
+  setToastFloor(footer, 70);
+  setToastFloor(fab, 152);
+  expect(toastFloor()).toBe(152);
+  setToastFloor(fab, 72);
+  expect(toastFloor()).toBe(72);
+  releaseToastFloor(fab);
+  expect(toastFloor()).toBe(70);
+  releaseToastFloor(fab);
+  expect(toastFloor()).toBe(70);
+  releaseToastFloor(footer);
+  expect(toastFloor()).toBe(0);
+});
+
 test('the footer floor is the focused screen’s, whatever order focus and blur come in', () => {
   const a = {};
   const b = {};

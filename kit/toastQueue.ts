@@ -125,26 +125,30 @@ export function watchToasts(show: (head: Toast | null) => void) {
 
 // ---- where the bar sits ----
 
-// The bottom bar of the focused screen (its footer), as the height it takes
-// from the bottom of that screen; the toast sits above it.
+// What the focused screen keeps at its bottom (its footer, its floating
+// button), as the height each takes from the bottom of that screen; the
+// toast sits above the highest.
+const claims = new Map<object, number>();
 let floor = 0;
-let floorOwner: object | null = null;
 const floorListeners = new Set<() => void>();
 
-/** A focused screen's footer takes `height` from its bottom (0: none). */
-export function setToastFloor(owner: object, height: number): void {
-  if (floorOwner === owner && floor === height) return;
-  floorOwner = owner;
-  floor = height;
+function floorChanged(): void {
+  const next = claims.size ? Math.max(...claims.values()) : 0;
+  if (next === floor) return;
+  floor = next;
   for (const l of [...floorListeners]) l();
 }
 
-/** The screen that set the floor no longer holds it (another may have taken it meanwhile). */
+/** A bottom bar or floating button of a focused screen takes `height` from its bottom. */
+export function setToastFloor(owner: object, height: number): void {
+  claims.set(owner, height);
+  floorChanged();
+}
+
+/** The bar or button no longer holds its part (its screen lost the focus or closed). */
 export function releaseToastFloor(owner: object): void {
-  if (floorOwner !== owner) return;
-  floorOwner = null;
-  floor = 0;
-  for (const l of [...floorListeners]) l();
+  if (!claims.delete(owner)) return;
+  floorChanged();
 }
 
 export const toastFloor = (): number => floor;
@@ -161,7 +165,8 @@ const GAP = 8;
 
 /**
  * The bar's distance from the window's bottom: 8 above the bottom inset, or
- * above the tab bar on a tab screen, or above the screen's footer.
+ * above the tab bar on a tab screen, or above the screen's footer or
+ * floating button.
  */
 export function toastBottom(p: { bottomInset: number; inTabs: boolean; footer: number }): number {
   const below = p.inTabs ? TAB_BAR + p.bottomInset : 0;
@@ -173,7 +178,7 @@ export function resetToastsForTest(): void {
   queue = [];
   nextId = 1;
   here = null;
+  claims.clear();
   floor = 0;
-  floorOwner = null;
   tell();
 }
