@@ -19,6 +19,7 @@ import Animated, {
   withTiming,
 } from './animated';
 
+import { useBackCloses } from './backCloses';
 import { Button } from './Button';
 import {
   announcement,
@@ -69,10 +70,13 @@ export function DialogView({
     transform: [{ scale: reduced ? 1 : 0.96 + 0.04 * shown.get() }],
   }));
 
-  const choose = (value: unknown) => {
+  // the browser's back answers as Escape does
+  const takeBack = useBackCloses(() => choose(spec.dismissValue));
+  function choose(value: unknown) {
     const outcome = chooser.choose(value, text);
     if (outcome.kind === 'invalid') setError(outcome.error);
     if (outcome.kind === 'accepted') {
+      takeBack();
       shown.set(
         withTiming(0, {
           duration: duration.fast,
@@ -81,7 +85,7 @@ export function DialogView({
         }),
       );
     }
-  };
+  }
 
   const stacked = stacksButtons(spec.actions);
   const actions = stacked ? [...spec.actions].reverse() : spec.actions;

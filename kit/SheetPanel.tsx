@@ -21,6 +21,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useBackCloses } from './backCloses';
 import { haptic } from './haptics';
 import { IconButton } from './IconButton';
 import { useModalRole } from './modalRole';
@@ -70,6 +71,8 @@ export function SheetPanel({
     reducedRef.current = reduced;
   });
   const closerRef = useRef<ReturnType<typeof closeOnce> | null>(null);
+  // gives the browser's history entry of this sheet back as it starts to close
+  const leaveHistory = useRef<() => void>(() => undefined);
 
   const getCloser = useCallback(() => {
     if (closerRef.current) return closerRef.current;
@@ -77,6 +80,7 @@ export function SheetPanel({
     closerRef.current = closeOnce(
       () => {
         closing.set(true);
+        leaveHistory.current();
         dim.set(withTiming(0, { duration: duration.base, easing: easing.exit }));
         if (reducedRef.current) {
           setTimeout(finish, duration.fast);
@@ -98,20 +102,29 @@ export function SheetPanel({
   // A person's own close asks the content's question first, with the panel back in place.
   const ask = useRef<CloseAsk | null>(null);
   const asking = useRef(false);
-  const close = useCallback(() => {
+  // Answers whether the sheet closes.
+  const close = useCallback((): Promise<boolean> => {
     const question = ask.current;
-    if (!question) return void getCloser().request();
-    if (asking.current || getCloser().closing) return;
+    if (!question) {
+      getCloser().request();
+      return Promise.resolve(true);
+    }
+    if (asking.current || getCloser().closing) return Promise.resolve(getCloser().closing);
     asking.current = true;
     offset.set(withSpring(0, spring.sheet));
-    void question()
+    return question()
       .then((yes) => {
         if (yes) getCloser().request();
+        return yes;
       })
       .finally(() => {
         asking.current = false;
       });
   }, [getCloser, offset]);
+  const takeBack = useBackCloses(close);
+  useLayoutEffect(() => {
+    leaveHistory.current = takeBack;
+  });
   const guard = useCallback((next: CloseAsk | null) => {
     ask.current = next;
   }, []);

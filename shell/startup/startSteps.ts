@@ -12,6 +12,7 @@ import { startAppSession } from '../../core/session';
 import { useTodayDayOrder } from '../../dayorder/todayOrder';
 import { installDemoLockSeam } from '../../guide/lock';
 import { startProblemLog } from '../../guide/problem/problemLog';
+import { watchBrowserBack } from '../../kit/backCloses';
 import { setWayBack } from '../../kit/states/wayBack';
 import { setTodayOrderSource } from '../../kit/todayOrder';
 import { setupNotifications } from '../../todayfeed/push';
@@ -26,6 +27,8 @@ export function runStartSteps(): void {
   // and a refusal's "Go back" takes the app's back rule.
   setTodayOrderSource(useTodayDayOrder);
   setWayBack(() => goBack('/'));
+  // Before the router listens: the browser's back reaches an open sheet or dialog first.
+  watchBrowserBack();
   installDemoLockSeam();
   startProblemLog();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
