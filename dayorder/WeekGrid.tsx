@@ -13,6 +13,7 @@ import { hasBreakBefore } from './kitText';
 import {
   cellA11y,
   columnTime,
+  earlierPeriodsCue,
   hiddenPeriodsCue,
   legendRows,
   WEEK_COLUMN,
@@ -31,11 +32,12 @@ export type WeekGridProps = {
 };
 
 const HEAD_H = 40;
+const CUE_H = 32;
 const CELL_W = WEEK_COLUMN.width;
 const CELL_H = 60;
 const GAP = WEEK_COLUMN.gap;
-// the faded edge before the cue, in steps of the card's colour
-const FADE = [0.35, 0.7];
+type Cues = { back: ScrollCue | null; more: ScrollCue | null };
+const NO_CUES: Cues = { back: null, more: null };
 
 export function WeekGrid({
   periods,
@@ -54,131 +56,144 @@ export function WeekGrid({
   const body = useRef<ScrollView>(null);
   const viewport = useRef(0);
   const scrolled = useRef(0);
-  // Kept while its text stays the same, so scrolling re-draws the grid only when the cue changes.
-  const [cue, setCue] = useState<ScrollCue | null>(null);
+  // Kept while their texts stay the same, so scrolling re-draws the grid only when a cue changes.
+  const [cues, setCues] = useState<Cues>(NO_CUES);
   const measure = () => {
-    const next = hiddenPeriodsCue(
-      periods.map((p) => p.no),
-      apart,
-      viewport.current,
-      scrolled.current,
+    const nos = periods.map((p) => p.no);
+    const next = {
+      back: viewport.current > 0 ? earlierPeriodsCue(nos, apart, scrolled.current) : null,
+      more: hiddenPeriodsCue(nos, apart, viewport.current, scrolled.current),
+    };
+    setCues((was) =>
+      was.back?.text === next.back?.text && was.more?.text === next.more?.text ? was : next,
     );
-    setCue((was) => (was?.text === next?.text ? was : next));
   };
+  const toStart = () => body.current?.scrollTo({ x: 0, animated: !reduced });
+  const toEnd = () => body.current?.scrollToEnd({ animated: !reduced });
   return (
     <View style={[styles.card, { backgroundColor: colors.surface }]} testID="timetable.week">
-      <View>
-        <View style={{ height: HEAD_H }} />
-        {ORDERS.map((d) => (
-          <View key={d} style={[styles.left, rowTint(d)]}>
-            <DayBadge order={d} size="md" />
-          </View>
-        ))}
-      </View>
-      <View style={styles.body}>
-        <ScrollView
-          ref={body}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={32}
-          onLayout={(e) => {
-            viewport.current = e.nativeEvent.layout.width;
-            measure();
-          }}
-          onContentSizeChange={measure}
-          onScroll={(e) => {
-            scrolled.current = e.nativeEvent.contentOffset.x;
-            measure();
-          }}
-        >
-          <View>
-            <View style={styles.line}>
-              {periods.map((p, i) => (
-                <View
-                  key={p.no}
-                  style={[styles.head, apart[i] ? styles.apart : null]}
-                  accessible
-                  accessibilityLabel={`Period ${p.no}, ${formatTime(p.starts)}`}
-                >
-                  <Text style={[type.labelM, { color: colors.ink }]}>P{p.no}</Text>
-                  <Text style={[type.labelS, { color: colors.ink3 }]}>
-                    {columnTime(formatTime(p.starts))}
-                  </Text>
+      {/* a line of its own above the periods' heads, so a cue never covers one */}
+      {cues.back || cues.more ? (
+        <View style={styles.cues}>
+          {cues.back ? (
+            <Cue cue={cues.back} testID="timetable.week.back" onPress={toStart} />
+          ) : (
+            <View />
+          )}
+          {cues.more ? <Cue cue={cues.more} testID="timetable.week.more" onPress={toEnd} /> : null}
+        </View>
+      ) : null}
+      <View style={styles.grid}>
+        <View>
+          <View style={{ height: HEAD_H }} />
+          {ORDERS.map((d) => (
+            <View key={d} style={[styles.left, rowTint(d)]}>
+              <DayBadge order={d} size="md" />
+            </View>
+          ))}
+        </View>
+        <View style={styles.body}>
+          <ScrollView
+            ref={body}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={32}
+            onLayout={(e) => {
+              viewport.current = e.nativeEvent.layout.width;
+              measure();
+            }}
+            onContentSizeChange={measure}
+            onScroll={(e) => {
+              scrolled.current = e.nativeEvent.contentOffset.x;
+              measure();
+            }}
+          >
+            <View>
+              <View style={styles.line}>
+                {periods.map((p, i) => (
+                  <View
+                    key={p.no}
+                    style={[styles.head, apart[i] ? styles.apart : null]}
+                    accessible
+                    accessibilityLabel={`Period ${p.no}, ${formatTime(p.starts)}`}
+                  >
+                    <Text style={[type.labelM, { color: colors.ink }]}>P{p.no}</Text>
+                    <Text style={[type.labelS, { color: colors.ink3 }]}>
+                      {columnTime(formatTime(p.starts))}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+              {ORDERS.map((d) => (
+                <View key={d} style={[styles.line, styles.bodyLine, rowTint(d)]}>
+                  {periods.map((p, i) => {
+                    const cell = slots.filter((s) => s.day === d && s.period_no === p.no);
+                    const [first, second] = cellLines(cell);
+                    const filled = cell.length > 0;
+                    return (
+                      <PressableScale
+                        key={p.no}
+                        scaleTo={0.94}
+                        onPress={() => onCell(d, p, cell[0] ?? null)}
+                        accessibilityRole="button"
+                        accessibilityLabel={cellA11y(d, p.no, cell, [first, second])}
+                        testID={`timetable.week.cell.${d}.${p.no}`}
+                        style={[
+                          styles.cell,
+                          apart[i] ? styles.apart : null,
+                          filled ? { backgroundColor: colors.surfaceHigh } : null,
+                          !filled && editing
+                            ? [styles.dashed, { borderColor: colors.outline }]
+                            : null,
+                        ]}
+                      >
+                        {filled ? (
+                          <>
+                            {/* a short code of the subject the label names in full */}
+                            <Text
+                              aria-hidden
+                              numberOfLines={1}
+                              style={[type.titleM, styles.code, { color: colors.ink }]}
+                            >
+                              {first}
+                            </Text>
+                            {second ? (
+                              <Text numberOfLines={1} style={[type.labelS, { color: colors.ink2 }]}>
+                                {second}
+                              </Text>
+                            ) : null}
+                          </>
+                        ) : (
+                          <Text aria-hidden style={[type.titleM, { color: colors.ink3 }]}>
+                            {editing ? '+' : '–'}
+                          </Text>
+                        )}
+                      </PressableScale>
+                    );
+                  })}
                 </View>
               ))}
             </View>
-            {ORDERS.map((d) => (
-              <View key={d} style={[styles.line, styles.bodyLine, rowTint(d)]}>
-                {periods.map((p, i) => {
-                  const cell = slots.filter((s) => s.day === d && s.period_no === p.no);
-                  const [first, second] = cellLines(cell);
-                  const filled = cell.length > 0;
-                  return (
-                    <PressableScale
-                      key={p.no}
-                      scaleTo={0.94}
-                      onPress={() => onCell(d, p, cell[0] ?? null)}
-                      accessibilityRole="button"
-                      accessibilityLabel={cellA11y(d, p.no, cell, [first, second])}
-                      testID={`timetable.week.cell.${d}.${p.no}`}
-                      style={[
-                        styles.cell,
-                        apart[i] ? styles.apart : null,
-                        filled ? { backgroundColor: colors.surfaceHigh } : null,
-                        !filled && editing
-                          ? [styles.dashed, { borderColor: colors.outline }]
-                          : null,
-                      ]}
-                    >
-                      {filled ? (
-                        <>
-                          {/* a short code of the subject the label names in full */}
-                          <Text
-                            aria-hidden
-                            numberOfLines={1}
-                            style={[type.titleM, styles.code, { color: colors.ink }]}
-                          >
-                            {first}
-                          </Text>
-                          {second ? (
-                            <Text numberOfLines={1} style={[type.labelS, { color: colors.ink2 }]}>
-                              {second}
-                            </Text>
-                          ) : null}
-                        </>
-                      ) : (
-                        <Text aria-hidden style={[type.titleM, { color: colors.ink3 }]}>
-                          {editing ? '+' : '–'}
-                        </Text>
-                      )}
-                    </PressableScale>
-                  );
-                })}
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-        {cue ? (
-          <View style={styles.cue} testID="timetable.week.more">
-            {FADE.map((o) => (
-              <View
-                key={o}
-                style={[styles.fade, { backgroundColor: colors.surface, opacity: o }]}
-              />
-            ))}
-            <PressableScale
-              scaleTo={0.94}
-              accessibilityRole="button"
-              accessibilityLabel={cue.spoken}
-              onPress={() => body.current?.scrollToEnd({ animated: !reduced })}
-              style={[styles.cueButton, { backgroundColor: colors.surface }]}
-            >
-              <Text style={[type.labelM, { color: colors.ink2 }]}>{cue.text}</Text>
-            </PressableScale>
-          </View>
-        ) : null}
+          </ScrollView>
+        </View>
       </View>
     </View>
+  );
+}
+
+function Cue({ cue, testID, onPress }: { cue: ScrollCue; testID: string; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <PressableScale
+      testID={testID}
+      scaleTo={0.94}
+      accessibilityRole="button"
+      accessibilityLabel={cue.spoken}
+      onPress={onPress}
+      style={styles.cueButton}
+    >
+      <Text style={[type.labelM, { color: colors.ink2 }]}>{cue.text}</Text>
+    </PressableScale>
   );
 }
 
@@ -226,7 +241,16 @@ export function Legend({ slots, codes, mine, names }: LegendProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: radius.lg, overflow: 'hidden', paddingVertical: 4 },
+  card: { borderRadius: radius.lg, overflow: 'hidden', paddingVertical: 4 },
+  grid: { flexDirection: 'row' },
+  // starts where the periods do, right of the day orders
+  cues: {
+    height: CUE_H,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 48,
+  },
   left: {
     width: 48,
     height: CELL_H,
@@ -235,12 +259,9 @@ const styles = StyleSheet.create({
     marginTop: GAP,
   },
   body: { flex: 1 },
-  // over the head row's right end, where the hidden periods' numbers would be
-  cue: { position: 'absolute', top: 0, right: 0, height: HEAD_H, flexDirection: 'row' },
-  fade: { width: 8, height: HEAD_H },
   cueButton: {
-    height: HEAD_H,
-    paddingHorizontal: 8,
+    height: CUE_H,
+    paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },

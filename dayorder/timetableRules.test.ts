@@ -4,6 +4,7 @@ import {
   cellLines,
   changeRow,
   forgetModesForTest,
+  earlierPeriodsCue,
   hiddenPeriodsCue,
   legendRows,
   makePick,
@@ -207,6 +208,17 @@ describe('the cue of periods right of the week body', () => {
     ['a body not measured yet', none, 0, 0, null],
   ])('%s', (_n, apart, viewport, scrolled, want) => {
     expect(hiddenPeriodsCue(six, apart, viewport, scrolled)).toEqual(want);
+  });
+
+  test.each([
+    ['at the start', none, 0, null],
+    ['period 1 scrolled partly out', none, 20, { text: '‹ P1', spoken: 'Show P1' }],
+    ['scrolled to the end past a break', breakBefore3, 70, { text: '‹ P1–P2', spoken: 'Show P1–P2' }],
+    // period 3 begins at 140, behind its break
+    ['with period 3 at the edge', breakBefore3, 140, { text: '‹ P1–P2', spoken: 'Show P1–P2' }],
+    ['with period 3 a pixel past it', breakBefore3, 141, { text: '‹ P1–P3', spoken: 'Show P1–P3' }],
+  ])('the cue back %s', (_n, apart, scrolled, want) => {
+    expect(earlierPeriodsCue(six, apart, scrolled)).toEqual(want);
   });
 });
 

@@ -231,11 +231,34 @@ export function hiddenPeriodsCue(
     if (left + width > scrolled + viewport + 0.5) hidden.push(no);
     left += width + gap;
   });
-  if (!hidden.length) return null;
+  return hidden.length ? cueOf(hidden, false) : null;
+}
+
+/**
+ * The cue back to the periods that lie, wholly or in part, left of what the
+ * scrolled body shows ("‹ P1–P2"), or null at the start.
+ */
+export function earlierPeriodsCue(
+  nos: readonly number[],
+  apart: readonly boolean[],
+  scrolled: number,
+): ScrollCue | null {
+  const { width, gap, breakGap } = WEEK_COLUMN;
+  const hidden: number[] = [];
+  let left = 0;
+  nos.forEach((no, i) => {
+    if (apart[i]) left += breakGap;
+    if (left < scrolled - 0.5) hidden.push(no);
+    left += width + gap;
+  });
+  return hidden.length ? cueOf(hidden, true) : null;
+}
+
+function cueOf(hidden: readonly number[], back: boolean): ScrollCue {
   const first = hidden[0];
   const last = hidden[hidden.length - 1];
   const shown = first === last ? `P${first}` : `P${first}–P${last}`;
-  return { text: `${shown} ›`, spoken: `Show ${shown}` };
+  return { text: back ? `‹ ${shown}` : `${shown} ›`, spoken: `Show ${shown}` };
 }
 
 export type LegendRow = { subject: string; code: string; subtitle: string };

@@ -24,6 +24,20 @@ afterAll(async () => {
   await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
 });
 
+/** The week's period heads that a cue's box overlaps. */
+function coveredHeads(page: Page, cue: string): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const box = document.querySelector('[data-testid="${cue}"]').getBoundingClientRect();
+    const heads = document.querySelectorAll('[data-testid="timetable.week"] [aria-label^="Period "]');
+    return Array.from(heads)
+      .filter((h) => {
+        const r = h.getBoundingClientRect();
+        return r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom;
+      })
+      .map((h) => h.getAttribute('aria-label'));
+  })()`) as Promise<string[]>;
+}
+
 async function open(role: string, path = '/timetable'): Promise<{ page: Page; errors: string[] }> {
   return openAs(browser, builds[role].url, path, { ready: 'timetable.tab' });
 }
@@ -47,11 +61,24 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
     const more = page.locator(tid('timetable.week.more'));
     await more.waitFor();
     expect(await more.innerText()).toBe('P5–P6 ›');
-    expect(await more.getByRole('button').getAttribute('aria-label')).toBe('Show P5–P6');
+    expect(await more.getAttribute('aria-label')).toBe('Show P5–P6');
+    await expect(coveredHeads(page, 'timetable.week.more')).resolves.toEqual([]);
     await audit(page, 'the week of my hours');
-    await more.getByRole('button').click();
+    await more.click();
     await more.waitFor({ state: 'detached' });
     expect(await page.locator(tid('timetable.week.cell.3.6')).isVisible()).toBe(true);
+    // scrolled, a cue leads back to the first periods
+    const back = page.locator(tid('timetable.week.back'));
+    await back.waitFor();
+    expect(await back.innerText()).toMatch(/^‹ P1(–P\d)?$/);
+    await expect(coveredHeads(page, 'timetable.week.back')).resolves.toEqual([]);
+    await audit(page, 'the week scrolled to its end');
+    await back.click();
+    await back.waitFor({ state: 'detached' });
+    await more.waitFor();
+    expect(await page.locator(tid('timetable.week.cell.3.1')).isVisible()).toBe(true);
+    await more.click();
+    await more.waitFor({ state: 'detached' });
     const cell = page.locator(cellId);
     expect(await page.locator(tid('timetable.legend')).innerText()).toContain('Marketing');
     await cell.click();
