@@ -3,6 +3,7 @@
 // these on every insert, upsert and update.
 import type { BackendError } from '../core/backendTypes';
 import { today } from '../core/dates';
+import { DEMO_DEPT } from './engine/rules';
 import type { DemoDb, DemoRow } from './engine/values';
 import { isStaff } from './procedureKit';
 
@@ -135,6 +136,22 @@ export function serviceColumns(
       const publish = own(change, 'publish_at') ? change.publish_at : stored?.publish_at;
       const waiting = typeof publish === 'string' && Date.parse(publish) > Date.parse(now);
       return { notified_at: waiting ? null : now };
+    }
+    case 'leave_requests': {
+      if (stored) return {};
+      // a new application is the caller's, waits for its decision and goes to their mentor
+      const allot = (db.mentor_allotments ?? []).find((a) => a.mentee_id === me);
+      return {
+        student_id: me,
+        department_id: DEMO_DEPT,
+        mentor_id: allot ? allot.mentor_id : null,
+        status: 'pending',
+        decided_by: null,
+        decision_note: null,
+        decided_at: null,
+        created_at: now,
+        updated_at: now,
+      };
     }
     case 'notes':
       // the owner and both stamps are the service's, whatever the request says

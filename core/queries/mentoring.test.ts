@@ -19,8 +19,9 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-// People and allotments are the admin's to write: they go into the data set as they are.
-const AS_STORED = new Set(['profiles', 'mentor_allotments']);
+// People and allotments are the admin's to write, and a new leave's student
+// and mentor the service's to fill: they go into the data set as they are.
+const AS_STORED = new Set(['profiles', 'mentor_allotments', 'leave_requests']);
 
 const seed = async (table: string, rows: Record<string, unknown>[]) => {
   if (AS_STORED.has(table)) {

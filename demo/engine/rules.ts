@@ -2,6 +2,7 @@
 // columns a new row gets, and the columns an update sets by itself.
 import { today } from '../../core/dates';
 import { randomBytes } from '../../core/platform/ids';
+import { isStaff } from '../procedureKit';
 import type { DemoDb, DemoRow } from './values';
 
 export const DEMO_DEPT = 'd1';
@@ -327,24 +328,29 @@ export function changeable(
   };
 }
 
+const DECISIONS = new Set(['approved', 'rejected', 'pending']);
+
 /**
- * Leave: a student changes their own rows only to withdraw them, a mentor
- * decides the rows of their mentees, an admin those of the department.
+ * Leave: the department's staff decide its students' leave, setting only the
+ * status and its note; a student changes their own only to withdraw it;
+ * nobody decides their own leave, and a withdrawn leave stays as it is.
  */
 function leaveChangeable(db: DemoDb, me: string, change: DemoRow | null): (row: DemoRow) => boolean {
   const profile = profileOf(db, me);
-  if (!profile || profile.is_admin === true) return () => true;
-  if (profile.role === 'professor') {
-    const mentees = new Set(
-      (db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id),
-    );
-    return (row) => mentees.has(row.student_id);
+  if (!profile) return () => true;
+  const columns = change === null ? [] : Object.keys(change);
+  if (isStaff(db, me)) {
+    const dept = profile.department_id ?? DEMO_DEPT;
+    const decides =
+      change === null ||
+      (columns.every((k) => k === 'status' || k === 'decision_note') &&
+        (!('status' in change) || DECISIONS.has(change.status as string)));
+    return (row) =>
+      decides && row.department_id === dept && row.student_id !== me && row.status !== 'withdrawn';
   }
   const withdraws =
-    change !== null &&
-    change.status === 'withdrawn' &&
-    Object.keys(change).every((k) => k === 'status');
-  return (row) => withdraws && row.student_id === me;
+    change !== null && change.status === 'withdrawn' && columns.every((k) => k === 'status');
+  return (row) => withdraws && row.student_id === me && row.status !== 'withdrawn';
 }
 
 function menteeOfGoal(db: DemoDb, goalId: unknown, me: string): unknown {
@@ -362,21 +368,9 @@ export function insertDefaults(
 ): DemoRow {
   const profile = profileOf(db, me);
   switch (table) {
-    case 'leave_requests': {
-      const allot = (db.mentor_allotments ?? []).find((a) => a.mentee_id === me);
-      return {
-        student_id: me,
-        department_id: DEMO_DEPT,
-        mentor_id: allot ? allot.mentor_id : null,
-        status: 'pending',
-        half: 'full',
-        attachment_path: null,
-        decided_by: null,
-        decision_note: null,
-        decided_at: null,
-        updated_at: now,
-      };
-    }
+    case 'leave_requests':
+      // the applicant, the mentor, the status and the stamps are the service's (below)
+      return { half: 'full', attachment_path: null };
     case 'meetings':
       return { status: 'requested', group_id: null, cancelled_by: null, held_on: null, summary: null, place: null };
     case 'action_items':
