@@ -11,12 +11,13 @@ import type {
 } from '../core/backendTypes';
 import { today } from '../core/dates';
 import { Query } from './engine/query';
-import type { DemoDb } from './engine/values';
+import { copyOut, type DemoDb } from './engine/values';
 import { dispatch, type Answer, type DemoContext, type Params } from './dispatch';
 import { fixtures } from './fixtures';
 import { demoFile, demoPoster } from './images';
 import { addBackup, backups, uploads } from './state';
 import { staticMap } from './staticMap';
+import { offerToBrowserTests } from './testSeam';
 import { localAddress } from './images/addresses';
 import { DEMO_USERS } from './roles';
 
@@ -138,6 +139,7 @@ export type DemoClient = BackendClient & {
 export function createDemoClient(role?: string, longNames = false): DemoClient {
   const me = demoUserFor(role);
   const db = fixtures(longNames);
+  offerToBrowserTests(db);
   let signedIn = true;
   let temporary = startsTemporary();
   const listeners = new Set<(event: AuthEvent, session: BackendSession | null) => void>();
@@ -167,7 +169,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
           signedIn || PUBLIC_PROCEDURES.has(name)
             ? dispatch(ctx, name, params)
             : signedOutAnswer(`function ${name}`),
-        );
+        ).then(copyOut);
       } catch (e) {
         answer = Promise.reject(e);
       }

@@ -249,6 +249,17 @@ describe('writes', () => {
     expect(data.class_changes).toEqual([{ class_id: 'c2' }]);
   });
 
+  test('an awaited answer is the caller’s own copy: a later write leaves rows already read as they were', async () => {
+    const data = db({ t: [{ id: 'a', status: 'pending', files: [{ name: 'x' }] }] });
+    const read = (await q(data, 't').select('*')).data as DemoRow[];
+    const written = (await q(data, 't').update({ status: 'approved' }).eq('id', 'a').select()).data as DemoRow[];
+    (data.t[0].files as DemoRow[])[0].name = 'y';
+    expect(read).toEqual([{ id: 'a', status: 'pending', files: [{ name: 'x' }] }]);
+    expect(written[0]).toMatchObject({ status: 'approved', files: [{ name: 'x' }] });
+    read[0].status = 'changed by the screen';
+    expect(data.t[0].status).toBe('approved');
+  });
+
   test('leave decisions stamp and clear themselves', () => {
     const row: DemoRow = { id: 'l', status: 'pending', decision_note: null };
     const data = db({ leave_requests: [row] });

@@ -4,7 +4,7 @@ import type { BackendError, BackendResult } from '../../core/backendTypes';
 import { refuseWrite, serviceColumns } from '../rowRules';
 import { parseOr, type RowTest } from './orText';
 import { OWN_ROWS, changeable, insertDefaults, newRowId, updateEffects, visibility } from './rules';
-import { asList, assignOwn, compareValues, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
+import { asList, assignOwn, compareValues, copyOut, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
 
 export const QUERY_DELAY_MS = 120;
 
@@ -269,7 +269,7 @@ export class Query {
     return new Promise<BackendResult<unknown>>((resolve, reject) => {
       setTimeout(() => {
         try {
-          resolve(refused ?? this.exec());
+          resolve(refused ?? copyOut(this.exec()));
         } catch (e) {
           reject(e);
         }

@@ -28,6 +28,18 @@ export function assignOwn(row: DemoRow, ...sources: (DemoRow | null | undefined)
   return row;
 }
 
+/**
+ * A copy of an answer, as the service's answers are fresh on every call:
+ * a screen holding rows never sees them change when the data set does.
+ */
+export function copyOut<T>(v: T): T {
+  if (Array.isArray(v)) return v.map(copyOut) as T;
+  if (v === null || typeof v !== 'object' || Object.getPrototypeOf(v) !== Object.prototype) return v;
+  const out: DemoRow = {};
+  for (const key of Object.keys(v)) assignOwn(out, { [key]: copyOut((v as DemoRow)[key]) });
+  return out as T;
+}
+
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v));
 }
