@@ -122,7 +122,7 @@ function StaffLeave({ data, admin, me, saturdayWorking }: { data: LeaveData; adm
   const day = today();
   const period = periodFor(periodKey, day);
   const waiting = waitingRows(data.rows, me, admin);
-  const view = staffView(data.rows, data.students, admin ? classFilter : 'all', period, saturdayWorking, day);
+  const view = staffView(data.rows, data.students, admin ? classFilter : 'all', period, saturdayWorking, day, !admin);
   const nameOf = (id: string) => data.names[id] || 'A former student';
   const withStudents = classes.filter((c) => data.students.some((s) => s.class_id === c.id));
   return (

@@ -62,6 +62,15 @@ describe('the staff view', () => {
     expect(studentKinds(v.perStudent[1].totals)).toBe('OD ½');
   });
 
+  test('a mentor’s card counts only their mentees, however many rows they may read', () => {
+    const mentees = students.slice(1);
+    const v = staffView(rows, mentees, 'all', period, true, TODAY, true);
+    expect(v.totals).toEqual(leaveTotals(rows.filter((r) => r.student_id === 'b'), period));
+    expect(staffCaption(v.studentCount, v.tookLeave)).toBe('Approved, 2 students, 1 took leave');
+    const none = staffView(rows, [], 'all', period, true, TODAY, true);
+    expect([none.totals.days, none.studentCount, none.perStudent]).toEqual([0, 0, []]);
+  });
+
   test('one class drops other classes’ and unlisted students’ rows', () => {
     const v = staffView(rows, students, 'c2', period, true, TODAY);
     expect(v.filtered.every((r) => r.student_id === 'b')).toBe(true);

@@ -39,7 +39,9 @@ export type StudentTotal = { student: LeaveStudent; totals: LeaveTotals };
 
 /**
  * The filtered rows, who is away today, and each student's totals in the
- * period: the rows are grouped by student once.
+ * period: the rows are grouped by student once. With `listedOnly` (a
+ * mentor's "My mentees") the card counts the listed students' rows alone,
+ * though staff may read more of the department's.
  */
 export function staffView(
   rows: readonly LeaveRequest[],
@@ -48,6 +50,7 @@ export function staffView(
   period: AcademicPeriod,
   saturdayWorking: boolean,
   today: string,
+  listedOnly = false,
 ) {
   const inFilter = classFilter === 'all' ? students : students.filter((s) => s.class_id === classFilter);
   let filtered: readonly LeaveRequest[] = rows;
@@ -68,7 +71,7 @@ export function staffView(
     const totals = grouped.get(student.id) ?? emptyTotals();
     return { student, totals };
   });
-  for (const t of grouped.values()) {
+  for (const t of listedOnly ? perStudent.map((p) => p.totals) : grouped.values()) {
     all.days += t.days;
     for (const k of LEAVE_KINDS) all.byKind[k] += t.byKind[k];
   }
