@@ -43,6 +43,8 @@ export type OpenOptions = {
   ready?: string;
   /** Installs the page clock before the app loads, so the test can hold time. */
   clock?: boolean;
+  /** A script run in the page before the app starts (a test seam asked for). */
+  init?: string;
 };
 
 /** Opens `path` of a served build as someone who has seen the guide, collecting console errors. */
@@ -50,7 +52,7 @@ export async function openAs(
   browser: Browser,
   url: string,
   path: string,
-  { height = 860, width = 412, downloads = false, ready, clock = false }: OpenOptions = {},
+  { height = 860, width = 412, downloads = false, ready, clock = false, init }: OpenOptions = {},
 ): Promise<WatchedPage> {
   const page = await browser.newPage({ viewport: { width, height }, acceptDownloads: downloads });
   const errors: string[] = [];
@@ -60,6 +62,7 @@ export async function openAs(
   page.on('pageerror', (e) => errors.push(String(e)));
   if (clock) await page.clock.install();
   await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN_PREFS);
+  if (init) await page.addInitScript(init);
   await page.goto(`${url}${path}`);
   if (ready) await page.waitForSelector(`[data-testid="${ready}"]`, { timeout: 30_000 });
   return { page, errors };

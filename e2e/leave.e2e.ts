@@ -1,5 +1,6 @@
 // Leave in Chromium: a student applies with a photo, a mentor decides and
-// takes it back, another professor's decision is refused, an admin sees the
+// takes it back, the head decides another mentor's mentee's leave, a leave
+// decided or withdrawn meanwhile is never overwritten, an admin sees the
 // department.
 import type { Browser, Page } from 'playwright-core';
 
@@ -122,22 +123,127 @@ test('a mentor approves a mentee’s waiting leave with a note, then takes it ba
   }
 });
 
-test('the head of department, not the mentor, is told a decision is not theirs, and the leave still waits', async () => {
-  // l5 is s2's, whose mentor is p1; the head (p2) reads it but may not decide it
-  const { page, errors } = await open('hod', '/leave/l5');
+test('the head of department decides another mentor’s mentee’s leave, and More’s waiting count follows', async () => {
+  // l5 is s2's, whose mentor is p1; the head (p2) mentors nobody
+  const { page, errors } = await open('hod', '/more');
+  try {
+    const waiting = page.locator(tid('more.tab.waiting'));
+    await waiting.getByRole('button', { name: 'Leave applications, 2 waiting' }).click({ timeout: 30_000 });
+    await page.waitForSelector(tid('leave.row.l5'), { timeout: 30_000 });
+    // the mentees card counts the head's own mentees only: none
+    const students = page.locator(tid('leave.home.students'));
+    await expect(students.getByText('No mentees allotted to you yet.').count()).resolves.toBe(1);
+    await expect(students.locator('[aria-label^="0 days of approved leave"]').count()).resolves.toBe(1);
+    await expect(students.getByText('Approved, 0 students').count()).resolves.toBe(1);
+    await audit(page, 'the head’s leave applications');
+
+    await page.click(tid('leave.row.l5'));
+    await page.waitForSelector(tid('leave.detail.decision'));
+    expect(await page.locator(tid('leave.detail.decision')).innerText()).toContain('Your decision');
+    await page.click(tid('leave.detail.approve'));
+    await page.getByText('Approved. The student gets a notification.').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === 'Approved',
+      tid('leave.detail.status'),
+    );
+    await expect(page.getByText('Approved by you').count()).resolves.toBe(1);
+    await audit(page, 'a leave the head approved');
+
+    await page.goBack();
+    await page.goBack();
+    await waiting.getByRole('button', { name: 'Leave applications, 1 waiting' }).waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// Another person acts on the same sample data while the page shows it. The
+// calls go as text: the test's own code is rewritten for Node, not the page.
+const SEAM = 'window.__zenvaraDemoWanted = true;';
+const asPerson = (person: string) => `window.__zenvaraDemo.as(${JSON.stringify(person)}).from('leave_requests')`;
+
+/** Updates leave `id` as `person` through the demo's rules; answers how many rows changed. */
+function meanwhile(page: Page, person: string, id: string, change: Record<string, unknown>): Promise<number> {
+  return page.evaluate(
+    `${asPerson(person)}.update(${JSON.stringify(change)}).eq('id', ${JSON.stringify(id)}).select().then((r) => r.data.length)`,
+  );
+}
+
+/** The stored leave, as the service holds it now. */
+function storedLeave(page: Page, id: string): Promise<Record<string, unknown>> {
+  return page.evaluate(`${asPerson('admin')}.select('*').eq('id', ${JSON.stringify(id)}).then((r) => r.data[0])`);
+}
+
+async function toldMeanwhile(page: Page, title: string) {
+  const dialog = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'This leave was decided meanwhile.' });
+  await dialog.waitFor({ timeout: 15_000 });
+  expect(await dialog.innerText()).toContain(title);
+  await audit(page, 'a leave decided meanwhile');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const statusIs = (page: Page, label: string) =>
+  page.waitForFunction((arg) => document.querySelector(arg.sel)?.textContent === arg.label, {
+    sel: tid('leave.detail.status'),
+    label,
+  });
+
+test('a decision on a leave the student withdrew meanwhile is refused, and the leave shows withdrawn', async () => {
+  const { page, errors } = await openAs(browser, builds.hod.url, '/leave/l5', { height: 900, init: SEAM });
   try {
     await page.waitForSelector(tid('leave.detail.approve'), { timeout: 30_000 });
+    await expect(meanwhile(page, 's2', 'l5', { status: 'withdrawn' })).resolves.toBe(1);
     await page.click(tid('leave.detail.approve'));
-    const dialog = page.locator(tid('kit.dialog.panel'));
-    await dialog.waitFor({ timeout: 15_000 });
-    await audit(page, 'a refused decision');
-    expect(await dialog.innerText()).toContain('Could not save');
-    expect(await dialog.innerText()).toContain('You are not allowed to do that.');
+    await toldMeanwhile(page, 'Could not save');
+    await statusIs(page, 'Withdrawn');
+    await expect(page.locator(tid('leave.detail.decision')).count()).resolves.toBe(0);
+    await expect(page.locator(tid('leave.detail.approve')).count()).resolves.toBe(0);
     await expect(page.getByText('Approved. The student gets a notification.').count()).resolves.toBe(0);
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    expect(await page.locator(tid('leave.detail.status')).innerText()).toBe('Waiting');
-    await expect(page.locator(tid('leave.detail.approve')).isEnabled()).resolves.toBe(true);
+    await expect(storedLeave(page, 'l5')).resolves.toMatchObject({ status: 'withdrawn', decided_by: null });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a second page’s decline of a leave approved meanwhile is not saved, and the first decision shows', async () => {
+  // the mentor's page shows l5 waiting; the head approves it on another page first
+  const { page, errors } = await openAs(browser, builds.professor.url, '/leave/l5', { height: 900, init: SEAM });
+  try {
+    await page.waitForSelector(tid('leave.detail.decline'), { timeout: 30_000 });
+    await page.locator(tid('leave.detail.note')).fill('Please see me first.');
+    await expect(meanwhile(page, 'p2', 'l5', { status: 'approved', decision_note: 'Take care.' })).resolves.toBe(1);
+    await page.click(tid('leave.detail.decline'));
+    await toldMeanwhile(page, 'Could not save');
+    await statusIs(page, 'Approved');
+    await expect(page.getByText('Approved by Mr. K. Arun').count()).resolves.toBe(1);
+    await expect(page.getByText('“Take care.”').count()).resolves.toBe(1);
+    // the note field follows the decision that stands
+    await expect(page.locator(tid('leave.detail.note')).inputValue()).resolves.toBe('Take care.');
+    await expect(page.getByText('Declined. The student gets a notification.').count()).resolves.toBe(0);
+    await expect(storedLeave(page, 'l5')).resolves.toMatchObject({ status: 'approved', decided_by: 'p2', decision_note: 'Take care.' });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a student’s withdrawal of a leave decided meanwhile is not sent, and the decision shows', async () => {
+  // l3 is s1's, waiting and starting in five days; the mentor approves it first
+  const { page, errors } = await openAs(browser, builds.student.url, '/leave/l3', { height: 900, init: SEAM });
+  try {
+    await page.waitForSelector(tid('leave.detail.withdraw'), { timeout: 30_000 });
+    await expect(meanwhile(page, 'p1', 'l3', { status: 'approved', decision_note: null })).resolves.toBe(1);
+    await page.click(tid('leave.detail.withdraw'));
+    await page.locator(tid('kit.dialog.panel')).getByRole('button', { name: 'Withdraw' }).click();
+    await toldMeanwhile(page, 'Could not withdraw');
+    await statusIs(page, 'Approved');
+    await expect(page.getByText('Withdrawn.').count()).resolves.toBe(0);
+    await expect(storedLeave(page, 'l3')).resolves.toMatchObject({ status: 'approved', decided_by: 'p1' });
+    // still before its first day: it can be withdrawn as the approved leave it now is
+    await expect(page.locator(tid('leave.detail.withdraw')).count()).resolves.toBe(1);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { backendClient, runChanged } from '../core/backend';
 import { formatDateTime, timeAgo, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
@@ -21,6 +20,7 @@ import { remindersChanged } from '../todayfeed/reminders';
 import { getLeave, type OneLeave } from './leaveData';
 import { followNote, noteChanged, noteToSend, type NoteField } from './leaveNote';
 import { LeaveRow } from './LeaveRow';
+import { changeLeave, DECIDED_MEANWHILE, LEAVE_GONE, type LeaveChange } from './leaveWrites';
 import {
   canWithdraw,
   daysNumeral,
@@ -110,10 +110,18 @@ function LeaveDetailScreen({ id }: { id: string }) {
   const own = !!row && row.student_id === me;
   const mayDecide = !!row && isStaff && !own && row.status !== 'withdrawn';
 
-  const update = (change: Record<string, unknown>) =>
-    runChanged(backendClient.from('leave_requests').update(change).eq('id', id), {
-      gone: 'This leave application is no longer there.',
-    });
+  // Every write goes only while the leave is as shown; when it moved on
+  // meanwhile the screen says so and shows the leave as it is now.
+  const update = async (change: LeaveChange) => {
+    if (!row) return;
+    try {
+      await changeLeave(row, change);
+    } catch (e) {
+      const text = errorText(e);
+      if (text === DECIDED_MEANWHILE || text === LEAVE_GONE) void load.refetch();
+      throw e;
+    }
+  };
 
   const decide = async (status: 'approved' | 'rejected') => {
     setBusy(status);
