@@ -7,7 +7,7 @@ import { memoryKv, setKeyValueStore } from './platform/storage';
 import { run, WRITE_HOLD_MS } from './runner';
 import { clearSavedScreens, SAVED_PREFIX, writeSavedScreen } from './savedScreens';
 import { lastSyncedAt, syncNow } from './sync';
-import { useLoad, type LoadMode, type LoadOptions } from './useLoad';
+import { useLoad, type LoadMode, type LoadOptions, type PartOptions, type ShowPart } from './useLoad';
 
 let focus: FocusDriver;
 let clock: FixedClock;
@@ -36,9 +36,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-type Props = { inputs: unknown[]; options?: LoadOptions };
+type Props = { inputs: unknown[]; options?: LoadOptions & PartOptions<any> };
 
-function mount<T>(loader: (mode: LoadMode) => Promise<T>, initial: Props = { inputs: [] }) {
+function mount<T>(loader: (mode: LoadMode, show: ShowPart<T>) => Promise<T>, initial: Props = { inputs: [] }) {
   return renderHook(({ inputs, options }: Props) => useLoad(loader, inputs, options), {
     initialProps: initial,
   });
@@ -49,7 +49,7 @@ test('focus loads when data is missing, and again only when stale, cleared or ol
   const view = mount(loader);
   await waitFor(() => expect(view.result.current.data).toBe('rows'));
   expect(view.result.current.loading).toBe(false);
-  expect(loader).toHaveBeenLastCalledWith('focus');
+  expect(loader).toHaveBeenLastCalledWith('focus', expect.any(Function));
   expect(lastSyncedAt()).toBe(clock.now());
 
   // back within 60 s, same inputs, no clear: no request
@@ -113,6 +113,98 @@ test('a failure after a success keeps the old data and shows the error', async (
   fail = false;
   await act(() => view.result.current.reload());
   expect(view.result.current.error).toBeNull();
+});
+
+describe('a loader that shows its answer in parts', () => {
+  type Parts = { day: string; feed: string | null };
+  // keeps the feed shown before while a new value still lacks it
+  const merge = (shown: Parts | undefined, next: Parts): Parts =>
+    next.feed === null && shown?.feed ? { ...next, feed: shown.feed } : next;
+
+  test('draws each part at once, keeps what the merge keeps, and saves only the answer', async () => {
+    const answers = [deferred<Parts>(), deferred<Parts>()];
+    const shows: ShowPart<Parts>[] = [];
+    const view = mount<Parts>(
+      (_mode, show) => {
+        shows.push(show);
+        return answers[shows.length - 1].promise;
+      },
+      { inputs: [], options: { cache: 'parts:u1', merge } },
+    );
+    act(() => shows[0]({ day: 'd1', feed: null }));
+    expect(view.result.current).toMatchObject({ data: { day: 'd1', feed: null }, loading: true, error: null });
+    act(() => shows[0]({ day: 'd1', feed: 'f1' }));
+    expect(view.result.current.data).toEqual({ day: 'd1', feed: 'f1' });
+    expect(store.data.has(`${SAVED_PREFIX}parts:u1`)).toBe(false);
+    await act(async () => answers[0].resolve({ day: 'd1', feed: 'f1' }));
+    expect(view.result.current.loading).toBe(false);
+    await waitFor(() => expect(store.data.has(`${SAVED_PREFIX}parts:u1`)).toBe(true));
+
+    // the next load's first part keeps the feed on screen until its own comes
+    let pull!: Promise<void>;
+    act(() => {
+      pull = view.result.current.reload();
+    });
+    act(() => shows[1]({ day: 'd2', feed: null }));
+    expect(view.result.current.data).toEqual({ day: 'd2', feed: 'f1' });
+    await act(async () => {
+      answers[1].resolve({ day: 'd2', feed: 'f2' });
+      await pull;
+    });
+    expect(view.result.current.data).toEqual({ day: 'd2', feed: 'f2' });
+  });
+
+  test('a part of a load that is no longer the newest, or has ended, is dropped', async () => {
+    const shows: ShowPart<string>[] = [];
+    const answers = [deferred<string>(), deferred<string>()];
+    const view = mount<string>((_mode, s) => {
+      shows.push(s);
+      return answers[shows.length - 1].promise;
+    });
+    let pull!: Promise<void>;
+    act(() => {
+      pull = view.result.current.reload();
+    });
+    act(() => shows[0]('old part'));
+    expect(view.result.current.data).toBeUndefined();
+    act(() => shows[1]('new part'));
+    expect(view.result.current.data).toBe('new part');
+    await act(async () => {
+      answers[1].resolve('new answer');
+      await pull;
+    });
+    act(() => shows[1]('late part'));
+    expect(view.result.current.data).toBe('new answer');
+  });
+
+  test('a saved copy read after a part was drawn does not replace it', async () => {
+    const read = deferred<string | null>();
+    restoreKv();
+    restoreKv = setKeyValueStore({ ...store, getItem: () => read.promise });
+    let show!: ShowPart<string>;
+    const view = mount<string>(
+      (_mode, s) => {
+        show = s;
+        return new Promise<string>(() => undefined);
+      },
+      { inputs: [], options: { cache: 'parts:u3' } },
+    );
+    act(() => show('fresh part'));
+    await act(async () => read.resolve(JSON.stringify({ at: '2026-03-01T08:00:00.000Z', data: 'old copy' })));
+    expect(view.result.current.data).toBe('fresh part');
+  });
+
+  test('an answer that is not savable is shown but keeps the earlier copy', async () => {
+    const copy = { at: '2026-03-01T08:00:00.000Z', data: 'complete' };
+    store.data.set(`${SAVED_PREFIX}parts:u2`, JSON.stringify(copy));
+    const view = mount(async () => 'partial', {
+      inputs: [],
+      options: { cache: 'parts:u2', savable: (v: string) => v !== 'partial' },
+    });
+    await waitFor(() => expect(view.result.current).toMatchObject({ data: 'partial', loading: false }));
+    await act(async () => {});
+    expect(JSON.parse(store.data.get(`${SAVED_PREFIX}parts:u2`) ?? 'null')).toEqual(copy);
+  });
 });
 
 test('a saved screen opened offline shows its copy at once, then again with its time', async () => {

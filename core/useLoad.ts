@@ -1,6 +1,7 @@
 // The one loading hook of every screen: it decides when the loader runs,
-// applies only the newest answer, and for screens with a cache name shows
-// the saved copy at once and falls back to it when a load fails. A load
+// applies only the newest answer (which a loader may show in parts as they
+// come in), and for screens with a cache name shows the saved copy at once
+// and falls back to it when a load fails. A load
 // starts once the writes asked before it have landed (or have had a few
 // seconds), so a screen opened or shown again right after a change
 // elsewhere reads that change, and a write that never answers holds nothing.
@@ -10,7 +11,7 @@ import { errorText } from './errors';
 import { cacheGeneration } from './memoryCache';
 import { lastWriteAt, writesPending, writesSettled } from './runner';
 import { readSavedScreen, savedScreensEpoch, writeSavedScreen } from './savedScreens';
-import { useScreenFocused } from './screenFocus';
+import { useWhileFocused } from './screenFocus';
 import { markSynced, onSync } from './sync';
 
 export { clearSavedScreens, type SavedScreen } from './savedScreens';
@@ -27,6 +28,23 @@ export type LoadOptions = {
   /** True when the data must be reloaded at the next focus. */
   stale?: () => boolean;
 };
+
+/** For a loader that shows its answer in parts. */
+export type PartOptions<T> = {
+  /**
+   * Merges each value a load shows or answers into the data on screen, so a
+   * screen can keep the parts of its earlier data that a new value still lacks.
+   */
+  merge?: (shown: T | undefined, next: T) => T;
+  /** Whether an answer is saved as the copy (every answer when not given). */
+  savable?: (value: T) => boolean;
+};
+
+/**
+ * Draws a value while its load is still running (only while that load is the
+ * newest); the load's own answer replaces it, and only that answer is saved.
+ */
+export type ShowPart<T> = (value: T) => void;
 
 export type LoadResult<T> = {
   data: T | undefined;
@@ -59,13 +77,12 @@ type State<T> = {
 };
 
 export function useLoad<T>(
-  loader: (mode: LoadMode) => Promise<T>,
+  loader: (mode: LoadMode, show: ShowPart<T>) => Promise<T>,
   inputs: readonly unknown[],
-  options: LoadOptions = {},
+  options: LoadOptions & PartOptions<NoInfer<T>> = {},
 ): LoadResult<T> {
-  const { cache = null, enabled = true, recentMs = RECENT_MS, stale } = options;
+  const { cache = null, enabled = true, recentMs = RECENT_MS, stale, merge, savable } = options;
   const key = JSON.stringify(inputs) ?? '';
-  const focused = useScreenFocused();
 
   const [state, setState] = useState<State<T>>({
     data: undefined,
@@ -80,16 +97,22 @@ export function useLoad<T>(
   const staleRef = useRef(stale);
   const keyRef = useRef(key);
   const cacheRef = useRef(cache);
+  const mergeRef = useRef(merge);
+  const savableRef = useRef(savable);
   // Layout effects run before the effects below that start loads.
   useLayoutEffect(() => {
     loaderRef.current = loader;
     staleRef.current = stale;
     keyRef.current = key;
     cacheRef.current = cache;
+    mergeRef.current = merge;
+    savableRef.current = savable;
   });
 
   const counter = useRef(0);
   const succeededSinceCache = useRef(false);
+  // A running load has drawn part of its answer since the cache name was set.
+  const shownSinceCache = useRef(false);
   // The data shown is a saved copy older than a write of this run.
   const copyOutdated = useRef(false);
   // The request being waited for, if any.
@@ -108,6 +131,13 @@ export function useLoad<T>(
     if (alive.current) setState((s) => ({ ...s, ...patch }));
   }, []);
 
+  // New data from a load, merged into what is shown when the screen asks.
+  const receive = useCallback((value: T) => {
+    if (!alive.current) return;
+    const mergeWith = mergeRef.current;
+    setState((s) => ({ ...s, data: mergeWith ? mergeWith(s.data, value) : value, error: null, savedAt: null }));
+  }, []);
+
   const load = useCallback(
     async (mode: LoadMode) => {
       const id = ++counter.current;
@@ -124,18 +154,24 @@ export function useLoad<T>(
       const savedSince = savedScreensEpoch();
       const startKey = keyRef.current;
       const cacheName = cacheRef.current;
+      const show: ShowPart<T> = (value) => {
+        if (!newest() || running.current !== id) return;
+        shownSinceCache.current = true;
+        receive(value);
+      };
       try {
-        const value = await loaderRef.current(mode);
+        const value = await loaderRef.current(mode, show);
         if (!newest()) return;
         const at = Date.now();
         succeededSinceCache.current = true;
         copyOutdated.current = false;
         lastSuccess.current = { key: startKey, at, generation };
-        update({ data: value, error: null, savedAt: null });
+        receive(value);
         markSynced();
         // An answer begun before a clear (a write, a sign-out) is not saved:
         // it may belong to the person who has just left.
-        if (cacheName && cacheGeneration() === generation) {
+        const keep = savableRef.current?.(value) ?? true;
+        if (cacheName && keep && cacheGeneration() === generation) {
           void writeSavedScreen(cacheName, value, new Date(at), savedSince);
         }
       } catch (err) {
@@ -166,17 +202,19 @@ export function useLoad<T>(
         }
       }
     },
-    [update],
+    [update, receive],
   );
 
   // The saved copy at first, whenever the cache name is set or changes.
   useEffect(() => {
     succeededSinceCache.current = false;
+    shownSinceCache.current = false;
     copyOutdated.current = false;
     if (!cache) return;
     let wanted = true;
     void readSavedScreen<T>(cache).then((copy) => {
-      if (!wanted || !copy || succeededSinceCache.current || cacheRef.current !== cache) return;
+      if (!wanted || !copy || cacheRef.current !== cache) return;
+      if (succeededSinceCache.current || shownSinceCache.current) return;
       // Shown at once. A copy from before a write of this run, or with one on
       // its way, may show what was changed: it is marked as being refreshed
       // until its load answers.
@@ -190,9 +228,10 @@ export function useLoad<T>(
     };
   }, [cache, update]);
 
-  // Focus (and changes of inputs, enabled, window or cache name while focused).
-  useEffect(() => {
-    if (!focused || !enabled) return;
+  // Focus (and changes of inputs, enabled, window or cache name while
+  // focused). Focus is listened to, not drawn from: losing it redraws nothing.
+  const onFocus = useCallback(() => {
+    if (!enabled) return;
     const last = lastSuccess.current;
     const due =
       staleRef.current?.() === true ||
@@ -202,15 +241,22 @@ export function useLoad<T>(
       last.generation !== cacheGeneration() ||
       Date.now() - last.at >= recentMs;
     if (due) void load('focus');
-  }, [focused, enabled, key, recentMs, cache, load]);
+    // a new cache name checks again, as a new screen would
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, key, recentMs, cache, load]);
+  useWhileFocused(onFocus);
 
   // The sync signal reloads focused screens without the tests above.
-  useEffect(() => {
-    if (!focused || !enabled) return;
-    return onSync(() => {
-      void load('focus');
-    });
-  }, [focused, enabled, load]);
+  const whileFocused = useCallback(
+    () =>
+      enabled
+        ? onSync(() => {
+            void load('focus');
+          })
+        : undefined,
+    [enabled, load],
+  );
+  useWhileFocused(whileFocused);
 
   const reload = useCallback(() => load('pull'), [load]);
   const refetch = useCallback(() => load('focus'), [load]);

@@ -2,7 +2,7 @@
 // bar, pull to refresh, footer, floating button, status-bar tone and keyboard.
 // With `list`, the content scrolls as a virtualised list whose header is the
 // hero, title row and children.
-import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -12,7 +12,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import Animated, {
   useAnimatedReaction,
@@ -44,6 +43,7 @@ import {
   lightStatusBar,
   trackScroll,
 } from './screenRules';
+import { useScreenFocused, useWhileFocused } from './screenFocus';
 import { radius, type, useColors, useIsDark } from './theme';
 import { releaseToastFloor, setToastFloor } from './toastQueue';
 
@@ -90,6 +90,11 @@ export function useDeferred(now: boolean): boolean {
   return ready;
 }
 
+/** The status bar's tone, set only by the screen that has focus. */
+function FocusedStatusBar({ light }: { light: boolean }) {
+  return useScreenFocused() ? <StatusBar style={light ? 'light' : 'dark'} /> : null;
+}
+
 export function Screen({
   children,
   tab = false,
@@ -110,24 +115,25 @@ export function Screen({
   const colors = useColors();
   const dark = useIsDark();
   const { reduced } = useMotion();
-  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const bottomInset = useBottomInset();
   const arrived = useAfterTransition(!tab);
   const ready = useDeferred(tab);
 
   const areaRef = useRef<View>(null);
-  const { lift, top } = useKeyboardLift(areaRef, focused);
+  // Focus is listened to here, never drawn from: a screen losing it is not redrawn.
+  const { lift, top } = useKeyboardLift(areaRef, 'focused');
   const [footerHeight, setFooterHeight] = useState(0);
 
   // While focused, toasts sit above the footer.
   const [floorOwner] = useState(() => ({}));
   const hasFooter = !!footer && ready;
-  useEffect(() => {
-    if (!focused || !hasFooter || footerHeight === 0) return;
+  const floor = useCallback(() => {
+    if (!hasFooter || footerHeight === 0) return;
     setToastFloor(floorOwner, lift + footerHeight);
     return () => releaseToastFloor(floorOwner);
-  }, [focused, hasFooter, lift, footerHeight, floorOwner]);
+  }, [hasFooter, lift, footerHeight, floorOwner]);
+  useWhileFocused(floor);
 
   const scroller = useAnimatedRef<Animated.ScrollView>();
   const lister = useAnimatedRef<FlatList<ListCell<unknown>>>();
@@ -236,9 +242,7 @@ export function Screen({
 
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: colors.ground }]}>
-      {focused ? (
-        <StatusBar style={lightStatusBar(dark, heroDark, atHero) ? 'light' : 'dark'} />
-      ) : null}
+      <FocusedStatusBar light={lightStatusBar(dark, heroDark, atHero)} />
       <View ref={areaRef} style={styles.fill}>
         <ArrivedContext.Provider value={arrived}>
           {list ? (

@@ -1,9 +1,10 @@
 // Bottom inset, keyboard lift, focused-field reveal and window size.
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, TextInput, useWindowDimensions, type View } from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomInsetOf, liftOf, revealBy } from './insetRules';
+import { useWhileFocused } from './screenFocus';
 
 /** The larger of today's bottom inset and the one the window had at launch. */
 export function useBottomInset(): number {
@@ -15,11 +16,15 @@ export type KeyboardLift = { lift: number; top: number | null };
 
 const DOWN: KeyboardLift = { lift: 0, top: null };
 
-/** How far the keyboard covers the view at `ref`; only listens while enabled. */
-export function useKeyboardLift(ref: RefObject<View | null>, enabled = true): KeyboardLift {
+const NOTHING = () => undefined;
+
+/**
+ * How far the keyboard covers the view at `ref`; only listens while enabled,
+ * or with 'focused' while its screen has focus (without redrawing on focus).
+ */
+export function useKeyboardLift(ref: RefObject<View | null>, enabled: boolean | 'focused' = true): KeyboardLift {
   const [state, setState] = useState<KeyboardLift>(DOWN);
-  useEffect(() => {
-    if (!enabled) return;
+  const listen = useCallback(() => {
     let alive = true;
     const shown = Keyboard.addListener('keyboardDidShow', (e) => {
       const top = e.endCoordinates.screenY;
@@ -39,7 +44,9 @@ export function useKeyboardLift(ref: RefObject<View | null>, enabled = true): Ke
       hidden.remove();
       setState(DOWN);
     };
-  }, [enabled, ref]);
+  }, [ref]);
+  useEffect(() => (enabled === true ? listen() : undefined), [enabled, listen]);
+  useWhileFocused(enabled === 'focused' ? listen : NOTHING);
   return enabled ? state : DOWN;
 }
 

@@ -1,15 +1,14 @@
 // A focus driver for screens that load through useLoad: install it before
 // rendering, then move focus by hand.
 import { act } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 
-import { setScreenFocusHook } from '../core/screenFocus';
+import { setScreenFocusSource, type FocusSource } from '../core/screenFocus';
 
 export type FocusDriver = {
   isFocused(): boolean;
   focus(): void;
   blur(): void;
-  /** Puts the router's focus hook back. */
+  /** Puts the router's focus source back. */
   restore(): void;
 };
 
@@ -23,7 +22,8 @@ export function focusDriver(initiallyFocused = true): FocusDriver {
     };
   };
   const get = () => focused;
-  const restore = setScreenFocusHook(() => useSyncExternalStore(subscribe, get, get));
+  const source: FocusSource = { isFocused: get, subscribe };
+  const restore = setScreenFocusSource(() => source);
   const move = (next: boolean) => {
     act(() => {
       focused = next;
