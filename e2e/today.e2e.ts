@@ -113,6 +113,67 @@ test('a student’s Today shows the day and opens a day from the poster and the 
   }
 });
 
+// Runs in the page from its start: when each watched block was first drawn,
+// and each block whose place in the page changed after that (layout offsets,
+// so motion does not count).
+const WATCH_PLACES = (ids: string[]) => {
+  const w = window as unknown as { __places: { seen: Record<string, number>; moved: string[] } };
+  w.__places = { seen: {}, moved: [] };
+  const top: Record<string, number> = {};
+  const offset = (el: HTMLElement) => {
+    let y = 0;
+    for (let e: HTMLElement | null = el; e; e = e.offsetParent as HTMLElement | null) y += e.offsetTop;
+    return y;
+  };
+  const tick = () => {
+    const now = performance.now();
+    for (const id of ids) {
+      const el = document.querySelector<HTMLElement>(id.endsWith('*') ? `[data-testid^="${id.slice(0, -1)}"]` : `[data-testid="${id}"]`);
+      if (!el || el.offsetHeight === 0) continue;
+      const y = offset(el);
+      if (w.__places.seen[id] === undefined) {
+        w.__places.seen[id] = now;
+        top[id] = y;
+      } else if (Math.abs(top[id] - y) > 0.5) {
+        if (!w.__places.moved.includes(id)) w.__places.moved.push(id);
+        top[id] = y;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+test('a student’s Today draws the day with its tap-in card, and nothing drawn moves as the rest comes in', async () => {
+  const ids = ['today.poster', 'today.period.*', 'today.tapin', 'today.week', 'today.thought', 'today.mentor', 'today.coming', 'today.announcements'];
+  const page = await browser.newPage({ viewport: { width: 412, height: 900 }, reducedMotion: 'reduce' });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await page.addInitScript(WATCH_PLACES, ids);
+    await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+    await page.goto(builds.student.url);
+    // every block is in: drawn, and no place is held by its bones any more
+    await page.waitForFunction(
+      (all) =>
+        all.every((id) => (window as unknown as { __places: { seen: Record<string, number> } }).__places.seen[id] !== undefined) &&
+        document.querySelector('[data-testid="today.screen"] [aria-label="Loading"]') === null,
+      ids,
+      { timeout: 60_000 },
+    );
+    const { seen, moved } = await page.evaluate(
+      () => (window as unknown as { __places: { seen: Record<string, number>; moved: string[] } }).__places,
+    );
+    expect(moved).toEqual([]);
+    // the tap-in card comes with the day, never ahead of it
+    expect(seen['today.tapin']).toBeGreaterThanOrEqual(seen['today.poster']);
+    expect(seen['today.period.*']).toBe(seen['today.poster']);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 test('the thought card draws its Tamil text in the shipped face, fetched once the card is drawn', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
   const errors: string[] = [];

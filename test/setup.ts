@@ -13,6 +13,7 @@ jest.mock('../shell/later/loadScreens', () => {
 });
 jest.mock('../todayfeed/loadThoughts', () => ({
   loadThoughts: () => Promise.resolve(require('../todayfeed/thoughts')),
+  thoughtsNow: () => require('../todayfeed/thoughts'),
 }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

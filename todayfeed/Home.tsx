@@ -1,17 +1,16 @@
 // The Today screen of students, professors and administrators: the day
 // poster, then the sections the person's role, the data and the hour call for.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import Animated, { FadeOut, ReduceMotion } from '../kit/animated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { firstName, formatDate, formatDateTime, greeting, minutesOf, nowMinutes, today as todayIso, weekStreak } from '../core/dates';
+import { firstName, greeting, minutesOf, nowMinutes, today as todayIso } from '../core/dates';
 import { countsChanged } from '../core/memoryCache';
 import { usePrefs } from '../core/prefs';
 import { classIdsOf } from '../core/queries/studentOrder';
-import { useScreenFocused } from '../core/screenFocus';
+import { useWhileFocused } from '../core/screenFocus';
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { DayPoster } from '../dayorder/DayPoster';
@@ -27,7 +26,7 @@ import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
 import { dayColors } from '../kit/dayColors';
 import { Enter } from '../kit/Enter';
-import { Card, List } from '../kit/layout';
+import { List } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { PressableScale } from '../kit/PressableScale';
 import { Row } from '../kit/Row';
@@ -36,19 +35,19 @@ import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { spokenName } from '../kit/spokenName';
 import { classesLabel } from '../kit/segmented';
-import { Bone, Empty, Loader, Muted, Notice, SkeletonCard, SkeletonGroup } from '../kit/catalogue';
+import { Bone, Empty, ErrorBox, Loader, Notice, SkeletonCard, SkeletonGroup } from '../kit/catalogue';
+import { loadErrorText } from '../kit/states/stateRules';
 import { type, useColors, useIsDark } from '../kit/theme';
 import { GoalCheckin } from '../mentoring/GoalCheckin';
 import { AnnouncementItem } from '../notices/AnnouncementItem';
 import type { Announcement } from '../notices/announcementRules';
 import { BirthdayItem } from '../notices/BirthdayItem';
 import { EventItem } from '../notices/EventItem';
-import { eventNoun, feedbackCloses } from '../notices/eventFeedback';
 import { birthdayWho } from './birthdays';
 import {
   alertsOf,
+  blockError,
   bloodCardShown,
-  cadenceShort,
   checkinGoalOf,
   classesShown,
   colourKind,
@@ -56,31 +55,27 @@ import {
   currentRow,
   inClass,
   nextRow,
+  PLACES,
+  placesDrawn,
   posterOf,
   profileCard,
   rowsOf,
   startsInNote,
   stripDays,
   weeksOf,
+  type Place,
 } from './homeRules';
-import { ThoughtCard } from './ThoughtCard';
+import { BloodCard, CheckinCard, DetailsCard, MentorSection, RateCards } from './StudentCards';
+import { ThoughtCard, useThoughts } from './ThoughtCard';
 import { BirthdayCards, ExamCountdown, TapInNudge } from './TodayCards';
-import { loadToday, type TodayData } from './todayData';
-
+import { keepEarlier, loadToday, type TodayBlock, type TodayData } from './todayData';
 
 const CLOCK_MS = 30_000;
-const fade = FadeOut.duration(200).reduceMotion(ReduceMotion.System);
 
 export function TodaySkeleton() {
   return (
     <SkeletonGroup style={styles.skeleton}>
-      <View style={styles.bones}>
-        {Array.from({ length: 6 }, (_, i) => (
-          <View key={i} style={styles.bone}>
-            <Bone h={76} r={12} />
-          </View>
-        ))}
-      </View>
+      <StripBones />
       <Bone w="45%" h={20} />
       <SkeletonCard rows={4} />
     </SkeletonGroup>
@@ -89,19 +84,14 @@ export function TodaySkeleton() {
 
 /** The minute of the day, kept fresh every 30 s while the screen has focus. */
 function useClock(): number {
-  const focused = useScreenFocused();
   const [now, setNow] = useState(nowMinutes);
-  // On gaining focus the minute is set at once, while drawing.
-  const [seen, setSeen] = useState(focused);
-  if (seen !== focused) {
-    setSeen(focused);
-    if (focused) setNow(nowMinutes());
-  }
-  useEffect(() => {
-    if (!focused) return;
+  // Set at once on gaining focus; a minute that has not changed redraws nothing.
+  const tick = useCallback(() => {
+    setNow(nowMinutes());
     const timer = setInterval(() => setNow(nowMinutes()), CLOCK_MS);
     return () => clearInterval(timer);
-  }, [focused]);
+  }, []);
+  useWhileFocused(tick);
   return now;
 }
 
@@ -114,13 +104,14 @@ export function Home() {
   const insets = useSafeAreaInsets();
   const { isStaff, isAdmin, isHod, settings, className, classes, myMemberId, staffShort, breaks, sharedReady } = auth;
   const now = useClock();
+  const thoughtsIn = useThoughts() !== null;
   const today = todayIso();
   const [goal, setGoal] = useState<Record<string, unknown> | null>(null);
 
   const profile = me as unknown as Parameters<typeof loadToday>[1]['profile'] & Record<string, unknown>;
   const classId = (me.class_id as string | null | undefined) ?? null;
   const loader = useCallback(
-    (mode: 'focus' | 'pull') =>
+    (mode: 'focus' | 'pull', show: (part: TodayData) => void) =>
       loadToday(
         mode,
         {
@@ -132,6 +123,7 @@ export function Home() {
           settings,
         },
         today,
+        show,
       ),
     [profile, isStaff, isAdmin, myMemberId, classes, settings, today],
   );
@@ -150,7 +142,8 @@ export function Home() {
       settings?.saturday_working,
       settings?.use_college_calendar,
     ],
-    { cache: `today:${me.id}`, enabled: sharedReady },
+    // a load with a failed block keeps the copy of the last whole answer
+    { cache: `today:${me.id}`, enabled: sharedReady, merge: keepEarlier, savable: (d) => !d.blocks },
   );
   const data = load.data;
   const pull = () => {
@@ -251,7 +244,7 @@ export function Home() {
       testID="today.screen"
     >
       {load.savedAt ? <SavedNote at={load.savedAt} onRetry={() => void load.reload()} /> : null}
-      {!isStaff ? <TapInNudge inClass={classNow} plan={rows} /> : null}
+      {!isStaff ? <TapInNudge inClass={classNow} plan={rows} shown={!!data} /> : null}
       <Loader
         loading={load.loading}
         error={load.error}
@@ -311,6 +304,11 @@ export function Home() {
     const note = startsInNote(next, n);
     const items: ReactNode[] = [];
     const orderToday = d.orders.map[t];
+    const retry = () => void load.reload();
+    const failed = (block: TodayBlock, testID: string) => {
+      const error = blockError(d.blocks, block);
+      return error ? <ErrorBox message={loadErrorText(error)} onRetry={retry} testID={testID} /> : null;
+    };
     if (r) {
       r.forEach((row, i) => {
         const prev = r[i - 1];
@@ -336,9 +334,11 @@ export function Home() {
         );
       });
     }
-    return (
-      <View style={styles.sections}>
-        {alerts.length ? (
+
+    const drawn: Record<Place, () => ReactNode> = {
+      alerts: () =>
+        failed('alerts', 'today.alerts.error') ??
+        (alerts.length ? (
           <Enter index={0}>
             <List testID="today.alerts">
               {alerts.map((a) =>
@@ -380,26 +380,33 @@ export function Home() {
               )}
             </List>
           </Enter>
-        ) : null}
-        {isHod && !isAdmin ? (
-          <Enter index={0}>
-            <List>
-              <Row
-                icon="bar-chart-outline"
-                title="Department dashboard"
-                subtitle="Students, classes and mentoring at a glance"
-                onPress={() => router.push('/department' as never)}
-                chevron
-                testID="today.hod"
-              />
-            </List>
-          </Enter>
-        ) : null}
+        ) : null),
+      hod:
+        () =>
+          isHod && !isAdmin ? (
+            <Enter index={0}>
+              <List>
+                <Row
+                  icon="bar-chart-outline"
+                  title="Department dashboard"
+                  subtitle="Students, classes and mentoring at a glance"
+                  onPress={() => router.push('/department' as never)}
+                  chevron
+                  testID="today.hod"
+                />
+              </List>
+            </Enter>
+          ) : null,
+      birthdayCards: () => (
         <BirthdayCards profile={props.profile} rows={d.birthdays} className={(id) => className(id)} />
+      ),
+      week: () => (
         <Enter index={shift}>
           <WeekStrip days={stripDays(d, t)} today={t} onPress={props.openDay} testID="today.week" />
         </Enter>
-        {props.classesOn ? (
+      ),
+      classes: () =>
+        props.classesOn ? (
           <Enter index={2 + shift}>
             <Section
               title={isStaff ? 'Your classes today' : 'Today’s classes'}
@@ -429,110 +436,19 @@ export function Home() {
               )}
             </Section>
           </Enter>
-        ) : null}
-        {s && s.exams.length ? <ExamCountdown exam={s.exams[0]} /> : null}
-        <ThoughtCard date={t} tone={props.tone} />
-        {s ? (
-          <Section title="Your mentor" action="Mentoring" onAction={() => router.push('/mentoring' as never)} testID="today.mentor">
-            {s.mentor ? (
-              <Card onPress={() => router.push('/mentoring' as never)} accessibilityLabel={mentorLabel(s)}>
-                <Row
-                  left={<PhotoAvatar name={String(s.mentor.full_name ?? '')} photo={(s.mentor.photo_path as string | null) ?? null} size={40} />}
-                  title={String(s.mentor.full_name ?? '')}
-                  subtitle={mentorLine(s)}
-                  right={
-                    s.openActions.length ? (
-                      <Pill label={tasksText(s.openActions.length)} />
-                    ) : undefined
-                  }
-                  chevron={false}
-                />
-              </Card>
-            ) : (
-              <Card>
-                <Muted>No mentor yet.</Muted>
-              </Card>
-            )}
-          </Section>
-        ) : null}
-        {checkin && s ? (
-          <Animated.View exiting={fade}>
-            <Card testID="today.checkin">
-              <View style={styles.rowLine}>
-                <View style={[styles.badge, { backgroundColor: c.ombrelSoft }]}>
-                  <Ionicons name="flag-outline" size={20} color={c.ombrel} />
-                </View>
-                <View style={styles.fill}>
-                  <Text style={[type.titleM, { color: c.ink }]}>{`${cadenceShort(s.cadence)} check-in`}</Text>
-                  <Text numberOfLines={2} style={[type.bodyM, { color: c.ink2 }]}>
-                    {checkinLine(String(checkin.title ?? ''), weekStreak(weeksOf(s.checkins, checkin).map((w) => w.week_start)))}
-                  </Text>
-                </View>
-                <Button small label="Check in" onPress={() => props.onCheckin(checkin)} testID="today.checkin.open" />
-              </View>
-            </Card>
-          </Animated.View>
-        ) : null}
-        {s
-          ? s.feedback.slice(0, 2).map((e) => (
-              <Card
-                key={e.id}
-                onPress={() => router.push(`/event/${e.id}` as never)}
-                accessibilityLabel={`How was ${eventNoun(e)}? ${String(e.title ?? '')}, rate it by ${formatDate(feedbackCloses(e), { weekday: false })}`}
-                testID={`today.rate.${e.id}`}
-              >
-                <View style={styles.rowLine}>
-                  <View style={[styles.badge, { backgroundColor: c.holidaySoft }]}>
-                    <Ionicons name="star" size={20} color={c.holidayMark} />
-                  </View>
-                  <View style={styles.fill}>
-                    <Text style={[type.titleM, { color: c.ink }]}>{`How was ${eventNoun(e)}?`}</Text>
-                    <Text numberOfLines={2} style={[type.bodyM, { color: c.ink2 }]}>
-                      {`${String(e.title ?? '')} · rate it by ${formatDate(feedbackCloses(e), { weekday: false })}`}
-                    </Text>
-                  </View>
-                  <Ionicons name="chevron-forward" size={20} color={c.ink2} />
-                </View>
-              </Card>
-            ))
-          : null}
-        {s && bloodCardShown(s.hasBlood, props.bloodUnknownOn, t) ? (
-          <Animated.View exiting={fade}>
-            <Card onPress={() => router.push('/blood' as never)} accessibilityLabel={alsoSays('Add your blood group', [props.bloodUnknownOn ? 'Found out your blood group?' : '', BLOOD_TEXT])} testID="today.blood">
-              <View style={styles.rowLine}>
-                <View style={[styles.badge, { backgroundColor: c.dangerSoft }]}>
-                  <Ionicons name="water" size={20} color={c.danger} />
-                </View>
-                <View style={styles.fill}>
-                  <Text style={[type.titleM, { color: c.ink }]}>
-                    {props.bloodUnknownOn ? 'Found out your blood group?' : 'Add your blood group'}
-                  </Text>
-                  <Text style={[type.bodyM, { color: c.ink2 }]}>
-                    {BLOOD_TEXT}
-                  </Text>
-                </View>
-                <Ionicons name="chevron-forward" size={20} color={c.ink2} />
-              </View>
-            </Card>
-          </Animated.View>
-        ) : null}
-        {card ? (
-          <Animated.View exiting={fade}>
-            <Card onPress={() => router.push('/profile' as never)} accessibilityLabel={alsoSays('Add your details in your profile', [card.title, card.text])} testID="today.details">
-              <View style={styles.rowLine}>
-                <View style={[styles.badge, { backgroundColor: c.surfaceHigh }]}>
-                  <Ionicons name="id-card-outline" size={20} color={c.ink} />
-                </View>
-                <View style={styles.fill}>
-                  <Text style={[type.titleM, { color: c.ink }]}>{card.title}</Text>
-                  <Text style={[type.bodyM, { color: c.ink2 }]}>{card.text}</Text>
-                </View>
-                <Ionicons name="chevron-forward" size={20} color={c.ink2} />
-              </View>
-            </Card>
-          </Animated.View>
-        ) : null}
+        ) : null,
+      exams: () => (s && s.exams.length ? <ExamCountdown exam={s.exams[0]} /> : null),
+      thought: () => <ThoughtCard date={t} tone={props.tone} />,
+      mentor: () => (s ? <MentorSection student={s} above={failed('mentor', 'today.mentor.error')} /> : null),
+      checkin: () =>
+        failed('goals', 'today.goals.error') ??
+        (checkin && s ? <CheckinCard student={s} goal={checkin} onOpen={props.onCheckin} /> : null),
+      rate: () => (s ? <RateCards student={s} /> : null),
+      blood: () => (s && bloodCardShown(s.hasBlood, props.bloodUnknownOn, t) ? <BloodCard unknownOn={props.bloodUnknownOn} /> : null),
+      details: () => (card ? <DetailsCard card={card} /> : null),
+      coming: () => (
         <Section title="Coming up" action="Calendar" onAction={() => router.push('/calendar' as never)} testID="today.coming">
+          {failed('events', 'today.coming.error')}
           {coming.length ? (
             <View style={styles.stack}>
               {coming.map((x) =>
@@ -554,7 +470,7 @@ export function Home() {
                 ),
               )}
             </View>
-          ) : (
+          ) : blockError(d.blocks, 'events') ? null : (
             <Empty
               icon="calendar-outline"
               title="Nothing coming up"
@@ -562,6 +478,8 @@ export function Home() {
             />
           )}
         </Section>
+      ),
+      announcements: () => (
         <Section
           title="Announcements"
           action={isStaff ? undefined : 'See all'}
@@ -576,6 +494,7 @@ export function Home() {
           }
           testID="today.announcements"
         >
+          {failed('announcements', 'today.announcements.error')}
           {d.announcements.length ? (
             <View style={styles.stack}>
               {d.announcements.slice(0, 2).map((a) => (
@@ -589,7 +508,7 @@ export function Home() {
                 />
               ))}
             </View>
-          ) : (
+          ) : blockError(d.blocks, 'announcements') ? null : (
             <Empty
               icon="megaphone-outline"
               title="No announcements yet"
@@ -597,38 +516,58 @@ export function Home() {
             />
           )}
         </Section>
+      ),
+    };
+
+    // Places not drawn yet hold their room with a bone of their usual size.
+    const held: Partial<Record<Place, () => ReactNode>> = {
+      alerts: () => (isStaff ? <SkeletonCard rows={1} /> : null),
+      hod: () => (isHod && !isAdmin ? <SkeletonCard rows={1} /> : null),
+      week: () => <StripBones />,
+      classes: () => (props.classesOn ? <SectionBones rows={Math.min(Math.max(r?.length ?? 1, 1), 4)} /> : null),
+      thought: () => <SectionBones rows={2} />,
+      mentor: () => (s ? <SectionBones rows={1} /> : null),
+      coming: () => <SectionBones rows={2} />,
+      announcements: () => <SectionBones rows={2} />,
+    };
+    // the thought's collection comes in a chunk of its own, fetched as the screen opens
+    const upTo = placesDrawn(d.blocks, thoughtsIn ? [] : ['thought']);
+    return (
+      <View style={styles.sections}>
+        {PLACES.slice(0, upTo).map((p) => (
+          <Fragment key={p.key}>{drawn[p.key]()}</Fragment>
+        ))}
+        {upTo < PLACES.length ? (
+          <SkeletonGroup style={styles.sections}>
+            {PLACES.slice(upTo).map((p) => (
+              <Fragment key={p.key}>{held[p.key]?.()}</Fragment>
+            ))}
+          </SkeletonGroup>
+        ) : null}
       </View>
     );
   }
 }
 
-const BLOOD_TEXT = 'Every student adds theirs, so professors can find a donor fast when someone needs blood.';
-
-/** A card's own name, then the texts it shows, so what is read matches what is seen. */
-function alsoSays(name: string, shown: readonly string[]): string {
-  return spokenName([name, ...shown.filter((t) => t && !name.includes(t))]);
+function StripBones() {
+  return (
+    <View style={styles.bones}>
+      {Array.from({ length: 6 }, (_, i) => (
+        <View key={i} style={styles.bone}>
+          <Bone h={76} r={12} />
+        </View>
+      ))}
+    </View>
+  );
 }
 
-function mentorLine(s: NonNullable<TodayData['student']>): string {
-  if (!s.next) return 'No meeting booked';
-  const place = s.next.place ? ` · ${String(s.next.place)}` : '';
-  return `Meeting ${formatDateTime(String(s.next.scheduled_at ?? ''))}${place}`;
-}
-
-const tasksText = (n: number) => (n === 1 ? '1 task' : `${n} tasks`);
-
-function mentorLabel(s: NonNullable<TodayData['student']>): string {
-  return spokenName([
-    'Your mentor',
-    String(s.mentor?.full_name ?? ''),
-    mentorLine(s),
-    s.openActions.length ? tasksText(s.openActions.length) : '',
-  ]);
-}
-
-function checkinLine(title: string, streak: number): string {
-  if (streak <= 0) return title;
-  return `${title} · ${streak === 1 ? '1 week in a row' : `${streak} weeks in a row`}`;
+function SectionBones({ rows }: { rows: number }) {
+  return (
+    <View style={styles.stack}>
+      <Bone w="45%" h={20} />
+      <SkeletonCard rows={rows} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 // The day's thought on a card, with sharing and the English / Tamil toggle.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -10,35 +10,38 @@ import { FitText } from '../kit/FitText';
 import { Section } from '../kit/Section';
 import { tamilText } from '../kit/tamilFont';
 import { radius, type, useColors } from '../kit/theme';
-import { loadThoughts } from './loadThoughts';
+import { loadThoughts, thoughtsNow } from './loadThoughts';
 import type { Thought } from './thoughts';
 
 export type ThoughtTone = { fg: string; bg: string };
 
-type Shown = { t: Thought; text: string };
-
-// The collection comes in its own chunk; the card draws once it is in.
-function useThought(date: string): Shown | null {
-  const [shown, setShown] = useState<Shown | null>(null);
+/** The collection; drawn from at once when it is in already, else once its chunk comes. */
+export function useThoughts(): ReturnType<typeof thoughtsNow> {
+  const [collection, setCollection] = useState(thoughtsNow);
   useEffect(() => {
+    if (collection) return;
     let live = true;
     loadThoughts().then(
       (m) => {
-        if (!live) return;
-        const t = m.thoughtFor(date);
-        setShown({ t, text: m.thoughtText(t) });
+        if (live) setCollection(m);
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [date]);
-  return shown;
+  }, [collection]);
+  return collection;
 }
 
 export function ThoughtCard({ date, tone }: { date?: string; tone?: ThoughtTone }) {
-  const shown = useThought(date ?? todayIso());
+  const collection = useThoughts();
+  const day = date ?? todayIso();
+  const shown = useMemo(() => {
+    if (!collection) return null;
+    const t = collection.thoughtFor(day);
+    return { t, text: collection.thoughtText(t) };
+  }, [collection, day]);
   return shown ? <ThoughtView t={shown.t} text={shown.text} tone={tone} /> : null;
 }
 

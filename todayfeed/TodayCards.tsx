@@ -1,6 +1,6 @@
 // Three cards of the Today screen: the exam countdown, the birthdays and the
 // tap-in nudge with its beacon.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
@@ -21,7 +21,7 @@ import type { OpenAttendance } from '../classroom';
 import type { PlanRow } from '../dayorder/types';
 import { firstName, today as todayIso } from '../core/dates';
 import { currentAppState } from '../core/platform/appState';
-import { useScreenFocused } from '../core/screenFocus';
+import { useWhileFocused } from '../core/screenFocus';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Card, List } from '../kit/layout';
 import { useMotion } from '../kit/motion';
@@ -139,19 +139,33 @@ export function tapInLabel(r: OpenAttendance): string {
   return ['Attendance is open', middle, r.staff_name].filter(Boolean).join(', ') + '. Mark me present.';
 }
 
-export function TapInNudge({ inClass, plan = null }: { inClass: boolean; plan?: readonly PlanRow[] | null }) {
-  const focused = useScreenFocused();
+/**
+ * The tap-in card. Its checks run while the screen has focus; the card is
+ * drawn once `shown` says the day is drawn, so it never pushes the poster's
+ * day down when that comes in after it.
+ */
+export function TapInNudge({
+  inClass,
+  plan = null,
+  shown = true,
+}: {
+  inClass: boolean;
+  plan?: readonly PlanRow[] | null;
+  shown?: boolean;
+}) {
   const [taking, setRow] = useState<OpenAttendance | null>(null);
-  useEffect(() => {
-    if (!focused) return;
-    return startTapInChecks({
-      inClass,
-      check: my_open_attendance,
-      onRow: setRow,
-      isForeground: () => currentAppState() === 'active' || currentAppState() === 'unknown',
-    });
-  }, [focused, inClass]);
-  if (!taking) return null;
+  const checks = useCallback(
+    () =>
+      startTapInChecks({
+        inClass,
+        check: my_open_attendance,
+        onRow: setRow,
+        isForeground: () => currentAppState() === 'active' || currentAppState() === 'unknown',
+      }),
+    [inClass],
+  );
+  useWhileFocused(checks);
+  if (!taking || !shown) return null;
   const row = tapInPlace(taking, plan);
   return (
     <Animated.View entering={rise} exiting={fade}>

@@ -9,6 +9,8 @@ import {
   currentRow,
   inClass,
   nextRow,
+  PLACES,
+  placesDrawn,
   profileCard,
   startsInNote,
   stripDays,
@@ -145,5 +147,19 @@ describe('coming up and the week strip', () => {
     const days = stripDays(undefined, '2026-03-15');
     expect(days.map((d) => d.iso)).toEqual(['2026-03-16', '2026-03-17', '2026-03-18', '2026-03-19', '2026-03-20', '2026-03-21']);
     expect(days.every((d) => d.mark === '')).toBe(true);
+  });
+});
+
+describe('which places are drawn while blocks are on their way', () => {
+  const at = (key: string) => PLACES.findIndex((p) => p.key === key);
+  it.each([
+    ['every block in', undefined, [], PLACES.length],
+    ['the alerts on their way hold everything, the week strip too', { alerts: 'loading' }, [], 0],
+    ['the mentor on its way holds it and all below', { mentor: 'loading', announcements: 'loading' }, [], at('mentor')],
+    ['a failed block is drawn, with its error', { mentor: { error: 'x' } }, [], PLACES.length],
+    ['the thought held for its collection holds what lies below', { announcements: 'loading' }, ['thought'], at('thought')],
+    ['the birthdays on their way hold the week strip and the coming week', { birthdays: 'loading' }, [], at('birthdayCards')],
+  ] as const)('%s', (_, blocks, held, drawn) => {
+    expect(placesDrawn(blocks as TodayData['blocks'], held as never)).toBe(drawn);
   });
 });

@@ -11,6 +11,7 @@ import type { StripDay } from '../dayorder/WeekStrip';
 import { CADENCE, checkinDue } from '../mentoring/goalRules';
 import type { BirthdayRow } from './birthdays';
 import { stripStart, type TodayData } from './todayData';
+import type { TodayBlock, TodayBlocks } from './todayTypes';
 
 type Row = Record<string, unknown>;
 
@@ -179,4 +180,43 @@ export function comingUp(events: readonly EventRow[], soon: readonly BirthdayRow
     ...soon.slice(0, 3).map((birthday): ComingItem => ({ kind: 'birthday', date: birthday.on_date ?? '', birthday })),
   ];
   return items.sort((a, b) => (a.date === b.date ? 0 : a.date < b.date ? -1 : 1));
+}
+
+/** The places of the body, top to bottom, with the feed blocks each is drawn from. */
+export const PLACES = [
+  { key: 'alerts', blocks: ['alerts'] },
+  { key: 'hod', blocks: [] },
+  { key: 'birthdayCards', blocks: ['birthdays'] },
+  { key: 'week', blocks: [] },
+  { key: 'classes', blocks: [] },
+  { key: 'exams', blocks: ['exams'] },
+  { key: 'thought', blocks: [] },
+  { key: 'mentor', blocks: ['mentor'] },
+  { key: 'checkin', blocks: ['mentor', 'goals'] },
+  { key: 'rate', blocks: ['feedback'] },
+  { key: 'blood', blocks: ['blood'] },
+  { key: 'details', blocks: ['blood'] },
+  { key: 'coming', blocks: ['events', 'birthdays'] },
+  { key: 'announcements', blocks: ['announcements'] },
+] as const satisfies readonly { key: string; blocks: readonly TodayBlock[] }[];
+
+export type Place = (typeof PLACES)[number]['key'];
+
+/**
+ * How many places from the top are drawn from the data: all those above the
+ * first whose blocks are still on their way, or that is `held` for a piece
+ * of its own. A place waits for those above it, so a block that comes later
+ * never moves one already drawn.
+ */
+export function placesDrawn(blocks: TodayBlocks | undefined, held: readonly Place[] = []): number {
+  const i = PLACES.findIndex(
+    (p) => held.includes(p.key) || p.blocks.some((b: TodayBlock) => blocks?.[b] === 'loading'),
+  );
+  return i < 0 ? PLACES.length : i;
+}
+
+/** The error of a block whose reads failed, or null. */
+export function blockError(blocks: TodayBlocks | undefined, block: TodayBlock): string | null {
+  const state = blocks?.[block];
+  return state && state !== 'loading' ? state.error : null;
 }

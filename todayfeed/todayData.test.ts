@@ -5,7 +5,9 @@ import { harness } from '../core/queries/testing/queryHarness';
 import { addDays, today as todayIso } from '../core/dates';
 import type { BirthdayRow } from './birthdays';
 import {
+  blocksOf,
   comingWeek,
+  keepEarlier,
   loadToday,
   orderRange,
   stripStart,
@@ -101,24 +103,134 @@ describe('the week strip and the order range', () => {
   });
 });
 
-describe('loading a student’s Today', () => {
-  it('gives the same data from the bundle as table by table, and the bundle spares the feed reads', async () => {
-    const ctx = await contextFor('student', 's1', false);
-    const piece = await loadToday('focus', ctx);
-    expect(tablesRead()).toEqual(expect.arrayContaining(['mentor_allotments', 'action_items', 'goals', 'blood_donors']));
-    expect(piece.student).not.toBeNull();
+const ROLES = [
+  ['student', 's1', false, false],
+  ['professor', 'p1', true, false],
+  ['admin', 'admin', true, true],
+] as const;
+
+/** Loads with no bundle, as from a service without the procedure. */
+function withoutBundle() {
+  harness.answer('today_bundle', null);
+}
+
+/** Resolves once `ready` holds, checking after each turn of the event loop. */
+async function until(ready: () => boolean) {
+  for (let i = 0; i < 200 && !ready(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(ready()).toBe(true);
+}
+
+const DAY_FIELDS = ['orders', 'periods', 'day', 'slots'] as const;
+const dayOf = (d: TodayData) => Object.fromEntries(DAY_FIELDS.map((k) => [k, d[k]]));
+// The bundle gives the mentor's person columns only (the demo's table reads give every
+// column), and the authors of every announcement it sends, not only of the live ones.
+function comparable(d: TodayData) {
+  const authors = new Set(d.announcements.map((a) => String(a.author_id)));
+  const only = (m: Record<string, string>) => Object.fromEntries(Object.entries(m).filter(([k]) => authors.has(k)));
+  return {
+    ...d,
+    names: only(d.names),
+    badges: only(d.badges),
+    photos: only(d.photos),
+    student: d.student ? { ...d.student, mentor: null } : null,
+  };
+}
+
+describe('the demo’s one-call answer', () => {
+  it.each(ROLES)('gives %s the same data as table by table, without the feed’s table reads', async (role, id, staff, admin) => {
+    const ctx = await contextFor(role, id, staff, admin);
+    const bundled = await loadToday('focus', ctx);
+    expect(tablesRead()).not.toEqual(expect.arrayContaining(['announcements']));
+    expect(tablesRead()).not.toContain('mentor_allotments');
+    expect(bundled.blocks).toBeUndefined();
 
     clearCache();
     harness.clearSent();
-    harness.answer('today_bundle', bundleOf(piece, true));
-    const bundled = await loadToday('focus', ctx);
-    expect(bundled).toEqual(piece);
-    expect(tablesRead()).not.toContain('action_items');
-    expect(tablesRead()).not.toContain('mentor_allotments');
+    withoutBundle();
+    const piece = await loadToday('focus', ctx);
+    expect(tablesRead()).toContain('announcements');
+    expect(comparable(bundled)).toEqual(comparable(piece));
+    if (piece.student) expect(piece.student.mentor).toMatchObject(bundled.student?.mentor ?? {});
+    if (!staff) expect(bundled.student?.mentor).not.toBeNull();
+  });
+});
+
+describe('loading a student’s Today', () => {
+  it('shows the day part once its own reads answer, before the feed does', async () => {
+    const ctx = await contextFor('student', 's1', false);
+    const release = harness.holdTarget('today_bundle');
+    const parts: TodayData[] = [];
+    const done = loadToday('focus', ctx, undefined, (part) => parts.push(part));
+    await until(() => parts.length > 0);
+    const first = parts[0];
+    expect(first.periods.length).toBeGreaterThan(0);
+    expect(first.slots.length).toBeGreaterThan(0);
+    expect(first.orders.configured).toBe(true);
+    expect(first.blocks).toEqual(Object.fromEntries(blocksOf(false).map((b) => [b, 'loading'])));
+    expect(first.student?.mentor).toBeNull();
+
+    release();
+    const last = await done;
+    expect(last.blocks).toBeUndefined();
+    expect(last.student?.mentor).not.toBeNull();
+    expect(dayOf(last)).toEqual(dayOf(first));
+  });
+
+  it('without a bundle, a slow read holds back only its own blocks', async () => {
+    const ctx = await contextFor('student', 's1', false);
+    withoutBundle();
+    const release = harness.holdTarget('mentor_allotments');
+    const parts: TodayData[] = [];
+    const done = loadToday('focus', ctx, undefined, (part) => parts.push(part));
+    await until(() => parts.some((p) => Object.keys(p.blocks ?? {}).length === 2));
+    const waiting = parts.find((p) => Object.keys(p.blocks ?? {}).length === 2);
+    expect(waiting?.blocks).toEqual({ mentor: 'loading', goals: 'loading' });
+    expect(waiting?.announcements.length).toBeGreaterThan(0);
+    release();
+    expect((await done).blocks).toBeUndefined();
+  });
+
+  it.each([
+    ['mentor_allotments', ['mentor', 'goals']],
+    ['action_items', ['mentor']],
+    ['goal_checkins', ['goals']],
+    ['announcements', ['announcements']],
+  ])('a failed %s read leaves the day drawn, with the error in %j only', async (target, failed) => {
+    const ctx = await contextFor('student', 's1', false);
+    withoutBundle();
+    harness.breakTarget(target);
+    const parts: TodayData[] = [];
+    const d = await loadToday('focus', ctx, undefined, (part) => parts.push(part));
+    expect(d.blocks).toEqual(Object.fromEntries(failed.map((b) => [b, { error: expect.any(String) }])));
+    expect(d.periods.length).toBeGreaterThan(0);
+    expect(parts.length).toBeGreaterThan(0);
+    expect(parts.every((p) => p.periods.length > 0)).toBe(true);
+  });
+
+  it.each(['periods', 'class_changes', 'timetable'])('a failed %s read fails the load', async (target) => {
+    const ctx = await contextFor('student', 's1', false);
+    harness.breakTarget(target);
+    const show = jest.fn();
+    await expect(loadToday('focus', ctx, undefined, show)).rejects.toThrow();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['event_feedback', (d: TodayData) => expect(d.student?.feedback).toEqual([])],
+    ['blood_donors', (d: TodayData) => expect(d.student?.hasBlood).toBe(true)],
+    ['birthdays_between', (d: TodayData) => expect(d.soon.every((r) => r.self)).toBe(true)],
+  ])('a failed %s read leaves every block drawn', async (target, check) => {
+    const ctx = await contextFor('student', 's1', false);
+    withoutBundle();
+    harness.breakTarget(target);
+    const d = await loadToday('focus', ctx);
+    expect(d.blocks).toBeUndefined();
+    check(d);
   });
 
   it('reads table by table when the student part is missing from the answer', async () => {
     const ctx = await contextFor('student', 's1', false);
+    withoutBundle();
     const piece = await loadToday('focus', ctx);
     clearCache();
     harness.clearSent();
@@ -127,30 +239,12 @@ describe('loading a student’s Today', () => {
     expect(tablesRead()).toContain('mentor_allotments');
     expect(again.student).toEqual(piece.student);
   });
-
-  it.each([
-    ['event_feedback', (d: TodayData) => expect(d.student?.feedback).toEqual([])],
-    ['blood_donors', (d: TodayData) => expect(d.student?.hasBlood).toBe(true)],
-    ['birthdays_between', (d: TodayData) => expect(d.soon.every((r) => r.self)).toBe(true)],
-  ])('a failed %s read does not fail the load', async (target, check) => {
-    const ctx = await contextFor('student', 's1', false);
-    harness.breakTarget(target);
-    check(await loadToday('focus', ctx));
-  });
-
-  it.each(['mentor_allotments', 'action_items', 'goal_checkins', 'announcements'])(
-    'a failed %s read fails the load',
-    async (target) => {
-      const ctx = await contextFor('student', 's1', false);
-      harness.breakTarget(target);
-      await expect(loadToday('focus', ctx)).rejects.toThrow();
-    },
-  );
 });
 
 describe('loading staff Today', () => {
   it('counts the professor’s open concerns and meeting requests without a bundle', async () => {
     const ctx = await contextFor('professor', 'p1', true);
+    withoutBundle();
     const d = await loadToday('focus', ctx);
     expect(d.student).toBeNull();
     expect(d.mentor).toEqual(expect.objectContaining({ concerns: expect.any(Number), requests: expect.any(Number) }));
@@ -166,13 +260,61 @@ describe('loading staff Today', () => {
     expect(tablesRead()).not.toContain('concerns');
   });
 
-  it('fails when a head count is refused, and counts waiting registrations for the admin', async () => {
+  it('marks the alerts when a head count is refused, and counts waiting registrations for the admin', async () => {
     const prof = await contextFor('professor', 'p1', true);
+    withoutBundle();
     harness.breakTarget('concerns');
-    await expect(loadToday('focus', prof)).rejects.toThrow();
+    const failed = await loadToday('focus', prof);
+    expect(failed.blocks).toEqual({ alerts: { error: expect.any(String) } });
+    expect(failed.mentor).toBeNull();
     const admin = await contextFor('admin', 'admin', true, true);
+    withoutBundle();
     const d = await loadToday('focus', admin);
-    expect(typeof d.pending).toBe('number');
+    expect(d.pending).toBeGreaterThan(0);
+  });
+});
+
+describe('what a new load keeps of the data shown', () => {
+  const shown = {
+    events: [{ id: 'e1' }],
+    announcements: [{ id: 'a1' }],
+    names: { p1: 'P' },
+    badges: {},
+    photos: {},
+    student: { mentor: { id: 'p1' }, openActions: [{ id: 't1' }], next: null, goals: [{ id: 'g1' }], checkins: [], cadence: 14, feedback: [], hasBlood: false, exams: [] },
+    mentor: null,
+    pending: 0,
+    birthdays: [],
+    soon: [],
+  } as unknown as TodayData;
+  const next = (blocks: TodayData['blocks']): TodayData =>
+    ({ ...shown, events: [], announcements: [], names: {}, student: { ...shown.student, mentor: null, openActions: [], goals: [], cadence: 7 }, blocks }) as TodayData;
+
+  it.each([
+    ['a block on its way keeps what was shown', { events: 'loading' }, (d: TodayData) => {
+      expect(d.events).toEqual(shown.events);
+      expect(d.blocks).toBeUndefined();
+    }],
+    ['a failed block keeps it too, with its error over it', { mentor: { error: 'x' } }, (d: TodayData) => {
+      expect(d.student?.mentor).toEqual({ id: 'p1' });
+      expect(d.student?.openActions).toEqual(shown.student?.openActions);
+      expect(d.student?.goals).toEqual([]);
+      expect(d.blocks).toEqual({ mentor: { error: 'x', earlier: true } });
+    }],
+    ['blocks already in take nothing from before', {}, (d: TodayData) => {
+      expect(d.announcements).toEqual([]);
+      expect(d.student?.cadence).toBe(7);
+    }],
+  ] as const)('%s', (_, blocks, check) => {
+    check(keepEarlier(shown, next(blocks as TodayData['blocks'])));
+  });
+
+  it('a block that had not come in before stays on its way or failed', () => {
+    const before = { ...shown, blocks: { goals: 'loading', events: { error: 'y' } } } as TodayData;
+    const d = keepEarlier(before, next({ goals: 'loading', events: { error: 'z' } }));
+    expect(d.blocks).toEqual({ goals: 'loading', events: { error: 'z' } });
+    expect(d.student?.goals).toEqual([]);
+    expect(keepEarlier(undefined, next({ goals: 'loading' })).blocks).toEqual({ goals: 'loading' });
   });
 });
 

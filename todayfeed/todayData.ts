@@ -1,13 +1,12 @@
-// Everything the Today screen draws, loaded in one go: the day's plan from the
-// day-order layers and the feed from one procedure, or table by table when
-// that answer is missing or unusable.
-import { backendClient, run } from '../core/backend';
-import type { BackendResult } from '../core/backendTypes';
+// Everything the Today screen draws. The day's plan (day orders, periods,
+// timetable, the day's changes) and the feed (one procedure, or table by
+// table when its answer is missing or unusable) go out together; the day
+// part is shown as soon as it answers, and each block of the feed as its own
+// reads do.
 import { addDays, today as todayIso, weekStart } from '../core/dates';
-import { serverError } from '../core/errors';
-import { getAnnouncements, pickAnnouncements, type AnnouncementRow } from '../core/queries/announcements';
-import { getUpcomingEvents, type EventRow } from '../core/queries/events';
-import { emptyAuthors, getAuthors, PERSON_FIELDS, type AuthorMaps } from '../core/queries/people';
+import { errorText } from '../core/errors';
+import { pickAnnouncements, type AnnouncementRow } from '../core/queries/announcements';
+import type { EventRow } from '../core/queries/events';
 import { getPeriods } from '../core/queries/timetable';
 import { getTodayBundle, type TodayBundle } from '../core/queries/today';
 import type { LoadMode } from '../core/useLoad';
@@ -15,82 +14,48 @@ import { getDayChanges } from '../dayorder/changes';
 import { getDayOrders } from '../dayorder/engine';
 import { getMyTimetable } from '../dayorder/myTimetable';
 import { periodsFor } from '../dayorder/plans';
+import type { PeriodRecord } from '../dayorder/types';
+import { feedbackDueFrom, type FeedbackEvent } from '../notices/eventFeedback';
+import { ownBirthdays, type BirthdayRow } from './birthdays';
+import { examsFor, type ExamEvent } from './exams';
+import {
+  anHourAgo,
+  cadenceOf,
+  checkinsFrom,
+  count,
+  separately,
+  splitBirthdays,
+  type FeedPatch,
+} from './separately';
 import type {
-  DayChanges,
-  DayOrderSettings,
-  DayOrders,
-  PeriodRecord,
-  TimetableSlot,
-} from '../dayorder/types';
-import { feedbackDue, feedbackDueFrom, type FeedbackEvent } from '../notices/eventFeedback';
-import { birthdaysBetween, birthdaysToday, ownBirthdays, type BirthdayRow } from './birthdays';
-import { examsFor, examsSoon, type ExamEvent } from './exams';
+  StudentToday,
+  TodayBlock,
+  TodayBlocks,
+  TodayContext,
+  TodayData,
+  TodayDay,
+  TodayFeed,
+  TodayProfile,
+} from './todayTypes';
+
+export { anHourAgo, cadenceOf, checkinsFrom, separately } from './separately';
+export type {
+  BlockState,
+  MentorCounts,
+  StudentToday,
+  TodayBlock,
+  TodayBlocks,
+  TodayContext,
+  TodayData,
+  TodayDay,
+  TodayFeed,
+  TodayProfile,
+} from './todayTypes';
 
 type Row = Record<string, unknown>;
 
-export type TodayProfile = {
-  id: string;
-  full_name?: string | null;
-  class_id?: string | null;
-  photo_path?: string | null;
-  role?: string | null;
-  date_of_birth?: string | null;
-  birthday?: string | null;
-};
-
-export type StudentToday = {
-  mentor: Row | null;
-  openActions: Row[];
-  next: Row | null;
-  goals: Row[];
-  checkins: Row[];
-  cadence: number;
-  feedback: FeedbackEvent[];
-  hasBlood: boolean;
-  exams: ExamEvent[];
-};
-
-export type MentorCounts = { concerns: number; requests: number; mentees: number };
-
-/** The feed part of the data: what the bundle answers, or the tables one by one. */
-export type TodayFeed = AuthorMaps & {
-  events: EventRow[];
-  announcements: AnnouncementRow[];
-  student: StudentToday | null;
-  mentor: MentorCounts | null;
-  pending: number;
-  birthdays: BirthdayRow[];
-  soonShared: BirthdayRow[];
-};
-
-export type TodayData = AuthorMaps & {
-  orders: DayOrders;
-  periods: PeriodRecord[];
-  day: DayChanges;
-  slots: TimetableSlot[];
-  events: EventRow[];
-  announcements: AnnouncementRow[];
-  student: StudentToday | null;
-  mentor: MentorCounts | null;
-  pending: number;
-  birthdays: BirthdayRow[];
-  soon: BirthdayRow[];
-};
-
-export type TodayContext = {
-  profile: TodayProfile;
-  isStaff: boolean;
-  isAdmin: boolean;
-  memberId: string | null;
-  classes: { id: string; name: string }[];
-  settings: DayOrderSettings | null;
-};
-
 const list = <T = Row>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const obj = (v: unknown): Row | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null);
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-export const anHourAgo = (): string => new Date(Date.now() - 3_600_000).toISOString();
 
 /** The week strip starts on this week's Monday, or tomorrow on a Sunday. */
 export function stripStart(today: string): string {
@@ -103,24 +68,10 @@ export function orderRange(today: string): [string, string] {
   return [first < today ? first : today, addDays(today, 35)];
 }
 
-export const checkinsFrom = (today: string): string => addDays(weekStart(today), -210);
-
-/** 7, 14 or 30 from the allotment; 7 without one. */
-export function cadenceOf(days: unknown): number {
-  return days === 14 || days === 30 || days === 7 ? days : 7;
-}
-
 /** A bundle is used when it is there and, for a student, carries the student part. */
 export function usableBundle(bundle: TodayBundle | null, isStaff: boolean): bundle is TodayBundle {
   if (!bundle || !Array.isArray(bundle.events) || !Array.isArray(bundle.announcements)) return false;
   return isStaff || obj(bundle.student) !== null;
-}
-
-function splitBirthdays(rows: BirthdayRow[], today: string, keepUndated: boolean) {
-  return {
-    birthdays: rows.filter((r) => (r.on_date ? r.on_date === today : keepUndated)),
-    soonShared: rows.filter((r) => !!r.on_date && r.on_date > today),
-  };
 }
 
 export function fromBundle(bundle: TodayBundle, profile: TodayProfile, today: string): TodayFeed {
@@ -158,117 +109,6 @@ export function fromBundle(bundle: TodayBundle, profile: TodayProfile, today: st
   };
 }
 
-/** An exact head count made on the client itself, so it never clears the memory cache. */
-async function headCount(table: string, column: string, eq: Record<string, unknown>): Promise<number> {
-  let q = backendClient.from(table).select(column, { count: 'exact', head: true });
-  for (const [k, v] of Object.entries(eq)) q = q.eq(k, v);
-  const answer = (await q) as BackendResult<unknown>;
-  if (answer.error) throw serverError(answer.error);
-  return count(answer.count);
-}
-
-async function orElse<T>(p: Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await p;
-  } catch {
-    return fallback;
-  }
-}
-
-async function studentPart(profile: TodayProfile, today: string): Promise<StudentToday> {
-  const allot = (await run(
-    backendClient.from('mentor_allotments').select('*').eq('mentee_id', profile.id).maybeSingle(),
-  )) as Row | null;
-  const mentorId = allot?.mentor_id ? String(allot.mentor_id) : null;
-  const [mentor, openActions, next, goals, checkins, feedback, blood, exams] = await Promise.all([
-    mentorId
-      ? (run(backendClient.from('profiles').select(PERSON_FIELDS).eq('id', mentorId).maybeSingle()) as Promise<Row | null>)
-      : Promise.resolve(null),
-    run(backendClient.from('action_items').select('*').eq('mentee_id', profile.id).eq('done', false)) as Promise<Row[] | null>,
-    run(
-      backendClient
-        .from('meetings')
-        .select('*')
-        .eq('mentee_id', profile.id)
-        .eq('status', 'scheduled')
-        .gte('scheduled_at', anHourAgo())
-        .order('scheduled_at', { ascending: true })
-        .limit(1),
-    ) as Promise<Row[] | null>,
-    run(
-      backendClient
-        .from('goals')
-        .select('*')
-        .eq('mentee_id', profile.id)
-        .eq('status', 'active')
-        .eq('kind', 'goal')
-        .eq('shared', true)
-        .is('archived_at', null),
-    ) as Promise<Row[] | null>,
-    run(
-      backendClient.from('goal_checkins').select('*').eq('mentee_id', profile.id).gte('week_start', checkinsFrom(today)),
-    ) as Promise<Row[] | null>,
-    orElse(feedbackDue(profile), [] as FeedbackEvent[]),
-    // Unknown counts as on the list, so nobody is nagged for want of an answer.
-    orElse(
-      run(backendClient.from('blood_donors').select('profile_id').eq('profile_id', profile.id).maybeSingle()).then(
-        (r) => r !== null,
-      ),
-      true,
-    ),
-    orElse(examsSoon(profile.class_id), [] as ExamEvent[]),
-  ]);
-  return {
-    mentor: mentor ?? null,
-    openActions: openActions ?? [],
-    next: (next ?? [])[0] ?? null,
-    goals: goals ?? [],
-    checkins: checkins ?? [],
-    cadence: cadenceOf(allot?.checkin_days),
-    feedback,
-    hasBlood: blood,
-    exams,
-  };
-}
-
-export async function separately(
-  profile: TodayProfile,
-  today: string,
-  staff: boolean,
-  admin: boolean,
-): Promise<TodayFeed> {
-  const [events, announcements] = await Promise.all([getUpcomingEvents(4), getAnnouncements(3, { live: true })]);
-  const authors = announcements.length
-    ? await getAuthors(announcements.map((a) => a.author_id as string | null))
-    : emptyAuthors();
-  let mentor: MentorCounts | null = null;
-  if (staff) {
-    const [concerns, requests, mentees] = await Promise.all([
-      headCount('concerns', '*', { mentor_id: profile.id, status: 'open' }),
-      headCount('meetings', '*', { mentor_id: profile.id, status: 'requested' }),
-      headCount('mentor_allotments', 'mentee_id', { mentor_id: profile.id }),
-    ]);
-    mentor = { concerns, requests, mentees };
-  }
-  const student = staff ? null : await studentPart(profile, today);
-  const pending = admin ? await orElse(headCount('profiles', '*', { status: 'pending' }), 0) : 0;
-  let rows: BirthdayRow[];
-  try {
-    rows = await birthdaysBetween(today, addDays(today, 7));
-  } catch {
-    rows = await birthdaysToday();
-  }
-  return {
-    events,
-    announcements,
-    ...authors,
-    student,
-    mentor,
-    pending,
-    ...splitBirthdays(rows, today, true),
-  };
-}
-
 /** The person's own rows of the coming week first on equal dates, then other people's. */
 export function comingWeek(profile: TodayProfile, today: string, shared: readonly BirthdayRow[]): BirthdayRow[] {
   const own = ownBirthdays(profile, addDays(today, 1), addDays(today, 7));
@@ -288,11 +128,11 @@ const periodOf = (r: PeriodRow): PeriodRecord => ({
   ends: String(r.ends ?? r.end_time ?? ''),
 });
 
-export async function loadToday(mode: LoadMode, ctx: TodayContext, today: string = todayIso()): Promise<TodayData> {
-  const force = mode === 'pull';
+/** The poster's reads: none waits for the feed, and none is more than two reads deep. */
+export async function loadTodayDay(force: boolean, ctx: TodayContext, today: string): Promise<TodayDay> {
   const [from, to] = orderRange(today);
-  const { profile, isStaff, isAdmin } = ctx;
-  const [orders, bell, slots, day, bundle] = await Promise.all([
+  const { profile, isStaff } = ctx;
+  const [orders, bell, slots, day] = await Promise.all([
     getDayOrders(ctx.settings, from, to, force),
     getPeriods(force),
     getMyTimetable(
@@ -306,25 +146,166 @@ export async function loadToday(mode: LoadMode, ctx: TodayContext, today: string
       force,
     ),
     getDayChanges(today, force),
-    getTodayBundle({
-      today,
-      since: anHourAgo(),
-      checkinsFrom: checkinsFrom(today),
-      student: !isStaff,
-      staff: isStaff,
-      admin: isAdmin,
-    }),
   ]);
-  const feed = usableBundle(bundle, isStaff)
-    ? fromBundle(bundle, profile, today)
-    : await separately(profile, today, isStaff, isAdmin);
-  const { soonShared, ...rest } = feed;
+  return { orders, periods: periodsFor((bell as PeriodRow[]).map(periodOf), day.timing), day, slots };
+}
+
+const STAFF_BLOCKS: readonly TodayBlock[] = ['alerts', 'birthdays', 'events', 'announcements'];
+const STUDENT_BLOCKS: readonly TodayBlock[] = [
+  'birthdays',
+  'events',
+  'announcements',
+  'mentor',
+  'goals',
+  'feedback',
+  'blood',
+  'exams',
+];
+
+export const blocksOf = (isStaff: boolean): readonly TodayBlock[] => (isStaff ? STAFF_BLOCKS : STUDENT_BLOCKS);
+
+function emptyFeed(isStaff: boolean): TodayFeed {
   return {
-    orders,
-    periods: periodsFor((bell as PeriodRow[]).map(periodOf), day.timing),
-    day,
-    slots,
-    ...rest,
-    soon: comingWeek(profile, today, soonShared),
+    events: [],
+    announcements: [],
+    names: {},
+    badges: {},
+    photos: {},
+    student: isStaff
+      ? null
+      : {
+          mentor: null,
+          openActions: [],
+          next: null,
+          goals: [],
+          checkins: [],
+          cadence: 7,
+          feedback: [],
+          hasBlood: true,
+          exams: [],
+        },
+    mentor: null,
+    pending: 0,
+    birthdays: [],
+    soonShared: [],
   };
+}
+
+function apply(feed: TodayFeed, patch: FeedPatch): TodayFeed {
+  const { student, ...top } = patch;
+  return { ...feed, ...top, student: feed.student && student ? { ...feed.student, ...student } : feed.student };
+}
+
+/**
+ * Loads Today. `show` is handed the data each time more of it is in: first
+ * when the day part answers (with every block still on its way marked), then
+ * as each block answers. A failed day read fails the load; a failed block is
+ * marked with its error and the rest is drawn.
+ */
+export async function loadToday(
+  mode: LoadMode,
+  ctx: TodayContext,
+  today: string = todayIso(),
+  show?: (part: TodayData) => void,
+): Promise<TodayData> {
+  const { profile, isStaff, isAdmin } = ctx;
+  const dayRead = loadTodayDay(mode === 'pull', ctx, today);
+  let feed = emptyFeed(isStaff);
+  const blocks: TodayBlocks = Object.fromEntries(blocksOf(isStaff).map((b) => [b, 'loading']));
+  let day: TodayDay | null = null;
+
+  const compose = (done: TodayDay): TodayData => {
+    const { soonShared, ...rest } = feed;
+    const waiting = Object.keys(blocks).length ? { blocks: { ...blocks } } : {};
+    return { ...done, ...rest, soon: comingWeek(profile, today, soonShared), ...waiting };
+  };
+  const tell = () => {
+    if (day && show) show(compose(day));
+  };
+  const settle = (block: TodayBlock, read: Promise<FeedPatch>) =>
+    read.then(
+      (patch) => {
+        feed = apply(feed, patch);
+        delete blocks[block];
+        tell();
+      },
+      (err: unknown) => {
+        blocks[block] = { error: errorText(err) };
+        tell();
+      },
+    );
+
+  const feedRead = getTodayBundle({
+    today,
+    since: anHourAgo(),
+    checkinsFrom: checkinsFrom(today),
+    student: !isStaff,
+    staff: isStaff,
+    admin: isAdmin,
+  }).then(async (bundle) => {
+    let bundled: TodayFeed | null = null;
+    try {
+      bundled = usableBundle(bundle, isStaff) ? fromBundle(bundle, profile, today) : null;
+    } catch {
+      // an answer that cannot be read is no answer
+    }
+    if (bundled) {
+      feed = bundled;
+      for (const b of Object.keys(blocks) as TodayBlock[]) delete blocks[b];
+      tell();
+      return;
+    }
+    const reads = separately(profile, today, isStaff, isAdmin);
+    await Promise.all((Object.keys(reads) as TodayBlock[]).map((b) => settle(b, reads[b] as Promise<FeedPatch>)));
+  });
+
+  // the feed never fails; this only keeps a stray rejection handled when the day fails
+  feedRead.catch(() => undefined);
+  day = await dayRead;
+  tell();
+  await feedRead;
+  return compose(day);
+}
+
+const TOP_FIELDS: Partial<Record<TodayBlock, readonly (keyof TodayData)[]>> = {
+  alerts: ['mentor', 'pending'],
+  birthdays: ['birthdays', 'soon'],
+  events: ['events'],
+  announcements: ['announcements', 'names', 'badges', 'photos'],
+};
+const STUDENT_FIELDS: Partial<Record<TodayBlock, readonly (keyof StudentToday)[]>> = {
+  mentor: ['mentor', 'openActions', 'next'],
+  goals: ['goals', 'checkins', 'cadence'],
+  feedback: ['feedback'],
+  blood: ['hasBlood'],
+  exams: ['exams'],
+};
+
+/** Whether the data holds this block's fields as loaded, now or from before. */
+function holds(data: TodayData, block: TodayBlock): boolean {
+  const state = data.blocks?.[block];
+  if (state !== undefined && (state === 'loading' || !state.earlier)) return false;
+  return !!TOP_FIELDS[block] || !!data.student;
+}
+
+/**
+ * The data to show for a new value: a block still on its way, or one that
+ * failed, keeps what the screen already showed of it (a failed one then
+ * shows its error above that).
+ */
+export function keepEarlier(shown: TodayData | undefined, next: TodayData): TodayData {
+  if (!shown || !next.blocks) return next;
+  const out: TodayData = { ...next, student: next.student ? { ...next.student } : null };
+  const blocks: TodayBlocks = { ...next.blocks };
+  for (const block of Object.keys(next.blocks) as TodayBlock[]) {
+    if (!holds(shown, block) || (STUDENT_FIELDS[block] && !out.student)) continue;
+    const state = blocks[block];
+    for (const f of TOP_FIELDS[block] ?? []) (out as Record<string, unknown>)[f] = shown[f];
+    for (const f of STUDENT_FIELDS[block] ?? []) (out.student as Record<string, unknown>)[f] = shown.student?.[f];
+    if (state === 'loading') delete blocks[block];
+    else if (state) blocks[block] = { error: state.error, earlier: true };
+  }
+  if (Object.keys(blocks).length) out.blocks = blocks;
+  else delete out.blocks;
+  return out;
 }

@@ -32,9 +32,17 @@ function makeHarness() {
   const broken = new Set<string>();
   const canned = new Map<string, unknown>();
   const stalled = new Set<string>();
-  // The request as the demo makes it, but its answer never comes.
-  const stall = <T extends object>(name: string, request: T): T =>
-    stalled.has(name) ? Object.assign(request, { then: () => new Promise(() => undefined) }) : request;
+  const held = new Map<string, Promise<void>>();
+  // The request as the demo makes it, but its answer never comes, or comes
+  // only once its hold is let go.
+  const stall = <T extends object>(name: string, request: T): T => {
+    if (stalled.has(name)) return Object.assign(request, { then: () => new Promise(() => undefined) });
+    const gate = held.get(name);
+    if (!gate) return request;
+    const answer = (request as unknown as PromiseLike<unknown>).then.bind(request);
+    const later = gate.then(() => new Promise((resolve, reject) => answer(resolve, reject)));
+    return Object.assign(request, { then: later.then.bind(later) });
+  };
 
   const proxy: BackendClient = {
     from(table) {
@@ -74,6 +82,7 @@ function makeHarness() {
       broken.clear();
       canned.clear();
       stalled.clear();
+      held.clear();
     },
     /** Makes a procedure answer `data` without an error. */
     answer(name: string, data: unknown) {
@@ -90,6 +99,15 @@ function makeHarness() {
     /** Makes every request on this table or procedure go unanswered, as on a stuck connection. */
     stallTarget(name: string) {
       stalled.add(name);
+    },
+    /** Holds the answers of this table or procedure until the returned function lets them go. */
+    holdTarget(name: string): () => void {
+      let release!: () => void;
+      held.set(name, new Promise<void>((r) => (release = r)));
+      return () => {
+        held.delete(name);
+        release();
+      };
     },
     /** Lets requests on this table or procedure through again. */
     mendTarget(name: string) {
