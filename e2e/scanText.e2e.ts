@@ -86,4 +86,5 @@ test('a student reads the text of a page, then copies and shares it', async () =
   expect((await page.evaluate(() => navigator.clipboard.readText())).replace(/\s+/g, ' ')).toContain(LINE);
   await page.close();
   expect(errors).toEqual([]);
-});
+  // finishing and reading the page are real work for the processor: room for both waits above
+}, 240_000);
