@@ -273,3 +273,41 @@ test('what is typed in the moment before a reload is still there after it', asyn
     await page.close();
   }
 });
+
+test('a note of 1,250 short marked lines reads and lists like a plain note, the lines past the budget as typed', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/notes', { height: 900, ready: 'notes.list.search' });
+  try {
+    const line = '- [ ] **a** _b_';
+    const marked = Array.from({ length: 1_250 }, () => line).join('\n');
+    // a note of the same size as people write them: a checklist, then paragraphs
+    const plain = [
+      Array.from({ length: 40 }, (_, i) => `- [ ] item ${i} to bring`).join('\n'),
+      ...Array.from({ length: 18 }, (_, i) => `Paragraph ${i} about the **lab**. ` + 'We met the class rep and talked it over. '.repeat(23)),
+    ].join('\n\n');
+    /** Writes the note and gives the milliseconds from "read" until it is drawn. */
+    const write = async (title: string, body: string, last: string) => {
+      await page.getByRole('button', { name: 'New note' }).click();
+      await page.locator(tid('notes.editor.body')).waitFor();
+      await page.locator(tid('notes.editor.title')).fill(title);
+      await page.locator(tid('notes.editor.body')).fill(body);
+      const t0 = Date.now();
+      await page.locator(tid('notes.editor.read')).click();
+      await page.locator(tid('notes.editor.reading')).getByText(last, { exact: false }).last().waitFor({ timeout: 60_000 });
+      return Date.now() - t0;
+    };
+    const plainMs = await write('Plain note', plain, 'Paragraph 17 about the');
+    await page.goBack();
+    await card(page, 'Plain note').waitFor();
+    const markedMs = await write('Marked lines', marked, line);
+    const boxes = await page.locator(tid('notes.editor.reading')).getByRole('checkbox').count();
+    expect(boxes).toBeGreaterThanOrEqual(45);
+    expect(boxes).toBeLessThanOrEqual(55);
+    await audit(page, 'a note of many marked lines');
+    expect(markedMs).toBeLessThan(3 * plainMs + 2_000);
+    await page.goBack();
+    await card(page, 'Marked lines').waitFor({ timeout: 30_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
