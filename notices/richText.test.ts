@@ -1,3 +1,4 @@
+import { seeded } from '../test/random';
 import { expectTimeLike } from '../test/timing';
 import {
   DRAWN_RUNS,
@@ -192,21 +193,11 @@ describe('the helpers on stored text against the line forms written as patterns'
     },
   };
 
-  // A small seeded generator, so a failure names the case that broke.
-  function random(seed: number) {
-    let x = seed >>> 0 || 1;
-    return (n: number) => {
-      x ^= x << 13;
-      x ^= x >>> 17;
-      x ^= x << 5;
-      return (x >>> 0) % n;
-    };
-  }
   const PIECES = [' ', '\t', '\r', '\u2028', '\u00a0', '-', '*', '•', '[', ']', '[ ]', '[x]', '[X]', '#', '##', '1.', 'a', 'b c', '\n'];
 
   test('checklistOf, toggleCheck and the line step of plainText agree with the patterns over 3,000 random texts', () => {
     for (let seed = 1; seed <= 3_000; seed++) {
-      const next = random(seed);
+      const next = seeded(seed);
       let text = '';
       for (let i = 0, n = 1 + next(12); i < n; i++) text += PIECES[next(PIECES.length)];
       const lines = text.split('\n').length;

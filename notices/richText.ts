@@ -4,6 +4,7 @@
 // forms no mark stays as typed. Every scan here is linear in the text, so a
 // card can parse its body on every draw, whatever was typed.
 
+import { isWhiteSpace } from '../core/whiteSpace';
 import { hasBidiControl } from './linkText';
 
 export type RichSpan = { text: string; bold?: boolean; italic?: boolean; strike?: boolean; url?: string };
@@ -25,29 +26,12 @@ export type LineKind =
   | { kind: 'text' }
   | { kind: 'blank' };
 
-// The characters JavaScript's \s stands for.
-function isSpace(c: number): boolean {
-  return (
-    c === 32 ||
-    (c >= 9 && c <= 13) ||
-    c === 160 ||
-    c === 5760 ||
-    (c >= 8192 && c <= 8202) ||
-    c === 8232 ||
-    c === 8233 ||
-    c === 8239 ||
-    c === 8287 ||
-    c === 12288 ||
-    c === 65279
-  );
-}
-
 const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 const isBullet = (c: number): boolean => c === 45 || c === 42 || c === 8226;
 
 /** The end of the whitespace run from i within [i, end). */
 function skipSpace(t: string, i: number, end: number): number {
-  while (i < end && isSpace(t.charCodeAt(i))) i++;
+  while (i < end && isWhiteSpace(t.charCodeAt(i))) i++;
   return i;
 }
 
@@ -72,7 +56,7 @@ const HEADING_LINE = 5;
  * stands in the text (where `.` of the line patterns would stop).
  */
 function itemText(t: string, i: number, end: number, terms: boolean): boolean {
-  if (i >= end || !isSpace(t.charCodeAt(i))) return false;
+  if (i >= end || !isWhiteSpace(t.charCodeAt(i))) return false;
   const from = skipSpace(t, i + 1, end);
   if (terms) {
     for (let k = from; k < end; k++) {
@@ -91,7 +75,7 @@ function kindAt(t: string, from: number, end: number, terms: boolean): number {
   const c = t.charCodeAt(w);
   // checklist: an optional bullet and whitespace, then a box
   let b = w;
-  if (isBullet(c) && w + 1 < end && isSpace(t.charCodeAt(w + 1))) b = skipSpace(t, w + 1, end);
+  if (isBullet(c) && w + 1 < end && isWhiteSpace(t.charCodeAt(w + 1))) b = skipSpace(t, w + 1, end);
   if (t.charCodeAt(b) === 91 && b + 2 < end && t.charCodeAt(b + 2) === 93) {
     const x = t.charCodeAt(b + 1);
     if ((x === 32 || x === 120 || x === 88) && itemText(t, b + 3, end, terms)) {
@@ -264,7 +248,7 @@ function hitAt(kind: Memo, k: number): boolean {
   if (kind === breaks) return c === 10 || c === 13;
   if (kind === ats) return c === 64;
   if (kind === paths) return c === 47 || c === 63 || c === 35 || c === 92;
-  return isSpace(c) || c === 60 || c === 62 || c === 34;
+  return isWhiteSpace(c) || c === 60 || c === 62 || c === 34;
 }
 
 function findFrom(kind: Memo, j: number): number {
@@ -393,7 +377,7 @@ function italicAt(o: number, s: number, e: number): number {
   const c = plainInside ? t : next(unders, o + 1);
   if (c >= e || c === o + 1) return -1;
   if (next(breaks, o + 1) < c) return -1;
-  if (isSpace(T.charCodeAt(o + 1)) || isSpace(T.charCodeAt(c - 1))) return -1;
+  if (isWhiteSpace(T.charCodeAt(o + 1)) || isWhiteSpace(T.charCodeAt(c - 1))) return -1;
   if (c + 1 < e && isWord(T.charCodeAt(c + 1))) return -1;
   return c;
 }
@@ -646,11 +630,11 @@ function bulletsToDots(t: string): string {
   while (i < n) {
     if (i === 0 || t.charCodeAt(i - 1) === 10) {
       let w = i;
-      while (w < n && isSpace(t.charCodeAt(w))) w++;
+      while (w < n && isWhiteSpace(t.charCodeAt(w))) w++;
       const c = t.charCodeAt(w);
-      if ((c === 45 || c === STAR) && w + 1 < n && isSpace(t.charCodeAt(w + 1))) {
+      if ((c === 45 || c === STAR) && w + 1 < n && isWhiteSpace(t.charCodeAt(w + 1))) {
         let end = w + 1;
-        while (end < n && isSpace(t.charCodeAt(end))) end++;
+        while (end < n && isWhiteSpace(t.charCodeAt(end))) end++;
         out += t.slice(from, i) + '• ';
         from = end;
         i = end;

@@ -1,5 +1,6 @@
 // Shared test helpers in one place.
 export { fixedClock, type FixedClock } from './clock';
+export { seeded } from './random';
 export { expectTimeLike, sideBySide } from './timing';
 export { focusDriver, type FocusDriver } from './focus';
 export {

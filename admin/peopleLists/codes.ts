@@ -1,5 +1,6 @@
 // Reading typed, pasted or imported D.No.s, the Leave out field, and which of
 // them are new to the lists. Runs on every keystroke, so it stays one pass.
+import { isWhiteSpace } from '../../core/whiteSpace';
 
 export type ParsedCodes = { codes: string[]; bad: string[] };
 
@@ -47,23 +48,6 @@ function readRange(piece: string, out: string[]): boolean {
   return true;
 }
 
-// The characters JavaScript's \s stands for.
-function isSpace(c: number): boolean {
-  return (
-    c === 32 ||
-    (c >= 9 && c <= 13) ||
-    c === 160 ||
-    c === 5760 ||
-    (c >= 8192 && c <= 8202) ||
-    c === 8232 ||
-    c === 8233 ||
-    c === 8239 ||
-    c === 8287 ||
-    c === 12288 ||
-    c === 65279
-  );
-}
-
 const isHyphen = (c: number) => c === 45 || c === 8211;
 
 /** Hyphens and en dashes as "-", without the blanks beside them; one pass however long the blanks. */
@@ -80,9 +64,9 @@ function joinHyphens(t: string): string {
       }
       i++;
       afterHyphen = true;
-    } else if (isSpace(c)) {
+    } else if (isWhiteSpace(c)) {
       let j = i + 1;
-      while (j < t.length && isSpace(t.charCodeAt(j))) j++;
+      while (j < t.length && isWhiteSpace(t.charCodeAt(j))) j++;
       if (afterHyphen || (j < t.length && isHyphen(t.charCodeAt(j)))) {
         parts.push(t.slice(from, i));
         from = j;

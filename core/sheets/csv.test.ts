@@ -1,3 +1,4 @@
+import { seeded } from '../../test/random';
 import { toCsv } from '../exports/csv';
 import { readCsv } from './csv';
 
@@ -70,16 +71,6 @@ describe('readCsv', () => {
 });
 
 describe('reading back what the export writes', () => {
-  // A small seeded generator, so a failure names the case that broke.
-  function random(seed: number) {
-    let x = seed >>> 0 || 1;
-    return (n: number) => {
-      x ^= x << 13;
-      x ^= x >>> 17;
-      x ^= x << 5;
-      return (x >>> 0) % n;
-    };
-  }
   const PIECES = ['a', 'Z', '7', ' ', ',', ';', '\t', '"', '""', '\n', '\r\n', '\r', 'é', 'அ', '=', '+', '-', "'"];
 
   function cell(next: (n: number) => number): string {
@@ -93,7 +84,7 @@ describe('reading back what the export writes', () => {
 
   test('readCsv(toCsv(rows)) gives the rows back, over 2,000 random sheets', () => {
     for (let seed = 1; seed <= 2_000; seed++) {
-      const next = random(seed);
+      const next = seeded(seed);
       const rows: string[][] = [];
       const height = 1 + next(4);
       for (let r = 0; r < height; r++) {

@@ -33,11 +33,11 @@ function paddedFarRight(rows: number): Uint8Array {
   return stored(xml);
 }
 
-// Ten thousand cells that all name one long shared string: 2 kB once zipped.
-const longShared = xlsx({
-  sheets: { 'xl/worksheets/sheet1.xml': sheetXml(('<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>').repeat(1_000)) },
-  shared: ['2' + '1'.repeat(40_000) + 'x'],
-});
+// Ten thousand cells that all name one long shared string: 2 kB once zipped,
+// stored here so that the normal sheet beside it is of the same unpacked size.
+const longShared = stored(('<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>').repeat(1_000), [
+  '2' + '1'.repeat(40_000) + 'x',
+]);
 
 const manyAttributes = stored(
   `<row><c r="A1" ${Array.from({ length: 200_000 }, (_, i) => `a${i}=""`).join(' ')} t="inlineStr"><is><t>x</t></is></c></row>`,

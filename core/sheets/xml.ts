@@ -1,6 +1,7 @@
 // The little XML reading the workbook parts need: elements by local name
 // (any namespace prefix) walked in one pass, their attributes, and
 // references undone.
+import { isWhiteSpace } from '../whiteSpace';
 
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -109,24 +110,8 @@ function isNameChar(c: number): boolean {
   );
 }
 
-function isSpace(c: number): boolean {
-  return (
-    c === 32 ||
-    (c >= 9 && c <= 13) ||
-    c === 160 ||
-    c === 0xfeff ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x1680 ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000
-  );
-}
-
 function skipSpace(text: string, i: number): number {
-  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  while (i < text.length && isWhiteSpace(text.charCodeAt(i))) i++;
   return i;
 }
 
