@@ -100,6 +100,31 @@ async function closeMessage(page: Page): Promise<void> {
 const promptly = (hostile: number, plain: number) =>
   expect(hostile).toBeLessThan(3 * plain + 2_000);
 
+/**
+ * Picks a plain workbook, then the long shared string and the blank lines,
+ * each answered promptly beside the plain one. (The blank lines too: what a
+ * screen does with the rows of a plain 5 MB list is far more than reading it.)
+ */
+async function pickEach(
+  page: Page,
+  button: string,
+  plain: { file: Sheet; shown: string },
+  blank: { title: string; shown: string },
+  where: string,
+): Promise<void> {
+  const plainMs = await pick(page, button, plain.file, plain.shown);
+  const longMs = await pick(page, button, longShared, TOO_BIG_UNPACKED);
+  await page.getByText('Could not read the file', { exact: true }).waitFor();
+  await audit(page, `${where}: a workbook too large to read`);
+  await closeMessage(page);
+  const blankMs = await pick(page, button, BLANK_LINES, blank.shown);
+  await page.getByText(blank.title, { exact: true }).waitFor();
+  await audit(page, `${where}: a sheet of blank lines`);
+  await closeMessage(page);
+  promptly(longMs, plainMs);
+  promptly(blankMs, plainMs);
+}
+
 test('People lists › Import: the long shared string is too large, blank lines hold no D.No.s, both promptly', async () => {
   const { page, errors } = await openAs(browser, builds.admin.url, '/admin/people', {
     ready: 'admin.people.students',
@@ -108,24 +133,17 @@ test('People lists › Import: the long shared string is too large, blank lines 
     await page
       .getByText('Only people on these lists can register.', { exact: false })
       .waitFor({ timeout: 30_000 });
-
-    const plainSmall = plainBook('plain.xlsx', longShared.buffer.length, (i) => [
+    const file = plainBook('plain.xlsx', longShared.buffer.length, (i) => [
       `26RVK${String(i).padStart(4, '0')}`,
       `Student ${String.fromCharCode(65 + (i % 26))}`,
     ]);
-    const plainMs = await pick(page, 'admin.people.import', plainSmall, 'D.No.s from Column A.');
-    const longMs = await pick(page, 'admin.people.import', longShared, TOO_BIG_UNPACKED);
-    await page.getByText('Could not read the file', { exact: true }).waitFor();
-    await audit(page, 'a workbook too large to read');
-    await closeMessage(page);
-    promptly(longMs, plainMs);
-
-    // Beside a plain list, as what the screen does with 190,000 D.No.s read
-    // from a plain file of this size is not the reading.
-    const blankMs = await pick(page, 'admin.people.import', BLANK_LINES, 'No D.No.s found');
-    await audit(page, 'a sheet of blank lines');
-    await closeMessage(page);
-    promptly(blankMs, plainMs);
+    await pickEach(
+      page,
+      'admin.people.import',
+      { file, shown: 'D.No.s from Column A.' },
+      { title: 'No D.No.s found', shown: 'No D.No.s found' },
+      'People lists',
+    );
     expect(errors).toEqual([]);
   } finally {
     await page.close();
@@ -167,33 +185,18 @@ test('College calendar › open file: the long shared string is too large, blank
     ready: 'owner.calendar.screen',
   });
   try {
-    const plainSmall = plainBook('plain.xlsx', longShared.buffer.length, (i) => [
+    const file = plainBook('plain.xlsx', longShared.buffer.length, (i) => [
       '45292',
       `Event ${i}`,
       'event',
     ]);
-    const plainMs = await pick(
+    await pickEach(
       page,
       'owner.calendar.events.file',
-      plainSmall,
-      'lines from plain.xlsx',
+      { file, shown: 'lines from plain.xlsx' },
+      { title: 'Nothing to read', shown: 'blank.csv has no rows.' },
+      'College calendar',
     );
-    const longMs = await pick(page, 'owner.calendar.events.file', longShared, TOO_BIG_UNPACKED);
-    await page.getByText('Could not read the file', { exact: true }).waitFor();
-    await audit(page, 'a calendar workbook too large to read');
-    await closeMessage(page);
-    promptly(longMs, plainMs);
-
-    const blankMs = await pick(
-      page,
-      'owner.calendar.events.file',
-      BLANK_LINES,
-      'blank.csv has no rows.',
-    );
-    await page.getByText('Nothing to read', { exact: true }).waitFor();
-    await audit(page, 'a calendar sheet of blank lines');
-    await closeMessage(page);
-    promptly(blankMs, plainMs);
     expect(errors).toEqual([]);
   } finally {
     await page.close();
