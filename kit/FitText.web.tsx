@@ -1,7 +1,8 @@
 // Web: browsers cannot shrink a line to its box, so the line is drawn at its
 // own size, measured, and drawn again smaller when it would be cut, all
 // before the page paints. It is measured again when the window's width
-// changes or a font face arrives (a line first set in a fallback face).
+// changes, when it comes out of a hidden screen, or when a font face arrives
+// (a line first set in a fallback face).
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -42,7 +43,9 @@ export function FitText({
   const { width } = useWindowDimensions();
   const loaded = useSyncExternalStore(watchFaces, faces, faces);
   const size = StyleSheet.flatten(style)?.fontSize ?? 14;
-  const key = `${width}|${loaded}|${size}|${String(children)}`;
+  // a line drawn while hidden (no width) is measured again once it shows
+  const [shown, setShown] = useState(true);
+  const key = `${width}|${loaded}|${shown}|${size}|${String(children)}`;
   const [fit, setFit] = useState({ key: '', scale: 1, wrap: false });
   const current = fit.key === key;
   const scale = current ? fit.scale : 1;
@@ -66,6 +69,7 @@ export function FitText({
       }}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      onLayout={(e) => setShown(e.nativeEvent.layout.width > 0)}
       numberOfLines={wrap ? undefined : 1}
       style={[style, scale < 1 ? { fontSize: size * scale } : null]}
     >
