@@ -195,3 +195,63 @@ describe('class hours a professor may change', () => {
     expect(ids.map((id) => row(c, 'timetable', id).room)).toEqual(['9', '204', '9']);
   });
 });
+
+describe('unique keys', () => {
+  const insert = (c: DemoClient, table: string, rows: Row | Row[]) => from(c, table).insert(rows).exec();
+  const update = (c: DemoClient, table: string, id: string, change: Row) =>
+    from(c, table).update(change).eq('id', id).select('id').exec();
+
+  // [what, writer, table, row for a key already stored, the key's constraint]
+  test.each([
+    ['a second paper tick', 'professor', 'assignment_submissions', { assignment_id: 'as2', student_id: 's1', status: 'seen' }, 'assignment_submissions_pkey'],
+    ['a subject the class has', 'admin', 'class_subjects', { class_id: 'c2', subject: 'Marketing', staff_ids: [], room: null }, 'class_subjects_name_key'],
+    ['a second registration', 'student', 'event_registrations', { event_id: 'e9' }, 'event_registrations_pkey'],
+    ['a second blood donor row', 'hod', 'blood_donors', { blood_group: 'A+', willing: true }, 'blood_donors_pkey'],
+  ])('%s is refused as a duplicate and nothing is written', (_what, role, table, given, constraint) => {
+    const c = createDemoClient(role);
+    const count = c.db[table].length;
+    const res = insert(c, table, given);
+    expect(res).toMatchObject({ data: null, error: { code: '23505' } });
+    expect(res.error?.message).toContain(`"${constraint}"`);
+    expect(c.db[table]).toHaveLength(count);
+  });
+
+  test("a student's hand-in goes in once; the second, from another page, is refused through the runner", async () => {
+    const c = createDemoClient('student');
+    const handIn = () => c.from('assignment_submissions').insert({ assignment_id: 'as1', files: [], note: 'Done' });
+    await run(handIn());
+    await expect(run(handIn())).rejects.toThrow(ERROR_CODES['23505'].text);
+    expect(c.db.assignment_submissions.filter((r) => r.assignment_id === 'as1' && r.student_id === 's1')).toHaveLength(1);
+  });
+
+  test('staff hand-ins for different students, one pair twice in one insert, and one subject in two classes', () => {
+    const c = createDemoClient('admin');
+    const tick = (student: string) => ({ assignment_id: 'as2', student_id: student, status: 'seen' });
+    expect(insert(c, 'assignment_submissions', [tick('s2'), tick('s3')]).error).toBeNull();
+    const count = c.db.assignment_submissions.length;
+    expect(insert(c, 'assignment_submissions', [tick('s4'), tick('s4')]).error).toMatchObject({ code: '23505' });
+    expect(c.db.assignment_submissions).toHaveLength(count);
+    expect(insert(c, 'class_subjects', { class_id: 'c3', subject: 'Marketing', staff_ids: [] }).error).toBeNull();
+  });
+
+  // [what, table, row id, change, refused]
+  test.each([
+    ['a subject renamed to one its class has', 'class_subjects', 'cs7', { subject: 'Financial Accounting' }, true],
+    ['a subject renamed to a new name', 'class_subjects', 'cs7', { subject: 'Marketing Management' }, false],
+    ['a subject saved under its own name', 'class_subjects', 'cs7', { subject: 'Marketing', staff_ids: ['m-p1'] }, false],
+    ['a subject moved to a class that has it', 'class_subjects', 'cs9', { class_id: 'c2', subject: 'Marketing' }, true],
+    ['a staff ID changed to a taken one', 'members', 'm-p1', { code: '20svk17' }, true],
+    ['a staff ID changed to a free one', 'members', 'm-p1', { code: '20SVK99' }, false],
+  ])('%s', (_what, table, id, change, refused) => {
+    const c = createDemoClient('admin');
+    const before = { ...row(c, table, id) };
+    const res = update(c, table, id, change);
+    if (refused) {
+      expect(res).toMatchObject({ data: null, error: { code: '23505' } });
+      expect(row(c, table, id)).toEqual(before);
+    } else {
+      expect(res.error).toBeNull();
+      expect(row(c, table, id)).toMatchObject(change);
+    }
+  });
+});

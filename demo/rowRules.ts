@@ -1,19 +1,72 @@
 // Rules the service keeps on some rows whoever writes them: stamps, review
-// states, a proof's check and unique list codes. The query engine consults
-// these on every insert, upsert and update.
+// states, a proof's check and unique keys. The query engine consults these
+// on every insert, upsert and update.
 import type { BackendError } from '../core/backendTypes';
 import { today } from '../core/dates';
 import { DEMO_DEPT } from './engine/rules';
-import type { DemoDb, DemoRow } from './engine/values';
+import { assignOwn, hasOwn, own, type DemoDb, type DemoRow } from './engine/values';
 import { isStaff } from './procedureKit';
 
-const own = (row: DemoRow, col: string) => Object.prototype.hasOwnProperty.call(row, col);
 const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+
+type UniqueKey = {
+  constraint: string;
+  columns: readonly string[];
+  /** The column the service fills with the writer when a new row leaves it out. */
+  writer?: string;
+  /** A column's value as the key compares it, or null when the row is outside the key. */
+  value?: (v: unknown) => string | null;
+};
 
 function codeKey(code: unknown): string | null {
   if (typeof code !== 'string' && typeof code !== 'number') return null;
   const key = String(code).trim().toUpperCase();
   return key === '' ? null : key;
+}
+
+function plainKey(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+// The service's unique keys on rows the app inserts. A row with a null in
+// its key is outside it, as the database's own unique indexes keep it.
+const UNIQUE_KEYS: Readonly<Record<string, UniqueKey>> = Object.freeze({
+  members: { constraint: 'members_code_key', columns: ['code'], value: codeKey },
+  event_feedback: { constraint: 'event_feedback_pkey', columns: ['event_id', 'student_id'], writer: 'student_id' },
+  event_registrations: {
+    constraint: 'event_registrations_pkey',
+    columns: ['event_id', 'student_id'],
+    writer: 'student_id',
+  },
+  assignment_submissions: {
+    constraint: 'assignment_submissions_pkey',
+    columns: ['assignment_id', 'student_id'],
+    writer: 'student_id',
+  },
+  class_subjects: { constraint: 'class_subjects_name_key', columns: ['class_id', 'subject'] },
+  blood_donors: { constraint: 'blood_donors_pkey', columns: ['profile_id'], writer: 'profile_id' },
+});
+
+/** The key's values of a row, or null when any is empty. */
+function keyValues(key: UniqueKey, row: DemoRow, writer: string | null): string[] | null {
+  const out: string[] = [];
+  for (const c of key.columns) {
+    const k = (key.value ?? plainKey)(c === key.writer && !hasOwn(row, c) ? writer : own(row, c));
+    if (k === null) return null;
+    out.push(k);
+  }
+  return out;
+}
+
+const joined = (values: string[] | null) => (values === null ? null : values.join('\u0000'));
+
+function duplicate(key: UniqueKey, values: string[]): BackendError {
+  return {
+    message: `duplicate key value violates unique constraint "${key.constraint}"`,
+    code: '23505',
+    details: `Key (${key.columns.join(', ')})=(${values.join(', ')}) already exists.`,
+  };
 }
 
 /** The payload rows that will be new rows rather than changes of stored ones. */
@@ -25,13 +78,13 @@ function newRows(
 ): DemoRow[] {
   if (action !== 'upsert') return payload;
   return payload.filter(
-    (given) => !rows.some((r) => conflict.every((c) => own(given, c) && given[c] === r[c])),
+    (given) => !rows.some((r) => conflict.every((c) => hasOwn(given, c) && given[c] === r[c])),
   );
 }
 
 /**
  * A refusal of a whole insert or upsert, checked before anything is written,
- * or null. A code on any list, or twice in one write, is a duplicate.
+ * or null. A key already stored, or twice in one write, is a duplicate.
  */
 export function refuseWrite(
   db: DemoDb,
@@ -41,36 +94,45 @@ export function refuseWrite(
   conflict: readonly string[],
   me = '',
 ): BackendError | null {
-  if (table === 'event_feedback' && action === 'insert') return oneAnswerEach(db, payload, me);
-  if (table !== 'members') return null;
+  const key = UNIQUE_KEYS[table];
+  if (!key) return null;
   const rows = db[table] ?? [];
-  const taken = new Set(rows.map((r) => codeKey(r.code)));
+  const taken = new Set(rows.map((r) => joined(keyValues(key, r, null))));
   for (const row of newRows(rows, action, payload, conflict)) {
-    const key = codeKey(row.code);
-    if (key === null) continue;
-    if (taken.has(key))
-      return {
-        message: 'duplicate key value violates unique constraint "members_code_key"',
-        code: '23505',
-        details: `Key (code)=(${key}) already exists.`,
-      };
-    taken.add(key);
+    const values = keyValues(key, row, me);
+    const k = joined(values);
+    if (values === null || k === null) continue;
+    if (taken.has(k)) return duplicate(key, values);
+    taken.add(k);
   }
   return null;
 }
 
-/** One answer per student and event. */
-function oneAnswerEach(db: DemoDb, payload: DemoRow[], me: string): BackendError | null {
-  const taken = new Set((db.event_feedback ?? []).map((r) => `${String(r.event_id)}|${String(r.student_id)}`));
-  for (const row of payload) {
-    const key = `${String(row.event_id)}|${String(own(row, 'student_id') ? row.student_id : me)}`;
-    if (taken.has(key))
-      return {
-        message: 'duplicate key value violates unique constraint "event_feedback_pkey"',
-        code: '23505',
-        details: 'Key (event_id, student_id) already exists.',
-      };
-    taken.add(key);
+/**
+ * A refusal of an update that would give a changed row the key of another
+ * row, or null. Rows that keep their key are never refused.
+ */
+export function refuseUpdate(
+  db: DemoDb,
+  table: string,
+  changing: DemoRow[],
+  change: DemoRow,
+): BackendError | null {
+  const key = UNIQUE_KEYS[table];
+  if (!key || !key.columns.some((c) => hasOwn(change, c))) return null;
+  const moving = new Set(changing);
+  const held = new Map<string | null, number>();
+  const hold = (k: string | null) => held.set(k, (held.get(k) ?? 0) + 1);
+  for (const r of db[table] ?? []) if (!moving.has(r)) hold(joined(keyValues(key, r, null)));
+  const moves = changing.map((r) => ({
+    before: joined(keyValues(key, r, null)),
+    after: keyValues(key, assignOwn({}, r, change), null),
+  }));
+  for (const m of moves) hold(joined(m.after));
+  for (const { before, after } of moves) {
+    const k = joined(after);
+    if (after === null || k === null || k === before) continue;
+    if ((held.get(k) ?? 0) > 1) return duplicate(key, after);
   }
   return null;
 }
@@ -111,7 +173,7 @@ export function serviceColumns(
       };
       if (!stored) return out;
       out.updated_at = now;
-      const proofChanged = PROOF_COLUMNS.some((c) => own(change, c) && !same(change[c], stored[c]));
+      const proofChanged = PROOF_COLUMNS.some((c) => hasOwn(change, c) && !same(change[c], stored[c]));
       if (given(stored.verified_at) && proofChanged) {
         out.verified_at = null;
         out.verified_by = null;
@@ -122,7 +184,7 @@ export function serviceColumns(
       const out: DemoRow = stored ? { updated_at: now } : {};
       const after = { ...stored, ...change };
       const forStudents = after.for_students === true && after.kind !== 'looking';
-      const edited = !stored || POST_COLUMNS.some((c) => own(change, c));
+      const edited = !stored || POST_COLUMNS.some((c) => hasOwn(change, c));
       if (!forStudents) out.review = null;
       else if (edited) out.review = isStaff(db, me) ? 'approved' : 'waiting';
       // the review itself moves only by a decision
@@ -133,7 +195,7 @@ export function serviceColumns(
       // The service notifies when an announcement goes out: at once, or later
       // at its publish time (which the demo does not wait for).
       if (given(stored?.notified_at)) return {};
-      const publish = own(change, 'publish_at') ? change.publish_at : stored?.publish_at;
+      const publish = hasOwn(change, 'publish_at') ? change.publish_at : stored?.publish_at;
       const waiting = typeof publish === 'string' && Date.parse(publish) > Date.parse(now);
       return { notified_at: waiting ? null : now };
     }
@@ -159,7 +221,7 @@ export function serviceColumns(
         ? { owner_id: stored.owner_id, created_at: stored.created_at, updated_at: now }
         : { owner_id: me, created_at: now, updated_at: now };
     case 'alumni_details':
-      return own(change, 'status') && !same(change.status, stored?.status)
+      return hasOwn(change, 'status') && !same(change.status, stored?.status)
         ? { status_on: today() }
         : {};
     default:

@@ -1,7 +1,7 @@
 // The demo table request: records the chained steps of the service's query
 // dialect and runs them on the in-memory data set 120 ms after an await.
 import type { BackendError, BackendResult } from '../../core/backendTypes';
-import { refuseWrite, serviceColumns } from '../rowRules';
+import { refuseUpdate, refuseWrite, serviceColumns } from '../rowRules';
 import { parseOr, type RowTest } from './orText';
 import { OWN_ROWS, changeable, insertDefaults, newRowId, updateEffects, visibility } from './rules';
 import { asList, assignOwn, compareValues, copyOut, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
@@ -398,8 +398,10 @@ export class Query {
       const change = (this.payload ?? {}) as DemoRow;
       const changed: DemoRow[] = [];
       const may = changeable(this.db, this.me, this.table, change);
-      for (const row of rows) {
-        if (!this.matches(row) || !may(row)) continue;
+      const changing = rows.filter((row) => this.matches(row) && may(row));
+      const refused = refuseUpdate(this.db, this.table, changing, change);
+      if (refused) return { data: null, error: refused };
+      for (const row of changing) {
         const effects = updateEffects(this.table, assignOwn({}, row), change, this.me, now);
         assignOwn(row, change, effects, this.service(row, change, now));
         changed.push(row);
