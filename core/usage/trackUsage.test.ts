@@ -1,5 +1,8 @@
 import type { BackendClient } from '../backendTypes';
 import { appStateEmitter, setAppStateSource } from '../platform/appState';
+import { scriptedClient, scriptedSessionDeps, sessionFor } from '../session/scriptedClient';
+import { createSessionStore } from '../session/store';
+import { runSignOutHooks } from '../signOutHooks';
 import { trackUsage } from './trackUsage';
 
 jest.mock('../backend', () => ({ backendClient: null }));
@@ -179,5 +182,54 @@ describe('usage tracking', () => {
     app.emit('active');
     await wait(300_000);
     expect(f.reports).toHaveLength(1);
+  });
+});
+
+describe('usage at sign-out', () => {
+  // The bridge stops the counter once the session is gone; the session and
+  // the counter share one scripted client.
+  async function signedIn(reportsAnswer: boolean) {
+    const sc = scriptedClient();
+    sc.setStoredSession(sessionFor('s1'));
+    const order: string[] = [];
+    sc.on('rpc:log_usage', (call) => {
+      order.push(`log_usage ${String(call.params?.p_seconds)}s ${String(call.params?.p_opens)}`);
+      return reportsAnswer ? { data: null } : new Promise(() => undefined);
+    });
+    const signOut = sc.client.auth.signOut.bind(sc.client.auth);
+    jest.spyOn(sc.client.auth, 'signOut').mockImplementation(async (...args) => {
+      order.push('signOut');
+      return signOut(...args);
+    });
+    const store = createSessionStore({ ...scriptedSessionDeps(sc), runSignOutHooks });
+    store.start();
+    await flush();
+    expect(store.getState().session?.user.id).toBe('s1');
+    return { sc, store, order };
+  }
+
+  it('sends the last stretch while still signed in, and sign-out ends though it never answers', async () => {
+    const { sc, store, order } = await signedIn(false);
+    const stop = trackUsage(sc.client);
+    await wait(7000);
+    await store.signOut();
+    expect(store.getState().session).toBeNull();
+    stop();
+    await wait(60_000);
+    expect(order).toEqual(['log_usage 7s 1', 'signOut']);
+  });
+
+  it('keeps counting after a sign-out that fails', async () => {
+    const { sc, store, order } = await signedIn(true);
+    sc.failSignOut('offline');
+    const stop = trackUsage(sc.client);
+    await wait(7000);
+    await expect(store.signOut()).rejects.toThrow();
+    expect(store.getState().session?.user.id).toBe('s1');
+    await wait(8000);
+    app.emit('background');
+    await flush();
+    stop();
+    expect(order).toEqual(['log_usage 7s 1', 'signOut', 'log_usage 8s 0']);
   });
 });

@@ -3,12 +3,22 @@
 import { backendClient } from '../backend';
 import type { BackendClient } from '../backendTypes';
 import { currentAppState, onAppStateChange } from '../platform/appState';
+import { onSignOut } from '../signOutHooks';
 
 export const USAGE_TICK_MS = 30_000;
 export const USAGE_MAX_SLICE_MS = 90_000;
 export const USAGE_REPORT_AT = 120;
 export const USAGE_MIN_SECONDS = 5;
 export const USAGE_MAX_SECONDS = 3_600;
+
+// The bridge stops the counter only once the session has gone, too late
+// for its last report: sign-out sends what is pending first, without
+// waiting for the answer. Counting goes on, so a sign-out that fails loses
+// nothing; what little comes after is below a report.
+const reportsNow = new Set<() => void>();
+onSignOut(() => {
+  for (const send of [...reportsNow]) send();
+});
 
 /** Starts counting; gives the function that stops it (with a last report). */
 export function trackUsage(client: BackendClient = backendClient): () => void {
@@ -32,32 +42,29 @@ export function trackUsage(client: BackendClient = backendClient): () => void {
     const o = opens;
     opens = 0;
     seconds -= r;
-    const putBack = () => {
-      seconds = Math.min(seconds + r, USAGE_MAX_SECONDS);
-      opens += o;
-    };
-    let call: PromiseLike<{ error: unknown }>;
-    try {
-      call = client.rpc('log_usage', {
-        p_seconds: Math.min(r, USAGE_MAX_SECONDS),
-        p_opens: o,
-        p_platform: 'android',
-      });
-    } catch {
-      putBack();
+    const settle = (failed: boolean) => {
+      if (failed) {
+        seconds = Math.min(seconds + r, USAGE_MAX_SECONDS);
+        opens += o;
+      }
       sending = false;
-      return;
+    };
+    try {
+      // `then` sends it at once, so a report made just before sign-out
+      // still goes with the session
+      client
+        .rpc('log_usage', {
+          p_seconds: Math.min(r, USAGE_MAX_SECONDS),
+          p_opens: o,
+          p_platform: 'android',
+        })
+        .then(
+          (answer: { error: unknown }) => settle(!!answer?.error),
+          () => settle(true),
+        );
+    } catch {
+      settle(true);
     }
-    Promise.resolve(call)
-      .then(
-        (answer) => {
-          if (answer?.error) putBack();
-        },
-        putBack,
-      )
-      .finally(() => {
-        sending = false;
-      });
   };
 
   const state = currentAppState();
@@ -85,9 +92,16 @@ export function trackUsage(client: BackendClient = backendClient): () => void {
     if (seconds >= USAGE_REPORT_AT) report();
   }, USAGE_TICK_MS);
 
+  const reportNow = () => {
+    slice();
+    report();
+  };
+  reportsNow.add(reportNow);
+
   return () => {
     if (stopped) return;
     stopped = true;
+    reportsNow.delete(reportNow);
     clearInterval(timer);
     removeListener();
     slice();
