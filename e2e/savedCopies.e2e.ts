@@ -1,6 +1,7 @@
 // Saved copies on the demo: a screen that keeps one draws it at once, even
-// after a write of this run, while its load is still on its way.
-import type { Browser } from 'playwright-core';
+// after a write of this run, while its load is still on its way, and marks
+// it as being refreshed until the load answers.
+import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
@@ -24,7 +25,18 @@ afterAll(async () => {
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-test('the timetable draws its saved copy at once after a task ticked elsewhere, before its load answers', async () => {
+/**
+ * The audit while the page clock is held: axe runs on timers, so the clock
+ * moves a millisecond at a time until it is done, far short of a demo answer.
+ */
+async function auditHeld(page: Page, where: string) {
+  let done = false;
+  const audited = audit(page, where).finally(() => (done = true));
+  for (let ms = 0; !done && ms < 60; ms++) await page.clock.runFor(1);
+  await audited;
+}
+
+test('the timetable draws its saved copy at once after a task ticked elsewhere, marked as refreshing until its load answers', async () => {
   const { page, errors } = await openAs(browser, builds.student.url, '/timetable', { clock: true, ready: 'timetable.day' });
   try {
     // the copy is kept once the load has answered
@@ -39,10 +51,43 @@ test('the timetable draws its saved copy at once after a task ticked elsewhere, 
     // time stands still: the timetable's load cannot answer, so what it draws is the copy
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
     await page.click(tid('tabs.bar.timetable'));
-    await page.waitForSelector(`${tid('timetable.main')} ${tid('timetable.day.title')}`, { timeout: 10_000 });
+    const title = page.locator(`${tid('timetable.main')} ${tid('timetable.day.title')}`);
+    await title.waitFor({ timeout: 10_000 });
 
+    // the copy predates the write, so it is marked as being refreshed, over the content
+    const mark = page.getByRole('progressbar', { name: 'Refreshing', exact: true });
+    await mark.waitFor({ timeout: 10_000 });
+    // where layout puts the title, leaving out the arrival's moves (transforms)
+    const placed = () =>
+      title.evaluate((el) => {
+        let x = 0;
+        let y = 0;
+        for (let e = el as HTMLElement | null; e; e = e.offsetParent as HTMLElement | null) {
+          x += e.offsetLeft;
+          y += e.offsetTop;
+        }
+        return { x, y };
+      });
+    const before = await placed();
+    const spinning = () =>
+      mark.evaluate((el) => el.getAnimations({ subtree: true }).some((a) => a.playState === 'running'));
+    expect(await spinning()).toBe(true);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForFunction(
+      () =>
+        !document
+          .querySelector('[role="progressbar"][aria-label="Refreshing"]')
+          ?.getAnimations({ subtree: true })
+          .some((a) => a.playState === 'running'),
+    );
+    await auditHeld(page, 'the timetable from its saved copy, being refreshed');
+    expect(await mark.count()).toBe(1);
+
+    // the load answers: the mark goes, and the content has not moved
     await page.clock.resume();
-    await audit(page, 'the timetable from its saved copy, then loaded');
+    await mark.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await placed()).toEqual(before);
+    await audit(page, 'the timetable loaded');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

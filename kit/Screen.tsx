@@ -28,6 +28,7 @@ import { footerRoom } from './footerRoom';
 import type { IconName } from './icon';
 import { Divider } from './layout';
 import { dividerInset } from './listRules';
+import { RefreshMark } from './RefreshMark';
 import { listCells, type ListCell, type ScreenList } from './screenList';
 import { useBottomInset, useKeyboardLift, useRevealFocused } from './insets';
 import { ArrivedContext, useAfterTransition, useMotion } from './motion';
@@ -315,6 +316,7 @@ export function Screen({
           style={[styles.bar, { height: insets.top, backgroundColor: colors.ground }]}
         />
       ) : null}
+      <RefreshMark shown={refreshing} top={(tab ? insets.top : 0) + 8} />
       {fab ? (
         <Fab
           label={fab.label}
