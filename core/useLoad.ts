@@ -5,7 +5,7 @@
 // starts once the writes asked before it have landed (or have had a few
 // seconds), so a screen opened or shown again right after a change
 // elsewhere reads that change, and a write that never answers holds nothing.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText } from './errors';
 import { cacheGeneration } from './memoryCache';
@@ -131,11 +131,20 @@ export function useLoad<T>(
     if (alive.current) setState((s) => ({ ...s, ...patch }));
   }, []);
 
+  // What a load brings is drawn as a transition: a large screen is drawn in
+  // slices between which the page stays responsive, and its flags change
+  // with its data in one commit.
+  const settle = useCallback((patch: Partial<State<T>>) => {
+    if (alive.current) startTransition(() => setState((s) => ({ ...s, ...patch })));
+  }, []);
+
   // New data from a load, merged into what is shown when the screen asks.
   const receive = useCallback((value: T) => {
     if (!alive.current) return;
     const mergeWith = mergeRef.current;
-    setState((s) => ({ ...s, data: mergeWith ? mergeWith(s.data, value) : value, error: null, savedAt: null }));
+    startTransition(() =>
+      setState((s) => ({ ...s, data: mergeWith ? mergeWith(s.data, value) : value, error: null, savedAt: null })),
+    );
   }, []);
 
   const load = useCallback(
@@ -177,7 +186,7 @@ export function useLoad<T>(
       } catch (err) {
         if (!newest()) return;
         if (!cacheName) {
-          update({ error: errorText(err) });
+          settle({ error: errorText(err) });
           return;
         }
         const copy = await readSavedScreen<T>(cacheName);
@@ -188,21 +197,21 @@ export function useLoad<T>(
         // A copy older than what this screen already loaded must not replace it
         // (the write of that answer may not have landed yet).
         if (last && succeededSinceCache.current && (!copy || !(copyAt > last.at))) {
-          if (copy) update({ error: null, savedAt: new Date(last.at).toISOString() });
-          else update({ error: errorText(err) });
+          if (copy) settle({ error: null, savedAt: new Date(last.at).toISOString() });
+          else settle({ error: errorText(err) });
         } else if (copy) {
-          update({ data: copy.data, savedAt: copy.at, error: null });
+          settle({ data: copy.data, savedAt: copy.at, error: null });
         } else {
-          update({ error: errorText(err) });
+          settle({ error: errorText(err) });
         }
       } finally {
         if (newest()) {
           running.current = null;
-          update({ loading: false, refreshing: false });
+          settle({ loading: false, refreshing: false });
         }
       }
     },
-    [update, receive],
+    [update, settle, receive],
   );
 
   // The saved copy at first, whenever the cache name is set or changes.

@@ -104,7 +104,6 @@ export function Home() {
   const insets = useSafeAreaInsets();
   const { isStaff, isAdmin, isHod, settings, className, classes, myMemberId, staffShort, breaks, sharedReady } = auth;
   const now = useClock();
-  const thoughtsIn = useThoughts() !== null;
   const today = todayIso();
   const [goal, setGoal] = useState<Record<string, unknown> | null>(null);
 
@@ -146,6 +145,8 @@ export function Home() {
     { cache: `today:${me.id}`, enabled: sharedReady, merge: keepEarlier, savable: (d) => !d.blocks },
   );
   const data = load.data;
+  // asked for as the day's reads go out, so the thought is in when they answer
+  const thoughtsIn = useThoughts(sharedReady || !!data) !== null;
   const pull = () => {
     countsChanged();
     void load.reload();

@@ -15,11 +15,15 @@ import type { Thought } from './thoughts';
 
 export type ThoughtTone = { fg: string; bg: string };
 
-/** The collection; drawn from at once when it is in already, else once its chunk comes. */
-export function useThoughts(): ReturnType<typeof thoughtsNow> {
+/**
+ * The collection; drawn from at once when it is in already, else once its
+ * chunk comes, asked for only while `wanted` (it is large: not with the first
+ * screen's code).
+ */
+export function useThoughts(wanted = true): ReturnType<typeof thoughtsNow> {
   const [collection, setCollection] = useState(thoughtsNow);
   useEffect(() => {
-    if (collection) return;
+    if (collection || !wanted) return;
     let live = true;
     loadThoughts().then(
       (m) => {
@@ -30,7 +34,7 @@ export function useThoughts(): ReturnType<typeof thoughtsNow> {
     return () => {
       live = false;
     };
-  }, [collection]);
+  }, [collection, wanted]);
   return collection;
 }
 
