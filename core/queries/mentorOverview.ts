@@ -6,7 +6,8 @@ import { backendClient, run, runIn } from '../backend';
 import type { Row, TableFilter } from '../backendTypes';
 import { localDay, today, weekStart } from '../dates';
 import { prefetchPhotos } from '../photos/photos';
-import { readSavedScreen, savedScreensEpoch, writeSavedScreen } from '../savedScreens';
+import { savedScreensEpoch, writeSavedScreen } from '../savedScreens';
+import { knownMentees, menteesCopyName } from './knownMentees';
 import { getNames, type ProfileRow } from './people';
 
 export type MenteeSummary = {
@@ -143,15 +144,6 @@ async function menteeReads(ids: string[]): Promise<MenteeRows> {
     ),
   ]);
   return { profiles, goals, checkins };
-}
-
-/** Where the mentee ids of the last overview are kept (cleared with the saved screens at sign-out). */
-const menteesCopyName = (mentorId: string) => `mentee-ids:${mentorId}`;
-
-async function knownMentees(mentorId: string): Promise<string[]> {
-  const copy = await readSavedScreen<unknown>(menteesCopyName(mentorId));
-  const ids = Array.isArray(copy?.data) ? copy.data : [];
-  return ids.filter((id): id is string => typeof id === 'string' && id !== '');
 }
 
 /**

@@ -5,6 +5,7 @@ import { localDay, today, weekStart, addDays } from '../dates';
 import { NOT_HERE } from '../errors';
 import { prefetchPhotos } from '../photos/photos';
 import { getMenteeDetail, getStudentMentoring } from './mentoring';
+import { rememberMentees } from './knownMentees';
 import { dayOf, getMentorOverview, meetingWindows } from './mentorOverview';
 import { CONCERN_TOPIC, MEETING_STATUS, URGENCY } from './mentoringWords';
 import { harness } from './testing/queryHarness';
@@ -238,6 +239,29 @@ describe('mentor overview', () => {
     // sign-out takes the kept mentees with the saved screens
     await clearSavedScreens();
     expect((await rounds()).sent[0]).toEqual(NEEDS_NO_MENTEE);
+  });
+
+  test('the mentees read ahead are taken by the next overview of their mentor, once', async () => {
+    await seedMentor();
+    await rounds();
+    const kv = memoryKv();
+    const asked: string[] = [];
+    restoreKv();
+    restoreKv = setKeyValueStore({ ...kv, getItem: (k: string) => (asked.push(k), kv.getItem(k)) });
+    await rounds();
+    const copy = asked[0];
+    asked.length = 0;
+
+    rememberMentees('someone-else');
+    rememberMentees('mx');
+    rememberMentees('mx');
+    expect(asked).toEqual([expect.stringContaining('someone-else'), copy]);
+    const ahead = await rounds();
+    expect(ahead.sent[0]).toEqual([...NEEDS_NO_MENTEE, ...MENTEE_READS].sort());
+    expect(asked).toEqual([expect.stringContaining('someone-else'), copy]);
+    // the next overview reads them from storage again
+    await rounds();
+    expect(asked.filter((k) => k === copy)).toHaveLength(2);
   });
 
   test('a failed read of the last mentees costs the overview nothing: the mentees are read again after the allotments', async () => {

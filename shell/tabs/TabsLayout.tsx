@@ -1,8 +1,10 @@
 // The tab shell: seven tab routes, the app's own bar, and the first-run or
 // what's-new overlay above them.
 import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { rememberMentees } from '../../core/queries/knownMentees';
 import { useAuth } from '../../core/session';
 import { useMotion } from '../../kit/motion';
 import { useColors } from '../../kit/theme';
@@ -13,7 +15,12 @@ import { TabOverlayLayer } from './TabOverlayLayer';
 export function TabsLayout() {
   const colors = useColors();
   const { reduced } = useMotion();
-  const { isStaff, isAdmin, isAlumni, isElective } = useAuth();
+  const { isStaff, isAdmin, isAlumni, isElective, profile } = useAuth();
+  const mentorId = isStaff ? (profile?.id ?? null) : null;
+  // The Mentoring tab's first reads are for the mentees of its last visit: read them now.
+  useEffect(() => {
+    if (mentorId) rememberMentees(mentorId);
+  }, [mentorId]);
   return (
     <View style={styles.fill}>
       <Tabs
