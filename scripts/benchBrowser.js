@@ -1,34 +1,38 @@
-// What the browser benches share: a demo build of one role (the browser
-// tests' own when it is there), served and opened in headless Chromium, and
-// requestAnimationFrame intervals while a horizontal pager is swiped.
+// What the browser benches share: a demo build of one role, served and opened
+// in headless Chromium, and requestAnimationFrame intervals while a
+// horizontal pager is swiped.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { serve } = require('./serve');
 const { launch } = require('./chromium');
+const { exportEnv } = require('./exportEnv');
 
 const ROOT = path.join(__dirname, '..');
 
+const exported = new Map();
+
+/**
+ * The demo build of one role, exported afresh once per run, so a build left
+ * from older code is never measured. With BENCH_SKIP_EXPORT=1 a build already
+ * there is taken (the browser tests' own first).
+ */
 function roleBuild(role) {
-  const shared = path.join(ROOT, 'e2e', '.out', `dist-${role}`);
-  if (fs.existsSync(path.join(shared, 'index.html'))) return shared;
   const out = path.join(os.tmpdir(), `zv-bench-${role}`);
-  if (fs.existsSync(path.join(out, 'index.html'))) return out;
-  const cache = path.join(os.tmpdir(), `zv-metro-${role}`);
-  fs.mkdirSync(cache, { recursive: true });
+  if (process.env.BENCH_SKIP_EXPORT) {
+    const shared = path.join(ROOT, 'e2e', '.out', `dist-${role}`);
+    if (fs.existsSync(path.join(shared, 'index.html'))) return shared;
+    if (fs.existsSync(path.join(out, 'index.html'))) return out;
+  }
+  if (exported.has(role)) return exported.get(role);
+  fs.rmSync(out, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: ROOT,
     stdio: 'ignore',
-    env: {
-      ...process.env,
-      TMPDIR: cache,
-      EXPO_PUBLIC_DEMO: '1',
-      EXPO_PUBLIC_DEMO_ROLE: role,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    },
+    env: exportEnv('web', { ...process.env, EXPO_PUBLIC_DEMO: '1', EXPO_PUBLIC_DEMO_ROLE: role }),
   });
+  exported.set(role, out);
   return out;
 }
 
