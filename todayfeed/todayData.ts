@@ -39,18 +39,7 @@ import type {
 } from './todayTypes';
 
 export { anHourAgo, cadenceOf, checkinsFrom, separately } from './separately';
-export type {
-  BlockState,
-  MentorCounts,
-  StudentToday,
-  TodayBlock,
-  TodayBlocks,
-  TodayContext,
-  TodayData,
-  TodayDay,
-  TodayFeed,
-  TodayProfile,
-} from './todayTypes';
+export type * from './todayTypes';
 
 type Row = Record<string, unknown>;
 
