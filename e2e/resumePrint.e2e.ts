@@ -21,6 +21,13 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: {} } }));
 // The page takes no photo here: the phone's photo module has no Node side.
 jest.mock('../core/photos/photos', () => ({ photoUrl: async () => null }));
+// Node has no app state to follow: the runner's return rules listen to a
+// test emitter instead.
+jest.mock('../core/platform/appState', () => {
+  const actual = jest.requireActual('../core/platform/appState');
+  actual.setAppStateSource(actual.appStateEmitter());
+  return actual;
+});
 const mockBackend: { fb: FakeBackend | null } = { fb: null };
 jest.mock('../core/backend', () => {
   const actual = jest.requireActual('../core/runner');
