@@ -15,6 +15,7 @@ import path from 'node:path';
 import { DEMO_ROLES } from '../demo/client';
 
 const { exportEnv } = require('../scripts/exportEnv');
+const { ocrFiles } = require('../scripts/ocrFiles');
 const { serve } = require('../scripts/serve');
 
 export type RoleBuild = { role: string; url: string; close(): Promise<void> };
@@ -185,15 +186,20 @@ function runExport(name: string): Promise<void> {
   });
 }
 
-function exportBuild(name: string): Promise<void> {
+function exportBuild(name: string, stale: boolean): Promise<void> {
   return withLock([`lock-${name}`], async () => {
-    if (!upToDate(name)) await withLock(SLOT_NAMES, () => runExport(name));
+    if (stale || !upToDate(name)) await withLock(SLOT_NAMES, () => runExport(name));
   });
 }
 
-/** Exports (or reuses) the named builds, a few at a time. */
+/**
+ * Exports (or reuses) the named builds, a few at a time. The text reader's
+ * files go into public/ first, as every web export carries them; a copy keeps
+ * its package's time, so a build made before it was copied is made again.
+ */
 export async function exportBuilds(names: readonly string[]): Promise<void> {
-  await Promise.all(names.map(exportBuild));
+  const copied = ocrFiles().length > 0;
+  await Promise.all(names.map((name) => exportBuild(name, copied)));
 }
 
 /** Serves an exported build on a port of its own. */
