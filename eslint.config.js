@@ -104,6 +104,8 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e/.out/*',
       'bench/blank/dist/*',
+      // the text reader's files, copied from their packages
+      'public/ocr/*',
     ],
   },
   {
