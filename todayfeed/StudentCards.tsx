@@ -1,6 +1,6 @@
 // The cards of a student's Today below the thought: the mentor, the goal
 // check-in, events to rate, the blood group and the profile details.
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
@@ -105,43 +105,57 @@ export function BloodCard({ unknownOn }: { unknownOn: string }) {
   const c = useColors();
   const title = unknownOn ? 'Found out your blood group?' : 'Add your blood group';
   return (
-    <Animated.View exiting={fade}>
-      <Card
-        onPress={() => router.push('/blood' as never)}
-        accessibilityLabel={alsoSays('Add your blood group', [unknownOn ? title : '', BLOOD_TEXT])}
-        testID="today.blood"
-      >
-        <View style={styles.rowLine}>
-          <View style={[styles.badge, { backgroundColor: c.dangerSoft }]}>
-            <Ionicons name="water" size={20} color={c.danger} />
-          </View>
-          <View style={styles.fill}>
-            <Text style={[type.titleM, { color: c.ink }]}>{title}</Text>
-            <Text style={[type.bodyM, { color: c.ink2 }]}>{BLOOD_TEXT}</Text>
-          </View>
-          <Ionicons name="chevron-forward" size={20} color={c.ink2} />
-        </View>
-      </Card>
-    </Animated.View>
+    <AskCard
+      route="/blood"
+      label={alsoSays('Add your blood group', [unknownOn ? title : '', BLOOD_TEXT])}
+      icon="water"
+      tint={c.danger}
+      ground={c.dangerSoft}
+      title={title}
+      text={BLOOD_TEXT}
+      testID="today.blood"
+    />
   );
 }
 
 export function DetailsCard({ card }: { card: { title: string; text: string } }) {
   const c = useColors();
   return (
+    <AskCard
+      route="/profile"
+      label={alsoSays('Add your details in your profile', [card.title, card.text])}
+      icon="id-card-outline"
+      tint={c.ink}
+      ground={c.surfaceHigh}
+      title={card.title}
+      text={card.text}
+      testID="today.details"
+    />
+  );
+}
+
+/** A card that asks the student to add something, leading to where it is added. */
+function AskCard(p: {
+  route: string;
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  tint: string;
+  ground: string;
+  title: string;
+  text: string;
+  testID: string;
+}) {
+  const c = useColors();
+  return (
     <Animated.View exiting={fade}>
-      <Card
-        onPress={() => router.push('/profile' as never)}
-        accessibilityLabel={alsoSays('Add your details in your profile', [card.title, card.text])}
-        testID="today.details"
-      >
+      <Card onPress={() => router.push(p.route as never)} accessibilityLabel={p.label} testID={p.testID}>
         <View style={styles.rowLine}>
-          <View style={[styles.badge, { backgroundColor: c.surfaceHigh }]}>
-            <Ionicons name="id-card-outline" size={20} color={c.ink} />
+          <View style={[styles.badge, { backgroundColor: p.ground }]}>
+            <Ionicons name={p.icon} size={20} color={p.tint} />
           </View>
           <View style={styles.fill}>
-            <Text style={[type.titleM, { color: c.ink }]}>{card.title}</Text>
-            <Text style={[type.bodyM, { color: c.ink2 }]}>{card.text}</Text>
+            <Text style={[type.titleM, { color: c.ink }]}>{p.title}</Text>
+            <Text style={[type.bodyM, { color: c.ink2 }]}>{p.text}</Text>
           </View>
           <Ionicons name="chevron-forward" size={20} color={c.ink2} />
         </View>

@@ -14,7 +14,8 @@ export type BirthdayRow = {
   self?: boolean;
 };
 
-type BirthdayProfile = {
+/** The profile fields the birthday rules read. */
+export type BirthdayProfile = {
   id: string;
   full_name?: string | null;
   class_id?: string | null;

@@ -5,20 +5,12 @@ import type { EventRow } from '../core/queries/events';
 import type { AuthorMaps } from '../core/queries/people';
 import type { DayChanges, DayOrderSettings, DayOrders, PeriodRecord, TimetableSlot } from '../dayorder/types';
 import type { FeedbackEvent } from '../notices/eventFeedback';
-import type { BirthdayRow } from './birthdays';
+import type { BirthdayProfile, BirthdayRow } from './birthdays';
 import type { ExamEvent } from './exams';
 
 type Row = Record<string, unknown>;
 
-export type TodayProfile = {
-  id: string;
-  full_name?: string | null;
-  class_id?: string | null;
-  photo_path?: string | null;
-  role?: string | null;
-  date_of_birth?: string | null;
-  birthday?: string | null;
-};
+export type TodayProfile = BirthdayProfile;
 
 export type StudentToday = {
   mentor: Row | null;
@@ -78,13 +70,7 @@ export type BlockState = 'loading' | { error: string; earlier?: boolean };
 export type TodayBlocks = Partial<Record<TodayBlock, BlockState>>;
 
 export type TodayData = TodayDay &
-  AuthorMaps & {
-    events: EventRow[];
-    announcements: AnnouncementRow[];
-    student: StudentToday | null;
-    mentor: MentorCounts | null;
-    pending: number;
-    birthdays: BirthdayRow[];
+  Omit<TodayFeed, 'soonShared'> & {
     soon: BirthdayRow[];
     /** Blocks not drawn from this data yet; absent once every block is in. */
     blocks?: TodayBlocks;
