@@ -3,10 +3,14 @@
 // shared by two chunks would be pulled back into the start-up files.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PeopleLists } from '../../admin/peopleLists/PeopleLists';
 import { tabOf } from '../../admin/peopleLists/usePeopleLists';
 import { WEB_APP_URL } from '../../core/config';
+import { whenIdle } from '../../core/lazy/useFetched';
 import { BUILDER_PAGES } from '../startup/builderPages';
 
 export { BestStudent } from '../../admin/award/BestStudent';
@@ -153,3 +157,27 @@ export const KitGallery: ComponentType | null = BUILDER_PAGES
       };
     })()
   : null;
+
+// The animation and gesture libraries come with this chunk, and the web runs
+// a module the first time it is used: on the first tap of a screen that
+// swipes or animates, tens of milliseconds between the tap and the screen.
+// Read once while the browser is idle after the chunk arrives, the parts
+// those screens draw with have run by the time anyone taps. Nothing is drawn,
+// read or written; phones carry every screen in their bundle already.
+export function warmUp(): unknown[] {
+  return [
+    Animated.View,
+    Animated.ScrollView,
+    Easing.bezier,
+    useAnimatedStyle,
+    useSharedValue,
+    withTiming,
+    GestureDetector,
+    GestureHandlerRootView,
+    // a gesture is a plain description until a detector attaches it
+    Gesture.Pan(),
+    Gesture.Tap(),
+  ];
+}
+
+if (Platform.OS === 'web') whenIdle(warmUp);
