@@ -91,11 +91,16 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
     await row.waitFor({ state: 'visible' });
     // the six days lie side by side, a page wide each, for the swipe
     await page.waitForSelector(tid('timetable.day.page.6'), { state: 'attached' });
-    const [first, last] = await Promise.all(
-      [1, 6].map((d) => page.locator(tid(`timetable.day.page.${d}`)).boundingBox()),
+    // both boxes read in one go: the view above may still be settling, and
+    // two reads a frame apart would see it move
+    const [first, last] = await page.evaluate(() =>
+      [1, 6].map((d) => {
+        const r = document.querySelector(`[data-testid="timetable.day.page.${d}"]`)!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width };
+      }),
     );
-    expect(last!.y).toBe(first!.y);
-    expect(Math.round(last!.x - first!.x)).toBe(Math.round(5 * first!.width));
+    expect(last.y).toBe(first.y);
+    expect(Math.round(last.x - first.x)).toBe(Math.round(5 * first.width));
     await audit(page, 'the day of my hours');
     expect(await row.getAttribute('aria-label')).toMatch(/^Period 1, 9:00 am, Marketing/);
     // only own hours are listed: no free period 4 on Day C
