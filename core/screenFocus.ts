@@ -1,7 +1,6 @@
 // Screen focus for the features, from the kit, whose frame reads it too.
 export {
   setScreenFocusSource,
-  useFocusSource,
   useScreenFocused,
   useWhileFocused,
   type FocusSource,

@@ -164,7 +164,7 @@ export function useLoad<T>(
       const startKey = keyRef.current;
       const cacheName = cacheRef.current;
       const show: ShowPart<T> = (value) => {
-        if (!newest() || running.current !== id) return;
+        if (running.current !== id) return;
         shownSinceCache.current = true;
         receive(value);
       };

@@ -19,8 +19,8 @@ type Read = (q: Query) => Query;
 
 function readRows(ctx: DemoContext, name: string, steps: Read = (q) => q): DemoRow[] {
   const { data } = steps(new Query(ctx.db, name, ctx.me).select('*')).exec();
-  const found = Array.isArray(data) ? data : data ? [data] : [];
-  return found.map((r) => ({ ...(r as DemoRow) }));
+  // the client copies the whole answer on its way out
+  return (Array.isArray(data) ? data : data ? [data] : []) as DemoRow[];
 }
 
 function headCount(ctx: DemoContext, name: string, steps: Read): number {

@@ -1,9 +1,8 @@
 // The floating action button: icon and label while extended, icon alone while
 // the person scrolls down.
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused } from 'expo-router';
 import Animated, {
   Easing,
   FadeIn,
@@ -17,6 +16,7 @@ import Animated, {
 
 import type { IconName } from './icon';
 import { PressableScale, press } from './PressableScale';
+import { useWhileFocused } from './screenFocus';
 import { radius, type, useColors } from './theme';
 import { releaseToastFloor, setToastFloor } from './toastQueue';
 
@@ -39,13 +39,12 @@ export function Fab({ icon = 'add', label, onPress, extended, bottom = 16, testI
   const colors = useColors();
   const [open, setOpen] = useState(() => (extended ? extended.get() > 0.5 : true));
   // While its screen has the focus, toasts sit above the button, not over it.
-  const focused = useIsFocused();
   const [owner] = useState(() => ({}));
-  useEffect(() => {
-    if (!focused) return;
+  const floor = useCallback(() => {
     setToastFloor(owner, bottom + FAB_HEIGHT);
     return () => releaseToastFloor(owner);
-  }, [focused, bottom, owner]);
+  }, [bottom, owner]);
+  useWhileFocused(floor);
   // Only a crossing of 0.5 reaches the script thread and redraws the button.
   useAnimatedReaction(
     () => (extended ? extended.get() > 0.5 : true),

@@ -44,7 +44,7 @@ function useNavigationSource(): FocusSource {
 let impl: () => FocusSource = useNavigationSource;
 
 /** The screen's focus, to read and listen to without redrawing. */
-export function useFocusSource(): FocusSource {
+function useFocusSource(): FocusSource {
   return impl();
 }
 

@@ -4,11 +4,10 @@
 // (goal: the student's ≤ 1.5× the elective's). Each run opens a fresh
 // browser profile, with reduced motion as the first-screen figures are.
 // Never fails: problems come back as a row.
-const { roleBuild, percentile, printRows } = require('./benchBrowser');
+const { SEEN, roleBuild, percentile, printRows } = require('./benchBrowser');
 const { serve } = require('./serve');
 const { launch } = require('./chromium');
 
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
 const RUNS = 9;
 
 // What each home shows once its own reads have answered: every group of

@@ -2,9 +2,8 @@
 // headless Chromium (professor on the demo), with requestAnimationFrame
 // intervals while swiping against those of the idle page in the same run.
 // Never fails: problems come back as a row.
-const { inRoleBuild, percentile, printRows, swipeFrames } = require('./benchBrowser');
+const { SEEN, inRoleBuild, percentile, printRows, swipeFrames } = require('./benchBrowser');
 
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
 
 module.exports = function pagerBench() {
   return inRoleBuild('professor', 'day pager', async (page, url) => {

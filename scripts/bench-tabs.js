@@ -9,9 +9,8 @@
 // back to Today, already drawn, which mounts nothing and reads nothing, so it
 // holds only the tap and the tab switch. Taken with reduced motion on, as the
 // first-screen figures are. Never fails: problems come back as a row.
-const { inRoleBuild, percentile, printRows } = require('./benchBrowser');
+const { SEEN, inRoleBuild, percentile, printRows } = require('./benchBrowser');
 
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
 const RUNS = 9;
 // The demo's delay of one read (demo/engine/query.ts).
 const READ_MS = 120;

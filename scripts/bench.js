@@ -19,7 +19,7 @@ const zlib = require('node:zlib');
 const { serve } = require('./serve');
 const { launch } = require('./chromium');
 
-const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
+const { SEEN } = require('./benchBrowser');
 
 const ROOT = path.join(__dirname, '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');

@@ -11,6 +11,10 @@ const { exportEnv } = require('./exportEnv');
 
 const ROOT = path.join(__dirname, '..');
 
+// The stored settings of someone who has seen the intro and the newest notes,
+// so a page opens straight on its screen.
+const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: require('./newestRelease')() });
+
 const exported = new Map();
 
 /**
@@ -106,4 +110,4 @@ const printRows = (rows) => {
   for (const [k, v] of rows) console.log(`${k.padEnd(44)} ${v}`);
 };
 
-module.exports = { inRoleBuild, percentile, printRows, roleBuild, swipeFrames };
+module.exports = { SEEN, inRoleBuild, percentile, printRows, roleBuild, swipeFrames };

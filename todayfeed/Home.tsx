@@ -447,77 +447,83 @@ export function Home() {
       rate: () => (s ? <RateCards student={s} /> : null),
       blood: () => (s && bloodCardShown(s.hasBlood, props.bloodUnknownOn, t) ? <BloodCard unknownOn={props.bloodUnknownOn} /> : null),
       details: () => (card ? <DetailsCard card={card} /> : null),
-      coming: () => (
-        <Section title="Coming up" action="Calendar" onAction={() => router.push('/calendar' as never)} testID="today.coming">
-          {failed('events', 'today.coming.error')}
-          {coming.length ? (
-            <View style={styles.stack}>
-              {coming.map((x) =>
-                x.kind === 'event' ? (
-                  <EventItem
-                    key={`e${x.event.id}`}
-                    event={x.event}
-                    compact
-                    className={x.event.class_id ? className(String(x.event.class_id)) : ''}
-                    order={d.orders.map[x.event.starts_on]}
-                  />
-                ) : (
-                  <BirthdayItem
-                    key={`b${x.birthday.id}:${x.date}`}
-                    birthday={{ ...x.birthday, on_date: x.date }}
-                    who={birthdayWho(x.birthday, (id) => className(id))}
-                    order={d.orders.map[x.date]}
-                  />
-                ),
-              )}
-            </View>
-          ) : blockError(d.blocks, 'events') ? null : (
-            <Empty
-              icon="calendar-outline"
-              title="Nothing coming up"
-              message="Events, exams, holidays and birthdays in the coming week show here."
-            />
-          )}
-        </Section>
-      ),
-      announcements: () => (
-        <Section
-          title="Announcements"
-          action={isStaff ? undefined : 'See all'}
-          onAction={isStaff ? undefined : () => router.push('/announcements' as never)}
-          right={
-            isStaff ? (
-              <View style={styles.head}>
-                <Button small variant="tonal" icon="add" label="Post" onPress={() => router.push('/announcements/edit' as never)} />
-                <Button small variant="text" label="All" trailingIcon="chevron-forward" onPress={() => router.push('/announcements' as never)} />
+      coming: () => {
+        const error = failed('events', 'today.coming.error');
+        return (
+          <Section title="Coming up" action="Calendar" onAction={() => router.push('/calendar' as never)} testID="today.coming">
+            {error}
+            {coming.length ? (
+              <View style={styles.stack}>
+                {coming.map((x) =>
+                  x.kind === 'event' ? (
+                    <EventItem
+                      key={`e${x.event.id}`}
+                      event={x.event}
+                      compact
+                      className={x.event.class_id ? className(String(x.event.class_id)) : ''}
+                      order={d.orders.map[x.event.starts_on]}
+                    />
+                  ) : (
+                    <BirthdayItem
+                      key={`b${x.birthday.id}:${x.date}`}
+                      birthday={{ ...x.birthday, on_date: x.date }}
+                      who={birthdayWho(x.birthday, (id) => className(id))}
+                      order={d.orders.map[x.date]}
+                    />
+                  ),
+                )}
               </View>
-            ) : undefined
-          }
-          testID="today.announcements"
-        >
-          {failed('announcements', 'today.announcements.error')}
-          {d.announcements.length ? (
-            <View style={styles.stack}>
-              {d.announcements.slice(0, 2).map((a) => (
-                <AnnouncementItem
-                  key={a.id}
-                  item={a as Announcement}
-                  author={d.names[String(a.author_id)] ?? null}
-                  authorBadge={d.badges[String(a.author_id)] ?? null}
-                  authorPhoto={d.photos[String(a.author_id)] ?? null}
-                  className={classesLabel(classIdsOf(a as { class_ids?: string[]; class_id?: string }), (id) => className(id))}
-                />
-              ))}
-            </View>
-          ) : blockError(d.blocks, 'announcements') ? null : (
-            <Empty
-              icon="megaphone-outline"
-              title="No announcements yet"
-              message={isStaff ? 'Post one for everyone, a class or your mentees.' : 'Posts from your professors show here.'}
-            />
-          )}
-        </Section>
-      ),
+            ) : error ? null : (
+              <Empty
+                icon="calendar-outline"
+                title="Nothing coming up"
+                message="Events, exams, holidays and birthdays in the coming week show here."
+              />
+            )}
+          </Section>
+        );
+      },
+      announcements: () => {
+        const error = failed('announcements', 'today.announcements.error');
+        return (
+          <Section
+            title="Announcements"
+            action={isStaff ? undefined : 'See all'}
+            onAction={isStaff ? undefined : () => router.push('/announcements' as never)}
+            right={
+              isStaff ? (
+                <View style={styles.head}>
+                  <Button small variant="tonal" icon="add" label="Post" onPress={() => router.push('/announcements/edit' as never)} />
+                  <Button small variant="text" label="All" trailingIcon="chevron-forward" onPress={() => router.push('/announcements' as never)} />
+                </View>
+              ) : undefined
+            }
+            testID="today.announcements"
+          >
+            {error}
+            {d.announcements.length ? (
+              <View style={styles.stack}>
+                {d.announcements.slice(0, 2).map((a) => (
+                  <AnnouncementItem
+                    key={a.id}
+                    item={a as Announcement}
+                    author={d.names[String(a.author_id)] ?? null}
+                    authorBadge={d.badges[String(a.author_id)] ?? null}
+                    authorPhoto={d.photos[String(a.author_id)] ?? null}
+                    className={classesLabel(classIdsOf(a as { class_ids?: string[]; class_id?: string }), (id) => className(id))}
+                  />
+                ))}
+              </View>
+            ) : error ? null : (
+              <Empty
+                icon="megaphone-outline"
+                title="No announcements yet"
+                message={isStaff ? 'Post one for everyone, a class or your mentees.' : 'Posts from your professors show here.'}
+              />
+            )}
+          </Section>
+        );
+      },
     };
 
     // Places not drawn yet hold their room with a bone of their usual size.

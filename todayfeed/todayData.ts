@@ -38,7 +38,6 @@ import type {
   TodayProfile,
 } from './todayTypes';
 
-export { anHourAgo, cadenceOf, checkinsFrom, separately } from './separately';
 export type * from './todayTypes';
 
 type Row = Record<string, unknown>;
@@ -118,7 +117,7 @@ const periodOf = (r: PeriodRow): PeriodRecord => ({
 });
 
 /** The poster's reads: none waits for the feed, and none is more than two reads deep. */
-export async function loadTodayDay(force: boolean, ctx: TodayContext, today: string): Promise<TodayDay> {
+async function loadTodayDay(force: boolean, ctx: TodayContext, today: string): Promise<TodayDay> {
   const [from, to] = orderRange(today);
   const { profile, isStaff } = ctx;
   const [orders, bell, slots, day] = await Promise.all([

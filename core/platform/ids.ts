@@ -25,15 +25,20 @@ export function randomId(): string {
   return impl.uuid();
 }
 
-/** A seeded, repeatable source for tests. */
-export function seededRandom(seed = 1): RandomSource {
+/** A seeded xorshift sequence of unsigned 32-bit numbers, for repeatable tests. */
+export function xorshift(seed = 1): () => number {
   let s = seed >>> 0 || 1;
-  const next = () => {
+  return () => {
     s ^= s << 13;
     s ^= s >>> 17;
     s ^= s << 5;
     return s >>> 0;
   };
+}
+
+/** A seeded, repeatable source for tests. */
+export function seededRandom(seed = 1): RandomSource {
+  const next = xorshift(seed);
   const bytes = (count: number) => {
     const out = new Uint8Array(count);
     for (let i = 0; i < count; i++) out[i] = next() & 0xff;

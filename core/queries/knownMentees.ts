@@ -2,6 +2,7 @@
 // the next overview can send its mentee reads with its first read. The tab
 // shell reads them ahead, before the Mentoring tab is tapped.
 import { readSavedScreen } from '../savedScreens';
+import { onSignOut } from '../signOutHooks';
 
 /** Where the ids are kept (cleared with the saved screens at sign-out). */
 export const menteesCopyName = (mentorId: string) => `mentee-ids:${mentorId}`;
@@ -13,6 +14,10 @@ async function readKnown(mentorId: string): Promise<string[]> {
 }
 
 let ahead: { mentorId: string; ids: Promise<string[]> } | null = null;
+// ids read before sign-out cleared the saved screens are not handed on
+onSignOut(() => {
+  ahead = null;
+});
 
 /** Starts reading the ids now; the next overview of this mentor takes the answer. */
 export function rememberMentees(mentorId: string): void {

@@ -15,10 +15,6 @@ export const USAGE_MAX_SECONDS = 3_600;
 // for its last report: sign-out sends what is pending first, without
 // waiting for the answer. Counting goes on, so a sign-out that fails loses
 // nothing; what little comes after is below a report.
-const reportsNow = new Set<() => void>();
-onSignOut(() => {
-  for (const send of [...reportsNow]) send();
-});
 
 /** Starts counting; gives the function that stops it (with a last report). */
 export function trackUsage(client: BackendClient = backendClient): () => void {
@@ -96,12 +92,12 @@ export function trackUsage(client: BackendClient = backendClient): () => void {
     slice();
     report();
   };
-  reportsNow.add(reportNow);
+  const offSignOut = onSignOut(reportNow);
 
   return () => {
     if (stopped) return;
     stopped = true;
-    reportsNow.delete(reportNow);
+    offSignOut();
     clearInterval(timer);
     removeListener();
     slice();

@@ -164,7 +164,7 @@ export const KitGallery: ComponentType | null = BUILDER_PAGES
 // Read once while the browser is idle after the chunk arrives, the parts
 // those screens draw with have run by the time anyone taps. Nothing is drawn,
 // read or written; phones carry every screen in their bundle already.
-export function warmUp(): unknown[] {
+function warmUp(): unknown[] {
   return [
     Animated.View,
     Animated.ScrollView,
