@@ -4,7 +4,7 @@ import { fixedClock, type FixedClock } from '../test/clock';
 import { focusDriver, type FocusDriver } from '../test/focus';
 import { clearCache } from './memoryCache';
 import { memoryKv, setKeyValueStore } from './platform/storage';
-import { run, WRITE_HOLD_MS } from './runner';
+import { lastWriteAt, run, WRITE_HOLD_MS } from './runner';
 import { clearSavedScreens, SAVED_PREFIX, writeSavedScreen } from './savedScreens';
 import { lastSyncedAt, syncNow } from './sync';
 import { useLoad, type LoadMode, type LoadOptions, type PartOptions, type ShowPart } from './useLoad';
@@ -338,6 +338,36 @@ describe('a write asked before the screen loads', () => {
     const { savedAt, gate, view } = await copyBeforeAWrite();
     await act(async () => gate.reject(new Error('Network request failed')));
     expect(view.result.current).toMatchObject({ data: ['old'], savedAt, refreshing: false, error: null });
+  });
+
+  // A tab drawn ahead, hidden: its copy is read before it has focus and any load.
+  test.each([
+    ['a write lands before its first focus: that load marks the copy as being refreshed', true],
+    ['nothing is written before its first focus: that load leaves the copy unmarked', false],
+  ])('a screen drawn before its focus, %s', async (_, writes) => {
+    focus.blur();
+    // a copy saved after the writes of the cases before
+    clock.set(Math.max(clock.now(), lastWriteAt()) + 7_200_000);
+    const savedAt = new Date(clock.now() - 3_600_000).toISOString();
+    store.data.set(`${SAVED_PREFIX}tests:u1`, JSON.stringify({ at: savedAt, data: ['old'] }));
+    const gate = deferred<string[]>();
+    const loader = jest.fn(() => gate.promise);
+    const view = mount(loader, { inputs: [], options: { cache: 'tests:u1' } });
+    await waitFor(() => expect(view.result.current.data).toEqual(['old']));
+    expect(view.result.current).toMatchObject({ loading: false, refreshing: false });
+    if (writes) {
+      const write = pendingWrite();
+      await act(async () => {
+        write.land();
+        await write.written;
+      });
+    }
+    expect(loader).not.toHaveBeenCalled();
+    focus.focus();
+    await waitFor(() => expect(loader).toHaveBeenCalledTimes(1));
+    expect(view.result.current).toMatchObject({ data: ['old'], refreshing: writes });
+    await act(async () => gate.resolve(['new']));
+    expect(view.result.current).toMatchObject({ data: ['new'], refreshing: false });
   });
 });
 

@@ -115,6 +115,8 @@ export function useLoad<T>(
   const shownSinceCache = useRef(false);
   // The data shown is a saved copy older than a write of this run.
   const copyOutdated = useRef(false);
+  // When the saved copy was saved, if it was shown before any load began.
+  const copyBeforeLoad = useRef<number | null>(null);
   // The request being waited for, if any.
   const running = useRef<number | null>(null);
   const lastSuccess = useRef<LastSuccess | null>(null);
@@ -152,6 +154,11 @@ export function useLoad<T>(
       const id = ++counter.current;
       const newest = () => id === counter.current;
       running.current = id;
+      // A copy drawn before its screen had focus (a tab drawn ahead) is
+      // judged again by the first load: a write may have landed since.
+      const copyAt = copyBeforeLoad.current;
+      copyBeforeLoad.current = null;
+      if (copyAt !== null && (writesPending() || copyAt < lastWriteAt())) copyOutdated.current = true;
       if (mode === 'pull' || copyOutdated.current) update({ refreshing: true });
       const writes = writesSettled();
       if (writes) {
@@ -219,6 +226,7 @@ export function useLoad<T>(
     succeededSinceCache.current = false;
     shownSinceCache.current = false;
     copyOutdated.current = false;
+    copyBeforeLoad.current = null;
     if (!cache) return;
     let wanted = true;
     void readSavedScreen<T>(cache).then((copy) => {
@@ -227,8 +235,10 @@ export function useLoad<T>(
       // Shown at once. A copy from before a write of this run, or with one on
       // its way, may show what was changed: it is marked as being refreshed
       // until its load answers.
-      const outdated = writesPending() || Date.parse(copy.at) < lastWriteAt();
+      const at = Date.parse(copy.at);
+      const outdated = writesPending() || at < lastWriteAt();
       copyOutdated.current = outdated;
+      if (running.current === null) copyBeforeLoad.current = at;
       const mark = outdated && running.current !== null;
       update(mark ? { data: copy.data, loading: false, refreshing: true } : { data: copy.data, loading: false });
     });
