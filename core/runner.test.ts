@@ -12,12 +12,14 @@ import {
   isWriteRequest,
   isWriteRpc,
   REQUEST_TIMEOUT_MS,
+  requestsInFlight,
   run,
   runAll,
   runChanged,
   runReturning,
   rowsStillThere,
   WRITE_HOLD_MS,
+  whenNoRequests,
   writesPending,
 } from './runner';
 
@@ -259,6 +261,29 @@ describe('the order of writes and reads', () => {
       await expect(reading).resolves.toEqual(['fresh']);
       expect(writesPending()).toBe(false);
     }
+  });
+
+  test('the wait for no request on its way ends once the last one has answered, refused or not', async () => {
+    const quiet = jest.fn();
+    whenNoRequests(quiet);
+    expect(quiet).toHaveBeenCalledTimes(1);
+    const first = held('select');
+    const second = held('update');
+    const reading = run(first.request);
+    const writing = run(second.request).catch(() => 'refused');
+    await tick();
+    expect(requestsInFlight()).toBe(true);
+    const cancelled = jest.fn();
+    whenNoRequests(quiet);
+    whenNoRequests(cancelled)();
+    first.answer([]);
+    await reading;
+    expect(quiet).toHaveBeenCalledTimes(1);
+    second.refuse();
+    await writing;
+    expect(quiet).toHaveBeenCalledTimes(2);
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(requestsInFlight()).toBe(false);
   });
 
   test('writes of one turn go in the order asked, past a failure; other writes do not wait', async () => {

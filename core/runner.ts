@@ -144,6 +144,9 @@ const turns = new Map<string, Promise<void>>();
 // When a write of this run last succeeded (ms since the epoch), 0 before.
 let wroteAt = 0;
 const noop = () => undefined;
+// Requests sent and not answered yet, and those waiting for there to be none.
+let inFlight = 0;
+const quietWaiters = new Set<() => void>();
 
 // A timer that alone keeps no process alive where timers can say so (Node,
 // which runs the tests and scripts); the app's platforms ignore it.
@@ -192,6 +195,31 @@ export function turnBusy(turn: string): boolean {
   return turns.has(turn);
 }
 
+/** Whether some request, read or write, is on its way. */
+export function requestsInFlight(): boolean {
+  return inFlight > 0;
+}
+
+/** Calls `then` once no request is on its way (at once if none is); gives a cancel. */
+export function whenNoRequests(then: () => void): () => void {
+  if (inFlight === 0) {
+    then();
+    return noop;
+  }
+  quietWaiters.add(then);
+  return () => {
+    quietWaiters.delete(then);
+  };
+}
+
+function requestEnded(): void {
+  inFlight -= 1;
+  if (inFlight > 0) return;
+  const waiting = [...quietWaiters];
+  quietWaiters.clear();
+  for (const then of waiting) then();
+}
+
 /** When a write of this run last succeeded (ms since the epoch), 0 when none has. */
 export function lastWriteAt(): number {
   return wroteAt;
@@ -232,10 +260,13 @@ function answerInTime<T>(request: Runnable<T>): Promise<{ data: T; error: unknow
 
 async function send<T>(request: Runnable<T>, write: boolean): Promise<T> {
   let answer: { data: T; error: unknown };
+  inFlight += 1;
   try {
     answer = await answerInTime(request);
   } catch (err) {
     throw err instanceof AppError ? err : new AppError(errorText(err));
+  } finally {
+    requestEnded();
   }
   if (answer == null || typeof answer !== 'object') {
     throw new AppError(errorText(new TypeError('The backend gave no answer')));

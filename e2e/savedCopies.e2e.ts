@@ -93,3 +93,38 @@ test('the timetable draws its saved copy at once after a task ticked elsewhere, 
     await page.close();
   }
 });
+
+test('a timetable drawn ahead, hidden, before a write of this run is marked as refreshing when it is tapped after it', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/timetable', { clock: true, ready: 'timetable.day' });
+  try {
+    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('zv.cache.v1:timetable:')));
+
+    // a new run on another tab: once it has settled, the timetable is drawn
+    // from its copy beneath it, hidden from screen readers as a tab left is
+    await page.goto(`${builds.student.url}/mentoring`);
+    await page.waitForSelector(tid('mentoring.student.task.x1'), { timeout: 30_000 });
+    const title = page.locator(`${tid('timetable.main')} ${tid('timetable.day.title')}`);
+    await title.waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await title.evaluate((el) => el.closest('[aria-hidden="true"]') !== null)).toBe(true);
+    expect(await page.getByRole('heading', { name: 'Timetable', exact: true }).count()).toBe(0);
+    await audit(page, 'a tab with the timetable drawn ahead beneath it');
+
+    // a write after the copy was drawn
+    await page.click(tid('mentoring.student.task.x1'));
+    await page.getByText('All done. Nice.', { exact: true }).waitFor({ timeout: 10_000 });
+
+    // its load cannot answer while time stands still: the copy shows, marked
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
+    await page.click(tid('tabs.bar.timetable'));
+    await title.waitFor({ timeout: 10_000 });
+    const mark = page.getByRole('progressbar', { name: 'Refreshing', exact: true });
+    await mark.waitFor({ timeout: 10_000 });
+    await auditHeld(page, 'the timetable drawn ahead, being refreshed');
+
+    await page.clock.resume();
+    await mark.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

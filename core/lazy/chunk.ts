@@ -13,6 +13,7 @@ export interface LaterChunk {}
 let load: (() => Promise<LaterChunk>) | null = null;
 let loaded: LaterChunk | null = null;
 let pending: Promise<LaterChunk> | null = null;
+const arrivals = new Set<() => void>();
 
 /** Registers the chunk's loader; the start-up does this before the first screen. */
 export function setLaterChunk(loader: () => Promise<LaterChunk>): void {
@@ -24,7 +25,13 @@ export function loadLaterScreens(): Promise<LaterChunk> {
   if (loaded) return Promise.resolve(loaded);
   if (!load) return Promise.reject(new Error('The later screens have no loader.'));
   pending ??= load().then(
-    (m) => (loaded = m),
+    (m) => {
+      loaded = m;
+      const waiting = [...arrivals];
+      arrivals.clear();
+      for (const then of waiting) then();
+      return m;
+    },
     (e: unknown) => {
       pending = null;
       throw e;
@@ -36,6 +43,18 @@ export function loadLaterScreens(): Promise<LaterChunk> {
 /** The whole chunk if it is in already, else null. */
 export function laterChunkNow(): LaterChunk | null {
   return loaded;
+}
+
+/** Calls `then` once the chunk is in (at once if it is), without fetching it; gives a cancel. */
+export function whenLaterScreensIn(then: () => void): () => void {
+  if (loaded) {
+    then();
+    return () => undefined;
+  }
+  arrivals.add(then);
+  return () => {
+    arrivals.delete(then);
+  };
 }
 
 /** A piece of the later chunk if it is in already, else null. */

@@ -12,6 +12,7 @@ import { useBottomInset } from '../../kit/insets';
 import { dayColors, useColors, useIsDark } from '../../kit/theme';
 import { peekDayOrder } from '../../dayorder/peek';
 import { NavItem } from './NavItem';
+import { usePreloadTabs } from './preloadTabs';
 import { tabBadge, tabGlyphs, tabLabel, tabShown } from './tabModel';
 import { useTabBadges } from './useTabBadges';
 
@@ -29,6 +30,7 @@ export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarP
     shellFocused,
   );
   const role = { isAlumni, isElective };
+  usePreloadTabs(navigation, state, role, profile?.id ?? null);
   const order = peekDayOrder(settings, today())?.order;
   const tint =
     typeof order === 'number' && order >= 1 && order <= 6
