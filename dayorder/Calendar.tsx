@@ -1,6 +1,6 @@
 // The Calendar tab: one month of day orders, events and shared birthdays, as
 // a grid with the chosen day below it, or as a list of the busy dates.
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
@@ -32,6 +32,7 @@ import { Kolam } from '../kit/kolam/Kolam';
 import { duration, easing, press, useMotion } from '../kit/motion';
 import { SavedNote } from '../kit/SavedNote';
 import { useDeferred } from '../kit/Screen';
+import { useWhileFocused } from '../kit/screenFocus';
 import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import { DateHeading, EventItem } from '../notices';
@@ -236,6 +237,19 @@ function CalendarScreen() {
   const [selected, setSelected] = useState(t);
   const [view, setView] = useState<'month' | 'list'>('month');
   const [keyOpen, setKeyOpen] = useState(false);
+  // Drawn ahead of its first visit, it may have been drawn the day before:
+  // the first focus opens on the day it is seen.
+  const seen = useRef(false);
+  useWhileFocused(
+    useCallback(() => {
+      if (seen.current) return;
+      seen.current = true;
+      const now = todayIso();
+      const month = monthOf(now);
+      setSelected(now);
+      setShown((m) => (m.year === month.year && m.month === month.month ? m : month));
+    }, []),
+  );
 
   const grid = useMemo(() => gridDays(shown), [shown]);
   const first = grid[0];

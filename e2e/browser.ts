@@ -41,8 +41,8 @@ export type OpenOptions = {
   downloads?: boolean;
   /** Test id to wait for before handing the page over. */
   ready?: string;
-  /** Installs the page clock before the app loads, so the test can hold time. */
-  clock?: boolean;
+  /** Installs the page clock before the app loads, so the test can hold time (at a given ms if a number). */
+  clock?: boolean | number;
   /** A script run in the page before the app starts (a test seam asked for). */
   init?: string;
 };
@@ -60,7 +60,7 @@ export async function openAs(
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  if (clock) await page.clock.install();
+  if (clock !== false) await page.clock.install(clock === true ? undefined : { time: clock });
   await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN_PREFS);
   if (init) await page.addInitScript(init);
   await page.goto(`${url}${path}`);

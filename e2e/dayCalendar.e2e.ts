@@ -208,6 +208,36 @@ async function monthOrders(role: string): Promise<Record<string, string>> {
   }
 }
 
+test('a Calendar drawn ahead before midnight opens on the new day at its first tap', async () => {
+  const now = new Date();
+  const late = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 58).getTime();
+  const { page, errors } = await openAs(browser, builds.student.url, '/', { clock: late, ready: 'today.screen' });
+  try {
+    const iso = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const [drawnOn, toMidnight] = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getTime(), new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - d.getTime()];
+    });
+    const before = iso(new Date(drawnOn));
+    const after = iso(new Date(drawnOn + toMidnight + 60_000));
+    // drawn ahead beneath Today, on the day it was drawn
+    const drawnCell = page.locator(tid(`calendar.cell.${before}`));
+    await drawnCell.waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await drawnCell.getAttribute('aria-pressed')).toBe('true');
+
+    await page.clock.fastForward(toMidnight + 60_000);
+    await page.click(tid('tabs.bar.calendar'));
+    await page.locator(`${tid(`calendar.cell.${after}`)}[aria-pressed="true"]`).waitFor({ timeout: 10_000 });
+    expect(await page.locator(tid(`calendar.cell.${before}`)).getAttribute('aria-pressed')).not.toBe('true');
+    await page.getByRole('heading', { name: 'Today', exact: true }).first().waitFor({ timeout: 10_000 });
+    await audit(page, 'the Calendar first opened after midnight');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 test('the elective student’s calendar has the department’s day orders and events', async () => {
   const student = await monthOrders('student');
   const elective = await monthOrders('elective');
