@@ -26,6 +26,7 @@ import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
 import { dayColors } from '../kit/dayColors';
 import { Enter } from '../kit/Enter';
+import { useAfterFirstDraw } from '../kit/firstDraw';
 import { List } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { PressableScale } from '../kit/PressableScale';
@@ -104,6 +105,9 @@ export function Home() {
   const insets = useSafeAreaInsets();
   const { isStaff, isAdmin, isHod, settings, className, classes, myMemberId, staffShort, breaks, sharedReady } = auth;
   const now = useClock();
+  // The app's first commit draws the title alone; the day's reads and what
+  // lies below the title follow in the next slices.
+  const below = useAfterFirstDraw();
   const today = todayIso();
   const [goal, setGoal] = useState<Record<string, unknown> | null>(null);
 
@@ -142,11 +146,11 @@ export function Home() {
       settings?.use_college_calendar,
     ],
     // a load with a failed block keeps the copy of the last whole answer
-    { cache: `today:${me.id}`, enabled: sharedReady, merge: keepEarlier, savable: (d) => !d.blocks },
+    { cache: `today:${me.id}`, enabled: sharedReady && below, merge: keepEarlier, savable: (d) => !d.blocks },
   );
   const data = load.data;
   // asked for as the day's reads go out, so the thought is in when they answer
-  const thoughtsIn = useThoughts(sharedReady || !!data) !== null;
+  const thoughtsIn = useThoughts((sharedReady && below) || !!data) !== null;
   const pull = () => {
     countsChanged();
     void load.reload();
@@ -244,30 +248,34 @@ export function Home() {
       onRefresh={pull}
       testID="today.screen"
     >
-      {load.savedAt ? <SavedNote at={load.savedAt} onRetry={() => void load.reload()} /> : null}
-      {!isStaff ? <TapInNudge inClass={classNow} plan={rows} shown={!!data} /> : null}
-      <Loader
-        loading={load.loading}
-        error={load.error}
-        hasData={!!data}
-        onRetry={() => void load.reload()}
-        skeleton={<TodaySkeleton />}
-      >
-        {data && state ? (
-          sections({
-            data: data,
-            rows: rows,
-            now: now,
-            today: today,
-            tone: { fg: colours.mark, bg: colours.soft },
-            classesOn: classesShown(rows, state),
-            onCheckin: setGoal,
-            bloodUnknownOn: prefs.bloodUnknownOn,
-            profile: profile,
-            openDay: openDay,
-          })
-        ) : null}
-      </Loader>
+      {below ? (
+        <>
+          {load.savedAt ? <SavedNote at={load.savedAt} onRetry={() => void load.reload()} /> : null}
+          {!isStaff ? <TapInNudge inClass={classNow} plan={rows} shown={!!data} /> : null}
+          <Loader
+            loading={load.loading}
+            error={load.error}
+            hasData={!!data}
+            onRetry={() => void load.reload()}
+            skeleton={<TodaySkeleton />}
+          >
+            {data && state ? (
+              sections({
+                data: data,
+                rows: rows,
+                now: now,
+                today: today,
+                tone: { fg: colours.mark, bg: colours.soft },
+                classesOn: classesShown(rows, state),
+                onCheckin: setGoal,
+                bloodUnknownOn: prefs.bloodUnknownOn,
+                profile: profile,
+                openDay: openDay,
+              })
+            ) : null}
+          </Loader>
+        </>
+      ) : null}
       {goal && data?.student ? (
         <GoalCheckin
           goal={{ id: String(goal.id), title: String(goal.title ?? ''), shared: goal.shared !== false }}

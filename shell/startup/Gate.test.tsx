@@ -92,10 +92,14 @@ function renderTree() {
 }
 
 // Lets promise chains (the preferences read, splash calls) run out.
-const settle = () =>
-  act(async () => {
+// the answers, then the task in which the open gate draws its frame (the
+// router's test renderer fakes the timers)
+const settle = async () => {
+  await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+  act(() => jest.advanceTimersByTime(0));
+};
 
 beforeEach(() => {
   mockAuth.ctx = { ready: false, session: null, isActive: false, passwordTemporary: false };

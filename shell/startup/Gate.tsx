@@ -2,7 +2,7 @@
 // fonts settled), then offers exactly one protected group from the session
 // context alone: no screen ever navigates to sign-in, approval or the app.
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
 
 import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../../core/prefs';
@@ -60,13 +60,17 @@ export function Gate() {
   }, [newcomer]);
 
   const open = gateOpen(ready, prefsLoaded, fontsLoaded || fontError != null);
-  // The first screen is drawn as a transition: the work is cut into short
-  // slices, so the page answers input while it is drawn.
+  // Once open, the frame stays drawn. It is drawn in a task of its own, after
+  // the answer that opened the gate; its first commit carries the frame and the
+  // first screen's title alone, not held by a transition, and what lies below
+  // follows in short slices (kit/firstDraw), so the page answers input meanwhile.
   const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
-    if (open) startTransition(() => setDrawn(true));
-  }, [open]);
+    if (!open || drawn) return;
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, [open, drawn]);
 
   useEffect(() => {
     if (!drawn) return;

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 
 import { DialogHost } from '../../kit/DialogHost';
+import { useAfterFirstDraw } from '../../kit/firstDraw';
 import { useMotion } from '../../kit/motion';
 import { SnackbarHost } from '../../kit/SnackbarHost';
 import { useColors, useIsDark } from '../../kit/theme';
@@ -33,6 +34,8 @@ export function RootFrame({ guards, hasSession, passwordCheck }: Props) {
   const colors = useColors();
   const dark = useIsDark();
   const { reduced } = useMotion();
+  // The hosts draw nothing at start: they join after the first commit.
+  const hosts = useAfterFirstDraw();
   // the next screen, signed in or not, opens without a fetch
   useEffect(() => preloadLaterScreens(), []);
   return (
@@ -64,10 +67,14 @@ export function RootFrame({ guards, hasSession, passwordCheck }: Props) {
           </Stack.Protected>
         </Stack>
         {passwordCheck ? <PasswordCheck {...passwordCheck} /> : null}
-        <NotificationsBridge />
-        <SnackbarHost />
-        <DialogHost />
-        <UpdatePrompt />
+        {hosts ? (
+          <>
+            <NotificationsBridge />
+            <SnackbarHost />
+            <DialogHost />
+            <UpdatePrompt />
+          </>
+        ) : null}
         <AppLock active={hasSession} />
       </WebFrame>
       <Launch />

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { rememberMentees } from '../../core/queries/knownMentees';
 import { useAuth } from '../../core/session';
+import { useAfterFirstDraw } from '../../kit/firstDraw';
 import { useMotion } from '../../kit/motion';
 import { useColors } from '../../kit/theme';
 import { NavBar } from './NavBar';
@@ -16,6 +17,8 @@ export function TabsLayout() {
   const colors = useColors();
   const { reduced } = useMotion();
   const { isStaff, isAdmin, isAlumni, isElective, profile } = useAuth();
+  // The bar joins in the slices after the app's first commit, which draws the title alone.
+  const bar = useAfterFirstDraw();
   const mentorId = isStaff ? (profile?.id ?? null) : null;
   // The Mentoring tab's first reads are for the mentees of its last visit: read them now.
   useEffect(() => {
@@ -24,7 +27,7 @@ export function TabsLayout() {
   return (
     <View style={styles.fill}>
       <Tabs
-        tabBar={(props) => <NavBar {...props} />}
+        tabBar={(props) => (bar ? <NavBar {...props} /> : null)}
         screenOptions={{
           headerShown: false,
           sceneStyle: { backgroundColor: colors.ground },
