@@ -67,6 +67,15 @@ test('a stored record lacking newer keys takes their defaults and keeps the rest
   await expect(prefs.loadPrefs()).resolves.toBe(p);
 });
 
+test('callers asking while the read is on its way share one read of the store', async () => {
+  const { prefs, store } = use({ 'prefs:v1': JSON.stringify({ appearance: 'dark' }) });
+  const read = jest.spyOn(store, 'getItem');
+  const [a, b] = await Promise.all([prefs.loadPrefs(), prefs.loadPrefs()]);
+  expect(read).toHaveBeenCalledTimes(1);
+  expect(a).toBe(b);
+  expect(a.appearance).toBe('dark');
+});
+
 test.each([['{broken'], ['[1,2]'], ['null']])('a stored %s gives the defaults', async (raw) => {
   const { prefs } = use({ 'prefs:v1': raw });
   await expect(prefs.loadPrefs()).resolves.toEqual(prefs.DEFAULT_PREFS);

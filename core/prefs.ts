@@ -76,9 +76,16 @@ function tell(): void {
   }
 }
 
-/** The stored record (read once); later calls give the current record at once. */
-export async function loadPrefs(): Promise<Preferences> {
-  if (loaded) return current;
+let loading: Promise<Preferences> | null = null;
+
+/** The stored record (read once, however many ask meanwhile); later calls give the current record at once. */
+export function loadPrefs(): Promise<Preferences> {
+  if (loaded) return Promise.resolve(current);
+  loading ??= readPrefs();
+  return loading;
+}
+
+async function readPrefs(): Promise<Preferences> {
   try {
     const raw = await kv.getItem(PREFS_KEY);
     if (raw != null) {

@@ -23,6 +23,11 @@ export const BRAND_FONT_FILES = {
   ...LATER_FONT_FILES,
 };
 
+/** Starts loading the first screen's faces, so the gate finds them in when it first draws. */
+export function startFirstScreenFonts(): Promise<void> {
+  return loadAsync(FIRST_SCREEN_FONT_FILES);
+}
+
 /** Whether the first screen's faces are in, and why not if they failed. */
 export function useFirstScreenFonts(): [boolean, Error | null] {
   return useFonts(FIRST_SCREEN_FONT_FILES);

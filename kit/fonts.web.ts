@@ -32,29 +32,56 @@ function ready(families: string[]): Promise<void> {
   return Promise.race([all, late]).finally(() => clearTimeout(timer));
 }
 
-function useReady(families: string[]): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+type Outcome = [boolean, Error | null];
+const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
+
+function useReady(families: string[], wait: () => Promise<void>, settled: () => Outcome | null): Outcome {
+  const [state, setState] = useState<Outcome>(() => settled() ?? [false, null]);
   useEffect(() => {
     let live = true;
-    ready(families).then(
+    wait().then(
       () => live && setState([true, null]),
-      (e: unknown) => live && setState([false, e instanceof Error ? e : new Error(String(e))]),
+      (e: unknown) => live && setState([false, asError(e)]),
     );
     return () => {
       live = false;
     };
-  }, [families]);
+  }, [families, wait, settled]);
   return state;
 }
 
-export function useFirstScreenFonts(): [boolean, Error | null] {
-  return useReady(FIRST);
+// The first faces are waited for once a run, from the start-up steps on, so
+// the gate finds them settled when it first draws.
+let firstWait: Promise<void> | null = null;
+let firstOutcome: Outcome | null = null;
+
+/** Starts the wait for the first screen's faces (once). */
+export function startFirstScreenFonts(): Promise<void> {
+  firstWait ??= ready(FIRST).then(
+    () => {
+      firstOutcome = [true, null];
+    },
+    (e: unknown) => {
+      firstOutcome = [false, asError(e)];
+      throw e;
+    },
+  );
+  return firstWait;
+}
+
+const firstSettled = () => firstOutcome;
+
+export function useFirstScreenFonts(): Outcome {
+  return useReady(FIRST, startFirstScreenFonts, firstSettled);
 }
 
 const ALL = [...FIRST, ...LATER];
 
-export function useBrandFonts(): [boolean, Error | null] {
-  return useReady(ALL);
+const waitAll = () => ready(ALL);
+const neverSettled = () => null;
+
+export function useBrandFonts(): Outcome {
+  return useReady(ALL, waitAll, neverSettled);
 }
 
 /** The other faces follow once the browser is idle, so they never compete with the first screen. */

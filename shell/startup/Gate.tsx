@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
 
-import { loadPrefs, usePrefs, type Appearance as AppearancePref } from '../../core/prefs';
+import { loadPrefs, prefsLoaded as prefsAlreadyLoaded, usePrefs, type Appearance as AppearancePref } from '../../core/prefs';
 import { useAuth } from '../../core/session';
 import { loadLaterFonts, useFirstScreenFonts } from '../../kit/fonts';
 import { fetchLaterScreensNow } from '../../core/lazy/chunk';
@@ -34,7 +34,8 @@ export function Gate() {
   } = useAuth();
   const { appearance, introSeen } = usePrefs();
   const [fontsLoaded, fontError] = useFirstScreenFonts();
-  const [prefsLoaded, setPrefsLoaded] = useState(false);
+  // the start-up steps began the read: it may be in already
+  const [prefsLoaded, setPrefsLoaded] = useState(prefsAlreadyLoaded);
 
   useEffect(() => {
     let live = true;

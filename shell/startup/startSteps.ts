@@ -8,11 +8,13 @@ import '../../core/errors';
 import '../../core/sync';
 import '../later/loadScreens';
 import { goBack } from '../../core/goBack';
+import { loadPrefs } from '../../core/prefs';
 import { startAppSession } from '../../core/session';
 import { useTodayDayOrder } from '../../dayorder/todayOrder';
 import { installDemoLockSeam } from '../../guide/lock';
 import { startProblemLog } from '../../guide/problem/problemLog';
 import { watchBrowserBack } from '../../kit/backCloses';
+import { startFirstScreenFonts } from '../../kit/fonts';
 import { setWayBack } from '../../kit/states/wayBack';
 import { setTodayOrderSource } from '../../kit/todayOrder';
 import { setupNotifications } from '../../todayfeed/push';
@@ -37,4 +39,7 @@ export function runStartSteps(): void {
   cleanPushAtSignOut();
   // The stored session and the profile load while the screens' code runs.
   startAppSession();
+  // The gate waits for these too: begun now, they are in when it first draws.
+  loadPrefs().catch(() => undefined);
+  startFirstScreenFonts().catch(() => undefined);
 }
