@@ -35,7 +35,7 @@ function ready(families: string[]): Promise<void> {
 type Outcome = [boolean, Error | null];
 const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 
-function useReady(families: string[], wait: () => Promise<void>, settled: () => Outcome | null): Outcome {
+function useReady(wait: () => Promise<void>, settled: () => Outcome | null): Outcome {
   const [state, setState] = useState<Outcome>(() => settled() ?? [false, null]);
   useEffect(() => {
     let live = true;
@@ -46,7 +46,7 @@ function useReady(families: string[], wait: () => Promise<void>, settled: () => 
     return () => {
       live = false;
     };
-  }, [families, wait, settled]);
+  }, [wait, settled]);
   return state;
 }
 
@@ -72,7 +72,7 @@ export function startFirstScreenFonts(): Promise<void> {
 const firstSettled = () => firstOutcome;
 
 export function useFirstScreenFonts(): Outcome {
-  return useReady(FIRST, startFirstScreenFonts, firstSettled);
+  return useReady(startFirstScreenFonts, firstSettled);
 }
 
 const ALL = [...FIRST, ...LATER];
@@ -81,7 +81,7 @@ const waitAll = () => ready(ALL);
 const neverSettled = () => null;
 
 export function useBrandFonts(): Outcome {
-  return useReady(ALL, waitAll, neverSettled);
+  return useReady(waitAll, neverSettled);
 }
 
 /** The other faces follow once the browser is idle, so they never compete with the first screen. */
