@@ -16,6 +16,7 @@ import { DEMO_ROLES } from '../demo/client';
 
 const { exportEnv } = require('../scripts/exportEnv');
 const { ocrFiles } = require('../scripts/ocrFiles');
+const { splitEntry } = require('../scripts/splitEntry');
 const { serve } = require('../scripts/serve');
 
 export type RoleBuild = { role: string; url: string; close(): Promise<void> };
@@ -179,6 +180,11 @@ function runExport(name: string): Promise<void> {
       { env, maxBuffer: 64 * 1024 * 1024 },
       (error, _out, err) => {
         if (error) return reject(new Error(`export for ${name} failed: ${err}`));
+        try {
+          splitEntry(buildDir(name));
+        } catch (e) {
+          return reject(e);
+        }
         fs.writeFileSync(markerOf(name), `${began} ${RUN}`);
         resolve();
       },

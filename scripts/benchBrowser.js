@@ -8,6 +8,7 @@ const path = require('node:path');
 const { serve } = require('./serve');
 const { launch } = require('./chromium');
 const { exportEnv } = require('./exportEnv');
+const { splitEntry } = require('./splitEntry');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -36,6 +37,7 @@ function roleBuild(role) {
     stdio: 'ignore',
     env: exportEnv('web', { ...process.env, EXPO_PUBLIC_DEMO: '1', EXPO_PUBLIC_DEMO_ROLE: role }),
   });
+  splitEntry(out);
   exported.set(role, out);
   return out;
 }

@@ -4,6 +4,7 @@ const { execFileSync } = require('node:child_process');
 const { demoRoleProblem, stopOnUnknownRole } = require('./demoRole');
 const { exportEnv } = require('./exportEnv');
 const { ocrFiles } = require('./ocrFiles');
+const { splitEntry } = require('./splitEntry');
 
 const settings = { ...process.env, EXPO_PUBLIC_DEMO: process.env.EXPO_PUBLIC_DEMO ?? '1' };
 if (require.main === module) stopOnUnknownRole(settings);
@@ -18,3 +19,4 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dis
   stdio: 'inherit',
   env: exportEnv('web', settings),
 });
+splitEntry('dist');

@@ -1,0 +1,102 @@
+/* global describe, test, expect, beforeEach, afterEach */
+// The entry bundle's cut into parts: the parts run as the whole did, and the
+// page loads them in order in its place.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const { cutBundle, splitEntry } = require('./splitEntry');
+
+// A bundle of the export's shape: a prelude, one module per line, a module
+// whose template text has a line that looks like a definition, then the entry.
+const mod = (id, body) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
+const BUNDLE = [
+  'var __BUNDLE_START_TIME__=0,ran=[];',
+  '!(function(g){var f={};g.__d=function(fn,id){f[id]=fn};g.__r=function(id){f[id]()}})(globalThis);',
+  mod(1, 'ran.push(1)'),
+  mod(2, 'ran.push(`two\n__d(function(){},9,[]);\nend`.length)'),
+  mod(3, 'ran.push(3)'),
+  mod(4, 'ran.push(4)'),
+  mod(5, 'ran.push(5)'),
+  mod(6, 'ran.push(6)'),
+  '__r(1);__r(2);__r(3);__r(4);__r(5);__r(6);',
+].join('\n');
+
+function runInOrder(parts) {
+  const context = vm.createContext({});
+  for (const part of parts) new vm.Script(part).runInContext(context);
+  return vm.runInContext('ran', context);
+}
+
+describe('cutBundle', () => {
+  test.each([2, 3, 4])('%i parts run as the whole bundle does, each a whole script', (count) => {
+    const parts = cutBundle(BUNDLE, count);
+    expect(parts.join('')).toBe(BUNDLE);
+    expect(parts).toHaveLength(count);
+    for (const part of parts.slice(1)) expect(part.startsWith('__d(')).toBe(true);
+    expect(runInOrder(parts)).toEqual(runInOrder([BUNDLE]));
+  });
+
+  test('never cuts inside a module: a look-alike line in its text is passed over', () => {
+    // so many parts that a cut would land on every line if it could
+    const parts = cutBundle(BUNDLE, 8);
+    expect(parts.join('')).toBe(BUNDLE);
+    expect(parts.some((p) => p.startsWith('__d(function(){},9'))).toBe(false);
+    for (const part of parts) expect(() => new vm.Script(part)).not.toThrow();
+  });
+
+  test('a bundle that does not compile is refused', () => {
+    expect(() => cutBundle(`${BUNDLE}\n__d(function(){`, 2)).toThrow('does not compile');
+  });
+});
+
+describe('splitEntry', () => {
+  let dist;
+  const SRC = '/_expo/static/js/web/index-abc.js';
+  const page = (scripts) =>
+    `<html><head></head><body><div id="root"></div>\n  ${scripts}\n</body></html>`;
+  const write = (rel, text) => {
+    fs.mkdirSync(path.dirname(path.join(dist, rel)), { recursive: true });
+    fs.writeFileSync(path.join(dist, rel), text);
+  };
+
+  beforeEach(() => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'split-entry-'));
+    write('index.html', page(`<script src="${SRC}" defer></script>`));
+    write(SRC, BUNDLE);
+  });
+  afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+  test('the page loads the parts in order in place of the bundle, which is gone', () => {
+    const srcs = splitEntry(dist, 200);
+    expect(srcs.length).toBeGreaterThan(1);
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const loaded = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    expect(loaded).toEqual(srcs);
+    expect(fs.existsSync(path.join(dist, SRC))).toBe(false);
+    const parts = srcs.map((s) => fs.readFileSync(path.join(dist, s), 'utf8'));
+    expect(parts.join('')).toBe(BUNDLE);
+    expect(runInOrder(parts)).toEqual(runInOrder([BUNDLE]));
+  });
+
+  test('a bundle within one part stays as it is', () => {
+    expect(splitEntry(dist)).toEqual([SRC]);
+    expect(fs.readFileSync(path.join(dist, SRC), 'utf8')).toBe(BUNDLE);
+    expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toContain(
+      `<script src="${SRC}" defer>`,
+    );
+  });
+
+  test.each([
+    ['no deferred script', ''],
+    [
+      'two deferred scripts',
+      `<script src="${SRC}" defer></script><script src="/x.js" defer></script>`,
+    ],
+  ])('a page with %s is refused, and nothing is changed', (_name, scripts) => {
+    write('index.html', page(scripts));
+    expect(() => splitEntry(dist, 200)).toThrow('not the one entry bundle');
+    expect(fs.readFileSync(path.join(dist, SRC), 'utf8')).toBe(BUNDLE);
+  });
+});
