@@ -70,7 +70,7 @@ function splitEntry(dist, partBytes = PART_BYTES) {
   });
   fs.writeFileSync(
     htmlFile,
-    html.replace(tag, srcs.map((s) => `<script src="${s}" defer></script>`).join('')),
+    html.replace(tag, () => srcs.map((s) => `<script src="${s}" defer></script>`).join('')),
   );
   fs.rmSync(file);
   return srcs;
