@@ -133,6 +133,11 @@ export function usePrefs(): Preferences {
   return useSyncExternalStore(subscribePrefs, getPrefs, getPrefs);
 }
 
+/** Whether the stored record has been read, following the read as it lands. */
+export function usePrefsLoaded(): boolean {
+  return useSyncExternalStore(subscribePrefs, prefsLoaded, prefsLoaded);
+}
+
 /** The current student order (following changes) and a setter that saves a new one. */
 export function useStudentSort(): [StudentSort, (order: StudentSort) => void] {
   const { studentSort } = usePrefs();

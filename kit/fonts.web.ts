@@ -35,8 +35,8 @@ function ready(families: string[]): Promise<void> {
 type Outcome = [boolean, Error | null];
 const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 
-function useReady(wait: () => Promise<void>, settled: () => Outcome | null): Outcome {
-  const [state, setState] = useState<Outcome>(() => settled() ?? [false, null]);
+function useReady(wait: () => Promise<void>, settled: Outcome | null): Outcome {
+  const [state, setState] = useState<Outcome>(settled ?? [false, null]);
   useEffect(() => {
     let live = true;
     wait().then(
@@ -46,7 +46,7 @@ function useReady(wait: () => Promise<void>, settled: () => Outcome | null): Out
     return () => {
       live = false;
     };
-  }, [wait, settled]);
+  }, [wait]);
   return state;
 }
 
@@ -69,19 +69,16 @@ export function startFirstScreenFonts(): Promise<void> {
   return firstWait;
 }
 
-const firstSettled = () => firstOutcome;
-
 export function useFirstScreenFonts(): Outcome {
-  return useReady(startFirstScreenFonts, firstSettled);
+  return useReady(startFirstScreenFonts, firstOutcome);
 }
 
 const ALL = [...FIRST, ...LATER];
 
 const waitAll = () => ready(ALL);
-const neverSettled = () => null;
 
 export function useBrandFonts(): Outcome {
-  return useReady(waitAll, neverSettled);
+  return useReady(waitAll, null);
 }
 
 /** The other faces follow once the browser is idle, so they never compete with the first screen. */

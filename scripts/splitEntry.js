@@ -59,10 +59,9 @@ function splitEntry(dist, partBytes = PART_BYTES) {
   }
   const [tag, src] = tags[0];
   const file = path.join(dist, ...src.split('/').filter(Boolean));
-  const code = fs.readFileSync(file, 'utf8');
   const count = Math.ceil(fs.statSync(file).size / partBytes);
   if (count < 2) return [src];
-  const parts = cutBundle(code, count);
+  const parts = cutBundle(fs.readFileSync(file, 'utf8'), count);
   const srcs = parts.map((part, i) => {
     const partSrc = src.replace(/\.js$/, `.${i + 1}.js`);
     fs.writeFileSync(path.join(dist, ...partSrc.split('/').filter(Boolean)), part);

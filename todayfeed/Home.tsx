@@ -108,6 +108,7 @@ export function Home() {
   // The app's first commit draws the title alone; the day's reads and what
   // lies below the title follow in the next slices.
   const below = useAfterFirstDraw();
+  const reading = sharedReady && below;
   const today = todayIso();
   const [goal, setGoal] = useState<Record<string, unknown> | null>(null);
 
@@ -146,11 +147,11 @@ export function Home() {
       settings?.use_college_calendar,
     ],
     // a load with a failed block keeps the copy of the last whole answer
-    { cache: `today:${me.id}`, enabled: sharedReady && below, merge: keepEarlier, savable: (d) => !d.blocks },
+    { cache: `today:${me.id}`, enabled: reading, merge: keepEarlier, savable: (d) => !d.blocks },
   );
   const data = load.data;
   // asked for as the day's reads go out, so the thought is in when they answer
-  const thoughtsIn = useThoughts((sharedReady && below) || !!data) !== null;
+  const thoughtsIn = useThoughts(reading || !!data) !== null;
   const pull = () => {
     countsChanged();
     void load.reload();

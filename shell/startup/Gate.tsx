@@ -5,7 +5,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
 
-import { loadPrefs, prefsLoaded as prefsAlreadyLoaded, usePrefs, type Appearance as AppearancePref } from '../../core/prefs';
+import {
+  loadPrefs,
+  usePrefs,
+  usePrefsLoaded,
+  type Appearance as AppearancePref,
+} from '../../core/prefs';
 import { useAuth } from '../../core/session';
 import { loadLaterFonts, useFirstScreenFonts } from '../../kit/fonts';
 import { fetchLaterScreensNow } from '../../core/lazy/chunk';
@@ -35,18 +40,10 @@ export function Gate() {
   const { appearance, introSeen } = usePrefs();
   const [fontsLoaded, fontError] = useFirstScreenFonts();
   // the start-up steps began the read: it may be in already
-  const [prefsLoaded, setPrefsLoaded] = useState(prefsAlreadyLoaded);
+  const prefsLoaded = usePrefsLoaded();
 
   useEffect(() => {
-    let live = true;
-    loadPrefs()
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setPrefsLoaded(true);
-      });
-    return () => {
-      live = false;
-    };
+    loadPrefs().catch(() => undefined);
   }, []);
 
   useEffect(() => {
