@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openPage, startBrowser } from './browser';
+import { SEEN_PREFS, baseUrl, openPage, startBrowser } from './browser';
 import { audit } from './audit';
 
 let browser: Browser;
@@ -18,4 +18,35 @@ test('the first screen draws without a console error', async () => {
   await audit(page);
   expect(await page.locator('#root').innerText()).not.toHaveLength(0);
   expect(errors).toEqual([]);
+});
+
+test('the first screen draws in its brand faces with no font fetched, and no icon is asked for', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  try {
+    await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN_PREFS);
+    await page.goto(baseUrl() + '/');
+    // the tab's title, marked so the browser can say which face drew it
+    await page.waitForFunction(() => {
+      const title = [...document.querySelectorAll('#root *')].find(
+        (el) => el.childElementCount === 0 && el.textContent === 'Today' && el.getBoundingClientRect().width > 0,
+      );
+      title?.setAttribute('data-e2e-title', '');
+      return !!title;
+    });
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-e2e-title]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.filter((f) => f.isCustomFont).map((f) => f.familyName)).toEqual([expect.stringMatching(/^Baloo 2/)]);
+    // the first screen's faces came with the page; the later face may follow once idle
+    expect(asked.filter((p) => /baloo2-(700bold|800extrabold)/.test(p))).toEqual([]);
+    expect(asked).not.toContain('/favicon.ico');
+  } finally {
+    await page.close();
+  }
 });

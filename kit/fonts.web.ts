@@ -1,7 +1,7 @@
 // On the web the brand faces are woff2 files declared by the page's head
 // (public/index.html, made by scripts/web-fonts.js): cut by character, the
-// first screen's two asked for with the bundle, the rest fetched by the
-// browser when a text needs it. No TTF is fetched; the start waits for the
+// Latin files of the first screen's two carried in the page, the rest fetched
+// by the browser when a text needs it. No TTF is fetched; the start waits for the
 // first screen's faces to be ready, as on the phone.
 import { useEffect, useState } from 'react';
 

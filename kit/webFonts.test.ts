@@ -1,7 +1,7 @@
 // The web build's fonts as the page's head declares them (public/index.html,
 // made by scripts/web-fonts.js): every face the kit draws, and the icons, are
 // declared under the family names the app asks for, each file is there, and
-// the first screen's faces are asked for with the bundle.
+// the first screen's faces travel in the page.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -46,16 +46,14 @@ test('each brand face and the icon set is declared, from files that exist, in ra
   }
 });
 
-test('the first screen’s faces are asked for from the head with their Latin file, the icons it names are in the page', () => {
-  const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)].map(
-    (m) => m[1],
-  );
-  for (const family of [fonts.display, fonts.heavy]) {
-    const latin = rules.find((r) => r.family === family && pointsOf(r.range).has('T'.charCodeAt(0)));
-    expect(preloaded).toContain(latin!.src);
+test('the first screen’s faces and the icons it names are in the page, so the first screen fetches no font', () => {
+  for (const family of [fonts.display, fonts.heavy, 'ionicons']) {
+    const inPage = rules.filter((r) => r.family === family && r.src.startsWith('data:font/woff2;base64,'));
+    expect(inPage).toHaveLength(1);
+    if (family !== 'ionicons') expect(pointsOf(inPage[0].range).has('T'.charCodeAt(0))).toBe(true);
   }
-  expect(preloaded).toHaveLength(2);
-  expect(rules.some((r) => r.family === 'ionicons' && r.src.startsWith('data:font/woff2;base64,'))).toBe(true);
+  // nothing is asked for ahead of the bundle: what the first screen draws with is here
+  expect(page).not.toMatch(/rel="preload"[^>]*as="font"/);
   // the font loader takes a family declared in this sheet as loaded, and fetches no TTF
   expect(page).toContain('<style id="expo-generated-fonts">');
 });

@@ -2,8 +2,9 @@
 // a blank Expo app of the same SDK (bench/blank), both exported afresh and
 // timed in the same run, in turns: the JS that the first screen loads, time
 // until the first screen's own text is visible (also with the processor
-// slowed four times), total blocking time and long tasks, the font bytes and
-// the requests the page made before that text showed, each with the ratio to
+// slowed four times), total blocking time and long tasks, the font bytes (the
+// faces inlined in the page and those fetched) and the requests the page made
+// before that text showed, each with the ratio to
 // the blank app. The timings are taken with the system's reduced-motion
 // setting on, where the first screen shows directly; with it off, the app's
 // launch animation covers the first screen for about 0.4 s by design, and
@@ -126,7 +127,11 @@ async function timeOnce(browser, url, target, { reducedMotion = true, throttle =
         scripts: before.filter((e) => /\.js$/.test(file(e))).map((e) => file(e).split('/').pop()),
         // the page itself and everything it had fetched by then
         requests: 1 + before.length,
-        fontBytes: fonts.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0),
+        fontBytes:
+          fonts.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0) +
+          [...document.querySelectorAll('style')]
+            .flatMap((el) => [...el.textContent.matchAll(/data:font\/woff2;base64,([A-Za-z0-9+/]*)/g)])
+            .reduce((sum, m) => sum + Math.floor((m[1].length * 3) / 4), 0),
         // when the first font was asked for, after the bundle was
         fontsAskedAfter:
           fonts.length && bundle ? Math.min(...fonts.map((e) => e.startTime)) - bundle.startTime : null,
@@ -197,7 +202,7 @@ async function compare() {
     [`total blocking time, median of ${RUNS} (ms)`, stat('app', 'tbt'), stat('blank', 'tbt')],
     [`total blocking time, CPU ${THROTTLE}x slower (ms)`, stat('app', 'tbt', 'slowed'), stat('blank', 'tbt', 'slowed')],
     [`long tasks, median of ${RUNS}`, stat('app', 'tasks'), stat('blank', 'tasks')],
-    ['font bytes fetched before the text (KB)', stat('app', 'fontBytes') / 1024, stat('blank', 'fontBytes') / 1024],
+    ['font bytes before the text, the page’s own included (KB)', stat('app', 'fontBytes') / 1024, stat('blank', 'fontBytes') / 1024],
     ['requests before the text, page included', stat('app', 'requests'), stat('blank', 'requests')],
     [`with launch animation: text visible (ms)`, stat('app', 'shown', 'animated'), stat('blank', 'shown', 'animated')],
     [`with launch animation: blocking time (ms)`, stat('app', 'tbt', 'animated'), stat('blank', 'tbt', 'animated')],

@@ -3,13 +3,16 @@
 // while it loads, so the page's first code starts sooner than when one big
 // script is compiled alone; deferred scripts still run in page order, so the
 // program is the same. Cuts fall only between module definitions, and each
-// part is checked to compile on its own.
+// part is checked to compile on its own. The scripts are named at the head's
+// start, so the browser asks for them before it reads the rest of the page
+// (the faces inlined there); deferred, they still run once it is all read.
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
 const PART_BYTES = 1024 * 1024;
 const ENTRY_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
+const HEAD = /<head(?:\s[^>]*)?>/;
 
 /** True when `code` is a whole script: no statement, string or comment left open. */
 function compiles(code) {
@@ -45,8 +48,8 @@ function cutBundle(code, count) {
 
 /**
  * Replaces the export's one entry script in `dist/index.html` with its parts,
- * in order, and removes the whole bundle. Returns the parts' paths, or the
- * entry's own when it is small enough to stay one script.
+ * in order, at the head's start, and removes the whole bundle. Returns the
+ * parts' paths, or the entry's own when it is small enough to stay one script.
  */
 function splitEntry(dist, partBytes = PART_BYTES) {
   const htmlFile = path.join(dist, 'index.html');
@@ -57,21 +60,24 @@ function splitEntry(dist, partBytes = PART_BYTES) {
       `splitEntry: ${htmlFile} has ${tags.length} deferred scripts, not the one entry bundle`,
     );
   }
+  if (!HEAD.test(html)) throw new Error(`splitEntry: ${htmlFile} has no <head>`);
   const [tag, src] = tags[0];
   const file = path.join(dist, ...src.split('/').filter(Boolean));
   const count = Math.ceil(fs.statSync(file).size / partBytes);
-  if (count < 2) return [src];
-  const parts = cutBundle(fs.readFileSync(file, 'utf8'), count);
-  const srcs = parts.map((part, i) => {
-    const partSrc = src.replace(/\.js$/, `.${i + 1}.js`);
-    fs.writeFileSync(path.join(dist, ...partSrc.split('/').filter(Boolean)), part);
-    return partSrc;
-  });
+  const parts = count < 2 ? null : cutBundle(fs.readFileSync(file, 'utf8'), count);
+  const srcs = parts
+    ? parts.map((part, i) => {
+        const partSrc = src.replace(/\.js$/, `.${i + 1}.js`);
+        fs.writeFileSync(path.join(dist, ...partSrc.split('/').filter(Boolean)), part);
+        return partSrc;
+      })
+    : [src];
+  const named = srcs.map((s) => `<script src="${s}" defer></script>`).join('');
   fs.writeFileSync(
     htmlFile,
-    html.replace(tag, () => srcs.map((s) => `<script src="${s}" defer></script>`).join('')),
+    html.replace(tag, '').replace(HEAD, (head) => `${head}\n    ${named}`),
   );
-  fs.rmSync(file);
+  if (parts) fs.rmSync(file);
   return srcs;
 }
 

@@ -55,7 +55,14 @@ describe('splitEntry', () => {
   let dist;
   const SRC = '/_expo/static/js/web/index-abc.js';
   const page = (scripts) =>
-    `<html><head></head><body><div id="root"></div>\n  ${scripts}\n</body></html>`;
+    `<html><head><title>t</title><style>big</style></head><body><div id="root"></div>\n  ${scripts}\n</body></html>`;
+  // the scripts the page names, and whether that is before the rest of its head
+  const named = () => {
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    const head = html.slice(0, html.indexOf('<title>'));
+    return { srcs, first: srcs.every((s) => head.includes(s)), html };
+  };
   const write = (rel, text) => {
     fs.mkdirSync(path.dirname(path.join(dist, rel)), { recursive: true });
     fs.writeFileSync(path.join(dist, rel), text);
@@ -68,24 +75,20 @@ describe('splitEntry', () => {
   });
   afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
 
-  test('the page loads the parts in order in place of the bundle, which is gone', () => {
+  test('the page loads the parts in order from its head’s start in place of the bundle, which is gone', () => {
     const srcs = splitEntry(dist, 200);
     expect(srcs.length).toBeGreaterThan(1);
-    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const loaded = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-    expect(loaded).toEqual(srcs);
+    expect(named()).toMatchObject({ srcs, first: true });
     expect(fs.existsSync(path.join(dist, SRC))).toBe(false);
     const parts = srcs.map((s) => fs.readFileSync(path.join(dist, s), 'utf8'));
     expect(parts.join('')).toBe(BUNDLE);
     expect(runInOrder(parts)).toEqual(runInOrder([BUNDLE]));
   });
 
-  test('a bundle within one part stays as it is', () => {
+  test('a bundle within one part stays whole, named from the head’s start', () => {
     expect(splitEntry(dist)).toEqual([SRC]);
     expect(fs.readFileSync(path.join(dist, SRC), 'utf8')).toBe(BUNDLE);
-    expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toContain(
-      `<script src="${SRC}" defer>`,
-    );
+    expect(named()).toMatchObject({ srcs: [SRC], first: true });
   });
 
   test.each([
@@ -97,6 +100,14 @@ describe('splitEntry', () => {
   ])('a page with %s is refused, and nothing is changed', (_name, scripts) => {
     write('index.html', page(scripts));
     expect(() => splitEntry(dist, 200)).toThrow('not the one entry bundle');
+    expect(fs.readFileSync(path.join(dist, SRC), 'utf8')).toBe(BUNDLE);
+  });
+
+  test('a page without a head is refused, and nothing is changed', () => {
+    const headless = `<html><body><header></header><script src="${SRC}" defer></script></body></html>`;
+    write('index.html', headless);
+    expect(() => splitEntry(dist, 200)).toThrow('has no <head>');
+    expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(headless);
     expect(fs.readFileSync(path.join(dist, SRC), 'utf8')).toBe(BUNDLE);
   });
 });

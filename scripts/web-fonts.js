@@ -8,8 +8,9 @@
 // browser fetches only when a text needs one of its characters (the
 // unicode-range of its @font-face rule), so nothing the TTF drew is lost.
 // The icon font is cut the same way around the glyphs the source names.
-// The first screen's faces are asked for from the page's head, with the
-// bundle; the icons' small file is inlined in the page.
+// The Latin files of the first screen's faces, and the icons it names,
+// travel in the page itself: they are there when its first frame draws and
+// cost no request of their own.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -89,8 +90,11 @@ function rangeOf(points) {
 const text = (points) => String.fromCodePoint(...points);
 const hashOf = (buf) => crypto.createHash('sha256').update(buf).digest('hex').slice(0, 20);
 
+const subset = (source, points) => subsetFont(source, text(points), { targetFormat: 'woff2' });
+const inPage = (woff2) => `data:font/woff2;base64,${woff2.toString('base64')}`;
+
 async function cut(source, points, stem) {
-  const woff2 = await subsetFont(source, text(points), { targetFormat: 'woff2' });
+  const woff2 = await subset(source, points);
   const name = `${stem}.${hashOf(woff2)}.woff2`;
   fs.writeFileSync(path.join(OUT, name), woff2);
   return { name, bytes: woff2, range: rangeOf(points) };
@@ -104,21 +108,24 @@ async function main() {
   fs.rmSync(OUT, { recursive: true, force: true });
   fs.mkdirSync(OUT, { recursive: true });
   const rules = [];
-  const preloads = [];
   const report = [];
 
   for (const face of FACES) {
     const source = fs.readFileSync(path.join(NM, face.file));
     const all = await codepointsOf(source);
     const stem = face.family.toLowerCase().replace(/_/g, '-');
-    const latin = await cut(source, all.filter(inLatin), `${stem}-latin`);
+    const latinPoints = all.filter(inLatin);
     const rest = await cut(source, all.filter((c) => !inLatin(c)), `${stem}-more`);
-    rules.push(rule(face.family, `/fonts/${latin.name}`, latin.range));
-    rules.push(rule(face.family, `/fonts/${rest.name}`, rest.range));
     if (face.first) {
-      preloads.push(`<link rel="preload" href="/fonts/${latin.name}" as="font" type="font/woff2" crossorigin>`);
+      const latin = await subset(source, latinPoints);
+      rules.push(rule(face.family, inPage(latin), rangeOf(latinPoints)));
+      report.push(`${face.family}: ${latin.length} B Latin in the page, ${rest.bytes.length} B more`);
+    } else {
+      const latin = await cut(source, latinPoints, `${stem}-latin`);
+      rules.push(rule(face.family, `/fonts/${latin.name}`, latin.range));
+      report.push(`${face.family}: ${latin.bytes.length} B Latin, ${rest.bytes.length} B more`);
     }
-    report.push(`${face.family}: ${latin.bytes.length} B Latin, ${rest.bytes.length} B more`);
+    rules.push(rule(face.family, `/fonts/${rest.name}`, rest.range));
   }
 
   // Icons in three files: those the first screen's code names travel in the
@@ -134,10 +141,10 @@ async function main() {
   const source = fs.readFileSync(path.join(NM, ICONS.file));
   const all = await codepointsOf(source);
   const named = new Set([...firstPoints, ...laterPoints]);
-  const first = await subsetFont(source, text(firstPoints), { targetFormat: 'woff2' });
+  const first = await subset(source, firstPoints);
   const later = await cut(source, laterPoints, 'ionicons-used');
   const rest = await cut(source, all.filter((c) => !named.has(c)), 'ionicons-more');
-  rules.push(rule(ICONS.family, `data:font/woff2;base64,${first.toString('base64')}`, rangeOf(firstPoints)));
+  rules.push(rule(ICONS.family, inPage(first), rangeOf(firstPoints)));
   rules.push(rule(ICONS.family, `/fonts/${later.name}`, later.range));
   rules.push(rule(ICONS.family, `/fonts/${rest.name}`, rest.range));
   report.push(
@@ -147,7 +154,6 @@ async function main() {
 
   const block = [
     '<!-- web-fonts: made by scripts/web-fonts.js -->',
-    ...preloads,
     `<style id="expo-generated-fonts">${rules.join('')}</style>`,
     '<!-- /web-fonts -->',
   ].join('\n    ');
