@@ -10,7 +10,6 @@ import { haptic } from '../kit/haptics';
 import {
   CONCERN_TOPIC,
   URGENCY,
-  getMentorOverview,
   sortStudents,
   type ConcernTopic,
   type MentorOverview,
@@ -57,6 +56,7 @@ import {
   type MenteeChip,
 } from './meetingRules';
 import { setConcernStatus } from './mentoringWrites';
+import { mentorOverview } from './overviewAhead';
 import { StudentView } from './StudentView';
 
 export function Mentoring() {
@@ -79,7 +79,7 @@ const urgencyLabel = (u: string) => URGENCY[u as Urgency] ?? URGENCY.normal;
 export function MentorView() {
   const { profile } = useAuth();
   const me = profile?.id ?? '';
-  const load = useLoad(() => getMentorOverview(me), [me], { enabled: me !== '' });
+  const load = useLoad((mode) => mentorOverview(me, mode === 'pull'), [me], { enabled: me !== '' });
   const [open, setOpen] = useState<Concern | null>(null);
   const data = load.data;
   return (

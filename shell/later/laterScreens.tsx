@@ -86,6 +86,7 @@ export { LeaveHome } from '../../mentoring/LeaveHome';
 export { MeetingScreen } from '../../mentoring/MeetingScreen';
 export { MenteeDetail } from '../../mentoring/MenteeDetail';
 export { Mentoring } from '../../mentoring/Mentoring';
+export { startMentorOverview } from '../../mentoring/overviewAhead';
 export { ChatPrivacyScreen } from '../../messaging/ChatPrivacy';
 export { ChatScreen } from '../../messaging/ChatScreen';
 export { MentorJuniors } from '../../messaging/MentorJuniors';

@@ -15,6 +15,7 @@ import { NavItem } from './NavItem';
 import { usePreloadTabs } from './preloadTabs';
 import { tabBadge, tabGlyphs, tabLabel, tabShown } from './tabModel';
 import { useTabBadges } from './useTabBadges';
+import { warmTab } from './warmTab';
 
 export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const colors = useColors();
@@ -77,6 +78,9 @@ export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarP
             focusedGlyph={focusedGlyph}
             focused={focused}
             onPress={onPress}
+            onPressIn={
+              focused ? undefined : () => warmTab(route.name, { profileId: profile?.id ?? null, isStaff })
+            }
             onLongPress={onLongPress}
             tint={tint}
             badgeCount={badge?.kind === 'count' ? badge.count : undefined}

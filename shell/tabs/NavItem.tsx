@@ -21,6 +21,8 @@ export type NavItemProps = {
   focusedGlyph: IconName;
   focused: boolean;
   onPress(): void;
+  /** As the button goes down, before a press is known. */
+  onPressIn?(): void;
   onLongPress(): void;
   badge?: ReactNode;
   /** The waiting count the badge shows, spoken with the label. */
@@ -35,6 +37,7 @@ export function NavItem({
   focusedGlyph,
   focused,
   onPress,
+  onPressIn,
   onLongPress,
   badge,
   badgeCount,
@@ -63,6 +66,7 @@ export function NavItem({
     <Pressable
       testID={`tabs.bar.${routeName}`}
       onPress={onPress}
+      onPressIn={onPressIn}
       onLongPress={onLongPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}

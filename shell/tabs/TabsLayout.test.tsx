@@ -46,6 +46,13 @@ jest.mock('../../core/backend', () => {
   };
 });
 
+// the later chunk's piece that a tab's press starts ahead
+const mockStartOverview = jest.fn();
+jest.mock('../../core/lazy/chunk', () => ({
+  ...jest.requireActual<object>('../../core/lazy/chunk'),
+  laterNow: (name: string) => (name === 'startMentorOverview' ? mockStartOverview : null),
+}));
+
 // eslint-disable-next-line import/first
 import { TabsLayout } from './TabsLayout';
 
@@ -108,6 +115,7 @@ beforeEach(() => {
   };
   haptics = hapticsRecorder();
   restoreHaptics = setHapticPlayer(haptics.player);
+  mockStartOverview.mockClear();
 });
 afterEach(() => restoreHaptics());
 
@@ -154,6 +162,24 @@ test('pressing another tab gives the selection haptic and opens it; pressing the
   expect(screen.getByTestId('tabs.bar.calendar').props.accessibilityState).toMatchObject({
     selected: true,
   });
+});
+
+test('a staff member’s press going down on Mentoring starts their overview; a student’s, or on the open tab, starts none', async () => {
+  renderShell({ ...NOBODY, isStaff: true });
+  await settle();
+  fireEvent(screen.getByTestId('tabs.bar.calendar'), 'pressIn');
+  fireEvent(screen.getByTestId('tabs.bar.mentoring'), 'pressIn');
+  expect(mockStartOverview.mock.calls).toEqual([['p1']]);
+  fireEvent.press(screen.getByTestId('tabs.bar.mentoring'));
+  await settle();
+  fireEvent(screen.getByTestId('tabs.bar.mentoring'), 'pressIn');
+  expect(mockStartOverview).toHaveBeenCalledTimes(1);
+  screen.unmount();
+
+  renderShell({ ...NOBODY });
+  await settle();
+  fireEvent(screen.getByTestId('tabs.bar.mentoring'), 'pressIn');
+  expect(mockStartOverview).toHaveBeenCalledTimes(1);
 });
 
 test('the first run shows the introduction over the tabs', async () => {
