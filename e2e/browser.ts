@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Shared helpers for browser tests: one Chromium per test file, a page that
-// records console errors, and the address of the served web build.
+// records console errors, the address of the served web build, and the faces
+// a node's text was drawn with.
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
@@ -66,4 +67,19 @@ export async function openAs(
   await page.goto(`${url}${path}`);
   if (ready) await page.waitForSelector(`[data-testid="${ready}"]`, { timeout: 30_000 });
   return { page, errors };
+}
+
+/** The faces Chromium drew a node's text with (this machine has no Tamil face of its own). */
+export async function facesOf(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.filter((f) => f.isCustomFont).map((f) => f.familyName);
+  } finally {
+    await cdp.detach();
+  }
 }

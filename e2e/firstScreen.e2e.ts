@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { SEEN_PREFS, baseUrl, openPage, startBrowser } from './browser';
+import { SEEN_PREFS, baseUrl, facesOf, openPage, startBrowser } from './browser';
 import { audit } from './audit';
 
 let browser: Browser;
@@ -36,13 +36,7 @@ test('the first screen draws in its brand faces with no font fetched, and no ico
       return !!title;
     });
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-e2e-title]' });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    expect(fonts.filter((f) => f.isCustomFont).map((f) => f.familyName)).toEqual([expect.stringMatching(/^Baloo 2/)]);
+    expect(await facesOf(page, '[data-e2e-title]')).toEqual([expect.stringMatching(/^Baloo 2/)]);
     // the first screen's faces came with the page; the later face may follow once idle
     expect(asked.filter((p) => /baloo2-(700bold|800extrabold)/.test(p))).toEqual([]);
     expect(asked).not.toContain('/favicon.ico');

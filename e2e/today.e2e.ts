@@ -4,7 +4,7 @@ import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { facesOf, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(900_000);
@@ -42,21 +42,6 @@ async function open(
   await page.goto(builds[role].url);
   await page.waitForSelector(tid(ready), { timeout: 60_000 });
   return { page, errors, tamilFetches };
-}
-
-/** The faces Chromium drew a node's text with (this machine has no Tamil face of its own). */
-async function facesOf(page: Page, selector: string): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.filter((f) => f.isCustomFont).map((f) => f.familyName);
-  } finally {
-    await cdp.detach();
-  }
 }
 
 const text = (page: Page) => page.locator('body').innerText();
