@@ -30,7 +30,10 @@ test('the first screen draws in its brand faces with no font fetched, and no ico
     // the tab's title, marked so the browser can say which face drew it
     await page.waitForFunction(() => {
       const title = [...document.querySelectorAll('#root *')].find(
-        (el) => el.childElementCount === 0 && el.textContent === 'Today' && el.getBoundingClientRect().width > 0,
+        (el) =>
+          el.childElementCount === 0 &&
+          el.textContent === 'Today' &&
+          el.getBoundingClientRect().width > 0,
       );
       title?.setAttribute('data-e2e-title', '');
       return !!title;
