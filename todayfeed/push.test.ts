@@ -4,7 +4,7 @@ import { harness } from '../core/queries/testing/queryHarness';
 import { REQUEST_TIMEOUT_MS, run } from '../core/runner';
 import { scriptedClient, scriptedSessionDeps, sessionFor } from '../core/session/scriptedClient';
 import { createSessionStore } from '../core/session/store';
-import { runSignOutHooks } from '../core/signOutHooks';
+import { runSignOutHooks, signingOut } from '../core/signOutHooks';
 import { fixedClock } from '../test/clock';
 import { memoryNotifications, type MemoryNotifications } from '../core/platform/notificationsMemory';
 import { setNotifications } from '../core/platform/notifications';
@@ -108,7 +108,7 @@ describe('push registration', () => {
 
   it('a registration overtaken by sign-out registers nothing and holds no token', async () => {
     const pending = registerForPush();
-    await unregisterPush();
+    await signingOut(unregisterPush);
     await expect(pending).resolves.toBe(false);
     expect(pushIsOn()).toBe(false);
     expect(rpcs()).toEqual([]);

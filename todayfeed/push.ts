@@ -3,6 +3,7 @@
 import { backendClient, run } from '../core/backend';
 import { getPrefs } from '../core/prefs';
 import { notifications, type ChannelSpec, type NotificationData } from '../core/platform/notifications';
+import { keepUnlessSignedOut, signedOutSince, signOutMark } from '../core/signOutHooks';
 
 const LIGHT = '#C2185B';
 const VIBRATION = [0, 180, 120, 180];
@@ -41,7 +42,6 @@ export const CHANNELS: readonly ChannelSpec[] = [
 const OLD_CHANNELS = ['events', 'updates'];
 
 let setUp = false;
-let epoch = 0;
 let token: string | null = null;
 
 /** Notification presentation and channels, once per run; never fails. */
@@ -80,14 +80,6 @@ export async function askNotificationPermission(): Promise<boolean> {
   }
 }
 
-/**
- * The registration epoch: `unregisterPush` moves it on, so a registration
- * still running when the person leaves must drop (or undo) its token.
- */
-export function pushEpoch(): number {
-  return epoch;
-}
-
 /** The push preference record sent with every registration. */
 export function pushPrefs(): Record<string, boolean> {
   const p = getPrefs();
@@ -110,24 +102,28 @@ const unregister = (t: string) => run(backendClient.rpc('unregister_push_token',
 export async function registerForPush(): Promise<boolean> {
   const n = notifications();
   if (!n.isDevice()) return false;
-  const started = epoch;
+  // A registration still running when the person signs out drops (or undoes)
+  // its token, as every scheduler does (core/signOutHooks).
+  const mark = signOutMark();
   try {
     if ((await n.permission()).status !== 'granted') return false;
     const project = n.projectId();
     if (!project) return false;
     const t = await n.pushToken(project);
-    if (started !== epoch) return false;
+    if (signedOutSince(mark)) return false;
     token = t;
-    await register(t);
-    if (started !== epoch) {
-      // Signed out meanwhile: the token must not stay registered to the person who left.
-      if (token === t) token = null;
-      await unregister(t).catch(() => undefined);
-      return false;
-    }
-    return true;
+    const kept = await keepUnlessSignedOut(
+      mark,
+      () => register(t),
+      async () => {
+        // the token must not stay registered to the person who left
+        if (token === t) token = null;
+        await unregister(t);
+      },
+    );
+    return kept;
   } catch {
-    if (started === epoch) token = null;
+    if (!signedOutSince(mark)) token = null;
     return false;
   }
 }
@@ -144,7 +140,6 @@ export async function syncPushPrefs(): Promise<void> {
 
 /** Unregisters the token registered in this run, if any; never fails. */
 export async function unregisterPush(): Promise<void> {
-  epoch++;
   const t = token;
   if (!t) return;
   token = null;

@@ -1,5 +1,5 @@
 import { getPrefs, setPrefs } from '../core/prefs';
-import { clearReminders, latestReminderContext, refreshReminders, reminderEpoch, setScheduledSource } from './reminders';
+import { clearReminders, latestReminderContext, refreshReminders, setScheduledSource } from './reminders';
 
 const context = {
   profile: null,
@@ -29,11 +29,9 @@ describe('reminder entry points', () => {
     setPrefs({ goalReminders: { g1: '08:00' } });
     await refreshReminders(context, true);
     expect(latestReminderContext()).toBe(context);
-    const epoch = reminderEpoch();
     await expect(clearReminders()).resolves.toBeUndefined();
     expect(getPrefs().goalReminders).toEqual({});
     expect(cancelled.sort()).toEqual(['zenvara-goal-g1', 'zenvara-reminder-a']);
-    expect(reminderEpoch()).toBe(epoch + 1);
     expect(latestReminderContext()).toBeNull();
     restore();
   });

@@ -1,9 +1,12 @@
 // Scheduling of the planner's reminders and of the daily goal reminders.
 // Planning runs never overlap: a run replaces what the run before scheduled,
-// so no reminder of an older plan outlives a newer plan.
+// so no reminder of an older plan outlives a newer plan. Both keep the
+// sign-out guard of core/signOutHooks: nothing set once the person began to
+// sign out stays scheduled for the next one.
 import { getPrefs, setPrefs } from '../core/prefs';
 import { notifications } from '../core/platform/notifications';
 import { onRemindersInputChanged } from '../core/remindersSignal';
+import { keepUnlessSignedOut, signedOutSince, signOutMark, signOutRunning } from '../core/signOutHooks';
 import { plan, type Reminder, type ReminderContext } from './planner';
 import { askNotificationPermission, notificationPermission } from './push';
 
@@ -37,7 +40,6 @@ export function setScheduledSource(next: ScheduledSource): () => void {
 }
 
 let latest: ReminderContext | null = null;
-let epoch = 0;
 let lastStart = 0;
 let running: Promise<void> | null = null;
 let queued: Promise<void> | null = null;
@@ -45,14 +47,6 @@ let queued: Promise<void> | null = null;
 /** The context of the last `refreshReminders` call, none after `clearReminders`. */
 export function latestReminderContext(): ReminderContext | null {
   return latest;
-}
-
-/**
- * The planning epoch: `clearReminders` moves it on, so a planning that began
- * before schedules nothing once it ends.
- */
-export function reminderEpoch(): number {
-  return epoch;
 }
 
 function someKindOn(context: ReminderContext): boolean {
@@ -77,9 +71,9 @@ async function scheduleReminder(r: Reminder): Promise<void> {
 
 async function planningRun(): Promise<void> {
   const context = latest;
-  const started = epoch;
+  const mark = signOutMark();
   lastStart = Date.now();
-  if (!context) return;
+  if (!context || signedOutSince(mark)) return;
   try {
     const n = notifications();
     const on = someKindOn(context);
@@ -90,17 +84,11 @@ async function planningRun(): Promise<void> {
       return;
     }
     const planned = await plan(context);
-    if (started !== epoch) return;
+    if (signedOutSince(mark)) return;
     await cancelOurs();
     for (const r of planned) {
-      if (started !== epoch) return;
-      await scheduleReminder(r);
-      // Sign-out's clean-up may have listed and cancelled while this one was
-      // being scheduled: what lands after it is cancelled here.
-      if (started !== epoch) {
-        await n.cancel(reminderId(r)).catch(() => undefined);
-        return;
-      }
+      const kept = await keepUnlessSignedOut(mark, () => scheduleReminder(r), () => n.cancel(reminderId(r)));
+      if (!kept) return;
     }
   } catch {
     // The reminders of the last good plan stay; the next call is not throttled.
@@ -122,6 +110,8 @@ function startRun(): Promise<void> {
  * with every other call meanwhile. Never rejects.
  */
 export function refreshReminders(context: ReminderContext, force = false): Promise<void> {
+  // The person is leaving: their context must not outlive the clean-up.
+  if (signOutRunning()) return running ?? Promise.resolve();
   latest = context;
   if (!force && Date.now() - lastStart < UNFORCED_GAP_MS) return running ?? Promise.resolve();
   lastStart = Date.now();
@@ -147,7 +137,6 @@ onRemindersInputChanged(remindersChanged);
 
 /** Empties the goal reminders and cancels every scheduled reminder of both tags; never rejects. */
 export async function clearReminders(): Promise<void> {
-  epoch++;
   latest = null;
   try {
     const goals = getPrefs().goalReminders;
@@ -226,6 +215,9 @@ const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
  * stored time stays).
  */
 export async function setGoalReminder(goalId: string, title: string, time: string | null): Promise<boolean> {
+  const mark = signOutMark();
+  // The goal times are emptied at sign-out: none is stored for a person leaving.
+  if (signedOutSince(mark)) return false;
   const identifier = `${GOAL_TAG}-${goalId}`;
   const stored = { ...getPrefs().goalReminders };
   const hm = time ? TIME.exec(time.slice(0, 5)) : null;
@@ -242,16 +234,20 @@ export async function setGoalReminder(goalId: string, title: string, time: strin
   if (!hm) return true;
   try {
     if (!(await goalAlarms.allow())) return false;
-    await goalAlarms.daily({
-      identifier,
-      title,
-      body: 'A small step today keeps it going.',
-      hour: Number(hm[1]),
-      minute: Number(hm[2]),
-      channelId: 'mentoring',
-      data: { url: `/goal/${goalId}`, tag: GOAL_TAG },
-    });
-    return true;
+    return await keepUnlessSignedOut(
+      mark,
+      () =>
+        goalAlarms.daily({
+          identifier,
+          title,
+          body: 'A small step today keeps it going.',
+          hour: Number(hm[1]),
+          minute: Number(hm[2]),
+          channelId: 'mentoring',
+          data: { url: `/goal/${goalId}`, tag: GOAL_TAG },
+        }),
+      () => goalAlarms.cancel(identifier),
+    );
   } catch {
     return false;
   }

@@ -5,6 +5,9 @@ import { memoryNotifications, type MemoryNotifications } from '../core/platform/
 import { setNotifications } from '../core/platform/notifications';
 import { getPrefs, setPrefs } from '../core/prefs';
 import { remindersInputChanged } from '../core/remindersSignal';
+import { scriptedClient, scriptedSessionDeps, sessionFor } from '../core/session/scriptedClient';
+import { createSessionStore } from '../core/session/store';
+import { runSignOutHooks, signingOut } from '../core/signOutHooks';
 import type { Reminder, ReminderContext } from './planner';
 import {
   clearReminders,
@@ -15,6 +18,7 @@ import {
   UNFORCED_GAP_MS,
 } from './reminders';
 import { sendTestNotification } from './push';
+import { cleanPushAtSignOut } from './signOut';
 
 const mockPlan = { impl: async (_c: ReminderContext): Promise<Reminder[]> => [], calls: 0 };
 jest.mock('./planner', () => ({
@@ -232,7 +236,7 @@ describe('goal reminders, counting and sign-out', () => {
     for (let i = 0; i < 50 && !waiting; i++) await Promise.resolve();
     expect(waiting).toBe(true);
     expect(ids()).toEqual(['zenvara-reminder-a']);
-    await clearReminders();
+    await signingOut(clearReminders);
     expect(ids()).toEqual([]);
     land();
     await run;
@@ -247,9 +251,91 @@ describe('goal reminders, counting and sign-out', () => {
     };
     const run = refreshReminders(ctx(), true);
     for (let i = 0; i < 20 && !open; i++) await Promise.resolve();
-    await clearReminders();
+    await signingOut(clearReminders);
     open();
     await run;
     expect(ids()).toEqual([]);
+  });
+
+  // Sign-out waits on the service (up to its time-out) after its clean-ups
+  // ran: whatever is set meanwhile must not stay for the next person.
+  it.each([
+    ['a goal reminder set then', () => setGoalReminder('g9', 'Walk', '07:00')],
+    ['a planning asked for then', () => refreshReminders(ctx(), true)],
+  ])('%s leaves nothing scheduled once sign-out ends', async (_what, during) => {
+    await refreshReminders(ctx(), true);
+    await setGoalReminder('g1', 'Run', '06:00');
+    let answer!: () => void;
+    const out = signingOut(async () => {
+      await clearReminders();
+      await new Promise<void>((r) => (answer = r));
+    });
+    for (let i = 0; i < 20 && !answer; i++) await Promise.resolve();
+    await during();
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    answer();
+    await out;
+    expect(ids()).toEqual([]);
+    expect(getPrefs().goalReminders).toEqual({});
+    // nothing of the person who left re-plans later
+    await remindersChanged();
+    remindersInputChanged();
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(ids()).toEqual([]);
+  });
+
+  it('a goal reminder whose permission is answered after sign-out began is not scheduled', async () => {
+    n.status = 'undetermined';
+    const ask = n.requestPermission.bind(n);
+    let grant!: () => void;
+    n.requestPermission = async () => {
+      await new Promise<void>((r) => (grant = r));
+      return ask();
+    };
+    const setting = setGoalReminder('g1', 'Walk', '19:00');
+    for (let i = 0; i < 20 && !grant; i++) await Promise.resolve();
+    await signingOut(clearReminders);
+    grant();
+    await expect(setting).resolves.toBe(false);
+    expect(ids()).toEqual([]);
+    expect(getPrefs().goalReminders).toEqual({});
+  });
+
+  it('a goal reminder still landing when sign-out lists and cancels is cancelled once it lands', async () => {
+    const schedule = n.schedule.bind(n);
+    let land!: () => void;
+    n.schedule = async (request) => {
+      await new Promise<void>((r) => (land = r));
+      return schedule(request);
+    };
+    const setting = setGoalReminder('g1', 'Walk', '19:00');
+    for (let i = 0; i < 20 && !land; i++) await Promise.resolve();
+    await signingOut(clearReminders);
+    land();
+    await expect(setting).resolves.toBe(false);
+    expect(ids()).toEqual([]);
+  });
+
+  it('a goal reminder set while sign-out waits for the service is gone once the session ends', async () => {
+    cleanPushAtSignOut();
+    const sc = scriptedClient();
+    sc.setStoredSession(sessionFor('s1'));
+    let answer: (() => void) | null = null;
+    const auth = sc.client.auth as { signOut(): Promise<{ error: null }> };
+    const signOut = auth.signOut.bind(auth);
+    auth.signOut = () => new Promise((r) => (answer = () => r(signOut())));
+    const store = createSessionStore({ ...scriptedSessionDeps(sc), runSignOutHooks });
+    store.start();
+    await refreshReminders(ctx(), true);
+    await setGoalReminder('g1', 'Run', '06:00');
+    const out = store.signOut();
+    for (let i = 0; i < 100 && !answer; i++) await Promise.resolve();
+    expect(answer).not.toBeNull();
+    await expect(setGoalReminder('g2', 'Walk', '07:00')).resolves.toBe(false);
+    answer!();
+    await out;
+    expect(store.getState().session).toBeNull();
+    expect(ids()).toEqual([]);
+    expect(getPrefs().goalReminders).toEqual({});
   });
 });

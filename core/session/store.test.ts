@@ -482,16 +482,37 @@ describe('signing out', () => {
     expect(t.ctx().profile?.id).toBe('u2');
   });
 
-  it('rejects and keeps the memory cache when the local sign-out fails', async () => {
-    const t = setup();
+  it('ends here when the service cannot be told, forgetting the stored session itself', async () => {
+    const t = setup({ kv: { [AUTH_KEY]: '{"refresh_token":"r1","user":{"id":"u1"}}' } });
     answerPerson(t, profile('u1'));
     t.sc.setStoredSession(sessionFor('u1'));
     t.store.start();
     await settle();
     t.sc.failSignOut('Failed to fetch');
     const clears = t.clears();
-    await expect(t.store.signOut()).rejects.toThrow('No connection. Check your internet and try again.');
+    await expect(t.store.signOut()).resolves.toBeUndefined();
+    expect(t.data.data.has(AUTH_KEY)).toBe(false);
+    expect(t.clears()).toBe(clears + 1);
+    expect(t.ctx()).toMatchObject({ session: null, profile: null, ready: true });
+  });
+
+  it('rejects and keeps the person and the memory cache when the phone cannot forget the session', async () => {
+    const t = setup({ kv: { [AUTH_KEY]: '{"refresh_token":"r1","user":{"id":"u1"}}' } });
+    answerPerson(t, profile('u1'));
+    t.sc.setStoredSession(sessionFor('u1'));
+    t.store.start();
+    await settle();
+    t.sc.failSignOut('Failed to fetch');
+    const remove = t.data.removeItem;
+    t.data.removeItem = async (k: string) => {
+      if (k === AUTH_KEY) throw new Error('storage unavailable');
+      return remove(k);
+    };
+    const clears = t.clears();
+    await expect(t.store.signOut()).rejects.toThrow();
     expect(t.clears()).toBe(clears);
     expect(t.ctx().session?.user.id).toBe('u1');
+    await settle();
+    expect(t.ctx().profile?.id).toBe('u1');
   });
 });

@@ -9,6 +9,7 @@
 import type { BackendSession } from '../backendTypes';
 import { AppError, errorText, serverError } from '../errors';
 import { onAppStateChange } from '../platform/appState';
+import { signingOut } from '../signOutHooks';
 import {
   SHARED_FRESH_MS,
   copyWritesSettled,
@@ -108,7 +109,7 @@ export function createSessionStore(deps: SessionDeps) {
     // The client ended the session by itself (or another person took over):
     // clean up as a sign-out would, so nothing of the person who left stays
     // on the phone for the next one.
-    if (hadPerson && !ownSignOut) cleaning = cleanUp().then(() => deps.clearCache());
+    if (hadPerson && !ownSignOut) cleaning = signingOut(cleanUp).then(() => deps.clearCache());
     if (userId && deps.isConfigured) {
       const epoch = personEpoch;
       void cleaning.then(() => {
@@ -314,23 +315,49 @@ export function createSessionStore(deps: SessionDeps) {
     leaving = true;
     personEpoch++;
     departmentEpoch++;
-    await cleanUp();
-    let failure: Error | null = null;
+    // Nothing a scheduler sets from here until the session has ended stays.
+    const failure = await signingOut(async (): Promise<Error | null> => {
+      await cleanUp();
+      try {
+        await endHere();
+      } catch (e) {
+        return e instanceof AppError ? e : new AppError(errorText(e));
+      }
+      deps.clearCache();
+      if (state.session && person === userId) setSession(null);
+      return null;
+    });
+    if (failure && userId && person === userId) {
+      leaving = false;
+      resume(userId);
+    }
+    if (failure) throw failure;
+  }
+
+  /**
+   * Ends the session on this phone. The client's own local sign-out tells
+   * the service first and keeps the stored session when that call fails (no
+   * connection): the session is then removed from storage here, and the
+   * client, holding none, ends it without asking the service. Throws only
+   * when the phone could not forget it.
+   */
+  async function endHere(): Promise<void> {
+    let refusal: Error;
     try {
       const { error } = await client.auth.signOut({ scope: 'local' });
-      if (error) failure = serverError(error);
+      if (!error) return;
+      refusal = serverError(error);
     } catch (e) {
-      failure = e instanceof AppError ? e : new AppError(errorText(e));
+      refusal = e instanceof AppError ? e : new AppError(errorText(e));
     }
-    if (failure) {
-      if (userId && person === userId) {
-        leaving = false;
-        resume(userId);
-      }
-      throw failure;
+    const key = deps.authStorageKey;
+    if (!key) throw refusal;
+    await deps.authStorage.removeItem(key);
+    try {
+      await client.auth.signOut({ scope: 'local' });
+    } catch {
+      // nothing is stored any more: the next start finds no session
     }
-    deps.clearCache();
-    if (state.session && person === userId) setSession(null);
   }
 
   /** After a failed sign-out the person stays: finish what was dropped. */
