@@ -49,9 +49,9 @@ type DemoModule = {
 };
 
 function demoClient(): BackendClient | null {
-  // The setting is written into the bundle at build time, so a build without
-  // it folds this branch away and carries no demo code at all.
-  if (process.env.EXPO_PUBLIC_DEMO) {
+  // The setting is written into the bundle at build time, so a build that is
+  // not the demo ("1") folds this branch away and carries no demo code at all.
+  if (process.env.EXPO_PUBLIC_DEMO === '1') {
     let demo: Partial<DemoModule>;
     try {
       demo = require('../demo') as Partial<DemoModule>;

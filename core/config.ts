@@ -53,10 +53,12 @@ export const LINK_DOMAINS = Object.freeze({
 });
 
 /**
- * Demo backend: "1"/"true" runs the app on the in-memory sample department.
- * EXPO_PUBLIC_DEMO_ROLE picks whose phone it is (student, professor, admin, ...).
+ * Demo backend: "1" runs the app on the in-memory sample department; any
+ * other value, or none, is a build for the service (core/backend.ts folds the
+ * demo away on the same test). EXPO_PUBLIC_DEMO_ROLE picks whose phone it is
+ * (student, professor, admin, ...).
  */
-export const USE_DEMO = /^(1|true|yes)$/i.test(setting(process.env.EXPO_PUBLIC_DEMO));
+export const USE_DEMO = process.env.EXPO_PUBLIC_DEMO === '1';
 export const DEMO_ROLE = setting(process.env.EXPO_PUBLIC_DEMO_ROLE, 'student');
 
 /** True when the app can reach a backend: the demo one, or a service with its key. */

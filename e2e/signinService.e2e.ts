@@ -1,11 +1,14 @@
 // Sign-in and registration against a hosted-service build whose backend the
 // browser test answers itself, and a build with no backend settings at all.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Browser, Route } from 'playwright-core';
 
+import { SAMPLE_STUDENT_NAME } from '../demo/images';
 import { WHATS_NEW } from '../guide/content';
 import { startBrowser } from './browser';
 import { audit } from './audit';
-import { roleBuilds, TEST_BACKEND as BACKEND, type RoleBuild } from './startupBuilds';
+import { buildDir, roleBuilds, TEST_BACKEND as BACKEND, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
@@ -30,8 +33,10 @@ afterAll(async () => {
 
 type Seen = { path: string; body: unknown };
 
+type Reply = { status?: number; json: unknown } | 'no connection' | null;
+
 /** Opens a page whose backend answers come from `answer` (by path); every call is recorded. */
-async function open(build: RoleBuild, answer: (path: string, body: unknown) => { status?: number; json: unknown } | null) {
+async function open(build: RoleBuild, answer: (path: string, body: unknown) => Reply) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const errors: string[] = [];
   const calls: Seen[] = [];
@@ -52,6 +57,10 @@ async function open(build: RoleBuild, answer: (path: string, body: unknown) => {
     }
     calls.push({ path: url.pathname + url.search, body });
     const reply = answer(url.pathname + url.search, body) ?? { json: [] };
+    if (reply === 'no connection') {
+      await route.abort('internetdisconnected');
+      return;
+    }
     await route.fulfill({
       status: reply.status ?? 200,
       headers: { ...cors(), 'content-type': 'application/json' },
@@ -262,20 +271,24 @@ function fakeJwt(userId: string): string {
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: userId, exp, role: 'authenticated', aud: 'authenticated' })}.c2ln`;
 }
 
+/** The service's answer to a password sign-in of 21UCM044. */
+function signedIn(userId: string) {
+  return {
+    json: {
+      access_token: fakeJwt(userId),
+      token_type: 'bearer',
+      expires_in: 3600,
+      expires_at: Math.floor(Date.now() / 1000) + 3600,
+      refresh_token: 'refresh-1',
+      user: { id: userId, aud: 'authenticated', email: '21ucm044@ids.example.edu' },
+    },
+  };
+}
+
 test('a signed-in registration that waits: steps, what was sent, check again, sign out', async () => {
   let status = 'pending';
   const { page, errors, calls } = await open(service, (p) => {
-    if (p.startsWith('/auth/v1/token'))
-      return {
-        json: {
-          access_token: fakeJwt('u1'),
-          token_type: 'bearer',
-          expires_in: 3600,
-          expires_at: Math.floor(Date.now() / 1000) + 3600,
-          refresh_token: 'refresh-1',
-          user: { id: 'u1', aud: 'authenticated', email: '21ucm044@ids.example.edu' },
-        },
-      };
+    if (p.startsWith('/auth/v1/token')) return signedIn('u1');
     if (p.startsWith('/rest/v1/profiles'))
       return {
         json: [
@@ -322,6 +335,39 @@ test('a signed-in registration that waits: steps, what was sent, check again, si
   await page.close();
 });
 
+test('with no connection, sign-out still leaves, and the phone keeps no session for the next person', async () => {
+  let online = true;
+  const { page, errors, calls } = await open(service, (p) => {
+    if (!online) return 'no connection';
+    if (p.startsWith('/auth/v1/token')) return signedIn('u1');
+    if (p.startsWith('/rest/v1/profiles'))
+      return { json: [{ id: 'u1', department_id: 'd1', role: 'alumni', status: 'pending', is_admin: false, full_name: 'Asha Raman', register_no: '21UCM044', batch: '2021-24' }] };
+    if (p.startsWith('/rest/v1/rpc/my_password_is_temporary')) return { json: false };
+    return null;
+  });
+  await page.goto(service.url + '/');
+  await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  await page.fill(tid('signin.screen.id'), '21UCM044');
+  await page.fill(tid('signin.screen.password'), 'secret pass');
+  await page.press(tid('signin.screen.password'), 'Enter');
+  await page.getByTestId('pending.screen.steps').waitFor({ timeout: 15_000 });
+
+  online = false;
+  await page.click(tid('pending.screen.signOut'));
+  await page.getByTestId('signin.screen').waitFor();
+  await audit(page);
+  // the service was asked, and its silence told nobody anything
+  expect(calls.some((c) => c.path.startsWith('/auth/v1/logout'))).toBe(true);
+  expect(await page.getByText('Could not sign out').count()).toBe(0);
+
+  // opened again, the app finds no one signed in
+  await page.reload();
+  await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('pending.screen.steps').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
 test.each(['/kit-gallery', '/kit-fields', '/kit-catalogue'])(
   'a build for the service has no kit page at %s',
   async (path) => {
@@ -334,3 +380,27 @@ test.each(['/kit-gallery', '/kit-fields', '/kit-catalogue'])(
     await page.close();
   },
 );
+
+// What the builds carry, read from their files: a build for the service, made
+// from the settings the README names (an address and a key, no demo setting)
+// or with EXPO_PUBLIC_DEMO=0, holds no line of the demo and its sample
+// department, and the service build holds the address it talks to.
+test.each([
+  ['signin-service', BACKEND],
+  ['signin-bare', null],
+])('the %s build carries no demo code', (name, address) => {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(js|html)$/.test(e.name)) files.push(p);
+    }
+  };
+  walk(buildDir(name));
+  const text = files.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+  expect(text.length).toBeGreaterThan(100_000);
+  const samples = [SAMPLE_STUDENT_NAME, 'Sri Valluvar Arts and Science College', 'turned off in demo mode'];
+  expect(samples.filter((sample) => text.includes(sample))).toEqual([]);
+  if (address) expect(text.includes(address)).toBe(true);
+});

@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { DEMO_ROLES } from '../demo/client';
 
+const { buildSettings } = require('../scripts/buildEnv');
 const { exportEnv } = require('../scripts/exportEnv');
 const { ocrFiles } = require('../scripts/ocrFiles');
 const { splitEntry } = require('../scripts/splitEntry');
@@ -26,8 +27,8 @@ export const TEST_BACKEND = 'http://backend.test';
 
 /** Builds other than the demo roles', by name, with their build settings. */
 export const OTHER_BUILDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  // as the README's .env.local for the service has them: no demo setting
   'signin-service': {
-    EXPO_PUBLIC_DEMO: '0',
     EXPO_PUBLIC_BACKEND_URL: TEST_BACKEND,
     EXPO_PUBLIC_BACKEND_KEY: 'publishable-test-key',
     EXPO_PUBLIC_ID_EMAIL_DOMAIN: 'ids.example.edu',
@@ -157,9 +158,12 @@ async function withLock<T>(names: readonly string[], work: () => Promise<T>): Pr
 const SLOT_NAMES = Array.from({ length: SLOTS }, (_, i) => `slot-${i}`);
 
 function runExport(name: string): Promise<void> {
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values: exportEnv
-  // gives each set of settings its own cache.
-  const env = exportEnv('web', { ...process.env, ...settingsOf(name) });
+  // A build's own settings say whether it is the demo, read as the export
+  // script reads them. Metro's transform cache does not key on EXPO_PUBLIC_*
+  // values: exportEnv gives each set of settings its own cache.
+  const base: NodeJS.ProcessEnv = { ...process.env, ...settingsOf(name) };
+  if (!('EXPO_PUBLIC_DEMO' in settingsOf(name))) delete base.EXPO_PUBLIC_DEMO;
+  const env = exportEnv('web', buildSettings('production', { env: base, root: ROOT }));
   const began = Date.now();
   return new Promise((resolve, reject) => {
     execFile(

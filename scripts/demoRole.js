@@ -1,10 +1,11 @@
 // The demo role a start or an export is made for, checked before anything is
 // served or built: a role the demo does not know would only show on the page.
+const { isDemo } = require('./buildEnv');
 const { loadTs } = require('./loadTs');
 
 /** The message for an unknown demo role in `env`, or null (no demo, or a known role). */
 function demoRoleProblem(env = process.env) {
-  if (!/^(1|true|yes)$/i.test(String(env.EXPO_PUBLIC_DEMO ?? '').trim())) return null;
+  if (!isDemo(env)) return null;
   const role = String(env.EXPO_PUBLIC_DEMO_ROLE ?? '').trim() || 'student';
   const { roles, check } = loadTs({ roles: 'demo/roles.ts', check: 'core/demoRole.ts' });
   return check.demoRoleProblem(role, roles.DEMO_ROLES);
