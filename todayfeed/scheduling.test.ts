@@ -284,36 +284,28 @@ describe('goal reminders, counting and sign-out', () => {
     expect(ids()).toEqual([]);
   });
 
-  it('a goal reminder whose permission is answered after sign-out began is not scheduled', async () => {
+  // A step the phone is slow to take: asked before sign-out, answered after its clean-up.
+  it.each([
+    ['whose permission is answered', 'requestPermission'],
+    ['still landing', 'schedule'],
+  ] as const)('a goal reminder %s after sign-out began is not left scheduled', async (_what, step) => {
     n.status = 'undetermined';
-    const ask = n.requestPermission.bind(n);
-    let grant!: () => void;
-    n.requestPermission = async () => {
-      await new Promise<void>((r) => (grant = r));
-      return ask();
-    };
+    const take = (n[step] as (...a: unknown[]) => Promise<unknown>).bind(n);
+    let answer!: () => void;
+    Object.assign(n, {
+      [step]: async (...a: unknown[]) => {
+        await new Promise<void>((r) => (answer = r));
+        return take(...a);
+      },
+    });
     const setting = setGoalReminder('g1', 'Walk', '19:00');
-    for (let i = 0; i < 20 && !grant; i++) await Promise.resolve();
+    for (let i = 0; i < 20 && !answer; i++) await Promise.resolve();
+    expect(answer).toBeDefined();
     await signingOut(clearReminders);
-    grant();
+    answer();
     await expect(setting).resolves.toBe(false);
     expect(ids()).toEqual([]);
     expect(getPrefs().goalReminders).toEqual({});
-  });
-
-  it('a goal reminder still landing when sign-out lists and cancels is cancelled once it lands', async () => {
-    const schedule = n.schedule.bind(n);
-    let land!: () => void;
-    n.schedule = async (request) => {
-      await new Promise<void>((r) => (land = r));
-      return schedule(request);
-    };
-    const setting = setGoalReminder('g1', 'Walk', '19:00');
-    for (let i = 0; i < 20 && !land; i++) await Promise.resolve();
-    await signingOut(clearReminders);
-    land();
-    await expect(setting).resolves.toBe(false);
-    expect(ids()).toEqual([]);
   });
 
   it('a goal reminder set while sign-out waits for the service is gone once the session ends', async () => {

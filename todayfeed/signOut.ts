@@ -1,6 +1,8 @@
 // What the Today feed leaves behind at sign-out: the phone's push
 // registration (and the web's subscription) and every scheduled reminder.
-// The start-up registers these with the session before it starts.
+// The start-up registers these with the session before it starts. What the
+// schedulers set while a sign-out runs, after these have looked, they undo
+// themselves (keepUnlessSignedOut, core/signOutHooks).
 import { onSignOut } from '../core/signOutHooks';
 import { forgetWebPush, unregisterPush } from './push';
 import { clearReminders } from './reminders';

@@ -482,13 +482,19 @@ describe('signing out', () => {
     expect(t.ctx().profile?.id).toBe('u2');
   });
 
-  it('ends here when the service cannot be told, forgetting the stored session itself', async () => {
+  /** Signed in as u1 with the stored session in place, and the service out of reach. */
+  async function offline() {
     const t = setup({ kv: { [AUTH_KEY]: '{"refresh_token":"r1","user":{"id":"u1"}}' } });
     answerPerson(t, profile('u1'));
     t.sc.setStoredSession(sessionFor('u1'));
     t.store.start();
     await settle();
     t.sc.failSignOut('Failed to fetch');
+    return t;
+  }
+
+  it('ends here when the service cannot be told, forgetting the stored session itself', async () => {
+    const t = await offline();
     const clears = t.clears();
     await expect(t.store.signOut()).resolves.toBeUndefined();
     expect(t.data.data.has(AUTH_KEY)).toBe(false);
@@ -497,12 +503,7 @@ describe('signing out', () => {
   });
 
   it('rejects and keeps the person and the memory cache when the phone cannot forget the session', async () => {
-    const t = setup({ kv: { [AUTH_KEY]: '{"refresh_token":"r1","user":{"id":"u1"}}' } });
-    answerPerson(t, profile('u1'));
-    t.sc.setStoredSession(sessionFor('u1'));
-    t.store.start();
-    await settle();
-    t.sc.failSignOut('Failed to fetch');
+    const t = await offline();
     const remove = t.data.removeItem;
     t.data.removeItem = async (k: string) => {
       if (k === AUTH_KEY) throw new Error('storage unavailable');
