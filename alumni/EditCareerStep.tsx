@@ -16,7 +16,7 @@ import { DateField, Field, FieldRow } from '../kit/fields';
 import { Muted } from '../kit/text';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented';
-import { Loader } from '../kit/states';
+import { Loader, NotFound } from '../kit/states';
 import { toast } from '../kit/toastQueue';
 import { type, useColors } from '../kit/theme';
 import { today, fromISODate } from '../core/dates';
@@ -81,18 +81,23 @@ export function EditCareerStep(props: { id?: string | null }) {
 
 function EditCareerStepScreen({ id }: { id?: string | null }) {
   const stepId = id || null;
+  const me = useMe();
   const load = useLoad<CareerStep | null>(
-    async () => (stepId ? loadStep(stepId) : null),
-    [stepId],
+    async () => (stepId ? loadStep(stepId, me) : null),
+    [stepId, me.id],
     { recentMs: Number.MAX_SAFE_INTEGER },
   );
   const title = stepId ? 'Edit step' : 'Add a step';
   if (!stepId) return <StepEditor key="new" id={null} step={null} title={title} />;
-  if (load.data === undefined || load.error) {
+  if (load.data === undefined || load.data === null || load.error) {
     return (
       <Screen testID="career.edit.screen">
         <Stack.Screen options={{ title }} />
-        <Loader loading={load.loading} error={load.error} hasData={false} />
+        {load.data === null && !load.error ? (
+          <NotFound testID="career.edit.notFound" message="This step was removed, or it isn’t in your career." />
+        ) : (
+          <Loader loading={load.loading} error={load.error} hasData={false} />
+        )}
       </Screen>
     );
   }

@@ -17,7 +17,7 @@ import { showMessage } from '../kit/dialogQueue';
 import { DateField, Field, FieldRow } from '../kit/fields';
 import { Muted } from '../kit/text';
 import { Screen } from '../kit/Screen';
-import { Loader } from '../kit/states';
+import { Loader, NotFound } from '../kit/states';
 import { toast } from '../kit/toastQueue';
 import { CERT_LEVELS, kindsFor, type CertificateRecord } from './certKinds';
 import {
@@ -42,9 +42,10 @@ export type EditCertificateProps = {
 
 export function EditCertificate({ id, title, kind, on }: EditCertificateProps) {
   const certId = id || null;
+  const me = useMe();
   const load = useLoad<CertificateRecord | null>(
-    async () => (certId ? loadCertificate(certId) : null),
-    [certId],
+    async () => (certId ? loadCertificate(certId, me) : null),
+    [certId, me.id],
     {
       recentMs: Number.MAX_SAFE_INTEGER,
     },
@@ -58,7 +59,14 @@ export function EditCertificate({ id, title, kind, on }: EditCertificateProps) {
     return (
       <Screen testID="certs.edit.screen">
         <Stack.Screen options={{ title: heading }} />
-        <Loader loading={load.loading} error={load.error} hasData={false} />
+        {load.data === null && !load.error ? (
+          <NotFound
+            testID="certs.edit.notFound"
+            message="This certificate was removed, or it isn’t in your wallet."
+          />
+        ) : (
+          <Loader loading={load.loading} error={load.error} hasData={false} />
+        )}
       </Screen>
     );
   }

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fromISODate, today } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
-import { useAuth } from '../core/session';
+import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
@@ -14,7 +14,7 @@ import { ToggleRow } from '../kit/choices';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { DateField, Field } from '../kit/fields';
 import { Screen } from '../kit/Screen';
-import { Loader, Notice } from '../kit/states';
+import { Loader, NotFound, Notice } from '../kit/states';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
@@ -24,6 +24,7 @@ import {
   EMPTY_OPP_FORM,
   loadOpportunity,
   LOOKING,
+  managesPost,
   OPP_KINDS,
   oppKind,
   removeOpportunity,
@@ -53,22 +54,30 @@ export function EditOpportunity(props: { id?: string | null }) {
 
 function EditOpportunityScreen({ id }: { id?: string | null }) {
   const postId = id || null;
-  const load = useLoad<Opportunity>(
+  const me = useMe();
+  // the coordinator's flag comes with the department's data: decide once it is in
+  const { canRunAlumni, sharedReady } = useAuth();
+  // null: a post that is neither the viewer's own nor theirs to review
+  const load = useLoad<Opportunity | null>(
     async () => {
       const post = postId ? await loadOpportunity(postId) : null;
       if (!post) throw new AppError(GONE);
-      return post;
+      return managesPost(post, me, canRunAlumni) ? post : null;
     },
-    [postId],
-    { enabled: !!postId, recentMs: Number.MAX_SAFE_INTEGER },
+    [postId, me.id, canRunAlumni],
+    { enabled: !!postId && sharedReady, recentMs: Number.MAX_SAFE_INTEGER },
   );
   const heading = postId ? 'Edit post' : 'Post an opportunity';
   if (!postId) return <Editor key="new" id={null} post={null} heading={heading} />;
-  if (load.data === undefined || load.error)
+  if (load.data === undefined || load.data === null || load.error)
     return (
       <Screen testID="opps.edit.screen">
         <Stack.Screen options={{ title: heading }} />
-        <Loader loading={load.loading} error={load.error} hasData={false} />
+        {load.data === null && !load.error ? (
+          <NotFound testID="opps.edit.notFound" message="This post was removed, or it isn’t yours to change." />
+        ) : (
+          <Loader loading={load.loading} error={load.error} hasData={false} />
+        )}
       </Screen>
     );
   return <Editor key={postId} id={postId} post={load.data} heading={heading} />;

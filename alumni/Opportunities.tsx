@@ -24,6 +24,7 @@ import {
   isOver,
   loadOpportunities,
   LOOKING,
+  managesPost,
   OPP_KINDS,
   partitionPosts,
   removeOpportunity,
@@ -123,7 +124,7 @@ export function Opportunities() {
     });
     void chooseAction(post.title, actions);
   };
-  const manages = (post: Opportunity) => !student && (reviewer || post.author_id === me.id);
+  const manages = (post: Opportunity) => !student && managesPost(post, me, reviewer);
 
   const render = ({ post, place }: Item, index: number) => {
     const onMenu = manages(post) ? () => menu(post) : undefined;

@@ -4,6 +4,7 @@
 import { backendClient, run, runChanged } from '../core/backend';
 import type { Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
+import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles, uploadFile } from '../core/files/storage';
 import { careerKind, sortSteps, type CareerStep } from './careerKinds';
@@ -15,8 +16,15 @@ export async function myCareer(profileId: string): Promise<CareerStep[]> {
   return sortSteps((rows ?? []) as unknown as CareerStep[]);
 }
 
-export async function loadStep(id: string): Promise<CareerStep> {
-  return (await run(backendClient.from('career_steps').select('*').eq('id', id).single())) as unknown as CareerStep;
+/**
+ * A step for its editor: null when it is gone or not the viewer's own, alike,
+ * so the editor tells nothing of another's career.
+ */
+export async function loadStep(id: string, viewer: Pick<RecordViewer, 'id'>): Promise<CareerStep | null> {
+  const step = (await run(
+    backendClient.from('career_steps').select('*').eq('id', id).maybeSingle(),
+  )) as unknown as CareerStep | null;
+  return step && changesRecord(viewer, [step.alumni_id]) ? step : null;
 }
 
 export type KeptProof = { path: string; type: string | null; verified_at: string | null };

@@ -4,6 +4,7 @@
 import { backendClient, run, runChanged } from '../core/backend';
 import { AppError } from '../core/errors';
 import { shareCsv } from '../core/exports';
+import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles, uploadFile } from '../core/files/storage';
 import {
@@ -204,10 +205,18 @@ export function certRow(form: CertForm, file: KeptFile | null) {
   };
 }
 
-export async function loadCertificate(id: string): Promise<CertificateRecord> {
-  return run<CertificateRecord>(
-    backendClient.from('certificates').select('*').eq('id', id).single(),
+/**
+ * A certificate for its editor: null when it is gone or not in the viewer's
+ * own wallet, alike, so the editor tells nothing of another's wallet.
+ */
+export async function loadCertificate(
+  id: string,
+  viewer: Pick<RecordViewer, 'id'>,
+): Promise<CertificateRecord | null> {
+  const cert = await run<CertificateRecord | null>(
+    backendClient.from('certificates').select('*').eq('id', id).maybeSingle(),
   );
+  return cert && changesRecord(viewer, [cert.student_id]) ? cert : null;
 }
 
 /**

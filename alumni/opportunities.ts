@@ -3,6 +3,7 @@
 // and writes. Who may see and change what is the service's rule.
 import { mailUrl as mailTo } from '../admin/people/links';
 import { backendClient, run, runChanged } from '../core/backend';
+import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { IconName } from '../kit/icon';
 
 export type OppKind = {
@@ -165,6 +166,15 @@ export async function loadOpportunities(forStudents: boolean): Promise<OppList> 
     }
   }
   return { posts: sortPosts(rows), authors };
+}
+
+/** The author and reviewers (admins and alumni coordinators) manage a post; its editor opens for them alone. */
+export function managesPost(
+  post: Pick<Opportunity, 'author_id'>,
+  viewer: Pick<RecordViewer, 'id'>,
+  reviewer: boolean,
+): boolean {
+  return changesRecord(viewer, [post.author_id], reviewer);
 }
 
 export async function loadOpportunity(id: string): Promise<Opportunity | null> {

@@ -12,7 +12,7 @@ import type { PickedFile } from '../core/files/pickFile';
 import { haptic } from '../kit/haptics';
 import { personMatches, SEARCH_FROM , sortStudents } from '../core/queries/studentOrder';
 import { useStudentSort } from '../core/queries/peopleHooks';
-import { useAuth } from '../core/session';
+import { changesRecord, useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
@@ -27,7 +27,7 @@ import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { SortBy } from '../kit/segmented/SortBy';
-import { Empty, ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { Empty, ErrorBox, Loading, NotFound, Notice } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
@@ -55,10 +55,16 @@ function AssignmentPage() {
   const me = profile?.id ?? '';
   // the scan is read once, when the screen opens
   const [scan, setScan] = useState<PickedFile | null>(() => (params.scan === '1' && !isStaff ? takeScan('handin') : null));
-  const { data, error, refreshing, reload, refetch } = useLoad(() => loadAssignment(id, { id: me, isStaff }), [id, me, isStaff]);
+  const classId = profile?.class_id ?? null;
+  const { data, error, refreshing, reload, refetch } = useLoad(
+    () => loadAssignment(id, { id: me, isStaff, classId }),
+    [id, me, isStaff, classId],
+  );
 
   let body;
   if (!data) body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />;
+  else if (data.notYours)
+    body = <NotFound testID="assignments.screen.notFound" message="This assignment was removed, or it isn’t for your class or electives." />;
   else if (!data.assignment)
     body = <Empty testID="assignments.screen.gone" icon="trash-outline" title="This assignment is gone" message="It may have been deleted." />;
   else
@@ -67,7 +73,7 @@ function AssignmentPage() {
         bundle={data as AssignmentBundle & { assignment: Assignment }}
         me={me}
         isStaff={isStaff}
-        canManage={isStaff && (isAdmin || data.assignment.created_by === me)}
+        canManage={isStaff && changesRecord({ id: me }, [data.assignment.created_by], isAdmin)}
         scan={scan}
         onSaved={() => {
           setScan(null);

@@ -37,7 +37,8 @@ function AssignmentsScreen() {
   const choose = Boolean(params.handIn) && !isStaff;
   const [scope, setScope] = useState<Scope>('mine');
   const forName = useForName();
-  const { data, error, loading, refreshing, reload } = useLoad(() => loadList(me, isStaff), [me, isStaff], {
+  const classId = profile?.class_id ?? null;
+  const { data, error, loading, refreshing, reload } = useLoad(() => loadList({ id: me, isStaff, classId }), [me, isStaff, classId], {
     cache: me ? `assignments:${me}` : null,
   });
 

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
 import { addDays, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
@@ -17,14 +16,14 @@ import { DateField } from '../kit/fields/DateField';
 import { Field } from '../kit/fields/Field';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented/SegmentedControl';
-import { ErrorBox, Loading } from '../kit/states/blocks';
+import { ErrorBox, Loading, NotFound } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { forOne, ForWhomField, RichField, useSubjectChoices } from '../notices';
-import { checkDraft, draftOf, saveDraft, type Draft, type DraftErrors } from './editorModel';
-import { marksText, TOTAL_LENGTH } from './rules';
-import type { Assignment, HandInMode } from './types';
+import { checkDraft, loadDraft, saveDraft, type Draft, type DraftErrors } from './editorModel';
+import { TOTAL_LENGTH } from './rules';
+import type { HandInMode } from './types';
 import { useAuth } from '../core/session';
 
 const MODE_LINE: Record<HandInMode, string> = {
@@ -54,21 +53,29 @@ export function EditAssignment() {
 
 function EditAssignmentScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
+  const { profile, isAdmin } = useAuth();
+  const me = profile?.id ?? '';
   const editing = typeof id === 'string' && id !== '' ? id : null;
+  // null: an assignment that is neither the viewer's own nor an admin's to change
   const { data, error } = useLoad(
     async () => {
       if (!editing) return fresh();
-      const row = await run<Assignment>(backendClient.from('assignments').select('*').eq('id', editing).single());
-      return draftOf(row, marksText);
+      return loadDraft(editing, { id: me, isAdmin });
     },
-    [editing],
+    [editing, me, isAdmin],
     { recentMs: Number.POSITIVE_INFINITY },
   );
   if (!data) {
     return (
       <Screen testID="assignments.edit">
         <Stack.Screen options={{ title: editing ? 'Edit assignment' : 'New assignment' }} />
-        {error ? <ErrorBox message={error} /> : <Loading />}
+        {data === null && !error ? (
+          <NotFound testID="assignments.edit.notFound" message="This assignment was removed, or it isn’t yours to change." />
+        ) : error ? (
+          <ErrorBox message={error} />
+        ) : (
+          <Loading />
+        )}
       </Screen>
     );
   }

@@ -21,7 +21,7 @@ import { Field } from '../kit/fields/Field';
 import { TimeField } from '../kit/fields/TimeField';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { ErrorBox, Loading, NotFound, Notice } from '../kit/states/blocks';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { ForWhomField, forOne, useSubjectChoices } from '../notices';
@@ -70,13 +70,24 @@ function EditTestScreen() {
   const params = useLocalSearchParams<{ id?: string; copy?: string }>();
   const id = one(params.id);
   const copy = id ? null : one(params.copy);
-  const { data, error } = useLoad(() => loadEditorForm(id, copy), [id, copy], { recentMs: Number.POSITIVE_INFINITY, stale: () => false });
+  const { profile, isAdmin } = useAuth();
+  const me = profile?.id ?? '';
+  const { data, error } = useLoad(() => loadEditorForm(id, copy, { id: me, isAdmin }), [id, copy, me, isAdmin], {
+    recentMs: Number.POSITIVE_INFINITY,
+    stale: () => false,
+  });
   const title = id ? 'Edit test' : 'New MCQ test';
   if (!data)
     return (
       <Screen testID="tests.edit">
         <Stack.Screen options={{ title }} />
-        {error ? <ErrorBox message={error} /> : <Loading />}
+        {data === null && !error ? (
+          <NotFound testID="tests.edit.notFound" message="This test was removed, or it isn’t yours to change." />
+        ) : error ? (
+          <ErrorBox message={error} />
+        ) : (
+          <Loading />
+        )}
       </Screen>
     );
   return <EditForm key={`${id ?? ''}:${copy ?? ''}`} initial={data} id={id} />;

@@ -11,7 +11,7 @@ import { shareCsv } from '../core/exports';
 import { haptic } from '../kit/haptics';
 import { useStudentSort } from '../core/queries/peopleHooks';
 import { personMatches, SEARCH_FROM, sortStudents } from '../core/queries/studentOrder';
-import { useAuth } from '../core/session';
+import { changesRecord, useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
@@ -41,7 +41,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
   const { profile, isAdmin, className } = useAuth();
   const now = useNow(true);
   const state = testState(test, now);
-  const canManage = isAdmin || test.created_by === profile?.id;
+  const canManage = changesRecord({ id: profile?.id ?? '' }, [test.created_by], isAdmin);
   const { data, refetch } = useLoad(() => loadStaffData(test), [test.id, test.published_at, test.released_at]);
   const [order] = useStudentSort();
   const [query, setQuery] = useState('');

@@ -47,7 +47,8 @@ function TestsScreen() {
   const now = useNow(true);
   const forName = useForName();
   const [scope, setScope] = useState<Scope>('mine');
-  const { data, error, loading, refreshing, reload } = useLoad(() => loadTests(isStaff), [me, isStaff], {
+  const classId = profile?.class_id ?? null;
+  const { data, error, loading, refreshing, reload } = useLoad(() => loadTests({ id: me, isStaff, classId }), [me, isStaff, classId], {
     cache: me ? `tests:${me}` : null,
   });
 

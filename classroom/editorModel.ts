@@ -1,8 +1,9 @@
 // The assignment editor's checks and the rows it writes.
 import { backendClient, run, runChanged } from '../core/backend';
 import { today } from '../core/dates';
-import { ASSIGNMENT_GONE, parseTotal } from './rules';
-import type { Assignment, HandInMode } from './types';
+import { changesRecord } from '../core/session/roles';
+import { ASSIGNMENT_GONE, marksText, parseTotal } from './rules';
+import type { Assignment, HandInMode, WorkEditor } from './types';
 
 export type Draft = {
   class_ids: string[];
@@ -68,4 +69,10 @@ export function draftOf(a: Assignment, marksTextOf: (n: number | null) => string
     hand_in: a.hand_in,
     total: marksTextOf(a.max_marks),
   };
+}
+
+/** An assignment as its editor's draft; null when it is neither the viewer's own nor an admin's to change. */
+export async function loadDraft(id: string, who: WorkEditor): Promise<Draft | null> {
+  const row = await run<Assignment>(backendClient.from('assignments').select('*').eq('id', id).single());
+  return changesRecord(who, [row.created_by], who.isAdmin) ? draftOf(row, marksText) : null;
 }

@@ -1,16 +1,19 @@
 // The assignment list: loading, sections and row texts.
 import { backendClient, runAll } from '../core/backend';
 import { addDays, formatDate, today } from '../core/dates';
+import { keepForViewer, type WorkViewer } from '../dayorder/learnerScope';
 import { marksOf, studentState, dueState } from './rules';
 import type { Assignment, StatePill, Submission, SubmissionHead } from './types';
 
 export type ListBundle = { items: Assignment[]; subs: (SubmissionHead | Submission)[] };
 
-export async function loadList(meId: string, isStaff: boolean): Promise<ListBundle> {
+/** Staff get every assignment; a student those of their class and their electives, with their own hand-ins. */
+export async function loadList(viewer: WorkViewer): Promise<ListBundle> {
+  const { id: meId, isStaff } = viewer;
   const [items, subs] = await Promise.all([
     runAll<Assignment>(() =>
       backendClient.from('assignments').select('*').order('due_on', { ascending: false }).order('id'),
-    ),
+    ).then((rows) => keepForViewer(rows, viewer)),
     isStaff
       ? runAll<SubmissionHead>(() =>
           backendClient

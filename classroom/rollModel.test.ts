@@ -18,13 +18,26 @@ test.each([
   expect(paperHint({ max_marks }, sub)).toBe(hint);
 });
 
+const PRIYA = { id: 's1', isStaff: false, classId: 'c2' };
+
 test('a student reads only their own hand-in of an assignment; staff read every one with the roll', async () => {
   harness.reset('student');
   // classmates s2 and s3 have handed in the case study, s1 has not
-  expect((await loadAssignment('as1', { id: 's1', isStaff: false })).subs).toEqual([]);
-  expect((await loadAssignment('as2', { id: 's1', isStaff: false })).subs.map((s) => s.student_id)).toEqual(['s1']);
+  expect((await loadAssignment('as1', PRIYA)).subs).toEqual([]);
+  expect((await loadAssignment('as2', PRIYA)).subs.map((s) => s.student_id)).toEqual(['s1']);
   harness.reset('professor');
-  const roll = await loadAssignment('as1', { id: 'p1', isStaff: true });
+  const roll = await loadAssignment('as1', { id: 'p1', isStaff: true, classId: null });
   expect(roll.subs.map((s) => s.student_id).sort()).toEqual(['s2', 's3']);
   expect(roll.students.length).toBeGreaterThan(0);
+});
+
+test('a student is offered their own elective’s assignment, and another elective’s is not theirs to hand in', async () => {
+  harness.reset('student');
+  // Priya takes Digital Marketing (as3), not Personal Finance (as4)
+  expect((await loadAssignment('as3', PRIYA)).assignment?.id).toBe('as3');
+  harness.sent.length = 0;
+  expect(await loadAssignment('as4', PRIYA)).toEqual({ assignment: null, subs: [], students: [], notYours: true });
+  expect(harness.sent.map((r) => r.table)).not.toContain('assignment_submissions');
+  // an assignment of another class is not hers either
+  expect((await loadAssignment('as1', { ...PRIYA, classId: 'c1' })).notYours).toBe(true);
 });

@@ -1,6 +1,7 @@
 // One assignment with its hand-ins and students, the roll's pills and its CSV.
 import { backendClient, run } from '../core/backend';
 import { AppError } from '../core/errors';
+import { keepForViewer, type WorkViewer } from '../dayorder/learnerScope';
 import { plural, today } from '../core/dates';
 import { marksOf, marksText, rollStatus, studentState, studentsFor } from './rules';
 import type { Assignment, StatePill, StudentRow, Submission } from './types';
@@ -9,14 +10,18 @@ export type AssignmentBundle = {
   assignment: Assignment | null;
   subs: Submission[];
   students: StudentRow[];
+  /** A student's view of another class's or elective's assignment: nothing of it is kept. */
+  notYours?: boolean;
 };
 
-/** Staff get the roll with every hand-in; anyone else only their own hand-in. */
-export async function loadAssignment(id: string, viewer: { id: string; isStaff: boolean }): Promise<AssignmentBundle> {
-  const assignment = await run<Assignment | null>(
+/** Staff get the roll with every hand-in; a student only their own hand-in, on their class's and electives' work. */
+export async function loadAssignment(id: string, viewer: WorkViewer): Promise<AssignmentBundle> {
+  const found = await run<Assignment | null>(
     backendClient.from('assignments').select('*').eq('id', id).maybeSingle(),
   );
-  if (!assignment) return { assignment: null, subs: [], students: [] };
+  if (!found) return { assignment: null, subs: [], students: [] };
+  const [assignment] = await keepForViewer([found], viewer);
+  if (!assignment) return { assignment: null, subs: [], students: [], notYours: true };
   const handIns = backendClient.from('assignment_submissions').select('*').eq('assignment_id', id);
   const [subs, students] = await Promise.all([
     run<Submission[] | null>(viewer.isStaff ? handIns : handIns.eq('student_id', viewer.id)),
@@ -26,9 +31,9 @@ export async function loadAssignment(id: string, viewer: { id: string; isStaff: 
 }
 
 /** Enter marks needs the assignment: a missing one fails the load. */
-export async function loadForMarks(id: string): Promise<Required<AssignmentBundle> & { assignment: Assignment }> {
+export async function loadForMarks(id: string): Promise<Required<Omit<AssignmentBundle, 'notYours'>> & { assignment: Assignment }> {
   // the marks sheet is staff's
-  const b = await loadAssignment(id, { id: '', isStaff: true });
+  const b = await loadAssignment(id, { id: '', isStaff: true, classId: null });
   if (!b.assignment) throw new AppError('This assignment is gone');
   return b as AssignmentBundle & { assignment: Assignment };
 }

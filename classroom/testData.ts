@@ -1,5 +1,6 @@
 // What the test screens load, and the sections of the tests list.
 import { backendClient, run, runAll } from '../core/backend';
+import { keepForViewer, type WorkViewer } from '../dayorder/learnerScope';
 import { studentsFor } from './rules';
 import { testState } from './testRules';
 import type { AttemptSummary, McqQuestion, McqTest, ReleasedScore, TestResults, TestReview } from './testTypes';
@@ -7,9 +8,13 @@ import type { StudentRow } from './types';
 
 export type TestList = { tests: McqTest[]; heads: { test_id: string; student_id: string }[]; mine: AttemptSummary[] };
 
-export async function loadTests(isStaff: boolean): Promise<TestList> {
+/** Staff get every test; a student those of their class and their electives. */
+export async function loadTests(viewer: WorkViewer): Promise<TestList> {
+  const { isStaff } = viewer;
   const [tests, heads, mine] = await Promise.all([
-    runAll<McqTest>(() => backendClient.from('mcq_tests').select('*').order('opens_at', { ascending: false }).order('id')),
+    runAll<McqTest>(() => backendClient.from('mcq_tests').select('*').order('opens_at', { ascending: false }).order('id')).then((rows) =>
+      keepForViewer(rows, viewer),
+    ),
     isStaff
       ? runAll<{ test_id: string; student_id: string }>(() =>
           backendClient.from('mcq_attempts').select('test_id, student_id').order('test_id').order('student_id'),

@@ -1,8 +1,10 @@
 // What the test editor reads and writes through the backend.
 import { backendClient, run, runAll, runChanged } from '../core/backend';
+import { changesRecord } from '../core/session/roles';
 import { copyForm, editForm, freshForm, type EditorWrites, type TestForm } from './testEditorModel';
 import { TEST_GONE } from './testRules';
 import type { McqQuestion, McqTest } from './testTypes';
+import type { WorkEditor } from './types';
 
 export type EarlierTest = Pick<McqTest, 'id' | 'title' | 'subject' | 'practice'>;
 
@@ -26,10 +28,16 @@ async function testRow(id: string): Promise<McqTest> {
   return run<McqTest>(backendClient.from('mcq_tests').select('*').eq('id', id).single());
 }
 
-/** The form the editor opens with: an edit (`id` wins), a copy, or a blank test. */
-export async function loadEditorForm(id: string | null, copy: string | null): Promise<TestForm> {
+/**
+ * The form the editor opens with: an edit (`id` wins), a copy, or a blank
+ * test. An edit is its author's or an admin's (null for anyone else); any
+ * staff copy a test.
+ */
+export async function loadEditorForm(id: string | null, copy: string | null, who: WorkEditor): Promise<TestForm | null> {
   if (id) {
-    const [test, questions, started] = await Promise.all([testRow(id), testQuestions(id), startedCount(id)]);
+    const test = await testRow(id);
+    if (!changesRecord(who, [test.created_by], who.isAdmin)) return null;
+    const [questions, started] = await Promise.all([testQuestions(id), startedCount(id)]);
     return editForm(test, questions, started);
   }
   if (copy) {

@@ -191,9 +191,9 @@ test('on the demo: two drafts for two classes with their questions, and an edit 
     expect(row).toMatchObject({ class_id: k === 0 ? 'c1' : 'c2', subject: 'Marketing', published_at: null, minutes: 20 });
     expect(demo.db.mcq_questions.filter((q) => q.test_id === id).map((q) => q.body)).toEqual(['One', 'Two']);
   }
-  const edit = await loadEditorForm('mt2', null);
+  const edit = (await loadEditorForm('mt2', null, { id: 'p1', isAdmin: false }))!;
   expect(edit.started).toBe(3);
   expect(edit.questions.every((q) => typeof q.id === 'string')).toBe(true);
-  const copy = await loadEditorForm(null, 'mt6');
+  const copy = (await loadEditorForm(null, 'mt6', { id: 'p1', isAdmin: false }))!;
   expect(copy.closeDay).toBe(addDays(today(), 8));
 });

@@ -46,3 +46,6 @@ export type StudentRow = {
 };
 
 export type StatePill = { label: string; tone: 'neutral' | 'danger' | 'warn' | 'success' };
+
+/** Who opens an editor of classroom work: its author and the admins change it. */
+export type WorkEditor = { id: string; isAdmin: boolean };

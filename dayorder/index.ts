@@ -31,6 +31,13 @@ export {
   myStudentMember,
 } from './myTimetable';
 export { withDetails, slotOf, assembleElectives, completeStudent } from './slots';
+export {
+  forLearner,
+  keepForViewer,
+  learnerScope,
+  type LearnerScope,
+  type WorkViewer,
+} from './learnerScope';
 export { useElectiveName, useElectivesICanPostTo } from './useElectives';
 export {
   getDayChanges,

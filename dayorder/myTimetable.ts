@@ -4,7 +4,7 @@ import { backendClient, run, runChanged } from '../core/backend';
 import { cached } from '../core/memoryCache';
 import { getTimetable } from '../core/queries/timetable';
 import { getElectives, SLOT_MAX_AGE } from './electives';
-import { electiveSlots, preferElectives, slotOf, withDetails } from './slots';
+import { electiveSlots, preferElectives, slotOf, takesElective, withDetails } from './slots';
 import type {
   ElectiveRecord,
   SubjectDetails,
@@ -98,12 +98,8 @@ export async function getMyTimetable(who: TimetableWho, force = false): Promise<
     profileId ? orNone(myStudentMember(profileId), null) : Promise.resolve(null),
     orNone(getSubjectDetails(force), [] as SubjectDetailsRow[]),
   ]);
-  // A department student joins through their people-list entry, an elective
-  // student from another department through their own profile.
-  const takes = (s: { member_id: string | null; profile_id: string | null }) =>
-    (!!memberId && s.member_id === memberId) || (!!profileId && s.profile_id === profileId);
   const joined = electives
-    .filter((e) => e.students.some(takes))
+    .filter((e) => takesElective(e, memberId, profileId))
     .flatMap((e) => electiveSlots(e, className));
   const own = withDetails((rows as unknown as TimetableRow[]).map(slotOf), details);
   return preferElectives([...own, ...joined]);

@@ -155,3 +155,18 @@ export function slotTeacher(
   if (!slot) return '';
   return staffShort(slot.staff_ids) || slot.teacher || '';
 }
+
+/**
+ * Whether a student takes an elective: a department student through their
+ * people-list entry, an elective student from another department through
+ * their own profile.
+ */
+export function takesElective(
+  e: Pick<ElectiveRecord, 'students'>,
+  memberId: string | null,
+  profileId: string | null | undefined,
+): boolean {
+  return e.students.some(
+    (s) => (!!memberId && s.member_id === memberId) || (!!profileId && s.profile_id === profileId),
+  );
+}

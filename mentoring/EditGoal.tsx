@@ -24,6 +24,7 @@ import {
   toast,
   ToggleRow,
 } from '../kit';
+import { NotFound } from '../kit/states';
 import { duration, press, useMotion } from '../kit/motion';
 import { type, useColors } from '../kit/theme';
 import { remindersChanged } from '../todayfeed/reminders';
@@ -36,7 +37,7 @@ import {
   type GoalForm,
 } from './goalForm';
 import { CATEGORIES, CATEGORY, GOAL_GONE, type Goal } from './goalRules';
-import { useAuth } from '../core/session';
+import { changesRecord, useAuth, useMe } from '../core/session';
 
 const KINDS = [
   { value: 'goal', label: 'Goal: finish it' },
@@ -89,6 +90,9 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
   const [form, setForm] = useState<GoalForm>(() => newGoalForm(kind));
   // The id whose row the form holds; an existing goal's form shows once it has loaded.
   const [loadedId, setLoadedId] = useState<string | null>(null);
+  // The id whose row turned out to be someone else's: the form never shows for it.
+  const [refusedId, setRefusedId] = useState<string | null>(null);
+  const meId = useMe().id;
   const ready = !id || loadedId === id;
   const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -108,6 +112,10 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
           leave();
           return;
         }
+        if (!changesRecord({ id: meId }, [rows[0].mentee_id])) {
+          setRefusedId(id);
+          return;
+        }
         setForm(formOfGoal(rows[0]));
         setLoadedId(id);
       } catch (e) {
@@ -119,7 +127,7 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, meId]);
 
   const habit = form.kind === 'habit';
   const editing = !!id;
@@ -161,6 +169,16 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
     />
   ) : null;
 
+  if (id && refusedId === id)
+    return (
+      <Screen testID="goals.edit.screen">
+        <Stack.Screen options={{ title }} />
+        <NotFound
+          testID="goals.edit.notFound"
+          message="This goal was removed, or it isn’t yours to change."
+        />
+      </Screen>
+    );
   return (
     <Screen testID="goals.edit.screen" footer={footer}>
       <Stack.Screen options={{ title }} />

@@ -50,7 +50,12 @@ export function goalsTitle(mentorView: boolean, name: string | undefined): strin
 export function Goals(props: { mentee?: string }) {
   const auth = useAuth();
   return (
-    <ForRoles who="studentsAlumniAndStaff" flags={auth} screenTestID="goals.list.screen">
+    // one's own goals are a student's; staff open a student's through `mentee`
+    <ForRoles
+      who={props.mentee ? 'studentsAlumniAndStaff' : 'studentsAndAlumni'}
+      flags={auth}
+      screenTestID="goals.list.screen"
+    >
       {seesRecord(recordViewer(auth), [props.mentee || auth.profile?.id]) ? (
         <GoalsScreen {...props} />
       ) : (

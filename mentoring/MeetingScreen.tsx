@@ -49,6 +49,7 @@ import {
 } from './meetingData';
 import {
   meetingPillTone,
+  readOnlyWords,
   splitScheduled,
   statusLabel,
   type Meeting,
@@ -532,7 +533,10 @@ function ReadOnly({
   onTick: (id: string, done: boolean) => void;
 }) {
   const m = record.meeting as Meeting;
-  const own = !readOnly && m.mentee_id === me && (m.status === 'requested' || m.status === 'scheduled');
+  // Staff who are not its mentor read a student's meeting: it names the
+  // student and speaks of them, and its tasks stay the student's to tick.
+  const words = readOnlyWords(m, record, m.mentee_id === me);
+  const own = !readOnly && words.mentee && (m.status === 'requested' || m.status === 'scheduled');
   const [busy, setBusy] = useState(false);
   const cancel = async () => {
     const ok = await confirm(
@@ -583,7 +587,10 @@ function ReadOnly({
           tone={meetingPillTone(m)}
         />
       </View>
-      <Heading>{m.mentor_id ? `With ${record.mentorName}` : 'Former mentor'}</Heading>
+      {words.student ? (
+        <Heading testID="mentoring.meeting.student">{words.student}</Heading>
+      ) : null}
+      {words.student ? <Muted>{words.mentor}</Muted> : <Heading>{words.mentor}</Heading>}
       <StatusTimeline meeting={m} />
       {m.status === 'scheduled' && m.place ? (
         <Card>
@@ -594,18 +601,10 @@ function ReadOnly({
         </Card>
       ) : null}
       {m.status === 'requested' ? (
-        <Notice
-          tone="warn"
-          icon="hourglass-outline"
-          text={
-            m.mentor_id
-              ? 'Your mentor will set a time. You\u2019ll see it here.'
-              : 'This mentor has left the app. Withdraw this request and ask your new mentor.'
-          }
-        />
+        <Notice tone="warn" icon="hourglass-outline" text={words.waiting} />
       ) : null}
       {m.request_note ? (
-        <Section title="You asked about">
+        <Section title={words.asked}>
           <Card>
             <Body>{m.request_note}</Body>
           </Card>
@@ -618,7 +617,7 @@ function ReadOnly({
       ) : null}
       {record.actions.length > 0 ? (
         <Section title="Agreed tasks">
-          {readOnly ? (
+          {readOnly || !words.mentee ? (
             <TaskLines tasks={record.actions} />
           ) : (
             <Card>

@@ -234,3 +234,41 @@ export function requestNote(text: string, time: PreferredTime): string {
 export function dayOfValue(value: string): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : localDay(value);
 }
+
+export type ReadOnlyWords = {
+  /** The viewer is the meeting's student (or the alumnus they became). */
+  mentee: boolean;
+  /** The student's name as the heading, for anyone else; none for the student. */
+  student: string | null;
+  mentor: string;
+  waiting: string;
+  asked: string;
+};
+
+/** The read-only view's texts: to the student about their meeting, to staff about the student's. */
+export function readOnlyWords(
+  m: Pick<Meeting, 'mentor_id'>,
+  names: { menteeName: string; mentorName: string },
+  mentee: boolean,
+): ReadOnlyWords {
+  const mentor = m.mentor_id ? `With ${names.mentorName}` : 'Former mentor';
+  if (mentee)
+    return {
+      mentee,
+      student: null,
+      mentor,
+      waiting: m.mentor_id
+        ? 'Your mentor will set a time. You\u2019ll see it here.'
+        : 'This mentor has left the app. Withdraw this request and ask your new mentor.',
+      asked: 'You asked about',
+    };
+  return {
+    mentee,
+    student: names.menteeName,
+    mentor,
+    waiting: m.mentor_id
+      ? `Waiting for ${names.mentorName} to set a time.`
+      : 'This mentor has left the app. The student can withdraw this request and ask their new mentor.',
+    asked: 'Asked about',
+  };
+}

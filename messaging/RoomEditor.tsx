@@ -16,7 +16,7 @@ import { DateField, Field, TimeField } from '../kit/fields';
 import { Gap } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { ErrorBox, Loading, Notice } from '../kit/states';
+import { ErrorBox, Loading, NotFound, Notice } from '../kit/states';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
@@ -80,7 +80,10 @@ function EditRoomScreen({ id, dates }: { id: string | null; dates: boolean }) {
     return (
       <Screen testID="rooms.edit.screen">
         <Stack.Screen options={{ title: 'Edit the plan' }} />
-        <Notice text="Only the room’s organisers change its plan." />
+        <NotFound
+          testID="rooms.edit.notFound"
+          message="Only the room’s organisers change its plan."
+        />
       </Screen>
     );
   return (

@@ -27,8 +27,8 @@ import { TimeField } from '../kit/fields/TimeField';
 import { IconButton } from '../kit/IconButton';
 import { Screen } from '../kit/Screen';
 import { ClassPicker } from '../kit/segmented/ClassPicker';
-import { ErrorBox, Loading } from '../kit/states/blocks';
-import { ForRoles, Refusal } from '../kit/states/ForRoles';
+import { ErrorBox, Loading, NotFound } from '../kit/states/blocks';
+import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { dropScan, takeScan } from '../tools';
@@ -136,7 +136,7 @@ function EditAnnouncementScreen() {
     return (
       <Screen testID="notices.edit">
         {head}
-        <Refusal
+        <NotFound
           testID="notices.edit.refused"
           title="You can’t edit this announcement."
           message="Only the one who posted it and the admin can."

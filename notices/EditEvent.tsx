@@ -21,7 +21,7 @@ import { Field } from '../kit/fields/Field';
 import { SelectField } from '../kit/fields/SelectField';
 import { TimeField } from '../kit/fields/TimeField';
 import { Screen } from '../kit/Screen';
-import { ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { ErrorBox, Loading, NotFound, Notice } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Label } from '../kit/text';
 import { toast } from '../kit/toastQueue';
@@ -38,7 +38,7 @@ import {
   type EventErrors,
   type EventForm,
 } from './eventEditor';
-import type { EventRecord } from './eventRules';
+import { mayManageEvent, type EventRecord, type Viewer } from './eventRules';
 import { MediaFields } from './MediaFields';
 import { RichField } from './RichField';
 
@@ -52,10 +52,12 @@ const TYPES = [
   { value: OTHER, label: 'Something else' },
 ];
 
-async function readEvent(id: string): Promise<EventForm> {
-  return eventFormOf(
-    (await run(backendClient.from('events').select('*').eq('id', id).single())) as EventRecord,
-  );
+/** The stored event as a form, or null when it is not this person's to manage. */
+async function readEvent(id: string, who: Viewer): Promise<EventForm | null> {
+  const row = (await run(
+    backendClient.from('events').select('*').eq('id', id).single(),
+  )) as EventRecord;
+  return mayManageEvent(row, who) ? eventFormOf(row) : null;
 }
 
 export function EditEvent(props: { id: string | null; date: string | null }) {
@@ -75,7 +77,16 @@ export function EditEvent(props: { id: string | null; date: string | null }) {
 }
 
 function EditEventScreen({ id, date }: { id: string | null; date: string | null }) {
-  const load = useLoad(() => (id ? readEvent(id) : Promise.resolve(null)), [id], { enabled: !!id });
+  const { profile, isStaff, isAdmin, isOwner, isAlumniCoordinator, sharedReady } = useAuth();
+  const who: Viewer = { id: profile?.id ?? '', isStaff, isAdmin, isOwner, isAlumniCoordinator };
+  // the owner's and coordinator's flags come with the department's data: decide once it is in
+  const load = useLoad(
+    () => (id ? readEvent(id, who) : Promise.resolve(null)),
+    [id, who.id, isStaff, isAdmin, isOwner, isAlumniCoordinator],
+    {
+      enabled: !!id && sharedReady,
+    },
+  );
   const head = (whole: boolean) => (
     <Stack.Screen
       options={{ title: `${id ? 'Edit' : 'New'} ${whole ? 'college event' : 'event'}` }}
@@ -85,7 +96,12 @@ function EditEventScreen({ id, date }: { id: string | null; date: string | null 
     return (
       <Screen testID="notices.eventEdit">
         {head(false)}
-        {load.error && !load.loading ? (
+        {load.data === null && !load.error ? (
+          <NotFound
+            testID="notices.eventEdit.notFound"
+            message="This event was removed, or it isn’t yours to change."
+          />
+        ) : load.error && !load.loading ? (
           <>
             <ErrorBox
               testID="notices.eventEdit.error"

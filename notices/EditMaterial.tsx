@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
@@ -16,14 +15,14 @@ import { showMessage } from '../kit/dialogQueue';
 import { Field } from '../kit/fields/Field';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented/SegmentedControl';
-import { ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { ErrorBox, Loading, NotFound, Notice } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { forOne } from './forWhom';
 import { ForWhomField } from './ForWhomField';
 import { OneFile } from './OneFile';
-import { checkMaterial, freshMaterial, materialFormOf, saveMaterial, type Material, type MaterialErrors, type MaterialForm } from './materials';
+import { checkMaterial, freshMaterial, loadMaterialForm, saveMaterial, type MaterialErrors, type MaterialForm } from './materials';
 import { useSubjectChoices } from './useSubjectChoices';
 
 export function EditMaterial() {
@@ -37,22 +36,30 @@ export function EditMaterial() {
 
 function EditMaterialScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
+  const { profile, isAdmin } = useAuth();
+  const me = profile?.id ?? '';
   const editing = typeof id === 'string' && id !== '' ? id : null;
   const title = editing ? 'Edit material' : 'Add study material';
+  // null: a row that is neither the viewer's own nor an admin's to change
   const { data, error } = useLoad(
     async () => {
       if (!editing) return { form: freshMaterial(), path: null };
-      const row = await run<Material>(backendClient.from('materials').select('*').eq('id', editing).single());
-      return { form: materialFormOf(row), path: row.file_path };
+      return loadMaterialForm(editing, { id: me, isAdmin });
     },
-    [editing],
+    [editing, me, isAdmin],
     { recentMs: Number.POSITIVE_INFINITY },
   );
   if (!data) {
     return (
       <Screen testID="notices.material.edit">
         <Stack.Screen options={{ title }} />
-        {error ? <ErrorBox message={error} /> : <Loading />}
+        {data === null && !error ? (
+          <NotFound testID="notices.material.notFound" message="This material was removed, or it isn’t yours to change." />
+        ) : error ? (
+          <ErrorBox message={error} />
+        ) : (
+          <Loading />
+        )}
       </Screen>
     );
   }

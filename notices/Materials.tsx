@@ -5,8 +5,9 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 
 import { backendClient, runAll } from '../core/backend';
-import { useAuth } from '../core/session';
+import { changesRecord, useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { keepForViewer, type WorkViewer } from '../dayorder/learnerScope';
 import { Chips } from '../kit/choices/Chips';
 import { Fab } from '../kit/Fab';
 import { SearchField } from '../kit/fields/SearchField';
@@ -19,8 +20,11 @@ import { MaterialCard } from './MaterialCard';
 import { materialSections, SEARCH_FROM, subjectsOf, type Material } from './materials';
 import { useForName } from './useForName';
 
-const loadMaterials = () =>
-  runAll<Material>(() => backendClient.from('materials').select('*').order('created_at', { ascending: false }).order('id'));
+/** Staff get the department's materials; a student those of their class and their electives. */
+const loadMaterials = (viewer: WorkViewer) =>
+  runAll<Material>(() => backendClient.from('materials').select('*').order('created_at', { ascending: false }).order('id')).then((rows) =>
+    keepForViewer(rows, viewer),
+  );
 
 export function Materials() {
   const auth = useAuth();
@@ -41,7 +45,11 @@ function MaterialsScreen() {
   const [mine, setMine] = useState(!params.q);
   const [subject, setSubject] = useState<string | null>(typeof params.subject === 'string' ? params.subject : null);
   const [query, setQuery] = useState(typeof params.q === 'string' ? params.q : '');
-  const load = useLoad(loadMaterials, [me], { cache: me ? `materials:${me}` : null, enabled: !!me });
+  const classId = profile?.class_id ?? null;
+  const load = useLoad(() => loadMaterials({ id: me ?? '', isStaff, classId }), [me, isStaff, classId], {
+    cache: me ? `materials:${me}` : null,
+    enabled: !!me,
+  });
   const all = load.data;
   const rows = useMemo(() => (all ?? []).filter((r) => !isStaff || !mine || r.created_by === me), [all, isStaff, mine, me]);
   const subjects = subjectsOf(rows);
@@ -52,7 +60,7 @@ function MaterialsScreen() {
       <MaterialCard
         item={item}
         audience={isStaff ? forName(item) : null}
-        canManage={isAdmin || item.created_by === me}
+        canManage={changesRecord({ id: me ?? '' }, [item.created_by], isAdmin)}
         onChanged={() => void refetch()}
       />
     ),

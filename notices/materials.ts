@@ -2,6 +2,7 @@
 // file shared by them), saving with its rollback, and the list's filters.
 import { backendClient, run, runChanged } from '../core/backend';
 import type { Row } from '../core/backendTypes';
+import { changesRecord } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles, removeMaterialFile, uploadFile, type FileAttachment } from '../core/files/storage';
 import { audienceRows, forOne, type ForWhom } from './forWhom';
@@ -59,6 +60,16 @@ export function materialFormOf(m: Material): MaterialForm {
     picked: null,
     stored: m.file_path ? { path: m.file_path, name: m.file_name, size: m.file_size } : null,
   };
+}
+
+/** A material for its editor, with the file it names; null when it is neither the viewer's own nor an admin's to change. */
+export async function loadMaterialForm(
+  id: string,
+  who: { id: string; isAdmin: boolean },
+): Promise<{ form: MaterialForm; path: string | null } | null> {
+  const row = await run<Material>(backendClient.from('materials').select('*').eq('id', id).single());
+  if (!changesRecord(who, [row.created_by], who.isAdmin)) return null;
+  return { form: materialFormOf(row), path: row.file_path };
 }
 
 export function checkMaterial(f: MaterialForm): MaterialErrors {

@@ -43,6 +43,7 @@ const EXPECTED: Record<Audience, Who[]> = {
   learners: ['student', 'elective'],
   studentsAndStaff: ['student', ...STAFF],
   learnersAndStaff: ['student', 'elective', ...STAFF],
+  studentsAndAlumni: ['student', 'alumnus'],
   studentsAlumniAndStaff: ['student', 'alumnus', ...STAFF],
   learnersAndAlumni: ['student', 'elective', 'alumnus'],
   staff: STAFF,

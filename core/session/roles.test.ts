@@ -1,5 +1,5 @@
 import { classNameOf, staffNamesOf, staffShortOf } from './names';
-import { roleFlags, seesRecord } from './roles';
+import { changesRecord, roleFlags, seesRecord } from './roles';
 import type { ClassRecord, Profile, ServiceFlags, StaffMember } from './types';
 
 const person = (over: Partial<Profile>): Profile => ({
@@ -74,6 +74,20 @@ describe('whose record it is', () => {
     ['nobody signed in, a row without people', { id: '', isStaff: false }, [''], undefined, false],
   ])('%s', (_name, viewer, people, dept, expected) => {
     expect(seesRecord(viewer, people, dept)).toBe(expected);
+  });
+});
+
+describe('whose record it is to change', () => {
+  // Seeing is not changing: staff read a student's records, they change their own.
+  it.each([
+    ['the owner their own', { id: 's1' }, ['s1'], false, true],
+    ['a classmate another student’s', { id: 's2' }, ['s1'], false, false],
+    ['staff another’s, without the role', { id: 'p1' }, ['s1'], false, false],
+    ['the role the feature gives, another’s', { id: 'admin' }, ['p3'], true, true],
+    ['a row without an owner, without the role', { id: 'p1' }, [null, undefined], false, false],
+    ['nobody signed in, a row without an owner', { id: '' }, [''], false, false],
+  ])('%s', (_name, viewer, owners, byRole, expected) => {
+    expect(changesRecord(viewer, owners, byRole)).toBe(expected);
   });
 });
 

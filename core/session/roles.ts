@@ -49,6 +49,22 @@ export function seesRecord(
   people: readonly (string | null | undefined)[],
   departmentId?: string | null,
 ): boolean {
-  if (viewer.id !== '' && people.includes(viewer.id)) return true;
+  if (isOneOf(viewer, people)) return true;
   return viewer.isStaff && (!departmentId || departmentId === viewer.department_id);
 }
+
+/**
+ * Whether an editor opened by address may draw a record: the viewer is one of
+ * its owners, or holds the role that may change it (`byRole`, the feature's
+ * own rule). Seeing a record is not enough: anyone else gets the one card.
+ */
+export function changesRecord(
+  viewer: Pick<RecordViewer, 'id'>,
+  owners: readonly (string | null | undefined)[],
+  byRole = false,
+): boolean {
+  return byRole || isOneOf(viewer, owners);
+}
+
+const isOneOf = (viewer: Pick<RecordViewer, 'id'>, people: readonly (string | null | undefined)[]) =>
+  viewer.id !== '' && people.includes(viewer.id);

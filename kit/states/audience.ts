@@ -28,6 +28,10 @@ const AUDIENCES = {
   },
   learnersAndStaff: { words: 'students and staff', fits: (f) => learns(f) || f.isStaff },
   // Alumni keep their student-days records to read.
+  studentsAndAlumni: {
+    words: 'the department’s students and alumni',
+    fits: (f) => isStudent(f) || f.isAlumni,
+  },
   studentsAlumniAndStaff: {
     words: 'the department’s students, alumni and staff',
     fits: (f) => isStudent(f) || f.isAlumni || f.isStaff,

@@ -116,6 +116,7 @@ export function Search() {
     meId: profile?.id ?? '',
     isAdmin,
     isStaff,
+    classId: profile?.class_id ?? null,
   });
 
   let body;

@@ -9,6 +9,7 @@ jest.mock('../../core/backend', () => {
   const runner = jest.requireActual('../../core/runner');
   return {
     run: runner.run,
+    runIn: runner.runIn,
     get backendClient() {
       return mockClient;
     },
@@ -88,6 +89,18 @@ test('unpublished tests are found by staff only', async () => {
   expect(ids((await searchAll('zebra', 's1', false, false)).tests)).toEqual(['zt2']);
   demoAs('professor');
   expect(ids((await searchAll('zebra', 'p1', false, true)).tests)).toEqual(['zt1', 'zt2']);
+});
+
+test('a student finds the work of their class and their own electives, staff every class’s', async () => {
+  // Priya (II BBA A) takes Digital Marketing, not Personal Finance, whose budget work is another's
+  demoAs('student');
+  const mine = await searchAll('budget', 's1', false, false, 'c2');
+  expect([...ids(mine.materials), ...ids(mine.assignments)]).toEqual([]);
+  const marketing = await searchAll('social media', 's1', false, false, 'c2');
+  expect(ids(marketing.assignments)).toEqual(['as3']);
+  demoAs('professor');
+  const all = await searchAll('budget', 'p1', false, true);
+  expect([...ids(all.materials), ...ids(all.assignments)]).toEqual(['mat5', 'as4']);
 });
 
 test('only the 15 newest live announcements are kept', async () => {

@@ -2,6 +2,7 @@
 import { backendClient, run } from '../../core/backend';
 import type { Row as AnyRow } from '../../core/backendTypes';
 import { isLive } from '../../core/queries/announcements';
+import { keepForViewer } from '../../dayorder/learnerScope';
 
 type Row = AnyRow & { id: string };
 
@@ -64,6 +65,7 @@ export async function searchAll(
   meId: string,
   isAdmin: boolean,
   isStaff: boolean,
+  classId: string | null = null,
 ): Promise<SearchResults> {
   const pattern = searchPattern(text);
   if (!pattern) return EMPTY_RESULTS;
@@ -78,6 +80,13 @@ export async function searchAll(
       () => [] as Row[],
     ),
   ]);
+  // a student finds the work of their own class and electives only
+  const viewer = { id: meId, isStaff, classId };
+  const [ownMaterials, ownAssignments, ownTests] = await Promise.all([
+    keepForViewer(materials, viewer),
+    keepForViewer(assignments, viewer),
+    keepForViewer(tests, viewer),
+  ]);
   const now = Date.now();
   return {
     announcements: announcements
@@ -85,9 +94,9 @@ export async function searchAll(
         (a) => isAdmin || a.author_id === meId || isLive(a as Parameters<typeof isLive>[0], now),
       )
       .slice(0, 15),
-    materials,
-    assignments,
+    materials: ownMaterials,
+    assignments: ownAssignments,
     events,
-    tests: tests.filter((t) => isStaff || t.published_at != null),
+    tests: ownTests.filter((t) => isStaff || t.published_at != null),
   };
 }

@@ -21,7 +21,7 @@ function scripted() {
   return { calls, search };
 }
 
-const viewer = { meId: 's1', isAdmin: false, isStaff: false };
+const viewer = { meId: 's1', isAdmin: false, isStaff: false, classId: 'c2' };
 const found = (id: string): SearchResults => ({ ...EMPTY_RESULTS, events: [{ id, title: id }] });
 
 beforeEach(() => jest.useFakeTimers());
@@ -47,7 +47,7 @@ test('typing searches once, 350 ms after the last change; short texts send nothi
   expect(search).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(search).toHaveBeenCalledTimes(1);
-  expect(search).toHaveBeenLastCalledWith('cas', 's1', false, false);
+  expect(search).toHaveBeenLastCalledWith('cas', 's1', false, false, 'c2');
 });
 
 test('an answer no longer wanted is dropped; results stay until the new one comes', async () => {

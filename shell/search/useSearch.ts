@@ -7,7 +7,8 @@ import { searchAll, searchPattern, type SearchResults } from './searchQuery';
 
 export const SEARCH_WAIT_MS = 350;
 
-export type Viewer = { meId: string; isAdmin: boolean; isStaff: boolean };
+/** `classId`: a student's class, whose work (and their electives') is all a student finds. */
+export type Viewer = { meId: string; isAdmin: boolean; isStaff: boolean; classId?: string | null };
 
 export type Completed = { text: string; results: SearchResults };
 
@@ -28,12 +29,13 @@ export function useSearch(
   const [tries, setTries] = useState(0);
   const pattern = searchPattern(text);
   const { meId, isAdmin, isStaff } = viewer;
+  const classId = viewer.classId ?? null;
 
   useEffect(() => {
     if (!pattern) return;
     let wanted = true;
     const timer = setTimeout(() => {
-      search(text, meId, isAdmin, isStaff).then(
+      search(text, meId, isAdmin, isStaff, classId).then(
         (results) => {
           if (!wanted) return;
           setLast({ text, results });
@@ -49,7 +51,7 @@ export function useSearch(
       clearTimeout(timer);
     };
     // the pattern follows the text; the text itself is what is searched
-  }, [text, pattern, meId, isAdmin, isStaff, tries, search]);
+  }, [text, pattern, meId, isAdmin, isStaff, classId, tries, search]);
 
   const retry = useCallback(() => {
     setError(null);
