@@ -1,7 +1,9 @@
 // Each person sees their own records: a record opened by address by someone it
-// is not for shows one card and nothing of it; an alumnus reads their student
-// days; a class representative edits only their own posts; "Tell my mentor"
-// without a mentor sends nothing; an event that is gone or hidden says so.
+// is not for shows one card and nothing of it, in its screen or its editor; an
+// alumnus reads their student days; a class representative edits only their
+// own posts; a student is offered their own class's and electives' work;
+// "Tell my mentor" without a mentor sends nothing; an event that is gone or
+// hidden says so.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -58,6 +60,15 @@ const NOT_THEIRS: Hidden[] = [
   // events that are gone, and one for professors only
   { role: 'student', path: '/event/no-such-event', card: 'notices.event.notFound', title: 'Not found', absent: ['#notices.event.ticket'] },
   { role: 'student', path: '/event/e5', card: 'notices.event.notFound', title: 'Not found', absent: ['Department staff meeting', 'Professors only'] },
+  // editors opened by another person's id: no form, no save, no remove
+  { role: 'student', path: '/certificates/edit?id=ce6', card: 'certs.edit.notFound', title: 'Not found', absent: ['State-level business quiz, second prize', '#certs.edit.title', '#certs.edit.save'] },
+  { role: 'student', path: '/certificates/edit?id=ce3', card: 'certs.edit.notFound', title: 'Not found', absent: ['Faculty development programme on analytics', '#certs.edit.save'] },
+  { role: 'alumni', path: '/opportunities/edit?id=op2', card: 'opps.edit.notFound', title: 'Not found', absent: ['Campus drive: sales officers', '#opps.edit.title', '#opps.edit.save', 'Remove this post'] },
+  { role: 'alumni', path: '/career/edit?id=cs3', card: 'career.edit.notFound', title: 'Not found', absent: ['Accounts executive', '#career.edit.save', 'Remove this step'] },
+  { role: 'professor', path: '/assignments/edit?id=as2', card: 'assignments.edit.notFound', title: 'Not found', absent: ['Problem set 2', '#assignments.edit.save'] },
+  { role: 'professor', path: '/materials/edit?id=mat1', card: 'notices.material.notFound', title: 'Not found', absent: ['Worked problems on averages', '#notices.material.save'] },
+  // another elective's assignment is not the student's to hand in
+  { role: 'student', path: '/assignments/as4', card: 'assignments.screen.notFound', title: 'Not found', absent: ['My monthly budget', '#assignments.handin.add'] },
 ];
 
 test.each(NOT_THEIRS)('$role at $path gets the one card and nothing of the record', async ({ role, path, card, title, absent }) => {
@@ -74,11 +85,50 @@ test.each(NOT_THEIRS)('$role at $path gets the one card and nothing of the recor
   }
 });
 
+// The same editors still open for the record's owner, filled in.
+const OWN: { role: Role; path: string; field: string; value: string }[] = [
+  { role: 'student', path: '/certificates/edit?id=ce1', field: 'certs.edit.title', value: 'Fundamentals of Digital Marketing' },
+  { role: 'alumni', path: '/opportunities/edit?id=op3', field: 'opps.edit.title', value: 'Summer internship in retail' },
+  { role: 'alumni', path: '/career/edit?id=cs1', field: 'career.edit.title', value: 'MBA' },
+  { role: 'professor', path: '/assignments/edit?id=as1', field: 'assignments.edit.title', value: 'Case study: a local business' },
+  { role: 'professor', path: '/materials/edit?id=mat3', field: 'notices.material.title', value: 'Course plan' },
+];
+
+test.each(OWN)('$role at $path gets their own record to change', async ({ role, path, field, value }) => {
+  const { page, errors } = await open(role, path, field);
+  try {
+    const input = page.locator(`${tid(field)} input, input${tid(field)}`).first();
+    await expect(input.inputValue()).resolves.toBe(value);
+    expect(await page.locator('[data-testid$=".notFound"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a student’s “To do” and study materials hold their class’s and their own elective’s work, not the other elective’s', async () => {
+  // Priya takes Digital Marketing, not Personal Finance
+  const { page, errors } = await open('student', '/assignments', 'assignments.list.row.as3');
+  try {
+    await page.getByText('To do', { exact: true }).waitFor();
+    await page.waitForSelector(tid('assignments.list.row.as1'));
+    await noneOf(page, ['#assignments.list.row.as4', 'My monthly budget']);
+    await audit(page, 'a student’s assignments');
+
+    await page.goto(`${builds.student.url}/materials`);
+    await page.getByText('Course plan', { exact: true }).waitFor({ timeout: 30_000 });
+    await noneOf(page, ['Budget template']);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 type Gate = { role: Role; path: string; forWhom: string; absent: string[] };
 
 const STILL_REFUSED: Gate[] = [
   { role: 'elective', path: '/leave/l5', forWhom: 'the department’s students, alumni and staff', absent: ['Dentist appointment'] },
-  { role: 'elective', path: '/goals', forWhom: 'the department’s students, alumni and staff', absent: ['#goals.list.goals'] },
+  { role: 'elective', path: '/goals', forWhom: 'the department’s students and alumni', absent: ['#goals.list.goals'] },
   { role: 'alumni', path: '/goal/edit', forWhom: 'the department’s students', absent: ['#goals.edit.save'] },
   { role: 'professor', path: '/concern', forWhom: 'students and alumni', absent: ['#mentoring.concern.send', 'What is it about?'] },
 ];

@@ -1,6 +1,6 @@
 // Screens opened by address as someone they are not for: one clear state with
-// a way back, none of the screen's data; and the people they are for still
-// get the screen.
+// a way back, none of the screen's data; the people they are for still get
+// the screen; and staff reading a student's record read it as staff.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -9,11 +9,16 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student', 'elective', 'alumni'] as const;
+const ROLES = ['student', 'elective', 'alumni', 'admin'] as const;
 type Role = (typeof ROLES)[number];
 
 /** The first tab of each role, where the way back lands when nothing lies beneath. */
-const HOME: Record<Role, string> = { student: 'today.poster', elective: 'elective.home', alumni: 'alumni.home' };
+const HOME: Record<Role, string> = {
+  student: 'today.poster',
+  elective: 'elective.home',
+  alumni: 'alumni.home',
+  admin: 'today.poster',
+};
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -49,6 +54,9 @@ const REFUSED: Refused[] = [
   { role: 'alumni', path: '/mentoring', forWhom: 'the department’s students and staff', absent: ['No mentor yet'] },
   { role: 'alumni', path: '/timetable', forWhom: 'the department’s students and staff', absent: ['No class set'] },
   { role: 'alumni', path: '/doubts', forWhom: 'students and staff', absent: ['No class yet'] },
+  // a student's own screens, as the admin
+  { role: 'admin', path: '/goals', forWhom: 'the department’s students and alumni', absent: ['#goals.list.goals', '#goals.list.empty', 'New goal'] },
+  { role: 'admin', path: '/cv', forWhom: 'students and alumni', absent: ['#cv.form', '#cv.save', 'Career objective'] },
 ];
 
 /** Screens their own role still gets, with something only the screen draws. */
@@ -85,6 +93,28 @@ test.each(ALLOWED)('$role at $path gets the screen itself', async ({ role, path,
   const { page, errors } = await openAs(browser, builds[role].url, path, { ready: shows });
   try {
     expect(await page.getByText(/^This screen is for /).count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the admin, who is not the student’s mentor, reads a student’s meeting request as staff', async () => {
+  // from the mentee page, as the admin finds it
+  const { page, errors } = await openAs(browser, builds.admin.url, '/mentee/s2', { ready: 'mentoring.meeting.m3' });
+  try {
+    await page.click(tid('mentoring.meeting.m3'));
+    // the mentee page stays beneath: read the meeting screen alone
+    const meeting = page.locator(tid('mentoring.meeting.screen'));
+    await meeting.locator(tid('mentoring.meeting.student')).waitFor({ timeout: 30_000 });
+    await expect(meeting.locator(tid('mentoring.meeting.student')).innerText()).resolves.toBe('Karthik Selvam');
+    await meeting.getByText('Asked about', { exact: true }).waitFor();
+    await meeting.getByText('Can we talk about my marks?', { exact: true }).waitFor();
+    await meeting.getByText(/^Waiting for .+ to set a time\.$/).waitFor();
+    for (const what of ['You asked about', 'Your mentor will set a time. You’ll see it here.'])
+      expect([what, await meeting.getByText(what, { exact: true }).count()]).toEqual([what, 0]);
+    expect(await meeting.locator(tid('mentoring.meeting.cancel')).count()).toBe(0);
+    await audit(page, 'a student’s meeting request for staff');
     expect(errors).toEqual([]);
   } finally {
     await page.close();
