@@ -57,6 +57,15 @@ describe('the row written', () => {
     if (patch.audience !== 'class') expect(row).not.toHaveProperty('class_ids');
   });
 
+  it('a class representative changing their post keeps the pin and picture staff gave it', () => {
+    const changed = rowOf(form({ pinned: true, storedPicture: 'd1/announcements/p.jpg' }), rep, null, [], true);
+    expect(changed).not.toHaveProperty('pinned');
+    expect(changed).not.toHaveProperty('image_path');
+    expect(changed).toMatchObject({ audience: 'class', class_id: 'c-bcom2' });
+    // staff changing a post write what their form shows
+    expect(rowOf(form({ pinned: true }), staff, 'p.jpg', [], true)).toMatchObject({ pinned: true, image_path: 'p.jpg' });
+  });
+
   it('schedules at the chosen local time, or 07:00, and leaves publish_at alone once gone out', () => {
     const later = form({ when: 'later', day: '2025-07-12', time: '' });
     expect(rowOf(later, staff, null, []).publish_at).toBe(new Date(2025, 6, 12, 7, 0).toISOString());

@@ -169,12 +169,17 @@ export function checkForm(f: AnnouncementForm, who: Poster, now: number = Date.n
 
 export type AnnouncementValues = Record<string, unknown>;
 
-/** The columns to write, given the saved picture path and the stored files. */
+/**
+ * The columns to write, given the saved picture path and the stored files.
+ * A class representative changing a post leaves the pin and picture, which
+ * their form does not show, as staff set them.
+ */
 export function rowOf(
   f: AnnouncementForm,
   who: Poster,
   imagePath: string | null,
   files: FileAttachment[],
+  editing = false,
 ): AnnouncementValues {
   const staff = who.isStaff;
   const alumni = alumniPosting(f, who);
@@ -194,6 +199,10 @@ export function rowOf(
     batch: alumni && f.batch.trim() !== '' ? (parseBatch(f.batch)?.batch ?? null) : null,
     image_path: staff ? imagePath : null,
   };
+  if (!staff && editing) {
+    delete row.pinned;
+    delete row.image_path;
+  }
   if (!f.notifiedAt) row.publish_at = sched ? sched.toISOString() : null;
   if (staff) {
     if (f.audience === 'class') row.class_ids = [...f.classIds];
@@ -243,7 +252,7 @@ export async function saveAnnouncement(
       newPicture = prepared.uploaded;
       for (const file of f.added) uploads.push(await deps.uploadFile(file, `${departmentId}/announcements`));
     }
-    await deps.write(rowOf(f, who, imagePath, [...f.kept, ...uploads]), id);
+    await deps.write(rowOf(f, who, imagePath, [...f.kept, ...uploads], id !== null), id);
   } catch (e) {
     await Promise.allSettled([deps.removePicture(newPicture), deps.removeFiles(uploads.map((u) => u.path))]);
     throw e;

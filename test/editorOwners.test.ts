@@ -25,30 +25,40 @@ const WHO = {
 } as const;
 type Role = keyof typeof WHO;
 
-const opens = (v: unknown) => v !== null && v !== undefined;
+type Who = (typeof WHO)[Role];
 
-// editor, person, record: whether the form opens
-test.each<[string, Role, string, (id: string, role: Role) => Promise<unknown>, boolean]>([
-  ['certificate: one’s own', 'student', 'ce1', (id, r) => loadCertificate(id, WHO[r]), true],
-  ['certificate: a classmate’s', 'student', 'ce6', (id, r) => loadCertificate(id, WHO[r]), false],
-  ['certificate: a professor’s, as a student', 'student', 'ce3', (id, r) => loadCertificate(id, WHO[r]), false],
-  ['certificate: a student’s, as the admin who may read it', 'admin', 'ce6', (id, r) => loadCertificate(id, WHO[r]), false],
-  ['certificate: one that is gone', 'student', 'gone', (id, r) => loadCertificate(id, WHO[r]), false],
-  ['career step: one’s own', 'alumni', 'cs1', (id, r) => loadStep(id, WHO[r]), true],
-  ['career step: another alumna’s', 'alumni', 'cs3', (id, r) => loadStep(id, WHO[r]), false],
-  ['assignment: one’s own', 'professor', 'as1', (id, r) => loadDraft(id, WHO[r]), true],
-  ['assignment: a colleague’s', 'professor', 'as2', (id, r) => loadDraft(id, WHO[r]), false],
-  ['assignment: a professor’s, as the admin', 'admin', 'as2', (id, r) => loadDraft(id, WHO[r]), true],
-  ['study material: one’s own', 'professor', 'mat3', (id, r) => loadMaterialForm(id, WHO[r]), true],
-  ['study material: a colleague’s', 'professor', 'mat1', (id, r) => loadMaterialForm(id, WHO[r]), false],
-  ['study material: a professor’s, as the admin', 'admin', 'mat1', (id, r) => loadMaterialForm(id, WHO[r]), true],
-  ['test: one’s own', 'professor', 'mt1', (id, r) => loadEditorForm(id, null, WHO[r]), true],
-  ['test: the head’s', 'professor', 'mt3', (id, r) => loadEditorForm(id, null, WHO[r]), false],
-  ['test: the head’s, as the admin', 'admin', 'mt3', (id, r) => loadEditorForm(id, null, WHO[r]), true],
-  ['test: the head’s, copied into a new one', 'professor', 'mt3', (id, r) => loadEditorForm(null, id, WHO[r]), true],
-])('%s (as %s, %s)', async (_name, role, id, load, expected) => {
+// Each editor's load of a record by id, as the screen makes it.
+const EDITORS = {
+  certificate: (id: string, who: Who) => loadCertificate(id, who),
+  'career step': (id: string, who: Who) => loadStep(id, who),
+  assignment: (id: string, who: Who) => loadDraft(id, who),
+  'study material': (id: string, who: Who) => loadMaterialForm(id, who),
+  test: (id: string, who: Who) => loadEditorForm(id, null, who),
+  'copy of a test': (id: string, who: Who) => loadEditorForm(null, id, who),
+};
+
+test.each<[keyof typeof EDITORS, string, Role, string, boolean]>([
+  ['certificate', 'one’s own', 'student', 'ce1', true],
+  ['certificate', 'a classmate’s', 'student', 'ce6', false],
+  ['certificate', 'a professor’s, as a student', 'student', 'ce3', false],
+  ['certificate', 'a student’s, as the admin who may read it', 'admin', 'ce6', false],
+  ['certificate', 'one that is gone', 'student', 'gone', false],
+  ['career step', 'one’s own', 'alumni', 'cs1', true],
+  ['career step', 'another alumna’s', 'alumni', 'cs3', false],
+  ['assignment', 'one’s own', 'professor', 'as1', true],
+  ['assignment', 'a colleague’s', 'professor', 'as2', false],
+  ['assignment', 'a professor’s, as the admin', 'admin', 'as2', true],
+  ['study material', 'one’s own', 'professor', 'mat3', true],
+  ['study material', 'a colleague’s', 'professor', 'mat1', false],
+  ['study material', 'a professor’s, as the admin', 'admin', 'mat1', true],
+  ['test', 'one’s own', 'professor', 'mt1', true],
+  ['test', 'the head’s', 'professor', 'mt3', false],
+  ['test', 'the head’s, as the admin', 'admin', 'mt3', true],
+  ['copy of a test', 'the head’s', 'professor', 'mt3', true],
+])('%s: %s (as %s, %s)', async (editor, _name, role, id, expected) => {
   harness.reset(role);
-  expect(opens(await load(id, role))).toBe(expected);
+  const form = await EDITORS[editor](id, WHO[role]);
+  expect(form !== null).toBe(expected);
 });
 
 test.each<[string, Role, string, boolean]>([
