@@ -39,6 +39,7 @@ describe('parseCodes', () => {
     ['blanks, then a word', ' '.repeat(40_000) + 'x'],
     ['blanks around hyphens', ' - '.repeat(13_000)],
     ['lettered pieces that keep taking digits', 'A 1A '.repeat(8_000)],
+    ['D.No.s that end in a letter, 160 kB of them', '101A '.repeat(32_000)],
   ])('a pasted %s is refused in time like a paste of D.No.s of that length', (_, text) => {
     expect(parseCodes(text).codes.every((c) => c.length <= 20)).toBe(true);
     const plain = '26RVK601 '.repeat(Math.ceil(text.length / 9));
@@ -53,10 +54,19 @@ describe('parseCodes', () => {
     expect(parseCodes('A'.repeat(17) + '001-003').codes).toEqual(range('A'.repeat(17), 1, 3));
   });
 
-  test('split D.No.s are joined again, and a joined piece ends the joining', () => {
-    expect(parseCodes('26RVK 601').codes).toEqual(['26RVK601']);
-    expect(parseCodes('26RVK\t601\t602').codes).toEqual(['26RVK601', '602']);
-    expect(parseCodes('26RVK 601-603').codes).toEqual(range('26RVK', 601, 603));
+  // A piece is the rest of the one before only when the two make a code that
+  // ends in its digits: a code that ends in a letter is a D.No. of its own.
+  test.each([
+    ['26RVK 601', ['26RVK601'], []],
+    ['26RVK\t601\t602', ['26RVK601', '602'], []],
+    ['26RVK 601-603', range('26RVK', 601, 603), []],
+    ['26RVK 601 - 603', range('26RVK', 601, 603), []],
+    ['101A 102A 103A', ['101A', '102A', '103A'], []],
+    ['101A\n102A\n103A\n104', ['101A', '102A', '103A104'], []],
+    ['26RVK 601A', ['26RVK', '601A'], []],
+    ['26RVK 601A-605', ['26RVK'], ['601A-605']],
+  ])('split pieces %j', (text, codes, bad) => {
+    expect(parseCodes(text)).toEqual({ codes, bad });
   });
 
   test('singles, repeats and bad pieces in order, bad ones as read', () => {
@@ -86,6 +96,27 @@ describe('Leave out and the preview', () => {
     expect(leaveOut(codes, '1').filter((c) => c.endsWith('1'))).toEqual([]);
     expect(leaveOut(['26RVK611', 'A611'], 'RVK611')).toEqual(['26RVK611', 'A611']);
     expect(leaveOut(codes, '  ')).toEqual(codes);
+  });
+
+  test('endings of every length drop what a plain search of them would', () => {
+    const many = [...codes, 'A1', 'B011', '611', 'X9611'];
+    const texts = ['1', '11 611', '9611, 0611; 1 26RVK650', '6 601 0669 26RVK611', '00000000000000000000001'];
+    for (const text of texts) {
+      const pieces = text.toUpperCase().split(/[\s,;]+/).filter(Boolean);
+      const endings = pieces.filter((p) => /^\d+$/.test(p));
+      const oracle = many.filter((c) => !pieces.includes(c) && !endings.some((e) => c.endsWith(e)));
+      expect(leaveOut(many, text)).toEqual(oracle);
+    }
+  });
+
+  test('a thousand numbers cost a keystroke what one does', () => {
+    const lots = Array.from({ length: 250_000 }, (_, i) => `26RVK${String(i).padStart(6, '0')}`);
+    const thousand = Array.from({ length: 1_000 }, (_, i) => String(7_000_000 + i)).join(' ');
+    expect(leaveOut(lots, thousand)).toHaveLength(250_000);
+    expectTimeLike(
+      () => leaveOut(lots, thousand),
+      () => leaveOut(lots, '7000000'),
+    );
   });
 
   test.each([

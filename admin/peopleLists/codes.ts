@@ -10,6 +10,7 @@ export const LONGEST_RANGE = 400;
 const SINGLE = /^[A-Z0-9]{3,20}$/;
 const LETTERS_AND_DIGITS = /^[A-Z0-9]+$/;
 const CUTS = /[\s,;]+/;
+const DIGITS_ONLY = /^\d+$/;
 
 /** The longest D.No. the field reads; each end of a range too. */
 const LONGEST_CODE = 20;
@@ -81,20 +82,35 @@ function joinHyphens(t: string): string {
   return parts.join('');
 }
 
-const endsInLetter = (s: string) => {
-  const c = s.charCodeAt(s.length - 1);
-  return c >= 65 && c <= 90;
-};
+const isUpper = (c: number) => c >= 65 && c <= 90;
+
+/**
+ * Whether a piece that follows a piece ending in a letter is the rest of that
+ * D.No.: it begins with a digit and, up to a range's hyphen, ends in one, so
+ * the joined piece ends in a digit and takes nothing more (26RVK and 601
+ * join; 101A and 102A stay two D.No.s).
+ */
+function endsTheCode(piece: string): boolean {
+  if (!isDigit(piece.charCodeAt(0))) return false;
+  const hyphen = piece.indexOf('-');
+  return isDigit(piece.charCodeAt((hyphen < 0 ? piece.length : hyphen) - 1));
+}
 
 /** Pieces of the text after capitals, hyphen normalising, cutting and re-joining split D.No.s. */
 export function codePieces(text: string): string[] {
   const cut = joinHyphens(text.toUpperCase()).split(CUTS);
   const pieces: string[] = [];
+  // a piece is joined at most once, so the joining stays one pass
+  let open = false;
   for (const piece of cut) {
     if (piece === '') continue;
-    const last = pieces.length - 1;
-    if (last >= 0 && isDigit(piece.charCodeAt(0)) && endsInLetter(pieces[last])) pieces[last] += piece;
-    else pieces.push(piece);
+    if (open && endsTheCode(piece)) {
+      pieces[pieces.length - 1] += piece;
+      open = false;
+    } else {
+      pieces.push(piece);
+      open = isUpper(piece.charCodeAt(piece.length - 1));
+    }
   }
   return pieces;
 }
@@ -116,8 +132,24 @@ export function leaveOut(codes: readonly string[], text: string): string[] {
   const pieces = text.toUpperCase().split(CUTS).filter(Boolean);
   if (pieces.length === 0) return [...codes];
   const exact = new Set(pieces);
-  const endings = pieces.filter((p) => /^\d+$/.test(p));
-  return codes.filter((c) => !exact.has(c) && !endings.some((e) => c.endsWith(e)));
+  // The endings by their length: each code looks its own ending of each
+  // length up once, however many numbers the field holds.
+  const endings = new Map<number, Set<string>>();
+  for (const p of pieces) {
+    if (!DIGITS_ONLY.test(p)) continue;
+    const same = endings.get(p.length);
+    if (same) same.add(p);
+    else endings.set(p.length, new Set([p]));
+  }
+  const lengths = [...endings.keys()].sort((a, b) => a - b);
+  return codes.filter((c) => {
+    if (exact.has(c)) return false;
+    for (const n of lengths) {
+      if (n > c.length) break;
+      if (endings.get(n)!.has(c.slice(c.length - n))) return false;
+    }
+    return true;
+  });
 }
 
 export type CodeForm = 'students' | 'alumni';
