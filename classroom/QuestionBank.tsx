@@ -30,7 +30,7 @@ import { addToBank, loadBank } from './bankData';
 import { ALL_UNITS, bankSubjects, normUnit, subjectKey, type BankQuestion, type UnitChoice } from './bankRules';
 import { PAGE, pageOf, unitChips, unitGroups, unitName } from './bankView';
 import { QuestionView } from './QuestionCards';
-import { questionsFromSheet } from './questionSheet';
+import { pastTheCap, questionsFromSheet } from './questionSheet';
 import { shareQuestionTemplate, TEMPLATE_LABEL } from './questionTemplate';
 import { ForRoles } from '../kit/states/ForRoles';
 
@@ -110,7 +110,7 @@ function QuestionBankScreen() {
       }
       const name = await promptText({
         title: 'Which subject?',
-        message: `${plural(going.length, 'question')} from ${picked.name}.`,
+        message: `${plural(going.length, 'question')} from ${picked.name}.${read.left > 0 ? ` ${pastTheCap(read.left, 'now')}` : ''}`,
         label: 'Subject',
         initial: subject?.name ?? '',
         required: 'Add the subject.',
@@ -136,8 +136,12 @@ function QuestionBankScreen() {
       const there = going.length - added;
       toast(`Added ${plural(added, 'question')} to ${name.trim()}${unit ? `, ${unit}` : ''}.${there > 0 ? ` ${there} ${there === 1 ? 'was' : 'were'} there already.` : ''}`);
       const unanswered = read.questions.length - going.length;
-      if (unanswered > 0 || read.problems.length > 0) {
-        const lines = [unanswered > 0 ? `${unanswered} had no right answer marked.` : '', ...read.problems.slice(0, 5)].filter(Boolean);
+      if (unanswered > 0 || read.left > 0 || read.problems.length > 0) {
+        const lines = [
+          unanswered > 0 ? `${unanswered} had no right answer marked.` : '',
+          read.left > 0 ? pastTheCap(read.left, 'then') : '',
+          ...read.problems.slice(0, 5),
+        ].filter(Boolean);
         void showMessage('Some rows were left out', lines.join('\n'));
       }
       openSubject(name.trim(), unit ? { kind: 'unit', label: unit } : ALL_UNITS);

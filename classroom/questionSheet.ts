@@ -28,9 +28,24 @@ function isHeader(cells: readonly string[]): boolean {
   return /question/i.test(cells[0] ?? '') && cells.some((c) => /answer|option/i.test(c));
 }
 
-export function questionsFromSheet(rows: SheetRows): { questions: QuestionDraft[]; problems: string[] } {
+export type SheetQuestions = {
+  /** The first MAX_QUESTIONS questions taken. */
+  questions: QuestionDraft[];
+  problems: string[];
+  /** Questions that came after those and were left out. */
+  left: number;
+};
+
+/** The questions of a sheet past the most it brings in, as an import tells them before and after. */
+export function pastTheCap(n: number, tense: 'now' | 'then'): string {
+  const verb = tense === 'now' ? (n === 1 ? 'is' : 'are') : n === 1 ? 'was' : 'were';
+  return `${n} more after the first ${MAX_QUESTIONS} ${verb} left out.`;
+}
+
+export function questionsFromSheet(rows: SheetRows): SheetQuestions {
   const questions: QuestionDraft[] = [];
   const problems: string[] = [];
+  let left = 0;
   rows.forEach((row, k) => {
     const n = k + 1;
     const cells = Array.from(row, (c) => (c ?? '').trim());
@@ -58,6 +73,7 @@ export function questionsFromSheet(rows: SheetRows): { questions: QuestionDraft[
       problems.push(`Row ${n}: the answer “${answerCell}” isn’t one of the options (choose it after importing)`);
     if (questions.length < MAX_QUESTIONS)
       questions.push({ body: body.slice(0, 1000), options: options.map((o) => o.slice(0, 300)), answer });
+    else left++;
   });
-  return { questions, problems };
+  return { questions, problems, left };
 }

@@ -147,11 +147,12 @@ describe('questionsFromSheet', () => {
     ]);
   });
 
-  test('at most 100 questions, with later notes still listed and long texts cut', () => {
+  test('at most 100 questions, the rest counted, later notes still listed and long texts cut', () => {
     const rows = Array.from({ length: 120 }, (_, i) => [`Q${i} ${'x'.repeat(1200)}`, 'a'.repeat(400), 'b', 'A']);
     rows.push(['bad', 'A']);
-    const { questions, problems } = questionsFromSheet(rows);
+    const { questions, problems, left } = questionsFromSheet(rows);
     expect(questions).toHaveLength(100);
+    expect(left).toBe(20);
     expect(questions[0].body).toHaveLength(1000);
     expect(questions[0].options[0]).toHaveLength(300);
     expect(problems).toEqual(['Row 121: needs the question, at least two options and the answer']);
