@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
-import { pickSheet, sheetAsLines } from '../core/sheets';
+import { pickSheet, sheetBoxLines } from '../core/sheets';
 import { goBack } from '../core/goBack';
 import {
   Button,
@@ -32,6 +32,7 @@ import {
   importFacts,
   issueLine,
   issuesTitle,
+  linesLeftText,
   linesReadText,
   loadedToast,
   outsideText,
@@ -75,17 +76,19 @@ function CalendarImport() {
     try {
       const picked = await pickSheet();
       if (!picked) return;
-      const text = sheetAsLines(picked.rows, {
+      const box = sheetBoxLines(picked.rows, {
         dateColumns: 2,
         isData: (t) => parseDate(t) !== null,
       });
-      if (!text) {
+      if (!box.text) {
         void showMessage('Nothing to read', `${picked.name} has no rows.`);
         return;
       }
-      if (list === 'days') setDayText(text);
-      else setEventText(text);
-      toast(linesReadText(text.split('\n').length, picked.name));
+      if (list === 'days') setDayText(box.text);
+      else setEventText(box.text);
+      toast(linesReadText(box.lines, picked.name));
+      const left = linesLeftText(box, picked.name);
+      if (left) void showMessage('Some lines were left out', left);
     } catch (err) {
       void showMessage('Could not read the file', errorText(err));
     } finally {

@@ -4,6 +4,7 @@ import {
   importCalendar,
   importFacts,
   issuesTitle,
+  linesLeftText,
   outsideText,
   shownIssues,
 } from './calendarImport';
@@ -152,6 +153,22 @@ describe('a range wider than a year', () => {
     expect([f.from, f.to, f.wide]).toEqual(['2027-06-02', '2027-06-02', null]);
     expect(f.issues).toHaveLength(1);
   });
+});
+
+test.each([
+  [{ lines: 300, left: 0, cut: false }, null],
+  [
+    { lines: 2000, left: 4310, cut: false },
+    'The box takes the first 2000 of the 6310 lines of dates.xlsx; the other 4310 were left out.',
+  ],
+  [
+    { lines: 1, left: 999, cut: true },
+    'The box takes the first of the 1000 lines of dates.xlsx; the other 999 were left out. ' +
+      'The first line is cut to 100000 characters.',
+  ],
+  [{ lines: 1, left: 0, cut: true }, 'The first line is cut to 100000 characters.'],
+])('lines left out of a file: %j', (box, text) => {
+  expect(linesLeftText({ text: '', ...box }, 'dates.xlsx')).toBe(text);
 });
 
 describe('importCalendar', () => {

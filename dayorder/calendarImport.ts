@@ -2,6 +2,7 @@
 // chosen dates, and the one procedure call that replaces the calendar.
 import { backendClient, run } from '../core/backend';
 import { daysBetween, formatDate, plural } from '../core/dates';
+import { BOX_CHARS, type Boxed } from '../core/sheets/box';
 import type { CalendarIssue, CollegeDay, CollegeEvent } from './calendarText';
 
 export const ISSUE_CAP = 12;
@@ -145,5 +146,19 @@ export function loadedToast(r: ImportResult): string {
 }
 
 export const linesReadText = (lines: number, file: string) => `Read ${plural(lines, 'line')} from ${file}`;
+
+/** What the message says of the lines of a file that a list's box left out or cut; null when none. */
+export function linesLeftText(box: Boxed, file: string): string | null {
+  const parts: string[] = [];
+  if (box.left > 0) {
+    const first = box.lines === 1 ? 'the first' : `the first ${box.lines}`;
+    parts.push(
+      `The box takes ${first} of the ${box.lines + box.left} lines of ${file}; ` +
+        `the other ${box.left} ${box.left === 1 ? 'was' : 'were'} left out.`,
+    );
+  }
+  if (box.cut) parts.push(`The first line is cut to ${BOX_CHARS} characters.`);
+  return parts.length > 0 ? parts.join(' ') : null;
+}
 export const daysReadText = (days: number) => `${plural(days, 'day')} read`;
 export const eventsReadText = (events: number) => `${plural(events, 'event')} read`;

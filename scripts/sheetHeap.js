@@ -4,7 +4,9 @@
 // they held just before. Hostile sheets beside a plain class list of the same
 // unpacked size: workbooks of empty tags at the unpacked limit, a 2 kB
 // workbook whose cells all name one long shared string, a CSV of blank lines,
-// padding far to the right and a cell of millions of attribute names. The
+// padding far to the right, a cell of millions of attribute names, tiny
+// workbooks whose cells name one shared string to just under the budget, one
+// CSV row of millions of cells, and a People list of 204,000 rows. The
 // sheets an import screen reads go on through what it does with the rows.
 // Used by the sheet tests and the bench; prints one JSON record.
 //
@@ -26,7 +28,10 @@ function modules() {
       dno: 'core/sheets/dno.ts',
       lines: 'core/sheets/lines.ts',
       unzip: 'core/sheets/unzip.ts',
+      box: 'core/sheets/box.ts',
       fixture: 'core/sheets/testing/xlsxFixture.ts',
+      codes: 'admin/peopleLists/codes.ts',
+      calendar: 'dayorder/calendarText.ts',
     },
     // the error texts read the app's build settings; a plain process has none
     { 'expo-constants': { __esModule: true, default: {} } },
@@ -75,13 +80,29 @@ const SHARED_LENGTH = 40_000;
 const BLANK_LINES = 5_000_000;
 const ATTRIBUTES = 2_000_000;
 
-/** One workbook whose every cell names the one shared string. */
-function sharedStringBook(fixture) {
+/** One workbook whose every one of `cells` cells names the one shared string of `length`. */
+function sharedStringBook(fixture, cells = SHARED_CELLS, length = SHARED_LENGTH) {
   const row = '<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>';
-  const sheet = fixture.sheetXml(row.repeat(SHARED_CELLS / 10));
-  const shared = ['2' + '1'.repeat(SHARED_LENGTH - 2) + 'x'];
-  return { bytes: fixture.xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheet }, shared }), unpacked: sheet.length + SHARED_LENGTH };
+  const sheet = fixture.sheetXml(row.repeat(cells / 10));
+  const shared = ['2' + '1'.repeat(length - 2) + 'x'];
+  return { bytes: fixture.xlsx({ sheets: { 'xl/worksheets/sheet1.xml': sheet }, shared }), unpacked: sheet.length + length };
 }
+
+// Cells and string lengths that spell just under the unpacked budget.
+const UNDER_BUDGET = { underA: [10_000, 1_990], underB: [1_000, 19_900], underC: [100, 199_000] };
+
+/** A People list of D.No.s and names, as a CSV of `rows` rows under a header. */
+function peopleCsv(rows) {
+  const lines = ['D.No.,Name\n'];
+  for (let i = 0; i < rows; i++) {
+    const name = String.fromCharCode(65 + (i % 26), 65 + (Math.floor(i / 26) % 26));
+    lines.push(`26RVK${String(i).padStart(6, '0')},Student ${name}\n`);
+  }
+  return lines.join('');
+}
+
+// One row of this many cells: the 5 MB a picked file may have.
+const WIDE_CELLS = 2_500_000;
 
 /** A cell far to the right, and rows of a name whose empty cells reach it. */
 function farRightSheet(sheetXml) {
@@ -134,9 +155,33 @@ function caseOf(name, m) {
       return { kind: 'xlsx', bytes: book(sheet), unpacked: sheet.length, use: false };
     },
     attributesNormal: () => sized(attributesSheet(fixture.sheetXml).length, false),
+    // a plain list zipped to the file size of the attributes' workbook, which
+    // unpacks past the budget and is refused
+    attributesPlain: () => {
+      const target = book(attributesSheet(fixture.sheetXml)).length;
+      let unpacked = 2 * unzip.UNPACKED_LIMIT;
+      let bytes = book(plainSheet(fixture.sheetXml, unpacked));
+      while (bytes.length < target) bytes = book(plainSheet(fixture.sheetXml, (unpacked *= 1.5)));
+      return { kind: 'xlsx', bytes, unpacked, use: false };
+    },
     blankLines: () => ({ kind: 'csv', text: '\n'.repeat(BLANK_LINES), use: true }),
     blankLinesNormal: () => ({ kind: 'csv', text: plainCsv(BLANK_LINES), use: true }),
+    wideRow: () => ({ kind: 'csv', text: 'a,'.repeat(WIDE_CELLS), use: true }),
+    wideRowNormal: () => ({ kind: 'csv', text: plainCsv(2 * WIDE_CELLS), use: true }),
+    // a row of D.No.s as wide as the budget lets 5 MB be
+    wideDnos: () => ({
+      kind: 'csv',
+      text: Array.from({ length: 416_000 }, (_, i) => `26RVK${String(i).padStart(6, '0')}`).join(','),
+      use: true,
+    }),
+    wideDnosNormal: () => ({ kind: 'csv', text: plainCsv(416_000 * 12), use: true }),
+    bigList: () => ({ kind: 'csv', text: peopleCsv(204_000), use: true }),
+    smallList: () => ({ kind: 'csv', text: peopleCsv(1_000), use: true }),
   };
+  for (const [name, [cells, length]] of Object.entries(UNDER_BUDGET)) {
+    cases[name] = () => ({ kind: 'xlsx', use: true, ...sharedStringBook(fixture, cells, length) });
+    cases[`${name}Normal`] = () => sized(sharedStringBook(fixture, cells, length).unpacked, true);
+  }
   if (cases[name]) {
     const c = cases[name]();
     if (c.kind === 'csv') {
@@ -151,18 +196,31 @@ function caseOf(name, m) {
   return { kind: 'xlsx', bytes: book(sheet), unpacked: sheet.length, use: false };
 }
 
-function measure(name) {
-  const m = modules();
+/** What reading the named case does, as a function to run. */
+function reader(name, m) {
   const c = caseOf(name, m);
   const read = () => {
     const rows = c.kind === 'csv' ? m.csv.readCsv(m.text.utf8(c.bytes)) : m.xlsx.readXlsx(c.bytes);
     if (c.use) {
-      // what College calendar and People lists do with the rows
-      m.lines.sheetAsLines(rows, { dateColumns: 2 });
-      m.dno.dnoColumns(rows);
+      // what College calendar and People lists do with the rows: the lines
+      // a list's box takes, read as days; the best D.No. column as the field
+      // takes it, read as codes with a Leave out and previewed
+      const box = m.lines.sheetBoxLines(rows, { dateColumns: 2, isData: (t) => m.calendar.parseDate(t) !== null });
+      m.calendar.parseDays(box.text);
+      const [best] = m.dno.dnoColumns(rows);
+      if (best) {
+        const parsed = m.codes.parseCodes(m.box.boxed(best.values).text);
+        m.codes.previewCodes(parsed, 'students', new Set(), '611');
+      }
     }
     return rows;
   };
+  return { c, read };
+}
+
+function measure(name) {
+  const m = modules();
+  const { c, read } = reader(name, m);
   const total = (s) => s.usedHeapSize + s.externalMemory;
   const profiler = new v8.GCProfiler();
   global.gc();
@@ -190,14 +248,23 @@ function measure(name) {
     ms,
     rows: rows && rows.length,
     cells: rows && rows.reduce((n, row) => n + row.length, 0),
-    firstRow: rows && rows[0],
+    // cut, so a sheet of long texts is told briefly
+    firstRow: rows && rows[0] && rows[0].slice(0, 10).map((t) => t.slice(0, 40)),
     error,
   };
 }
 
 const NAMES = ['normal', 'emptyRows', 'emptyCells', 'namedThenEmpty', 'both', 'oneRow'];
 /** The other hostile sheets, each beside its plain list of the same size. */
-const PAIRED = ['sharedString', 'farRight', 'attributes', 'blankLines'];
+const PAIRED = [
+  'sharedString',
+  'farRight',
+  'attributes',
+  'blankLines',
+  ...Object.keys(UNDER_BUDGET),
+  'wideRow',
+  'wideDnos',
+];
 
 function measured(name) {
   return new Promise((resolve, reject) => {
@@ -226,13 +293,48 @@ async function sheetHeap(names = NAMES) {
   return Object.fromEntries(names.map((name) => [name, figures[name]]));
 }
 
+/**
+ * The median milliseconds of reading each of two cases, read in turns in one
+ * process, so a busy moment of the machine slows both alike.
+ */
+function inTurns(a, b, runs = 5) {
+  const m = modules();
+  const reads = [reader(a, m).read, reader(b, m).read];
+  const times = [[], []];
+  for (let i = 0; i < runs; i++) {
+    reads.forEach((read, k) => {
+      const t0 = process.hrtime.bigint();
+      try {
+        read();
+      } catch {
+        // a refusal ends the read; its time is what counts
+      }
+      times[k].push(Number(process.hrtime.bigint() - t0) / 1e6);
+    });
+  }
+  const mid = (xs) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return { [a]: mid(times[0]), [b]: mid(times[1]) };
+}
+
+/** `inTurns` of two cases in a process of its own, where the platform's own text decoder runs. */
+function sheetTimes(a, b) {
+  return new Promise((resolve, reject) => {
+    const args = [path.join(__dirname, 'sheetHeap.js'), '--turns', a, b];
+    execFile(process.execPath, args, { cwd: ROOT, timeout: 180_000, maxBuffer: 1 << 20 }, (error, stdout) => {
+      if (error) reject(error);
+      else resolve(JSON.parse(stdout));
+    });
+  });
+}
+
 if (require.main === module) {
   const name = process.argv[2];
-  if (name) process.stdout.write(JSON.stringify(measure(name)));
+  if (name === '--turns') process.stdout.write(JSON.stringify(inTurns(process.argv[3], process.argv[4])));
+  else if (name) process.stdout.write(JSON.stringify(measure(name)));
   else {
-    const all = [...NAMES, ...PAIRED.flatMap((n) => [n, `${n}Normal`])];
+    const all = [...NAMES, ...PAIRED.flatMap((n) => [n, `${n}Normal`]), 'bigList', 'smallList'];
     sheetHeap(all).then((figures) => process.stdout.write(JSON.stringify(figures)));
   }
 }
 
-module.exports = { sheetHeap, NAMES, PAIRED };
+module.exports = { sheetHeap, sheetTimes, NAMES, PAIRED };

@@ -6,15 +6,17 @@ import { backedUpText, departmentSpoken, type DepartmentEntry } from '../admin/c
 import { loadMeters, snapshotOf } from '../admin/college/backendRules';
 import type { DashboardStaff } from '../admin/dashboard/dashboardData';
 import { mentorCardTexts } from '../admin/dashboard/tabRules';
-import { columnHint, readToast } from '../admin/peopleLists/sheets';
+import { columnHint, readToast, takeColumn } from '../admin/peopleLists/sheets';
 import { addLabel as classesLabel, proposeClasses } from '../admin/setup/classRules';
 import { confirmText as newYearText, previewLines, type NewYearPreview, type NewYearValues } from '../admin/setup/newYearRules';
 import { quoteLine, type DoubtRow } from '../classroom/doubtRules';
+import { pastTheCap } from '../classroom/questionSheet';
 import { startLabel } from '../classroom/timerModel';
 import {
   confirmText as calendarText,
   daysReadText,
   eventsReadText,
+  linesLeftText,
   linesReadText,
   loadedToast,
 } from '../dayorder/calendarImport';
@@ -116,6 +118,18 @@ const CASES: Case[] = [
       'Read 2 D.No.s from D.No. Check them, then add.',
     ],
   ],
+  [
+    'the D.No.s a column had past what the field takes',
+    (n) => takeColumn(column(2_000 + n)).leftOut?.split('; ')[1] ?? '',
+    ['', 'the other 1 was left out.', 'the other 2 were left out.'],
+  ],
+  [
+    'the lines of a file past what a box takes',
+    (n) => linesLeftText({ text: '', lines: 2_000, left: n, cut: false }, 'dates.xlsx')?.split('; ')[1] ?? '',
+    ['', 'the other 1 was left out.', 'the other 2 were left out.'],
+  ],
+  ['the questions of a sheet past the first 100, asked', (n) => pastTheCap(n, 'now'), ['0 more after the first 100 are left out.', '1 more after the first 100 is left out.', '2 more after the first 100 are left out.']],
+  ['the questions of a sheet past the first 100, told', (n) => pastTheCap(n, 'then'), ['0 more after the first 100 were left out.', '1 more after the first 100 was left out.', '2 more after the first 100 were left out.']],
   ['a column in the choice menu', (n) => columnHint(column(n)).split(' · ')[0], ['0 D.No.s', '1 D.No.', '2 D.No.s']],
   [
     'a department card',

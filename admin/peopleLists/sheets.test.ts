@@ -11,6 +11,7 @@ import {
   downloadMenu,
   percent,
   studentPlan,
+  takeColumn,
   type CsvPlan,
 } from './sheets';
 
@@ -39,6 +40,27 @@ describe('which column the import takes', () => {
     expect(cols[0].header).toBe('Column B');
     expect(columnHint(cols[0])).toBe('3 D.No.s · 26RVK601 to 26RVK603');
     expect(columnHint({ ...cols[0], hits: 1, values: ['26RVK601'] })).toBe('1 D.No. · 26RVK601');
+  });
+});
+
+describe('what the D.No.s field takes from a column', () => {
+  const taken = (n: number) => takeColumn(dnoColumns(sheet(col('D.No.', n, true)))[0]);
+
+  test('a class list goes in whole, one a line', () => {
+    expect(taken(69)).toEqual({
+      text: Array.from({ length: 69 }, (_, i) => `26RVK${601 + i}`).join('\n'),
+      toast: 'Read 69 D.No.s from D.No. Check them, then add.',
+      leftOut: null,
+    });
+  });
+
+  test('a column past what the field takes gives its first values and says how many were left out', () => {
+    const t = taken(204_000);
+    const lines = t.text.split('\n');
+    expect(lines).toHaveLength(2_000);
+    expect(lines[1_999]).toBe(`26RVK${601 + 1_999}`);
+    expect(t.toast).toBe('Read 2000 D.No.s from D.No. Check them, then add.');
+    expect(t.leftOut).toBe('The field takes the first 2000 of the 204000 D.No.s in D.No.; the other 202000 were left out.');
   });
 });
 

@@ -1,6 +1,7 @@
 // The people lists in bulk: the D.No. column taken from a spreadsheet, and the
 // rows of the shared CSV files. Plain functions over the loaded entries.
 import type { DnoColumn } from '../../core/sheets';
+import { BOX_CHARS, boxed } from '../../core/sheets/box';
 import type { ClassRecord } from '../../core/session/types';
 import { dnoUnit } from './codes';
 import { byCode, personName, registered, type MemberRow } from './members';
@@ -24,11 +25,36 @@ export function columnHint(col: DnoColumn): string {
 export const noColumnText = (file: string) =>
   `Nothing in ${file} looks like a D.No. (letters and digits, ending in at least three digits, like 26RVK601).`;
 
-export function readToast(col: DnoColumn): string {
-  const n = col.values.length;
+export function readToast(col: DnoColumn, n = col.values.length): string {
   // a header such as "D.No." ends the sentence with its own full stop
   const from = col.header.endsWith('.') ? col.header : `${col.header}.`;
   return `Read ${n} ${dnoUnit(n)} from ${from} Check ${n === 1 ? 'it' : 'them'}, then add.`;
+}
+
+export type TakenColumn = {
+  /** What goes in the D.No.s field: one value a line. */
+  text: string;
+  toast: string;
+  /** The message's text when values were left out, else null. */
+  leftOut: string | null;
+};
+
+/**
+ * A column as the D.No.s field takes it: its values while they fit a box
+ * that stays quick to type in, and what was left out.
+ */
+export function takeColumn(col: DnoColumn): TakenColumn {
+  const box = boxed(col.values);
+  const total = box.lines + box.left;
+  let leftOut: string | null = null;
+  if (box.left > 0) {
+    const first = box.lines === 1 ? 'the first' : `the first ${box.lines}`;
+    leftOut =
+      `The field takes ${first} of the ${total} D.No.s in ${col.header}; ` +
+      `the other ${box.left} ${box.left === 1 ? 'was' : 'were'} left out.`;
+  }
+  if (box.cut) leftOut = `${leftOut ?? ''} The first is cut to ${BOX_CHARS} characters.`.trim();
+  return { text: box.text, toast: readToast(col, box.lines), leftOut };
 }
 
 export type StudentMode = 'registered' | 'waiting' | 'class' | 'counts';

@@ -36,8 +36,8 @@ import {
   columnHint,
   downloadMenu,
   noColumnText,
-  readToast,
   studentPlan,
+  takeColumn,
   type CsvPlan,
   type StudentMode,
 } from './sheets';
@@ -292,8 +292,10 @@ export function usePeopleLists(initialTab: PeopleTab) {
       return;
     }
     const take = (col: (typeof cols)[number]) => {
-      setCodesText(col.values.join('\n'));
-      toast(readToast(col));
+      const taken = takeColumn(col);
+      setCodesText(taken.text);
+      toast(taken.toast);
+      if (taken.leftOut) void showMessage('Some D.No.s were left out', taken.leftOut);
     };
     const atOnce = columnAtOnce(cols);
     if (atOnce) return take(atOnce);

@@ -15,6 +15,13 @@ export const MAX_CELLS = 3_000_000;
  */
 export const ROW_COST = 4;
 
+/**
+ * What each column of the widest row costs beside its cells, counted as
+ * cells: whoever reads the rows column by column keeps a few numbers for it,
+ * so a row of millions of cells is held to the budget like millions of rows.
+ */
+export const COLUMN_COST = 1;
+
 /** Characters the cell texts of one sheet may add up to: the unpacked budget. */
 export const MAX_CHARS = UNPACKED_LIMIT;
 

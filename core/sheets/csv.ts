@@ -1,5 +1,5 @@
 // CSV and plain-text sheets as spreadsheet programs export them.
-import { hold, ROW_COST, tally } from './budget';
+import { COLUMN_COST, hold, ROW_COST, tally } from './budget';
 import type { SheetRows } from './types';
 
 const DELIMITERS = [',', ';', '\t'] as const;
@@ -44,7 +44,7 @@ function chooseDelimiter(text: string): string {
  * empty cells of a row are only made once a cell with text follows them (or
  * the row ends with text in it), so blank lines and lines of delimiters cost
  * the time to pass them and nothing more; the cells and characters kept
- * count against the sheet budget.
+ * count against the sheet budget, and so do the columns of the widest row.
  */
 export function readCsv(input: string): SheetRows {
   const text = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
@@ -52,11 +52,18 @@ export function readCsv(input: string): SheetRows {
   const held = tally();
   const rows: string[][] = [];
   let row: string[] = [];
+  let widest = 0;
   // empty cells since the row's last cell with text, not yet made
   let blanks = 0;
   let field = '';
   let quoted = false;
 
+  // a row that reaches past every row before it adds its new columns
+  const widen = () => {
+    if (row.length <= widest) return;
+    hold(held, COLUMN_COST * (row.length - widest), 0);
+    widest = row.length;
+  };
   const closeField = () => {
     const cell = field.trim();
     field = '';
@@ -67,12 +74,14 @@ export function readCsv(input: string): SheetRows {
     hold(held, blanks + 1, cell.length);
     for (; blanks > 0; blanks--) row.push('');
     row.push(cell);
+    widen();
   };
   const closeRow = () => {
     closeField();
     if (row.length > 0) {
       hold(held, ROW_COST + blanks, 0);
       for (; blanks > 0; blanks--) row.push('');
+      widen();
       // a copy of its own length: a pushed-to array keeps room to grow
       rows.push(row.slice());
       row = [];

@@ -53,8 +53,9 @@ test('a column with no register numbers is no candidate', () => {
 });
 
 describe('hostile cells and shapes, in time like plain ones of the same size', () => {
+  // notes that end in a number, so each is read through like a D.No. might be
   const plainCells = (n: number, length: number) =>
-    Array.from({ length: n }, (_, i) => [`Student ${i} `.repeat(length / 10).slice(0, length)]);
+    Array.from({ length: n }, (_, i) => [`Student ${i} `.repeat(length / 10).slice(0, length - 5) + ` ${1000 + i}`]);
 
   test.each([
     ['digits that end in a letter', '2' + '1'.repeat(40_000) + 'x', false],

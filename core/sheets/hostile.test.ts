@@ -140,6 +140,9 @@ describe('CSV of blank lines and lines of delimiters', () => {
     expect(() => readCsv('x\n'.repeat(700_000))).toThrow(new AppError(TOO_BIG_UNPACKED));
     expect(() => readCsv('x' + ','.repeat(3_000_000) + 'y')).toThrow(new AppError(TOO_BIG_UNPACKED));
     expect(readCsv('x\n'.repeat(500_000))).toHaveLength(500_000);
+    // a row's columns count with its cells
+    expect(() => readCsv('a,'.repeat(1_600_000))).toThrow(new AppError(TOO_BIG_UNPACKED));
+    expect(readCsv('a,'.repeat(1_400_000))[0]).toHaveLength(1_400_001);
   });
 });
 
@@ -171,8 +174,9 @@ type HeapFigures = {
 // Each workbook is read in a process of its own, where the heap can be watched
 // at every collection.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { sheetHeap, PAIRED } = require('../../scripts/sheetHeap') as {
+const { sheetHeap, sheetTimes, PAIRED } = require('../../scripts/sheetHeap') as {
   sheetHeap: (names?: string[]) => Promise<Record<string, HeapFigures>>;
+  sheetTimes: (a: string, b: string) => Promise<Record<string, number>>;
   PAIRED: string[];
 };
 
@@ -215,6 +219,14 @@ describe('hostile sheets beside a plain list of the same size', () => {
     ['one cell at XFD and 182 rows reaching it', 'farRight', { error: TOO_BIG_UNPACKED }],
     ['a cell of two million attribute names', 'attributes', { firstRow: ['x'], error: null }],
     ['five million blank lines of CSV', 'blankLines', { rows: 0, error: null }],
+    // cells that name one string to just under the budget read, and the
+    // screens take what their boxes hold of them
+    ['a 2 kB workbook whose 10,000 cells name one 1,990-character string', 'underA', { rows: 1_000, error: null }],
+    ['a 1 kB workbook whose 1,000 cells name one 19,900-character string', 'underB', { rows: 100, error: null }],
+    ['a 1 kB workbook whose 100 cells name one 199,000-character string', 'underC', { rows: 10, error: null }],
+    // its columns count against the budget with its cells
+    ['one CSV row of 2.5 million cells', 'wideRow', { error: TOO_BIG_UNPACKED }],
+    ['one CSV row of 416,000 D.No.s', 'wideDnos', { rows: 1, error: null }],
   ])('%s: the answer, in memory like the plain list', (_, name, answer) => {
     const f = figures[name];
     const normal = figures[`${name}Normal`];
@@ -225,3 +237,10 @@ describe('hostile sheets beside a plain list of the same size', () => {
     expect(f.peak).toBeLessThan(3 * normal.peak);
   });
 });
+
+test('a cell of two million attribute names reads in time like a plain workbook of its file size', async () => {
+  // The plain one unpacks past the budget and is refused; both are read in
+  // turns in a process of their own, with the platform's text decoder.
+  const t = await sheetTimes('attributes', 'attributesPlain');
+  expect(t.attributes).toBeLessThan(3 * t.attributesPlain + 20);
+}, 180_000);

@@ -1,7 +1,9 @@
+export { BOX_CHARS, BOX_LINES, boxed } from './box';
+export type { Boxed } from './box';
 export { readCsv } from './csv';
 export { dnoColumns, looksLikeDno } from './dno';
 export type { DnoColumn } from './dno';
-export { excelDate, sheetAsLines } from './lines';
+export { excelDate, sheetAsLines, sheetBoxLines } from './lines';
 export type { SheetLineOptions } from './lines';
 export {
   OLD_EXCEL,

@@ -3,8 +3,8 @@ import { AppError } from '../errors';
 import { utf8 } from './text';
 import { dropEmptyRows, type SheetRows } from './types';
 import { CANNOT_OPEN, TOO_BIG_UNPACKED, unzipParts } from './unzip';
-import { hold, ROW_COST, tally, type Tally } from './budget';
-import { attributeEndingWith, attributesNamed, eachElement, joinedT, unescapeXml } from './xml';
+import { COLUMN_COST, hold, ROW_COST, tally, type Tally } from './budget';
+import { attributeEndingWith, attributesNamed, eachElement, eachElementNamed, joinedT, unescapeXml } from './xml';
 
 export { MAX_CELLS } from './budget';
 
@@ -73,11 +73,10 @@ function sharedStrings(xml: string | undefined): string[] {
   return out;
 }
 
-const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze({});
 // A cell's place and type: the only attributes a cell is read for.
 const CELL_ATTRS = ['r', 't'];
 
-function cellText(attrs: Record<string, string>, inner: string | null, shared: string[]): string {
+function cellText(attrs: Readonly<Record<string, string>>, inner: string | null, shared: string[]): string {
   const type = attrs.t;
   if (type === 'inlineStr') return inner === null ? '' : joinedT(inner);
   // The first `v` is the value; the rest are still walked, so a broken one is noticed.
@@ -133,8 +132,7 @@ function readPlaced(sheet: string, shared: string[], held: Tally): Placed {
     let last = -1;
     let reach = 0;
     let hasText = false;
-    eachElement(inner, 'c', (attrText, cellInner) => {
-      const attrs = attrText === '' ? NO_ATTRS : attributesNamed(attrText, CELL_ATTRS);
+    eachElementNamed(inner, 'c', CELL_ATTRS, (attrs, cellInner) => {
       const ref = attrs.r;
       const at = (ref !== undefined ? columnIndex(ref) : null) ?? last + 1;
       if (at >= MAX_COLUMNS) throw new AppError(CANNOT_OPEN);
@@ -178,7 +176,7 @@ function padRows(placed: Placed, sheetLength: number, held: Tally): string[][] {
   let cells = 0;
   for (const reach of placed.reach) cells += Math.min(reach, width);
   if (cells > 4 * MAX_COLUMNS + sheetLength / 4) throw new AppError(TOO_BIG_UNPACKED);
-  hold(held, cells + ROW_COST * placed.starts.length, 0);
+  hold(held, cells + ROW_COST * placed.starts.length + COLUMN_COST * width, 0);
   const rows: string[][] = [];
   for (let r = 0; r < placed.starts.length; r++) {
     const out = new Array<string>(Math.min(placed.reach[r], width)).fill('');

@@ -26,6 +26,7 @@ const QUOTE = 34;
 const APOS = 39;
 const GT = 62;
 const SLASH = 47;
+const EQUALS = 61;
 
 // The ">" that ends the tag whose attributes begin at `from`, skipping quoted
 // values; -1 when the text ends first.
@@ -57,9 +58,41 @@ function findersOf(local: string): Finders {
   return f;
 }
 
+// Every tag begins with "<": a long stretch without one is passed by the
+// plain search, far quicker than by the pattern.
 function find(re: RegExp, xml: string, from: number): RegExpExecArray | null {
-  re.lastIndex = from;
+  const lt = xml.indexOf('<', from);
+  if (lt < 0) return null;
+  re.lastIndex = lt;
   return re.exec(xml);
+}
+
+// Walks the elements of the local name: `readTag` gives the end of the tag
+// whose attributes begin at its argument (-1 when the text ends first).
+function walk(
+  xml: string,
+  local: string,
+  readTag: (from: number) => number,
+  visit: (attrsAt: number, end: number, selfClosing: boolean, inner: string | null) => boolean | void,
+): void {
+  const { open, close } = findersOf(local);
+  // Positions are held here, not in the finders, so a visit may walk too.
+  let m = find(open, xml, 0);
+  while (m) {
+    const attrsAt = m.index + m[0].length;
+    const end = readTag(attrsAt);
+    if (end < 0) throw new BrokenXml();
+    const selfClosing = xml.charCodeAt(end - 1) === SLASH && end - 1 >= attrsAt;
+    const next = find(open, xml, end + 1);
+    let inner: string | null = null;
+    if (!selfClosing) {
+      const shut = find(close, xml, end + 1);
+      if (!shut || (next && next.index < shut.index)) throw new BrokenXml();
+      inner = xml.slice(end + 1, shut.index);
+    }
+    if (visit(attrsAt, end, selfClosing, inner) === true) return;
+    m = next;
+  }
 }
 
 /**
@@ -76,38 +109,182 @@ export function eachElement(
   local: string,
   visit: (attrs: string, inner: string | null) => boolean | void,
 ): void {
-  const { open, close } = findersOf(local);
-  // Positions are held here, not in the finders, so a visit may walk too.
-  let m = find(open, xml, 0);
-  while (m) {
-    const attrsAt = m.index + m[0].length;
-    const end = tagEnd(xml, attrsAt);
-    if (end < 0) throw new BrokenXml();
-    const selfClosing = xml.charCodeAt(end - 1) === SLASH && end - 1 >= attrsAt;
-    const next = find(open, xml, end + 1);
-    let inner: string | null = null;
-    if (!selfClosing) {
-      const shut = find(close, xml, end + 1);
-      if (!shut || (next && next.index < shut.index)) throw new BrokenXml();
-      inner = xml.slice(end + 1, shut.index);
+  walk(
+    xml,
+    local,
+    (from) => tagEnd(xml, from),
+    (at, end, selfClosing, inner) => visit(xml.slice(at, selfClosing ? end - 1 : end), inner),
+  );
+}
+
+const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze({});
+
+// Where a walk of one text last found its next ", ' and > (-1 for none):
+// the walk goes forward, so a text without apostrophes is searched for one
+// once, not once per tag.
+type Ahead = { dq: number; sq: number; gt: number };
+
+const SLOW = -2;
+// How far a scan looks by hand before it searches.
+const NEAR = 32;
+// Attributes of one tag read by hand before the pattern takes over: more
+// than any cell a spreadsheet program writes.
+const FEW = 8;
+// Characters the pattern must pass for a run to be worth its start.
+const LITTLE = 256;
+
+const passers = new Map<string, RegExp>();
+
+// Up to a thousand attributes whose names are none of `names`, each after
+// blanks, with a quoted value: just what the hand scan would pass.
+function passOthers(names: readonly string[]): RegExp {
+  const key = names.join('\n');
+  let re = passers.get(key);
+  if (!re) {
+    const wanted = names.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+    re = new RegExp(`(?:\\s+(?!(?:${wanted})\\s*=)[A-Za-z0-9_.:-]+\\s*=\\s*(?:"[^"]*"|'[^']*')){1,1024}`, 'y');
+    passers.set(key, re);
+  }
+  return re;
+}
+
+/**
+ * The end of the tag whose attributes begin at `from`, found by jumping from
+ * quote to quote, with where the last value of each named attribute lies put
+ * in `values` (its start and end, by the name's place); SLOW for a quote that
+ * opens no value, where the tag must be read the slow way.
+ */
+function scanTag(
+  xml: string,
+  from: number,
+  names: readonly string[],
+  longest: number,
+  ahead: Ahead,
+  values: Int32Array,
+): number {
+  const n = xml.length;
+  let i = from;
+  let seen = 0;
+  for (;;) {
+    // Past the first few attributes of a tag, the pattern passes the
+    // well-formed ones of other names in runs, far quicker than by hand;
+    // where it passes little, the next few go by hand before it is tried again.
+    if (seen >= FEW) {
+      const run = passOthers(names);
+      run.lastIndex = i;
+      if (run.test(xml) && run.lastIndex - i > LITTLE) i = run.lastIndex;
+      else seen = 0;
     }
-    if (visit(xml.slice(attrsAt, selfClosing ? end - 1 : end), inner) === true) return;
-    m = next;
+    // The next quote or ">": the few characters to it by hand, as in most
+    // tags, and past them by search.
+    let q = -1;
+    let j = i;
+    const near = Math.min(n, i + NEAR);
+    let c = 0;
+    while (j < near && (c = xml.charCodeAt(j)) !== QUOTE && c !== APOS && c !== GT) j++;
+    if (j < near) {
+      if (c === GT) return j;
+      q = j;
+    } else {
+      if (ahead.gt !== -1 && ahead.gt < j) ahead.gt = xml.indexOf('>', j);
+      if (ahead.dq !== -1 && ahead.dq < j) ahead.dq = xml.indexOf('"', j);
+      if (ahead.sq !== -1 && ahead.sq < j) ahead.sq = xml.indexOf("'", j);
+      const { dq, sq, gt } = ahead;
+      if (gt < 0) return -1;
+      q = dq < 0 ? sq : sq < 0 ? dq : dq < sq ? dq : sq;
+      if (q < 0 || gt < q) return gt;
+    }
+    // The quote opens a value when a name and "=" stand before it, back to
+    // the last value's close: nothing between holds a quote.
+    let k = q - 1;
+    while (k >= i && isBlank(xml.charCodeAt(k))) k--;
+    if (k < i || xml.charCodeAt(k) !== EQUALS) return SLOW;
+    k--;
+    while (k >= i && isBlank(xml.charCodeAt(k))) k--;
+    const nameEnd = k + 1;
+    while (k >= i && isNameChar(xml.charCodeAt(k))) k--;
+    const name = k + 1;
+    if (name === nameEnd) return SLOW;
+    const quote = xml.charCodeAt(q);
+    let shut = q + 1;
+    const close = Math.min(n, shut + NEAR);
+    while (shut < close && xml.charCodeAt(shut) !== quote) shut++;
+    if (shut === close) shut = xml.indexOf(quote === QUOTE ? '"' : "'", close);
+    if (shut < 0) return -1;
+    const length = nameEnd - name;
+    if (length <= longest) {
+      for (let w = 0; w < names.length; w++) {
+        if (length === names[w].length && xml.startsWith(names[w], name)) {
+          values[2 * w] = q + 1;
+          values[2 * w + 1] = shut;
+          break;
+        }
+      }
+    }
+    i = shut + 1;
+    seen++;
   }
 }
 
-const EQUALS = 61;
+/**
+ * As `eachElement`, with the values of the named attributes (references
+ * undone, a later one of a name winning) in place of the attribute text. A
+ * tag is read in one pass that jumps from quote to quote, finding the tag's
+ * end and the values together, so a tag of millions of attributes is walked
+ * once, not once for its end and again for its values. A tag with a quote
+ * that opens no value is read the slow way, as `eachElement` and
+ * `attributesNamed` read it.
+ */
+export function eachElementNamed(
+  xml: string,
+  local: string,
+  names: readonly string[],
+  visit: (attrs: Readonly<Record<string, string>>, inner: string | null) => boolean | void,
+): void {
+  const ahead: Ahead = { dq: -2, sq: -2, gt: -2 };
+  let longest = 0;
+  for (const wanted of names) longest = Math.max(longest, wanted.length);
+  // where each named value lies, -1 while none was found
+  const values = new Int32Array(2 * names.length);
+  let attrs: Readonly<Record<string, string>> = NO_ATTRS;
+  const readTag = (from: number): number => {
+    values.fill(-1);
+    const end = scanTag(xml, from, names, longest, ahead, values);
+    if (end === SLOW) {
+      const slow = tagEnd(xml, from);
+      attrs = slow >= 0 ? attributesNamed(xml.slice(from, slow), names) : NO_ATTRS;
+      return slow;
+    }
+    let got: Record<string, string> | null = null;
+    for (let w = 0; w < names.length; w++) {
+      if (values[2 * w] >= 0) (got ??= {})[names[w]] = unescapeXml(xml.slice(values[2 * w], values[2 * w + 1]));
+    }
+    attrs = got ?? NO_ATTRS;
+    return end;
+  };
+  walk(xml, local, readTag, (_at, _end, _selfClosing, inner) => visit(attrs, inner));
+}
 
-// [A-Za-z0-9_.:-], the characters of an attribute name.
-function isNameChar(c: number): boolean {
-  return (
+// [A-Za-z0-9_.:-], the characters of an attribute name, by code below 128.
+const NAME_CHARS = new Uint8Array(128);
+for (let c = 0; c < 128; c++) {
+  const name =
     (c >= 97 && c <= 122) ||
     (c >= 65 && c <= 90) ||
     (c >= 48 && c <= 58) ||
     c === 95 ||
     c === 46 ||
-    c === 45
-  );
+    c === 45;
+  NAME_CHARS[c] = name ? 1 : 0;
+}
+
+function isNameChar(c: number): boolean {
+  return c < 128 && NAME_CHARS[c] === 1;
+}
+
+// White space, the common ASCII kinds asked first.
+function isBlank(c: number): boolean {
+  return c === 32 || (c >= 9 && c <= 13) || (c > 127 && isWhiteSpace(c));
 }
 
 function skipSpace(text: string, i: number): number {
