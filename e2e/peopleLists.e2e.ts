@@ -1,5 +1,6 @@
 // The people lists on the demo: the admin adds a class's D.No.s and an alumni
-// batch; a professor sees that the admin keeps the staff list.
+// batch, and imports a list of 204,000 rows as promptly per row as one of
+// 1,000; a professor sees that the admin keeps the staff list.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -93,6 +94,58 @@ test('the admin adds a range to a class, sees nothing new the second time, and a
     await page.locator(tid('admin.people.outside')).getByRole('button', { name: 'Add' }).click();
     await page.waitForSelector(tid('admin.outside.add'));
     await audit(page, 'the outside staff sheet');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+/** A People list as the admin would export it: "D.No.,Name" and a row per student. */
+function peopleCsv(rows: number) {
+  const lines = ['D.No.,Name\n'];
+  for (let i = 0; i < rows; i++) {
+    const name = String.fromCharCode(65 + (i % 26), 65 + (Math.floor(i / 26) % 26));
+    lines.push(`26RVK${String(i).padStart(6, '0')},Student ${name}\n`);
+  }
+  return { name: `list-${rows}.csv`, mimeType: 'text/csv', buffer: Buffer.from(lines.join('')) };
+}
+
+test('a list of 204,000 rows imports as promptly per row as one of 1,000, and says how many were left out', async () => {
+  const { page, errors } = await open('admin', '/admin/people');
+  try {
+    await page.waitForSelector(tid('admin.people.students'), { timeout: 30_000 });
+    const importing = async (rows: number, preview: string) => {
+      const file = peopleCsv(rows);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser', { timeout: 10_000 }),
+        page.click(tid('admin.people.import')),
+      ]);
+      const t0 = Date.now();
+      await chooser.setFiles(file);
+      await page
+        .locator(tid('admin.people.preview'))
+        .getByText(preview, { exact: true })
+        .waitFor({ timeout: 60_000 });
+      return Date.now() - t0;
+    };
+    const smallMs = await importing(1_000, 'Adds 1000 D.No.s: 26RVK000000 to 26RVK000999');
+    expect(await page.getByText('Some D.No.s were left out', { exact: true }).count()).toBe(0);
+
+    const bigMs = await importing(204_000, 'Adds 2000 D.No.s: 26RVK000000 to 26RVK001999');
+    await page.getByText('Read 2000 D.No.s from D.No. Check them, then add.', { exact: true }).waitFor();
+    await page.getByText('Some D.No.s were left out', { exact: true }).waitFor();
+    await page
+      .getByText(
+        'The field takes the first 2000 of the 204000 D.No.s in D.No.; the other 202000 were left out.',
+        { exact: true },
+      )
+      .waitFor();
+    await audit(page, 'the D.No.s left out of a long list');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.waitForSelector(tid('kit.dialog.panel'), { state: 'detached', timeout: 10_000 });
+    expect((await box(page, 'admin.people.codes').inputValue()).split('\n')).toHaveLength(2_000);
+    // per row, the long list within a few times the short one
+    expect(bigMs / 204_000).toBeLessThan((3 * smallMs) / 1_000);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

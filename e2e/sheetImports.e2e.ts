@@ -1,8 +1,11 @@
 // Hostile sheets on the demo's import screens, as the admin (who is also the
 // app owner): People lists › Import and College calendar › open file give
 // the "too large" or nothing-read answer in time like a plain file picked
-// beside it, and a pasted word of thousands of characters never holds the
-// D.No. field.
+// beside it, a workbook whose cells spell just under the budget gives the
+// calendar's box what it holds and says what was left out, and a pasted word
+// of thousands of characters never holds the D.No. field. A professor's
+// Question bank › From Excel says how many rows past the first 100 it left
+// out.
 import type { Browser, Page } from 'playwright-core';
 
 import { sheetXml, xlsx } from '../core/sheets/testing/xlsxFixture';
@@ -22,7 +25,7 @@ let browser: Browser;
 let builds: Record<string, RoleBuild>;
 
 beforeAll(async () => {
-  [builds, browser] = await Promise.all([roleBuilds(['admin']), startBrowser()]);
+  [builds, browser] = await Promise.all([roleBuilds(['admin', 'professor']), startBrowser()]);
 }, 600_000);
 
 afterAll(async () => {
@@ -197,6 +200,105 @@ test('College calendar › open file: the long shared string is too large, blank
       { title: 'Nothing to read', shown: 'blank.csv has no rows.' },
       'College calendar',
     );
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// 10,000 cells that all name one 1,990-character shared string: 2 kB that
+// spell just under 20 million characters, within every budget.
+const underBudget = book(
+  'under.xlsx',
+  xlsx({
+    sheets: {
+      'xl/worksheets/sheet1.xml': sheetXml(
+        ('<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>').repeat(1_000),
+      ),
+    },
+    shared: ['2' + '1'.repeat(1_988) + 'x'],
+  }),
+);
+
+test('College calendar › open file: cells spelling just under the budget give the box what it holds, say what was left out, promptly', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/owner-calendar', {
+    ready: 'owner.calendar.screen',
+  });
+  try {
+    // Each answers once the box holds the file's lines (the toasts show in
+    // turn, so the second waits for the first to go).
+    const picked = async (file: Sheet, first: string) => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser', { timeout: 10_000 }),
+        page.click(tid('owner.calendar.days.file')),
+      ]);
+      const t0 = Date.now();
+      await chooser.setFiles(file);
+      // written as page source: the test transform would rewrite a function
+      // into helpers the page does not have
+      const selector = JSON.stringify(`textarea${tid('owner.calendar.days')}`);
+      await page.waitForFunction(
+        `(document.querySelector(${selector}) || { value: '' }).value.startsWith(${JSON.stringify(first)})`,
+        null,
+        { timeout: 60_000 },
+      );
+      return Date.now() - t0;
+    };
+    const plain = plainBook('plain.xlsx', underBudget.buffer.length, (i) => ['45292', `Day ${i}`]);
+    const plainMs = await picked(plain, '2024-01-01\tDay 0');
+    // the first row reads as a heading; five of the 999 lines after it fit the box
+    const hostileMs = await picked(underBudget, '2111');
+    await page.getByText('Read 5 lines from under.xlsx', { exact: true }).waitFor();
+    await page.getByText('Some lines were left out', { exact: true }).waitFor();
+    await page
+      .getByText('The box takes the first 5 of the 999 lines of under.xlsx; the other 994 were left out.', {
+        exact: true,
+      })
+      .waitFor();
+    await audit(page, 'College calendar: lines left out of a file');
+    await closeMessage(page);
+    const days = await box(page, 'owner.calendar.days').inputValue();
+    expect(days.split('\n')).toHaveLength(5);
+    expect(days.length).toBeLessThanOrEqual(100_000);
+    promptly(hostileMs, plainMs);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+/** A question sheet of `rows` good rows under the template's header. */
+function questionSheet(name: string, rows: number): Sheet {
+  const lines = ['Question,Option A,Option B,Option C,Answer'];
+  for (let i = 1; i <= rows; i++) lines.push(`What is ${i} + ${i}?,${2 * i},${2 * i + 1},${i},A`);
+  return csv(name, lines.join('\n'));
+}
+
+test('Question bank › From Excel: a sheet of 300 good rows adds 100 and says the other 200 were left out', async () => {
+  const { page, errors } = await openAs(browser, builds.professor.url, '/tests/bank', {
+    ready: 'tests.bank.sheet',
+  });
+  try {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser', { timeout: 10_000 }),
+      page.click(tid('tests.bank.sheet')),
+    ]);
+    await chooser.setFiles(questionSheet('q-300.csv', 300));
+    await page
+      .getByText('100 questions from q-300.csv. 200 more after the first 100 are left out.', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await audit(page, 'Question bank: the subject asked, with the rows left out');
+    await page.locator(tid('kit.dialog.input')).fill('Economics');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByText('Which unit?', { exact: true }).waitFor();
+    await page.locator(tid('kit.dialog.input')).fill('1');
+    await page.getByRole('button', { name: 'Add to the bank', exact: true }).click();
+    await page.getByText('Added 100 questions to Economics, Unit 1.', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Some rows were left out', { exact: true }).waitFor();
+    await page.getByText('200 more after the first 100 were left out.', { exact: true }).waitFor();
+    await audit(page, 'Question bank: the rows left out');
+    await closeMessage(page);
+    await page.getByText('Unit 1 · 100', { exact: true }).first().waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
   } finally {
     await page.close();
