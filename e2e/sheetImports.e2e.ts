@@ -50,18 +50,22 @@ const csv = (name: string, text: string): Sheet => ({
   buffer: Buffer.from(text),
 });
 
-// 10,000 cells that all name one 40,000-character shared string: about 2 kB.
-const longShared = book(
-  'long.xlsx',
-  xlsx({
-    sheets: {
-      'xl/worksheets/sheet1.xml': sheetXml(
-        ('<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>').repeat(1_000),
-      ),
-    },
-    shared: ['2' + '1'.repeat(40_000) + 'x'],
-  }),
-);
+/** 10,000 cells in rows of ten that all name one shared string of digits and an x: about 2 kB. */
+const sharedBook = (name: string, length: number) =>
+  book(
+    name,
+    xlsx({
+      sheets: {
+        'xl/worksheets/sheet1.xml': sheetXml(
+          ('<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>').repeat(1_000),
+        ),
+      },
+      shared: ['2' + '1'.repeat(length - 2) + 'x'],
+    }),
+  );
+
+// one string of 40,002 characters, named 400 million characters' worth
+const longShared = sharedBook('long.xlsx', 40_002);
 
 /** A plain workbook of `make(i)` rows, at least as large as `bytes` once zipped. */
 function plainBook(name: string, bytes: number, make: (i: number) => string[]): Sheet {
@@ -206,19 +210,9 @@ test('College calendar › open file: the long shared string is too large, blank
   }
 });
 
-// 10,000 cells that all name one 1,990-character shared string: 2 kB that
-// spell just under 20 million characters, within every budget.
-const underBudget = book(
-  'under.xlsx',
-  xlsx({
-    sheets: {
-      'xl/worksheets/sheet1.xml': sheetXml(
-        ('<row>' + '<c t="s"><v>0</v></c>'.repeat(10) + '</row>').repeat(1_000),
-      ),
-    },
-    shared: ['2' + '1'.repeat(1_988) + 'x'],
-  }),
-);
+// one string of 1,990 characters: 2 kB that spell just under 20 million
+// characters, within every budget
+const underBudget = sharedBook('under.xlsx', 1_990);
 
 test('College calendar › open file: cells spelling just under the budget give the box what it holds, say what was left out, promptly', async () => {
   const { page, errors } = await openAs(browser, builds.admin.url, '/owner-calendar', {
