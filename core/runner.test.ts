@@ -376,7 +376,6 @@ describe('runChanged on the demo backend', () => {
   test.each<[string, string, boolean, (c: BackendClient) => ReturnType<typeof approve>]>([
     ['the mentor approves a mentee’s leave', 'professor', true, (c) => approve(c, 'l5')],
     ['an admin approves any leave of the department', 'admin', true, (c) => approve(c, 'l5')],
-    ['a head of department, not the mentor, approves it', 'hod', true, (c) => approve(c, 'l5')],
     ['a student withdraws their own leave', 'student', true, (c) => withdraw(c, 'l3')],
     ['a student approves their own leave', 'student', false, (c) => approve(c, 'l3')],
   ])('%s (as %s): allowed %s', async (_, role, allowed, write) => {
@@ -396,10 +395,13 @@ describe('runChanged on the demo backend', () => {
     expect(cacheGeneration()).toBe(generation + 1);
   });
 
-  test('a student withdrawing a classmate’s leave, which they cannot see, is told it is not here', async () => {
-    const demo = createDemoClient('student');
+  test.each<[string, string, (c: BackendClient) => ReturnType<typeof approve>]>([
+    ['a student withdrawing a classmate’s leave', 'student', (c) => withdraw(c, 'l5')],
+    ['a head of department, not the mentor, approving one', 'hod', (c) => approve(c, 'l5')],
+  ])('%s, which they cannot see, is told it is not here', async (_, role, write) => {
+    const demo = createDemoClient(role);
     const before = JSON.stringify(demo.db.leave_requests);
-    await expect(runChanged(withdraw(demo, 'l5'))).rejects.toEqual(
+    await expect(runChanged(write(demo))).rejects.toEqual(
       new AppError('This isn’t here any more. It was deleted, or you can no longer see it.'),
     );
     expect(JSON.stringify(demo.db.leave_requests)).toBe(before);

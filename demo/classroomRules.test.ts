@@ -22,7 +22,10 @@ test('a student writes only their own hand-in, with files in their own folder, a
   expect((await t().insert({ assignment_id: 'as1', files: [file('d1/submissions/as1/s1/../s2/x.jpg')] })).error).toMatchObject({ message: WRONG_FOLDER });
   expect((await t().insert({ assignment_id: 'as1', student_id: 's2', files: [] })).error).toMatchObject({ message: NOT_YOURS });
   expect((await t().insert({ assignment_id: 'as2', files: [] })).error).toMatchObject({ message: NOT_YOURS }); // paper
-  expect((await t().update({ note: 'hi' }).eq('assignment_id', 'as1').eq('student_id', 's2')).error).toMatchObject({ message: NOT_YOURS });
+  // a classmate's hand-in is not there for them: nothing changes and nothing comes back
+  const classmate = { ...demo.db.assignment_submissions.find((r) => r.assignment_id === 'as1' && r.student_id === 's2') };
+  expect(await t().update({ note: 'hi' }).eq('assignment_id', 'as1').eq('student_id', 's2').select()).toEqual({ data: [], error: null });
+  expect(demo.db.assignment_submissions.find((r) => r.assignment_id === 'as1' && r.student_id === 's2')).toEqual(classmate);
   expect((await t().delete().eq('assignment_id', 'as2').eq('student_id', 's1')).error).toMatchObject({ message: MARKED });
   expect((await t().insert({ assignment_id: 'as1', files: [file('d1/submissions/as1/s1/ok.jpg')], note: 'x' })).error).toBeNull();
   expect((await t().update({ note: 'y' }).eq('assignment_id', 'as1').eq('student_id', 's1')).error).toBeNull();

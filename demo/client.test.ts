@@ -347,9 +347,9 @@ describe('tables through the client', () => {
     expect(overrides.length).toBeGreaterThan(0);
     expect(overrides.every((r) => r.department_id === 'd1')).toBe(true);
     expect(overrides).toHaveLength(client.db.day_order_overrides.length - 1);
-    // college-wide events and the offering department's own, but none for a class or for staff
+    // the college-wide events alone: nothing else of the department that teaches the elective
     const events = (await client.from('events').select('*')).data as Rows;
-    expect(events.map((e) => e.id)).toEqual(['e1', 'e2', 'e3', 'e11', 'e10', 'e6', 'e7', 'e9']);
+    expect(events.map((e) => e.id)).toEqual(['e10', 'e6']);
   });
 
   test('a name that is no table answers the unknown-table error; tables that start empty read empty', async () => {

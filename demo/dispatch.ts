@@ -6,6 +6,7 @@ import './rooms';
 import './classroomRules';
 import './dayChangeRules';
 import './mentoringRules';
+import './mcqRules';
 import './notesRules';
 import './rightsRules';
 import './dayOrderRules';

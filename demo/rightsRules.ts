@@ -1,13 +1,15 @@
 // The service's rule on what gives rights: a profile's admin flag, role and
-// account state, and the lists of heads, coordinators, college viewers,
+// account state, its place (department, class and batch, which decide what
+// its person reads), and the lists of heads, coordinators, college viewers,
 // class representatives and mentors, are written only by an admin (the
-// viewers' list by the app's owner), whatever screen or request sends them.
+// viewers' list by the app's owner), whatever screen or request sends them;
+// the procedures that approve people and start a new year set them too.
 import type { BackendError } from '../core/backendTypes';
 import { setWriteGuard } from './engine/query';
 import type { DemoRow } from './engine/values';
 import { rightsOf } from './procedureKit';
 
-const RIGHTS_COLUMNS = ['is_admin', 'role', 'status'];
+const RIGHTS_COLUMNS = ['is_admin', 'role', 'status', 'department_id', 'class_id', 'batch'];
 
 const refused = (table: string): BackendError => ({
   code: '42501',

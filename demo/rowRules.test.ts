@@ -69,8 +69,8 @@ describe('opportunities', () => {
     ['alumni', 'op3', 'approved', { kind: 'looking' }, null],
     ['professor', 'op2', 'approved', { title: 'Campus drive: officers' }, 'approved'],
     ['professor', 'op2', 'approved', { for_students: false }, null],
-    ['professor', 'op4', null, { kind: 'opening', for_students: true }, 'approved'],
-    ['alumni', 'op4', null, { kind: 'opening', for_students: true }, 'waiting'],
+    ['professor', 'op2', null, { kind: 'opening', for_students: true }, 'approved'],
+    ['alumni', 'op3', null, { kind: 'opening', for_students: true }, 'waiting'],
     ['coordinator', 'op1', 'waiting', { status: 'closed' }, 'waiting'],
   ])('%s changing %s (%p) with %p leaves %p', (role, id, review, change, expected) => {
     const c = createDemoClient(role);
@@ -101,7 +101,8 @@ describe('opportunities', () => {
 
 describe('alumni details', () => {
   test('a changed status moves status_on to today; an unchanged one keeps it', () => {
-    const c = createDemoClient('alumni');
+    // the admin keeps an alumnus's details from their account
+    const c = createDemoClient('admin');
     const details = () => c.db.alumni_details.find((r) => r.profile_id === 'al2')!;
     details().status_on = '2025-01-01';
     const upsert = (change: Row) =>

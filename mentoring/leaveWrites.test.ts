@@ -15,7 +15,7 @@ const shownOf = (c: DemoClient, id: string): ShownLeave => {
 
 describe('a change goes while the leave is as shown', () => {
   test.each<[string, string, string, LeaveChange, Row]>([
-    ['a decision', 'hod', 'l5', { status: 'approved', decision_note: 'Get well soon.' }, { status: 'approved', decided_by: 'p2', decision_note: 'Get well soon.' }],
+    ['a decision', 'admin', 'l5', { status: 'approved', decision_note: 'Get well soon.' }, { status: 'approved', decided_by: 'admin', decision_note: 'Get well soon.' }],
     ['a note', 'professor', 'l1', { decision_note: 'Noted.' }, { status: 'approved', decided_by: 'p1', decision_note: 'Noted.' }],
     ['a take-back', 'admin', 'l1', { status: 'pending' }, { status: 'pending', decided_by: null, decision_note: null }],
     ['a withdrawal', 'student', 'l1', { status: 'withdrawn' }, { status: 'withdrawn', decided_by: 'p1' }],
@@ -30,7 +30,7 @@ describe('a leave that moved on meanwhile is left as it is now', () => {
   // [what the screen does, who, leave, what another page did first, the change]
   test.each<[string, string, string, Row, LeaveChange]>([
     ['declines a leave approved meanwhile', 'professor', 'l5', { status: 'approved', decided_by: 'p2', decided_at: '2026-01-02T03:04:05.000Z' }, { status: 'rejected', decision_note: null }],
-    ['decides a leave withdrawn meanwhile', 'hod', 'l5', { status: 'withdrawn' }, { status: 'approved', decision_note: null }],
+    ['decides a leave withdrawn meanwhile', 'admin', 'l5', { status: 'withdrawn' }, { status: 'approved', decision_note: null }],
     ['takes back a decision whose note changed meanwhile', 'professor', 'l1', { decision_note: 'Changed', decided_at: '2026-01-02T03:04:05.000Z' }, { status: 'pending' }],
     ['saves a note on a leave taken back meanwhile', 'professor', 'l1', { status: 'pending', decided_by: null, decided_at: null, decision_note: null }, { decision_note: 'Late note' }],
     ['withdraws a leave declined meanwhile', 'student', 'l3', { status: 'rejected', decided_by: 'p1', decided_at: '2026-01-02T03:04:05.000Z' }, { status: 'withdrawn' }],
@@ -50,8 +50,8 @@ test('a refused change of a leave still as shown is a refusal; one gone altogeth
   await expect(changeLeave(shownOf(c, 'l3'), { status: 'approved', decision_note: null }, c)).rejects.toThrow(NOT_ALLOWED);
   expect(stored(c, 'l3')).toEqual(before);
 
-  const hod = createDemoClient('hod');
-  const shown = shownOf(hod, 'l5');
-  hod.db.leave_requests = hod.db.leave_requests.filter((r) => r.id !== 'l5');
-  await expect(changeLeave(shown, { status: 'approved', decision_note: null }, hod)).rejects.toThrow(LEAVE_GONE);
+  const mentor = createDemoClient('professor');
+  const shown = shownOf(mentor, 'l5');
+  mentor.db.leave_requests = mentor.db.leave_requests.filter((r) => r.id !== 'l5');
+  await expect(changeLeave(shown, { status: 'approved', decision_note: null }, mentor)).rejects.toThrow(LEAVE_GONE);
 });

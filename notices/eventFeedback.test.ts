@@ -1,6 +1,7 @@
 // Feedback windows, wording, stars, the summary and which events are due.
 import { addDays, today as todayIso } from '../core/dates';
 import { harness } from '../core/queries/testing/queryHarness';
+import type { DemoClient } from '../demo/client';
 import {
   eventNoun,
   feedbackCloses,
@@ -149,9 +150,8 @@ describe('due rule on the demo', () => {
     await add('f-mine', -4, { registration_open: true });
     await add('f-old', -61, { ends_on: addDays(t, -1) });
     await add('f-rated', -1);
-    await harness.client
-      .from('event_registrations')
-      .insert({ event_id: 'f-others', student_id: 's2' });
+    // a classmate's pass, as the classmate's own insert left it
+    (harness.client as DemoClient).db.event_registrations.push({ event_id: 'f-others', student_id: 's2', code: 'XYZ234' });
     await harness.client.from('event_registrations').insert({ event_id: 'f-mine' });
     await harness.client.from('event_feedback').insert({ event_id: 'f-rated', rating: 4 });
     harness.clearSent();
@@ -163,7 +163,7 @@ describe('due rule on the demo', () => {
 
   test('nothing open reads nothing more', async () => {
     harness.reset('student');
-    await harness.client.from('events').update({ feedback_open: false }).eq('feedback_open', true);
+    for (const e of (harness.client as DemoClient).db.events) e.feedback_open = false;
     harness.clearSent();
     expect(await feedbackDue({ id: 's1', class_id: 'c2' })).toEqual([]);
     expect(harness.tables()).toEqual(['events']);
@@ -184,13 +184,13 @@ describe('loading an event’s answers on the demo', () => {
         class_id: 'c2',
         registration_open: true,
       });
-    await harness.client.from('event_registrations').insert({ event_id: 'r1', student_id: 's2' });
-    await harness.client
-      .from('event_feedback')
-      .insert({ event_id: 'r1', student_id: 's3', class_id: 'c2', rating: 4, comment: null });
-    await harness.client
-      .from('event_feedback')
-      .insert({ event_id: 'r1', student_id: 'gone', class_id: null, rating: 2, comment: null });
+    // the students' own pass and answers, as their inserts left them
+    const { db } = harness.client as DemoClient;
+    db.event_registrations.push({ event_id: 'r1', student_id: 's2', code: 'XYZ234' });
+    db.event_feedback.push(
+      { event_id: 'r1', student_id: 's3', class_id: 'c2', rating: 4, comment: null },
+      { event_id: 'r1', student_id: 'gone', class_id: null, rating: 2, comment: null },
+    );
     const data = await loadFeedback({ id: 'r1', class_id: 'c2' });
     expect(data.audience.map((p) => p.id)).toEqual(['s2']);
     const byId = Object.fromEntries(data.rows.map((r) => [r.student_id, r]));

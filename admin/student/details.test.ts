@@ -18,9 +18,8 @@ beforeEach(() => {
 });
 
 test('a student with mentor, blood row and electives found by list entry', async () => {
-  await harness.client
-    .from('blood_donors')
-    .insert({ profile_id: 's1', blood_group: 'A1B-', willing: false });
+  // the student's own entry, as the student wrote it
+  (harness.client as DemoClient).db.blood_donors.push({ profile_id: 's1', blood_group: 'A1B-', willing: false });
   const d = await getDetails('s1');
   expect(d.p.full_name).toBeTruthy();
   expect(d.mentor).toEqual({ id: 'p1', full_name: 'Ms. S. Lakshmi' });

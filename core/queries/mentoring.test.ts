@@ -20,17 +20,10 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-// People and allotments are the admin's to write, and a new leave's student
-// and mentor the service's to fill: they go into the data set as they are.
-const AS_STORED = new Set(['profiles', 'mentor_allotments', 'leave_requests']);
-
+// The sample rows go into the data set as they are: written through the
+// client they would be its person's (the writer of a new row is its owner).
 const seed = async (table: string, rows: Record<string, unknown>[]) => {
-  if (AS_STORED.has(table)) {
-    (harness.client as DemoClient).db[table].push(...rows);
-    return;
-  }
-  const { error } = await harness.client.from(table).insert(rows);
-  if (error) throw new Error(error.message);
+  (harness.client as DemoClient).db[table].push(...rows);
 };
 
 let restoreKv: () => void;
@@ -89,6 +82,8 @@ test('an allotment instant becomes the local day, never its first ten characters
 });
 
 describe('mentor overview', () => {
+  // read as the admin, who reads all of mentor mx's mentees' rows and leave
+  beforeEach(() => harness.reset('admin'));
   const now = Date.now();
   const seedMentor = async () => {
     await seed('profiles', [

@@ -1,6 +1,7 @@
 // Who may write a leave application in the demo, with the clients of each
 // role over the sample department (l3 is s1's waiting leave, l5 s2's, both
-// with p1 as mentor; l1 is s1's approved one).
+// with p1 as mentor; l1 is s1's approved one; the head and the alumni
+// coordinator mentor nobody).
 import { createDemoClient, type DemoClient } from '../client';
 import type { Query } from './query';
 import type { DemoRow } from './values';
@@ -19,11 +20,14 @@ function tryUpdate(c: DemoClient, id: string, change: DemoRow): boolean {
 describe('deciding', () => {
   test.each([
     ['the mentor approves a mentee’s leave', 'professor', 'l5', { status: 'approved', decision_note: 'Ok' }, true],
-    ['the head approves another mentor’s mentee’s leave', 'hod', 'l5', { status: 'approved', decision_note: null }, true],
-    ['the alumni coordinator declines one', 'coordinator', 'l3', { status: 'rejected' }, true],
-    ['the admin approves one', 'admin', 'l5', { status: 'approved' }, true],
-    ['staff take a decision back', 'hod', 'l1', { status: 'pending' }, true],
-    ['staff change the note alone', 'hod', 'l1', { decision_note: 'Noted.' }, true],
+    ['the admin steps in for the mentor', 'admin', 'l5', { status: 'approved' }, true],
+    ['the mentor takes a decision back', 'professor', 'l1', { status: 'pending' }, true],
+    ['the mentor changes the note alone', 'professor', 'l1', { decision_note: 'Noted.' }, true],
+    ['the admin takes the mentor’s decision back', 'admin', 'l1', { status: 'pending' }, true],
+    // staff who mentor nobody and are no admins have no leave to decide
+    ['the head approves another mentor’s mentee’s leave', 'hod', 'l5', { status: 'approved', decision_note: null }, false],
+    ['the alumni coordinator declines one', 'coordinator', 'l3', { status: 'rejected' }, false],
+    ['the head changes a note', 'hod', 'l1', { decision_note: 'Noted.' }, false],
     ['a student approves their own leave', 'student', 'l3', { status: 'approved' }, false],
     ['a student approves a classmate’s', 'student', 'l5', { status: 'approved' }, false],
     ['a student writes a note on their own', 'student', 'l1', { decision_note: 'Fine' }, false],
@@ -32,14 +36,26 @@ describe('deciding', () => {
     ['a mentor moves a mentee’s leave to another student', 'professor', 'l5', { student_id: 's1' }, false],
     ['a decision that also moves it', 'professor', 'l5', { status: 'approved', student_id: 's1' }, false],
     ['a decision that also changes the dates', 'admin', 'l5', { status: 'approved', to_date: '2099-01-01' }, false],
-    ['a decision that names the decider', 'hod', 'l5', { status: 'approved', decided_by: 'p1' }, false],
+    ['a decision that names the decider', 'professor', 'l5', { status: 'approved', decided_by: 'p2' }, false],
     ['staff withdraw a student’s leave', 'admin', 'l5', { status: 'withdrawn' }, false],
   ])('%s: %p', (_label, role, id, change, allowed) => {
     expect(tryUpdate(createDemoClient(role), id, change)).toBe(allowed);
   });
 
+  test('a leave without a mentor waits for the admin: its student’s old mentor does not decide it', () => {
+    const withoutMentor = (role: string) => {
+      const c = createDemoClient(role);
+      c.db.mentor_allotments = c.db.mentor_allotments.filter((a) => a.mentee_id !== 's2');
+      stored(c, 'l5').mentor_id = null;
+      return c;
+    };
+    expect(tryUpdate(withoutMentor('professor'), 'l5', { status: 'approved' })).toBe(false);
+    expect(tryUpdate(withoutMentor('hod'), 'l5', { status: 'approved' })).toBe(false);
+    expect(tryUpdate(withoutMentor('admin'), 'l5', { status: 'approved' })).toBe(true);
+  });
+
   test('nobody decides a withdrawn leave, nor their own', () => {
-    const c = createDemoClient('hod');
+    const c = createDemoClient('professor');
     stored(c, 'l5').status = 'withdrawn';
     for (const change of [{ status: 'approved' }, { status: 'pending' }, { decision_note: 'x' }])
       expect(tryUpdate(c, 'l5', change)).toBe(false);
@@ -49,16 +65,32 @@ describe('deciding', () => {
 
     const own = ask(c).insert({ kind: 'personal', from_date: '2099-01-05', to_date: '2099-01-05', reason: 'Mine' }).single().exec()
       .data as DemoRow;
-    expect(own.student_id).toBe('p2');
+    expect(own.student_id).toBe('p1');
     expect(tryUpdate(c, String(own.id), { status: 'approved' })).toBe(false);
   });
 
-  test('a decision by the head is stamped with the head, and a take-back clears it', () => {
-    const c = createDemoClient('hod');
+  test('a decision by the admin is stamped with the admin, and a take-back clears it', () => {
+    const c = createDemoClient('admin');
     tryUpdate(c, 'l5', { status: 'approved', decision_note: 'Get well soon.' });
-    expect(stored(c, 'l5')).toMatchObject({ status: 'approved', decided_by: 'p2', decision_note: 'Get well soon.' });
+    expect(stored(c, 'l5')).toMatchObject({ status: 'approved', decided_by: 'admin', decision_note: 'Get well soon.' });
     tryUpdate(c, 'l5', { status: 'pending' });
     expect(stored(c, 'l5')).toMatchObject({ status: 'pending', decided_by: null, decided_at: null, decision_note: null });
+  });
+});
+
+describe('deleting', () => {
+  // a student withdraws a leave; it stays as a record, and nobody deletes it
+  test.each([
+    ['student', 'l3'],
+    ['student', 'l4'],
+    ['professor', 'l5'],
+    ['admin', 'l5'],
+    ['admin', 'l1'],
+    ['hod', 'l5'],
+  ])('the %s deletes %s: nothing goes', (role, id) => {
+    const c = createDemoClient(role);
+    expect(ask(c).delete().eq('id', id).exec().data).toEqual([]);
+    expect(c.db.leave_requests.some((r) => r.id === id)).toBe(true);
   });
 });
 

@@ -199,11 +199,11 @@ describe('writes', () => {
   });
 
   test('upsert on id changes the row in place; without id it appends', () => {
-    const row = { id: 'g', created_at: 'old', title: 'a' };
+    const row = { id: 'g', mentee_id: 's1', created_at: 'old', title: 'a' };
     const data = db({ goals: [row] });
     q(data, 'goals', 's1').upsert({ id: 'g', title: 'b' }).exec();
     expect(data.goals[0]).toBe(row);
-    expect(row).toEqual({ id: 'g', created_at: 'old', title: 'b' });
+    expect(row).toEqual({ id: 'g', mentee_id: 's1', created_at: 'old', title: 'b' });
     q(data, 'goals', 's1').upsert({ title: 'c' }).exec();
     expect(data.goals).toHaveLength(2);
     expect(data.goals[1]).toMatchObject({ title: 'c', status: 'active', mentee_id: 's1' });
@@ -261,7 +261,7 @@ describe('writes', () => {
   });
 
   test('leave decisions stamp and clear themselves', () => {
-    const row: DemoRow = { id: 'l', status: 'pending', decision_note: null };
+    const row: DemoRow = { id: 'l', student_id: 's1', mentor_id: 'p1', status: 'pending', decision_note: null };
     const data = db({ leave_requests: [row] });
     q(data, 'leave_requests', 'p1').update({ status: 'approved' }).eq('id', 'l').exec();
     expect(row).toMatchObject({ status: 'approved', decided_by: 'p1' });
@@ -279,7 +279,7 @@ describe('writes', () => {
   });
 
   test('a goal reaches done once', () => {
-    const row: DemoRow = { id: 'g', status: 'active', progress: 20 };
+    const row: DemoRow = { id: 'g', mentee_id: 'nobody', status: 'active', progress: 20 };
     const data = db({ goals: [row] });
     q(data, 'goals').update({ status: 'done' }).exec();
     const first = row.completed_at;

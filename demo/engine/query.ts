@@ -1,9 +1,11 @@
 // The demo table request: records the chained steps of the service's query
 // dialect and runs them on the in-memory data set 120 ms after an await.
 import type { BackendError, BackendResult } from '../../core/backendTypes';
+import { keptOwner, newRowStamps, ownedRow } from '../ownerRules';
 import { refuseUpdate, refuseWrite, serviceColumns } from '../rowRules';
+import { changeable } from './changeRules';
 import { parseOr, type RowTest } from './orText';
-import { OWN_ROWS, changeable, insertDefaults, newRowId, updateEffects, visibility } from './rules';
+import { OWN_ROWS, insertDefaults, newRowId, updateEffects, visibility } from './rules';
 import { asList, assignOwn, compareValues, copyOut, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
 
 export const QUERY_DELAY_MS = 120;
@@ -11,7 +13,7 @@ export const QUERY_DELAY_MS = 120;
 type Sort = { col: string; asc: boolean; nullsFirst: boolean };
 type Action = 'select' | 'insert' | 'update' | 'upsert' | 'delete';
 
-/** Guards a chat_privacy write (the mentor-offer rule), installed by the chat emulation. */
+/** Guards every chat_privacy write (the mentor-offer rule), installed by the chat emulation. */
 export type PrivacyGuard = (
   db: DemoDb,
   me: string,
@@ -282,6 +284,14 @@ export class Query {
     return serviceColumns(this.db, this.me, this.table, stored, change, now);
   }
 
+  /** The columns a write puts on a stored row (none for a new one), after the mentor-offer rule. */
+  private guarded(change: DemoRow, stored: DemoRow | null): DemoRow {
+    if (this.table !== 'chat_privacy') return change;
+    const row = assignOwn({}, change);
+    privacyGuard(this.db, this.me, row, stored);
+    return row;
+  }
+
   private matches(row: DemoRow): boolean {
     return this.filters.every((f) => f(row));
   }
@@ -329,11 +339,14 @@ export class Query {
     const now = new Date().toISOString();
     const firstOr = (list: DemoRow[], none: null | undefined) =>
       this.one ? (list.length ? list[0] : none) : list;
+    const readable = visibility(this.db, this.me, this.table);
 
     const guard = writeGuards.get(this.table);
     if (guard && this.action !== 'select') {
       const given = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
-      const matched = this.action === 'update' || this.action === 'delete' ? rows.filter((r) => this.matches(r)) : [];
+      // a write's rule sees only the rows its caller reads: the others are not there for them
+      const matched =
+        this.action === 'update' || this.action === 'delete' ? rows.filter((r) => this.matches(r) && readable(r)) : [];
       const refused = guard(this.db, this.me, this.action, given, matched);
       if (refused)
         return {
@@ -343,11 +356,8 @@ export class Query {
     }
 
     if (this.action === 'insert' || this.action === 'upsert') {
-      const payload = Array.isArray(this.payload)
-        ? this.payload
-        : this.payload
-          ? [this.payload]
-          : [];
+      const sent = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
+      const payload = sent.map((given) => ownedRow(this.db, this.me, this.table, given));
       const refused = refuseWrite(this.db, this.table, this.action, payload, this.conflict, this.me);
       if (refused) return { data: null, error: refused };
       const sameKey = (given: DemoRow) => (r: DemoRow) =>
@@ -358,7 +368,10 @@ export class Query {
         // a stored row its rules keep from this user: the service refuses the whole upsert
         const refusedRow = payload.some((given, i) => {
           const stored = existing[i];
-          return stored !== null && !changeable(this.db, this.me, this.table, given)(stored);
+          return (
+            stored !== null &&
+            !(readable(stored) && changeable(this.db, this.me, this.table, given)(stored))
+          );
         });
         if (refusedRow)
           return {
@@ -371,19 +384,16 @@ export class Query {
       for (const [i, given] of payload.entries()) {
         // a key repeated in the payload updates the row its first copy made
         const stored = existing[i] ?? (this.action === 'upsert' ? (made.find(sameKey(given)) ?? null) : null);
-        let row = given;
-        if (this.table === 'chat_privacy') {
-          row = assignOwn({}, given);
-          privacyGuard(this.db, this.me, row, stored);
-        }
+        const row = this.guarded(given, stored);
         if (stored) {
-          assignOwn(stored, row, this.service(stored, row, now));
+          assignOwn(stored, row, this.service(stored, row, now), keptOwner(this.table, stored));
           answered.push(stored);
         } else {
           const fresh = assignOwn(
-            { id: newRowId(), created_at: now, created_by: this.me },
+            { id: newRowId(), created_at: now },
             insertDefaults(this.db, this.me, this.table, row, now),
             row,
+            newRowStamps(this.db, this.me, this.table, row),
           );
           assignOwn(fresh, this.service(null, fresh, now));
           rows.push(fresh);
@@ -398,31 +408,32 @@ export class Query {
       const change = (this.payload ?? {}) as DemoRow;
       const changed: DemoRow[] = [];
       const may = changeable(this.db, this.me, this.table, change);
-      const changing = rows.filter((row) => this.matches(row) && may(row));
+      const changing = rows.filter((row) => this.matches(row) && readable(row) && may(row));
       const refused = refuseUpdate(this.db, this.table, changing, change);
       if (refused) return { data: null, error: refused };
       for (const row of changing) {
-        const effects = updateEffects(this.table, assignOwn({}, row), change, this.me, now);
-        assignOwn(row, change, effects, this.service(row, change, now));
+        const written = this.guarded(change, row);
+        const effects = updateEffects(this.table, assignOwn({}, row), written, this.me, now);
+        assignOwn(row, written, effects, this.service(row, written, now), keptOwner(this.table, row));
         changed.push(row);
       }
       return { data: firstOr(changed, null), error: null };
     }
 
     if (this.action === 'delete') {
+      const may = changeable(this.db, this.me, this.table);
+      const hit = (r: DemoRow) => this.matches(r) && readable(r) && may(r);
       if (this.table === 'electives') {
-        const ids = new Set(rows.filter((r) => this.matches(r)).map((r) => r.id));
+        const ids = new Set(rows.filter(hit).map((r) => r.id));
         for (const t of ['elective_hours', 'elective_students', 'class_changes']) {
           removeWhere(this.db[t] ?? [], (r) => ids.has(r.elective_id));
         }
       }
-      const may = changeable(this.db, this.me, this.table);
-      const removed = removeWhere(rows, (r) => this.matches(r) && may(r));
+      const removed = removeWhere(rows, hit);
       deleteEffects.get(this.table)?.(this.db, removed);
       return { data: removed, error: null };
     }
 
-    const readable = visibility(this.db, this.me, this.table);
     const found = sortRows(
       rows.filter((r) => this.matches(r) && readable(r)),
       this.sorts,

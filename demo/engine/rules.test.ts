@@ -80,7 +80,6 @@ const readAmong = async (role: Role, table: string, among: readonly string[]) =>
 
 describe("a person's own records", () => {
   const PERSONAL: [string, string][] = [
-    ['leave_requests', 'student_id'],
     ['meetings', 'mentee_id'],
     ['action_items', 'mentee_id'],
     ['concerns', 'mentee_id'],
@@ -116,6 +115,37 @@ describe("a person's own records", () => {
     expect((await client.from('leave_requests').select('*').eq('student_id', 's2')).data).toEqual(
       [],
     );
+  });
+});
+
+describe('leave', () => {
+  // l1–l4 are s1's, l5 and l7 s2's, l6 s3's, all sent to p1; la1 and la2 the alumnus's
+  // past ones, sent to p1 too; lal the alumnus's without a mentor; lx2 another department's
+  const NAMED = ['l1', 'l2', 'l3', 'l4', 'l5', 'l6', 'l7', 'la1', 'la2', 'lal', 'lx2'];
+  test.each([
+    ['student', ['l1', 'l2', 'l3', 'l4']],
+    ['professor', ['l1', 'l2', 'l3', 'l4', 'l5', 'l6', 'l7', 'la1', 'la2']],
+    // the head and the alumni coordinator mentor nobody and are no admins
+    ['hod', []],
+    ['coordinator', []],
+    ['admin', ['l1', 'l2', 'l3', 'l4', 'l5', 'l6', 'l7', 'la1', 'la2', 'lal']],
+    ['alumni', ['la1', 'la2', 'lal']],
+    ['elective', []],
+  ] as [Role, string[]][])('the %s reads %j', async (role, expected) => {
+    const rows = await read(role, 'leave_requests');
+    expect(ids(rows).filter((id) => NAMED.includes(id as string)).sort()).toEqual([...expected].sort());
+    const client = withRows(createDemoClient(role));
+    const count = await client.from('leave_requests').select('*', { count: 'exact', head: true });
+    expect(count.count).toBe(rows.length);
+  });
+
+  test('a mentor reads a leave sent to them, and a new mentee’s earlier leave', async () => {
+    const client = createDemoClient('hod');
+    // s2 moves to the head; l5 was sent to p1 before that
+    client.db.mentor_allotments.find((a) => a.mentee_id === 's2')!.mentor_id = 'p2';
+    client.db.leave_requests.push({ id: 'lp2', student_id: 's9', mentor_id: 'p2' });
+    const rows = ids((await client.from('leave_requests').select('*')).data as DemoRow[]);
+    expect(rows.sort()).toEqual(['l5', 'l7', 'lp2']);
   });
 });
 
@@ -174,7 +204,8 @@ describe('events by their audience', () => {
     ['coordinator', ['e1', 'e2', 'e3', 'e11', 'e10', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', 'ecs']],
     ['admin', ['e1', 'e2', 'e3', 'e11', 'e10', 'e4', 'e5', 'e6', 'e7', 'e8', 'e9', 'ecs']],
     ['alumni', ['e11']],
-    ['elective', ['e1', 'e2', 'e3', 'e11', 'e10', 'e6', 'e7', 'e9']],
+    // the college's alone: nothing of the department that teaches the elective
+    ['elective', ['e10', 'e6']],
   ] as [Role, string[]][])('the %s reads %j', async (role, expected) => {
     expect(await readAmong(role, 'events', NAMED)).toEqual(expected);
   });

@@ -2,7 +2,6 @@
 // columns a new row gets, and the columns an update sets by itself.
 import { today } from '../../core/dates';
 import { randomBytes } from '../../core/platform/ids';
-import { isStaff } from '../procedureKit';
 import type { DemoDb, DemoRow } from './values';
 
 export const DEMO_DEPT = 'd1';
@@ -77,8 +76,9 @@ function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
  * subject_details, notes                 their owner alone
  * meeting_notes                          the meeting's mentor alone
  * doubts, doubt_votes                    nobody: read through their procedures
- * leave_requests, meetings,              the person's own; staff their department's
- *   action_items, concerns,
+ * leave_requests                         the student their own; a mentor their mentees'
+ *                                        and those sent to them; an admin the department's
+ * meetings, action_items, concerns,      the person's own; staff their department's
  *   assignment_submissions, mcq_attempts,
  *   event_registrations
  * goals and what hangs on them           the student all of theirs; staff the shared
@@ -86,8 +86,7 @@ function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
  * events                                 staff: their department's and the college's;
  *                                        students: the college's and their department's,
  *                                        neither professors only nor for another class;
- *                                        elective students: the college's and the offering
- *                                        department's for no class and not professors only;
+ *                                        elective students: the college's, not professors only;
  *                                        alumni: those open to alumni
  * announcements                          students: by audience (everyone, their class,
  *                                        their mentor's mentees, their electives; never
@@ -103,6 +102,9 @@ function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
  * any other table                        elective students: the shared department tables
  *                                        (ELECTIVE_OPEN) and their electives' posts and
  *                                        work (ELECTIVE_BY_ELECTIVE); everyone else every row
+ *
+ * An update, upsert or delete reaches only rows its caller reads, and of those
+ * only the ones `changeable` (changeRules.ts) gives them.
  */
 
 const ELECTIVE_OPEN = new Set([
@@ -135,7 +137,6 @@ export const OWN_ROWS: Readonly<Record<string, string>> = Object.freeze({ subjec
 
 /** A person's own records, by the column naming them: theirs, and their department's staff's. */
 const PERSONAL_ROWS: Readonly<Record<string, string>> = Object.freeze({
-  leave_requests: 'student_id',
   meetings: 'mentee_id',
   action_items: 'mentee_id',
   concerns: 'mentee_id',
@@ -153,7 +154,7 @@ const isStaffProfile = (p: DemoRow | undefined) =>
 const absent = (v: unknown) => v === null || v === undefined;
 
 /** Whether a row of the person `id` belongs to the department of the staff member `staff`. */
-function ofDepartment(db: DemoDb, staff: DemoRow): (id: unknown) => boolean {
+export function ofDepartment(db: DemoDb, staff: DemoRow): (id: unknown) => boolean {
   return (id) => {
     const person = profileOf(db, id);
     return (
@@ -175,6 +176,23 @@ function goalVisible(db: DemoDb, me: string, table: string, staff: DemoRow | und
     // a goal is shared unless it says otherwise, as the service's column default has it
     return staff !== undefined && (goal === undefined || goal.shared !== false) && inDepartment(owner);
   };
+}
+
+/**
+ * The leave a person reads and decides: a student their own, a mentor their
+ * mentees' and those sent to them, an admin the department's. A leave without
+ * a mentor so waits for the admin; other staff see none.
+ */
+export function leaveReach(db: DemoDb, me: string): (row: DemoRow) => boolean {
+  const profile = profileOf(db, me);
+  if (profile?.is_admin === true) {
+    const inDepartment = ofDepartment(db, profile);
+    return (row) => row.student_id === me || inDepartment(row.student_id);
+  }
+  const mentees = new Set(
+    (db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id),
+  );
+  return (row) => row.student_id === me || row.mentor_id === me || mentees.has(row.student_id);
 }
 
 /** Events by their audience: professors only, one class, the department or the college. */
@@ -237,16 +255,13 @@ function electiveVisible(db: DemoDb, me: string, table: string): (row: DemoRow) 
   if (table === 'elective_students') return (r) => r.profile_id === me;
   if (table === 'elective_hours') return (r) => mine.has(r.elective_id);
   if (ELECTIVE_BY_ELECTIVE.has(table)) return (r) => mine.has(r.elective_id);
-  // The days of an elective are those of the department offering it: its
-  // changes of the count, and its events that are not for a class or its staff.
+  // The days of an elective are those of the department offering it; of its
+  // events an elective student reads none, only the college's.
   const offering = new Set(
     (db.electives ?? []).filter((e) => mine.has(e.id)).map((e) => e.department_id),
   );
   if (table === 'day_order_overrides') return (r) => offering.has(r.department_id);
-  if (table === 'events')
-    return (r) =>
-      r.staff_only !== true &&
-      (absent(r.department_id) || (offering.has(r.department_id) && !r.class_id));
+  if (table === 'events') return (r) => r.staff_only !== true && absent(r.department_id);
   if (table === 'profiles')
     return (r) => r.id === me || r.role === 'professor' || r.is_admin === true;
   if (ELECTIVE_OPEN.has(table)) return () => true;
@@ -264,6 +279,7 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   if (table === 'meeting_notes')
     return (row) => (db.meetings ?? []).some((m) => m.id === row.meeting_id && m.mentor_id === me);
   if (PROCEDURE_ONLY_ROWS.has(table)) return () => false;
+  if (table === 'leave_requests') return leaveReach(db, me);
   const profile = profileOf(db, me);
   const staff = isStaffProfile(profile) ? profile : undefined;
   if (GOAL_ROWS.has(table)) return goalVisible(db, me, table, staff);
@@ -290,67 +306,6 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
   if (table === 'events') return eventVisible(profile);
   if (role === 'student' && table === 'announcements') return studentAnnouncement(db, me, profile);
   return () => true;
-}
-
-/**
- * Announcements: an admin changes any, anyone else their own, and an alumni
- * coordinator also those for alumni.
- */
-function announcementChangeable(db: DemoDb, me: string): (row: DemoRow) => boolean {
-  const profile = profileOf(db, me);
-  if (profile?.is_admin === true) return () => true;
-  const coordinator =
-    profile?.role === 'professor' && (db.alumni_coordinators ?? []).some((r) => r.user_id === me);
-  return (row) => row.author_id === me || (coordinator && row.audience === 'alumni');
-}
-
-/**
- * A filter of the stored rows an update or delete by the demo user may
- * change; `change` is the update's columns (none for a delete). A professor
- * who is not an admin changes only the class hours nobody on the staff list
- * teaches, or that they teach. The service refuses by changing no row.
- */
-export function changeable(
-  db: DemoDb,
-  me: string,
-  table: string,
-  change: DemoRow | null = null,
-): (row: DemoRow) => boolean {
-  if (table === 'leave_requests') return leaveChangeable(db, me, change);
-  if (table === 'announcements') return announcementChangeable(db, me);
-  if (table !== 'timetable') return () => true;
-  const profile = profileOf(db, me);
-  if (!profile || profile.role !== 'professor' || profile.is_admin === true) return () => true;
-  const member = (db.members ?? []).find((m) => m.kind === 'staff' && m.profile_id === me);
-  return (row) => {
-    const staff = Array.isArray(row.staff_ids) ? (row.staff_ids as unknown[]) : [];
-    return staff.length === 0 || (member !== undefined && staff.includes(member.id));
-  };
-}
-
-const DECISIONS = new Set(['approved', 'rejected', 'pending']);
-
-/**
- * Leave: the department's staff decide its students' leave, setting only the
- * status and its note; a student changes their own only to withdraw it;
- * nobody decides their own leave, and a withdrawn leave stays as it is.
- */
-function leaveChangeable(db: DemoDb, me: string, change: DemoRow | null): (row: DemoRow) => boolean {
-  const profile = profileOf(db, me);
-  if (!profile) return () => true;
-  const columns = change === null ? [] : Object.keys(change);
-  if (isStaff(db, me)) {
-    const dept = profile.department_id ?? DEMO_DEPT;
-    const decides =
-      change === null ||
-      (columns.every((k) => k === 'status' || k === 'decision_note') &&
-        (!('status' in change) || DECISIONS.has(change.status as string)));
-    return (row) =>
-      decides && row.department_id === dept && row.student_id !== me && row.status !== 'withdrawn';
-  }
-  const withdraws =
-    change !== null && change.status === 'withdrawn' && columns.every((k) => k === 'status');
-  return (row) => withdraws && row.student_id === me && row.status !== 'withdrawn';
 }
 
 function menteeOfGoal(db: DemoDb, goalId: unknown, me: string): unknown {

@@ -1,6 +1,8 @@
-// The rooms of the demo backend: their sample rows join the chat rows, and
-// every room_ procedure is answered behind the chat emulation.
+// The rooms of the demo backend: their sample rows join the chat rows, every
+// room_ procedure is answered behind the chat emulation, and only those
+// procedures write a room.
 import { setRoomFixtures, setRoomRpc } from '../chat';
+import { setWriteGuard } from '../engine/query';
 import { roomFixtures } from './fixtures';
 import { roomRpc } from './procedures';
 
@@ -9,3 +11,9 @@ export { roomRpc } from './procedures';
 
 setRoomFixtures(roomFixtures);
 setRoomRpc((db, me, name, params) => roomRpc(db, me, name, params) ?? { data: null, error: null });
+
+// A room changes only through its procedures, which know its organisers.
+setWriteGuard('rooms', () => ({
+  code: '42501',
+  message: 'new row violates row-level security policy for table "rooms"',
+}));
