@@ -14,7 +14,7 @@ const REFUSED = (table: string) => ({
 const snapshot = (c: DemoClient) => JSON.stringify(c.db);
 const profile = (c: DemoClient, id: string) => c.db.profiles.find((p) => p.id === id) as DemoRow;
 
-describe('a profile’s admin flag, role and account state', () => {
+describe('a profile’s admin flag, role, account state and place', () => {
   test('a student who sets is_admin on themself cannot then remove a classmate', async () => {
     const c = createDemoClient('student');
     expect(await c.from('profiles').update({ is_admin: true }).eq('id', 's1').select()).toEqual(
@@ -43,6 +43,13 @@ describe('a profile’s admin flag, role and account state', () => {
     ['student', 'upsert', { id: 's9', full_name: 'New', role: 'professor' }, 's9'],
     ['student', 'insert', { id: 's9', full_name: 'New', is_admin: true }, 's9'],
     ['professor', 'delete', null, 's2'],
+    // a profile's place decides what its person reads
+    ['student', 'update', { class_id: 'c3' }, 's1'],
+    ['student', 'update', { department_id: 'd2', phone: '9' }, 's1'],
+    ['elective', 'update', { department_id: 'd2' }, 'ex1'],
+    ['alumni', 'update', { batch: '2023-26' }, 'al1'],
+    ['coordinator', 'update', { batch: '2023-26' }, 'al3'],
+    ['student', 'upsert', { id: 's1', class_id: 'c3' }, 's1'],
   ] as [string, string, DemoRow | null, string][])(
     'the %s may not %s %j on %s',
     async (role, action, change, id) => {
@@ -72,6 +79,24 @@ describe('a profile’s admin flag, role and account state', () => {
       runChanged(c.from('profiles').upsert({ ...mine, about: 'Again' })),
     ).resolves.toHaveLength(1);
     expect(profile(c, 's1')).toMatchObject({ about: 'Again', is_admin: false, role: 'student' });
+  });
+
+  test('a student who tries to move into another class reads only their own class’s events', async () => {
+    const c = createDemoClient('student');
+    await expect(runChanged(c.from('profiles').update({ class_id: 'c3' }).eq('id', 's1'))).rejects.toThrow(
+      'You are not allowed to do that.',
+    );
+    const events = ((await c.from('events').select('*')).data as DemoRow[]).map((e) => e.id);
+    // e4 is III BBA's deadline, e8 II BBA A's field visit
+    expect(events).toContain('e8');
+    expect(events).not.toContain('e4');
+  });
+
+  test('an admin places people: class, department and batch', async () => {
+    const c = createDemoClient('admin');
+    await runChanged(c.from('profiles').update({ class_id: 'c3' }).eq('id', 's1'));
+    await runChanged(c.from('profiles').update({ batch: '2023-26' }).eq('id', 'al1'));
+    expect([profile(c, 's1').class_id, profile(c, 'al1').batch]).toEqual(['c3', '2023-26']);
   });
 
   test('an admin gives and takes the rights', async () => {

@@ -193,8 +193,15 @@ test('the Calendar: marks, a shared birthday, next month, the list view and the 
 async function monthOrders(role: string): Promise<Record<string, string>> {
   const { page, errors } = await open(role, '/calendar', 'calendar.tab');
   try {
-    // today's sample event shows once the month has loaded
-    await labelMatches(page, `calendar.cell.${T}`, /, [1-9]\d* events?\b.*, today$/);
+    // the month's day orders come with its events, in one read: a cell naming one shows it has loaded
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="calendar.cell."]')].some((e) =>
+          /, day order \w+/.test(e.getAttribute('aria-label') ?? ''),
+        ),
+      undefined,
+      { timeout: 30_000 },
+    );
     const cells = await page
       .locator('[data-testid^="calendar.cell."]')
       .evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid'), e.getAttribute('aria-label')]));
@@ -238,7 +245,7 @@ test('a Calendar drawn ahead before midnight opens on the new day at its first t
   }
 });
 
-test('the elective student’s calendar has the department’s day orders and events', async () => {
+test('the elective student’s calendar has the department’s day orders', async () => {
   const student = await monthOrders('student');
   const elective = await monthOrders('elective');
   expect(Object.keys(student).length).toBeGreaterThanOrEqual(28);

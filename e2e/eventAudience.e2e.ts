@@ -1,6 +1,7 @@
 // Events reach only their audience: a II BBA A student's Today and Calendar
 // leave out the professors-only staff meeting and the III BBA deadline, which
-// a professor still finds in both.
+// a professor still finds in both; an elective student's Calendar has the
+// college's events and none of the department that teaches the elective.
 import type { Browser, Page } from 'playwright-core';
 
 import { addDays, formatDate, MONTHS, today } from '../core/dates';
@@ -10,7 +11,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student', 'professor'] as const;
+const ROLES = ['student', 'professor', 'elective'] as const;
 const tid = (id: string) => `[data-testid="${id}"]`;
 const T = today();
 const STAFF_MEETING = { id: 'e5', title: 'Department staff meeting', on: addDays(T, 1) };
@@ -107,6 +108,50 @@ test('a professor still finds both in Today and the Calendar', async () => {
       await page.waitForSelector(`${tid('calendar.day')} ${tid(`event.item.${event.id}`)}`, { timeout: 10_000 });
     }
     await audit(page, 'the professor’s calendar day');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+/** A date as the calendar names its cells. */
+const isoOf = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test('an elective student’s Calendar has the college’s events and none of the department that teaches the elective', async () => {
+  // the 10th of this month, so the days of the sample events below share its page
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), 10, 10, 0);
+  const day = (n: number) => isoOf(new Date(start.getFullYear(), start.getMonth(), 10 + n));
+  const OWN = [
+    { id: 'e9', title: 'Blood donation camp', on: day(0) },
+    { id: 'e2', title: 'Guest lecture: Startups in Tamil Nadu', on: day(2) },
+    { id: 'e3', title: 'Pongal holiday', on: day(3) },
+  ];
+  const COLLEGE = { id: 'e6', on: day(4) };
+  const { page, errors } = await openAs(browser, builds.elective.url, '/calendar', {
+    ready: 'calendar.tab',
+    clock: start.getTime(),
+  });
+  try {
+    // the college's mentor-mentee meeting names its cell once the month's events are in
+    await page.waitForFunction(
+      (sel) => /, 1 event\b/.test(document.querySelector(sel)?.getAttribute('aria-label') ?? ''),
+      tid(`calendar.cell.${COLLEGE.on}`),
+      { timeout: 30_000 },
+    );
+    for (const event of OWN) {
+      const label = await page.locator(tid(`calendar.cell.${event.on}`)).getAttribute('aria-label');
+      expect(label ?? '').not.toMatch(/, [1-9]\d* events?\b/);
+    }
+    // today, the blood donation camp's day, is the day shown first
+    expect(await inside(page, 'calendar.day', 'e9')).toBe(0);
+    await chooseDay(page, OWN[1].on);
+    expect(await inside(page, 'calendar.day', 'e2')).toBe(0);
+    for (const event of OWN) expect(await page.locator('body').innerText()).not.toContain(event.title);
+    await chooseDay(page, COLLEGE.on);
+    await page.waitForSelector(`${tid('calendar.day')} ${tid(`event.item.${COLLEGE.id}`)}`, { timeout: 10_000 });
+    await audit(page, 'the elective student’s calendar day');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

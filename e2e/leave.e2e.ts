@@ -1,7 +1,7 @@
 // Leave in Chromium: a student applies with a photo, a mentor decides and
-// takes it back, the head decides another mentor's mentee's leave, a leave
-// decided or withdrawn meanwhile is never overwritten, an admin sees the
-// department.
+// takes it back, staff who mentor nobody see no leave to decide while the
+// admin steps in, a leave decided or withdrawn meanwhile is never
+// overwritten, an admin sees the department.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -10,7 +10,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student', 'professor', 'hod', 'admin'] as const;
+const ROLES = ['student', 'professor', 'hod', 'coordinator', 'admin'] as const;
 // A 1×1 JPEG.
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -123,19 +123,41 @@ test('a mentor approves a mentee’s waiting leave with a note, then takes it ba
   }
 });
 
-test('the head of department decides another mentor’s mentee’s leave, and More’s waiting count follows', async () => {
-  // l5 is s2's, whose mentor is p1; the head (p2) mentors nobody
-  const { page, errors } = await open('hod', '/more');
+test.each(['coordinator', 'hod'])('the %s, who mentors nobody and is no admin, sees no leave to decide', async (role) => {
+  // l5 is s2's, whose mentor is p1
+  const { page, errors } = await open(role, '/leave');
+  try {
+    const waiting = page.locator(tid('leave.home.waiting'));
+    await waiting.getByText('Nothing waiting').waitFor({ timeout: 30_000 });
+    await expect(page.locator('[data-testid^="leave.row."]').count()).resolves.toBe(0);
+    const students = page.locator(tid('leave.home.students'));
+    await expect(students.getByText('No mentees allotted to you yet.').count()).resolves.toBe(1);
+    await audit(page, 'leave of staff without mentees');
+
+    // by address, the leave is not theirs to see or decide
+    await page.goto(`${builds[role].url}/leave/l5`);
+    await page.waitForSelector(tid('leave.detail.notFound'), { timeout: 30_000 });
+    await expect(page.locator(tid('leave.detail.approve')).count()).resolves.toBe(0);
+    await expect(page.locator(tid('leave.detail.decision')).count()).resolves.toBe(0);
+    await audit(page, 'another mentor’s mentee’s leave by address');
+
+    await page.goto(`${builds[role].url}/more`);
+    await page.waitForSelector(tid('more.tab.signOut'), { timeout: 30_000 });
+    await expect(page.getByRole('button', { name: /^Leave applications, \d+ waiting$/ }).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the admin steps in for a mentor, and More’s waiting count follows', async () => {
+  // l5 is s2's, whose mentor is p1; l3, s1's, waits too
+  const { page, errors } = await open('admin', '/more');
   try {
     const waiting = page.locator(tid('more.tab.waiting'));
     await waiting.getByRole('button', { name: 'Leave applications, 2 waiting' }).click({ timeout: 30_000 });
     await page.waitForSelector(tid('leave.row.l5'), { timeout: 30_000 });
-    // the mentees card counts the head's own mentees only: none
-    const students = page.locator(tid('leave.home.students'));
-    await expect(students.getByText('No mentees allotted to you yet.').count()).resolves.toBe(1);
-    await expect(students.locator('[aria-label^="0 days of approved leave"]').count()).resolves.toBe(1);
-    await expect(students.getByText('Approved, 0 students').count()).resolves.toBe(1);
-    await audit(page, 'the head’s leave applications');
+    await expect(page.getByText('Mentors decide their own mentees’ leave. You can step in when one is away.').count()).resolves.toBe(1);
 
     await page.click(tid('leave.row.l5'));
     await page.waitForSelector(tid('leave.detail.decision'));
@@ -147,7 +169,7 @@ test('the head of department decides another mentor’s mentee’s leave, and Mo
       tid('leave.detail.status'),
     );
     await expect(page.getByText('Approved by you').count()).resolves.toBe(1);
-    await audit(page, 'a leave the head approved');
+    await audit(page, 'a leave the admin approved');
 
     await page.goBack();
     await page.goBack();
@@ -191,7 +213,7 @@ const statusIs = (page: Page, label: string) =>
   });
 
 test('a decision on a leave the student withdrew meanwhile is refused, and the leave shows withdrawn', async () => {
-  const { page, errors } = await openAs(browser, builds.hod.url, '/leave/l5', { height: 900, init: SEAM });
+  const { page, errors } = await openAs(browser, builds.professor.url, '/leave/l5', { height: 900, init: SEAM });
   try {
     await page.waitForSelector(tid('leave.detail.approve'), { timeout: 30_000 });
     await expect(meanwhile(page, 's2', 'l5', { status: 'withdrawn' })).resolves.toBe(1);
@@ -209,21 +231,21 @@ test('a decision on a leave the student withdrew meanwhile is refused, and the l
 });
 
 test('a second page’s decline of a leave approved meanwhile is not saved, and the first decision shows', async () => {
-  // the mentor's page shows l5 waiting; the head approves it on another page first
+  // the mentor's page shows l5 waiting; the admin approves it on another page first
   const { page, errors } = await openAs(browser, builds.professor.url, '/leave/l5', { height: 900, init: SEAM });
   try {
     await page.waitForSelector(tid('leave.detail.decline'), { timeout: 30_000 });
     await page.locator(tid('leave.detail.note')).fill('Please see me first.');
-    await expect(meanwhile(page, 'p2', 'l5', { status: 'approved', decision_note: 'Take care.' })).resolves.toBe(1);
+    await expect(meanwhile(page, 'admin', 'l5', { status: 'approved', decision_note: 'Take care.' })).resolves.toBe(1);
     await page.click(tid('leave.detail.decline'));
     await toldMeanwhile(page, 'Could not save');
     await statusIs(page, 'Approved');
-    await expect(page.getByText('Approved by Mr. K. Arun').count()).resolves.toBe(1);
+    await expect(page.getByText('Approved by Dr. R. Kannan').count()).resolves.toBe(1);
     await expect(page.getByText('“Take care.”').count()).resolves.toBe(1);
     // the note field follows the decision that stands
     await expect(page.locator(tid('leave.detail.note')).inputValue()).resolves.toBe('Take care.');
     await expect(page.getByText('Declined. The student gets a notification.').count()).resolves.toBe(0);
-    await expect(storedLeave(page, 'l5')).resolves.toMatchObject({ status: 'approved', decided_by: 'p2', decision_note: 'Take care.' });
+    await expect(storedLeave(page, 'l5')).resolves.toMatchObject({ status: 'approved', decided_by: 'admin', decision_note: 'Take care.' });
     expect(errors).toEqual([]);
   } finally {
     await page.close();
