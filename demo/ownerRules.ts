@@ -37,6 +37,7 @@ const OWNERS: Readonly<Record<string, Owner>> = Object.freeze({
   notes: { column: 'owner_id' },
   doubts: { column: 'asked_by' },
   chat_privacy: { column: 'person' },
+  poll_votes: { column: 'user_id' },
 });
 
 const GOAL_PARTS = new Set(['goal_steps', 'habit_logs', 'goal_checkins']);

@@ -185,12 +185,22 @@ describe('a new row is its writer’s', () => {
     expect(answer.data).toMatchObject(expected);
   });
 
-  test('a privacy upsert naming another person saves the writer’s own row and leaves theirs', () => {
+  // [table, payload, conflict columns, whose row: the named person's, the writer's]
+  test.each<[string, DemoRow, string, (r: DemoRow) => boolean, (r: DemoRow) => boolean]>([
+    ['chat_privacy', { person: 'al4', mentoring_open: false }, 'person', (r) => r.person === 'al4', (r) => r.person === 's1'],
+    [
+      'poll_votes',
+      { announcement_id: 'a4', user_id: 's2', choice: 1 },
+      'announcement_id,user_id',
+      (r) => r.user_id === 's2',
+      (r) => r.user_id === 's1',
+    ],
+  ])('an upsert of %s naming another person saves the writer’s own row and leaves theirs', (table, payload, conflict, theirs, mine) => {
     const c = createDemoClient('student');
-    const theirs = { ...c.db.chat_privacy.find((r) => r.person === 'al4') };
-    ask(c, 'chat_privacy').upsert({ person: 'al4', mentoring_open: false }, { onConflict: 'person' }).exec();
-    expect(c.db.chat_privacy.find((r) => r.person === 'al4')).toEqual(theirs);
-    expect(c.db.chat_privacy.filter((r) => r.person === 's1')).toHaveLength(1);
+    const before = JSON.stringify(c.db[table].filter(theirs));
+    ask(c, table).upsert(payload, { onConflict: conflict }).exec();
+    expect(JSON.stringify(c.db[table].filter(theirs))).toBe(before);
+    expect(c.db[table].filter(mine)).toHaveLength(1);
   });
 
   test('a step, habit day or check-in joins only the writer’s own goal', () => {

@@ -12,7 +12,7 @@ const anyRow = () => true;
 const onlyColumns = (change: DemoRow | null, allowed: readonly string[]) =>
   change !== null && Object.keys(change).every((k) => allowed.includes(k));
 
-/** Records that only the person they name changes: a wallet, a career, a goal, one's own settings. */
+/** Records that only the person they name changes: a wallet, a career, a goal, a vote, one's own settings. */
 const ONE_PERSONS: Readonly<Record<string, string>> = Object.freeze({
   certificates: 'student_id',
   career_steps: 'alumni_id',
@@ -21,6 +21,8 @@ const ONE_PERSONS: Readonly<Record<string, string>> = Object.freeze({
   student_cvs: 'student_id',
   blood_donors: 'profile_id',
   chat_privacy: 'person',
+  poll_votes: 'user_id',
+  event_feedback: 'student_id',
 });
 
 /** A goal's steps, days and check-ins are its student's, whatever the row says. */
