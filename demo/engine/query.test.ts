@@ -210,18 +210,18 @@ describe('writes', () => {
   });
 
   test('upsert on named conflict columns; a lacking column finds nothing', () => {
-    const data = db({ poll_votes: [{ announcement_id: 'a4', user_id: 's1', choice: 0 }] });
-    q(data, 'poll_votes')
+    const data = db({ answers: [{ announcement_id: 'a4', user_id: 's1', choice: 0 }] });
+    q(data, 'answers')
       .upsert(
         { announcement_id: 'a4', user_id: 's1', choice: 2 },
         { onConflict: 'announcement_id, user_id' },
       )
       .exec();
-    expect(data.poll_votes).toEqual([{ announcement_id: 'a4', user_id: 's1', choice: 2 }]);
-    q(data, 'poll_votes')
+    expect(data.answers).toEqual([{ announcement_id: 'a4', user_id: 's1', choice: 2 }]);
+    q(data, 'answers')
       .upsert({ announcement_id: 'a4', choice: 1 }, { onConflict: 'announcement_id,user_id' })
       .exec();
-    expect(data.poll_votes).toHaveLength(2);
+    expect(data.answers).toHaveLength(2);
   });
 
   test('update and delete without filters touch every row', () => {
