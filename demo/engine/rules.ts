@@ -154,7 +154,7 @@ const isStaffProfile = (p: DemoRow | undefined) =>
 const absent = (v: unknown) => v === null || v === undefined;
 
 /** Whether a row of the person `id` belongs to the department of the staff member `staff`. */
-export function ofDepartment(db: DemoDb, staff: DemoRow): (id: unknown) => boolean {
+function ofDepartment(db: DemoDb, staff: DemoRow): (id: unknown) => boolean {
   return (id) => {
     const person = profileOf(db, id);
     return (
