@@ -17,7 +17,7 @@ import { fixtures } from './fixtures';
 import { demoFile, demoPoster } from './images';
 import { addBackup, backups, uploads } from './state';
 import { staticMap } from './staticMap';
-import { offerToBrowserTests } from './testSeam';
+import { heldByTest, offerToBrowserTests } from './testSeam';
 import { localAddress } from './images/addresses';
 import { DEMO_USERS } from './roles';
 
@@ -160,7 +160,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
         signedIn || (q.action === 'select' && PUBLIC_TABLES.has(q.table))
           ? null
           : signedOutAnswer(`table ${q.table}`);
-      return new Query(db, table, me, gate) as unknown as TableRequest;
+      return heldByTest(table, new Query(db, table, me, gate)) as unknown as TableRequest;
     },
     rpc(name: string, params?: Params) {
       let answer: Promise<Answer>;
@@ -173,6 +173,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
       } catch (e) {
         answer = Promise.reject(e);
       }
+      answer = heldByTest(name, answer);
       // settled once: a later await gets the same answer
       answer.catch(() => undefined);
       return chainable(name, answer);

@@ -19,7 +19,6 @@ import { outsideStaffRpc } from './outsideStaffRpc';
 import { NOT_STAFF, refuse, rightsOf } from './procedureKit';
 import { eventCheckIn } from './eventCheckInRpc';
 import { demoScorecard } from './scorecard';
-import { todayBundle } from './todayBundle';
 
 export type Answer = BackendResult<unknown>;
 export type Params = Record<string, unknown>;
@@ -117,8 +116,6 @@ function own(ctx: DemoContext, name: string, params: Params | undefined): Answer
     case 'award_scorecard':
     case 'admin_award_scorecard':
       return ok(demoScorecard(db, required(params)));
-    case 'today_bundle':
-      return todayBundle(ctx, params ?? {});
     case 'dept_dashboard':
       if (!rightsOf(ctx).staff) return refuse(NOT_STAFF);
       return ok(demoDeptDashboard(db, String(required(params).p_from)));

@@ -129,8 +129,9 @@ const WATCH_PLACES = (ids: string[]) => {
   requestAnimationFrame(tick);
 };
 
-test('a student’s Today draws the day with its tap-in card, and nothing drawn moves as the rest comes in', async () => {
-  const ids = ['today.poster', 'today.period.*', 'today.tapin', 'today.week', 'today.thought', 'today.mentor', 'today.coming', 'today.announcements'];
+test('a student’s Today draws the day with its tap-in card, and the day’s places hold still as the feed comes in', async () => {
+  const day = ['today.poster', 'today.period.*', 'today.tapin', 'today.week'];
+  const ids = [...day, 'today.thought', 'today.mentor', 'today.coming', 'today.announcements'];
   const page = await browser.newPage({ viewport: { width: 412, height: 900 }, reducedMotion: 'reduce' });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -149,10 +150,60 @@ test('a student’s Today draws the day with its tap-in card, and nothing drawn 
     const { seen, moved } = await page.evaluate(
       () => (window as unknown as { __places: { seen: Record<string, number>; moved: string[] } }).__places,
     );
-    expect(moved).toEqual([]);
+    // A card of the feed that comes in may push down what lies below it, but
+    // nothing of the feed lies above the day once the birthdays are in, and
+    // on the demo they answer ahead of the day's reads.
+    expect(moved.filter((id) => day.includes(id))).toEqual([]);
     // the tap-in card comes with the day, never ahead of it
     expect(seen['today.tapin']).toBeGreaterThanOrEqual(seen['today.poster']);
     expect(seen['today.period.*']).toBe(seen['today.poster']);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// The feed's own tables and procedures, none of which the day part reads.
+const FEED_HELD = {
+  student: [
+    'announcements',
+    'announcement_authors',
+    'birthdays_between',
+    'birthdays_on',
+    'mentor_allotments',
+    'action_items',
+    'meetings',
+    'goals',
+    'goal_checkins',
+    'blood_donors',
+    'event_feedback',
+    'event_registrations',
+  ],
+  professor: ['announcements', 'announcement_authors', 'birthdays_between', 'birthdays_on', 'concerns', 'meetings', 'mentor_allotments'],
+};
+
+test.each([
+  ['student', ['today.mentor', 'today.coming', 'today.announcements']],
+  ['professor', ['today.alerts', 'today.coming', 'today.announcements']],
+] as const)('%s’s Today, its feed read table by table, draws the poster, week and periods while the feed’s reads are held', async (role, feed) => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await page.addInitScript(`window.__zenvaraDemoHeld = ${JSON.stringify(FEED_HELD[role])};`);
+    await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+    await page.goto(builds[role].url);
+    for (const id of ['today.poster', 'today.week', 'today.periods', 'today.thought']) {
+      await page.waitForSelector(tid(id), { timeout: 60_000 });
+    }
+    // the feed's places hold their bones, and none of its blocks is drawn
+    for (const id of feed) expect(await page.locator(tid(id)).count()).toBe(0);
+    expect(await page.locator(`${tid('today.screen')} [aria-label="Loading"]`).count()).toBeGreaterThan(0);
+    await audit(page, `${role} Today with its feed on its way`);
+
+    await page.evaluate(() => (window as unknown as { __zenvaraDemoLetGo: () => void }).__zenvaraDemoLetGo());
+    for (const id of feed) await page.waitForSelector(tid(id), { timeout: 20_000 });
+    await page.waitForSelector(`${tid('today.screen')} [aria-label="Loading"]`, { state: 'detached', timeout: 20_000 });
     expect(errors).toEqual([]);
   } finally {
     await page.close();

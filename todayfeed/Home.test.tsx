@@ -1,11 +1,12 @@
-// The student's Today on the demo with its feed read table by table: a block
-// whose read fails shows its error in its own place under the drawn day, and
-// one whose read is slow holds its place with bones while the blocks above it
-// are drawn and those below it wait.
+// Today on the demo, its feed read table by table or given in one answer: a
+// block whose read fails shows its error in its own place under the drawn
+// day, and one whose read is slow holds its place with bones while every
+// other block is drawn.
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearCache } from '../core/memoryCache';
+import { clearSavedScreens } from '../core/useLoad';
 import { harness } from '../core/queries/testing/queryHarness';
 import { focusDriver, type FocusDriver } from '../test';
 import { Home } from './Home';
@@ -29,19 +30,20 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function student(): Promise<Row> {
+async function signedIn(id: string, staff: boolean): Promise<Row> {
   const read = async (q: PromiseLike<{ data: unknown }>) => (await q).data;
-  const profile = (await read(harness.client.from('profiles').select('*').eq('id', 's1').maybeSingle())) as Row;
+  const profile = (await read(harness.client.from('profiles').select('*').eq('id', id).maybeSingle())) as Row;
   const settings = await read(harness.client.from('departments').select('*').limit(1).maybeSingle());
   const classes = ((await read(harness.client.from('classes').select('*'))) ?? []) as Row[];
+  const member = (await read(harness.client.from('members').select('*').eq('profile_id', id).maybeSingle())) as Row | null;
   return {
     profile,
     settings,
     classes,
-    isStaff: false,
+    isStaff: staff,
     isAdmin: false,
     isHod: false,
-    myMemberId: null,
+    myMemberId: member?.id ?? null,
     breaks: [],
     sharedReady: true,
     className: (id: string | null | undefined) => String(classes.find((c) => c.id === id)?.name ?? ''),
@@ -50,12 +52,17 @@ async function student(): Promise<Row> {
 }
 
 let focus: FocusDriver;
-beforeEach(async () => {
-  harness.reset('student');
+async function as(role: 'student' | 'professor') {
+  harness.reset(role);
   clearCache();
-  // a service without the one-call answer: every block reads its own tables
-  harness.answer('today_bundle', null);
-  mockAuth = await student();
+  // no saved copy of an earlier test stands in for a block still on its way
+  await clearSavedScreens();
+  mockAuth = await signedIn(role === 'student' ? 's1' : 'p1', role === 'professor');
+}
+
+beforeEach(async () => {
+  // the demo's service has no one-call answer: every block reads its own tables
+  await as('student');
   focus = focusDriver();
 });
 afterEach(() => focus.restore());
@@ -81,17 +88,35 @@ test('a failed read shows its block’s error in its place; the day and the othe
   expect(screen.queryAllByLabelText('Loading')).toEqual([]);
 });
 
-test('a slow block holds its place with bones: those above it are drawn, those below wait for it', async () => {
-  const release = harness.holdTarget('action_items');
+const BUNDLE = { events: [], announcements: [], authors: [], birthdays: [] };
+
+test.each([
+  ['a student’s birthdays', 'student', null, 'birthdays_between', ['today.mentor', 'today.announcements'], 'today.coming'],
+  ['a student’s open tasks', 'student', null, 'action_items', ['today.coming', 'today.announcements'], 'today.mentor'],
+  ['a professor’s head counts', 'professor', null, 'concerns', ['today.coming', 'today.announcements'], 'today.alerts'],
+  ['a student’s one-call answer', 'student', { ...BUNDLE, student: {} }, 'today_bundle', [], 'today.mentor'],
+  [
+    'a professor’s one-call answer',
+    'professor',
+    { ...BUNDLE, mentor: { concerns: 1, requests: 0, mentees: 3 } },
+    'today_bundle',
+    [],
+    'today.alerts',
+  ],
+] as const)('with %s slow, the day and every block not drawn from it are drawn, its place holding bones', async (_, role, bundle, slow, drawn, waiting) => {
+  await as(role);
+  if (bundle) harness.answer('today_bundle', bundle);
+  const release = harness.holdTarget(slow);
   draw();
   expect(await screen.findByTestId('today.periods', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  for (const id of ['today.poster', 'today.week', ...drawn]) {
+    expect(await screen.findByTestId(id, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  }
   expect(await screen.findByTestId('today.thought')).toBeTruthy();
-  expect(screen.queryByTestId('today.mentor')).toBeNull();
-  expect(screen.queryByTestId('today.coming')).toBeNull();
+  expect(screen.queryByTestId(waiting)).toBeNull();
   expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
 
   await act(async () => release());
-  expect(await screen.findByTestId('today.mentor', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
-  expect(screen.getByTestId('today.coming')).toBeTruthy();
+  expect(await screen.findByTestId(waiting, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
   expect(screen.queryAllByLabelText('Loading')).toEqual([]);
 });

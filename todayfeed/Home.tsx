@@ -57,7 +57,7 @@ import {
   inClass,
   nextRow,
   PLACES,
-  placesDrawn,
+  placesWaiting,
   posterOf,
   profileCard,
   rowsOf,
@@ -535,31 +535,23 @@ export function Home() {
       },
     };
 
-    // Places not drawn yet hold their room with a bone of their usual size.
-    const held: Partial<Record<Place, () => ReactNode>> = {
+    // A place still waiting for its reads holds its room with bones of its usual size.
+    const bones: Partial<Record<Place, () => ReactNode>> = {
       alerts: () => (isStaff ? <SkeletonCard rows={1} /> : null),
-      hod: () => (isHod && !isAdmin ? <SkeletonCard rows={1} /> : null),
-      week: () => <StripBones />,
-      classes: () => (props.classesOn ? <SectionBones rows={Math.min(Math.max(r?.length ?? 1, 1), 4)} /> : null),
       thought: () => <SectionBones rows={2} />,
       mentor: () => (s ? <SectionBones rows={1} /> : null),
       coming: () => <SectionBones rows={2} />,
       announcements: () => <SectionBones rows={2} />,
     };
     // the thought's collection comes in a chunk of its own, fetched as the screen opens
-    const upTo = placesDrawn(d.blocks, thoughtsIn ? [] : ['thought']);
+    const waiting = placesWaiting(d.blocks, thoughtsIn ? [] : ['thought']);
     return (
       <View style={styles.sections}>
-        {PLACES.slice(0, upTo).map((p) => (
-          <Fragment key={p.key}>{drawn[p.key]()}</Fragment>
-        ))}
-        {upTo < PLACES.length ? (
-          <SkeletonGroup style={styles.sections}>
-            {PLACES.slice(upTo).map((p) => (
-              <Fragment key={p.key}>{held[p.key]?.()}</Fragment>
-            ))}
-          </SkeletonGroup>
-        ) : null}
+        {PLACES.map((p) => {
+          if (!waiting.includes(p.key)) return <Fragment key={p.key}>{drawn[p.key]()}</Fragment>;
+          const held = bones[p.key]?.();
+          return held ? <SkeletonGroup key={p.key}>{held}</SkeletonGroup> : null;
+        })}
       </View>
     );
   }

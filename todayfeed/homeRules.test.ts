@@ -9,8 +9,7 @@ import {
   currentRow,
   inClass,
   nextRow,
-  PLACES,
-  placesDrawn,
+  placesWaiting,
   profileCard,
   startsInNote,
   stripDays,
@@ -150,16 +149,31 @@ describe('coming up and the week strip', () => {
   });
 });
 
-describe('which places are drawn while blocks are on their way', () => {
-  const at = (key: string) => PLACES.findIndex((p) => p.key === key);
+describe('which places wait while blocks are on their way', () => {
   it.each([
-    ['every block in', undefined, [], PLACES.length],
-    ['the alerts on their way hold everything, the week strip too', { alerts: 'loading' }, [], 0],
-    ['the mentor on its way holds it and all below', { mentor: 'loading', announcements: 'loading' }, [], at('mentor')],
-    ['a failed block is drawn, with its error', { mentor: { error: 'x' } }, [], PLACES.length],
-    ['the thought held for its collection holds what lies below', { announcements: 'loading' }, ['thought'], at('thought')],
-    ['the birthdays on their way hold the week strip and the coming week', { birthdays: 'loading' }, [], at('birthdayCards')],
-  ] as const)('%s', (_, blocks, held, drawn) => {
-    expect(placesDrawn(blocks as TodayData['blocks'], held as never)).toBe(drawn);
+    ['every block in', undefined, [], []],
+    ['the alerts on their way hold only themselves, not the week strip', { alerts: 'loading' }, [], ['alerts']],
+    [
+      'the birthdays on their way hold their cards and the coming week, not the week strip or the classes',
+      { birthdays: 'loading' },
+      [],
+      ['birthdayCards', 'coming'],
+    ],
+    [
+      'the mentor on its way holds its section and the check-in, not what lies below',
+      { mentor: 'loading' },
+      [],
+      ['mentor', 'checkin'],
+    ],
+    ['a failed block is drawn, with its error', { mentor: { error: 'x' } }, [], []],
+    ['the thought held for its collection holds only itself', { announcements: 'loading' }, ['thought'], ['thought', 'announcements']],
+    [
+      'a whole feed on its way leaves the day’s places and the thought drawn',
+      Object.fromEntries(['alerts', 'birthdays', 'events', 'announcements'].map((b) => [b, 'loading'])),
+      [],
+      ['alerts', 'birthdayCards', 'coming', 'announcements'],
+    ],
+  ] as const)('%s', (_, blocks, held, waiting) => {
+    expect(placesWaiting(blocks as TodayData['blocks'], held as never)).toEqual(waiting);
   });
 });

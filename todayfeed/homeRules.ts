@@ -203,16 +203,15 @@ export const PLACES = [
 export type Place = (typeof PLACES)[number]['key'];
 
 /**
- * How many places from the top are drawn from the data: all those above the
- * first whose blocks are still on their way, or that is `held` for a piece
- * of its own. A place waits for those above it, so a block that comes later
- * never moves one already drawn.
+ * The places still waiting: those one of whose own blocks is on its way, or
+ * that are `held` for a piece of their own. Every other place is drawn, so
+ * a slow read holds back only what is drawn from it; a waiting place keeps
+ * its room with bones of its usual size.
  */
-export function placesDrawn(blocks: TodayBlocks | undefined, held: readonly Place[] = []): number {
-  const i = PLACES.findIndex(
+export function placesWaiting(blocks: TodayBlocks | undefined, held: readonly Place[] = []): Place[] {
+  return PLACES.filter(
     (p) => held.includes(p.key) || p.blocks.some((b: TodayBlock) => blocks?.[b] === 'loading'),
-  );
-  return i < 0 ? PLACES.length : i;
+  ).map((p) => p.key);
 }
 
 /** The error of a block whose reads failed, or null. */

@@ -122,42 +122,36 @@ async function until(ready: () => boolean) {
 
 const DAY_FIELDS = ['orders', 'periods', 'day', 'slots'] as const;
 const dayOf = (d: TodayData) => Object.fromEntries(DAY_FIELDS.map((k) => [k, d[k]]));
-// The bundle gives the mentor's person columns only (the demo's table reads give every
-// column), and the authors of every announcement it sends, not only of the live ones.
-function comparable(d: TodayData) {
-  const authors = new Set(d.announcements.map((a) => String(a.author_id)));
-  const only = (m: Record<string, string>) => Object.fromEntries(Object.entries(m).filter(([k]) => authors.has(k)));
-  return {
-    ...d,
-    names: only(d.names),
-    badges: only(d.badges),
-    photos: only(d.photos),
-    student: d.student ? { ...d.student, mentor: null } : null,
-  };
-}
+const FEED_TABLES = ['announcements', 'mentor_allotments', 'concerns', 'action_items'];
 
-describe('the demo’s one-call answer', () => {
-  it.each(ROLES)('gives %s the same data as table by table, without the feed’s table reads', async (role, id, staff, admin) => {
+describe('the one-call answer', () => {
+  it.each(ROLES)('the demo leaves it unanswered, so %s’s feed is read table by table', async (role, id, staff, admin) => {
     const ctx = await contextFor(role, id, staff, admin);
-    const bundled = await loadToday('focus', ctx);
-    expect(tablesRead()).not.toEqual(expect.arrayContaining(['announcements']));
-    expect(tablesRead()).not.toContain('mentor_allotments');
-    expect(bundled.blocks).toBeUndefined();
+    const d = await loadToday('focus', ctx);
+    expect(harness.sent.some((s) => s.rpc === 'today_bundle')).toBe(true);
+    expect(tablesRead()).toContain('announcements');
+    expect(tablesRead()).toContain(staff ? 'concerns' : 'mentor_allotments');
+    expect(d.blocks).toBeUndefined();
+  });
 
+  it.each(ROLES)('an answer holding what %s reads table by table gives the same data, and no feed table is read', async (role, id, staff, admin) => {
+    const ctx = await contextFor(role, id, staff, admin);
+    const piece = await loadToday('focus', ctx);
     clearCache();
     harness.clearSent();
-    withoutBundle();
-    const piece = await loadToday('focus', ctx);
-    expect(tablesRead()).toContain('announcements');
-    expect(comparable(bundled)).toEqual(comparable(piece));
-    if (piece.student) expect(piece.student.mentor).toMatchObject(bundled.student?.mentor ?? {});
-    if (!staff) expect(bundled.student?.mentor).not.toBeNull();
+    harness.answer('today_bundle', bundleOf(piece, !staff));
+    const bundled = await loadToday('focus', ctx);
+    expect(tablesRead().filter((t) => FEED_TABLES.includes(t))).toEqual([]);
+    expect(bundled).toEqual(piece);
   });
 });
 
 describe('loading a student’s Today', () => {
-  it('shows the day part once its own reads answer, before the feed does', async () => {
+  it('shows the day part once its own reads answer, before a slow one-call answer', async () => {
     const ctx = await contextFor('student', 's1', false);
+    harness.answer('today_bundle', bundleOf(await loadToday('focus', ctx), true));
+    clearCache();
+    harness.clearSent();
     const release = harness.holdTarget('today_bundle');
     const parts: TodayData[] = [];
     const done = loadToday('focus', ctx, undefined, (part) => parts.push(part));
@@ -174,6 +168,7 @@ describe('loading a student’s Today', () => {
     expect(last.blocks).toBeUndefined();
     expect(last.student?.mentor).not.toBeNull();
     expect(dayOf(last)).toEqual(dayOf(first));
+    expect(tablesRead().filter((t) => FEED_TABLES.includes(t))).toEqual([]);
   });
 
   it('without a bundle, a slow read holds back only its own blocks', async () => {

@@ -11,9 +11,9 @@ const MISSING: BackendError = {
   message: 'Could not find the function in the schema cache',
 };
 
-/** An awaitable request with a fixed answer, whatever steps are chained on it. */
-function fixed(data: unknown, error: BackendError | null): unknown {
-  const answer = Promise.resolve({ data, error });
+/** An awaitable request with a fixed answer, whatever steps are chained on it, given once `after` settles. */
+function fixed(data: unknown, error: BackendError | null, after: Promise<void> = Promise.resolve()): unknown {
+  const answer = after.then(() => ({ data, error }));
   const self: unknown = new Proxy(
     {},
     {
@@ -56,7 +56,7 @@ function makeHarness() {
       const request = broken.has(name)
         ? (fixed(null, MISSING) as ReturnType<BackendClient['rpc']>)
         : canned.has(name)
-          ? (fixed(canned.get(name), null) as ReturnType<BackendClient['rpc']>)
+          ? (fixed(canned.get(name), null, held.get(name)) as ReturnType<BackendClient['rpc']>)
           : stall(name, client.rpc(name, params));
       sent.push({ rpc: name, params, request });
       return request;
