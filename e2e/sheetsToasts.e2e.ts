@@ -55,15 +55,43 @@ async function toastAbove(page: Page, message: string, button: string) {
   expect(toast.y + toast.height).toBeLessThanOrEqual(fab.y);
 }
 
+// Run in the page: every distinct top the floating button is laid out at,
+// frame by frame from now on (a hidden screen lays out nothing).
+const WATCH_TOPS = `(() => {
+  const tops = (window.__fabTops = []);
+  const tick = () => {
+    const el = document.querySelector('[data-testid="kit.screen.fab"]');
+    const r = el && el.getClientRects().length ? el.getBoundingClientRect() : null;
+    if (r && tops[tops.length - 1] !== r.top) tops.push(r.top);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
 test('a toast sits above the floating button: an event added on the calendar, a post on the announcements', async () => {
   const prof = await openAs(browser, builds.professor.url, '/calendar', { ready: 'kit.screen.fab' });
   try {
+    await settled(prof.page, 'kit.screen.fab');
+    await prof.page.evaluate(WATCH_TOPS);
     await prof.page.click(tid('kit.screen.fab'));
     await field(prof.page, 'notices.eventEdit.title').waitFor({ timeout: 30_000 });
     await field(prof.page, 'notices.eventEdit.title').fill('Guest lecture on start-ups');
     await prof.page.click(tid('notices.eventEdit.save'));
     await prof.page.waitForSelector(tid('calendar.tab'), { state: 'visible', timeout: 30_000 });
     await toastAbove(prof.page, 'Added to the calendar.', 'kit.screen.fab');
+    // The calendar draws its reload with the new event; the button came back
+    // where it was and stayed, never carried in from where its hidden screen
+    // had no box.
+    await prof.page.locator(tid('calendar.tab')).getByText('Guest lecture on start-ups').first().waitFor({ timeout: 30_000 });
+    const tops = await prof.page.evaluate(
+      () =>
+        new Promise<number[]>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => done((window as unknown as { __fabTops: number[] }).__fabTops)),
+          ),
+        ),
+    );
+    expect(tops).toHaveLength(1);
     await audit(prof.page, 'the calendar with its toast');
     expect(prof.errors).toEqual([]);
   } finally {

@@ -310,7 +310,10 @@ function useLayoutAnimations(
       return;
     }
     const el = elementOf(node.current);
-    if (!el) return;
+    // An element not laid out (its screen is hidden under another) has no
+    // box: it keeps the one it was last drawn at, or it would fly in from
+    // the corner when its screen shows again.
+    if (!el || el.getClientRects().length === 0) return;
     // a move under way is stopped to measure where the element really is,
     // and carries on from the same point when nothing changed
     const run = moving.current;
