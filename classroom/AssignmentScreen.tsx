@@ -35,7 +35,7 @@ import { RichText, useForName } from '../notices';
 import { takeScan } from '../tools';
 import { HandIn } from './HandIn';
 import { MarkSheet, PaperSheet } from './MarkSheet';
-import { csvTitle, handedTitle, loadAssignment, paperHint, rollCsv, rollPill, type AssignmentBundle } from './rollModel';
+import { csvTitle, handedTitle, loadAssignment, paperHint, paperSpoken, rollCsv, rollPill, type AssignmentBundle } from './rollModel';
 import { dueState, marksOf, marksText, studentState } from './rules';
 import type { Assignment, StudentRow } from './types';
 
@@ -220,8 +220,6 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
     const parts = [s.register_no ?? ''];
     if (a.hand_in === 'app' && sub) parts.push(plural(sub.files.length, 'file'), formatDateTime(sub.submitted_at));
     const subtitle = parts.filter(Boolean).join(' · ');
-    const marks = sub ? marksOf(a, sub) : '';
-    const paperLabel = [s.full_name, subtitle, sub ? `handed in${marks ? `, marks ${marks}` : ''}` : 'not yet'].filter(Boolean).join(', ');
     const press = a.hand_in === 'paper' ? () => tickPaper(s) : sub ? () => setMarking(s.id) : undefined;
     return (
       <Row
@@ -232,7 +230,10 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
         subtitle={subtitle || undefined}
         right={<Pill label={pill.label} tone={pill.tone} icon={pill.check ? 'checkmark' : undefined} />}
         chevron={a.hand_in === 'app' && Boolean(sub)}
-        accessibilityLabel={a.hand_in === 'paper' ? paperLabel : [s.full_name, subtitle, pill.label].filter(Boolean).join(', ')}
+        speakSubtitle={a.hand_in !== 'paper'}
+        accessibilityLabel={
+          a.hand_in === 'paper' ? paperSpoken(a, s.full_name, sub) : [s.full_name, subtitle, pill.label].filter(Boolean).join(', ')
+        }
         accessibilityHint={a.hand_in === 'paper' ? paperHint(a, sub) : undefined}
         onPress={press}
       />

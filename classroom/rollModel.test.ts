@@ -1,5 +1,5 @@
 import { harness } from '../core/queries/testing/queryHarness';
-import { loadAssignment, paperHint } from './rollModel';
+import { loadAssignment, paperHint, paperSpoken } from './rollModel';
 import type { Submission } from './types';
 
 jest.mock('../core/backend', () =>
@@ -16,6 +16,16 @@ test.each([
   ['no total, not handed in', null, undefined, 'Tap when handed in'],
 ])('a paper row with %s is hinted %p', (_n, max_marks, sub, hint) => {
   expect(paperHint({ max_marks }, sub)).toBe(hint);
+});
+
+// Spoken without the D.No. the row shows: the name and where the hand-in stands.
+test.each([
+  ['not handed in', 20, undefined, 'Priya Raman, not yet'],
+  ['handed in without marks', 20, handed, 'Priya Raman, handed in'],
+  ['handed in with marks', 20, { ...handed, marks: 17.5 }, 'Priya Raman, handed in, marks 17.5 / 20'],
+  ['ticked, no total', null, { ...handed, marks: 4 }, 'Priya Raman, handed in'],
+])('a paper row %s, out of %p, is spoken by its state', (_n, max_marks, sub, spoken) => {
+  expect(paperSpoken({ max_marks }, 'Priya Raman', sub as Submission | undefined)).toBe(spoken);
 });
 
 const PRIYA = { id: 's1', isStaff: false, classId: 'c2' };

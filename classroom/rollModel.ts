@@ -46,6 +46,13 @@ export function rollPill(a: Assignment, sub: Submission | undefined): StatePill 
   return studentState(a, sub);
 }
 
+/** A paper row as a screen reader says it: the name, then handed in (with the marks) or not yet. */
+export function paperSpoken(a: Pick<Assignment, 'max_marks'>, name: string, sub: Submission | undefined): string {
+  if (!sub) return `${name}, not yet`;
+  const marks = marksOf(a, sub);
+  return `${name}, handed in${marks ? `, marks ${marks}` : ''}`;
+}
+
 /** What a tap on a paper row does: open the marks with a total, else tick or untick. */
 export function paperHint(a: Pick<Assignment, 'max_marks'>, sub: Submission | undefined): string {
   if (a.max_marks) return 'Tap to give marks';

@@ -12,7 +12,7 @@ import { ProgressBar } from '../kit/choices';
 import { Kolam } from '../kit/kolam/Kolam';
 import { dayColors, radius, type, useColors } from '../kit/theme';
 import { DayBadge } from './DayBadge';
-import { posterText, type Describe, type NextDay } from './posterText';
+import { posterSpoken, posterText, type Describe, type NextDay } from './posterText';
 import type { PosterState } from './types';
 
 export type DayPosterProps = {
@@ -54,17 +54,8 @@ export function DayPoster({
   const t = posterText(iso, order, state, describe, admin);
   const holiday = kind === 'holiday';
   const overlap = hero ? 64 : 52;
-  // the card is one button: its name also carries the line and the bar it shows
-  const label = [
-    t.a11y,
-    t.title ? `${t.title}.` : null,
-    t.sub ? `${t.sub}.` : null,
-    t.progress != null ? `How far into this period: ${Math.round(t.progress * 100)} percent.` : null,
-    t.foot === 'Last class today' ? `${t.foot}.` : null,
-    t.nextDay ? `${t.nextDay.lead} is ${t.nextDay.a11y}.` : null,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  // the card is one button whose name tells the whole poster: what it draws is hidden from speech
+  const label = posterSpoken(t);
   const kolamSize = hero ? 240 : 210;
   return (
     <View testID={testID} style={hero ? null : styles.cardForm}>
@@ -73,16 +64,16 @@ export function DayPoster({
           styles.field,
           { backgroundColor: day.fill, paddingBottom: overlap + 16 },
           hero
-            ? { paddingTop: topInset + 8, minHeight: 300, borderBottomLeftRadius: radius.xl, borderBottomRightRadius: radius.xl }
+            ? {
+                paddingTop: topInset + 8,
+                minHeight: 300,
+                borderBottomLeftRadius: radius.xl,
+                borderBottomRightRadius: radius.xl,
+              }
             : { borderRadius: radius.xl, paddingTop: 16 },
         ]}
       >
-        <View
-          pointerEvents="none"
-          style={[styles.kolam, { right: hero ? -48 : -54 }]}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+        <View pointerEvents="none" style={[styles.kolam, { right: hero ? -48 : -54 }]} aria-hidden>
           <Kolam
             order={kind === 'workday' ? order : 0}
             size={kolamSize}
@@ -93,7 +84,7 @@ export function DayPoster({
           />
         </View>
         {head ? <View style={styles.head}>{head}</View> : null}
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View aria-hidden>
           {t.word ? (
             <Text
               numberOfLines={2}
@@ -133,7 +124,11 @@ export function DayPoster({
         testID={testID ? `${testID}.card` : undefined}
         style={[
           styles.card,
-          { backgroundColor: colors.surface, marginTop: -overlap, marginHorizontal: hero ? 16 : 12 },
+          {
+            backgroundColor: colors.surface,
+            marginTop: -overlap,
+            marginHorizontal: hero ? 16 : 12,
+          },
         ]}
       >
         <Animated.View
@@ -141,30 +136,32 @@ export function DayPoster({
           entering={FadeIn.duration(200).reduceMotion(ReduceMotion.System)}
           exiting={FadeOut.duration(150).reduceMotion(ReduceMotion.System)}
         >
-          <Text numberOfLines={2} style={[type.titleL, { color: colors.ink }]}>
-            {t.title}
-          </Text>
-          {t.sub ? (
-            <Text numberOfLines={1} style={[type.bodyM, styles.gap, { color: colors.ink2 }]}>
-              {t.sub}
+          <View aria-hidden>
+            <Text numberOfLines={2} style={[type.titleL, { color: colors.ink }]}>
+              {t.title}
             </Text>
-          ) : null}
-          {t.progress != null ? (
-            <View style={styles.gap}>
-              <ProgressBar
-                value={t.progress}
-                track={colors.surfaceHigh}
-                fill={dayColors(colors, order).fill}
-                accessibilityLabel="How far into this period"
-              />
-            </View>
-          ) : null}
-          {t.nextDay ? (
-            <View style={[styles.nextDay, styles.gap]}>
-              <Text style={[type.bodyM, { color: colors.ink2 }]}>{t.nextDay.lead} is</Text>
-              <DayBadge order={t.nextDay.order} size="sm" />
-            </View>
-          ) : null}
+            {t.sub ? (
+              <Text numberOfLines={1} style={[type.bodyM, styles.gap, { color: colors.ink2 }]}>
+                {t.sub}
+              </Text>
+            ) : null}
+            {t.progress != null ? (
+              <View style={styles.gap}>
+                <ProgressBar
+                  value={t.progress}
+                  track={colors.surfaceHigh}
+                  fill={dayColors(colors, order).fill}
+                  accessibilityLabel="How far into this period"
+                />
+              </View>
+            ) : null}
+            {t.nextDay ? (
+              <View style={[styles.nextDay, styles.gap]}>
+                <Text style={[type.bodyM, { color: colors.ink2 }]}>{t.nextDay.lead} is</Text>
+                <DayBadge order={t.nextDay.order} size="sm" />
+              </View>
+            ) : null}
+          </View>
           {t.setUp ? (
             <Button
               small
@@ -176,7 +173,7 @@ export function DayPoster({
           ) : null}
         </Animated.View>
         {t.foot ? (
-          <View style={[styles.foot, { borderTopColor: colors.line }]}>
+          <View aria-hidden style={[styles.foot, { borderTopColor: colors.line }]}>
             <Text numberOfLines={1} style={[type.bodyM, styles.footText, { color: colors.ink2 }]}>
               {t.foot === 'Last class today' ? (
                 t.foot

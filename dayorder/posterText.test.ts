@@ -1,4 +1,4 @@
-import { posterText } from './posterText';
+import { posterSpoken, posterText } from './posterText';
 import type { PlanRow, PosterState } from './types';
 import type { NextDay } from './posterText';
 
@@ -134,4 +134,50 @@ test('only administrators get the set-up button in the unset state', () => {
     title: 'Set when Day 1 starts under Day order, and today’s classes show here.',
   });
   expect(posterText('2024-03-04', null, { kind: 'unset' }).setUp).toBe(false);
+});
+
+// The card says the whole poster once: its sentence, the bar's share and the
+// next day's order, never the shown title or lines a second time.
+test.each<[string, string, number | null, PosterState<NextDay>, string]>([
+  [
+    'done, tomorrow next',
+    '2024-03-04',
+    2,
+    { kind: 'done', next: { iso: '2024-03-05', order: 3 } },
+    'Today, Mon, 4 Mar, Day Order 2. Done for today. Tomorrow is day order 3.',
+  ],
+  [
+    'done, a later day next',
+    '2024-03-04',
+    2,
+    { kind: 'done', next: { iso: '2024-03-07', order: 3 } },
+    'Today, Mon, 4 Mar, Day Order 2. Done for today. Thursday is day order 3.',
+  ],
+  ['done, nothing loaded ahead', '2024-03-04', 2, { kind: 'done', next: null }, 'Today, Mon, 4 Mar, Day Order 2. Done for today.'],
+  [
+    'weekend',
+    '2024-03-03',
+    null,
+    { kind: 'weekend', next: { iso: '2024-03-04', order: 1 } },
+    'Today, Sun, 3 Mar. Sunday. No classes today. Tomorrow is day order 1.',
+  ],
+  [
+    'now, last class',
+    '2024-03-04',
+    2,
+    { kind: 'now', row: stats, next: null, progress: 0.4, cancelled: false },
+    'Today, Mon, 4 Mar, Day Order 2. Now Business Statistics, Room 204, until 12:30 pm. How far into this period: 40 percent.',
+  ],
+  [
+    'before',
+    '2024-03-04',
+    2,
+    { kind: 'before', first: stats, startsIn: 20 },
+    'Today, Mon, 4 Mar, Day Order 2. First class Business Statistics at 11:40 am.',
+  ],
+])('the card of %s is spoken once', (_name, iso, order, state, want) => {
+  const spoken = posterSpoken(posterText(iso, order, state, describe as never));
+  expect(spoken).toBe(want);
+  const sentences = spoken.split('. ').map((x) => x.replace(/\.$/, ''));
+  expect(new Set(sentences).size).toBe(sentences.length);
 });

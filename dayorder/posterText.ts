@@ -141,3 +141,18 @@ export function posterText(
       : `${weekday}, ${d.getDate()} ${MONTH_SHORT[d.getMonth()]}`;
   return out;
 }
+
+/**
+ * What the card says for the whole poster: the state's sentence, then the bar
+ * and the next day's order as they are spoken, each once. The shown title and
+ * lines are not said again: the sentence already carries them.
+ */
+export function posterSpoken(t: PosterText): string {
+  return [
+    t.a11y,
+    t.progress != null ? `How far into this period: ${Math.round(t.progress * 100)} percent.` : null,
+    t.nextDay ? `${t.nextDay.a11y}.` : null,
+  ]
+    .filter(Boolean)
+    .join(' ');
+}

@@ -24,17 +24,16 @@ const FAILING = new Set(['serious', 'critical']);
 
 export type AuditFinding = { rule: string; impact: string; help: string; nodes: string[] };
 
-/** The serious and critical violations on the page now, empty when clean. */
-export async function auditFindings(page: Page): Promise<AuditFinding[]> {
+/** axe's violations on the page now, with the options given to its run. */
+async function axeViolations(page: Page, options: object): Promise<AuditFinding[]> {
   const loaded = await page.evaluate("typeof window.axe === 'object'");
   if (!loaded) await page.addScriptTag({ path: AXE_FILE });
-  const rules = Object.fromEntries(Object.keys(AXE_ALLOWED).map((r) => [r, { enabled: false }]));
   // Written as page source: the test transform would rewrite a function into
   // helpers the page does not have.
-  const violations = (await page.evaluate(`(async () => {
+  return (await page.evaluate(`(async () => {
     const result = await window.axe.run(document, {
       resultTypes: ['violations'],
-      rules: ${JSON.stringify(rules)},
+      ...${JSON.stringify(options)},
     });
     return result.violations.map((v) => ({
       rule: String(v.id),
@@ -43,14 +42,59 @@ export async function auditFindings(page: Page): Promise<AuditFinding[]> {
       nodes: v.nodes.slice(0, 5).map((n) => String(n.html).slice(0, 200)),
     }));
   })()`)) as AuditFinding[];
-  return violations.filter((v) => FAILING.has(v.impact));
+}
+
+/** The serious and critical violations on the page now, empty when clean. */
+export async function auditFindings(page: Page): Promise<AuditFinding[]> {
+  const rules = Object.fromEntries(Object.keys(AXE_ALLOWED).map((r) => [r, { enabled: false }]));
+  return (await axeViolations(page, { rules })).filter((v) => FAILING.has(v.impact));
+}
+
+/** Violations of the rules named, whatever their impact (an empty heading is a minor one). */
+export async function ruleFindings(page: Page, rules: readonly string[]): Promise<AuditFinding[]> {
+  return axeViolations(page, { runOnly: { type: 'rule', values: rules } });
+}
+
+/**
+ * Texts under `scope` that read under 4.5:1 against the nearest opaque
+ * background behind them: the contrast check axe leaves undecided here.
+ */
+export async function contrastFindings(page: Page, scope: string): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const rgb = (c) => (c.match(/[\\d.]+/g) || []).map(Number);
+    const lum = ([r, g, b]) => {
+      const f = (v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4; };
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const ground = (el) => {
+      for (let e = el; e; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if (c.length >= 3 && (c.length === 3 || c[3] === 1)) return c;
+      }
+      return [255, 255, 255];
+    };
+    const low = [];
+    for (const root of Array.from(document.querySelectorAll(${JSON.stringify(scope)}))) {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.data.trim());
+        const r = el.getBoundingClientRect();
+        if (!own || r.width === 0 || r.height === 0) continue;
+        const [fg, bg] = [rgb(getComputedStyle(el).color), ground(el)];
+        const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x);
+        const ratio = (a + 0.05) / (b + 0.05);
+        if (ratio < 4.5) low.push(el.textContent.trim() + ': ' + ratio.toFixed(2) + ' (' + fg + ' on ' + bg + ')');
+      }
+    }
+    return low;
+  })()`)) as string[];
 }
 
 /**
  * Controls whose name leaves out a text they show: every visible text inside
- * a labelled button, tab or link must be part of its label. A labelled part
- * inside (a count badge) is read by its own label; glyphs of the icon font
- * and hidden parts are skipped.
+ * a labelled button, tab or link must be part of its label, each fact of a
+ * line joined by " · " on its own. A labelled part inside (a count badge) is
+ * read by its own label; glyphs of the icon font and parts hidden from speech
+ * on purpose are skipped.
  */
 export async function spokenNameFindings(page: Page): Promise<AuditFinding[]> {
   const nodes = (await page.evaluate(String.raw`(() => {
@@ -83,8 +127,11 @@ export async function spokenNameFindings(page: Page): Promise<AuditFinding[]> {
         }
       };
       walk(control);
-      // pieces with no words (icon glyphs, emoji, marks) are left to their label
-      const missing = pieces.filter((p) => words(p) !== '' && !name.includes(' ' + words(p) + ' '));
+      // a line of facts joined by " · " may be said in another order: each fact
+      // is looked for on its own; pieces with no words (icon glyphs, emoji,
+      // marks) are left to their label
+      const facts = pieces.flatMap((p) => p.split('\u00B7'));
+      const missing = facts.filter((p) => words(p) !== '' && !name.includes(' ' + words(p) + ' '));
       if (missing.length)
         bad.push('[' + control.getAttribute('aria-label') + '] leaves out: ' + missing.join(' | '));
     }

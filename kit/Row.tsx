@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { IconName } from './icon';
+import { useHint } from './hint';
 import { isInteractive } from './listRules';
 import { PressableScale } from './PressableScale';
 import { spokenName } from './spokenName';
@@ -25,6 +26,8 @@ export type RowProps = {
   ombrel?: boolean;
   titleLines?: number;
   subtitleLines?: number;
+  /** False when the label leaves the subtitle out on purpose: drawn, never spoken. */
+  speakSubtitle?: boolean;
   accessibilityLabel?: string;
   /** What a tap does, when the label alone does not say. */
   accessibilityHint?: string;
@@ -46,6 +49,7 @@ export function Row({
   ombrel,
   titleLines = 2,
   subtitleLines = 3,
+  speakSubtitle = true,
   accessibilityLabel,
   accessibilityHint,
   badge,
@@ -59,7 +63,8 @@ export function Row({
       : { disc: colors.surfaceHigh, glyph: colors.ink2, title: colors.ink };
   const showChevron = chevron ?? !!onPress;
   // Spoken as read: the title with its subtitle and value.
-  const spoken = accessibilityLabel ?? spokenName([title, subtitle, value]);
+  const spoken = accessibilityLabel ?? spokenName([title, speakSubtitle ? subtitle : null, value]);
+  const hint = useHint(accessibilityHint);
   const minHeight = subtitle ? 72 : 56;
 
   const leading =
@@ -77,6 +82,7 @@ export function Row({
       </Text>
       {subtitle ? (
         <Text
+          aria-hidden={speakSubtitle ? undefined : true}
           numberOfLines={subtitleLines}
           style={[type.bodyM, styles.subtitle, { color: colors.ink2 }]}
         >
@@ -117,9 +123,10 @@ export function Row({
         scaleTo={1}
         accessibilityRole="button"
         accessibilityLabel={spoken}
-        accessibilityHint={accessibilityHint}
+        {...hint.props}
         style={[styles.row, { minHeight }]}
       >
+        {hint.node}
         {leading}
         {texts}
         {valueText}
@@ -137,9 +144,10 @@ export function Row({
         scaleTo={1}
         accessibilityRole="button"
         accessibilityLabel={spoken}
-        accessibilityHint={accessibilityHint}
+        {...hint.props}
         style={[styles.row, styles.splitMain, { minHeight }]}
       >
+        {hint.node}
         {leading}
         {texts}
         {valueText}

@@ -26,14 +26,15 @@ export function CoordinatorBadge() {
   return <Pill icon="school" label="Alumni coordinator" fg={colors.plum} bg={colors.plumSoft} />;
 }
 
-export function CountBadge({ count, testID }: { count?: number | null; testID?: string }) {
+/** A count in a red disc, spoken "<n> waiting" or with the word given (`unread`). */
+export function CountBadge({ count, word = 'waiting', testID }: { count?: number | null; word?: string; testID?: string }) {
   const colors = useColors();
   if (!count) return null;
   return (
     <View
       testID={testID}
       accessible
-      accessibilityLabel={`${count} waiting`}
+      accessibilityLabel={`${count} ${word}`}
       style={[styles.count, { backgroundColor: colors.dangerFill }]}
     >
       <Text style={[type.labelS, styles.countText, { color: colors.onDangerFill }]}>

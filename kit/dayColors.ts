@@ -57,7 +57,7 @@ type CategorySet = { fg: string; bg: string; dot: string };
 
 const FIXED_CATEGORIES: Record<string, { light: CategorySet; dark: CategorySet }> = {
   exam: {
-    light: { fg: '#C2410C', bg: '#FFEDD5', dot: '#EA580C' },
+    light: { fg: '#BC3E0B', bg: '#FFEDD5', dot: '#EA580C' },
     dark: { fg: '#FDBA74', bg: '#3B2410', dot: '#FB923C' },
   },
   deadline: {

@@ -115,7 +115,7 @@ export const DARK: Palette = Object.freeze({
   secondaryContainer: '#2D2C38',
   ink: '#F2F1F7',
   ink2: '#B8B5C6',
-  ink3: '#9491A4',
+  ink3: '#9996A9',
   outline: '#77748A',
   line: '#2F2E3A',
   rule: '#24232D',

@@ -11,3 +11,10 @@ test.each<Case>([
 ])('%j with count %p reads %p', (texts, count, want) => {
   expect(spokenName(texts, count)).toBe(want);
 });
+
+test.each<[string[], number, string]>([
+  [['Ravi Shankar', 'See you at the meet'], 2, 'Ravi Shankar, See you at the meet, 2 unread'],
+  [['Ravi Shankar'], 0, 'Ravi Shankar'],
+])('%j with %p unread reads %p', (texts, count, want) => {
+  expect(spokenName(texts, count, 'unread')).toBe(want);
+});

@@ -109,7 +109,7 @@ describe('categories', () => {
   });
 
   test('fixed, holiday and other categories by theme', () => {
-    expect(categoryColors(LIGHT, 'exam')).toEqual({ fg: '#C2410C', bg: '#FFEDD5' });
+    expect(categoryColors(LIGHT, 'exam')).toEqual({ fg: '#BC3E0B', bg: '#FFEDD5' });
     expect(categoryColors(DARK, 'deadline')).toEqual({ fg: '#93C5FD', bg: '#172554' });
     expect(categoryColors(DARK, 'holiday')).toEqual({ fg: DARK.holidayMark, bg: DARK.holidaySoft });
     expect(categoryColors(LIGHT, 'other')).toEqual({ fg: LIGHT.ink2, bg: LIGHT.surfaceHigh });
@@ -135,5 +135,50 @@ describe('today accent', () => {
       soft: LIGHT.surfaceHigh,
     });
     expect(accentFor(DARK, order)).toEqual(primaryAccent(DARK));
+  });
+});
+
+/** The contrast ratio of two opaque colours written #RRGGBB. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [lum(a), lum(b)].sort((m, n) => n - m);
+  return (x + 0.05) / (y + 0.05);
+}
+
+// What the calendar writes under a date (in its cells and in the key's
+// tiles), the pills of event categories and a chosen day's figures: every
+// small text reads at 4.5:1 or more against what it stands on.
+describe.each([
+  ['light', LIGHT],
+  ['dark', DARK],
+] as const)('small texts of the %s calendar', (_name, p) => {
+  const orders = [1, 2, 3, 4, 5, 6];
+  const pairs: [string, string, string][] = [
+    ...orders.flatMap((o): [string, string, string][] => [
+      [`day ${o} under a date`, dayColors(p, o).mark, p.surface],
+      [`day ${o} in the key`, dayColors(p, o).mark, p.surfaceHigh],
+      [`day ${o} chosen`, dayColors(p, o).onFill, dayColors(p, o).fill],
+    ]),
+    ['an exam day under a date', examMark(p), p.surface],
+    ['an exam day in the key', examMark(p), p.surfaceHigh],
+    ['a holiday', dayColors(p, null, 'holiday').mark, dayColors(p, null, 'holiday').soft],
+    ['a holiday chosen', dayColors(p, null, 'holiday').onFill, dayColors(p, null, 'holiday').fill],
+    ['a day off chosen', dayColors(p, null, 'unset').onFill, dayColors(p, null, 'unset').fill],
+    ['a date of another month', p.ink3, p.surface],
+    ['a holiday of another month', p.ink3, dayColors(p, null, 'holiday').soft],
+    ...['event', 'exam', 'holiday', 'deadline', 'meeting', 'other'].map((c): [string, string, string] => [
+      `the ${c} pill`,
+      categoryColors(p, c).fg,
+      categoryColors(p, c).bg,
+    ]),
+  ];
+  test.each(pairs)('%s', (_what, fg, bg) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 });

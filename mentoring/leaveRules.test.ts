@@ -5,6 +5,7 @@ import {
   emptyTotals,
   LEAVE_KINDS,
   leaveDays,
+  leaveRowTexts,
   leaveSpan,
   leaveTotals,
   leaveWhen,
@@ -248,4 +249,40 @@ test('timing and the withdraw rule', () => {
   expect(canWithdraw({ from_date: '2026-03-10', status: 'approved' }, on)).toBe(false);
   expect(canWithdraw({ from_date: '2026-03-11', status: 'rejected' }, on)).toBe(false);
   expect(canWithdraw({ from_date: '2026-03-11', status: 'withdrawn' }, on)).toBe(false);
+});
+
+describe('the leave row', () => {
+  // dates of the current year are written without it; 2026-03-02 is a Monday
+  beforeAll(() => jest.useFakeTimers({ now: new Date('2026-01-10T06:00:00Z') }));
+  afterAll(() => jest.useRealTimers());
+  const medical = { kind: 'medical', from_date: '2026-03-02', to_date: '2026-03-04', half: 'full', status: 'approved' };
+  test.each([
+    [medical, undefined, true, 'Mon 2 – Wed 4 Mar', 'Medical · 3 days', 'Medical leave, Mon 2 – Wed 4 Mar, 3 days, Approved'],
+    [
+      medical,
+      'Arjun Vel',
+      true,
+      'Arjun Vel',
+      'Mon 2 – Wed 4 Mar · Medical · 3 days',
+      'Arjun Vel, Medical leave, Mon 2 – Wed 4 Mar, 3 days, Approved',
+    ],
+    [
+      { ...medical, kind: 'od', to_date: '2026-03-02', half: 'an', status: 'pending' },
+      undefined,
+      true,
+      'Mon, 2 Mar, afternoon',
+      'OD · ½ day',
+      'On duty (OD) leave, Mon, 2 Mar, afternoon, ½ day, Waiting',
+    ],
+    [
+      { ...medical, kind: 'other', from_date: '2026-03-06', to_date: '2026-03-09', status: 'withdrawn' },
+      'Priya',
+      false,
+      'Priya',
+      'Fri 6 – Mon 9 Mar · Other · 2 days',
+      'Priya, Something else leave, Fri 6 – Mon 9 Mar, 2 days, Withdrawn',
+    ],
+  ])('%j for %p', (row, who, saturdays, title, subtitle, spoken) => {
+    expect(leaveRowTexts(row, who, saturdays)).toEqual({ title, subtitle, spoken });
+  });
 });

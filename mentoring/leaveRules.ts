@@ -311,3 +311,21 @@ export function kindFigures(totals: LeaveTotals, joiner: string): string {
     .map((k) => `${LEAVE_KIND[k].short} ${daysNumeral(totals.byKind[k])}`)
     .join(joiner);
 }
+
+/** The leave row's title, line and spoken name; `who` is the student's name in a list of many. */
+export function leaveRowTexts(
+  r: Pick<LeaveRequest, 'kind' | 'from_date' | 'to_date' | 'half' | 'status'>,
+  who: string | undefined,
+  saturdayWorking: boolean,
+) {
+  const kind = kindInfo(r.kind);
+  const days = daysText(leaveDays(r, saturdayWorking));
+  const span = leaveSpan(r);
+  const tail = `${kind.short} · ${days}`;
+  return {
+    title: who ?? span,
+    subtitle: who ? `${span} · ${tail}` : tail,
+    // the kind in full first, then the span, the days and the status: each fact once
+    spoken: [who, `${kind.label} leave`, span, days, statusLabel(r.status)].filter(Boolean).join(', '),
+  };
+}

@@ -41,7 +41,7 @@ function ChatRow({ c }: { c: ChatSummary }) {
       subtitle={subtitle}
       subtitleLines={c.kind === 'mentoring' ? 2 : 1}
       chevron={false}
-      accessibilityLabel={spokenName([name, subtitle, chatTime(c.last_at)], c.unread)}
+      accessibilityLabel={spokenName([name, subtitle, chatTime(c.last_at)], c.unread, 'unread')}
       right={
         <View style={styles.right}>
           <Muted style={{ color: strong ? colors.ink : colors.ink3 }}>{chatTime(c.last_at)}</Muted>
@@ -55,7 +55,7 @@ function ChatRow({ c }: { c: ChatSummary }) {
                 accessible
               />
             ) : null}
-            <CountBadge count={c.unread} />
+            <CountBadge count={c.unread} word="unread" />
           </View>
         </View>
       }

@@ -79,7 +79,7 @@ test('a row shows its chat as before and opens it; a muted chat keeps its badge 
   expect(within(muted).getByText('Line 7')).toBeTruthy();
   expect(within(muted).getByText('4')).toBeTruthy();
   expect(within(muted).getByLabelText('Muted')).toBeTruthy();
-  expect(muted.props.accessibilityLabel).toMatch(/^Person 7, Line 7, .*, 4 waiting$/);
+  expect(muted.props.accessibilityLabel).toMatch(/^Person 7, Line 7, .*, 4 unread$/);
   fireEvent.press(screen.getByTestId('messages.home.chat.cv2'));
   expect(router.push).toHaveBeenCalledWith('/messages/cv2');
 });

@@ -37,6 +37,19 @@ test('a student with mentor, blood row and electives found by list entry', async
   ]);
 });
 
+test('the details write their dates without a weekday', async () => {
+  // the student's own entry, as the student wrote it
+  (harness.client as DemoClient).db.blood_donors.push({
+    profile_id: 's1',
+    blood_group: 'O+',
+    willing: true,
+    last_donated: '2025-03-05',
+  });
+  const rows = detailRows(await getDetails('s1'), '2026-08-14');
+  expect(rows.find((r) => r.key === 'blood')?.subtitle).toBe('Willing to donate · last gave 5 Mar 2025');
+  expect(rows.find((r) => r.key === 'dob')?.title).toMatch(/^\d{1,2} [A-Z][a-z]{2} 2006$/);
+});
+
 test('an elective student: home department, electives by profile id, no mentor row', async () => {
   const d = await getDetails('ex1');
   expect(d.electives).toEqual(['Personal Finance']);

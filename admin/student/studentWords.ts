@@ -33,7 +33,7 @@ export function detailRows(d: StudentDetailsData, today?: string): DetailRow[] {
   if (present(p.date_of_birth))
     rows.push({
       key: 'dob',
-      title: formatDate(p.date_of_birth),
+      title: formatDate(p.date_of_birth, { weekday: false }),
       subtitle: `Date of birth · age ${ageOn(p.date_of_birth, today)}`,
     });
   if (d.blood) {
@@ -42,7 +42,7 @@ export function detailRows(d: StudentDetailsData, today?: string): DetailRow[] {
       key: 'blood',
       title: `Blood group ${d.blood.blood_group}`,
       subtitle: d.blood.last_donated
-        ? `${state} · last gave ${formatDate(d.blood.last_donated)}`
+        ? `${state} · last gave ${formatDate(d.blood.last_donated, { weekday: false })}`
         : state,
     });
   }

@@ -97,7 +97,7 @@ export function DonorFinder({
                 key={d.profile_id}
                 testID={`tools.blood.donor.${d.profile_id}`}
                 title={d.p.full_name}
-                subtitle={donorLine(d, className, (t) => formatDate(t), today)}
+                subtitle={donorLine(d, className, (t) => formatDate(t, { weekday: false }), today)}
                 left={<PhotoAvatar name={d.p.full_name} photo={d.p.photo_path} />}
                 chevron={false}
                 right={

@@ -131,7 +131,7 @@ export function MyBlood({ mine, onChanged }: Props) {
             <Strong>{mine.willing ? 'Willing to donate' : 'Not donating for now'}</Strong>
             <Muted>
               {mine.last_donated
-                ? `Last gave on ${formatDate(mine.last_donated)}`
+                ? `Last gave on ${formatDate(mine.last_donated, { weekday: false })}`
                 : 'No donation noted'}
             </Muted>
           </View>

@@ -234,6 +234,8 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     <Stack.Screen
       options={{
         title: '',
+        // no title, and no empty heading in its place
+        headerTitle: () => null,
         headerStyle: { backgroundColor: bg ?? c.surface },
         contentStyle: { backgroundColor: bg ?? c.ground },
         headerRight: () => (

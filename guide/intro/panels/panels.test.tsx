@@ -34,8 +34,10 @@ test.each([
   ],
 ])('the today panel for staff %p shows its class, its line and what comes next', async (isStaff, texts, next) => {
   await draw('today', isStaff);
-  for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
-  expect(screen.getByText(next, { exact: false })).toBeTruthy();
+  // drawn on the poster's card, whose one spoken name tells the poster
+  const shown = { includeHiddenElements: true };
+  for (const t of texts) expect(screen.getByText(t, shown)).toBeTruthy();
+  expect(screen.getByText(next, { ...shown, exact: false })).toBeTruthy();
   const badges = within(screen.getByTestId('guide.intro.today.badges')).getAllByLabelText(/^Day order \d$/);
   expect(badges.map((b) => b.props.accessibilityLabel)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `Day order ${n}`));
 });
@@ -46,7 +48,7 @@ test('compact windows drop the optional parts: the badge row, the goal card and 
   full.unmount();
   await draw('today', false, true);
   expect(screen.queryByTestId('guide.intro.today.badges')).toBeNull();
-  expect(screen.getByText('Marketing Management')).toBeTruthy();
+  expect(screen.getByText('Marketing Management', { includeHiddenElements: true })).toBeTruthy();
   screen.unmount();
 
   await draw('mentor');

@@ -1,0 +1,252 @@
+// What a screen reader says, and what small texts show, as the rows define
+// them: the day poster once, leave rows kind first, a paper roll without the
+// D.No. and with its hint as the row's description, a chat's unread count,
+// donation dates without a weekday; the calendar key's marks read clearly and
+// the note editor has no empty heading.
+import type { Browser, Page } from 'playwright-core';
+
+import { audit, contrastFindings, ruleFindings } from './audit';
+import { SEEN_PREFS, openAs, startBrowser } from './browser';
+import { roleBuilds, type RoleBuild } from './startupBuilds';
+
+jest.setTimeout(600_000);
+
+let browser: Browser;
+let builds: Record<string, RoleBuild>;
+
+beforeAll(async () => {
+  [builds, browser] = await Promise.all([
+    roleBuilds(['student', 'professor', 'alumni']),
+    startBrowser(),
+  ]);
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(Object.values(builds ?? {}).map((b) => b.close()));
+});
+
+const tid = (id: string) => `[data-testid="${id}"]`;
+
+// Tuesday 2 March 2027 is day order A of the sample department; Wednesday is B.
+const at = (time: string) => new Date(`2027-03-02T${time}:00`).getTime();
+
+async function open(role: string, path: string, ready?: string, clock?: number) {
+  return openAs(browser, builds[role].url, path, { height: 900, ready, clock });
+}
+
+/** Errors of a page opened by hand (for a colour scheme), its clock held from `time`. */
+async function watchedSetUp(page: Page, time: number): Promise<{ errors: string[] }> {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.clock.install({ time });
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN_PREFS);
+  return { errors };
+}
+
+/** The name and description a screen reader gets for the first node of `selector`. */
+async function spoken(page: Page, selector: string): Promise<{ name: string; description: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    const node = nodes[0];
+    return { name: String(node?.name?.value ?? ''), description: String(node?.description?.value ?? '') };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The texts a row shows, one a line, without the icon font's glyphs. */
+const shownLines = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .innerText()
+    .then((t) =>
+      t
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean),
+    );
+
+const sentencesOnce = (label: string) => {
+  const sentences = label.split(/(?<=\.) /);
+  expect(new Set(sentences).size).toBe(sentences.length);
+};
+
+test.each([
+  [
+    'after the last class',
+    '16:30',
+    /^Today, Tue, 2 Mar, Day Order A\. Done for today\. Tomorrow is day order B\.$/,
+    'Done for today',
+  ],
+  [
+    'in the third hour',
+    '11:00',
+    /^Today, Tue, 2 Mar, Day Order A\. Now Digital Marketing, .+, until 11:45 am\. Next Business Law at 11:45 am\. How far into this period: \d+ percent\.$/,
+    'Digital Marketing',
+  ],
+])('the day poster %s says its sentence once', async (_when, time, sentence, title) => {
+  const { page, errors } = await open('student', '/', 'today.poster.card', at(time));
+  try {
+    const card = tid('today.poster.card');
+    await page.locator(card).getByText(title, { exact: true }).waitFor({ timeout: 30_000 });
+    const { name } = await spoken(page, card);
+    expect(name).toMatch(sentence);
+    sentencesOnce(name);
+    expect(name.split(title)).toHaveLength(2);
+    await audit(page, `the poster ${time}`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// The kind's short label as shown, and its full one as said.
+const KIND: Record<string, string> = {
+  Medical: 'Medical',
+  Personal: 'Personal',
+  OD: 'On duty (OD)',
+  Family: 'Family',
+  Other: 'Something else',
+};
+
+test.each([
+  ['a student’s own leave', 'student'],
+  ['a mentor’s list of mentees’ leave', 'professor'],
+])('%s is said kind first: the span, the days and the status once each', async (_what, role) => {
+  const { page, errors } = await open(role, '/leave', 'leave.home.screen');
+  try {
+    const rows = page.locator('[data-testid^="leave.row."]');
+    await rows.first().waitFor({ timeout: 30_000 });
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) {
+      const [title, line, status] = await shownLines(page, tid(id));
+      const facts = line.split(' · ');
+      // a mentor's row is titled with the name, and its line starts with the span
+      const [who, span] = role === 'student' ? [null, title] : [title, facts.shift()];
+      const [short, days] = facts;
+      const want = [who, `${KIND[short]} leave`, span, days, status].filter(Boolean).join(', ');
+      expect([id, (await spoken(page, tid(id))).name]).toEqual([id, want]);
+    }
+    await audit(page, `the leave list of the ${role}`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a paper roll says the name and the hand-in, and hints the tap as its description', async () => {
+  const { page, errors } = await open('professor', '/assignments/as2', 'assignments.screen.roll');
+  try {
+    const rows = page.locator('[data-testid^="assignments.screen.student."]');
+    await rows.first().waitFor({ timeout: 30_000 });
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    for (const id of ids) {
+      // the avatar's initials, then the name, the D.No. and the pill
+      const [, name, dno, pill] = await shownLines(page, tid(id));
+      const got = await spoken(page, tid(id));
+      const state = pill === 'Not yet' ? 'not yet' : /\//.test(pill) ? `handed in, marks ${pill}` : 'handed in';
+      expect([id, got]).toEqual([id, { name: `${name}, ${state}`, description: 'Tap to give marks' }]);
+      // the D.No. is shown, not said
+      expect(dno).toMatch(/^\d{2}[A-Z]{3}\d{3}$/);
+    }
+    await audit(page, 'the paper roll');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('an alumnus’s chat with messages waiting is said with its unread count', async () => {
+  const { page, errors } = await open('alumni', '/chats', 'messages.home.chats');
+  try {
+    const rows = page.locator('[data-testid^="messages.home.chat."]');
+    await rows.first().waitFor({ timeout: 30_000 });
+    const labels = await rows.evaluateAll((els) =>
+      els.map((e) => [e.getAttribute('aria-label') ?? '', (e.querySelector('[aria-label$=" unread"]')?.textContent ?? '').trim()]),
+    );
+    const unread = labels.filter(([, badge]) => badge !== '');
+    expect(unread.length).toBeGreaterThan(0);
+    for (const [label, badge] of unread) expect(label).toMatch(new RegExp(`, ${badge} unread$`));
+    expect(labels.filter(([label]) => / waiting$/.test(label))).toEqual([]);
+    await audit(page, 'the alumnus’s chats');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a donation is dated without a weekday, on one’s own card and in the donor finder', async () => {
+  const { page, errors } = await open('student', '/blood', 'tools.blood.form', at('10:00'));
+  try {
+    await page.getByRole('radio', { name: 'B+', exact: true }).click();
+    await page.locator(tid('tools.blood.lastDonated')).fill('2027-02-10');
+    await page.locator(tid('tools.blood.save')).click();
+    await page.waitForSelector(tid('tools.blood.mine'), { timeout: 15_000 });
+    await page.locator(tid('tools.blood.mine')).getByText('Last gave on 10 Feb', { exact: true }).waitFor();
+    await audit(page, 'my blood group');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+
+  const staff = await open('professor', '/blood', 'tools.blood.finder', at('10:00'));
+  try {
+    // a donor who gave forty days ago is not rested yet: shown once the switch lets everyone in
+    await staff.page.locator(tid('tools.blood.onlyReady')).click();
+    await staff.page.locator(tid('tools.blood.finder')).getByText(/Gave on/).first().waitFor();
+    const finder = await staff.page.locator(tid('tools.blood.finder')).innerText();
+    expect(finder).toMatch(/Gave on 21 Jan\b/);
+    expect(finder).not.toMatch(/Gave on [A-Z][a-z]{2},/);
+    await audit(staff.page, 'the donor finder');
+    expect(staff.errors).toEqual([]);
+  } finally {
+    await staff.page.close();
+  }
+});
+
+// Monday 29 March 2027: the department's holiday three days on is 1 April,
+// drawn faded among March's last days.
+test('the calendar key’s marks and the month’s dates read clearly, in the light and the dark theme', async () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    const page = await browser.newPage({ viewport: { width: 412, height: 900 }, colorScheme: scheme });
+    const { errors } = await watchedSetUp(page, new Date('2027-03-29T10:00:00').getTime());
+    try {
+      await page.goto(`${builds.student.url}/calendar`);
+      await page.waitForSelector(tid('calendar.keyOpen'), { timeout: 30_000 });
+      await page.locator(tid('calendar.cell.2027-04-01')).getByText('Hol').waitFor();
+      await page.click(tid('calendar.keyOpen'));
+      const key = page.locator(tid('calendar.key'));
+      await key.getByText('Exam day, no classes').waitFor({ timeout: 15_000 });
+      await expect(contrastFindings(page, tid('calendar.key'))).resolves.toEqual([]);
+      await expect(contrastFindings(page, tid('calendar.grid'))).resolves.toEqual([]);
+      await audit(page, `the calendar key, ${scheme}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }
+});
+
+test('the note editor has no empty heading', async () => {
+  const { page, errors } = await open('student', '/notes', 'notes.list.search');
+  try {
+    await page.getByRole('button', { name: 'New note' }).click();
+    await page.waitForSelector(tid('notes.editor.body'));
+    await expect(ruleFindings(page, ['empty-heading'])).resolves.toEqual([]);
+    await audit(page, 'a new note');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
