@@ -1,6 +1,8 @@
 // Labels at narrow phone widths (360 and 390 px): a student's mentoring
-// buttons, the GPS camera's footer, the leave form's dates and today's
-// couplet are drawn whole, shrunk to fit where they must, never cut.
+// buttons, the GPS camera's footer, the leave form's dates and kinds, the
+// moods, today's couplet and an alumnus's More tiles and Messages segments
+// are drawn whole, shrunk to fit where they must, never cut and no word
+// broken; a toast of a very long name keeps to a few lines.
 import type { Browser, Page } from 'playwright-core';
 
 import { toISODate } from '../core/dates';
@@ -16,7 +18,7 @@ let browser: Browser;
 let builds: Record<string, RoleBuild>;
 
 beforeAll(async () => {
-  [builds, browser] = await Promise.all([roleBuilds(['student']), startBrowser()]);
+  [builds, browser] = await Promise.all([roleBuilds(['student', 'alumni', 'admin']), startBrowser()]);
 }, 600_000);
 
 afterAll(async () => {
@@ -31,8 +33,9 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 
 /**
  * The texts under each scope that the page cuts: a one-line text wider than
- * its box (drawn with an ellipsis), or a clamped one taller than its lines.
- * Fails when a scope is not on the page, so a renamed control cannot pass.
+ * its box (drawn with an ellipsis), a clamped one taller than its lines, or a
+ * word broken over two lines or wider than its box. Fails when a scope is not
+ * on the page, so a renamed control cannot pass.
  */
 async function cutTexts(page: Page, scopes: readonly string[]): Promise<string[]> {
   // page source, not a function: the test transform would add helpers the page lacks
@@ -50,6 +53,17 @@ async function cutTexts(page: Page, scopes: readonly string[]): Promise<string[]
           const line = parseFloat(s.lineHeight) || parseFloat(s.fontSize);
           if ((one && el.scrollWidth > el.clientWidth) || (clamp && el.scrollHeight > el.clientHeight + line / 2))
             found.push(scope + ': ' + el.textContent);
+          for (const node of Array.from(el.childNodes)) {
+            if (node.nodeType !== 3) continue;
+            for (const m of node.data.matchAll(/\\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, m.index);
+              range.setEnd(node, m.index + m[0].length);
+              const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+              if (tops.size > 1 || range.getBoundingClientRect().width > el.clientWidth + 0.5)
+                found.push(scope + ': the word ' + m[0]);
+            }
+          }
         }
       }
     }
@@ -57,7 +71,7 @@ async function cutTexts(page: Page, scopes: readonly string[]): Promise<string[]
   })()`)) as string[];
 }
 
-test.each(WIDTHS)('at %i px the mentoring buttons, the camera footer and the leave dates are whole', async (width) => {
+test.each(WIDTHS)('at %i px the mentoring buttons, the camera footer and the leave dates and kinds are whole', async (width) => {
   const { page, errors } = await openAs(browser, builds.student.url, '/mentoring', {
     width,
     height: 800,
@@ -81,6 +95,8 @@ test.each(WIDTHS)('at %i px the mentoring buttons, the camera footer and the lea
     const boxes = [`:has(> ${tid('leave.apply.from')})`, `:has(> ${tid('leave.apply.to')})`];
     await expect(page.locator(boxes[0]).innerText()).resolves.toMatch(/\b\w{3}, \d{1,2} \w{3}\b/);
     await expect(cutTexts(page, boxes)).resolves.toEqual([]);
+    // the five kinds, three to a line: each label whole over at most two lines
+    await expect(cutTexts(page, ['[data-testid^="leave.apply.kind."]'])).resolves.toEqual([]);
     await audit(page, `the leave form at ${width} px`);
     expect(errors).toEqual([]);
   } finally {
@@ -120,6 +136,80 @@ test.each(WIDTHS)("at %i px each line of today's couplet is whole, shrunk no fur
     for (const d of drawn) expect(d.size).toBeGreaterThanOrEqual(LINE_SIZE * 0.65 - 0.01);
     await expect(cutTexts(page, [tid('today.thought.verse')])).resolves.toEqual([]);
     await audit(page, `today's couplet at ${width} px`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test.each(WIDTHS)('at %i px the moods of the calm home and of the journal are whole', async (width) => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/calm', {
+    width,
+    height: 800,
+    ready: 'calm.home.mood.1',
+  });
+  try {
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await expect(cutTexts(page, ['[data-testid^="calm.home.mood."]'])).resolves.toEqual([]);
+    await audit(page, `the calm home at ${width} px`);
+    await page.click(tid('calm.home.mood.1'));
+    await page.waitForSelector(tid('calm.mood.1'), { timeout: 30_000 });
+    await expect(cutTexts(page, ['[data-testid^="calm.mood."]'])).resolves.toEqual([]);
+    await audit(page, `the journal's moods at ${width} px`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test.each(WIDTHS)("at %i px an alumnus's More tiles and the Messages segments are whole", async (width) => {
+  const { page, errors } = await openAs(browser, builds.alumni.url, '/more', { width, height: 800, ready: 'more.tiles' });
+  try {
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await expect(cutTexts(page, [tid('more.tile.career'), tid('more.tile.cv'), tid('more.tile.rooms')])).resolves.toEqual([]);
+    await audit(page, `the alumnus's More at ${width} px`);
+
+    await page.goto(`${builds.alumni.url}/chats`);
+    // two requests wait, and the segment says so
+    await page.getByRole('tab', { name: /^Requests · \d+$/ }).waitFor({ timeout: 30_000 });
+    await expect(cutTexts(page, [tid('messages.home.segments')])).resolves.toEqual([]);
+    await audit(page, `the alumnus's Messages at ${width} px`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// Pasted whole, a name of words and one without a space, each 5,000 characters.
+const LONG_NAMES = [
+  ['of words', `Prof. ${'Kesmarin '.repeat(555)}`.slice(0, 5000).trim()],
+  ['without a space', `Prof.${'Kesmarin'.repeat(625)}`.slice(0, 5000)],
+] as const;
+
+test.each(LONG_NAMES)('a toast of a name %s keeps to three lines of the screen and is said whole', async (_kind, name) => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/admin/people?tab=staff', {
+    width: 360,
+    height: 800,
+    ready: 'admin.people.staffList',
+  });
+  try {
+    await page.locator(tid('admin.people.staffList')).getByRole('button', { name: 'Add' }).click();
+    await page.locator(tid('admin.people.staffForm.name')).fill(name);
+    await page.locator(tid('admin.people.staffForm.initials')).fill('JK');
+    await page.locator(tid('admin.people.staffForm.save')).click();
+    const message = page.locator(tid('kit.toast.message'));
+    await message.waitFor({ timeout: 20_000 });
+    // every letter is in the message a screen reader hears, in its live region
+    await expect(message.textContent()).resolves.toBe(`Added ${name}.`);
+    await expect(page.locator(tid('kit.toast.bar')).getAttribute('aria-live')).resolves.toBe('polite');
+    const box = await message.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      right: el.getBoundingClientRect().right,
+      line: parseFloat(getComputedStyle(el).lineHeight),
+    }));
+    expect(box.height).toBeLessThanOrEqual(box.line * 3 + 1);
+    expect(box.right).toBeLessThanOrEqual(360);
+    await audit(page, 'the long toast');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -1,18 +1,14 @@
-// One line of text that shrinks to fit its width, down to `minScale`.
+// A text that shrinks to fit its width, down to `minScale`, on one line or a
+// few (useFit: the system's own rule on the phone, measured on the web).
 import { Text } from 'react-native';
 
-import { FIT_MIN_SCALE, type FitTextProps } from './fitTypes';
+import type { FitTextProps } from './fitTypes';
+import { useFit } from './useFit';
 
-export function FitText({ children, style, minScale = FIT_MIN_SCALE, testID, accessibilityLabel }: FitTextProps) {
+export function FitText({ children, style, minScale, lines, wrapPastMin, testID, accessibilityLabel }: FitTextProps) {
+  const fit = useFit({ text: String(children ?? ''), style, minScale, lines, wrapPastMin });
   return (
-    <Text
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={minScale}
-      style={style}
-    >
+    <Text testID={testID} accessibilityLabel={accessibilityLabel} {...fit.props} style={[style, fit.style]}>
       {children}
     </Text>
   );

@@ -20,6 +20,8 @@ import {
 } from './toastQueue';
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+// A long text (a name pasted whole) is cut to a few lines; it is still said whole.
+const TOAST_LINES = 3;
 
 const slot = hostSlot();
 
@@ -80,6 +82,7 @@ export function SnackbarHost() {
           >
             <Text
               testID="kit.toast.message"
+              numberOfLines={TOAST_LINES}
               style={[type.bodyM, styles.message, { color: colors.onSnackbar }]}
             >
               {head.message}

@@ -8,6 +8,7 @@ import { router } from 'expo-router';
 import { backendClient, run } from '../core/backend';
 import { addDays, today } from '../core/dates';
 import { errorText } from '../core/errors';
+import { FitText } from '../kit/FitText';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
@@ -121,9 +122,9 @@ function ApplyLeaveScreen() {
               ]}
             >
               <Ionicons name={LEAVE_KIND[k].icon} size={20} color={on ? c.onPrimary : c.ink2} />
-              <Text numberOfLines={2} style={[type.labelL, styles.kindText, { color: on ? c.onPrimary : c.ink }]}>
+              <FitText lines={2} style={[type.labelL, styles.kindText, { color: on ? c.onPrimary : c.ink }]}>
                 {LEAVE_KIND[k].label}
-              </Text>
+              </FitText>
             </PressableScale>
           );
         })}

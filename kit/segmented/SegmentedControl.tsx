@@ -14,6 +14,7 @@ import { haptic } from '../haptics';
 import { spring } from '../motion';
 import { PressableScale, press } from '../PressableScale';
 import { radius, type, useColors, useTodayAccent } from '../theme';
+import { useFit } from '../useFit';
 import { chosenIndex, shouldSlide } from './segmentRules';
 
 export type SegmentOption = { value: string; label: string };
@@ -44,6 +45,9 @@ function Segment({ option, i, chosen, position, onFill, ink2, onPress, testID }:
   const label = useAnimatedStyle(() => ({
     color: interpolateColor(Math.min(1, Math.abs(position.value - i)), [0, 1], [onFill, ink2]),
   }));
+  // a label wider than its share (a count after it on a narrow phone) shrinks, never cut
+  const weight = { fontWeight: chosen ? '700' : '500' } as const;
+  const fit = useFit({ text: option.label, style: [type.labelL, weight] });
   return (
     <PressableScale
       testID={testID}
@@ -56,7 +60,7 @@ function Segment({ option, i, chosen, position, onFill, ink2, onPress, testID }:
       onPress={onPress}
       style={styles.segment}
     >
-      <Animated.Text numberOfLines={1} style={[type.labelL, { fontWeight: chosen ? '700' : '500' }, label]}>
+      <Animated.Text {...fit.props} style={[type.labelL, weight, label, fit.style]}>
         {option.label}
       </Animated.Text>
     </PressableScale>

@@ -1,7 +1,8 @@
 // The three large tiles at the top of the More tab.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '../../kit/badges';
+import { FitText } from '../../kit/FitText';
 import { Kolam } from '../../kit/kolam/Kolam';
 import { PressableScale, press } from '../../kit/PressableScale';
 import { spokenName } from '../../kit/spokenName';
@@ -34,9 +35,7 @@ export function MenuTileCard({ tile }: { tile: MenuTile }) {
           <CountBadge count={badge} />
         </View>
       ) : null}
-      <Text numberOfLines={1} style={[type.titleM, { color: tile.fg }]}>
-        {tile.title}
-      </Text>
+      <FitText style={[type.titleM, { color: tile.fg }]}>{tile.title}</FitText>
     </PressableScale>
   );
 }

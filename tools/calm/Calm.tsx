@@ -5,6 +5,7 @@ import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backendClient, run } from '../../core/backend';
+import { FitText } from '../../kit/FitText';
 import { haptic } from '../../kit/haptics';
 import { useAuth, useMe } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
@@ -99,9 +100,7 @@ export function Calm() {
                 <View style={styles.disc}>
                   <Ionicons name={m.icon as IconName} size={24} color="#FFFFFF" />
                 </View>
-                <Text numberOfLines={1} style={[type.labelM, styles.white]}>
-                  {m.label}
-                </Text>
+                <FitText style={[type.labelM, styles.white]}>{m.label}</FitText>
               </PressableScale>
             ))}
           </View>

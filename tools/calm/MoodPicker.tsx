@@ -1,7 +1,8 @@
 // Five equal mood buttons, lowest first; a tap always reports its value.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '../../kit/FitText';
 import { haptic } from '../../kit/haptics';
 import { PressableScale } from '../../kit';
 import type { IconName } from '../../kit/icon';
@@ -42,9 +43,7 @@ export function MoodPicker({
             ]}
           >
             <Ionicons name={m.icon as IconName} size={24} color={on ? look.onFill : look.mark} />
-            <Text numberOfLines={1} style={[type.labelM, { color: on ? look.onFill : c.ink2 }]}>
-              {m.label}
-            </Text>
+            <FitText style={[type.labelM, { color: on ? look.onFill : c.ink2 }]}>{m.label}</FitText>
           </PressableScale>
         );
       })}
