@@ -307,10 +307,45 @@ test.each(WEEK)('built on %s, the change notes fit the hours they change', async
     expect(named(changeNote)).toEqual(['m-p1']);
     return;
   }
-  // the cancelled hour's own professors are the ones on leave, and nobody else
+  // the cancelled hour's own professors are the ones away, and nobody else
   expect(named(cancelNote).sort()).toEqual(staffOf(cancelled?.base?.staff_ids));
-  if (!cancelled?.base?.staff_ids.length) expect(cancelNote).not.toMatch(/on leave/);
+  if (!cancelled?.base?.staff_ids.length) expect(cancelNote).not.toMatch(/away/);
+  // away for that hour alone: the day's other hours of theirs (the one given to
+  // Ms. Lakshmi too) still stand, so the note claims no day of leave
+  const teachLater = rows.some(
+    (r) => r !== cancelled && r.state !== 'cancelled' && r.slot?.staff_ids.some((m) => named(cancelNote).includes(m)),
+  );
+  if (teachLater) expect(cancelNote).toMatch(/this hour$/);
+  expect(cancelNote).not.toMatch(/leave/);
   // the hour given to Ms. Lakshmi names whose hour it was, or her alone when it was nobody else's
   const was = staffOf(changed?.base?.staff_ids).filter((m) => m !== 'm-p1');
   expect(named(changeNote).sort()).toEqual(was.length ? was : ['m-p1']);
+});
+
+// Each professor's own Today: the notes of the hours changed for them tell why
+// or who takes the hour, never their own name.
+const STAFF_ROLES = [
+  ['professor', 'p1'],
+  ['hod', 'p2'],
+  ['coordinator', 'p3'],
+  ['admin', 'admin'],
+] as const;
+
+test.each(WEEK)('built on %s, no professor reads their own name in a note of their day', async (day) => {
+  clock = fixedClock(`${day}T10:00:00`);
+  const seen: Record<string, string[]> = {};
+  for (const [role, id] of STAFF_ROLES) {
+    clearCache();
+    const { client, settings, periods } = await signIn(role);
+    const order = (await getDayOrders(settings, day, day)).map[day];
+    const member = `m-${id}`;
+    const slots = await getMyTimetable({ isStaff: true, profileId: id, memberId: member, classes });
+    const rows = planForProfessor(member, order, periods, slots, (await getDayChanges(day)).changes);
+    const notes = rows.map((r) => r.change?.note ?? '').filter(Boolean);
+    const own = String(client.db.members.find((m) => m.id === member)?.full_name).split(/\s+/).at(-1) as string;
+    expect([role, notes.filter((n) => new RegExp(`\\b${own}\\b`).test(n))]).toEqual([role, []]);
+    seen[role] = notes;
+  }
+  // Ms. Lakshmi takes the fourth hour every day: she always has its note
+  expect(seen.professor.length).toBeGreaterThan(0);
 });

@@ -138,7 +138,7 @@ export type DemoClient = BackendClient & {
 /** A fresh demo client acting as the sample person of `role`. Never fails. */
 export function createDemoClient(role?: string, longNames = false): DemoClient {
   const me = demoUserFor(role);
-  const db = fixtures(longNames);
+  const db = fixtures(longNames, me);
   offerToBrowserTests(db);
   let signedIn = true;
   let temporary = startsTemporary();

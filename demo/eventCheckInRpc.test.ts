@@ -1,12 +1,20 @@
 import { createDemoClient, type DemoClient } from './client';
 import { setRandomSource } from '../core/platform/ids';
 import { passCode } from './engine/rules';
+import { fixedClock, type FixedClock } from '../test/clock';
 
 type Answer = { data: Record<string, unknown> | null; error: { message: string } | null };
 const call = (c: DemoClient, params: Record<string, unknown>) =>
   c.rpc('event_check_in', params) as unknown as Promise<Answer>;
 
 const REFUSED = { data: null, error: { code: 'P0001', message: 'Only the department’s professors check people in' } };
+
+// today's camp (e9) has been open since 10:00, and s2 came in at 10:11
+let clock: FixedClock;
+beforeEach(() => {
+  clock = fixedClock('2027-03-01T12:00:00');
+});
+afterEach(() => clock.restore());
 
 describe('event check-in at the door', () => {
   test('a code typed loosely checks in once; again it is already in; an undo takes it back', async () => {

@@ -1,7 +1,9 @@
 // The sample department tells one story on every screen, whatever today is:
-// the day's change notes name the professors of the hours they change, leave
-// was applied for before today, the mentor's own cheer reads as theirs, and
-// the college overview counts what the dashboard and the owner's list count.
+// the day's change notes name the professors of the hours they change, away
+// for that hour alone and never to the professor reading them, leave was
+// applied for before today, the camp lets nobody in before it opens, the
+// mentor's own cheer reads as theirs, and the college overview counts what
+// the dashboard and the owner's list count.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -10,7 +12,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student', 'professor', 'admin'] as const;
+const ROLES = ['student', 'professor', 'hod', 'admin'] as const;
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -26,8 +28,8 @@ afterAll(async () => {
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-async function open(role: string, path: string, ready?: string) {
-  return openAs(browser, builds[role].url, path, { height: 900, ready });
+async function open(role: string, path: string, ready?: string, clock?: number) {
+  return openAs(browser, builds[role].url, path, { height: 900, ready, clock });
 }
 
 // The staff of the sample timetable: initials as a student's hour shows them, name as a note writes it.
@@ -83,6 +85,70 @@ test('a student’s day: each change note names the professors of its hour', asy
     expect(errors).toEqual([]);
   } finally {
     await page.close();
+  }
+});
+
+// A Wednesday of day order B: Ms. Lakshmi's Marketing (the second hour) is
+// cancelled and she takes Mr. Arun's Principles of Management (the fourth).
+const DAY_B = new Date('2027-03-03T10:30:00').getTime();
+
+const periodTexts = (page: Page) =>
+  page
+    .locator('[data-testid^="today.period."]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ')));
+
+test('on day B the professor away from the second hour takes the fourth, and nobody reads their own name', async () => {
+  const seen: Record<string, string[]> = {};
+  for (const [role, own] of [
+    ['student', ''],
+    ['professor', 'Ms. Lakshmi'],
+    ['hod', 'Mr. Arun'],
+  ] as const) {
+    const { page, errors } = await open(role, '/', undefined, DAY_B);
+    try {
+      await page.locator(tid('today.period.4')).first().waitFor({ timeout: 30_000 });
+      await expect(page.locator(tid('today.poster.card')).getAttribute('aria-label')).resolves.toContain(
+        'Day Order B.',
+      );
+      const rows = await periodTexts(page);
+      seen[role] = rows;
+      if (own) expect([role, rows.filter((r) => r.includes(own))]).toEqual([role, []]);
+      await audit(page, `the ${role}’s day B`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }
+  // the class hears why: away for the hour, and whose hour the fourth was
+  const [second, fourth] = [seen.student.find((r) => /Cancelled/.test(r)), seen.student.find((r) => /Business Law/.test(r))];
+  expect(second).toMatch(/Ms\. Lakshmi is away this hour/);
+  expect(fourth).toMatch(/In place of Mr\. Arun’s hour/);
+  // she takes the fourth hour, so nothing says she is away all day
+  expect(seen.professor.find((r) => /Business Law/.test(r))).toMatch(/Extra.*In place of Mr\. Arun’s hour/);
+  expect(seen.student.join(' ')).not.toMatch(/on leave/);
+  // the head reads who takes his hour
+  expect(seen.hod.find((r) => /Taken by/.test(r))).toMatch(/Ms\. Lakshmi takes this hour/);
+});
+
+test('today’s camp lets nobody in before it opens, and no check-in is ahead of the clock', async () => {
+  for (const [time, line, pill] of [
+    ['08:00', 'Check people in · 0 of 3', null],
+    ['10:05', 'Check people in · 1 of 3', '10:05 am'],
+    ['12:00', 'Check people in · 1 of 3', '10:11 am'],
+  ] as const) {
+    const at = new Date(`2027-03-03T${time}:00`).getTime();
+    const { page, errors } = await open('professor', '/event/e9', 'notices.event.people', at);
+    try {
+      await expect(page.locator(tid('notices.event.checkin')).innerText()).resolves.toContain(line);
+      const s2 = page.locator(tid('notices.event.person.s2'));
+      const label = await s2.getAttribute('aria-label');
+      if (pill) expect([time, label]).toEqual([time, expect.stringContaining(`checked in ${pill}`)]);
+      else expect([time, label]).toEqual([time, expect.not.stringContaining('checked in')]);
+      await audit(page, `the camp at ${time}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
   }
 });
 
