@@ -46,6 +46,8 @@ export type OpenOptions = {
   clock?: boolean | number;
   /** A script run in the page before the app starts (a test seam asked for). */
   init?: string;
+  /** The system's colour scheme the page reports (light unless given). */
+  colorScheme?: 'light' | 'dark';
 };
 
 /** Opens `path` of a served build as someone who has seen the guide, collecting console errors. */
@@ -53,9 +55,9 @@ export async function openAs(
   browser: Browser,
   url: string,
   path: string,
-  { height = 860, width = 412, downloads = false, ready, clock = false, init }: OpenOptions = {},
+  { height = 860, width = 412, downloads = false, ready, clock = false, init, colorScheme }: OpenOptions = {},
 ): Promise<WatchedPage> {
-  const page = await browser.newPage({ viewport: { width, height }, acceptDownloads: downloads });
+  const page = await browser.newPage({ viewport: { width, height }, acceptDownloads: downloads, colorScheme });
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());

@@ -67,7 +67,7 @@ test('the alumnus sees two unread lines and two requests, accepts al4 and lands 
     await page.waitForSelector(tid('messages.home.chat.cv1'), { timeout: 15_000 });
     // the spoken name reads the row as shown: name, last line, time, unread count
     expect(await page.locator(tid('messages.home.chat.cv1')).getAttribute('aria-label')).toMatch(
-      /^Meena Kumari, Will you come\? .*, 2 waiting$/,
+      /^Meena Kumari, Will you come\? .*, 2 unread$/,
     );
     // a room's row carries the room's title, not the name of one of its members
     for (const [room, title] of [

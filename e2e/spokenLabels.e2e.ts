@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, contrastFindings, ruleFindings } from './audit';
-import { SEEN_PREFS, openAs, startBrowser } from './browser';
+import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -33,18 +33,6 @@ const at = (time: string) => new Date(`2027-03-02T${time}:00`).getTime();
 
 async function open(role: string, path: string, ready?: string, clock?: number) {
   return openAs(browser, builds[role].url, path, { height: 900, ready, clock });
-}
-
-/** Errors of a page opened by hand (for a colour scheme), its clock held from `time`. */
-async function watchedSetUp(page: Page, time: number): Promise<{ errors: string[] }> {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.clock.install({ time });
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN_PREFS);
-  return { errors };
 }
 
 /** The name and description a screen reader gets for the first node of `selector`. */
@@ -219,11 +207,13 @@ test('a donation is dated without a weekday, on one’s own card and in the dono
 // drawn faded among March's last days.
 test('the calendar key’s marks and the month’s dates read clearly, in the light and the dark theme', async () => {
   for (const scheme of ['light', 'dark'] as const) {
-    const page = await browser.newPage({ viewport: { width: 412, height: 900 }, colorScheme: scheme });
-    const { errors } = await watchedSetUp(page, new Date('2027-03-29T10:00:00').getTime());
+    const { page, errors } = await openAs(browser, builds.student.url, '/calendar', {
+      height: 900,
+      ready: 'calendar.keyOpen',
+      clock: new Date('2027-03-29T10:00:00').getTime(),
+      colorScheme: scheme,
+    });
     try {
-      await page.goto(`${builds.student.url}/calendar`);
-      await page.waitForSelector(tid('calendar.keyOpen'), { timeout: 30_000 });
       await page.locator(tid('calendar.cell.2027-04-01')).getByText('Hol').waitFor();
       await page.click(tid('calendar.keyOpen'));
       const key = page.locator(tid('calendar.key'));
