@@ -14,6 +14,9 @@ const EXISTS = 'That already exists.';
 const DEPENDENCY = 'Something this depends on was removed. Go back, refresh and try again.';
 const REFUSED_INPUT = 'Something you entered isn’t accepted. Check it and try again.';
 export const TOO_SLOW = 'The server took too long to answer. Try again in a minute.';
+/** A write with no answer in time: it may still have landed, so a blind retry could make it twice. */
+export const MAY_HAVE_LANDED =
+  'The server took too long to answer, so this may have gone through. Check before you try again.';
 
 export type ErrorEntry = {
   /** The text shown to the person. */

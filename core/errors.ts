@@ -21,6 +21,7 @@ export {
   ERROR_CODES,
   ERROR_PATTERNS,
   looksTechnical,
+  MAY_HAVE_LANDED,
   NOT_ALLOWED,
   NOT_HERE,
   OFFLINE,

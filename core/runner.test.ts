@@ -312,8 +312,10 @@ describe('a write that never answers', () => {
   });
   afterEach(() => clock.restore());
   const TIMED_OUT = 'The server took too long to answer. Try again in a minute.';
+  const MAY_HAVE_LANDED =
+    'The server took too long to answer, so this may have gone through. Check before you try again.';
 
-  test('holds the reads asked after it a few seconds only, then fails with the time-out text', async () => {
+  test('holds the reads asked after it a few seconds only, then fails saying it may have gone through', async () => {
     const write = held('update');
     const written = run(write.request).catch((e: Error) => e.message);
     const read = held('select');
@@ -335,7 +337,7 @@ describe('a write that never answers', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - WRITE_HOLD_MS - 1);
     expect(failed).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(written).resolves.toBe(TIMED_OUT);
+    await expect(written).resolves.toBe(MAY_HAVE_LANDED);
   });
 
   test('the next write of its turn goes once it has timed out', async () => {
@@ -346,23 +348,25 @@ describe('a write that never answers', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(next.request.sent).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(first).resolves.toBe(TIMED_OUT);
+    await expect(first).resolves.toBe(MAY_HAVE_LANDED);
     expect(next.request.sent).toBe(true);
     next.answer([{ id: 't1', done: true }]);
     await expect(second).resolves.toEqual([{ id: 't1', done: true }]);
   });
 
-  test('the service client’s request is withdrawn at the time-out', async () => {
+  test('a read of the service client is withdrawn at the time-out; a write is left to answer late', async () => {
     const signals: (AbortSignal | null | undefined)[] = [];
     const { client } = serviceClient((_, init) => {
       signals.push(init.signal);
       return new Promise<Response>(() => undefined);
     });
+    const read = run(client.from('notices').select('*').eq('id', 'n1')).catch((e: Error) => e.message);
     const written = run(client.from('notices').update({ a: 1 }).eq('id', 'n1')).catch((e: Error) => e.message);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    await expect(written).resolves.toBe(TIMED_OUT);
-    expect(signals).toHaveLength(1);
-    expect(signals[0]?.aborted).toBe(true);
+    await expect(read).resolves.toBe(TIMED_OUT);
+    await expect(written).resolves.toBe(MAY_HAVE_LANDED);
+    expect(signals).toHaveLength(2);
+    expect(signals.map((s) => s?.aborted === true)).toEqual([true, false]);
   });
 });
 

@@ -3,8 +3,17 @@
 // the memory cache so screens reload fresh data when they next show. A read
 // waits briefly for the writes asked before it, so a screen opened right
 // after a change elsewhere reads that change, and every request can end.
-import { AppError, errorText, NOT_ALLOWED, NOT_HERE, serverError, TOO_SLOW } from './errors';
+import {
+  AppError,
+  errorText,
+  MAY_HAVE_LANDED,
+  NOT_ALLOWED,
+  NOT_HERE,
+  serverError,
+  TOO_SLOW,
+} from './errors';
 import { clearCache } from './memoryCache';
+import { randomId } from './platform/ids';
 import { syncNow } from './sync';
 
 /**
@@ -139,8 +148,13 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 // waiting for their turn included: each only until it settles or
 // WRITE_HOLD_MS pass, so a write that never answers holds nothing for long.
 const holding = new Set<Promise<void>>();
+// Writes asked for whose answer has not come, however late it comes (the
+// client's fetch bounds it): each tells whether it landed.
+const unanswered = new Set<Promise<boolean>>();
 // The last write of each turn; the next write of that turn goes after it.
 const turns = new Map<string, Promise<void>>();
+const turnListeners = new Set<() => void>();
+let turnsMoved = 0;
 // When a write of this run last succeeded (ms since the epoch), 0 before.
 let wroteAt = 0;
 const noop = () => undefined;
@@ -186,6 +200,24 @@ export function writesSettled(): Promise<void> | null {
   return Promise.all([...holding]).then(noop);
 }
 
+/** The writes asked up to some moment, to learn later whether they have answered and landed. */
+export type WritesAsked = {
+  /** Whether every one of them has had its answer, however late. */
+  answered(): boolean;
+  /** Settles once they all have, telling whether any of them landed. */
+  landed: Promise<boolean>;
+};
+
+/** The writes asked so far that wait for their answer; null when none does. */
+export function writesAsked(): WritesAsked | null {
+  if (unanswered.size === 0) return null;
+  const asked = [...unanswered];
+  return {
+    answered: () => asked.every((w) => !unanswered.has(w)),
+    landed: Promise.all(asked).then((landed) => landed.includes(true)),
+  };
+}
+
 /**
  * Whether a write of the turn is still on its way: the control that writes
  * it (a tick) is busy until it answers, so a second tap never acts on a
@@ -193,6 +225,30 @@ export function writesSettled(): Promise<void> | null {
  */
 export function turnBusy(turn: string): boolean {
   return turns.has(turn);
+}
+
+/** Calls back whenever a turn becomes busy or free; gives the remover. */
+export function onTurnsChange(listener: () => void): () => void {
+  turnListeners.add(listener);
+  return () => {
+    turnListeners.delete(listener);
+  };
+}
+
+/** Counts the starts and ends of turns, for drawing from `turnBusy`. */
+export function turnsVersion(): number {
+  return turnsMoved;
+}
+
+function turnsChanged(): void {
+  turnsMoved += 1;
+  for (const l of [...turnListeners]) {
+    try {
+      l();
+    } catch {
+      // one broken listener must not stop the others
+    }
+  }
 }
 
 /** Whether some request, read or write, is on its way. */
@@ -226,81 +282,156 @@ export function lastWriteAt(): number {
 }
 
 type Withdrawable = { url?: unknown; abortSignal?: unknown };
+type Answer<T> = { data: T; error: unknown };
 
 /**
- * The request's answer, or the time-out text once REQUEST_TIMEOUT_MS pass;
- * a request the client can withdraw is withdrawn then, freeing its
- * connection. A late answer is dropped.
+ * The request's answer, or null once REQUEST_TIMEOUT_MS pass. A read the
+ * client can withdraw is withdrawn then, freeing its connection. A write is
+ * left to answer late (the client's fetch has its own bound): whether it
+ * landed is only known from that answer, which goes to `late`.
  */
-function answerInTime<T>(request: Runnable<T>): Promise<{ data: T; error: unknown }> {
+function answerInTime<T>(
+  request: Runnable<T>,
+  late: ((answer: Answer<T> | null) => void) | null,
+): Promise<Answer<T> | null> {
   const r = request as Withdrawable;
   let withdraw: (() => void) | null = null;
   // The service client's builders take a signal before they are sent.
-  if (r.url instanceof URL && typeof r.abortSignal === 'function' && typeof AbortController === 'function') {
+  if (
+    late === null &&
+    r.url instanceof URL &&
+    typeof r.abortSignal === 'function' &&
+    typeof AbortController === 'function'
+  ) {
     const controller = new AbortController();
     (r.abortSignal as (signal: AbortSignal) => unknown).call(request, controller.signal);
     withdraw = () => controller.abort();
   }
   return new Promise((resolve, reject) => {
+    let over = false;
     const limit = timer(() => {
+      over = true;
       withdraw?.();
-      reject(new AppError(TOO_SLOW));
+      resolve(null);
     }, REQUEST_TIMEOUT_MS);
-    const done = <V>(settle: (v: V) => void) => (v: V) => {
+    const answered = (answer: Answer<T>) => {
       clearTimeout(limit);
-      settle(v);
+      if (!over) resolve(answer);
+      else late?.(answer);
+    };
+    const failed = (err: unknown) => {
+      clearTimeout(limit);
+      if (!over) reject(err);
+      else late?.(null);
     };
     try {
-      request.then(done(resolve), done(reject));
+      request.then(answered, failed);
     } catch (err) {
-      done(reject)(err);
+      failed(err);
     }
   });
 }
 
-async function send<T>(request: Runnable<T>, write: boolean): Promise<T> {
-  let answer: { data: T; error: unknown };
+/** What a caller learns of one sent write besides its data. */
+type SendFacts = {
+  /** No answer came in time: it may still land. */
+  unanswered?: boolean;
+  /** The service refused it as a duplicate of the table's primary key. */
+  keyTaken?: boolean;
+};
+
+const landedOk = (answer: Answer<unknown> | null): boolean =>
+  answer != null && typeof answer === 'object' && answer.error == null;
+
+function wrote(): void {
+  wroteAt = Date.now();
+  clearCache();
+}
+
+/** A duplicate of a primary key (Postgres names it `<table>_pkey`). */
+function primaryKeyTaken(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  return e?.code === '23505' && typeof e.message === 'string' && /_pkey"/.test(e.message);
+}
+
+async function send<T>(
+  request: Runnable<T>,
+  write: boolean,
+  landing?: (landed: boolean) => void,
+  facts: SendFacts = {},
+): Promise<T> {
+  let answer: Answer<T> | null;
   inFlight += 1;
   try {
-    answer = await answerInTime(request);
+    answer = await answerInTime(
+      request,
+      write
+        ? (late) => {
+            // a late answer that landed is a write like any other
+            const landed = landedOk(late);
+            if (landed) wrote();
+            landing?.(landed);
+          }
+        : null,
+    );
   } catch (err) {
+    landing?.(false);
     throw err instanceof AppError ? err : new AppError(errorText(err));
   } finally {
     requestEnded();
   }
+  if (answer === null) {
+    if (!write) throw new AppError(TOO_SLOW);
+    // It may land yet: the focused screens show what is there now, and
+    // again once its answer comes.
+    facts.unanswered = true;
+    syncNow();
+    throw new AppError(MAY_HAVE_LANDED);
+  }
+  landing?.(landedOk(answer));
   if (answer == null || typeof answer !== 'object') {
     throw new AppError(errorText(new TypeError('The backend gave no answer')));
   }
-  if (answer.error != null) throw serverError(answer.error);
-  if (write) {
-    wroteAt = Date.now();
-    clearCache();
+  if (answer.error != null) {
+    if (primaryKeyTaken(answer.error)) facts.keyTaken = true;
+    throw serverError(answer.error);
   }
+  if (write) wrote();
   return answer.data;
 }
 
 // Clients send a request when it is awaited, so holding the await holds the
 // request: a write goes at once (or after the one before it in its turn),
 // a read after the writes already on their way, for a bounded time.
-function dispatch<T>(request: Runnable<T>, turn?: string): Promise<T> {
+function dispatch<T>(request: Runnable<T>, turn?: string, facts?: SendFacts): Promise<T> {
   const write = isWriteRequest(request);
-  if (write && turn !== undefined) {
+  if (!write) {
+    const before = writesSettled();
+    return before ? before.then(() => send(request, false)) : send(request, false);
+  }
+  let landing: (landed: boolean) => void = noop;
+  const landed = new Promise<boolean>((resolve) => {
+    landing = resolve;
+  });
+  unanswered.add(landed);
+  void landed.then(() => unanswered.delete(landed));
+  if (turn !== undefined) {
     const before = turns.get(turn) ?? Promise.resolve();
-    const work = before.then(() => send(request, true));
+    const work = before.then(() => send(request, true, landing, facts));
     const settled = track(work);
+    const wasBusy = turns.has(turn);
     turns.set(turn, settled);
+    if (!wasBusy) turnsChanged();
     void settled.then(() => {
-      if (turns.get(turn) === settled) turns.delete(turn);
+      if (turns.get(turn) !== settled) return;
+      turns.delete(turn);
+      turnsChanged();
     });
     return work;
   }
-  if (write) {
-    const work = send(request, true);
-    void track(work);
-    return work;
-  }
-  const before = writesSettled();
-  return before ? before.then(() => send(request, false)) : send(request, false);
+  const work = send(request, true, landing, facts);
+  void track(work);
+  return work;
 }
 
 /**
@@ -413,6 +544,77 @@ export async function runChanged<R = Record<string, unknown>>(
     }
   }
   throw new AppError(NOT_ALLOWED);
+}
+
+/**
+ * What a form keeps across the tries of one insert, from its first try to
+ * a confirmed success: the keys its rows name (random ids made on the
+ * phone, for tables whose id the phone may give) and whether a try had
+ * no answer in time, and so may have landed.
+ */
+export type InsertTries = { keys: string[]; unanswered: boolean; content?: string };
+
+export function newInsertTries(): InsertTries {
+  return { keys: [], unanswered: false };
+}
+
+export type InsertOnceOptions<T> = {
+  /**
+   * The row the insert makes, looked for before a try that follows one
+   * with no answer: found, it is that try's row, and nothing is sent again.
+   * Answers it (or its rows), or null when it is not there.
+   */
+  find?: () => Promise<T | null>;
+  /**
+   * What the rows say, without their keys: changed since the try with no
+   * answer, it is another insert, with keys of its own.
+   */
+  content?: unknown;
+};
+
+/** The key of the insert's `i`th row, the same on every try until a success. */
+export function insertKey(tries: InsertTries, i = 0): string {
+  while (tries.keys.length <= i) tries.keys.push(randomId());
+  return tries.keys[i];
+}
+
+/**
+ * An insert that lands once, however often it is tried. A try after one
+ * with no answer in time first looks for the row that try may have left
+ * (`find`), and sends again only when it is not there. An insert whose
+ * rows name their keys (`insertKey`) is sent again with the same keys, and
+ * meeting them taken is the earlier try having landed: a success, answered
+ * by `find` when given. A success renews the keys for the next insert.
+ */
+export async function runInsertOnce<T>(
+  tries: InsertTries,
+  insert: () => Runnable<T>,
+  options: InsertOnceOptions<T> = {},
+): Promise<T | null> {
+  const done = <V>(value: V): V => {
+    tries.keys = [];
+    tries.unanswered = false;
+    tries.content = undefined;
+    return value;
+  };
+  const content = options.content === undefined ? undefined : JSON.stringify(options.content);
+  if (tries.content !== content) {
+    tries.keys = [];
+    tries.unanswered = false;
+    tries.content = content;
+  }
+  if (tries.unanswered && options.find) {
+    const found = await options.find();
+    if (found !== null && !(Array.isArray(found) && found.length === 0)) return done(found);
+  }
+  const facts: SendFacts = {};
+  try {
+    return done(await dispatch(insert(), undefined, facts));
+  } catch (err) {
+    if (facts.unanswered) tries.unanswered = true;
+    else if (facts.keyTaken && tries.keys.length > 0) return done(options.find ? await options.find() : null);
+    throw err;
+  }
 }
 
 export const PAGE_ROWS = 1000;

@@ -1,8 +1,9 @@
 // One action at a time behind a button: busy while it runs, a press while
 // busy is ignored, and a failure opens a dialog titled in the screen's words.
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 
 import { errorText } from './errors';
+import { onTurnsChange, turnsVersion } from './runner';
 import { showMessage } from '../kit/dialogQueue';
 
 export function useBusy(failTitle: string): {
@@ -26,4 +27,13 @@ export function useBusy(failTitle: string): {
     }
   };
   return { busy, run };
+}
+
+/**
+ * Redraws the caller whenever a write of some turn starts or ends, so that
+ * it can read `turnBusy` of its controls while drawing: a tick whose write
+ * is on its way looks busy.
+ */
+export function useTurns(): void {
+  useSyncExternalStore(onTurnsChange, turnsVersion, turnsVersion);
 }

@@ -5,11 +5,13 @@
 // starts once the writes asked before it have landed (or have had a few
 // seconds), so a screen opened or shown again right after a change
 // elsewhere reads that change, and a write that never answers holds nothing.
+// A load that went ahead of a write loads again once the write answers, if
+// it landed and the screen is on show.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText } from './errors';
 import { cacheGeneration } from './memoryCache';
-import { lastWriteAt, writesPending, writesSettled } from './runner';
+import { lastWriteAt, writesAsked, writesPending, writesSettled } from './runner';
 import { readSavedScreen, savedScreensEpoch, writeSavedScreen } from './savedScreens';
 import { useWhileFocused } from './screenFocus';
 import { markSynced, onSync } from './sync';
@@ -121,6 +123,10 @@ export function useLoad<T>(
   const running = useRef<number | null>(null);
   const lastSuccess = useRef<LastSuccess | null>(null);
   const alive = useRef(true);
+  // Writes the newest load went ahead of before they answered, if any.
+  const aheadOf = useRef<object | null>(null);
+  const focused = useRef(false);
+  const loadRef = useRef<(mode: LoadMode) => Promise<void>>(async () => undefined);
 
   useEffect(() => {
     alive.current = true;
@@ -160,11 +166,24 @@ export function useLoad<T>(
       copyBeforeLoad.current = null;
       if (copyAt !== null && (writesPending() || copyAt < lastWriteAt())) copyOutdated.current = true;
       if (mode === 'pull' || copyOutdated.current) update({ refreshing: true });
+      const asked = writesAsked();
       const writes = writesSettled();
       if (writes) {
         await writes;
         // a newer load took over while this one waited, and settles the flags
         if (!newest()) return;
+      }
+      // Writes asked before this load and still unanswered: it reads past
+      // them, so it loads again once they answer, if one landed while the
+      // screen is on show.
+      const ahead = asked && !asked.answered() ? {} : null;
+      aheadOf.current = ahead;
+      if (ahead && asked) {
+        void asked.landed.then((landed) => {
+          if (aheadOf.current !== ahead) return;
+          aheadOf.current = null;
+          if (landed && focused.current) void loadRef.current('focus');
+        });
       }
       const generation = cacheGeneration();
       const savedSince = savedScreensEpoch();
@@ -220,6 +239,9 @@ export function useLoad<T>(
     },
     [update, settle, receive],
   );
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
 
   // The saved copy at first, whenever the cache name is set or changes.
   useEffect(() => {
@@ -246,6 +268,15 @@ export function useLoad<T>(
       wanted = false;
     };
   }, [cache, update]);
+
+  // Whether the screen is on show, for the loads that follow a late write.
+  const followFocus = useCallback(() => {
+    focused.current = true;
+    return () => {
+      focused.current = false;
+    };
+  }, []);
+  useWhileFocused(followFocus);
 
   // Focus (and changes of inputs, enabled, window or cache name while
   // focused). Focus is listened to, not drawn from: losing it redraws nothing.

@@ -17,6 +17,7 @@ import { fixtures } from './fixtures';
 import { demoFile, demoPoster } from './images';
 import { addBackup, backups, uploads } from './state';
 import { staticMap } from './staticMap';
+import { after, lateBy } from './lateAnswers';
 import { heldByTest, offerToBrowserTests } from './testSeam';
 import { localAddress } from './images/addresses';
 import { DEMO_USERS } from './roles';
@@ -169,7 +170,9 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
           signedIn || PUBLIC_PROCEDURES.has(name)
             ? dispatch(ctx, name, params)
             : signedOutAnswer(`function ${name}`),
-        ).then(copyOut);
+        )
+          .then(copyOut)
+          .then((value) => after(lateBy({ procedure: name }), value));
       } catch (e) {
         answer = Promise.reject(e);
       }

@@ -9,6 +9,7 @@ export {
   type Emulation,
   type Params,
 } from './dispatch';
+export { answerLate, type LateRule } from './lateAnswers';
 export { Query, QUERY_DELAY_MS, setPrivacyGuard, type PrivacyGuard } from './engine/query';
 export { parseOr, parseValue } from './engine/orText';
 export { DEMO_DEPT, setChatVisibility, type ChatVisible } from './engine/rules';

@@ -82,9 +82,13 @@ function newRows(
   );
 }
 
+// A table's primary key is its id, but where another key above is the primary one.
+const primaryKey = (table: string): UniqueKey => ({ constraint: `${table}_pkey`, columns: ['id'] });
+
 /**
  * A refusal of a whole insert or upsert, checked before anything is written,
- * or null. A key already stored, or twice in one write, is a duplicate.
+ * or null. A key already stored, or twice in one write, is a duplicate: a
+ * new row naming a stored row's id among them.
  */
 export function refuseWrite(
   db: DemoDb,
@@ -94,8 +98,24 @@ export function refuseWrite(
   conflict: readonly string[],
   me = '',
 ): BackendError | null {
-  const key = UNIQUE_KEYS[table];
-  if (!key) return null;
+  const own = UNIQUE_KEYS[table];
+  const keys = own?.constraint.endsWith('_pkey') ? [own] : own ? [primaryKey(table), own] : [primaryKey(table)];
+  for (const key of keys) {
+    const refused = duplicateOf(key, db, table, action, payload, conflict, me);
+    if (refused) return refused;
+  }
+  return null;
+}
+
+function duplicateOf(
+  key: UniqueKey,
+  db: DemoDb,
+  table: string,
+  action: string,
+  payload: DemoRow[],
+  conflict: readonly string[],
+  me: string,
+): BackendError | null {
   const rows = db[table] ?? [];
   const taken = new Set(rows.map((r) => joined(keyValues(key, r, null))));
   for (const row of newRows(rows, action, payload, conflict)) {

@@ -4,9 +4,11 @@
 //   withdrawing or changing a row while the app shows it;
 // - `window.__zenvaraDemoHeld = ['announcements', 'birthdays_between']`: the
 //   answers of those tables and procedures wait, as on a slow connection,
-//   until the test calls `window.__zenvaraDemoLetGo()`.
+//   until the test calls `window.__zenvaraDemoLetGo()`;
+// - through the first, chosen requests land but answer late (`answerLate`).
 import { Query } from './engine/query';
 import type { DemoDb } from './engine/values';
+import { answerLate, type LateRule } from './lateAnswers';
 
 const SEAM = '__zenvaraDemo';
 const WANTED = '__zenvaraDemoWanted';
@@ -16,12 +18,17 @@ const LET_GO = '__zenvaraDemoLetGo';
 export type DemoSeam = {
   /** Table requests as the person with this profile id, under the demo's rules. */
   as(person: string): { from(table: string): Query };
+  /** The matching requests of the page answer late from now on (null ends it). */
+  answerLate(rules: LateRule | LateRule[] | null): void;
 };
 
 export function offerToBrowserTests(db: DemoDb): void {
   const g = globalThis as Record<string, unknown>;
   if (g[WANTED] !== true) return;
-  const seam: DemoSeam = { as: (person) => ({ from: (table) => new Query(db, table, person) }) };
+  const seam: DemoSeam = {
+    as: (person) => ({ from: (table) => new Query(db, table, person) }),
+    answerLate,
+  };
   g[SEAM] = seam;
 }
 

@@ -16,6 +16,7 @@ import { notificationsArrive } from '../core/platform/notifications';
 import { recordViewer, useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
+import { useTurns } from '../core/useBusy';
 import {
   Button,
   Card,
@@ -486,6 +487,7 @@ function DetailBody({
   onReflection,
   ops,
 }: BodyProps) {
+  useTurns();
   const c = useColors();
   const { reduced } = useMotion();
   const now = today();
@@ -566,6 +568,7 @@ function DetailBody({
                     size={56}
                     done={tickedToday}
                     title={goal.title}
+                    busy={dayBusy(goal.id, now)}
                     onPress={() => ops.toggleDay(now, !tickedToday)}
                   />
                   <Muted>Today</Muted>
@@ -650,6 +653,7 @@ function DetailBody({
                           checked={s.done}
                           strike={s.done}
                           label={s.title}
+                          busy={stepBusy(s.id)}
                           onPress={() => ops.toggleStep(s.id, !s.done)}
                         />
                       </View>

@@ -9,6 +9,7 @@ import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { useTurns } from '../core/useBusy';
 import {
   Button,
   Card,
@@ -22,7 +23,7 @@ import {
   toast,
 } from '../kit';
 import { type, useColors } from '../kit/theme';
-import { addComment, getGoals, tickDay } from './goalData';
+import { addComment, dayBusy, getGoals, tickDay } from './goalData';
 import { GoalCard } from './goalPieces';
 import {
   byUrgency,
@@ -49,6 +50,7 @@ export function previewClosing(data: GoalsData, active: readonly Goal[]): string
 export function GoalsPreview() {
   const me = useMe();
   const load = useLoad(() => getGoals(me.id), [me.id], { enabled: !!me.id });
+  useTurns();
   const data = load.data;
   if (!data) return null;
   const { active } = splitGoals(data.goals);
@@ -95,6 +97,7 @@ export function GoalsPreview() {
             tick(g, today(), !data.logs.some((l) => l.goal_id === g.id && l.on_date === today()))
           }
           onTickDay={(d, done) => tick(g, d, done)}
+          busyDay={(d) => dayBusy(g.id, d)}
         />
       ))}
       {rest > 0 ? (

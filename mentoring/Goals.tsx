@@ -7,6 +7,7 @@ import { router, Stack } from 'expo-router';
 import { firstName, formatDate, localDay, today, weekStart } from '../core/dates';
 import { recordViewer, seesRecord, useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { useTurns } from '../core/useBusy';
 import {
   Button,
   Card,
@@ -24,7 +25,7 @@ import {
 } from '../kit';
 import { NotFound } from '../kit/states';
 import { type, useColors } from '../kit/theme';
-import { getGoalsList, tickDay, type GoalsListData } from './goalData';
+import { dayBusy, getGoalsList, tickDay, type GoalsListData } from './goalData';
 import { GoalCheckin } from './GoalCheckin';
 import { CommentLineList, GoalCard } from './goalPieces';
 import {
@@ -138,6 +139,7 @@ type BodyProps = {
 };
 
 function GoalsBody({ data, me, mentorView, readOnly, onTick, onCheckin }: BodyProps) {
+  useTurns();
   const c = useColors();
   // nothing here to tick or check in on: a mentor's view, or an alumnus's own
   const still = mentorView || readOnly;
@@ -282,6 +284,7 @@ function GoalsBody({ data, me, mentorView, readOnly, onTick, onCheckin }: BodyPr
                           done ?? !data.logs.some((l) => l.goal_id === h.id && l.on_date === d),
                         )
                 }
+                busyDay={(d) => dayBusy(h.id, d)}
               />
             ))}
           </Section>

@@ -12,6 +12,7 @@ import { SEARCH_FROM, personMatches } from '../core/queries';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
 import { recordViewer, useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
+import { useTurns } from '../core/useBusy';
 import {
   Body,
   Button,
@@ -538,6 +539,7 @@ function ReadOnly({
   const words = readOnlyWords(m, record, m.mentee_id === me);
   const own = !readOnly && words.mentee && (m.status === 'requested' || m.status === 'scheduled');
   const [busy, setBusy] = useState(false);
+  useTurns();
   const cancel = async () => {
     const ok = await confirm(
       'Cancel?',
@@ -627,6 +629,7 @@ function ReadOnly({
                   testID={`mentoring.meeting.task.${a.id}`}
                   checked={a.done}
                   strike
+                  busy={taskBusy(a.id)}
                   label={a.text}
                   sub={a.due_on ? `By ${formatDate(a.due_on)}` : undefined}
                   onPress={() => tick(a)}

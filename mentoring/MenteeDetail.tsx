@@ -19,7 +19,7 @@ import {
 } from '../core/queries';
 import { useClassReps } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
-import { useBusy } from '../core/useBusy';
+import { useBusy, useTurns } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
 import { scoresSummary } from '../classroom';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
@@ -118,6 +118,7 @@ function MenteeBody({
 }) {
   const { className, settings, profile: me } = useAuth();
   const reps = useClassReps();
+  useTurns();
   const p = data.profile;
   const [text, setText] = useState('');
   const [due, setDue] = useState<string | null>(null);
@@ -327,6 +328,7 @@ function MenteeBody({
                   testID={`mentoring.mentee.task.${t.id}`}
                   checked={t.done}
                   strike
+                  busy={taskBusy(t.id)}
                   label={t.text}
                   sub={
                     t.done

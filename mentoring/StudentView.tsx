@@ -18,6 +18,7 @@ import {
 } from '../core/queries';
 import { useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
+import { useTurns } from '../core/useBusy';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import {
   Button,
@@ -167,6 +168,7 @@ function StudentBlocks({
   onTick: (id: string, done: boolean) => void;
 }) {
   const now = useNow(true);
+  useTurns();
   const { reduced } = useMotion();
   const c = useColors();
   const [unfolded, setUnfolded] = useState(false);
@@ -217,6 +219,7 @@ function StudentBlocks({
                 strike
                 label={a.text}
                 sub={a.due_on ? `By ${formatDate(a.due_on)}` : undefined}
+                busy={taskBusy(a.id)}
                 onPress={() => tick(a.id, true)}
               />
             ))}
@@ -236,6 +239,7 @@ function StudentBlocks({
                     checked
                     strike
                     label={a.text}
+                    busy={taskBusy(a.id)}
                     onPress={() => tick(a.id, false)}
                   />
                 ))

@@ -1,7 +1,7 @@
 // The pieces goals and habits are drawn with on several screens: the tick,
 // the week's dots, the 15-week calendar, a mentor's line and the goal card.
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, {
   useAnimatedStyle,
@@ -47,12 +47,15 @@ export function HabitTick({
   onPress,
   title,
   size = 48,
+  busy = false,
   testID,
 }: {
   done: boolean;
   onPress: () => void;
   title: string;
   size?: number;
+  /** Its write is on its way: a tap waits for the answer. */
+  busy?: boolean;
   testID?: string;
 }) {
   const c = useColors();
@@ -68,6 +71,7 @@ export function HabitTick({
   }));
   const whole = useAnimatedStyle(() => ({ transform: [{ scale: pop.get() }] }));
   const tap = () => {
+    if (busy) return;
     if (done) haptic.light();
     else {
       haptic.success();
@@ -88,8 +92,9 @@ export function HabitTick({
       hitSlop={TICK_SLOP}
       scaleTo={press.cell}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: done }}
+      accessibilityState={{ checked: done, busy }}
       aria-checked={done}
+      aria-busy={busy}
       accessibilityLabel={`${title}: done today`}
     >
       <Animated.View
@@ -111,7 +116,11 @@ export function HabitTick({
             disc,
           ]}
         />
-        <Ionicons name="checkmark" size={size / 2} color={done ? c.onPrimary : c.ink3} />
+        {busy ? (
+          <ActivityIndicator size="small" color={done ? c.onPrimary : c.ink2} aria-hidden />
+        ) : (
+          <Ionicons name="checkmark" size={size / 2} color={done ? c.onPrimary : c.ink3} />
+        )}
       </Animated.View>
     </PressableScale>
   );
@@ -124,12 +133,15 @@ export function WeekDots({
   logs,
   perWeek = 7,
   onToggle,
+  busyDay,
   testID,
 }: {
   goalId: string;
   logs: readonly HabitLog[];
   perWeek?: number;
   onToggle?: (date: string, done: boolean) => void;
+  /** Whether the write of a day's tick is on its way. */
+  busyDay?: (date: string) => boolean;
   testID?: string;
 }) {
   const c = useColors();
@@ -140,6 +152,7 @@ export function WeekDots({
   const cols = days.map((d) => {
     const future = d > now;
     const on = ticked.has(d);
+    const busy = busyDay?.(d) === true;
     const dot = (
       <View
         style={[
@@ -150,7 +163,11 @@ export function WeekDots({
           d === now ? { borderWidth: 2, borderColor: c.ink2 } : null,
         ]}
       >
-        {on ? <Ionicons name="checkmark" size={14} color={c.onPrimary} /> : null}
+        {busy ? (
+          <ActivityIndicator size="small" color={on ? c.onPrimary : c.ink2} aria-hidden />
+        ) : on ? (
+          <Ionicons name="checkmark" size={14} color={c.onPrimary} />
+        ) : null}
       </View>
     );
     const letter = (
@@ -177,10 +194,12 @@ export function WeekDots({
         style={styles.col}
         scaleTo={press.cell}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: on }}
+        accessibilityState={{ checked: on, busy }}
         aria-checked={on}
+        aria-busy={busy}
         accessibilityLabel={`${d === now ? 'Today' : formatDate(d)}: done`}
         onPress={() => {
+          if (busy) return;
           if (on) haptic.light();
           else haptic.success();
           onToggle(d, !on);
@@ -363,6 +382,7 @@ export function GoalCard({
   onPress,
   onTick,
   onTickDay,
+  busyDay,
   mentorView = false,
 }: {
   g: Goal;
@@ -371,6 +391,8 @@ export function GoalCard({
   onPress: () => void;
   onTick?: () => void;
   onTickDay?: (date: string, done: boolean) => void;
+  /** Whether the write of a day's tick is on its way. */
+  busyDay?: (date: string) => boolean;
   mentorView?: boolean;
 }) {
   const c = useColors();
@@ -420,7 +442,13 @@ export function GoalCard({
             </View>
           </PressableScale>
           {onTick && active && habit ? (
-            <HabitTick testID={`${id}.tick`} done={tickedToday} title={g.title} onPress={onTick} />
+            <HabitTick
+              testID={`${id}.tick`}
+              done={tickedToday}
+              title={g.title}
+              busy={busyDay?.(today()) === true}
+              onPress={onTick}
+            />
           ) : null}
         </View>
         {active && habit ? (
@@ -431,6 +459,7 @@ export function GoalCard({
               logs={logs}
               perWeek={g.per_week}
               onToggle={onTickDay}
+              busyDay={busyDay}
             />
           </View>
         ) : null}

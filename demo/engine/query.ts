@@ -1,6 +1,7 @@
 // The demo table request: records the chained steps of the service's query
 // dialect and runs them on the in-memory data set 120 ms after an await.
 import type { BackendError, BackendResult } from '../../core/backendTypes';
+import { after, lateBy } from '../lateAnswers';
 import { keptOwner, newRowStamps, ownedRow } from '../ownerRules';
 import { refuseUpdate, refuseWrite, serviceColumns } from '../rowRules';
 import { changeable } from './changeRules';
@@ -268,6 +269,8 @@ export class Query {
   ): Promise<A | B> {
     // sent now, answered after the delay: a request sent before a sign-out still runs
     const refused = this.gate(this);
+    // a late answer (a test's slow connection) comes after the request ran
+    const late = lateBy({ table: this.table, action: this.action });
     return new Promise<BackendResult<unknown>>((resolve, reject) => {
       setTimeout(() => {
         try {
@@ -276,7 +279,9 @@ export class Query {
           reject(e);
         }
       }, QUERY_DELAY_MS);
-    }).then(onfulfilled, onrejected);
+    })
+      .then((answer) => after(late, answer))
+      .then(onfulfilled, onrejected);
   }
 
   /** The service's own row rules, computed before the row changes. */

@@ -1,6 +1,6 @@
 // A tickable line; optionally struck through once done.
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from '../animated';
 
@@ -15,10 +15,12 @@ export type CheckboxProps = {
   label: string;
   sub?: string;
   strike?: boolean;
+  /** Its change is on its way: it shows a spinner, and a press waits for the answer. */
+  busy?: boolean;
   testID?: string;
 };
 
-export function Checkbox({ checked, onPress, label, sub, strike, testID }: CheckboxProps) {
+export function Checkbox({ checked, onPress, label, sub, strike, busy = false, testID }: CheckboxProps) {
   const c = useColors();
   const scale = useSharedValue(checked ? 1 : 0);
   const first = useRef(true);
@@ -43,9 +45,11 @@ export function Checkbox({ checked, onPress, label, sub, strike, testID }: Check
       scaleTo={1}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, busy }}
       aria-checked={checked}
+      aria-busy={busy}
       onPress={() => {
+        if (busy) return;
         haptic.light();
         onPress();
       }}
@@ -57,9 +61,13 @@ export function Checkbox({ checked, onPress, label, sub, strike, testID }: Check
           checked ? { borderColor: c.primary, backgroundColor: c.primary } : { borderColor: c.outline },
         ]}
       >
-        <Animated.View style={mark}>
-          <Ionicons name="checkmark" size={16} color={c.onPrimary} />
-        </Animated.View>
+        {busy ? (
+          <ActivityIndicator size="small" color={checked ? c.onPrimary : c.ink2} aria-hidden />
+        ) : (
+          <Animated.View style={mark}>
+            <Ionicons name="checkmark" size={16} color={c.onPrimary} />
+          </Animated.View>
+        )}
       </View>
       <View style={styles.texts}>
         {/* Keyed so the line-through is added and removed reliably. */}

@@ -1,0 +1,42 @@
+// Requests that land at once but whose answer comes late, as on a slow
+// connection: tests choose them by table and action or by procedure. Nothing
+// is late unless a test asks.
+
+export type LateRule = {
+  table?: string;
+  action?: string;
+  procedure?: string;
+  /** How much later than usual the answer comes. */
+  ms: number;
+  /** How many matching requests are late; every one when not given. */
+  times?: number;
+};
+
+export type RequestFacts = { table?: string; action?: string; procedure?: string };
+
+let rules: LateRule[] = [];
+
+/** Makes the matching requests answer `ms` late; null (or an empty list) ends it. */
+export function answerLate(next: LateRule | LateRule[] | null): void {
+  rules = next === null ? [] : (Array.isArray(next) ? next : [next]).map((r) => ({ ...r }));
+}
+
+/** The extra wait of a request's answer, counting it against its rule. */
+export function lateBy(request: RequestFacts): number {
+  const rule = rules.find(
+    (r) =>
+      (r.times === undefined || r.times > 0) &&
+      (r.table === undefined || r.table === request.table) &&
+      (r.action === undefined || r.action === request.action) &&
+      (r.procedure === undefined || r.procedure === request.procedure) &&
+      (r.table !== undefined || r.procedure !== undefined),
+  );
+  if (!rule) return 0;
+  if (rule.times !== undefined) rule.times -= 1;
+  return rule.ms;
+}
+
+/** The value, after `ms` (at once when 0). */
+export function after<T>(ms: number, value: T): Promise<T> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(() => resolve(value), ms)) : Promise.resolve(value);
+}
