@@ -570,6 +570,8 @@ export type InsertOnceOptions<T> = {
    * answer, it is another insert, with keys of its own.
    */
   content?: unknown;
+  /** Work a try does before it sends (an upload its row names); none when `find` found the row. */
+  prepare?: () => Promise<void>;
 };
 
 /** The key of the insert's `i`th row, the same on every try until a success. */
@@ -607,6 +609,7 @@ export async function runInsertOnce<T>(
     const found = await options.find();
     if (found !== null && !(Array.isArray(found) && found.length === 0)) return done(found);
   }
+  await options.prepare?.();
   const facts: SendFacts = {};
   try {
     return done(await dispatch(insert(), undefined, facts));

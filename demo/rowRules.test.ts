@@ -208,6 +208,8 @@ describe('unique keys', () => {
     ['a subject the class has', 'admin', 'class_subjects', { class_id: 'c2', subject: 'Marketing', staff_ids: [], room: null }, 'class_subjects_name_key'],
     ['a second registration', 'student', 'event_registrations', { event_id: 'e9' }, 'event_registrations_pkey'],
     ['a second blood donor row', 'hod', 'blood_donors', { blood_group: 'A+', willing: true }, 'blood_donors_pkey'],
+    ['a new row naming a stored id', 'student', 'goals', { id: 'g1', title: 'Again' }, 'goals_pkey'],
+    ['a new row naming a stored id, where another key is also kept', 'admin', 'members', { id: 'm-p1', kind: 'staff', full_name: 'X', code: null }, 'members_pkey'],
   ])('%s is refused as a duplicate and nothing is written', (_what, role, table, given, constraint) => {
     const c = createDemoClient(role);
     const count = c.db[table].length;

@@ -1,6 +1,6 @@
 // The leave application (`/leave/apply`): kind, dates, half day, reason and
 // an optional photo, sent as one row to the mentor or the department.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
@@ -17,7 +17,7 @@ import { Button, DateField, ErrorLine, Field, ForRoles, Label, Notice, Pressable
 import { radius, type, useColors } from '../kit/theme';
 import { MediaFields } from '../notices/MediaFields';
 import type { PictureState } from '../notices/pictures';
-import { formErrors, hasErrors, MAX_REASON, requestOf, sendLeave, singleDay, workingDays, type LeaveForm } from './leaveForm';
+import { formErrors, hasErrors, MAX_REASON, newLeaveSending, requestOf, sendLeave, singleDay, workingDays, type LeaveForm } from './leaveForm';
 import { LEAVE_KIND, LEAVE_KINDS, daysNumeral, leaveSpan, type LeaveHalf, type LeaveKind } from './leaveRules';
 
 const HALVES = [
@@ -50,6 +50,8 @@ function ApplyLeaveScreen() {
   const [picture, setPicture] = useState<PictureState>(null);
   const [tried, setTried] = useState(false);
   const [sending, setSending] = useState(false);
+  // kept across presses of Send: a send with no answer is looked for before it goes again
+  const tries = useRef(newLeaveSending());
   const mentor = useLoad(
     async () => {
       const rows = (await run(backendClient.from('mentor_allotments').select('mentor_id').eq('mentee_id', me).limit(1))) as unknown[] | null;
@@ -70,7 +72,7 @@ function ApplyLeaveScreen() {
     if (hasErrors(errors) || !form.kind) return;
     setSending(true);
     try {
-      await sendLeave({ ...form, kind: form.kind }, picture, settings?.id ?? profile?.department_id ?? '', me);
+      await sendLeave({ ...form, kind: form.kind }, picture, settings?.id ?? profile?.department_id ?? '', me, tries.current);
       haptic.success();
       if (router.canGoBack()) router.back();
       else router.replace('/leave');

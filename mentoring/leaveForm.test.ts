@@ -18,6 +18,18 @@ jest.mock('../core/backend', () => ({
     if (error) throw new Error(error.message);
     return data;
   },
+  newInsertTries: () => ({ keys: [], unanswered: false }),
+  // one try, as the runner makes it when no earlier try went unanswered
+  runInsertOnce: async (
+    _tries: unknown,
+    insert: () => PromiseLike<{ data: unknown; error: { message: string } | null }>,
+    options: { prepare?: () => Promise<void> },
+  ) => {
+    await options.prepare?.();
+    const { data, error } = await insert();
+    if (error) throw new Error(error.message);
+    return data;
+  },
 }));
 jest.mock('../notices/pictures', () => ({
   preparePicture: async (_s: unknown, dept: string, area: string) => {

@@ -1,6 +1,6 @@
 // The leave application's rules and its sending: the request the form makes,
 // its errors, and the upload-then-insert order that leaves no stray photo.
-import { backendClient, run } from '../core/backend';
+import { backendClient, newInsertTries, run, runInsertOnce, type InsertTries } from '../core/backend';
 import { daysBetween } from '../core/dates';
 import { preparePicture, removePicture, type PictureState } from '../notices/pictures';
 import { leaveDays, type LeaveHalf, type LeaveKind } from './leaveRules';
@@ -54,32 +54,79 @@ export function formErrors(f: LeaveForm, saturdayWorking: boolean): FormErrors {
 export const hasErrors = (e: FormErrors): boolean => Object.keys(e).length > 0;
 
 /**
+ * What the form keeps from one press of Send to the next until a send is
+ * confirmed: the tries of its insert, and the photo a try with no answer
+ * left in the bucket (the row it may have made names it).
+ */
+export type LeaveSending = { tries: InsertTries; photo: { path: string; of: string } | null };
+
+export const newLeaveSending = (): LeaveSending => ({ tries: newInsertTries(), photo: null });
+
+/**
  * Uploads the photo (when one was picked) and inserts the row. When either
- * fails, a photo this call uploaded is removed again and the failure thrown.
+ * fails, a photo this call uploaded is removed again and the failure thrown;
+ * but when the insert had no answer in time, the row may be there with the
+ * photo: both stay, and the next send first looks for the caller's waiting
+ * leave of the same kind, dates, half and reason, and sends nothing again
+ * when it is there. The service fills the rest of the row, id included.
  */
 export async function sendLeave(
   f: LeaveForm & { kind: LeaveKind },
   picture: PictureState,
   departmentId: string,
   profileId: string,
+  sending: LeaveSending = newLeaveSending(),
 ): Promise<void> {
+  const fields = { kind: f.kind, ...requestOf(f), reason: f.reason.trim() };
   let uploaded: string | null = null;
-  try {
-    let path: string | null = null;
+  let path: string | null = null;
+  const find = async () => {
+    const rows = (await run(
+      backendClient
+        .from('leave_requests')
+        .select('id')
+        .eq('student_id', profileId)
+        .eq('status', 'pending')
+        .eq('kind', fields.kind)
+        .eq('from_date', fields.from_date)
+        .eq('to_date', fields.to_date)
+        .eq('half', fields.half)
+        .eq('reason', fields.reason)
+        .limit(1),
+    )) as unknown[] | null;
+    return rows && rows.length > 0 ? rows : null;
+  };
+  const prepare = async () => {
+    // the photo a try with no answer uploaded serves its retry of the same picture
+    if (sending.photo && sending.photo.of === picture?.picked?.uri) {
+      path = sending.photo.path;
+      return;
+    }
     if (picture?.picked) {
       const prepared = await preparePicture(picture, departmentId, `leave/${profileId}`);
       uploaded = prepared.uploaded;
       path = prepared.path;
     }
-    const row: LeaveInsert = {
-      kind: f.kind,
-      ...requestOf(f),
-      reason: f.reason.trim(),
-      attachment_path: path,
-    };
-    await run(backendClient.from('leave_requests').insert(row));
+  };
+  try {
+    await runInsertOnce(
+      sending.tries,
+      () => {
+        const row: LeaveInsert = { ...fields, attachment_path: path };
+        return backendClient.from('leave_requests').insert(row);
+      },
+      { find, prepare, content: { fields, picture: picture?.picked?.uri ?? null } },
+    );
+    sending.photo = null;
   } catch (e) {
-    if (uploaded) void removePicture(uploaded);
+    const of = picture?.picked?.uri;
+    if (sending.tries.unanswered) {
+      if (path && of) sending.photo = { path, of };
+    } else {
+      // only this call's own upload: an earlier try's may be a landed row's
+      sending.photo = null;
+      if (uploaded) void removePicture(uploaded);
+    }
     throw e;
   }
 }

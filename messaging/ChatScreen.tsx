@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { newInsertTries } from '../core/backend';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useScreenFocused } from '../core/screenFocus';
@@ -44,7 +45,7 @@ import {
   type Cursor,
   type MessageRow,
 } from './chatRules';
-import { deleteMessage, loadMessages, loadReactions, react, sendMessage } from './chatService';
+import { deleteMessage, loadMessages, loadReactions, react, sendMessage, type MessageTries } from './chatService';
 import { dayLabel, groupReactions, topicLabel, whoLine } from './chatText';
 import type { ChatMessage, ChatReaction } from './chatTypes';
 import { MESSAGE_MAX, PAGE, REACTIONS, SAFETY_TIP } from './vocab';
@@ -75,6 +76,8 @@ export function ChatScreen({ id }: { id: string }) {
   const [more, setMore] = useState(true);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  // kept across presses of Send: a send with no answer is looked for before it goes again
+  const sendTries = useRef<MessageTries>({ tries: newInsertTries(), me, after: null });
   const [muted, setMuted] = useState<string | null | undefined>(undefined);
   // the instant of the last answer: closed rooms and mute times are judged by it
   const [now, setNow] = useState(() => Date.now());
@@ -289,8 +292,12 @@ export function ChatScreen({ id }: { id: string }) {
     const body = text.trim();
     if (!body || sending) return;
     setSending(true);
+    const sent = sendTries.current;
+    // a first try marks the newest message shown; a retry keeps that mark
+    if (!sent.tries.unanswered) sent.after = messages[0] ? cursorOf(messages[0]) : null;
+    sent.me = me;
     try {
-      await sendMessage(id, body);
+      await sendMessage(id, body, sent);
       setText('');
       haptic.light();
       void refetch();

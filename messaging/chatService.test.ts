@@ -4,10 +4,12 @@ import * as chat from './chatService';
 
 const mockHolder: { backend: FakeBackend } = { backend: fakeBackend() };
 jest.mock('../core/backend', () => {
-  const { run, runChanged } = jest.requireActual('../core/runner');
+  const { newInsertTries, run, runChanged, runInsertOnce } = jest.requireActual('../core/runner');
   return {
+    newInsertTries,
     run,
     runChanged,
+    runInsertOnce,
     get backendClient() {
       return mockHolder.backend.client;
     },

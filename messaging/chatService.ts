@@ -1,7 +1,7 @@
 // Every chat call of the app: the service's chat procedures by their names and
 // named parameters, and the direct reads of messages, reactions and privacy.
 // Which calls clear the memory cache is the runner's write list.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, newInsertTries, run, runChanged, runInsertOnce, type InsertTries } from '../core/backend';
 import type { BackendClient } from '../core/backendTypes';
 import { formatDateTime, today } from '../core/dates';
 import { shareCsv } from '../core/exports';
@@ -140,9 +140,45 @@ export async function cancelRequest(requestId: string): Promise<void> {
   await call('chat_cancel', { p_request: requestId });
 }
 
-/** Callers trim the body; the service checks its length. */
-export async function sendMessage(conversationId: string, body: string): Promise<string> {
-  return String(await call<string>('chat_send', { p_conv: conversationId, p_body: body }));
+/**
+ * A send that a press of Send repeats: kept by the composer from its first
+ * try until one is confirmed. `after` is the newest message shown at the
+ * first try, by which a message that try may have left is told from older
+ * ones.
+ */
+export type MessageTries = {
+  tries: InsertTries;
+  me: string;
+  after: { at: string; id: string } | null;
+};
+
+/**
+ * Callers trim the body; the service checks its length. A send that follows
+ * one with no answer in time first looks for my message with this body
+ * since that first try, and sends nothing again when it is there.
+ */
+export async function sendMessage(
+  conversationId: string,
+  body: string,
+  sent: MessageTries = { tries: newInsertTries(), me: '', after: null },
+): Promise<string> {
+  const find = async (): Promise<string | null> => {
+    let q = backendClient
+      .from('messages')
+      .select('id, created_at')
+      .eq('conversation_id', conversationId)
+      .eq('sender', sent.me)
+      .eq('body', body);
+    if (sent.after) q = q.gte('created_at', sent.after.at);
+    const rows = listOf<{ id: string }>(await run(q.order('created_at', { ascending: false }).limit(5)));
+    return rows.find((r) => r.id !== sent.after?.id)?.id ?? null;
+  };
+  const id = await runInsertOnce<unknown>(
+    sent.tries,
+    () => backendClient.rpc('chat_send', { p_conv: conversationId, p_body: body }),
+    { find, content: { conversationId, body } },
+  );
+  return String(id);
 }
 
 export async function deleteMessage(messageId: string, everyone: boolean): Promise<void> {

@@ -181,7 +181,7 @@ describe('select', () => {
 
 describe('writes', () => {
   test('insert adds defaults under the payload and never replaces', () => {
-    const data = db({ notes: [{ id: 'x' }] });
+    const data = db({ notes: [{ id: 'w' }] });
     const res = q(data, 'notes', 's1')
       .insert([{ id: 'x', title: 'Mine' }, { body: 'b' }])
       .single()
