@@ -294,3 +294,66 @@ test('an admin sees the department’s leave and the period toggle re-counts it'
     await page.close();
   }
 });
+
+/** From now on, the page's matching demo requests land at once but answer `ms` late. */
+function answerLate(page: Page, rule: Record<string, unknown> | null): Promise<void> {
+  return page.evaluate(`window.__zenvaraDemo.answerLate(${JSON.stringify(rule)})`);
+}
+
+test('a mentor’s own approval is what “Decline instead” changes, though the reload has not come', async () => {
+  // l3 is Priya's (s1) waiting leave; the professor is her mentor
+  const { page, errors } = await openAs(browser, builds.professor.url, '/leave/l3', { height: 900, init: SEAM });
+  try {
+    await page.waitForSelector(tid('leave.detail.approve'), { timeout: 30_000 });
+    // the leave's reads answer late: what shows next comes from the write's own answer
+    await answerLate(page, { table: 'leave_requests', action: 'select', ms: 4_000 });
+    await page.click(tid('leave.detail.approve'));
+    await page.waitForSelector(tid('leave.detail.other'), { timeout: 15_000 });
+    await statusIs(page, 'Approved');
+    await expect(page.getByText('Approved by you').count()).resolves.toBe(1);
+    await audit(page, 'a leave just approved, its reload still on its way');
+    await page.click(tid('leave.detail.other'));
+    await page.getByText('Declined. The student gets a notification.').waitFor({ timeout: 15_000 });
+    await statusIs(page, 'Declined');
+    await expect(page.getByText('This leave was decided meanwhile.').count()).resolves.toBe(0);
+    await answerLate(page, null);
+    await expect(storedLeave(page, 'l3')).resolves.toMatchObject({ status: 'rejected', decided_by: 'p1' });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('an application whose answer comes after the time-out says it may have gone through, and sent again lands once', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/leave/apply', { height: 900, init: SEAM, clock: true });
+  try {
+    await page.waitForSelector(tid('leave.apply.screen'), { timeout: 30_000 });
+    const reason = 'Grandmother’s ninetieth birthday';
+    await page.click(tid('leave.apply.kind.family'));
+    await page.locator(tid('leave.apply.from')).fill(nextTuesday());
+    await page.locator(tid('leave.apply.reason')).fill(reason);
+    // the insert lands at once; its answer comes after the app has stopped waiting
+    await answerLate(page, { table: 'leave_requests', action: 'insert', ms: 25_000, times: 1 });
+    await page.click(tid('leave.apply.send'));
+    await page.waitForSelector(`${tid('leave.apply.send')}[aria-disabled="true"]`);
+    // the app stops waiting for the answer after 20 seconds
+    await page.clock.fastForward(21_000);
+    const told = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'this may have gone through' });
+    await told.waitFor({ timeout: 15_000 });
+    expect(await told.innerText()).toContain('Could not send');
+    await audit(page, 'an application with no answer in time');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await told.waitFor({ state: 'detached' });
+    // the form kept its text; sending again finds the application that landed
+    await expect(page.locator(tid('leave.apply.reason')).inputValue()).resolves.toBe(reason);
+    await page.click(tid('leave.apply.send'));
+    await page.getByText(/^Sent to your mentor\./).waitFor({ timeout: 15_000 });
+    const mine: number = await page.evaluate(
+      `${asPerson('s1')}.select('id').eq('reason', ${JSON.stringify(reason)}).then((r) => r.data.length)`,
+    );
+    expect(mine).toBe(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

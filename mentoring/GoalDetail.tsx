@@ -1,13 +1,13 @@
 // One goal or habit (`/goal/<id>`): progress, steps or the habit calendar,
 // the plan, check-ins, the reflection and the mentor's words. Only the owner
 // changes anything; anyone else the service lets in reads, cheers and comments.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import Animated, { LinearTransition } from '../kit/animated';
 
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, insertKey, newInsertTries, runChanged, runInsertOnce } from '../core/backend';
 import { formatDate, formatTime, plural, today, weekStart } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
@@ -92,6 +92,9 @@ export function GoalDetail({ id }: { id: string }) {
   const [reflection, setReflection] = useState<string | null>(null);
   const [checkinOpen, setCheckinOpen] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
+  // kept across tries: an add or a comment sent again after no answer lands once
+  const stepTries = useRef(newInsertTries());
+  const commentTries = useRef(newInsertTries());
 
   useEffect(() => {
     void clearNotifications((route) => route === `/goal/${id}`);
@@ -297,10 +300,12 @@ export function GoalDetail({ id }: { id: string }) {
     setStepText('');
     try {
       const count = stepsOf(data.steps, goal.id).length;
-      await run(
-        backendClient
-          .from('goal_steps')
-          .insert({ goal_id: goal.id, title: title.slice(0, 200), sort: count + 1 }),
+      const step = { goal_id: goal.id, title: title.slice(0, 200) };
+      const tries = stepTries.current;
+      await runInsertOnce(
+        tries,
+        () => backendClient.from('goal_steps').insert({ ...step, id: insertKey(tries), sort: count + 1 }),
+        { content: step },
       );
       haptic.light();
       quiet();
@@ -334,7 +339,7 @@ export function GoalDetail({ id }: { id: string }) {
     const body = text?.trim();
     if (!body) return;
     try {
-      await addComment({ goal_id: goal.id, mentee_id: goal.mentee_id, kind: 'comment', body });
+      await addComment({ goal_id: goal.id, mentee_id: goal.mentee_id, kind: 'comment', body }, commentTries.current);
       toast(owner ? 'Sent to your mentor.' : 'Sent. They get a notification.');
       quiet();
     } catch (e) {
@@ -346,7 +351,7 @@ export function GoalDetail({ id }: { id: string }) {
     if (!goal) return;
     haptic.success();
     try {
-      await addComment({ goal_id: goal.id, mentee_id: goal.mentee_id, kind: 'cheer' });
+      await addComment({ goal_id: goal.id, mentee_id: goal.mentee_id, kind: 'cheer' }, commentTries.current);
       toast('Cheered. They get a notification.');
       quiet();
     } catch (e) {

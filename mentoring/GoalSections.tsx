@@ -1,9 +1,10 @@
 // The "Goals and habits" sections: the student's own on the mentoring view,
 // and a mentee's on the mentor's page of them, with the check-in cadence.
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { router } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, newInsertTries, run } from '../core/backend';
 import { formatDate, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
@@ -135,6 +136,8 @@ export function MenteeGoals({ menteeId }: { menteeId: string }) {
   const me = useMe();
   const c = useColors();
   const load = useLoad(() => getGoals(menteeId), [menteeId], { enabled: !!menteeId });
+  // a nudge sent again after no answer lands once
+  const nudgeTries = useRef(newInsertTries());
   const data = load.data;
   if (!data) return null;
   const { active, achieved } = splitGoals(data.goals);
@@ -167,7 +170,7 @@ export function MenteeGoals({ menteeId }: { menteeId: string }) {
         mentee_id: menteeId,
         kind: 'nudge',
         body: text.trim() || null,
-      });
+      }, nudgeTries.current);
       haptic.success();
       toast('Sent.');
       void load.refetch();

@@ -111,11 +111,17 @@ function LeaveDetailScreen({ id }: { id: string }) {
   const mayDecide = !!row && isStaff && !own && row.status !== 'withdrawn';
 
   // Every write goes only while the leave is as shown; when it moved on
-  // meanwhile the screen says so and shows the leave as it is now.
+  // meanwhile the screen says so and shows the leave as it is now. A write
+  // that lands shows the leave as it left it before any next action is
+  // offered: the next one goes from that state, not the one before.
   const update = async (change: LeaveChange) => {
     if (!row) return;
     try {
-      await changeLeave(row, change);
+      const written = await changeLeave(row, change);
+      if (written) {
+        const put = (r: LeaveRequest) => (r.id === written.id ? { ...r, ...written } : r);
+        load.setData((d) => (d?.row ? { ...d, row: put(d.row), history: d.history.map(put) } : (d as OneLeave)));
+      }
     } catch (e) {
       const text = errorText(e);
       if (text === DECIDED_MEANWHILE || text === LEAVE_GONE) void load.refetch();

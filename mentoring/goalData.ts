@@ -1,6 +1,15 @@
 // Goal reads and writes: the student's goals with everything around them, one
 // goal for its screen, the habit day write and the optimistic tick.
-import { backendClient, run, runChanged, turnBusy } from '../core/backend';
+import {
+  backendClient,
+  insertKey,
+  newInsertTries,
+  run,
+  runChanged,
+  runInsertOnce,
+  turnBusy,
+  type InsertTries,
+} from '../core/backend';
 import { addDays, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { getNames } from '../core/queries';
@@ -146,11 +155,23 @@ export function updateStep(id: string, change: Partial<GoalStep>): Promise<unkno
   });
 }
 
-export function addComment(row: {
-  goal_id: string | null;
-  mentee_id: string;
-  kind: string;
-  body?: string | null;
-}): Promise<unknown> {
-  return run(backendClient.from('goal_comments').insert(row));
+/**
+ * A comment, cheer or nudge. The row names its own key, kept by the screen
+ * in `tries` until a send is confirmed: sent again after a send with no
+ * answer in time, it lands once.
+ */
+export function addComment(
+  row: {
+    goal_id: string | null;
+    mentee_id: string;
+    kind: string;
+    body?: string | null;
+  },
+  tries: InsertTries = newInsertTries(),
+): Promise<unknown> {
+  return runInsertOnce(
+    tries,
+    () => backendClient.from('goal_comments').insert({ ...row, id: insertKey(tries) }),
+    { content: row },
+  );
 }

@@ -15,15 +15,17 @@ export type LeaveChange =
   | { decision_note: string | null }
   | { status: 'pending' | 'withdrawn' };
 
+/** Answers the leave as the write left it (the service's own columns filled). */
 export async function changeLeave(
   shown: ShownLeave,
   change: LeaveChange,
   db: BackendClient = backendClient,
-): Promise<void> {
+): Promise<LeaveRequest | null> {
   const q = db.from('leave_requests').update(change).eq('id', shown.id).eq('status', shown.status);
   const asShown = shown.decided_at ? q.eq('decided_at', shown.decided_at) : q.is('decided_at', null);
   try {
-    await runChanged(asShown, { gone: DECIDED_MEANWHILE });
+    const rows = await runChanged<LeaveRequest>(asShown, { gone: DECIDED_MEANWHILE });
+    return rows.find((r) => r.id === shown.id) ?? null;
   } catch (e) {
     // no row in the shown state: it moved on, unless it is gone altogether
     if (errorText(e) !== DECIDED_MEANWHILE) throw e;

@@ -1,0 +1,127 @@
+// Sends whose answer comes after the time-out, over the demo: the insert
+// lands at once, its answer comes 25 s late. The person is told it may have
+// gone through, and the same send pressed again lands once.
+import { answerLate, type DemoClient, type LateRule } from '../demo';
+import { harness } from '../core/queries/testing/queryHarness';
+import { MAY_HAVE_LANDED } from '../core/errors';
+import { seededRandom, setRandomSource } from '../core/platform/ids';
+import { cacheGeneration } from '../core/memoryCache';
+import { newInsertTries, REQUEST_TIMEOUT_MS } from '../core/runner';
+import { addComment } from '../mentoring/goalData';
+import { newLeaveSending, sendLeave } from '../mentoring/leaveForm';
+import { sendMessage, type MessageTries } from '../messaging/chatService';
+import { fixedClock, type FixedClock } from './clock';
+
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
+
+const LATE_MS = 25_000;
+const rows = (table: string, hit: (r: Record<string, unknown>) => boolean) =>
+  ((harness.client as DemoClient).db[table] ?? []).filter(hit).length;
+
+type Case = {
+  what: string;
+  role: string;
+  late: LateRule;
+  /** One send, pressed again with the same kept tries; a new one for each run. */
+  sender: () => () => Promise<unknown>;
+  landed: () => number;
+};
+
+const REASON = 'Grandmother’s ninetieth birthday';
+const BODY = 'See you at ten';
+const COMMENT = 'Two chapters done';
+
+const CASES: Case[] = [
+  {
+    what: 'a leave application',
+    role: 'student',
+    late: { table: 'leave_requests', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newLeaveSending();
+      const form = { kind: 'personal' as const, from: '2026-03-10', to: '2026-03-10', half: 'full' as const, reason: REASON };
+      return () => sendLeave(form, null, 'd1', 's1', kept);
+    },
+    landed: () => rows('leave_requests', (r) => r.student_id === 's1' && r.reason === REASON),
+  },
+  {
+    what: 'a chat message',
+    role: 'student',
+    late: { procedure: 'chat_send', ms: LATE_MS, times: 1 },
+    sender: () => {
+      // m13 is the newest message of cv3 the chat showed at the first press
+      const m13 = (harness.client as DemoClient).db.messages.find((m) => m.id === 'm13');
+      const kept: MessageTries = { tries: newInsertTries(), me: 's1', after: { at: String(m13?.created_at), id: 'm13' } };
+      return () => sendMessage('cv3', BODY, kept);
+    },
+    landed: () => rows('messages', (m) => m.conversation_id === 'cv3' && m.body === BODY),
+  },
+  {
+    what: 'a comment on a goal (its row names its own key)',
+    role: 'student',
+    late: { table: 'goal_comments', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newInsertTries();
+      return () => addComment({ goal_id: 'g1', mentee_id: 's1', kind: 'comment', body: COMMENT }, kept);
+    },
+    landed: () => rows('goal_comments', (c) => c.body === COMMENT),
+  },
+];
+
+let clock: FixedClock;
+let restoreRandom: () => void;
+beforeEach(() => {
+  clock = fixedClock('2026-03-02T10:00:00', { timers: true });
+  restoreRandom = setRandomSource(seededRandom(7));
+});
+afterEach(() => {
+  answerLate(null);
+  restoreRandom();
+  clock.restore();
+});
+
+test.each(CASES)('$what: may have gone through, lands once when sent again, and a new one after', async (c) => {
+  harness.reset(c.role);
+  answerLate(c.late);
+  const send = c.sender();
+  const first = send().then(
+    () => 'sent',
+    (e: Error) => e.message,
+  );
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
+  await expect(first).resolves.toBe(MAY_HAVE_LANDED);
+  expect(c.landed()).toBe(1);
+
+  const again = send();
+  await jest.advanceTimersByTimeAsync(2_000);
+  await again;
+  expect(c.landed()).toBe(1);
+
+  // the late answer that lands clears the memory cache, as any write's does
+  const generation = cacheGeneration();
+  await jest.advanceTimersByTimeAsync(LATE_MS);
+  expect(cacheGeneration()).toBeGreaterThan(generation);
+
+  // confirmed, the send is done with: the same one pressed again is a new one
+  const next = send();
+  await jest.advanceTimersByTimeAsync(2_000);
+  await next;
+  expect(c.landed()).toBe(2);
+});
+
+test('a keyed send whose answer was a refusal goes again as a new try', async () => {
+  harness.reset('student');
+  harness.breakTarget('goal_comments');
+  const kept = newInsertTries();
+  const send = () => addComment({ goal_id: 'g1', mentee_id: 's1', kind: 'cheer' }, kept);
+  const cheers = () => rows('goal_comments', (r) => r.kind === 'cheer' && r.goal_id === 'g1');
+  const before = cheers();
+  const refused = send().catch((e: Error) => e.message);
+  await jest.advanceTimersByTimeAsync(500);
+  await expect(refused).resolves.not.toBe(MAY_HAVE_LANDED);
+  expect(kept.unanswered).toBe(false);
+  harness.mendTarget('goal_comments');
+  const sent = send();
+  await jest.advanceTimersByTimeAsync(500);
+  await sent;
+  expect(cheers()).toBe(before + 1);
+});
