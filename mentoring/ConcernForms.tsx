@@ -1,6 +1,6 @@
 // The student's two ways to reach their mentor: "I need to talk" (a concern)
 // and "Ask to meet" (a meeting request). Each writes one row.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
@@ -14,6 +14,7 @@ import {
   type ConcernTopic,
   type Urgency,
 } from '../core/queries';
+import { backendClient, newInsertTries } from '../core/backend';
 import { useAuth, useMe } from '../core/session';
 import { backTo, goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
@@ -91,6 +92,9 @@ function NoMentor() {
 
 function ConcernForm() {
   const c = useColors();
+  const me = useMe();
+  // kept across presses of Send: a send with no answer is looked for before it goes again
+  const tries = useRef(newInsertTries());
   const [topic, setTopic] = useState<ConcernTopic>('personal');
   const [urgency, setUrgency] = useState<Urgency>('normal');
   const [message, setMessage] = useState('');
@@ -98,7 +102,7 @@ function ConcernForm() {
   const send = async () => {
     setSending(true);
     try {
-      await raiseConcern(topic, urgency, message);
+      await raiseConcern(topic, urgency, message, backendClient, tries.current, me.id);
     } catch (e) {
       setSending(false);
       void showMessage('Could not send', errorText(e));
@@ -188,6 +192,8 @@ export function RequestMeeting() {
 
 function RequestMeetingScreen() {
   const me = useMe();
+  // kept across presses of Send: a send with no answer is looked for before it goes again
+  const tries = useRef(newInsertTries());
   const [text, setText] = useState('');
   const [time, setTime] = useState<PreferredTime>('Any time');
   const [sending, setSending] = useState(false);
@@ -199,7 +205,7 @@ function RequestMeetingScreen() {
     }
     setSending(true);
     try {
-      await requestMeeting(me.id, text, time);
+      await requestMeeting(me.id, text, time, backendClient, tries.current);
     } catch (e) {
       setSending(false);
       void showMessage('Could not send', errorText(e));

@@ -1,13 +1,13 @@
 // A mentor's page about one mentee (`/mentee/[id]`): profile and guardian,
 // record, alumni mentors, open concerns, tasks, goals, meetings, the PDF.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { Nominate } from '../admin';
 import { ageOn, formatDate, plural, timeAgo } from '../core/dates';
 import { errorText } from '../core/errors';
-import { backendClient, run } from '../core/backend';
+import { backendClient, newInsertTries, run } from '../core/backend';
 import { openLink } from '../core/platform/links';
 import {
   CONCERN_TOPIC,
@@ -123,6 +123,8 @@ function MenteeBody({
   const [text, setText] = useState('');
   const [due, setDue] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
+  // kept across presses of Add: a task sent with no answer is looked for before it goes again
+  const taskTries = useRef(newInsertTries());
   const [pdf, setPdf] = useState(false);
   // "Resolved" is busy until its write answers
   const { busy: resolveBusy, run: resolving } = useBusy('Could not update');
@@ -162,7 +164,7 @@ function MenteeBody({
   const add = async () => {
     setAdding(true);
     try {
-      await addTask(id, text, due);
+      await addTask(id, text, due, backendClient, taskTries.current, me?.id ?? '');
     } catch (e) {
       setAdding(false);
       void showMessage('Could not add', errorText(e));

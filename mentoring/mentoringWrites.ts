@@ -1,5 +1,13 @@
 // The mentoring tab's small writes: ticks, concern states, tasks, requests.
-import { backendClient, run, runChanged, turnBusy } from '../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  run,
+  runChanged,
+  runInsertOnce,
+  turnBusy,
+  type InsertTries,
+} from '../core/backend';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
@@ -43,15 +51,31 @@ export async function deleteMeeting(id: string, db: BackendClient = backendClien
   remindersChanged();
 }
 
+/** The first of the rows a read found, or null: what an insert sent again looks for. */
+const firstFound = async (read: PromiseLike<{ data: unknown; error: unknown }>): Promise<unknown[] | null> => {
+  const rows = (await run(read)) as unknown[] | null;
+  return rows && rows.length > 0 ? rows : null;
+};
+
+/**
+ * A task for a mentee. Sent again after a send with no answer in time (the
+ * same `tries`), it first looks for the open task of this text and date
+ * that the caller set the mentee, and adds none twice.
+ */
 export async function addTask(
   menteeId: string,
   text: string,
   dueOn: string | null,
   db: BackendClient = backendClient,
+  tries: InsertTries = newInsertTries(),
+  me = '',
 ): Promise<void> {
-  await run(
-    db.from('action_items').insert({ mentee_id: menteeId, text: text.trim(), due_on: dueOn }),
-  );
+  const row = { mentee_id: menteeId, text: text.trim(), due_on: dueOn };
+  const mine = db.from('action_items').select('id').eq('mentee_id', menteeId).eq('mentor_id', me).eq('text', row.text).eq('done', false);
+  await runInsertOnce(tries, () => db.from('action_items').insert(row), {
+    content: row,
+    find: () => firstFound((dueOn ? mine.eq('due_on', dueOn) : mine.is('due_on', null)).limit(1)),
+  });
   remindersChanged();
 }
 
@@ -60,13 +84,25 @@ export async function removeTask(id: string, db: BackendClient = backendClient):
   remindersChanged();
 }
 
+/**
+ * "I need to talk". Sent again after a send with no answer in time (the
+ * same `tries`), it first looks for the caller's open concern with these
+ * words, and raises none twice.
+ */
 export async function raiseConcern(
   topic: string,
   urgency: string,
   message: string,
   db: BackendClient = backendClient,
+  tries: InsertTries = newInsertTries(),
+  me = '',
 ): Promise<void> {
-  await run(db.from('concerns').insert({ topic, urgency, message: message.trim() || null }));
+  const row = { topic, urgency, message: message.trim() || null };
+  const mine = db.from('concerns').select('id').eq('mentee_id', me).eq('status', 'open').eq('topic', topic).eq('urgency', urgency);
+  await runInsertOnce(tries, () => db.from('concerns').insert(row), {
+    content: row,
+    find: () => firstFound((row.message ? mine.eq('message', row.message) : mine.is('message', null)).limit(1)),
+  });
 }
 
 export const NO_MENTOR = 'You do not have a mentor yet.';
@@ -84,17 +120,24 @@ export async function requestMeeting(
   text: string,
   time: PreferredTime,
   db: BackendClient = backendClient,
+  tries: InsertTries = newInsertTries(),
 ): Promise<void> {
   const mentor = await myMentorId(me, db);
   if (!mentor) throw new AppError(NO_MENTOR);
-  await run(
-    db
-      .from('meetings')
-      .insert({
-        mentee_id: me,
-        mentor_id: mentor,
-        request_note: requestNote(text, time),
-      }),
-  );
+  const row = { mentee_id: me, mentor_id: mentor, request_note: requestNote(text, time) };
+  // sent again after a send with no answer, it first looks for that request
+  await runInsertOnce(tries, () => db.from('meetings').insert(row), {
+    content: row,
+    find: () =>
+      firstFound(
+        db
+          .from('meetings')
+          .select('id')
+          .eq('mentee_id', me)
+          .eq('status', 'requested')
+          .eq('request_note', row.request_note)
+          .limit(1),
+      ),
+  });
   remindersChanged();
 }

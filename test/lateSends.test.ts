@@ -8,6 +8,7 @@ import { seededRandom, setRandomSource } from '../core/platform/ids';
 import { cacheGeneration } from '../core/memoryCache';
 import { newInsertTries, REQUEST_TIMEOUT_MS } from '../core/runner';
 import { addComment } from '../mentoring/goalData';
+import { raiseConcern } from '../mentoring/mentoringWrites';
 import { newLeaveSending, sendLeave } from '../mentoring/leaveForm';
 import { sendMessage, type MessageTries } from '../messaging/chatService';
 import { fixedClock, type FixedClock } from './clock';
@@ -30,6 +31,7 @@ type Case = {
 const REASON = 'Grandmother’s ninetieth birthday';
 const BODY = 'See you at ten';
 const COMMENT = 'Two chapters done';
+const WORRY = 'Falling behind in accounts';
 
 const CASES: Case[] = [
   {
@@ -64,6 +66,16 @@ const CASES: Case[] = [
       return () => addComment({ goal_id: 'g1', mentee_id: 's1', kind: 'comment', body: COMMENT }, kept);
     },
     landed: () => rows('goal_comments', (c) => c.body === COMMENT),
+  },
+  {
+    what: 'a concern for the mentor',
+    role: 'student',
+    late: { table: 'concerns', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newInsertTries();
+      return () => raiseConcern('academic', 'normal', WORRY, undefined, kept, 's1');
+    },
+    landed: () => rows('concerns', (c) => c.message === WORRY),
   },
 ];
 
