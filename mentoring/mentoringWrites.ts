@@ -1,13 +1,5 @@
 // The mentoring tab's small writes: ticks, concern states, tasks, requests.
-import {
-  backendClient,
-  newInsertTries,
-  run,
-  runChanged,
-  runInsertOnce,
-  turnBusy,
-  type InsertTries,
-} from '../core/backend';
+import { backendClient, newInsertTries, run, runChanged, runInsertOnce, turnBusy, type InsertTries } from '../core/backend';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
