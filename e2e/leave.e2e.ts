@@ -306,9 +306,10 @@ test('a mentor’s own approval is what “Decline instead” changes, though th
   try {
     await page.waitForSelector(tid('leave.detail.approve'), { timeout: 30_000 });
     // the leave's reads answer late: what shows next comes from the write's own answer
-    await answerLate(page, { table: 'leave_requests', action: 'select', ms: 4_000 });
+    await answerLate(page, { table: 'leave_requests', action: 'select', ms: 12_000 });
     await page.click(tid('leave.detail.approve'));
-    await page.waitForSelector(tid('leave.detail.other'), { timeout: 15_000 });
+    // well before the reload could answer
+    await page.waitForSelector(tid('leave.detail.other'), { timeout: 5_000 });
     await statusIs(page, 'Approved');
     await expect(page.getByText('Approved by you').count()).resolves.toBe(1);
     await audit(page, 'a leave just approved, its reload still on its way');
