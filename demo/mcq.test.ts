@@ -64,6 +64,7 @@ test.each([
   ['a draft', 's1', 'mt5', NOW, MCQ_TEXTS.notForYou],
   ['a missing test', 's1', 'nope', NOW, MCQ_TEXTS.notForYou],
   ['a student of another class', 's4', 'mt1', NOW, MCQ_TEXTS.notForYou],
+  ['another class’s open test', 's1', 'mt7', NOW, MCQ_TEXTS.notForYou],
   ['the elective student, not on the class', 'ex1', 'mt1', NOW, MCQ_TEXTS.notForYou],
   ['before the window', 's1', 'mt4', NOW, MCQ_TEXTS.notOpen],
   ['after the window, no attempt', 's2', 'mt3', NOW, MCQ_TEXTS.closed],
@@ -71,6 +72,16 @@ test.each([
 ])('mcq_start refuses %s', (_case, me, id, at, text) => {
   const { call } = world();
   expect(call(me, 'mcq_start', { p_test: id }, at)?.error?.message).toBe(text);
+});
+
+test('an elective’s test starts for the students on that elective alone', () => {
+  const { call, test } = world();
+  // Personal Finance: Nivetha (ex1) is on it, Priya (s1) takes Digital Marketing
+  Object.assign(test('mt1'), { class_id: null, elective_id: 'el2' });
+  expect(call('s1', 'mcq_start', { p_test: 'mt1' })?.error?.message).toBe(MCQ_TEXTS.notForYou);
+  expect(call('ex1', 'mcq_start', { p_test: 'mt1' })?.error).toBeNull();
+  Object.assign(test('mt1'), { elective_id: 'el1' });
+  expect(call('s1', 'mcq_start', { p_test: 'mt1' })?.error).toBeNull();
 });
 
 test('answers and hand-ins keep the 30-second grace; a late hand-in keeps only the saved answers', () => {
@@ -115,13 +126,16 @@ test('a practice retry starts try 2 with empty answers and folds the first score
 });
 
 test('reviews follow release and practice rules', () => {
-  const { call, data } = world();
+  const { call, data, db } = world();
   expect(call('s1', 'mcq_review', { p_test: 'mt3' })?.error?.message).toBe(MCQ_TEXTS.notReleased);
   expect(call('s3', 'mcq_review', { p_test: 'mt6' })?.error?.message).toBe(MCQ_TEXTS.handInFirst);
   const r = data<{ taken: boolean; score: number; questions: { mine: number | null; answer: number }[] }>('s3', 'mcq_review', { p_test: 'mt2' });
   expect(r.taken).toBe(true);
   expect(r.score).toBe(2);
   expect(r.questions.map((q) => q.mine)).toEqual([3, 2, null, 0]);
+  // another class's right answers are not for s4; as a classmate who never took it, no score
+  expect(call('s4', 'mcq_review', { p_test: 'mt2' })?.error?.message).toBe(MCQ_TEXTS.notForYou);
+  db.profiles.find((p) => p.id === 's4')!.class_id = 'c2';
   const none = data<{ taken: boolean; score: null; tries: null; best: null }>('s4', 'mcq_review', { p_test: 'mt2' });
   expect([none.taken, none.score, none.tries, none.best]).toEqual([false, null, null, null]);
 });

@@ -194,7 +194,8 @@ function myAttempts(ctx: DemoContext, now: number): Answer {
 
 function review(ctx: DemoContext, p: Params, now: number): Answer {
   const test = testOf(ctx.db, p.p_test);
-  if (!test) return refuse(MCQ_TEXTS.notForYou);
+  // another class's right answers are not a student's to read either
+  if (!test || !isForMe(ctx.db, ctx.me, test)) return refuse(MCQ_TEXTS.notForYou);
   const a = attemptOf(ctx.db, test.id, ctx.me);
   if (test.practice === true) {
     if (now < ms(test.closes_at) && !(a && doneOf(a, test, now))) return refuse(MCQ_TEXTS.handInFirst);

@@ -1,6 +1,6 @@
 // The sample MCQ tests: one of each state the app works out (open, released,
 // closed, upcoming, draft and an open practice test), with their questions and
-// seven handed-in attempts.
+// seven handed-in attempts, and an open test of another class.
 import { addDays, today } from '../core/dates';
 import type { DemoRow } from './engine/values';
 import { fixtureExtensions } from './fixtures';
@@ -98,6 +98,16 @@ export function demoTests(day: string, now = Date.now()): { mcq_tests: DemoRow[]
         practice: true,
         instructions: 'Try as often as you like before the unit test; the answers show after each try.',
       },
+    },
+    {
+      id: 'mt7',
+      title: 'Unit 1 quiz: service quality',
+      subject: 'Services Marketing',
+      opens: from(-30 * MIN),
+      closes: from(90 * MIN),
+      minutes: 15,
+      questions: [2, 3, 6],
+      extra: { class_id: 'c3' },
     },
   ];
   const made = from(-72 * HOUR);

@@ -3,7 +3,7 @@
 // the hand-in), tests only by staff, and a test's questions and attempts go
 // with it.
 import type { BackendError } from '../core/backendTypes';
-import { setDeleteEffect, setWriteGuard } from './engine/query';
+import { setDeleteEffect, setWriteGuard, takesWithIt } from './engine/query';
 import { isStaff } from './procedureKit';
 
 const refused = (table: string): BackendError => ({
@@ -15,10 +15,4 @@ for (const table of ['mcq_questions', 'mcq_attempts']) setWriteGuard(table, () =
 
 setWriteGuard('mcq_tests', (db, me) => (isStaff(db, me) ? undefined : refused('mcq_tests')));
 
-setDeleteEffect('mcq_tests', (db, removed) => {
-  const gone = new Set(removed.map((t) => t.id));
-  for (const table of ['mcq_questions', 'mcq_attempts']) {
-    const rows = db[table] ?? [];
-    for (let i = rows.length - 1; i >= 0; i--) if (gone.has(rows[i].test_id)) rows.splice(i, 1);
-  }
-});
+setDeleteEffect('mcq_tests', takesWithIt(['mcq_questions', 'mcq_attempts'], 'test_id'));

@@ -1,7 +1,8 @@
 // The demo's row rules of mentoring: only a meeting's mentor writes its
 // private notes, deleting a meeting takes its notes with it while its tasks
-// stay on the student's list, and only a goal's student adds to it.
-import { setDeleteEffect, setWriteGuard } from './engine/query';
+// stay on the student's list, only a goal's student adds to it, and deleting
+// a goal takes its steps, days, check-ins and comments with it.
+import { setDeleteEffect, setWriteGuard, takesWithIt } from './engine/query';
 
 export const NOTES_MENTOR_ONLY = 'Only the meeting’s mentor keeps notes on it.';
 
@@ -32,3 +33,5 @@ setDeleteEffect('meetings', (db, removed) => {
   db.meeting_notes = (db.meeting_notes ?? []).filter((n) => !gone.has(n.meeting_id));
   for (const t of db.action_items ?? []) if (gone.has(t.meeting_id)) t.meeting_id = null;
 });
+
+setDeleteEffect('goals', takesWithIt(['goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments'], 'goal_id'));

@@ -81,10 +81,30 @@ export function newRowStamps(db: DemoDb, me: string, table: string, row: DemoRow
   return out;
 }
 
-/** The owner and author a stored row keeps through an update or upsert. */
-export function keptOwner(table: string, stored: DemoRow): DemoRow {
+/**
+ * Columns no table write sets: a pass's code is drawn by the service and its
+ * check-in is the door's procedure's; a meeting's and a concern's mentor come
+ * from the allotment when the row is made.
+ */
+const SERVICE_ONLY: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  event_registrations: ['code', 'checked_in_at'],
+  meetings: ['mentor_id'],
+  concerns: ['mentor_id'],
+});
+
+const picked = (row: DemoRow, columns: readonly string[]) => {
   const out: DemoRow = {};
-  const owner = OWNERS[table]?.column;
-  for (const c of owner ? ['created_by', owner] : ['created_by']) if (hasOwn(stored, c)) out[c] = stored[c];
+  for (const c of columns) if (hasOwn(row, c)) out[c] = row[c];
   return out;
+};
+
+/** The service's own columns of a new row, from its defaults, laid over what the request sent. */
+export function serviceOnly(table: string, defaults: DemoRow): DemoRow {
+  return picked(defaults, SERVICE_ONLY[table] ?? []);
+}
+
+/** The owner, the author and the service's own columns a stored row keeps through an update or upsert. */
+export function keptOwner(table: string, stored: DemoRow): DemoRow {
+  const owner = OWNERS[table]?.column;
+  return picked(stored, ['created_by', ...(owner ? [owner] : []), ...(SERVICE_ONLY[table] ?? [])]);
 }

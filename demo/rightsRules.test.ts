@@ -50,6 +50,10 @@ describe('a profile’s admin flag, role, account state and place', () => {
     ['alumni', 'update', { batch: '2023-26' }, 'al1'],
     ['coordinator', 'update', { batch: '2023-26' }, 'al3'],
     ['student', 'upsert', { id: 's1', class_id: 'c3' }, 's1'],
+    // the sign-in ID is the admin's to change
+    ['student', 'update', { register_no: '25RVK699', phone: '9' }, 's1'],
+    ['professor', 'update', { register_no: '20SVK99' }, 'p1'],
+    ['coordinator', 'update', { register_no: '22RVK699' }, 'al3'],
   ] as [string, string, DemoRow | null, string][])(
     'the %s may not %s %j on %s',
     async (role, action, change, id) => {
@@ -92,11 +96,16 @@ describe('a profile’s admin flag, role, account state and place', () => {
     expect(events).not.toContain('e4');
   });
 
-  test('an admin places people: class, department and batch', async () => {
+  test('an admin places people: class, department, batch and sign-in ID', async () => {
     const c = createDemoClient('admin');
     await runChanged(c.from('profiles').update({ class_id: 'c3' }).eq('id', 's1'));
     await runChanged(c.from('profiles').update({ batch: '2023-26' }).eq('id', 'al1'));
-    expect([profile(c, 's1').class_id, profile(c, 'al1').batch]).toEqual(['c3', '2023-26']);
+    await runChanged(c.from('profiles').update({ register_no: '25RVK699' }).eq('id', 's2'));
+    expect([profile(c, 's1').class_id, profile(c, 'al1').batch, profile(c, 's2').register_no]).toEqual([
+      'c3',
+      '2023-26',
+      '25RVK699',
+    ]);
   });
 
   test('an admin gives and takes the rights', async () => {
@@ -135,5 +144,35 @@ describe('the lists that give rights', () => {
     await runChanged(c.from('mentor_allotments').delete().eq('mentee_id', 's3'));
     expect(c.db.class_reps.some((r) => r.student_id === 's3')).toBe(true);
     expect(c.db.mentor_allotments.some((r) => r.mentee_id === 's3')).toBe(false);
+  });
+});
+
+describe('the people lists, which say who may register', () => {
+  // [role, new entry, taken]
+  test.each([
+    ['professor', { kind: 'student', code: '25RVK699', class_id: 'c2' }, true],
+    ['coordinator', { kind: 'alumni', code: '22RVK699', batch: '2022-25' }, true],
+    ['admin', { kind: 'staff', full_name: 'Prof. R. Anand', initials: 'RA', code: null }, true],
+    ['admin', { kind: 'alumni', code: '22RVK698', batch: '2022-25' }, true],
+    // the staff list is the admins', the alumni's the admins' and the coordinators'
+    ['professor', { kind: 'staff', full_name: 'Prof. R. Anand', initials: 'RA', code: null }, false],
+    ['hod', { kind: 'alumni', code: '22RVK699', batch: '2022-25' }, false],
+    ['coordinator', { kind: 'staff', full_name: 'Prof. R. Anand', initials: 'RA', code: null }, false],
+    // an entry's account is linked by the service, never by a list write
+    ['professor', { kind: 'student', code: '25RVK699', class_id: 'c2', profile_id: 'p1' }, false],
+    ['student', { kind: 'student', code: '25RVK699', class_id: 'c2' }, false],
+    ['alumni', { kind: 'alumni', code: '22RVK699', batch: '2022-25' }, false],
+    ['elective', { kind: 'student', code: '25RVK699', class_id: 'c2' }, false],
+  ] as [string, DemoRow, boolean][])('the %s adding %j: %p', async (role, entry, taken) => {
+    const c = createDemoClient(role);
+    const before = c.db.members.length;
+    const answer = await c.from('members').insert(entry).select();
+    if (!taken) {
+      expect(answer).toEqual(REFUSED('members'));
+      expect(c.db.members).toHaveLength(before);
+      return;
+    }
+    expect(answer.error).toBeNull();
+    expect(c.db.members.at(-1)).toMatchObject(entry);
   });
 });

@@ -1,15 +1,18 @@
 // The service's rule on what gives rights: a profile's admin flag, role and
 // account state, its place (department, class and batch, which decide what
-// its person reads), and the lists of heads, coordinators, college viewers,
-// class representatives and mentors, are written only by an admin (the
-// viewers' list by the app's owner), whatever screen or request sends them;
-// the procedures that approve people and start a new year set them too.
+// its person reads), its sign-in ID, and the lists of heads, coordinators,
+// college viewers, class representatives and mentors, are written only by an
+// admin (the viewers' list by the app's owner), whatever screen or request
+// sends them; the procedures that approve people and start a new year set
+// them too. The people lists, which say who may register, are kept as their
+// screen gives them (changeRules.ts); a new entry follows the same rule.
 import type { BackendError } from '../core/backendTypes';
+import { keepsEntry } from './engine/changeRules';
 import { setWriteGuard } from './engine/query';
 import type { DemoRow } from './engine/values';
 import { rightsOf } from './procedureKit';
 
-const RIGHTS_COLUMNS = ['is_admin', 'role', 'status', 'department_id', 'class_id', 'batch'];
+const RIGHTS_COLUMNS = ['is_admin', 'role', 'status', 'department_id', 'class_id', 'batch', 'register_no'];
 
 const refused = (table: string): BackendError => ({
   code: '42501',
@@ -60,3 +63,8 @@ for (const table of ADMIN_LISTS)
 setWriteGuard('college_viewers', (db, me) =>
   rightsOf({ db, me }).owner ? undefined : refused('college_viewers'),
 );
+
+setWriteGuard('members', (db, me, action, payload) => {
+  if (action !== 'insert' && action !== 'upsert') return undefined;
+  return payload.every((entry) => keepsEntry(db, me, entry, entry)) ? undefined : refused('members');
+});

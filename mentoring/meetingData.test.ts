@@ -183,7 +183,9 @@ test.each([
   ['the mentee their own meeting', 'student', 's1', false, 'm1', 'm1'],
   ['a classmate another student’s request', 'student', 's1', false, 'm3', null],
   ['the mentor their mentee’s request', 'professor', 'p1', true, 'm3', 'm3'],
-  ['other staff of the department', 'hod', 'p2', true, 'm3', 'm3'],
+  // a meeting is the student's, their mentor's and the admin's, not every professor's
+  ['a professor who is not the mentor', 'hod', 'p2', true, 'm3', null],
+  ['the admin, who is not the mentor', 'admin', 'admin', true, 'm3', 'm3'],
   ['anyone a meeting that is gone', 'professor', 'p1', true, 'nope', null],
 ])('a meeting by address: %s', async (_name, role, id, isStaff, meeting, shown) => {
   const db = createDemoClient(role, false);

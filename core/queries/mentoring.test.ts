@@ -82,7 +82,8 @@ test('an allotment instant becomes the local day, never its first ten characters
 });
 
 describe('mentor overview', () => {
-  // read as the admin, who reads all of mentor mx's mentees' rows and leave
+  // read as the admin, here the mentor of ma and mb: a mentee's concerns and
+  // shared goals are their mentor's alone to read
   beforeEach(() => harness.reset('admin'));
   const now = Date.now();
   const seedMentor = async () => {
@@ -93,32 +94,32 @@ describe('mentor overview', () => {
       { id: 'mw', full_name: 'Wren Leave', role: 'student', status: 'active' },
     ]);
     await seed('mentor_allotments', [
-      { mentee_id: 'ma', mentor_id: 'mx', allotted_at: '2026-01-10T20:00:00Z' },
-      { mentee_id: 'mb', mentor_id: 'mx', allotted_at: null },
+      { mentee_id: 'ma', mentor_id: 'admin', allotted_at: '2026-01-10T20:00:00Z' },
+      { mentee_id: 'mb', mentor_id: 'admin', allotted_at: null },
       { mentee_id: 'mz', mentor_id: 'other' },
     ]);
     await seed('meetings', [
-      { id: 'held-feb', mentee_id: 'ma', mentor_id: 'mx', status: 'done', held_on: '2026-02-01', created_at: iso(now - 50 * DAY) },
-      { id: 'held-mar', mentee_id: 'ma', mentor_id: 'mx', status: 'done', held_on: '2026-03-01', created_at: iso(now - 40 * DAY) },
-      { id: 'held-undated', mentee_id: 'ma', mentor_id: 'mx', status: 'done', held_on: null, created_at: iso(now - DAY) },
-      { id: 'req', mentee_id: 'mb', mentor_id: 'mx', status: 'requested', created_at: iso(now - HOUR) },
-      { id: 's90', mentee_id: 'ma', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now - 1.5 * HOUR) },
-      { id: 'sfuture', mentee_id: 'mb', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now + DAY) },
-      { id: 's3h', mentee_id: 'ma', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now - 3 * HOUR) },
-      { id: 's10d', mentee_id: 'mz', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now - 10 * DAY) },
-      { id: 's61d', mentee_id: 'mb', mentor_id: 'mx', status: 'scheduled', scheduled_at: iso(now - 61 * DAY) },
-      { id: 'snodate', mentee_id: 'mb', mentor_id: 'mx', status: 'scheduled', scheduled_at: null },
+      { id: 'held-feb', mentee_id: 'ma', mentor_id: 'admin', status: 'done', held_on: '2026-02-01', created_at: iso(now - 50 * DAY) },
+      { id: 'held-mar', mentee_id: 'ma', mentor_id: 'admin', status: 'done', held_on: '2026-03-01', created_at: iso(now - 40 * DAY) },
+      { id: 'held-undated', mentee_id: 'ma', mentor_id: 'admin', status: 'done', held_on: null, created_at: iso(now - DAY) },
+      { id: 'req', mentee_id: 'mb', mentor_id: 'admin', status: 'requested', created_at: iso(now - HOUR) },
+      { id: 's90', mentee_id: 'ma', mentor_id: 'admin', status: 'scheduled', scheduled_at: iso(now - 1.5 * HOUR) },
+      { id: 'sfuture', mentee_id: 'mb', mentor_id: 'admin', status: 'scheduled', scheduled_at: iso(now + DAY) },
+      { id: 's3h', mentee_id: 'ma', mentor_id: 'admin', status: 'scheduled', scheduled_at: iso(now - 3 * HOUR) },
+      { id: 's10d', mentee_id: 'mz', mentor_id: 'admin', status: 'scheduled', scheduled_at: iso(now - 10 * DAY) },
+      { id: 's61d', mentee_id: 'mb', mentor_id: 'admin', status: 'scheduled', scheduled_at: iso(now - 61 * DAY) },
+      { id: 'snodate', mentee_id: 'mb', mentor_id: 'admin', status: 'scheduled', scheduled_at: null },
       { id: 'not-mine', mentee_id: 'ma', mentor_id: 'other', status: 'requested' },
     ]);
     await seed('action_items', [
-      { id: 'a1', mentee_id: 'ma', mentor_id: 'mx', done: false },
-      { id: 'a2', mentee_id: 'ma', mentor_id: 'mx', done: true },
-      { id: 'a3', mentee_id: 'mb', mentor_id: 'mx', done: false },
+      { id: 'a1', mentee_id: 'ma', mentor_id: 'admin', done: false },
+      { id: 'a2', mentee_id: 'ma', mentor_id: 'admin', done: true },
+      { id: 'a3', mentee_id: 'mb', mentor_id: 'admin', done: false },
     ]);
     await seed('concerns', [
-      { id: 'c-moved', mentee_id: 'mz', mentor_id: 'mx', status: 'open', created_at: iso(now - 2 * DAY) },
-      { id: 'c-resolved', mentee_id: 'ma', mentor_id: 'mx', status: 'resolved', created_at: iso(now - HOUR) },
-      { id: 'c-open', mentee_id: 'ma', mentor_id: 'mx', status: 'open', created_at: iso(now - DAY) },
+      { id: 'c-moved', mentee_id: 'mz', mentor_id: 'admin', status: 'open', created_at: iso(now - 2 * DAY) },
+      { id: 'c-resolved', mentee_id: 'ma', mentor_id: 'admin', status: 'resolved', created_at: iso(now - HOUR) },
+      { id: 'c-open', mentee_id: 'ma', mentor_id: 'admin', status: 'open', created_at: iso(now - DAY) },
     ]);
     await seed('goals', [
       { id: 'g1', mentee_id: 'ma', status: 'active' },
@@ -130,15 +131,15 @@ describe('mentor overview', () => {
       { mentee_id: 'mb', week_start: addDays(weekStart(), -7) },
     ]);
     await seed('leave_requests', [
-      { id: 'l-wait', student_id: 'mw', mentor_id: 'mx', status: 'pending', from_date: '2026-03-10' },
-      { id: 'l-earlier', student_id: 'mb', mentor_id: 'mx', status: 'pending', from_date: '2026-03-02' },
-      { id: 'l-done', student_id: 'ma', mentor_id: 'mx', status: 'approved', from_date: '2026-03-01' },
+      { id: 'l-wait', student_id: 'mw', mentor_id: 'admin', status: 'pending', from_date: '2026-03-10' },
+      { id: 'l-earlier', student_id: 'mb', mentor_id: 'admin', status: 'pending', from_date: '2026-03-02' },
+      { id: 'l-done', student_id: 'ma', mentor_id: 'admin', status: 'approved', from_date: '2026-03-01' },
     ]);
   };
 
   test('summaries, lists, windows and names of mentees and of people who are no longer mentees', async () => {
     await seedMentor();
-    const o = await getMentorOverview('mx');
+    const o = await getMentorOverview('admin');
 
     expect(o.mentees.map((m) => m.profile.id)).toEqual(['mb', 'ma']);
     const [mb, ma] = o.mentees;
@@ -183,7 +184,7 @@ describe('mentor overview', () => {
         seen = t.length;
       };
       let done = false;
-      const answer = getMentorOverview('mx').then((o) => {
+      const answer = getMentorOverview('admin').then((o) => {
         done = true;
         return o;
       });
@@ -216,10 +217,10 @@ describe('mentor overview', () => {
     expect(again.sent).toEqual([[...NEEDS_NO_MENTEE, ...MENTEE_READS].sort(), ['profiles']]);
     expect(again.overview.mentees.map((m) => m.profile.id)).toEqual(['mb', 'ma']);
 
-    // mb moves to another mentor and mw comes to mx
+    // mb moves to another mentor and mw comes to the admin
     for (const a of (harness.client as DemoClient).db.mentor_allotments)
       if (a.mentee_id === 'mb') a.mentor_id = 'other';
-    await seed('mentor_allotments', [{ mentee_id: 'mw', mentor_id: 'mx', allotted_at: null }]);
+    await seed('mentor_allotments', [{ mentee_id: 'mw', mentor_id: 'admin', allotted_at: null }]);
     await seed('goals', [{ id: 'g4', mentee_id: 'mw', status: 'active' }]);
     const moved = await rounds();
     expect(moved.sent[0]).toEqual([...NEEDS_NO_MENTEE, ...MENTEE_READS].sort());
@@ -248,8 +249,8 @@ describe('mentor overview', () => {
     asked.length = 0;
 
     rememberMentees('someone-else');
-    rememberMentees('mx');
-    rememberMentees('mx');
+    rememberMentees('admin');
+    rememberMentees('admin');
     expect(asked).toEqual([expect.stringContaining('someone-else'), copy]);
     const ahead = await rounds();
     expect(ahead.sent[0]).toEqual([...NEEDS_NO_MENTEE, ...MENTEE_READS].sort());
@@ -266,7 +267,7 @@ describe('mentor overview', () => {
     harness.breakTarget('goals');
     jest.useFakeTimers();
     try {
-      const answer = getMentorOverview('mx');
+      const answer = getMentorOverview('admin');
       // the early reads are out; the ones after the allotment read find goals mended
       await jest.advanceTimersByTimeAsync(0);
       harness.mendTarget('goals');
@@ -293,12 +294,12 @@ describe('mentor overview', () => {
   test('leave that cannot be read leaves an empty list; any other failure fails the call', async () => {
     await seedMentor();
     harness.breakTarget('leave_requests');
-    const o = await getMentorOverview('mx');
+    const o = await getMentorOverview('admin');
     expect(o.leave).toEqual([]);
     expect(o.mentees).toHaveLength(2);
 
     harness.breakTarget('concerns');
-    await expect(getMentorOverview('mx')).rejects.toMatchObject({ name: 'AppError' });
+    await expect(getMentorOverview('admin')).rejects.toMatchObject({ name: 'AppError' });
   });
 
   test('a photo prefetch that throws never fails the overview', async () => {
@@ -306,7 +307,7 @@ describe('mentor overview', () => {
     jest.mocked(prefetchPhotos).mockImplementationOnce(() => {
       throw new Error('no photos');
     });
-    await expect(getMentorOverview('mx')).resolves.toMatchObject({ mentees: expect.any(Array) });
+    await expect(getMentorOverview('admin')).resolves.toMatchObject({ mentees: expect.any(Array) });
   });
 });
 

@@ -106,6 +106,34 @@ describe('another person’s record is changed only by the role its feature give
     ['student', 'goals', 'g1', { title: 'Mine' }, true],
     ['professor', 'goals', 'g1', { title: 'The mentor’s' }, false],
     ['professor', 'goals', 'g1', null, false],
+    // a meeting is its mentor's; its student cancels it while it is set or asked for
+    ['professor', 'meetings', 'm3', { status: 'scheduled', scheduled_at: '2026-01-05T04:30:00.000Z' }, true],
+    ['professor', 'meetings', 'm2', null, true],
+    ['admin', 'meetings', 'm3', { status: 'declined' }, false],
+    ['admin', 'meetings', 'm2', null, false],
+    ['hod', 'meetings', 'm3', { status: 'declined' }, false],
+    ['student', 'meetings', 'm1', { status: 'cancelled' }, true],
+    ['student', 'meetings', 'm2', { status: 'cancelled' }, false],
+    ['student', 'meetings', 'm1', { summary: 'What I say we agreed' }, false],
+    ['student', 'meetings', 'm1', null, false],
+    // a concern moves by the student's mentor alone
+    ['professor', 'concerns', 'q1', { status: 'seen' }, true],
+    ['admin', 'concerns', 'q1', { status: 'resolved' }, false],
+    ['coordinator', 'concerns', 'q1', null, false],
+    // the people lists: students' D.No.s every staff member's, the staff list the admins',
+    // the alumni's the admins' and coordinators'; an account is linked by the service
+    ['professor', 'members', 'm-c2603', { class_id: 'c3' }, true],
+    ['professor', 'members', 'm-c2606', null, true],
+    ['professor', 'members', 'm-c2603', { profile_id: 'p1' }, false],
+    ['professor', 'members', 'm-new', { full_name: 'Prof. New', initials: 'PN', code: null }, false],
+    ['professor', 'members', 'm-a22601', { batch: '2021-24' }, false],
+    ['coordinator', 'members', 'm-a22601', { batch: '2021-24' }, true],
+    ['coordinator', 'members', 'm-a22603', null, true],
+    ['coordinator', 'members', 'm-x1', null, false],
+    ['admin', 'members', 'm-new', { full_name: 'Prof. New', initials: 'PN', code: null }, true],
+    ['student', 'members', 'm-c2603', { class_id: 'c3' }, false],
+    ['student', 'members', 'm-c2606', null, false],
+    ['alumni', 'members', 'm-a22601', { batch: '2021-24' }, false],
   ])('the %s writing %s %s with %j: %p', (role, table, id, change, allowed) => {
     const c = createDemoClient(role);
     const stored = () => c.db[table].find((r) => r.id === id);
@@ -123,7 +151,7 @@ describe('another person’s record is changed only by the role its feature give
     // an edit keeps every column it does not send, owner and author included
     const after = stored()!;
     for (const [column, value] of Object.entries(before))
-      if (!(column in change) && !['updated_at', 'review'].includes(column)) expect([column, after[column]]).toEqual([column, value]);
+      if (!(column in change) && !['updated_at', 'review', 'cancelled_by'].includes(column)) expect([column, after[column]]).toEqual([column, value]);
   });
 
   test('a room is written only through its procedures', () => {
@@ -222,6 +250,38 @@ describe('a new row is its writer’s', () => {
     const c = createDemoClient('student');
     ask(c, 'certificates').update({ title: 'Moved', student_id: 's2' }).eq('id', 'ce1').exec();
     expect(c.db.certificates.find((r) => r.id === 'ce1')).toMatchObject({ title: 'Moved', student_id: 's1' });
+    // nor a meeting to another mentor or mentee
+    const mentor = createDemoClient('professor');
+    ask(mentor, 'meetings').update({ summary: 'Moved', mentor_id: 'p2', mentee_id: 's3' }).eq('id', 'm2').exec();
+    expect(mentor.db.meetings.find((r) => r.id === 'm2')).toMatchObject({ summary: 'Moved', mentor_id: 'p1', mentee_id: 's1' });
+  });
+
+  test('a pass’s code is the service’s and its check-in the door’s, whatever its holder writes', () => {
+    const c = createDemoClient('student');
+    const pass = () => c.db.event_registrations.find((r) => r.student_id === 's1' && r.event_id === held.event_id)!;
+    const held = c.db.event_registrations.find((r) => r.student_id === 's1')!;
+    const before = { code: held.code, checked_in_at: held.checked_in_at ?? null };
+    // 1 is never in a pass code
+    const forged = { code: 'ZZZ111', checked_in_at: '2026-01-05T04:30:00.000Z' };
+    ask(c, 'event_registrations').update(forged).eq('event_id', held.event_id).exec();
+    expect(pass()).toMatchObject(before);
+    ask(c, 'event_registrations').upsert({ event_id: held.event_id, student_id: 's1', ...forged }, { onConflict: 'event_id,student_id' }).exec();
+    expect(pass()).toMatchObject(before);
+    const other = c.db.events.find((e) => !c.db.event_registrations.some((r) => r.event_id === e.id && r.student_id === 's1'))!;
+    const made = ask(c, 'event_registrations').insert({ event_id: other.id, ...forged }).single().exec().data as DemoRow;
+    expect(made).toMatchObject({ student_id: 's1', checked_in_at: null });
+    expect(made.code).toMatch(/^[A-HJKMNP-Z2-9]{6}$/);
+  });
+
+  test('deleting a goal takes its steps, days, check-ins and comments, and leaves the nudges and other goals’', () => {
+    const c = createDemoClient('student');
+    const parts = ['goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments'];
+    const of = (goal: unknown) => parts.map((t) => (c.db[t] ?? []).filter((r) => r.goal_id === goal).length);
+    expect(of('g1').some((n) => n > 0)).toBe(true);
+    const others = parts.map((t) => (c.db[t] ?? []).filter((r) => r.goal_id !== 'g1').length);
+    expect(rowsOf(ask(c, 'goals').delete().eq('id', 'g1').exec().data)).toHaveLength(1);
+    expect(of('g1')).toEqual([0, 0, 0, 0]);
+    expect(parts.map((t) => (c.db[t] ?? []).length)).toEqual(others);
   });
 });
 

@@ -87,6 +87,51 @@ const timetableHour: ChangeRule = (db, me) => {
   };
 };
 
+/**
+ * A meeting is changed and deleted by its mentor; its student only cancels it
+ * while it is asked for or set.
+ */
+const meeting: ChangeRule = (_db, me, change) => {
+  const cancels = change !== null && change.status === 'cancelled' && onlyColumns(change, ['status']);
+  return (row) =>
+    row.mentor_id === me ||
+    (cancels && row.mentee_id === me && (row.status === 'requested' || row.status === 'scheduled'));
+};
+
+/** A concern moves by its mentor alone: the one it went to, or the student's mentor now. */
+const concern: ChangeRule = (db, me) => {
+  const mentees = new Set(
+    (db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id),
+  );
+  return (row) => row.mentor_id === me || mentees.has(row.mentee_id);
+};
+
+/** The columns each people list is kept by, for who keeps it. */
+const LIST_COLUMNS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  student: ['kind', 'code', 'class_id'],
+  alumni: ['kind', 'code', 'batch'],
+});
+
+/**
+ * Whether the caller may write `change` (a new entry's columns, an update's,
+ * or null for a delete) on the people-list entry `entry`: an admin any entry;
+ * every other staff member adds, moves and removes students' D.No.s; an alumni
+ * coordinator the alumni's; the staff list is the admins'.
+ */
+export function keepsEntry(db: DemoDb, me: string, entry: DemoRow, change: DemoRow | null): boolean {
+  const rights = rightsOf({ db, me });
+  if (rights.admin) return true;
+  const keeps =
+    (entry.kind === 'student' && rights.staff) ||
+    (entry.kind === 'alumni' && rights.professor && rights.coordinator);
+  if (!keeps) return false;
+  if (change === null) return true;
+  const columns = LIST_COLUMNS[String(entry.kind)];
+  return onlyColumns(change, columns) && (!('kind' in change) || change.kind === entry.kind);
+}
+
+const listEntry: ChangeRule = (db, me, change) => (row) => keepsEntry(db, me, row, change);
+
 const DECISIONS = new Set(['approved', 'rejected', 'pending']);
 
 /**
@@ -109,6 +154,9 @@ const leave: ChangeRule = (db, me, change) => {
 
 const RULES: Readonly<Record<string, ChangeRule>> = Object.freeze({
   leave_requests: leave,
+  meetings: meeting,
+  concerns: concern,
+  members: listEntry,
   announcements: announcement,
   opportunities: opportunity,
   events: event,

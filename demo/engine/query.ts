@@ -2,7 +2,7 @@
 // dialect and runs them on the in-memory data set 120 ms after an await.
 import type { BackendError, BackendResult } from '../../core/backendTypes';
 import { after, lateBy } from '../lateAnswers';
-import { keptOwner, newRowStamps, ownedRow } from '../ownerRules';
+import { keptOwner, newRowStamps, ownedRow, serviceOnly } from '../ownerRules';
 import { refuseUpdate, refuseWrite, serviceColumns } from '../rowRules';
 import { changeable } from './changeRules';
 import { parseOr, type RowTest } from './orText';
@@ -47,6 +47,14 @@ export type DeleteEffect = (db: DemoDb, removed: DemoRow[]) => void;
 const deleteEffects = new Map<string, DeleteEffect>();
 export function setDeleteEffect(table: string, effect: DeleteEffect): void {
   deleteEffects.set(table, effect);
+}
+
+/** A delete effect that removes the rows of `tables` whose `column` names a removed row. */
+export function takesWithIt(tables: readonly string[], column: string): DeleteEffect {
+  return (db, removed) => {
+    const gone = new Set(removed.map((r) => r.id));
+    for (const t of tables) removeWhere(db[t] ?? [], (r) => gone.has(r[column]));
+  };
 }
 
 function unsupported(step: string): never {
@@ -394,11 +402,13 @@ export class Query {
           assignOwn(stored, row, this.service(stored, row, now), keptOwner(this.table, stored));
           answered.push(stored);
         } else {
+          const defaults = insertDefaults(this.db, this.me, this.table, row, now);
           const fresh = assignOwn(
             { id: newRowId(), created_at: now },
-            insertDefaults(this.db, this.me, this.table, row, now),
+            defaults,
             row,
             newRowStamps(this.db, this.me, this.table, row),
+            serviceOnly(this.table, defaults),
           );
           assignOwn(fresh, this.service(null, fresh, now));
           rows.push(fresh);

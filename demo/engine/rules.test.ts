@@ -26,9 +26,21 @@ function withRows(client: DemoClient): DemoClient {
     class_id: null,
   });
   add('leave_requests', { id: 'lal', student_id: 'al1' }, { id: 'lx2', student_id: 'x2' });
-  add('meetings', { id: 'mal', mentee_id: 'al1' }, { id: 'mx2', mentee_id: 'x2' });
+  // mp2 and qp2 went to the head, before Karthik (s2) moved to Ms. Lakshmi (p1)
+  add(
+    'meetings',
+    { id: 'mal', mentee_id: 'al1' },
+    { id: 'mx2', mentee_id: 'x2' },
+    { id: 'mp2', mentee_id: 's2', mentor_id: 'p2' },
+  );
   add('action_items', { id: 'xal', mentee_id: 'al1' });
-  add('concerns', { id: 'qal', mentee_id: 'al1' }, { id: 'qx2', mentee_id: 'x2' });
+  add(
+    'concerns',
+    { id: 'qal', mentee_id: 'al1' },
+    { id: 'qx2', mentee_id: 'x2' },
+    { id: 'qp2', mentee_id: 's2', mentor_id: 'p2' },
+  );
+  add('event_feedback', { id: 'fal', event_id: 'e11', student_id: 'al1' }, { id: 'fx2', event_id: 'ed2', student_id: 'x2' });
   add('assignment_submissions', { id: 'hex1', student_id: 'ex1' }, { id: 'hx2', student_id: 'x2' });
   add('mcq_attempts', { id: 'tex1', student_id: 'ex1' });
   add('event_registrations', { id: 'ral', student_id: 'al1' }, { id: 'rx2', student_id: 'x2' });
@@ -80,12 +92,12 @@ const readAmong = async (role: Role, table: string, among: readonly string[]) =>
 
 describe("a person's own records", () => {
   const PERSONAL: [string, string][] = [
-    ['meetings', 'mentee_id'],
     ['action_items', 'mentee_id'],
-    ['concerns', 'mentee_id'],
     ['assignment_submissions', 'student_id'],
     ['mcq_attempts', 'student_id'],
     ['event_registrations', 'student_id'],
+    // a student reads their own answer; staff an event's answers
+    ['event_feedback', 'student_id'],
   ];
   const cases = PERSONAL.flatMap(([table, column]) =>
     ROLES.map((role) => [table, column, role] as const),
@@ -115,6 +127,31 @@ describe("a person's own records", () => {
     expect((await client.from('leave_requests').select('*').eq('student_id', 's2')).data).toEqual(
       [],
     );
+  });
+});
+
+describe('meetings and concerns: the student and their mentor; a meeting also the admin', () => {
+  // m1, m2, m4 are s1's, m5 s3's, m3 s2's request, ma1 the alumnus's old one, all with p1;
+  // mal the alumnus's without a mentor, mx2 another department's, mp2 s2's with the head
+  const MEETINGS = ['m1', 'm2', 'm4', 'm5', 'm3', 'ma1', 'mal', 'mx2', 'mp2'];
+  // q1 is s3's to p1; qal the alumnus's, qx2 another department's, qp2 s2's to the head
+  const CONCERNS = ['q1', 'qal', 'qx2', 'qp2'];
+  test.each([
+    ['student', ['m1', 'm2', 'm4'], []],
+    ['professor', ['m1', 'm2', 'm4', 'm5', 'm3', 'ma1', 'mp2'], ['q1', 'qp2']],
+    // the head mentors nobody now: only what was sent to them
+    ['hod', ['mp2'], ['qp2']],
+    ['coordinator', [], []],
+    // the admin reads the department's meetings, never a concern
+    ['admin', ['m1', 'm2', 'm4', 'm5', 'm3', 'ma1', 'mal', 'mp2'], []],
+    ['alumni', ['ma1', 'mal'], ['qal']],
+    ['elective', [], []],
+  ] as [Role, string[], string[]][])('the %s reads meetings %j and concerns %j', async (role, meetings, concerns) => {
+    expect(await readAmong(role, 'meetings', MEETINGS)).toEqual(meetings);
+    expect(await readAmong(role, 'concerns', CONCERNS)).toEqual(concerns);
+    const client = withRows(createDemoClient(role));
+    const count = await client.from('concerns').select('*', { count: 'exact', head: true });
+    expect(count.count).toBe((await read(role, 'concerns')).length);
   });
 });
 
@@ -153,10 +190,11 @@ describe('goals', () => {
   const NAMED = ['g1', 'g2', 'g3', 'g4', 'g5', 'gal', 'gs2', 'gs2p', 'gx2'];
   test.each([
     ['student', ['g1', 'g2', 'g3', 'g4', 'g5']],
-    ['professor', ['g1', 'g2', 'g3', 'g5', 'gal', 'gs2']],
-    ['hod', ['g1', 'g2', 'g3', 'g5', 'gal', 'gs2']],
-    ['coordinator', ['g1', 'g2', 'g3', 'g5', 'gal', 'gs2']],
-    ['admin', ['g1', 'g2', 'g3', 'g5', 'gal', 'gs2']],
+    // the mentor of s1 and s2: their shared goals alone
+    ['professor', ['g1', 'g2', 'g3', 'g5', 'gs2']],
+    ['hod', []],
+    ['coordinator', []],
+    ['admin', []],
     ['alumni', ['gal']],
     ['elective', []],
   ] as [Role, string[]][])('the %s reads %j', async (role, expected) => {
@@ -165,8 +203,9 @@ describe('goals', () => {
 
   test.each([
     ['student', [], []],
-    ['professor', ['sts'], ['cal']],
-    ['admin', ['sts'], ['cal']],
+    // cal, on the alumnus's goal, follows it away from the mentor who wrote it
+    ['professor', ['sts'], []],
+    ['admin', [], []],
     ['alumni', [], ['cal']],
     ['elective', [], []],
   ] as [Role, string[], string[]][])(

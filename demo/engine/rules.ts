@@ -76,13 +76,15 @@ function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
  * subject_details, notes                 their owner alone
  * meeting_notes                          the meeting's mentor alone
  * doubts, doubt_votes                    nobody: read through their procedures
- * leave_requests                         the student their own; a mentor their mentees'
+ * leave_requests, meetings               the student their own; a mentor their mentees'
  *                                        and those sent to them; an admin the department's
- * meetings, action_items, concerns,      the person's own; staff their department's
- *   assignment_submissions, mcq_attempts,
- *   event_registrations
- * goals and what hangs on them           the student all of theirs; staff the shared
- *   (GOAL_ROWS)                          ones of their department; nobody else
+ * concerns                               the student their own; a mentor their mentees'
+ *                                        and those sent to them; nobody else
+ * action_items, assignment_submissions,  the person's own; staff their department's
+ *   mcq_attempts, event_registrations,
+ *   event_feedback
+ * goals and what hangs on them           the student all of theirs; their mentor the
+ *   (GOAL_ROWS)                          shared ones; nobody else
  * events                                 staff: their department's and the college's;
  *                                        students: the college's and their department's,
  *                                        neither professors only nor for another class;
@@ -137,13 +139,13 @@ export const OWN_ROWS: Readonly<Record<string, string>> = Object.freeze({ subjec
 
 /** A person's own records, by the column naming them: theirs, and their department's staff's. */
 const PERSONAL_ROWS: Readonly<Record<string, string>> = Object.freeze({
-  meetings: 'mentee_id',
   action_items: 'mentee_id',
-  concerns: 'mentee_id',
   assignment_submissions: 'student_id',
   mcq_attempts: 'student_id',
   // a pass's code lets its holder in at the door
   event_registrations: 'student_id',
+  // a student reads their own answer; staff read an event's answers
+  event_feedback: 'student_id',
 });
 
 const GOAL_ROWS = new Set(['goals', 'goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments']);
@@ -165,17 +167,40 @@ function ofDepartment(db: DemoDb, staff: DemoRow): (id: unknown) => boolean {
   };
 }
 
-/** A student reads all of their goals; staff of the department the shared ones; nobody else any. */
-function goalVisible(db: DemoDb, me: string, table: string, staff: DemoRow | undefined): (row: DemoRow) => boolean {
+/** The students a person mentors now. */
+function menteesOf(db: DemoDb, me: string): Set<unknown> {
+  return new Set((db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id));
+}
+
+/** A student reads all of their goals; their mentor the shared ones; nobody else any. */
+function goalVisible(db: DemoDb, me: string, table: string): (row: DemoRow) => boolean {
   const goals = new Map((db.goals ?? []).map((g) => [g.id, g]));
-  const inDepartment = staff ? ofDepartment(db, staff) : () => false;
+  const mentees = menteesOf(db, me);
   return (row) => {
     const goal = table === 'goals' ? row : goals.get(row.goal_id);
     const owner = goal ? goal.mentee_id : row.mentee_id;
     if (owner === me) return true;
     // a goal is shared unless it says otherwise, as the service's column default has it
-    return staff !== undefined && (goal === undefined || goal.shared !== false) && inDepartment(owner);
+    return (goal === undefined || goal.shared !== false) && mentees.has(owner);
   };
+}
+
+/**
+ * A record between a student (named by `student`) and their mentor: the
+ * student reads it, and a mentor reads those of their mentees and those sent
+ * to them; with `admins`, an admin reads the department's.
+ */
+function mentoringReach(
+  db: DemoDb,
+  me: string,
+  student: string,
+  admins: boolean,
+): (row: DemoRow) => boolean {
+  const profile = profileOf(db, me);
+  const inDepartment = admins && profile?.is_admin === true ? ofDepartment(db, profile) : () => false;
+  const mentees = menteesOf(db, me);
+  return (row) =>
+    row[student] === me || row.mentor_id === me || mentees.has(row[student]) || inDepartment(row[student]);
 }
 
 /**
@@ -184,15 +209,7 @@ function goalVisible(db: DemoDb, me: string, table: string, staff: DemoRow | und
  * a mentor so waits for the admin; other staff see none.
  */
 export function leaveReach(db: DemoDb, me: string): (row: DemoRow) => boolean {
-  const profile = profileOf(db, me);
-  if (profile?.is_admin === true) {
-    const inDepartment = ofDepartment(db, profile);
-    return (row) => row.student_id === me || inDepartment(row.student_id);
-  }
-  const mentees = new Set(
-    (db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id),
-  );
-  return (row) => row.student_id === me || row.mentor_id === me || mentees.has(row.student_id);
+  return mentoringReach(db, me, 'student_id', true);
 }
 
 /** Events by their audience: professors only, one class, the department or the college. */
@@ -280,9 +297,12 @@ export function visibility(db: DemoDb, me: string, table: string): (row: DemoRow
     return (row) => (db.meetings ?? []).some((m) => m.id === row.meeting_id && m.mentor_id === me);
   if (PROCEDURE_ONLY_ROWS.has(table)) return () => false;
   if (table === 'leave_requests') return leaveReach(db, me);
+  // a meeting is also the admin's to read (never its notes); a concern only the student's and their mentor's
+  if (table === 'meetings') return mentoringReach(db, me, 'mentee_id', true);
+  if (table === 'concerns') return mentoringReach(db, me, 'mentee_id', false);
+  if (GOAL_ROWS.has(table)) return goalVisible(db, me, table);
   const profile = profileOf(db, me);
   const staff = isStaffProfile(profile) ? profile : undefined;
-  if (GOAL_ROWS.has(table)) return goalVisible(db, me, table, staff);
   const person = PERSONAL_ROWS[table];
   if (person) {
     if (!staff) return (row) => row[person] === me;
