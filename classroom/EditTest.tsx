@@ -39,6 +39,7 @@ import {
   roomLeft,
   saveTest,
   savedToast,
+  sheetToast,
   timeHint,
   withPractice,
   type FormErrors,
@@ -162,7 +163,8 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
     try {
       const picked = await pickSheet();
       if (!picked) return;
-      const { questions, problems } = questionsFromSheet(picked.rows);
+      const read = questionsFromSheet(picked.rows);
+      const { questions, problems } = read;
       if (questions.length === 0) {
         void showMessage(
           'No questions found',
@@ -176,7 +178,7 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
       const added = takeIn(questions, null);
       const unanswered = questions.slice(0, Math.max(0, room)).filter((q) => q.answer === null).length;
       haptic.success();
-      toast(`Added ${plural(added, 'question')} from ${picked.name}.${unanswered > 0 ? ` Choose the right answer for ${unanswered}.` : ''}`);
+      toast(sheetToast({ added, file: picked.name, read, unanswered }));
       if (problems.length > 0) {
         const more = problems.length > 6 ? `\n…and ${problems.length - 6} more` : '';
         void showMessage('Some rows need a look', problems.slice(0, 6).join('\n') + more);

@@ -13,7 +13,7 @@ import { Card } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { Empty, ErrorBox, Loading, Notice } from '../kit/states/blocks';
+import { Empty, ErrorBox, Loading, NotFound, Notice } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted } from '../kit/text';
 import { QuestionView } from './QuestionCards';
@@ -36,19 +36,26 @@ export function TestScreen() {
 function TestPage() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = String(params.id ?? '');
-  const { isStaff } = useAuth();
-  const { data, error, refreshing, reload } = useLoad(() => loadTest(id), [id]);
+  const { profile, isStaff } = useAuth();
+  const me = profile?.id ?? '';
+  const classId = profile?.class_id ?? null;
+  const { data, error, refreshing, reload } = useLoad(
+    () => loadTest(id, { id: me, isStaff, classId }),
+    [id, me, isStaff, classId],
+  );
+  const test = data?.test ?? null;
 
   let body;
-  if (data === undefined || data === null) {
-    if (data === null)
-      body = <Empty testID="tests.screen.gone" icon="trash-outline" title="This test is gone" message="It may have been deleted." />;
-    else body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />;
-  } else body = isStaff ? <StaffView test={data} onChanged={() => void reload()} /> : <StudentView test={data} />;
+  if (!data) body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />;
+  else if (data.notYours)
+    body = <NotFound testID="tests.screen.notFound" message="This test was removed, or it isn’t for your class or electives." />;
+  else if (!test)
+    body = <Empty testID="tests.screen.gone" icon="trash-outline" title="This test is gone" message="It may have been deleted." />;
+  else body = isStaff ? <StaffView test={test} onChanged={() => void reload()} /> : <StudentView test={test} />;
 
   return (
     <Screen testID="tests.screen" refreshing={refreshing} onRefresh={() => void reload()}>
-      <Stack.Screen options={{ title: data?.practice ? 'Practice test' : 'MCQ test' }} />
+      <Stack.Screen options={{ title: test?.practice ? 'Practice test' : 'MCQ test' }} />
       {body}
     </Screen>
   );

@@ -25,8 +25,20 @@ export async function loadTests(viewer: WorkViewer): Promise<TestList> {
   return { tests, heads, mine };
 }
 
-export async function loadTest(id: string): Promise<McqTest | null> {
-  return run<McqTest | null>(backendClient.from('mcq_tests').select('*').eq('id', id).maybeSingle());
+export type OpenedTest = {
+  test: McqTest | null;
+  /** A student's view of a draft, or of another class's or elective's test: nothing of it is kept. */
+  notYours?: boolean;
+};
+
+/** One test: staff get any; a student only a published one of their class or their electives. */
+export async function loadTest(id: string, viewer: WorkViewer): Promise<OpenedTest> {
+  const found = await run<McqTest | null>(backendClient.from('mcq_tests').select('*').eq('id', id).maybeSingle());
+  if (!found) return { test: null };
+  if (viewer.isStaff) return { test: found };
+  // a draft is its professors' alone
+  const [test] = found.published_at ? await keepForViewer([found], viewer) : [];
+  return test ? { test } : { test: null, notYours: true };
 }
 
 export type StaffData = { questions: McqQuestion[]; results: TestResults; students: StudentRow[] };

@@ -1,6 +1,7 @@
 import { createDemoClient } from '../demo';
 import { addDays, today } from '../core/dates';
 import { AppError } from '../core/errors';
+import { questionsFromSheet } from './questionSheet';
 import { backendWrites, loadEditorForm } from './testEditorData';
 import {
   bringIn,
@@ -9,6 +10,7 @@ import {
   freshForm,
   saveTest,
   savedToast,
+  sheetToast,
   timeHint,
   withPractice,
   type EditorWrites,
@@ -106,6 +108,34 @@ test('bringing questions in keeps the non-blank ones, then the new, up to 100', 
   expect(r.added).toBe(5);
   expect(r.questions).toHaveLength(100);
   expect(r.questions[95].body).toBe('b0');
+});
+
+describe('a sheet brought into the editor says how many were left out', () => {
+  const sheet = (n: number): string[][] => [
+    ['Question', 'Option A', 'Option B', 'Answer'],
+    ...Array.from({ length: n }, (_, i) => [`Q${i}`, 'Yes', 'No', 'B']),
+  ];
+  const many = (n: number) => Array.from({ length: n }, (_, i) => good(`held${i}`));
+  // [case, questions the test holds, rows of the sheet, toast]
+  test.each([
+    ['a sheet that fits', 0, 10, 'Added 10 questions from q.csv.'],
+    ['rows past the first 100', 0, 120, 'Added 100 questions from q.csv. 20 more after the first 100 were left out.'],
+    ['one row past them', 0, 101, 'Added 100 questions from q.csv. 1 more after the first 100 was left out.'],
+    ['rows past the test’s room', 95, 10, 'Added 5 questions from q.csv. 5 more after the first 100 were left out.'],
+    ['past both', 95, 101, 'Added 5 questions from q.csv. 96 more after the first 100 were left out.'],
+    ['a full test', 100, 3, 'Added 0 questions from q.csv. 3 more after the first 100 were left out.'],
+  ])('%s', (_case, held, rows, toast) => {
+    const read = questionsFromSheet(sheet(rows));
+    const { added } = bringIn(many(held), read.questions);
+    expect(sheetToast({ added, file: 'q.csv', read, unanswered: 0 })).toBe(toast);
+  });
+
+  test('questions still without an answer are counted last', () => {
+    const read = questionsFromSheet([...sheet(100), ['Q100', 'Yes', 'No', 'Maybe']]);
+    expect(sheetToast({ added: 100, file: 'q.csv', read, unanswered: 2 })).toBe(
+      'Added 100 questions from q.csv. 1 more after the first 100 was left out. Choose the right answer for 2.',
+    );
+  });
 });
 
 type Call = [string, unknown];

@@ -2,8 +2,9 @@
 // the practice date move, the time-limit hint, bringing questions in, the
 // checks at save and the writes (one row per class, then their questions).
 import { AppError, errorText } from '../core/errors';
-import { addDays, today } from '../core/dates';
+import { addDays, plural, today } from '../core/dates';
 import { forMany, forOne, type ForWhom } from '../notices';
+import { pastTheCap, type SheetQuestions } from './questionSheet';
 import { joinDateTime, MAX_QUESTIONS, questionProblem, splitDateTime } from './testRules';
 import type { McqQuestion, McqTest, QuestionDraft } from './testTypes';
 
@@ -132,6 +133,21 @@ export function bringIn(list: readonly QuestionDraft[], incoming: readonly Quest
 }
 
 export const roomLeft = (list: readonly QuestionDraft[]) => MAX_QUESTIONS - list.filter((q) => !isBlank(q)).length;
+
+/**
+ * The toast after a sheet came in: the questions added, those left out (past
+ * the sheet's first 100 or past the test's room) and those still without an answer.
+ */
+export function sheetToast(c: { added: number; file: string; read: SheetQuestions; unanswered: number }): string {
+  const left = c.read.left + c.read.questions.length - c.added;
+  return [
+    `Added ${plural(c.added, 'question')} from ${c.file}.`,
+    left > 0 ? pastTheCap(left, 'then') : '',
+    c.unanswered > 0 ? `Choose the right answer for ${c.unanswered}.` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
 
 export type Checked = { errors: FormErrors; questionErrors: (string | null)[]; firstProblem: string | null };
 
