@@ -3,7 +3,8 @@
 // alumnus reads their student days; a class representative edits only their
 // own posts; a student is offered their own class's and electives' work;
 // "Tell my mentor" without a mentor sends nothing; an event that is gone or
-// hidden says so.
+// hidden says so; a student's concern and shared goals reach their mentor
+// alone, and their meetings also the admin.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -12,7 +13,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student', 'elective', 'alumni', 'professor'] as const;
+const ROLES = ['student', 'elective', 'alumni', 'professor', 'hod', 'admin'] as const;
 type Role = (typeof ROLES)[number];
 
 let browser: Browser;
@@ -69,6 +70,12 @@ const NOT_THEIRS: Hidden[] = [
   { role: 'professor', path: '/materials/edit?id=mat1', card: 'notices.material.notFound', title: 'Not found', absent: ['Worked problems on averages', '#notices.material.save'] },
   // another elective's assignment is not the student's to hand in
   { role: 'student', path: '/assignments/as4', card: 'assignments.screen.notFound', title: 'Not found', absent: ['My monthly budget', '#assignments.handin.add'] },
+  // nor another class's test, nor a draft of her own class's
+  { role: 'student', path: '/tests/mt7', card: 'tests.screen.notFound', title: 'Not found', absent: ['Unit 1 quiz: service quality', 'Services Marketing', '#tests.screen.start', '#tests.screen.pill'] },
+  { role: 'student', path: '/tests/mt5', card: 'tests.screen.notFound', title: 'Not found', absent: ['Market structures (draft)', '#tests.screen.pill'] },
+  // a professor who is not the student's mentor reads neither their meeting request nor their goal
+  { role: 'hod', path: '/meeting/m3', card: 'mentoring.meeting.notFound', title: 'Not found', absent: ['Can we talk about my marks?', 'Karthik Selvam', '#mentoring.meeting.status'] },
+  { role: 'hod', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Read five business books', '#goals.detail.main'] },
 ];
 
 test.each(NOT_THEIRS)('$role at $path gets the one card and nothing of the record', async ({ role, path, card, title, absent }) => {
@@ -141,6 +148,42 @@ test.each(STILL_REFUSED)('$role at $path is refused', async ({ role, path, forWh
     expect(errors).toEqual([]);
   } finally {
     await page.close();
+  }
+});
+
+test('a student’s concern and shared goals are their mentor’s to read; the admin reads the meetings without them', async () => {
+  const CONCERN = 'Can I talk to you about managing travel and studies?';
+  // Divya (s3) asked her mentor, Ms. Lakshmi, to talk
+  const mentor = await open('professor', '/mentee/s3', 'mentoring.mentee.concerns');
+  try {
+    await mentor.page.locator(tid('mentoring.mentee.concerns')).getByText(CONCERN, { exact: false }).waitFor();
+    await audit(mentor.page, 'a mentee’s concern for their mentor');
+    expect(mentor.errors).toEqual([]);
+  } finally {
+    await mentor.page.close();
+  }
+
+  const admin = await open('admin', '/mentee/s3', 'mentoring.meeting.m5');
+  try {
+    await noneOf(admin.page, ['#mentoring.mentee.concerns', CONCERN, 'Wants to talk']);
+    await audit(admin.page, 'a mentee’s page for the admin');
+    // Priya's shared goals show to her mentor alone
+    await admin.page.goto(`${builds.admin.url}/mentee/s1`);
+    await admin.page.locator(tid('goals.mentee')).getByText('No shared goals in progress', { exact: true }).waitFor({ timeout: 30_000 });
+    await admin.page.waitForSelector(tid('mentoring.meeting.m1'));
+    await noneOf(admin.page, ['Read five business books']);
+    await audit(admin.page, 'a mentee’s goals for the admin');
+    expect(admin.errors).toEqual([]);
+  } finally {
+    await admin.page.close();
+  }
+
+  const own = await open('professor', '/mentee/s1', 'goals.mentee');
+  try {
+    await own.page.locator(tid('goals.mentee')).getByText('Read five business books', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(own.errors).toEqual([]);
+  } finally {
+    await own.page.close();
   }
 });
 

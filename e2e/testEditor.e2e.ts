@@ -1,6 +1,7 @@
 // Setting tests on the demo: the professor sets one draft for two classes from
-// five bank questions, then keeps the bank: adds a question under a typed unit
-// and removes one of their own.
+// five bank questions, brings in a sheet longer than a test holds and is told
+// how many rows were left out, then keeps the bank: adds a question under a
+// typed unit and removes one of their own.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -52,6 +53,30 @@ test('the professor sets a draft for two classes from five bank questions', asyn
   await audit(page, 'the tests list with the new drafts');
   await page.close();
   expect(errors).toEqual([]);
+});
+
+/** A question sheet of `rows` good rows, as a picked CSV file. */
+function questionSheet(name: string, rows: number) {
+  const lines = ['Question,Option A,Option B,Option C,Answer'];
+  for (let i = 1; i <= rows; i++) lines.push(`What is ${i} + ${i}?,${2 * i},${2 * i + 1},${i},A`);
+  return { name, mimeType: 'text/csv', buffer: Buffer.from(lines.join('\n')) };
+}
+
+test('a sheet of 120 rows brings 100 questions into the editor and says the other 20 were left out', async () => {
+  const { page, errors } = await open('professor', '/tests/edit');
+  try {
+    await page.waitForSelector(tid('tests.edit.fromsheet'), { timeout: 30_000 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 10_000 }), page.click(tid('tests.edit.fromsheet'))]);
+    await chooser.setFiles(questionSheet('q-120.csv', 120));
+    await page
+      .getByText('Added 100 questions from q-120.csv. 20 more after the first 100 were left out.', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await page.waitForSelector('text=Questions (100)', { timeout: 10_000 });
+    await audit(page, 'the test editor with a sheet’s rows left out');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
 });
 
 test('the professor adds a question under a typed unit and removes an own question', async () => {
