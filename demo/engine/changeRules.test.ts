@@ -120,6 +120,14 @@ describe('another person’s record is changed only by the role its feature give
     ['professor', 'concerns', 'q1', { status: 'seen' }, true],
     ['admin', 'concerns', 'q1', { status: 'resolved' }, false],
     ['coordinator', 'concerns', 'q1', null, false],
+    // a task is its mentor's; its student only ticks it
+    ['professor', 'action_items', 'x1', { done: true }, true],
+    ['professor', 'action_items', 'x1', null, true],
+    ['student', 'action_items', 'x1', { done: true }, true],
+    ['student', 'action_items', 'x1', { text: 'Something easier' }, false],
+    ['student', 'action_items', 'x1', null, false],
+    ['hod', 'action_items', 'x1', { done: true }, false],
+    ['admin', 'action_items', 'x1', null, false],
     // the people lists: students' D.No.s every staff member's, the staff list the admins',
     // the alumni's the admins' and coordinators'; an account is linked by the service
     ['professor', 'members', 'm-c2603', { class_id: 'c3' }, true],
@@ -151,7 +159,7 @@ describe('another person’s record is changed only by the role its feature give
     // an edit keeps every column it does not send, owner and author included
     const after = stored()!;
     for (const [column, value] of Object.entries(before))
-      if (!(column in change) && !['updated_at', 'review', 'cancelled_by'].includes(column)) expect([column, after[column]]).toEqual([column, value]);
+      if (!(column in change) && !['updated_at', 'review', 'cancelled_by', 'done_at'].includes(column)) expect([column, after[column]]).toEqual([column, value]);
   });
 
   test('a room is written only through its procedures', () => {

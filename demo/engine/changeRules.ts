@@ -106,6 +106,15 @@ const concern: ChangeRule = (db, me) => {
   return (row) => row.mentor_id === me || mentees.has(row.mentee_id);
 };
 
+/** A task is its mentor's to change or remove; its student only ticks it. */
+const task: ChangeRule = (db, me, change) => {
+  const mentees = new Set(
+    (db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id),
+  );
+  const ticks = onlyColumns(change, ['done']);
+  return (row) => row.mentor_id === me || mentees.has(row.mentee_id) || (ticks && row.mentee_id === me);
+};
+
 /** The columns each people list is kept by, for who keeps it. */
 const LIST_COLUMNS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   student: ['kind', 'code', 'class_id'],
@@ -156,6 +165,7 @@ const RULES: Readonly<Record<string, ChangeRule>> = Object.freeze({
   leave_requests: leave,
   meetings: meeting,
   concerns: concern,
+  action_items: task,
   members: listEntry,
   announcements: announcement,
   opportunities: opportunity,
