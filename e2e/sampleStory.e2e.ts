@@ -1,9 +1,12 @@
 // The sample department tells one story on every screen, whatever today is:
 // the day's change notes name the professors of the hours they change, away
 // for that hour alone and never to the professor reading them, leave was
-// applied for before today, the camp lets nobody in before it opens, the
+// applied for before today, the camp lets nobody in before it opens, what
+// was done this morning is stamped no later than the clock however early, the
 // mentor's own cheer reads as theirs, and the college overview counts what
 // the dashboard and the owner's list count.
+import { readFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -149,6 +152,55 @@ test('today’s camp lets nobody in before it opens, and no check-in is ahead of
     } finally {
       await page.close();
     }
+  }
+});
+
+// Three in the morning of a Wednesday: everything done today was done by now.
+const EARLY = new Date('2027-03-03T03:00:00').getTime();
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The instant a sheet's "3 Mar 2027, 4:40 am" cell names, in the page's zone. */
+function sheetTime(line: string): number {
+  const m = /(\d{1,2}) (\w{3}) (\d{4}), (\d{1,2}):(\d{2})\s*([ap]m)/i.exec(line);
+  if (!m) throw new Error(`no time in ${line}`);
+  const hour = (Number(m[4]) % 12) + (m[6].toLowerCase() === 'pm' ? 12 : 0);
+  return new Date(Number(m[3]), MONTHS.indexOf(m[2]), Number(m[1]), hour, Number(m[5])).getTime();
+}
+
+/** The lines of the sheet a press shares. */
+async function sharedSheet(page: Page, press: () => Promise<void>): Promise<string[]> {
+  const [sheet] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), press()]);
+  return readFileSync(await sheet.path(), 'utf8').replace(/^\uFEFF/, '').split('\r\n');
+}
+
+test('early in the morning, today’s registration and feedback are stamped no later than the clock', async () => {
+  const { page, errors } = await openAs(browser, builds.professor.url, '/event/e2', {
+    height: 900,
+    downloads: true,
+    ready: 'notices.event.people',
+    clock: EARLY,
+  });
+  try {
+    await audit(page, 'the lecture’s registrations early in the day');
+    // Karthik registered for the lecture this morning
+    const list = await sharedSheet(page, () => page.locator(tid('notices.event.share')).click());
+    const registered = sheetTime(list.find((l) => l.includes('Karthik Selvam')) ?? '');
+    expect(new Date(registered).toDateString()).toBe(new Date(EARLY).toDateString());
+    expect(registered).toBeLessThanOrEqual(await page.evaluate('Date.now()'));
+
+    // and gave his feedback on yesterday's field visit
+    await page.goto(`${builds.professor.url}/event/e8`);
+    await page.locator(tid('notices.feedback.report')).click({ timeout: 30_000 });
+    await page.locator(tid('notices.feedbackReport.head')).waitFor({ timeout: 30_000 });
+    await audit(page, 'the field visit’s feedback early in the day');
+    await page.locator(tid('notices.feedbackReport.menu')).click();
+    const report = await sharedSheet(page, () => page.getByText('Share as Excel', { exact: true }).click());
+    const given = sheetTime(report.find((l) => l.includes('Karthik Selvam')) ?? '');
+    expect(new Date(given).toDateString()).toBe(new Date(EARLY).toDateString());
+    expect(given).toBeLessThanOrEqual(await page.evaluate('Date.now()'));
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
   }
 });
 
