@@ -115,79 +115,92 @@ export function DayPoster({
           </View>
         </View>
       </View>
-      <PressableScale
-        onPress={onPress}
-        disabled={!onPress}
-        scaleTo={0.98}
-        accessibilityRole={onPress ? 'button' : 'summary'}
-        accessibilityLabel={label}
-        testID={testID ? `${testID}.card` : undefined}
+      {/* the card's button and the admin's "Set up day order" are siblings: one control never holds another */}
+      <View
         style={[
-          styles.card,
-          {
-            backgroundColor: colors.surface,
-            marginTop: -overlap,
-            marginHorizontal: hero ? 16 : 12,
-          },
+          { marginTop: -overlap, marginHorizontal: hero ? 16 : 12 },
+          t.setUp ? [styles.card, { backgroundColor: colors.surface }] : null,
         ]}
       >
-        <Animated.View
-          key={t.key}
-          entering={FadeIn.duration(200).reduceMotion(ReduceMotion.System)}
-          exiting={FadeOut.duration(150).reduceMotion(ReduceMotion.System)}
+        <PressableScale
+          onPress={onPress}
+          disabled={!onPress}
+          scaleTo={0.98}
+          accessibilityRole={onPress ? 'button' : 'summary'}
+          accessibilityLabel={label}
+          testID={testID ? `${testID}.card` : undefined}
+          style={[
+            styles.card,
+            styles.cardBody,
+            { backgroundColor: colors.surface },
+            t.setUp ? styles.aboveSetUp : null,
+          ]}
         >
-          <View aria-hidden>
-            <Text numberOfLines={2} style={[type.titleL, { color: colors.ink }]}>
-              {t.title}
-            </Text>
-            {t.sub ? (
-              <Text numberOfLines={1} style={[type.bodyM, styles.gap, { color: colors.ink2 }]}>
-                {t.sub}
+          <Animated.View
+            key={t.key}
+            entering={FadeIn.duration(200).reduceMotion(ReduceMotion.System)}
+            exiting={FadeOut.duration(150).reduceMotion(ReduceMotion.System)}
+          >
+            <View aria-hidden>
+              <Text numberOfLines={2} style={[type.titleL, { color: colors.ink }]}>
+                {t.title}
               </Text>
-            ) : null}
-            {t.progress != null ? (
-              <View style={styles.gap}>
-                <ProgressBar
-                  value={t.progress}
-                  track={colors.surfaceHigh}
-                  fill={dayColors(colors, order).fill}
-                  accessibilityLabel="How far into this period"
-                />
-              </View>
-            ) : null}
-            {t.nextDay ? (
-              <View style={[styles.nextDay, styles.gap]}>
-                <Text style={[type.bodyM, { color: colors.ink2 }]}>{t.nextDay.lead} is</Text>
-                <DayBadge order={t.nextDay.order} size="sm" />
-              </View>
-            ) : null}
-          </View>
-          {t.setUp ? (
+              {t.sub ? (
+                <Text numberOfLines={1} style={[type.bodyM, styles.gap, { color: colors.ink2 }]}>
+                  {t.sub}
+                </Text>
+              ) : null}
+              {t.progress != null ? (
+                <View style={styles.gap}>
+                  <ProgressBar
+                    value={t.progress}
+                    track={colors.surfaceHigh}
+                    fill={dayColors(colors, order).fill}
+                    accessibilityLabel="How far into this period"
+                  />
+                </View>
+              ) : null}
+              {t.nextDay ? (
+                <View style={[styles.nextDay, styles.gap]}>
+                  <Text style={[type.bodyM, { color: colors.ink2 }]}>{t.nextDay.lead} is</Text>
+                  <DayBadge order={t.nextDay.order} size="sm" />
+                </View>
+              ) : null}
+            </View>
+          </Animated.View>
+          {t.foot ? (
+            <View aria-hidden style={[styles.foot, { borderTopColor: colors.line }]}>
+              <Text numberOfLines={1} style={[type.bodyM, styles.footText, { color: colors.ink2 }]}>
+                {t.foot === 'Last class today' ? (
+                  t.foot
+                ) : (
+                  <>
+                    <Text style={{ fontWeight: '700', color: colors.ink }}>Next: </Text>
+                    {t.foot}
+                  </>
+                )}
+              </Text>
+              {onPress ? <Ionicons name="chevron-forward" size={16} color={colors.ink3} /> : null}
+            </View>
+          ) : null}
+        </PressableScale>
+        {t.setUp ? (
+          <Animated.View
+            key={t.key}
+            entering={FadeIn.duration(200).reduceMotion(ReduceMotion.System)}
+            exiting={FadeOut.duration(150).reduceMotion(ReduceMotion.System)}
+            style={styles.setUp}
+          >
             <Button
               small
               label="Set up day order"
               icon="calendar-number-outline"
               onPress={() => router.push('/admin/day-order' as never)}
-              style={styles.gap}
+              testID={testID ? `${testID}.setUp` : undefined}
             />
-          ) : null}
-        </Animated.View>
-        {t.foot ? (
-          <View aria-hidden style={[styles.foot, { borderTopColor: colors.line }]}>
-            <Text numberOfLines={1} style={[type.bodyM, styles.footText, { color: colors.ink2 }]}>
-              {t.foot === 'Last class today' ? (
-                t.foot
-              ) : (
-                <>
-                  <Text style={{ fontWeight: '700', color: colors.ink }}>Next: </Text>
-                  {t.foot}
-                </>
-              )}
-            </Text>
-            {onPress ? <Ionicons name="chevron-forward" size={16} color={colors.ink3} /> : null}
-          </View>
+          </Animated.View>
         ) : null}
-      </PressableScale>
+      </View>
     </View>
   );
 }
@@ -201,7 +214,11 @@ const styles = StyleSheet.create({
   figureCard: { fontSize: 104, lineHeight: 110 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   special: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
-  card: { borderRadius: radius.lg, padding: 16 },
+  card: { borderRadius: radius.lg },
+  cardBody: { padding: 16 },
+  // the card's text above the button, with the button's own row under it
+  aboveSetUp: { paddingBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  setUp: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   gap: { marginTop: 8 },
   nextDay: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   foot: {

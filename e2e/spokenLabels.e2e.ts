@@ -1,6 +1,7 @@
 // What a screen reader says, and what small texts show, as the rows define
-// them: the day poster once, leave rows kind first, a paper roll without the
-// D.No. and with its hint as the row's description, a chat's unread count,
+// them: the day poster once, an admin's set-up button beside it rather than
+// inside it, leave rows kind first, a paper roll without the D.No. and with
+// its hint as the row's description, a chat's and a room's unread count,
 // donation dates without a weekday; the calendar key's marks read clearly and
 // the note editor has no empty heading.
 import type { Browser, Page } from 'playwright-core';
@@ -16,7 +17,7 @@ let builds: Record<string, RoleBuild>;
 
 beforeAll(async () => {
   [builds, browser] = await Promise.all([
-    roleBuilds(['student', 'professor', 'alumni']),
+    roleBuilds(['student', 'professor', 'alumni', 'admin']),
     startBrowser(),
   ]);
 }, 600_000);
@@ -98,6 +99,37 @@ test.each([
   }
 });
 
+// A department that has not set its day order yet: the page's first read of
+// the department waits until the test has emptied the start of the count.
+const NO_DAY_ORDER = `window.__zenvaraDemoWanted = true; window.__zenvaraDemoHeld = ['departments'];`;
+
+test('an admin’s poster without a day order says its sentence, and its set-up button stands beside it', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/', { height: 900, init: NO_DAY_ORDER, clock: at('10:00') });
+  try {
+    await page.waitForFunction("typeof window.__zenvaraDemoLetGo === 'function'", undefined, { timeout: 30_000 });
+    await page.evaluate(
+      `window.__zenvaraDemo.as('admin').from('departments').update({ day_order_start: null }).eq('id', 'd1').then(() => undefined)`,
+    );
+    await page.evaluate('window.__zenvaraDemoLetGo()');
+    const card = tid('today.poster.card');
+    await page.getByRole('button', { name: 'Set up day order', exact: true }).waitFor({ timeout: 30_000 });
+    expect((await spoken(page, card)).name).toBe('Today, Tue, 2 Mar. The day order is not set yet.');
+    // neither control holds the other
+    expect(await page.locator(card).locator('[role="button"], button').count()).toBe(0);
+    await expect(ruleFindings(page, ['nested-interactive'])).resolves.toEqual([]);
+    await audit(page, 'the admin’s poster without a day order');
+    // the keyboard reaches the button from the card, and it opens the settings
+    await page.locator(card).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate('document.activeElement?.getAttribute("data-testid")')).resolves.toBe('today.poster.setUp');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(tid('dayorder.settings.start'), { timeout: 30_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 // The kind's short label as shown, and its full one as said.
 const KIND: Record<string, string> = {
   Medical: 'Medical',
@@ -155,10 +187,13 @@ test('a paper roll says the name and the hand-in, and hints the tap as its descr
   }
 });
 
-test('an alumnus’s chat with messages waiting is said with its unread count', async () => {
-  const { page, errors } = await open('alumni', '/chats', 'messages.home.chats');
+test.each([
+  ['chat', '/chats', 'messages.home.chats', 'messages.home.chat.'],
+  ['room', '/rooms', 'rooms.list.mine', 'rooms.list.room.'],
+])('an alumnus’s %s with messages waiting is said with its unread count', async (what, path, ready, row) => {
+  const { page, errors } = await open('alumni', path, ready);
   try {
-    const rows = page.locator('[data-testid^="messages.home.chat."]');
+    const rows = page.locator(`[data-testid^="${row}"]`);
     await rows.first().waitFor({ timeout: 30_000 });
     const labels = await rows.evaluateAll((els) =>
       els.map((e) => [e.getAttribute('aria-label') ?? '', (e.querySelector('[aria-label$=" unread"]')?.textContent ?? '').trim()]),
@@ -167,7 +202,7 @@ test('an alumnus’s chat with messages waiting is said with its unread count', 
     expect(unread.length).toBeGreaterThan(0);
     for (const [label, badge] of unread) expect(label).toMatch(new RegExp(`, ${badge} unread$`));
     expect(labels.filter(([label]) => / waiting$/.test(label))).toEqual([]);
-    await audit(page, 'the alumnus’s chats');
+    await audit(page, `the alumnus’s ${what}s`);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -67,11 +67,11 @@ function RoomChatRow({ c }: { c: ChatSummary }) {
       subtitle={lastLine(c)}
       subtitleLines={1}
       chevron={false}
-      accessibilityLabel={spokenName([name, lastLine(c), chatTime(c.last_at)], unread)}
+      accessibilityLabel={spokenName([name, lastLine(c), chatTime(c.last_at)], unread, 'unread')}
       right={
         <View style={styles.right}>
           <Muted>{chatTime(c.last_at)}</Muted>
-          <CountBadge count={unread} />
+          <CountBadge count={unread} word="unread" />
         </View>
       }
       onPress={() => router.push(`/rooms/${c.conversation_id}` as never)}
