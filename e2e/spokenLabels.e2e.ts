@@ -209,6 +209,21 @@ test.each([
   }
 });
 
+test('an alumnus’s Messages tab says its count as unread messages', async () => {
+  const { page, errors } = await open('alumni', '/', 'tabs.badge.chats');
+  try {
+    const badge = page.locator(tid('tabs.badge.chats'));
+    const count = (await badge.innerText()).trim();
+    expect(count).toMatch(/^\d+$/);
+    await expect(page.getByRole('tab', { name: `Messages, ${count} unread`, exact: true }).count()).resolves.toBe(1);
+    await expect(badge.locator(`[aria-label="${count} unread"]`).count()).resolves.toBe(1);
+    await audit(page, 'the alumnus’s tabs');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 test('a donation is dated without a weekday, on one’s own card and in the donor finder', async () => {
   const { page, errors } = await open('student', '/blood', 'tools.blood.form', at('10:00'));
   try {

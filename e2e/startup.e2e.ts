@@ -42,9 +42,9 @@ async function open(role: string, path = '/', seen = true): Promise<Opened> {
 
 async function barLabels(page: Page): Promise<string[]> {
   const tabs = page.getByTestId('tabs.bar').getByRole('tab');
-  // a tab's waiting count follows the sample data ("Messages, 4 waiting"): the names are compared
+  // a tab's count follows the sample data ("Messages, 4 unread"): the names are compared
   const labels = await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  return labels.map((l) => l.replace(/, \d+ waiting$/, ''));
+  return labels.map((l) => l.replace(/, \d+ (waiting|unread)$/, ''));
 }
 
 test.each([

@@ -84,11 +84,12 @@ export function NavBar({ state, descriptors, navigation, insets }: BottomTabBarP
             onLongPress={onLongPress}
             tint={tint}
             badgeCount={badge?.kind === 'count' ? badge.count : undefined}
+            badgeWord={badge?.kind === 'count' ? badge.word : undefined}
             badge={
               badge?.kind === 'dot' ? (
                 <DotBadge />
               ) : badge?.kind === 'count' ? (
-                <CountBadge count={badge.count} />
+                <CountBadge count={badge.count} word={badge.word} />
               ) : null
             }
           />

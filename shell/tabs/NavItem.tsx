@@ -25,8 +25,9 @@ export type NavItemProps = {
   onPressIn?(): void;
   onLongPress(): void;
   badge?: ReactNode;
-  /** The waiting count the badge shows, spoken with the label. */
+  /** The count the badge shows, spoken with the label and its word ("waiting" unless given). */
   badgeCount?: number;
+  badgeWord?: string;
   tint: string;
 };
 
@@ -41,6 +42,7 @@ export function NavItem({
   onLongPress,
   badge,
   badgeCount,
+  badgeWord,
   tint,
 }: NavItemProps) {
   const colors = useColors();
@@ -71,7 +73,7 @@ export function NavItem({
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
       aria-selected={focused}
-      accessibilityLabel={spokenName([label], badgeCount)}
+      accessibilityLabel={spokenName([label], badgeCount, badgeWord)}
       android_ripple={{ color: colors.ripple, borderless: true, radius: 36 }}
       style={styles.item}
     >

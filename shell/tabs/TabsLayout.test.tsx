@@ -146,7 +146,7 @@ test('an alumnus sees Home, My career, Messages and More', async () => {
   renderShell({ ...NOBODY, isAlumni: true });
   await settle();
   // a tab with a badge speaks its count
-  expect(labels()).toEqual(['Home', 'My career', 'Messages, 2 waiting', 'More']);
+  expect(labels()).toEqual(['Home', 'My career', 'Messages, 2 unread', 'More']);
   expect(screen.getByTestId('tabs.badge.chats')).toHaveTextContent('2');
 });
 

@@ -43,9 +43,9 @@ describe('badges', () => {
   test.each([
     ['mentoring', { mentoring: 1, more: 0, chats: 0 }, false, { kind: 'dot' }],
     ['mentoring', { mentoring: 0, more: 0, chats: 0 }, false, null],
-    ['more', { mentoring: 0, more: 120, chats: 0 }, true, { kind: 'count', count: 120 }],
+    ['more', { mentoring: 0, more: 120, chats: 0 }, true, { kind: 'count', count: 120, word: 'waiting' }],
     ['more', { mentoring: 0, more: 5, chats: 0 }, false, null],
-    ['chats', { mentoring: 0, more: 0, chats: 3 }, false, { kind: 'count', count: 3 }],
+    ['chats', { mentoring: 0, more: 0, chats: 3 }, false, { kind: 'count', count: 3, word: 'unread' }],
     ['index', { mentoring: 4, more: 4, chats: 4 }, true, null],
   ])('%s with %j (admin %s)', (route, counts, isAdmin, badge) => {
     expect(tabBadge(route, counts, isAdmin)).toEqual(badge);

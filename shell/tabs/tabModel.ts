@@ -62,13 +62,14 @@ export const NO_TAB_COUNTS: Readonly<TabCounts> = Object.freeze({
   chats: 0,
 });
 
-export type TabBadge = { kind: 'dot' } | { kind: 'count'; count: number } | null;
+/** A count's word is how a screen reader says it: chats count unread messages, the rest waiting work. */
+export type TabBadge = { kind: 'dot' } | { kind: 'count'; count: number; word: 'waiting' | 'unread' } | null;
 
 /** The badge a tab wears for the counts held by the bar. */
 export function tabBadge(route: string, counts: TabCounts, isAdmin: boolean): TabBadge {
   if (route === 'mentoring') return counts.mentoring > 0 ? { kind: 'dot' } : null;
   if (route === 'more')
-    return isAdmin && counts.more > 0 ? { kind: 'count', count: counts.more } : null;
-  if (route === 'chats') return counts.chats > 0 ? { kind: 'count', count: counts.chats } : null;
+    return isAdmin && counts.more > 0 ? { kind: 'count', count: counts.more, word: 'waiting' } : null;
+  if (route === 'chats') return counts.chats > 0 ? { kind: 'count', count: counts.chats, word: 'unread' } : null;
   return null;
 }
