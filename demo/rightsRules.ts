@@ -8,7 +8,7 @@
 // screen gives them (changeRules.ts); a new entry follows the same rule.
 import type { BackendError } from '../core/backendTypes';
 import { keepsEntry } from './engine/changeRules';
-import { setWriteGuard } from './engine/query';
+import { setUpdateEffect, setWriteGuard } from './engine/query';
 import type { DemoRow } from './engine/values';
 import { rightsOf } from './procedureKit';
 
@@ -47,6 +47,24 @@ setWriteGuard('profiles', (db, me, action, payload, matched) => {
     ),
   );
   return moved ? refused('profiles') : undefined;
+});
+
+/** Whether a profile may mentor: an active professor or admin. */
+const mentors = (p: DemoRow) => p.status === 'active' && (p.role === 'professor' || p.is_admin === true);
+
+// A change of role or account state ends the mentoring links it makes untrue,
+// as the editor's warning tells the admin: someone no longer a student has no
+// mentor, and someone no longer active staff mentors nobody.
+setUpdateEffect('profiles', (db, changed) => {
+  const noMentor = new Set(
+    changed.filter((c) => c.before.role === 'student' && c.after.role !== 'student').map((c) => c.after.id),
+  );
+  const noMentees = new Set(changed.filter((c) => mentors(c.before) && !mentors(c.after)).map((c) => c.after.id));
+  const links = db.mentor_allotments;
+  if (!links || (noMentor.size === 0 && noMentees.size === 0)) return;
+  const kept = links.filter((a) => !noMentor.has(a.mentee_id) && !noMentees.has(a.mentor_id));
+  links.length = 0;
+  links.push(...kept);
 });
 
 const ADMIN_LISTS = [

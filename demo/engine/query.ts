@@ -49,6 +49,13 @@ export function setDeleteEffect(table: string, effect: DeleteEffect): void {
   deleteEffects.set(table, effect);
 }
 
+/** Runs after a table's rows were updated, with each row as it was and as it is now. */
+export type UpdateEffect = (db: DemoDb, changed: readonly { before: DemoRow; after: DemoRow }[]) => void;
+const afterUpdates = new Map<string, UpdateEffect>();
+export function setUpdateEffect(table: string, effect: UpdateEffect): void {
+  afterUpdates.set(table, effect);
+}
+
 /** A delete effect that removes the rows of `tables` whose `column` names a removed row. */
 export function takesWithIt(tables: readonly string[], column: string): DeleteEffect {
   return (db, removed) => {
@@ -426,12 +433,16 @@ export class Query {
       const changing = rows.filter((row) => this.matches(row) && readable(row) && may(row));
       const refused = refuseUpdate(this.db, this.table, changing, change);
       if (refused) return { data: null, error: refused };
+      const pairs: { before: DemoRow; after: DemoRow }[] = [];
       for (const row of changing) {
         const written = this.guarded(change, row);
-        const effects = updateEffects(this.table, assignOwn({}, row), written, this.me, now);
+        const before = assignOwn({}, row);
+        const effects = updateEffects(this.table, before, written, this.me, now);
         assignOwn(row, written, effects, this.service(row, written, now), keptOwner(this.table, row));
         changed.push(row);
+        pairs.push({ before, after: row });
       }
+      if (pairs.length) afterUpdates.get(this.table)?.(this.db, pairs);
       return { data: firstOr(changed, null), error: null };
     }
 
