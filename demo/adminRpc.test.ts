@@ -304,7 +304,10 @@ describe('owner and college', () => {
     const c = createDemoClient('hod');
     c.db.college_viewers.push({ id: 'cv1', user_id: 'p2' });
     const [d1, d2] = (await call(c, 'college_summary', { p_from: '1900-01-01' })).data as Rows;
-    const done = c.db.meetings.filter((m) => m.status === 'done' && m.held_on);
+    // meetings held with the department's students, not with those who have left
+    const students = new Set(c.db.profiles.filter((p) => p.role === 'student' && p.status === 'active').map((p) => p.id));
+    const done = c.db.meetings.filter((m) => m.status === 'done' && m.held_on && students.has(m.mentee_id));
+    expect(done.length).toBeLessThan(c.db.meetings.filter((m) => m.status === 'done' && m.held_on).length);
     expect(d1).toMatchObject({
       department_id: 'd1',
       shift: 2,
@@ -339,15 +342,32 @@ describe('owner and college', () => {
       const from = addDays(today(), -days);
       const owner = createDemoClient('admin');
       owner.db.college_viewers.push({ id: 'cv1', user_id: 'admin' });
+      // an alumnus's goal reached while a student, a goal reached 200 days ago,
+      // and a mentee whose account is turned off
+      const alumnus = owner.db.profiles.find((p) => p.role === 'alumni' && p.department_id === 'd1')!;
+      const off = owner.db.profiles.find((p) => p.id === 's3')!;
+      owner.db.goals.push(
+        { id: 'g-old1', mentee_id: alumnus.id, status: 'done', completed_at: `${addDays(today(), -10)}T09:00:00.000Z` },
+        { id: 'g-old2', mentee_id: 's1', status: 'done', completed_at: `${addDays(today(), -200)}T09:00:00.000Z` },
+      );
+      off.status = 'inactive';
       const summary = (await call(owner, 'college_summary', { p_from: from })).data as Rows;
       const board = (await call(owner, 'dept_dashboard', { p_from: from })).data as {
         students: Rows;
       };
       const sum = (key: string) => board.students.reduce((n, s) => n + Number(s[key]), 0);
+      const mentored = board.students.filter((s) => s.mentor_id);
+      // each figure the overview shares with the dashboard, as the dashboard counts it
       expect(summary[0]).toMatchObject({
         students: board.students.length,
-        leave_days: sum('leave_days'),
+        mentees: mentored.length,
+        mentors: board.staff.filter((s) => Number(s.mentees) > 0).length,
         meetings_held: sum('meetings'),
+        mentees_met: mentored.filter((s) => Number(s.meetings) > 0).length,
+        tasks_overdue: sum('tasks_overdue'),
+        goals_active: sum('goals_active'),
+        goals_reached: sum('goals_done_lately'),
+        leave_days: sum('leave_days'),
       });
       const depts = (await call(owner, 'owner_departments')).data as Rows;
       expect(summary.map((r) => [r.department_id, r.students, r.professors])).toEqual(

@@ -136,21 +136,21 @@ const countOf = (list: DemoRow[], hit: (r: DemoRow) => boolean) => list.filter(h
 const distinct = (values: unknown[]) => new Set(values).size;
 
 /**
- * One department's row of the college overview, counted from its own rows
- * with the dashboard's rules, so both screens tell the same figures.
+ * One department's row of the college overview: its active students' figures
+ * are the sums of their dashboard rows over the same period, so both screens
+ * tell the same counts of the same students.
  */
 export function demoCollegeRow(db: DemoDb, dept: string, from: string): DemoRow {
   const now = today();
   const people = rows(db, 'profiles').filter((p) => p.department_id === dept);
-  const ids = new Set(people.map((p) => p.id));
   const students = people.filter((p) => p.role === 'student' && p.status === 'active');
-  const allotments = rows(db, 'mentor_allotments').filter((a) => ids.has(a.mentee_id));
-  const mentees = new Set(allotments.map((a) => a.mentee_id));
-  const held = rows(db, 'meetings').filter(
-    (m) => ids.has(m.mentee_id) && m.status === 'done' && m.held_on && String(m.held_on) >= from,
-  );
+  const board = students.map((p) => studentRow(db, p, from, now));
+  const ids = new Set(board.map((s) => s.id));
+  const authors = new Set(people.map((p) => p.id));
+  const mentored = board.filter((s) => s.mentor_id);
+  const mentees = new Set(mentored.map((s) => s.id));
+  const sum = (key: string) => board.reduce((n, s) => n + Number(s[key] ?? 0), 0);
   const open = rows(db, 'action_items').filter((a) => ids.has(a.mentee_id) && a.done !== true);
-  const goals = rows(db, 'goals').filter((g) => ids.has(g.mentee_id));
   // this week's or last week's check-in
   const sinceWeek = addDays(weekStart(now), -7);
   const checkedIn = rows(db, 'goal_checkins').filter(
@@ -159,28 +159,28 @@ export function demoCollegeRow(db: DemoDb, dept: string, from: string): DemoRow 
   return {
     students: students.length,
     professors: countOf(people, (p) => p.role === 'professor'),
-    mentees: allotments.length,
-    mentors: distinct(allotments.map((a) => a.mentor_id)),
-    meetings_held: held.length,
-    mentees_met: distinct(held.map((m) => m.mentee_id)),
+    mentees: mentored.length,
+    mentors: distinct(mentored.map((s) => s.mentor_id)),
+    meetings_held: sum('meetings'),
+    mentees_met: countOf(mentored, (s) => Number(s.meetings) > 0),
     tasks_open: open.length,
-    tasks_overdue: countOf(open, (a) => typeof a.due_on === 'string' && a.due_on < now),
-    goals_active: countOf(goals, (g) => g.status === 'active'),
-    goals_reached: countOf(goals, (g) => g.status === 'done'),
+    tasks_overdue: sum('tasks_overdue'),
+    goals_active: sum('goals_active'),
+    goals_reached: sum('goals_done_lately'),
     checked_in: distinct(checkedIn.map((k) => k.mentee_id)),
-    talk_open: countOf(
-      rows(db, 'concerns'),
-      (c) => ids.has(c.mentee_id) && c.status !== 'resolved',
-    ),
+    talk_open: countOf(rows(db, 'concerns'), (c) => ids.has(c.mentee_id) && c.status !== 'resolved'),
     leave_pending: countOf(
       rows(db, 'leave_requests'),
-      (l) => l.department_id === dept && l.status === 'pending',
+      (l) => ids.has(l.student_id) && l.status === 'pending',
     ),
-    leave_days: students.reduce((n, p) => n + leaveDays(db, p.id, from, now), 0),
+    leave_days: sum('leave_days'),
     events: countOf(
       rows(db, 'events'),
       (e) => e.department_id === dept && String(e.starts_on) >= from && String(e.starts_on) <= now,
     ),
-    announcements: countOf(rows(db, 'announcements'), (a) => ids.has(a.author_id)),
+    announcements: countOf(
+      rows(db, 'announcements'),
+      (a) => authors.has(a.author_id) && String(a.created_at ?? '') >= from,
+    ),
   };
 }
