@@ -13,8 +13,8 @@ export const TOTAL_LENGTH = 7;
 export const MARKS_FORMAT = 'A number, like 7 or 7.5';
 export const TOTAL_FORMAT = 'A number from 1 to 1000, like 10 or 25.';
 export const ASSIGNMENT_GONE = 'This assignment is no longer there.';
-export const HAND_IN_GONE =
-  'This hand-in isn’t there any more: the student may have taken it back. Refresh the page and try again.';
+// Said of file and paper hand-ins alike: only a file hand-in is its student's to take back.
+export const HAND_IN_GONE = 'This hand-in isn’t there any more. Refresh the page and try again.';
 
 const NUMBER = /^\d+(\.\d{1,2})?$/;
 

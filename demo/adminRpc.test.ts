@@ -354,6 +354,7 @@ describe('owner and college', () => {
       const summary = (await call(owner, 'college_summary', { p_from: from })).data as Rows;
       const board = (await call(owner, 'dept_dashboard', { p_from: from })).data as {
         students: Rows;
+        staff: Rows;
       };
       const sum = (key: string) => board.students.reduce((n, s) => n + Number(s[key]), 0);
       const mentored = board.students.filter((s) => s.mentor_id);

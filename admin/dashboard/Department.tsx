@@ -445,6 +445,7 @@ function Board() {
               value={f.goals}
               label={f.goals === 1 ? 'goal reached' : 'goals reached'}
               icon="flag-outline"
+              testID="admin.department.tile.goals"
             />
             <GlanceTile
               value={`${f.metPercent}%`}

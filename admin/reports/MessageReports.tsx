@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 
 import { timeAgo } from '../../core/dates';
 import { errorText } from '../../core/errors';
+import { notificationsArrive } from '../../core/platform/notifications';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
 import {
@@ -31,6 +32,7 @@ import { handleReport, loadReports } from './reportsData';
 import {
   alumniPill,
   contextBoxes,
+  emptyMessage,
   HANDLED_ACTIONS,
   personName,
   segmentOptions,
@@ -192,7 +194,7 @@ function MessageReportsScreen() {
             <Empty
               icon="shield-outline"
               title={status === 'open' ? 'Nothing to look at' : 'Nothing handled yet'}
-              message="When someone reports a message or a person in Messages, it shows here, and the admins get a notification."
+              message={emptyMessage(notificationsArrive())}
               testID="admin.reports.empty"
             />
           </Card>

@@ -1,6 +1,7 @@
 import {
   alumniPill,
   contextBoxes,
+  emptyMessage,
   namedIds,
   personName,
   segmentOptions,
@@ -62,4 +63,12 @@ test.each([
   ],
 ])('context %# highlights only the reported (last) message', (context, marks) => {
   expect(contextBoxes(context).map((b) => b.reported)).toEqual(marks);
+});
+
+test.each([
+  [true, /, and the admins get a notification\.$/],
+  [false, /, and the Zenvara phone app tells the admins\.$/],
+])('with notifications arriving %s, the empty list says how admins hear of a report', (arrive, words) => {
+  expect(emptyMessage(arrive)).toMatch(words);
+  expect(emptyMessage(arrive)).toMatch(/^When someone reports a message or a person in Messages, it shows here/);
 });

@@ -58,3 +58,10 @@ export function alumniPill(p: ReportPerson | undefined): string | null {
 }
 
 export const HANDLED_ACTIONS = ['Spoke to them', 'Nothing needed', 'Turned off their account'];
+
+/** The empty list's words: a new report reaches the admins by a push, which only the phone app shows. */
+export function emptyMessage(arrive: boolean): string {
+  return arrive
+    ? 'When someone reports a message or a person in Messages, it shows here, and the admins get a notification.'
+    : 'When someone reports a message or a person in Messages, it shows here, and the Zenvara phone app tells the admins.';
+}

@@ -1,5 +1,5 @@
 import { guideRole, type GuideRole } from '../guideRole';
-import { ART_KEYS, HELP, helpFor, INTRO, newsSince, RELEASES, WHATS_NEW } from './index';
+import { ART_KEYS, HELP, helpFor, INTRO, introFor, newsSince, RELEASES, WHATS_NEW } from './index';
 
 const ROLES: GuideRole[] = ['student', 'professor', 'admin', 'alumni', 'elective'];
 const key = (roles: readonly string[]) => [...roles].sort().join(',');
@@ -216,6 +216,26 @@ describe('the content', () => {
       texts.push(c.title, c.body);
     }
     expect(INTRO.alumni[0].body).toContain('Zenvara');
+  });
+
+  test.each(ROLES)('where notifications never arrive, %s’s introduction promises no reminder and keeps its cards', (role) => {
+    expect(introFor(role)).toBe(INTRO[role]);
+    const silent = introFor(role, false);
+    const face = (c: { key: string; art: string; title: string }) => `${c.key}/${c.art}/${c.title}`;
+    expect(silent.map(face)).toEqual(INTRO[role].map(face));
+    expect(silent.map((c) => c.body).filter((b) => /remind/i.test(b))).toEqual([]);
+    for (const c of silent) {
+      expect(c.body.length).toBeGreaterThanOrEqual(92);
+      expect(c.body.length).toBeLessThanOrEqual(175);
+      texts.push(c.body);
+    }
+  });
+
+  test('the phone’s introduction keeps the class reminder', () => {
+    expect(INTRO.professor[0].body).toMatch(/a reminder comes a few minutes before it starts\.$/);
+    expect(introFor('admin', false)[0].body).toBe(
+      'Today shows the day order and the next class you teach, with its room and time, so you always know where to be.',
+    );
   });
 
   test('help table', () => {

@@ -23,8 +23,14 @@ export type ArtKey = (typeof ART_KEYS)[number];
 
 export type IntroCard = Readonly<{ key: string; art: string; title: string; body: string }>;
 
-const card = (key: string, art: ArtKey, title: string, body: string): IntroCard =>
-  Object.freeze({ key, art, title, body });
+// A card's body where notifications never arrive (the web build), when it differs.
+const SILENT = new Map<IntroCard, IntroCard>();
+
+const card = (key: string, art: ArtKey, title: string, body: string, silent?: string): IntroCard => {
+  const made = Object.freeze({ key, art, title, body });
+  if (silent) SILENT.set(made, Object.freeze({ key, art, title, body: silent }));
+  return made;
+};
 
 // The last card of the student, elective and alumni decks.
 const ALERTS = card(
@@ -32,6 +38,7 @@ const ALERTS = card(
   'alerts',
   'Never miss what matters',
   'Turn notifications on and Zenvara reminds you of classes, exams, meetings and leave decisions. You choose each kind later in Settings.',
+  'Classes, exams, meetings and leave decisions all show here. Notifications of them come in the Zenvara phone app, where you choose each kind in Settings.',
 );
 
 // Cards shared by the professor and admin decks.
@@ -40,6 +47,7 @@ const STAFF_TODAY = card(
   'today',
   'Your hours, today',
   'Today shows the day order and the next class you teach, with its room and time, and a reminder comes a few minutes before it starts.',
+  'Today shows the day order and the next class you teach, with its room and time, so you always know where to be.',
 );
 const STAFF_MENTEES = card(
   'mentees',
@@ -58,6 +66,7 @@ const STAFF_ALERTS = card(
   'alerts',
   'Reminders that help',
   'Turn notifications on for what staff need: your next class, meeting requests from mentees and leave waiting for you. Choose each kind later in Settings.',
+  'Notifications of what staff need, your next class, meeting requests from mentees and leave waiting for you, come in the Zenvara phone app. Choose each kind there in Settings.',
 );
 
 type Decks = Readonly<Record<GuideRole, readonly IntroCard[]>>;
@@ -75,6 +84,7 @@ export const INTRO: Decks = Object.freeze({
       'week',
       'Your week and the calendar',
       'See your class’s timetable for the whole week, and the calendar’s exams, holidays and events, each with a reminder the day before.',
+      'See your class’s timetable for the whole week, and the calendar’s exams, holidays and events in the days ahead.',
     ),
     card(
       'mentor',
@@ -157,3 +167,9 @@ export const INTRO: Decks = Object.freeze({
     STAFF_ALERTS,
   ]),
 });
+
+/** The deck of an audience, told without reminders where notifications never arrive. */
+export function introFor(role: GuideRole, arrive = true): readonly IntroCard[] {
+  const deck = INTRO[role] ?? [];
+  return arrive ? deck : deck.map((c) => SILENT.get(c) ?? c);
+}

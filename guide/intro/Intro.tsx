@@ -1,7 +1,7 @@
 // The introduction: a full-screen pager of the role's cards over the tab
 // shell. The page styles and dots follow one shared scroll offset on the
 // animation side; only a change of the rounded page crosses back here.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import Animated, {
   useAnimatedReaction,
@@ -13,12 +13,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '../../kit/haptics';
+import { notificationsArrive } from '../../core/platform/notifications';
 import { setPrefs } from '../../core/prefs';
 import { Button } from '../../kit/Button';
 import { useAppSize } from '../../kit/insets';
 import { useMotion } from '../../kit/motion';
 import { type, useColors } from '../../kit/theme';
-import { INTRO, WHATS_NEW } from '../content';
+import { introFor, WHATS_NEW } from '../content';
 import { guideRole } from '../guideRole';
 import { Dot } from './Dot';
 import { Page } from './Page';
@@ -46,7 +47,8 @@ export function Intro({
   const insets = useSafeAreaInsets();
   const { width, height } = useAppSize();
   const { reduced } = useMotion();
-  const cards = INTRO[guideRole(isStaff, isAdmin, isAlumni, isElective)] ?? [];
+  const role = guideRole(isStaff, isAdmin, isAlumni, isElective);
+  const cards = useMemo(() => introFor(role, notificationsArrive()), [role]);
   const count = cards.length;
   const compact = height < 700;
 
