@@ -47,6 +47,29 @@ test('the owner compares departments over a year and shares the CSV', async () =
   }
 });
 
+test('over the 90 days both screens open on, the department’s card tells the dashboard’s goals and mentees', async () => {
+  const page = await open('admin', '/department');
+  try {
+    const goals = page.locator(tid('admin.department.tile.goals'));
+    await goals.waitFor({ timeout: 30_000 });
+    await page.locator(`${tid('admin.department.period.90')}[aria-checked="true"]`).waitFor();
+    const reached = /^(\d+) goals? reached$/.exec((await goals.getAttribute('aria-label')) ?? '')?.[1];
+    const met = /\((\d+) of (\d+)\)$/.exec((await page.locator(tid('admin.department.tile.met')).getAttribute('aria-label')) ?? '');
+    expect([reached, met?.[1], met?.[2]].every((n) => n !== undefined)).toBe(true);
+
+    await page.goto(`${builds.admin.url}/college`);
+    const card = page.locator(tid('college.overview.department.d1'));
+    await card.waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: '90 days', selected: true }).waitFor();
+    const text = (await card.innerText()).replace(/\s+/g, ' ');
+    expect(/(\d+) goals reached/.exec(text)?.[1]).toBe(reached);
+    await card.getByLabel(new RegExp(`^Mentees met: ${met![1]} of ${met![2]},`)).waitFor();
+    await audit(page, 'the college overview beside the dashboard');
+  } finally {
+    await page.close();
+  }
+});
+
 test('the owner makes a code, sees it once, adds a viewer, backs up and saves a copy', async () => {
   const page = await open('admin', '/owner');
   try {

@@ -151,3 +151,46 @@ test('the admin lists users missing details and shares the donor list as CSV', a
     await page.close();
   }
 });
+
+test('the admin saves a mentored student as a professor, and their mentor no longer counts them', async () => {
+  // one run of the app throughout, so that the demo keeps what the save wrote
+  const { page, errors } = await openAs(browser, builds.admin.url, '/more', { ready: 'more.tab.screen' });
+  const go = async (search: string, item: string) => {
+    await page.click(tid('tabs.bar.more'));
+    await page.locator(tid('more.tab.search')).fill(search);
+    await page.click(tid(`more.menu.item.${item}`), { timeout: 20_000 });
+  };
+  const mentor = page.locator(tid('admin.allot.stand.p1'));
+  const stands = page.locator(tid('admin.allot.stands'));
+  try {
+    await go('Mentor allotments', 'allotments');
+    await page.locator('[data-testid="admin.allot.stand.p1"][aria-label="Ms. S. Lakshmi, 3 mentees"]').waitFor({ timeout: 30_000 });
+    const before = /(\d+) of (\d+) students have a mentor\./.exec(await stands.innerText());
+    expect(before).not.toBeNull();
+
+    await go('All users', 'users');
+    await page.locator(tid('admin.users.row.s2')).click({ timeout: 30_000 });
+    await page.locator(tid('admin.user.role.professor')).click({ timeout: 30_000 });
+    await page.locator(tid('admin.user.save')).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Remove mentoring links?').waitFor();
+    expect(await dialog.getByText(/loses their mentor/).innerText()).toBe(
+      'Karthik Selvam loses their mentor. Allot them again from Mentor allotment if needed.',
+    );
+    await audit(page, 'the mentoring warning');
+    await dialog.getByRole('button', { name: 'Save anyway' }).click();
+    await page.getByText('Saved.', { exact: true }).waitFor({ timeout: 20_000 });
+
+    await go('Mentor allotments', 'allotments');
+    await page.locator('[data-testid="admin.allot.stand.p1"][aria-label="Ms. S. Lakshmi, 2 mentees"]').waitFor({ timeout: 30_000 });
+    expect(await mentor.innerText()).toContain('2 mentees');
+    // one student fewer, and one fewer with a mentor
+    await stands
+      .getByText(`${Number(before![1]) - 1} of ${Number(before![2]) - 1} students have a mentor.`)
+      .waitFor();
+    await audit(page, 'the allotments after the save');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

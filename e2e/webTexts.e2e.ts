@@ -1,12 +1,14 @@
 // The web build shows no notifications, so none of its texts promises one:
-// the alumni mentor request toast and Help say where the answer shows instead.
+// the alumni mentor request toast and Help say where the answer shows instead,
+// the introduction tells of no reminder, and the empty Message reports list
+// says the phone app tells the admins.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
-const ROLES = ['student', 'alumni'] as const;
+const ROLES = ['student', 'alumni', 'admin'] as const;
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
 
@@ -67,6 +69,54 @@ test('an alumnus’s Help promises no notification either', async () => {
   const said = [await topicText(page, 'alumni-mentoring'), await topicText(page, 'notifications')];
   expect(said.filter((t) => PROMISE.test(t))).toEqual([]);
   expect(said[1]).toContain('A browser shows no notifications, so Settings here has none to choose');
+  await page.close();
+  expect(errors).toEqual([]);
+});
+
+/** The words of every introduction card, asked for again from Help. */
+async function introWords(role: 'student' | 'admin'): Promise<{ page: Page; errors: string[]; words: string[] }> {
+  const { page, errors } = await openAs(browser, builds[role].url, '/help', { ready: 'guide.help.screen' });
+  await page.locator(tid('guide.help.replay')).click();
+  await page.locator(tid('guide.intro')).waitFor({ timeout: 30_000 });
+  const pages = page.locator('[data-testid^="guide.intro.page."]');
+  await pages.first().waitFor();
+  // a card's body is the text after its heading
+  const words = await pages.evaluateAll((els) =>
+    els.map((e) => {
+      const heading = e.querySelector('[role="heading"]');
+      return (heading?.nextElementSibling as HTMLElement | null)?.innerText ?? '';
+    }),
+  );
+  return { page, errors, words };
+}
+
+const REMINDS = /remind/i;
+
+test.each([
+  ['admin', 'Today shows the day order and the next class you teach, with its room and time, so you always know where to be.'],
+  ['student', 'See your class’s timetable for the whole week, and the calendar’s exams, holidays and events in the days ahead.'],
+] as const)('the %s’s introduction tells of no reminder the web cannot give', async (role, said) => {
+  const { page, errors, words } = await introWords(role);
+  expect(words.length).toBeGreaterThanOrEqual(4);
+  expect(words.every((w) => w.length > 0)).toBe(true);
+  expect(words).toContain(said);
+  expect(words.filter((w) => REMINDS.test(w))).toEqual([]);
+  await audit(page, `the ${role}’s introduction`);
+  await page.close();
+  expect(errors).toEqual([]);
+});
+
+test('the empty Message reports list says the phone app tells the admins', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/admin/reports', { ready: 'admin.reports.screen' });
+  await page.locator(tid('admin.reports.segments.handled')).click({ timeout: 30_000 });
+  const empty = page.locator(tid('admin.reports.empty'));
+  await empty.waitFor({ timeout: 30_000 });
+  const text = await empty.innerText();
+  expect(text).toContain(
+    'When someone reports a message or a person in Messages, it shows here, and the Zenvara phone app tells the admins.',
+  );
+  expect(text).not.toMatch(/get a notification/);
+  await audit(page, 'no handled reports');
   await page.close();
   expect(errors).toEqual([]);
 });
