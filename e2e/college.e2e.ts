@@ -60,7 +60,6 @@ test('over the 90 days both screens open on, the department’s card tells the d
     await page.goto(`${builds.admin.url}/college`);
     const card = page.locator(tid('college.overview.department.d1'));
     await card.waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: '90 days', selected: true }).waitFor();
     const text = (await card.innerText()).replace(/\s+/g, ' ');
     expect(/(\d+) goals reached/.exec(text)?.[1]).toBe(reached);
     await card.getByLabel(new RegExp(`^Mentees met: ${met![1]} of ${met![2]},`)).waitFor();

@@ -155,10 +155,14 @@ test('the admin lists users missing details and shares the donor list as CSV', a
 test('the admin saves a mentored student as a professor, and their mentor no longer counts them', async () => {
   // one run of the app throughout, so that the demo keeps what the save wrote
   const { page, errors } = await openAs(browser, builds.admin.url, '/more', { ready: 'more.tab.screen' });
+  // from the More tab, by its search, to a screen pushed over it
   const go = async (search: string, item: string) => {
-    await page.click(tid('tabs.bar.more'));
     await page.locator(tid('more.tab.search')).fill(search);
     await page.click(tid(`more.menu.item.${item}`), { timeout: 20_000 });
+  };
+  const back = async () => {
+    await page.goBack();
+    await page.locator(tid('more.tab.search')).waitFor({ timeout: 20_000 });
   };
   const mentor = page.locator(tid('admin.allot.stand.p1'));
   const stands = page.locator(tid('admin.allot.stands'));
@@ -167,6 +171,7 @@ test('the admin saves a mentored student as a professor, and their mentor no lon
     await page.locator('[data-testid="admin.allot.stand.p1"][aria-label="Ms. S. Lakshmi, 3 mentees"]').waitFor({ timeout: 30_000 });
     const before = /(\d+) of (\d+) students have a mentor\./.exec(await stands.innerText());
     expect(before).not.toBeNull();
+    await back();
 
     await go('All users', 'users');
     await page.locator(tid('admin.users.row.s2')).click({ timeout: 30_000 });
@@ -180,6 +185,9 @@ test('the admin saves a mentored student as a professor, and their mentor no lon
     await audit(page, 'the mentoring warning');
     await dialog.getByRole('button', { name: 'Save anyway' }).click();
     await page.getByText('Saved.', { exact: true }).waitFor({ timeout: 20_000 });
+    // the editor went back to all users; one more step back is the More tab
+    await page.locator(tid('admin.users.row.s2')).waitFor({ timeout: 20_000 });
+    await back();
 
     await go('Mentor allotments', 'allotments');
     await page.locator('[data-testid="admin.allot.stand.p1"][aria-label="Ms. S. Lakshmi, 2 mentees"]').waitFor({ timeout: 30_000 });
