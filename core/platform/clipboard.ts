@@ -1,19 +1,11 @@
-// The clipboard for text (expo-clipboard, which uses the browser's on the web).
-export const NOT_COPIED = 'This browser did not let Zenvara copy the text.';
+// The clipboard for text. The default is the platform's (clipboardImpl /
+// clipboardImpl.web); tests swap in the recorder.
+import { platformClipboard } from './clipboardImpl';
+
+export { NOT_COPIED } from './clipboardText';
 
 /** `setText` fails when nothing was copied. */
 export type Clipboard = { setText(text: string): Promise<void> };
-
-type ClipboardModule = typeof import('expo-clipboard');
-
-const platformClipboard: Clipboard = {
-  async setText(text) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const copied = await (require('expo-clipboard') as ClipboardModule).setStringAsync(text);
-    // A browser that refuses both of its ways to copy answers false.
-    if (copied === false) throw new Error(NOT_COPIED);
-  },
-};
 
 let impl: Clipboard = platformClipboard;
 

@@ -3,6 +3,8 @@
 import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 
+import { mayVibrate } from './vibrateAllowed';
+
 export type HapticKind = 'selection' | 'light' | 'medium' | 'heavy' | 'success' | 'warning' | 'error';
 
 export type HapticPlayer = (kind: HapticKind) => Promise<void>;
@@ -17,6 +19,8 @@ const ANDROID: Partial<Record<HapticKind, Haptics.AndroidHaptics>> = {
 };
 
 const native: HapticPlayer = async (kind) => {
+  // a browser page nobody has touched yet refuses, and logs the refusal
+  if (!mayVibrate()) return;
   const android = Platform.OS === 'android' ? ANDROID[kind] : undefined;
   if (android) return Haptics.performAndroidHapticsAsync(android);
   switch (kind) {
