@@ -20,6 +20,7 @@ import Animated, {
 } from './animated';
 
 import { useBackCloses } from './backCloses';
+import { useBackdropGrace } from './backdropGrace';
 import { Button } from './Button';
 import {
   announcement,
@@ -70,6 +71,7 @@ export function DialogView({
     transform: [{ scale: reduced ? 1 : 0.96 + 0.04 * shown.get() }],
   }));
 
+  const backdropCloses = useBackdropGrace();
   // the browser's back answers as Escape does
   const takeBack = useBackCloses(() => choose(spec.dismissValue));
   function choose(value: unknown) {
@@ -115,7 +117,9 @@ export function DialogView({
             style={styles.fill}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            onPress={() => choose(spec.dismissValue)}
+            onPress={() => {
+              if (backdropCloses()) choose(spec.dismissValue);
+            }}
           />
         </Animated.View>
         <View style={styles.center} pointerEvents="box-none">

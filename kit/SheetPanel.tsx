@@ -22,6 +22,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useBackCloses } from './backCloses';
+import { useBackdropGrace } from './backdropGrace';
 import { haptic } from './haptics';
 import { IconButton } from './IconButton';
 import { useModalRole } from './modalRole';
@@ -122,6 +123,7 @@ export function SheetPanel({
       });
   }, [getCloser, offset]);
   const takeBack = useBackCloses(close);
+  const backdropCloses = useBackdropGrace();
   useLayoutEffect(() => {
     leaveHistory.current = takeBack;
   });
@@ -225,7 +227,9 @@ export function SheetPanel({
               <Pressable
                 testID={testID ? `${testID}.scrim` : 'kit.sheet.scrim'}
                 style={styles.fill}
-                onPress={close}
+                onPress={() => {
+                  if (backdropCloses()) void close();
+                }}
                 accessibilityRole="button"
                 accessibilityLabel="Close"
               />

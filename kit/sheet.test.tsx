@@ -81,6 +81,7 @@ test('a sheet without a title has no close button but still closes from the dimm
     </Sheet>,
   );
   expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+  settle();
   fireEvent.press(screen.getByTestId('t.bare.scrim'));
   settle();
   expect(onClose).toHaveBeenCalledTimes(1);

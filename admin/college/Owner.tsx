@@ -1,7 +1,7 @@
 // The owner's screen (route `/owner`): department codes, the new-department
 // code, college viewers, heads, storage, backups and the calendar import.
 import { Stack, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backendClient } from '../../core/backend';
@@ -112,6 +112,18 @@ function OwnerScreen() {
   const [backingUp, setBackingUp] = useState(false);
   const data = load.data;
   const again = () => void load.refetch();
+  // One code at a time: a second tap of a double tap would make another code
+  // and leave the first one shown, which no longer works.
+  const making = useRef(false);
+  const oneAtATime = (make: () => Promise<void>) => async () => {
+    if (making.current) return;
+    making.current = true;
+    try {
+      await make();
+    } finally {
+      making.current = false;
+    }
+  };
 
   async function makeDeptCode(d: DepartmentEntry) {
     const name = deptName(d);
@@ -164,7 +176,7 @@ function OwnerScreen() {
         label: d.has_code ? 'Make a new code' : 'Make a code',
         icon: 'key-outline',
         hint,
-        onPress: () => makeDeptCode(d),
+        onPress: oneAtATime(() => makeDeptCode(d)),
       },
       ...(d.has_code
         ? [
@@ -385,7 +397,7 @@ function OwnerScreen() {
           <Button
             label={data?.newCodeSet ? 'Make a new code' : 'Make a code'}
             variant={data?.newCodeSet ? 'tonal' : 'filled'}
-            onPress={() => void makeNewDeptCode()}
+            onPress={() => void oneAtATime(makeNewDeptCode)()}
             disabled={!data}
             testID="owner.codes.newCode"
           />
