@@ -2,7 +2,7 @@
 // alumni mentor, class by class, the sheets, and for admins and coordinators
 // the decisions on alumni who offer to mentor.
 import { Stack } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../core/errors';
@@ -89,6 +89,8 @@ function AlumniMentoringScreen() {
   const [shown, setShown] = useState(LIST_PAGE);
   const { busy: making, run: makeFile } = useBusy('Could not make the file');
   const [deciding, setDeciding] = useState<string | null>(null);
+  // Held at once, before the next frame: the second tap of a double tap sends nothing.
+  const held = useRef(false);
   const data = load.data;
   const classId = chosen === ALL ? null : chosen;
 
@@ -144,6 +146,16 @@ function AlumniMentoringScreen() {
   };
 
   const decide = async (o: MentorOffer, approve: boolean) => {
+    if (held.current) return;
+    held.current = true;
+    try {
+      await decideOffer(o, approve);
+    } finally {
+      held.current = false;
+    }
+  };
+
+  const decideOffer = async (o: MentorOffer, approve: boolean) => {
     const approved = o.status === 'approved';
     let reason: string | null = null;
     if (!approve) {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BackendClient } from '../core/backendTypes';
 import { createDemoClient, type DemoClient } from '../demo';
 import { currentDialog, resetDialogsForTest, settleDialog } from '../kit/dialogQueue';
-import { currentToast, resetToastsForTest } from '../kit/toastQueue';
+import { currentToast, dropToast, resetToastsForTest } from '../kit/toastQueue';
 import { memoryFileSystem, setFileSystem } from '../core/platform/fileSystem';
 import { setSharer, shareRecorder } from '../core/platform/sharing';
 import { focusDriver } from '../test';
@@ -157,6 +157,31 @@ test('cancelling the reason prompt leaves the offer; an empty reason still decli
   await waitFor(() => expect(currentToast()?.message).toBe('Declined.'));
   expect(calls).toEqual([{ p_person: 'al4', p_approve: false, p_reason: '' }]);
   await waitFor(() => expect(screen.getByTestId('alumni.mentoring.declined.al4')).toBeTruthy());
+});
+
+test('two taps on Approve in one frame send one decision and read as done', async () => {
+  const demo = createDemoClient('coordinator');
+  const calls: Record<string, unknown>[] = [];
+  setDemoClient({
+    ...demo,
+    rpc: (n: string, p?: Record<string, unknown>) => {
+      if (n === 'mentor_decide') calls.push(p ?? {});
+      return demo.rpc(n, p);
+    },
+  } as unknown as BackendClient);
+  draw(<AlumniMentoring />);
+  await screen.findByTestId('alumni.mentoring.tile.with');
+  const approve = await screen.findByTestId('alumni.mentoring.approve.al4');
+  act(() => {
+    fireEvent.press(approve);
+    fireEvent.press(approve);
+  });
+  await waitFor(() => expect(currentToast()?.message).toBe('Swetha Anand can mentor juniors now.'));
+  expect(calls).toEqual([{ p_person: 'al4', p_approve: true, p_reason: null }]);
+  expect(currentDialog()).toBeNull();
+  // one toast: nothing waits behind it
+  dropToast(currentToast()!.id);
+  expect(currentToast()).toBeNull();
 });
 
 test('a professor without alumni rights sees the figures but no offers', async () => {

@@ -1,4 +1,5 @@
 // The sections of the room screen, each drawn from the room record.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
@@ -52,6 +53,18 @@ const ANSWER_CHIPS = ANSWERS.map((a) => ({ value: a.value, label: a.label }));
 
 export function StatusNotice({ room, act, busy }: Props) {
   const line = statusLine(room, notificationsArrive());
+  // One decision at a time, held before the next frame draws: the second tap
+  // of a double tap sends nothing.
+  const deciding = useRef(false);
+  const decide = (work: () => Promise<void>) => async () => {
+    if (deciding.current) return;
+    deciding.current = true;
+    try {
+      await work();
+    } finally {
+      deciding.current = false;
+    }
+  };
   if (!roomSections(room).notice || !line) return null;
   if (room.status === 'waiting')
     return (
@@ -66,20 +79,20 @@ export function StatusNotice({ room, act, busy }: Props) {
               label="Approve"
               loading={busy === 'approve'}
               testID="rooms.room.approve"
-              onPress={() =>
-                void act(
+              onPress={decide(() =>
+                act(
                   'approve',
                   () => decideRoom(room.id, true),
                   'Approved. The organisers can invite people now.',
-                )
-              }
+                ),
+              )}
             />
             <Button
               label="Decline"
               variant="tonal"
               loading={busy === 'decline'}
               testID="rooms.room.decline"
-              onPress={async () => {
+              onPress={decide(async () => {
                 const reason = await promptText({
                   title: 'Why not?',
                   message: 'The organisers see this line.',
@@ -94,7 +107,7 @@ export function StatusNotice({ room, act, busy }: Props) {
                     () => decideRoom(room.id, false, reason.trim()),
                     'Declined. The organisers were told why.',
                   );
-              }}
+              })}
             />
           </View>
         ) : null}
@@ -110,13 +123,13 @@ export function StatusNotice({ room, act, busy }: Props) {
             small
             loading={busy === 'approve'}
             testID="rooms.room.approveAfterAll"
-            onPress={() =>
-              void act(
+            onPress={decide(() =>
+              act(
                 'approve',
                 () => decideRoom(room.id, true),
                 'Approved. The organisers were told and can invite people now.',
-              )
-            }
+              ),
+            )}
           />
         </View>
       ) : null}

@@ -21,6 +21,7 @@ import type {
   PrivacySettings,
   WaitingTopic,
 } from './chatTypes';
+import { decideOnce } from './decisions';
 import { PAGE, PRIVACY_DEFAULTS } from './vocab';
 
 const listOf = <T>(rows: unknown): T[] => (Array.isArray(rows) ? (rows as T[]) : []);
@@ -255,12 +256,26 @@ export async function mentorOffers(client: BackendClient = backendClient): Promi
     .map(({ r }) => r);
 }
 
+/** What the service says to a decision on an offer that is no longer waiting for it. */
+export const OFFER_NOT_WAITING = 'That offer isn’t waiting any more';
+
+/** Decides once per person: a repeat of a decision that went through is done, not refused. */
 export async function decideMentor(
   person: string,
   approve: boolean,
   reason?: string | null,
 ): Promise<void> {
-  await call('mentor_decide', { p_person: person, p_approve: approve, p_reason: reason ?? null });
+  await decideOnce({
+    key: `mentor:${person}`,
+    approve,
+    noLongerWaiting: OFFER_NOT_WAITING,
+    send: async () => {
+      await call('mentor_decide', { p_person: person, p_approve: approve, p_reason: reason ?? null });
+    },
+    stands: async () =>
+      (await mentorOffers()).find((o) => o.person === person)?.status ===
+      (approve ? 'approved' : 'declined'),
+  });
 }
 
 const MESSAGE_COLUMNS = 'id, conversation_id, sender, kind, body, created_at, deleted_at';

@@ -6,6 +6,7 @@ import type { BackendClient } from '../core/backendTypes';
 import { formatDateTime, today } from '../core/dates';
 import { shareCsv } from '../core/exports';
 import type { IconName } from '../kit/icon';
+import { decideOnce } from './decisions';
 import type {
   JoinableRoom,
   JoinRequest,
@@ -97,8 +98,20 @@ export async function closeRoom(room: string): Promise<void> {
   await call('room_close', { p_room: room });
 }
 
+/** What the service says to a decision on a room that is no longer waiting for it. */
+export const ROOM_NOT_WAITING = 'This room isn’t waiting for approval';
+
+/** Decides once per person: a repeat of a decision that went through is done, not refused. */
 export async function decideRoom(room: string, approve: boolean, reason?: string | null) {
-  await call('room_decide', { p_room: room, p_approve: approve, p_reason: reason ? reason : null });
+  await decideOnce({
+    key: `room:${room}`,
+    approve,
+    noLongerWaiting: ROOM_NOT_WAITING,
+    send: async () => {
+      await call('room_decide', { p_room: room, p_approve: approve, p_reason: reason ? reason : null });
+    },
+    stands: async () => (await getRoom(room))?.status === (approve ? 'open' : 'declined'),
+  });
 }
 
 export async function answerRoom(room: string, answer: string, guests?: number): Promise<void> {
