@@ -111,6 +111,36 @@ test('the owner makes a code, sees it once, adds a viewer, backs up and saves a 
   }
 });
 
+test('the second tap of a double tap on Make a code leaves the code on screen to copy', async () => {
+  const page = await open('admin', '/owner');
+  try {
+    const newCode = page.locator(tid('owner.codes.newCode'));
+    await newCode.waitFor({ timeout: 30_000 });
+    await page.getByText('No new-department code yet', { exact: false }).waitFor();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: builds.admin.url,
+    });
+    await newCode.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('New-department code').waitFor();
+    // the second tap of a double tap, as the dialog opens: it lands on the backdrop
+    await page.locator(tid('kit.dialog.scrim')).click({ position: { x: 8, y: 8 } });
+    const code = (await dialog.getByText(CODE).textContent())?.trim() ?? '';
+    expect(code).toMatch(CODE);
+    await audit(page, 'the code dialog after a double tap');
+    // a dialog the backdrop had closed would take no more answers
+    await dialog.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Code copied').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+    await page.getByText('A new-department code is set.', { exact: false }).waitFor();
+    await page.getByText(code).waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  } finally {
+    await page.close();
+  }
+});
+
 test('the owner reads a calm backend with no errors logged', async () => {
   const page = await open('admin', '/owner-backend');
   try {

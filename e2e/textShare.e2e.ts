@@ -1,6 +1,7 @@
 // Text shares in a browser without a share sheet (headless Chromium on Linux
 // has none): the mentoring report "As text" and Today's thought are copied,
-// and a toast says so.
+// and a toast says so; where the browser refuses the copy too, the text is
+// saved as a .txt file, and the toast says that.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -23,8 +24,8 @@ afterAll(async () => {
 const tid = (id: string) => `[data-testid="${id}"]`;
 const TEXT_COPIED = 'This browser can’t share text, so it is copied: paste it where you want it.';
 
-async function open(role: (typeof ROLES)[number], path: string, ready: string) {
-  const opened = await openAs(browser, builds[role].url, path, { ready });
+async function open(role: (typeof ROLES)[number], path: string, ready: string, downloads = false) {
+  const opened = await openAs(browser, builds[role].url, path, { ready, downloads });
   await opened.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: builds[role].url });
   // A browser without a share sheet is what this test is about.
   expect(await opened.page.evaluate(() => typeof navigator.share)).toBe('undefined');
@@ -61,6 +62,32 @@ test('Today’s thought is copied when shared, with a toast that says so', async
   await toldCopied(page);
   await audit(page, 'Today with the copied toast');
   expect((await clipboardText(page)).startsWith(lines.join('\n'))).toBe(true);
+  await page.close();
+  expect(errors).toEqual([]);
+});
+
+test('a copy the browser refuses saves the text as a .txt file, and the toast says so', async () => {
+  const { page, errors } = await open('admin', '/admin/report', 'admin.report.more', true);
+  // as a plain http page or a refusing browser: neither way of copying takes the text
+  await page.evaluate(() => {
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+    document.execCommand = () => false;
+  });
+  await page.click(tid('admin.report.more'));
+  await page.waitForSelector(tid('kit.menu.sheet'));
+  const download = page.waitForEvent('download', { timeout: 20_000 });
+  await page.click(`${tid('kit.menu.sheet')} >> text=As text`);
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^Mentoring-report.*\.txt$/);
+  const saved = await page.waitForSelector(
+    `${tid('kit.toast.message')}:has-text("so it is saved as ${file.suggestedFilename()}")`,
+    { timeout: 10_000 },
+  );
+  expect(await saved.textContent()).not.toContain('copied');
+  expect(await page.getByText(TEXT_COPIED).count()).toBe(0);
+  await audit(page, 'the report with the saved toast');
   await page.close();
   expect(errors).toEqual([]);
 });
