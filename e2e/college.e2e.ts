@@ -112,7 +112,7 @@ test('the owner makes a code, sees it once, adds a viewer, backs up and saves a 
 });
 
 test('the second tap of a double tap on Make a code leaves the code on screen to copy', async () => {
-  const page = await open('admin', '/owner');
+  const { page } = await openAs(browser, builds.admin.url, '/owner', { clock: true });
   try {
     const newCode = page.locator(tid('owner.codes.newCode'));
     await newCode.waitFor({ timeout: 30_000 });
@@ -120,11 +120,16 @@ test('the second tap of a double tap on Make a code leaves the code on screen to
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: builds.admin.url,
     });
+    // from here time moves only when the test moves it, so the second tap comes
+    // in the dialog's first moment however busy the machine is
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await newCode.click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByText('New-department code').waitFor();
-    // the second tap of a double tap, as the dialog opens: it lands on the backdrop
+    const title = dialog.getByText('New-department code');
+    for (let step = 0; step < 50 && !(await title.isVisible()); step++) await page.clock.runFor(16);
+    // the second tap of the double tap, as the dialog opens: it lands on the backdrop
     await page.locator(tid('kit.dialog.scrim')).click({ position: { x: 8, y: 8 } });
+    await page.clock.resume();
     const code = (await dialog.getByText(CODE).textContent())?.trim() ?? '';
     expect(code).toMatch(CODE);
     await audit(page, 'the code dialog after a double tap');
