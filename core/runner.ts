@@ -586,7 +586,9 @@ export function insertKey(tries: InsertTries, i = 0): string {
  * (`find`), and sends again only when it is not there. An insert whose
  * rows name their keys (`insertKey`) is sent again with the same keys, and
  * meeting them taken is the earlier try having landed: a success, answered
- * by `find` when given. A success renews the keys for the next insert.
+ * by `find` when given; so is a try after one with no answer meeting the
+ * table's key taken, where the key is the row's own (an event and a person).
+ * A success renews the keys for the next insert.
  */
 export async function runInsertOnce<T>(
   tries: InsertTries,
@@ -605,7 +607,8 @@ export async function runInsertOnce<T>(
     tries.unanswered = false;
     tries.content = content;
   }
-  if (tries.unanswered && options.find) {
+  const afterUnanswered = tries.unanswered;
+  if (afterUnanswered && options.find) {
     const found = await options.find();
     if (found !== null && !(Array.isArray(found) && found.length === 0)) return done(found);
   }
@@ -615,7 +618,10 @@ export async function runInsertOnce<T>(
     return done(await dispatch(insert(), undefined, facts));
   } catch (err) {
     if (facts.unanswered) tries.unanswered = true;
-    else if (facts.keyTaken && tries.keys.length > 0) return done(options.find ? await options.find() : null);
+    // a row keyed by what it is for (one per event and person) that landed
+    // after the look above meets its own key
+    else if (facts.keyTaken && (tries.keys.length > 0 || afterUnanswered))
+      return done(options.find ? await options.find() : null);
     throw err;
   }
 }

@@ -1,7 +1,7 @@
 // The announcement editor (`/announcements/edit`): a new announcement, or the
 // one named by `id`. Staff post to any audience with a picture, files and a
 // pin; a class representative posts to their own class.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
@@ -41,8 +41,11 @@ import {
   freshForm,
   MAX_ANSWERS,
   MAX_FILES,
+  newPostSending,
   QUESTION_MAX,
   saveAnnouncement,
+  saveDeps,
+  saveFailure,
   scheduleTime,
   type AnnouncementForm,
   type Audience,
@@ -171,6 +174,8 @@ function EditForm({ id, initial, title }: { id: string | null; initial: Announce
   const [f, setF] = useState<AnnouncementForm>(initial);
   const [errors, setErrors] = useState<FormErrors>({});
   const [busy, setBusy] = useState(false);
+  // kept across presses: a post pressed again after one with no answer lands once
+  const sending = useRef(newPostSending(profile?.id ?? ''));
   const electives = useElectivesICanPostTo(myMemberId, isAdmin, isStaff);
   const set = (patch: Partial<AnnouncementForm>, clear: (keyof FormErrors)[] = []) => {
     setF((prev) => ({ ...prev, ...patch }));
@@ -192,13 +197,19 @@ function EditForm({ id, initial, title }: { id: string | null; initial: Announce
     setBusy(true);
     try {
       const dept = settings?.id ?? (profile?.department_id as string | undefined) ?? '';
-      await saveAnnouncement(f, who, id, dept);
+      await saveAnnouncement(f, who, id, dept, saveDeps, sending.current);
       haptic.success();
       goBack('/announcements');
       toast(sched ? `Scheduled for ${formatDateTime(sched)}.` : id ? 'Announcement saved.' : 'Posted.');
     } catch (e) {
+      const failed = saveFailure(e);
+      if (failed.leave) {
+        await showMessage(failed.title, failed.text);
+        goBack('/announcements');
+        return;
+      }
       setBusy(false);
-      void showMessage('Could not post', errorText(e));
+      void showMessage(failed.title, failed.text);
     }
   };
 

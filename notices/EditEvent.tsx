@@ -1,7 +1,7 @@
 // The event editor (`/event/edit`): a new event on `date`, or the one named by
 // `id`. The owner adds whole-college events; an admin's holiday can also mark
 // its dates as no-classes days.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
 
@@ -28,7 +28,9 @@ import { toast } from '../kit/toastQueue';
 import {
   checkEvent,
   eventFormOf,
+  eventSaveDeps,
   freshEvent,
+  newEventSending,
   offersAlumni,
   offersAudience,
   offersFeedback,
@@ -127,8 +129,10 @@ type FormProps = {
 };
 
 function EventEditForm({ id, initial, head }: FormProps) {
-  const { classes, isAdmin, isOwner, settings } = useAuth();
+  const { classes, isAdmin, isOwner, settings, profile } = useAuth();
   const [f, setF] = useState<EventForm>(initial);
+  // kept across presses: an event saved again after a try with no answer is added once
+  const sending = useRef(newEventSending(profile?.id ?? ''));
   const [errors, setErrors] = useState<EventErrors>({});
   const [busy, setBusy] = useState(false);
   const [savedId, setSavedId] = useState(id);
@@ -146,7 +150,7 @@ function EventEditForm({ id, initial, head }: FormProps) {
     setBusy(true);
     let saved;
     try {
-      saved = await saveEvent(f, { isAdmin, departmentId }, savedId);
+      saved = await saveEvent(f, { isAdmin, departmentId }, savedId, eventSaveDeps, sending.current);
     } catch (e) {
       setBusy(false);
       void showMessage('Could not save', errorText(e));

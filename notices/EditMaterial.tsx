@@ -1,6 +1,6 @@
 // The study material editor (`/materials/edit`, `id` to change one row): a
 // link or one file, for several classes (a row each) or one elective.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
@@ -22,7 +22,16 @@ import { toast } from '../kit/toastQueue';
 import { forOne } from './forWhom';
 import { ForWhomField } from './ForWhomField';
 import { OneFile } from './OneFile';
-import { checkMaterial, freshMaterial, loadMaterialForm, saveMaterial, type MaterialErrors, type MaterialForm } from './materials';
+import {
+  checkMaterial,
+  freshMaterial,
+  loadMaterialForm,
+  materialDeps,
+  newMaterialSending,
+  saveMaterial,
+  type MaterialErrors,
+  type MaterialForm,
+} from './materials';
 import { useSubjectChoices } from './useSubjectChoices';
 
 export function EditMaterial() {
@@ -71,6 +80,8 @@ function MaterialEditor({ id, initial, loadedPath, title }: { id: string | null;
   const [f, setF] = useState<MaterialForm>(initial);
   const [errors, setErrors] = useState<MaterialErrors>({});
   const [busy, setBusy] = useState(false);
+  // kept across presses: a material saved again after a try with no answer is added once
+  const sending = useRef(newMaterialSending(profile?.id ?? ''));
   const choices = useSubjectChoices(forOne(f.forWhom));
   const set = (patch: Partial<MaterialForm>, clear?: keyof MaterialErrors) => {
     setF((p) => ({ ...p, ...patch }));
@@ -85,7 +96,7 @@ function MaterialEditor({ id, initial, loadedPath, title }: { id: string | null;
     setBusy(true);
     try {
       const dept = settings?.id ?? (profile?.department_id as string | undefined) ?? '';
-      const n = await saveMaterial(f, id, loadedPath, dept);
+      const n = await saveMaterial(f, id, loadedPath, dept, materialDeps, sending.current);
       haptic.success();
       goBack('/materials');
       toast(id ? 'Saved.' : n > 1 ? `Added for ${n} classes. Their students see it under Study materials.` : 'Added. Students see it under Study materials.');

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 
+import { newInsertTries } from '../core/backend';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { DateTile } from '../dayorder';
@@ -61,6 +62,8 @@ export function EventDetail({ id }: { id: string }) {
   const [query, setQuery] = useState('');
   // A person whose check-in is being changed takes no second tap until it ends.
   const changing = useRef(new Set<string>());
+  // kept across presses: a registration pressed again after one with no answer lands once
+  const registering = useRef(newInsertTries());
 
   const data = load.data;
   const e = data?.event;
@@ -216,7 +219,7 @@ export function EventDetail({ id }: { id: string }) {
                   </View>
                   <Text style={[type.bodyM, { color: c.ink2 }]}>{registrationCountLine(e, data.count)}</Text>
                   {!isStaff ? <RegisterButton kind={registrationButton(e, data.count, data.registered)} busy={busy}
-                    onRegister={() => void act(() => register(e.id))}
+                    onRegister={() => void act(() => register(e.id, me, registering.current))}
                     onCancel={() => void act(() => unregister(e.id, me))} /> : null}
                 </Card>
                 {!isStaff && data.pass ? (

@@ -1,10 +1,10 @@
 // The student's "Your feedback" card on the event screen: rate, comment, and
 // change it while the window is open.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { backendClient, run, runChanged } from '../core/backend';
+import { newInsertTries } from '../core/backend';
 import { formatDate } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
@@ -22,8 +22,9 @@ import {
   eventNoun,
   feedbackCloses,
   feedbackWindow,
+  ownAnswer,
   ratingWord,
-  type FeedbackAnswer,
+  sendFeedback,
   type FeedbackEvent,
 } from './eventFeedback';
 import { RatingPicker, Stars } from './Stars';
@@ -39,15 +40,7 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
   const me = profile?.id ?? '';
   const windowNow = feedbackWindow(event);
   const load = useLoad(
-    async () =>
-      ((await run(
-        backendClient
-          .from('event_feedback')
-          .select('*')
-          .eq('event_id', event.id)
-          .eq('student_id', me)
-          .maybeSingle(),
-      )) ?? null) as FeedbackAnswer | null,
+    () => ownAnswer(event.id, me),
     [event.id, me],
     { enabled: windowNow === 'open' || windowNow === 'closed' },
   );
@@ -56,6 +49,8 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
+  // kept across presses: a first answer sent again after one with no answer lands once
+  const tries = useRef(newInsertTries());
 
   if (windowNow === 'none' || windowNow === 'soon') return null;
   if (load.data === undefined && !load.error) return null;
@@ -71,17 +66,7 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
     setSending(true);
     const record = { rating, comment: commentOf(comment) };
     try {
-      if (answer)
-        await runChanged(
-          backendClient
-            .from('event_feedback')
-            .update(record)
-            .eq('event_id', event.id)
-            .eq('student_id', answer.student_id),
-          { gone: 'Your feedback is no longer there.' },
-        );
-      else
-        await run(backendClient.from('event_feedback').insert({ event_id: event.id, ...record }));
+      await sendFeedback(event.id, me, answer, record, tries.current);
     } catch (e) {
       setSending(false);
       void showMessage('Could not send it', errorText(e));

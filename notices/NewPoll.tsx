@@ -1,6 +1,6 @@
 // A new quick poll (`/polls/new`): a question, answers from presets or typed,
 // who votes, when it closes, and a live preview of the poll.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Stack } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -31,6 +31,7 @@ import { PollBlock } from './PollBlock';
 import {
   checkPoll,
   freshPoll,
+  newPollSending,
   presetAnswers,
   PRESETS,
   sendPoll,
@@ -65,6 +66,8 @@ function NewPollScreen({ repClass }: { repClass: string | null }) {
   const [preset, setPreset] = useState<PresetKey | null>('yn');
   const [errors, setErrors] = useState<PollErrors>({});
   const [busy, setBusy] = useState(false);
+  // kept across presses: a poll sent again after a send with no answer lands once
+  const sending = useRef(newPollSending(profile?.id ?? ''));
   const set = (patch: Partial<PollForm>, clear?: keyof PollErrors) => {
     setF((p) => ({ ...p, ...patch }));
     if (clear) setErrors((e) => ({ ...e, [clear]: undefined }));
@@ -80,7 +83,7 @@ function NewPollScreen({ repClass }: { repClass: string | null }) {
     if (Object.values(found).some(Boolean)) return;
     setBusy(true);
     try {
-      await sendPoll(f, { isStaff, repClass });
+      await sendPoll(f, { isStaff, repClass }, sending.current);
       haptic.success();
       goBack('/polls');
       toast('Poll sent. Results show as votes come in.');

@@ -163,8 +163,9 @@ describe('saving', () => {
       removeFiles: jest.fn(async (paths) => {
         if (paths.length) calls.push(`remove files ${paths.join(',')}`);
       }),
-      write: jest.fn(async (values) => {
-        calls.push(`write ${String((values.files as FileAttachment[] | undefined)?.map((x) => x.path))}`);
+      write: jest.fn(async (send) => {
+        await send.prepare();
+        calls.push(`write ${String((send.values().files as FileAttachment[] | undefined)?.map((x) => x.path))}`);
         if (fail === 'write') throw new Error('Could not reach the service.');
       }),
     };

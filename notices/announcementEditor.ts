@@ -1,6 +1,7 @@
 // The announcement editor's form: filling it from a row, its checks, the row
 // it writes, and saving with uploads first and removals only after the row.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
+import { errorText } from '../core/errors';
 import { addDays, toISODate } from '../core/dates';
 import { removeFiles, uploadFile, type FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
@@ -8,6 +9,7 @@ import { parseBatch } from '../alumni';
 import { ANNOUNCEMENT_GONE, type Announcement } from './announcementRules';
 import { cleanLinks, type PostLink } from './links';
 import { preparePicture, removePicture, type PictureState } from './pictures';
+import { newSending, sendKeeping, type Sending } from './sendOnce';
 
 export type Audience = 'all' | 'class' | 'mentees' | 'staff' | 'alumni' | 'elective';
 
@@ -213,27 +215,78 @@ export function rowOf(
   return row;
 }
 
+/** The picture and files one try of a save uploaded, and the picture path its row names. */
+export type PostUploads = { imagePath: string | null; newPicture: string | null; files: FileAttachment[] };
+
+/** What the editor keeps across presses of Post until a post is confirmed. */
+export type PostSending = Sending<PostUploads> & { me: string };
+
+export const newPostSending = (me: string): PostSending => ({ ...newSending<PostUploads>(), me });
+
+/** One write of the row: `values` is known once `prepare` has made (or taken again) the uploads. */
+export type RowSend = {
+  id: string | null;
+  values: () => AnnouncementValues;
+  prepare: () => Promise<void>;
+  /** What the row says, with what was picked in place of the uploads. */
+  content: AnnouncementValues;
+  sending: PostSending;
+};
+
 /** The storage and table calls of a save; tests hand in doubles. */
 export type SaveDeps = {
   preparePicture: typeof preparePicture;
   uploadFile: typeof uploadFile;
   removePicture: typeof removePicture;
   removeFiles: typeof removeFiles;
-  write: (values: AnnouncementValues, id: string | null) => Promise<void>;
+  write: (send: RowSend) => Promise<void>;
 };
 
-async function writeRow(values: AnnouncementValues, id: string | null): Promise<void> {
-  if (id)
-    await runChanged(backendClient.from('announcements').update(values).eq('id', id), { gone: ANNOUNCEMENT_GONE });
-  else await run(backendClient.from('announcements').insert(values));
+const firstRow = (rows: unknown): unknown[] | null => (Array.isArray(rows) && rows.length > 0 ? rows : null);
+
+/**
+ * The author's post of this title, message and audience made since `since`:
+ * what a try with no answer may have left.
+ */
+export async function findOwnPost(me: string, row: AnnouncementValues, since: string): Promise<unknown[] | null> {
+  let q = backendClient
+    .from('announcements')
+    .select('id')
+    .eq('author_id', me)
+    .eq('title', String(row.title))
+    .eq('audience', String(row.audience))
+    .gte('created_at', since);
+  q = row.body == null ? q.is('body', null) : q.eq('body', String(row.body));
+  q = row.class_id == null ? q.is('class_id', null) : q.eq('class_id', String(row.class_id));
+  return firstRow(await run(q.order('created_at', { ascending: false }).limit(1)));
+}
+
+async function writeRow(send: RowSend): Promise<void> {
+  if (send.id) {
+    await send.prepare();
+    await runChanged(backendClient.from('announcements').update(send.values()).eq('id', send.id), {
+      gone: ANNOUNCEMENT_GONE,
+    });
+    return;
+  }
+  await runInsertOnce(send.sending.tries, () => backendClient.from('announcements').insert(send.values()), {
+    content: send.content,
+    prepare: send.prepare,
+    find: () => findOwnPost(send.sending.me, send.content, send.sending.since),
+  });
 }
 
 export const saveDeps: SaveDeps = { preparePicture, uploadFile, removePicture, removeFiles, write: writeRow };
 
+// what the content of a save names in place of a picked file or picture
+const pickedMark = (uri: string) => `picked:${uri}`;
+
 /**
  * Uploads the new picture and files, then writes the row. A failure removes
  * only this attempt's uploads; after a write, the replaced picture and the
- * dropped files go.
+ * dropped files go. A new post pressed again after a try with no answer
+ * (the same `sending`) takes that try's uploads again, and is not sent
+ * again when the post is found.
  */
 export async function saveAnnouncement(
   f: AnnouncementForm,
@@ -241,25 +294,59 @@ export async function saveAnnouncement(
   id: string | null,
   departmentId: string,
   deps: SaveDeps = saveDeps,
+  sending: PostSending = newPostSending(''),
 ): Promise<void> {
-  let newPicture: string | null = null;
-  const uploads: FileAttachment[] = [];
-  let imagePath: string | null = null;
-  try {
-    if (who.isStaff) {
+  const editing = id !== null;
+  const upload = async (): Promise<PostUploads> => {
+    const made: PostUploads = { imagePath: f.picture?.path ?? null, newPicture: null, files: [] };
+    if (!who.isStaff) return made;
+    try {
       const prepared = await deps.preparePicture(f.picture, departmentId, 'announcements');
-      imagePath = prepared.path;
-      newPicture = prepared.uploaded;
-      for (const file of f.added) uploads.push(await deps.uploadFile(file, `${departmentId}/announcements`));
+      made.imagePath = prepared.path;
+      made.newPicture = prepared.uploaded;
+      for (const file of f.added) made.files.push(await deps.uploadFile(file, `${departmentId}/announcements`));
+    } catch (e) {
+      await discard(made);
+      throw e;
     }
-    await deps.write(rowOf(f, who, imagePath, [...f.kept, ...uploads], id !== null), id);
-  } catch (e) {
-    await Promise.allSettled([deps.removePicture(newPicture), deps.removeFiles(uploads.map((u) => u.path))]);
-    throw e;
-  }
+    return made;
+  };
+  const discard = (u: PostUploads) =>
+    Promise.allSettled([deps.removePicture(u.newPicture), deps.removeFiles(u.files.map((x) => x.path))]);
+  const picked = f.picture?.picked ? pickedMark(f.picture.picked.uri) : (f.picture?.path ?? null);
+  const content = rowOf(
+    f,
+    who,
+    who.isStaff ? picked : null,
+    [...f.kept, ...f.added.map((a) => ({ path: pickedMark(a.uri), name: a.name, size: a.size, type: a.type }))],
+    editing,
+  );
+  const tried: { uploads?: PostUploads } = {};
+  await sendKeeping(sending, { id, content }, { upload, discard }, (prepare) =>
+    deps.write({
+      id,
+      content,
+      sending,
+      prepare: async () => {
+        tried.uploads = await prepare();
+      },
+      values: () => rowOf(f, who, tried.uploads?.imagePath ?? null, [...f.kept, ...(tried.uploads?.files ?? [])], editing),
+    }),
+  );
+  // a post found from an earlier try is new: it replaced and dropped nothing
+  if (!tried.uploads) return;
+  const { imagePath } = tried.uploads;
   const dropped = f.loadedFiles.filter((l) => !f.kept.some((k) => k.path === l.path)).map((l) => l.path);
   const jobs: Promise<void>[] = [];
   if (who.isStaff && f.storedPicture && f.storedPicture !== imagePath) jobs.push(deps.removePicture(f.storedPicture));
   if (who.isStaff && dropped.length > 0) jobs.push(deps.removeFiles(dropped));
   await Promise.allSettled(jobs);
+}
+
+/** How the editor tells a failed save, and whether it leaves: a post deleted meanwhile has nothing left to save. */
+export function saveFailure(err: unknown): { title: string; text: string; leave: boolean } {
+  const text = errorText(err);
+  if (text === ANNOUNCEMENT_GONE)
+    return { title: 'Post gone', text: 'This announcement was deleted meanwhile, so there is nothing to save.', leave: true };
+  return { title: 'Could not post', text, leave: false };
 }

@@ -1,6 +1,6 @@
 // The event screen's writes: register, cancel, check-in by hand, the
 // registrations sheet and delete. Each reports its own failure.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, newInsertTries, run, runChanged, runInsertOnce, type InsertTries } from '../core/backend';
 import { errorText } from '../core/errors';
 import { shareCsv } from '../core/exports/share';
 import { haptic } from '../kit/haptics';
@@ -11,9 +11,22 @@ import { removePicture } from './pictures';
 
 const fail = (title: string, err: unknown) => showMessage(title, errorText(err));
 
-export async function register(eventId: string): Promise<boolean> {
+/**
+ * Registers the caller. Pressed again after a try with no answer in time
+ * (the same `tries`), it first looks for the caller's registration, which
+ * that try may have made; meeting it made meanwhile is the same landing.
+ */
+export async function register(eventId: string, me: string, tries: InsertTries = newInsertTries()): Promise<boolean> {
   try {
-    await run(backendClient.from('event_registrations').insert({ event_id: eventId }));
+    await runInsertOnce(tries, () => backendClient.from('event_registrations').insert({ event_id: eventId }), {
+      content: eventId,
+      find: async () => {
+        const rows = (await run(
+          backendClient.from('event_registrations').select('event_id').eq('event_id', eventId).eq('student_id', me).limit(1),
+        )) as unknown[] | null;
+        return rows && rows.length > 0 ? rows : null;
+      },
+    });
     haptic.success();
     toast('You are registered.');
     return true;

@@ -285,8 +285,9 @@ describe('saving order with the poster', () => {
       removePicture: async (path) => {
         if (path) calls.push(`remove ${path}`);
       },
-      write: async (row, id) => {
-        calls.push(`write ${id ?? 'new'} ${String(row.image_path)}`);
+      write: async ({ id, row, prepare }) => {
+        await prepare();
+        calls.push(`write ${id ?? 'new'} ${String(row().image_path)}`);
         if (fail === 'write') throw new Error('offline');
         return id ?? 'made';
       },

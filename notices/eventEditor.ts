@@ -1,11 +1,12 @@
 // The event editor's form: its start values, checks, the row it writes (which
 // drops every combination a hidden switch may still hold), the save with its
 // picture rollback, and a holiday's no-classes days on the day order.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
 import { addDays, today as todayIso } from '../core/dates';
 import type { EventRecord } from './eventRules';
 import { cleanLinks, type PostLink } from './links';
 import { preparePicture, removePicture, type PictureState } from './pictures';
+import { newSending, sendKeeping, type Sending } from './sendOnce';
 
 export type EventForm = {
   title: string;
@@ -189,22 +190,66 @@ export async function writeNoClassesDays(
   return { marked: fresh.length, kept: dates.length - fresh.length };
 }
 
+/** The poster one try of a save put up, and the picture path its row names. */
+export type EventUploads = { imagePath: string | null; uploaded: string | null };
+
+/** What the editor keeps across presses of Save until a save is confirmed. */
+export type EventSending = Sending<EventUploads> & { me: string };
+
+export const newEventSending = (me: string): EventSending => ({ ...newSending<EventUploads>(), me });
+
+/** One write of the row: `row` is known once `prepare` has put up (or taken again) the poster. */
+export type EventSend = {
+  id: string | null;
+  row: () => EventRow;
+  prepare: () => Promise<void>;
+  /** What the row says, with what was picked in place of the upload. */
+  content: EventRow;
+  sending: EventSending;
+};
+
 export type EventSaveDeps = {
   preparePicture: typeof preparePicture;
   removePicture: typeof removePicture;
   /** Gives the id of the written event. */
-  write: (row: EventRow, id: string | null) => Promise<string | null>;
+  write: (send: EventSend) => Promise<string | null>;
   noClasses: typeof writeNoClassesDays;
 };
 
-async function writeEvent(row: EventRow, id: string | null): Promise<string | null> {
-  if (id) {
-    await runChanged(backendClient.from('events').update(row).eq('id', id), {
+/** The caller's event of this title, kind and start made since `since`: what a try with no answer may have left. */
+async function findOwnEvent(me: string, row: EventRow, since: string): Promise<{ id: string }[] | null> {
+  const rows = (await run(
+    backendClient
+      .from('events')
+      .select('id')
+      .eq('created_by', me)
+      .eq('title', String(row.title))
+      .eq('category', String(row.category))
+      .eq('starts_on', String(row.starts_on))
+      .gte('created_at', since)
+      .order('created_at', { ascending: false })
+      .limit(1),
+  )) as { id: string }[] | null;
+  return rows && rows.length > 0 ? rows : null;
+}
+
+async function writeEvent(send: EventSend): Promise<string | null> {
+  if (send.id) {
+    await send.prepare();
+    await runChanged(backendClient.from('events').update(send.row()).eq('id', send.id), {
       gone: 'This event is no longer there.',
     });
-    return id;
+    return send.id;
   }
-  const made = await run<{ id: string }[]>(backendClient.from('events').insert(row).select('id'));
+  const made = (await runInsertOnce<unknown>(
+    send.sending.tries,
+    () => backendClient.from('events').insert(send.row()).select('id'),
+    {
+      content: send.content,
+      prepare: send.prepare,
+      find: () => findOwnEvent(send.sending.me, send.content, send.sending.since),
+    },
+  )) as { id: string }[] | null;
   return made?.[0]?.id ?? null;
 }
 
@@ -229,31 +274,47 @@ export type EventSaved = {
 /**
  * Uploads a newly picked poster, writes the row, then lets the replaced
  * poster go. A failure before the row is written removes this save's upload.
+ * A new event pressed again after a try with no answer (the same `sending`)
+ * takes that try's poster again, and is not sent again when it is found.
  */
 export async function saveEvent(
   f: EventForm,
   who: Editor,
   id: string | null,
   deps: EventSaveDeps = eventSaveDeps,
+  sending: EventSending = newEventSending(''),
 ): Promise<EventSaved> {
-  let uploaded: string | null = null;
-  let imagePath: string | null = null;
-  let savedId: string | null = id;
-  try {
-    if (!f.wholeCollege) {
-      const prepared = await deps.preparePicture(f.picture, who.departmentId ?? '', 'events');
-      imagePath = prepared.path;
-      uploaded = prepared.uploaded;
-    }
+  const rowWith = (imagePath: string | null): EventRow => {
     const row: EventRow = { ...eventRow(f), image_path: imagePath };
     // an update never moves the event to another department
     if (!id && f.wholeCollege) row.department_id = null;
-    savedId = await deps.write(row, id);
-  } catch (e) {
-    await deps.removePicture(uploaded).catch(() => undefined);
-    throw e;
-  }
-  if (f.storedPicture && f.storedPicture !== imagePath)
+    return row;
+  };
+  const upload = async (): Promise<EventUploads> =>
+    f.wholeCollege
+      ? { imagePath: null, uploaded: null }
+      : deps.preparePicture(f.picture, who.departmentId ?? '', 'events').then((p) => ({ imagePath: p.path, uploaded: p.uploaded }));
+  const discard = (u: EventUploads) => deps.removePicture(u.uploaded).catch(() => undefined);
+  const picked = f.wholeCollege ? null : f.picture?.picked ? `picked:${f.picture.picked.uri}` : (f.picture?.path ?? null);
+  const content = rowWith(picked);
+  // the poster this try put up (or took again), and the one the stored row names
+  const tried: { uploads?: EventUploads; named?: EventUploads } = {};
+  const savedId = await sendKeeping(sending, { id, content }, { upload, discard }, async (prepare) => {
+    const written = await deps.write({
+      id,
+      content,
+      sending,
+      prepare: async () => {
+        tried.uploads = await prepare();
+      },
+      row: () => rowWith(tried.uploads?.imagePath ?? null),
+    });
+    // an event found from an earlier try names that try's poster
+    tried.named = tried.uploads ?? sending.kept;
+    return written;
+  });
+  const imagePath = tried.named?.imagePath ?? null;
+  if (tried.uploads && f.storedPicture && f.storedPicture !== imagePath)
     await deps.removePicture(f.storedPicture).catch(() => undefined);
   const stored = { id: savedId, imagePath };
   if (!marksNoClasses(f, who)) return { ...stored, noClasses: null };

@@ -1,7 +1,7 @@
 // Event feedback: the window students may rate in, the rating words, the
 // reading and summing up of an event's answers, and which events a student
 // should still rate.
-import { backendClient, run, runAll, runIn } from '../core/backend';
+import { backendClient, newInsertTries, run, runAll, runChanged, runIn, runInsertOnce, type InsertTries } from '../core/backend';
 import { addDays, today as todayIso } from '../core/dates';
 import { getPrefs } from '../core/prefs';
 import { inChosenOrder, sortStudents } from '../core/queries/studentOrder';
@@ -132,6 +132,38 @@ export type FeedbackAnswer = {
 };
 
 export type FeedbackRow = FeedbackAnswer & { name: string; register_no: string | null };
+
+/** The student's own answer to the event, or null. */
+export async function ownAnswer(eventId: string, me: string): Promise<FeedbackAnswer | null> {
+  return ((await run(
+    backendClient.from('event_feedback').select('*').eq('event_id', eventId).eq('student_id', me).maybeSingle(),
+  )) ?? null) as FeedbackAnswer | null;
+}
+
+/**
+ * Sends the rating: a change of the answer given, or a first answer. A first
+ * answer sent again after a try with no answer in time (the same `tries`)
+ * first looks for the answer that try may have left, and sends none twice.
+ */
+export async function sendFeedback(
+  eventId: string,
+  me: string,
+  answer: FeedbackAnswer | null,
+  record: { rating: number; comment: string | null },
+  tries: InsertTries = newInsertTries(),
+): Promise<void> {
+  if (answer) {
+    await runChanged(
+      backendClient.from('event_feedback').update(record).eq('event_id', eventId).eq('student_id', answer.student_id),
+      { gone: 'Your feedback is no longer there.' },
+    );
+    return;
+  }
+  await runInsertOnce(tries, () => backendClient.from('event_feedback').insert({ event_id: eventId, ...record }), {
+    content: { eventId, ...record },
+    find: () => ownAnswer(eventId, me),
+  });
+}
 
 export type AudienceMember = {
   id: string;

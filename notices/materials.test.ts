@@ -10,8 +10,9 @@ function doubles(failInsert = false) {
     uploadFile: jest.fn(async (f, folder) => ({ path: `${folder}/x.pdf`, name: f.name, size: 1000, type: f.type })),
     removeFiles: jest.fn(async (p) => void log.push(['removeFiles', p])),
     removeMaterialFile: jest.fn(async (p) => void log.push(['removeMaterialFile', p])),
-    insert: jest.fn(async (rows) => {
-      log.push(['insert', rows]);
+    insert: jest.fn(async (send) => {
+      await send.prepare();
+      log.push(['insert', send.rows()]);
       if (failInsert) throw new Error('Could not reach the service.');
     }),
     update: jest.fn(async (id, v) => void log.push(['update', id, v])),

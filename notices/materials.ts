@@ -1,12 +1,13 @@
 // Study materials: the editor's checks and rows (one per class, one stored
 // file shared by them), saving with its rollback, and the list's filters.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
 import type { Row } from '../core/backendTypes';
 import { changesRecord } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles, removeMaterialFile, uploadFile, type FileAttachment } from '../core/files/storage';
 import { audienceRows, forOne, type ForWhom } from './forWhom';
 import { normaliseLink } from './links';
+import { newSending, sendKeeping, type Sending } from './sendOnce';
 
 export type Material = Row & {
   id: string;
@@ -97,20 +98,55 @@ export function materialFields(f: MaterialForm, file: StoredFile | null) {
   };
 }
 
+/** What the editor keeps across presses of Save until a save is confirmed. */
+export type MaterialSending = Sending<FileAttachment | null> & { me: string };
+
+export const newMaterialSending = (me: string): MaterialSending => ({ ...newSending<FileAttachment | null>(), me });
+
+/** One insert of the rows: `rows` is known once `prepare` has uploaded (or taken again) the file. */
+export type MaterialSend = {
+  rows: () => Record<string, unknown>[];
+  prepare: () => Promise<void>;
+  /** What the rows say, with what was picked in place of the upload. */
+  content: Record<string, unknown>[];
+  sending: MaterialSending;
+};
+
 export type MaterialDeps = {
   uploadFile: (file: PickedFile, folder: string) => Promise<FileAttachment>;
   removeFiles: (paths: string[]) => Promise<void>;
   removeMaterialFile: (path: string) => Promise<void>;
-  insert: (rows: Record<string, unknown>[]) => Promise<void>;
+  insert: (send: MaterialSend) => Promise<void>;
   update: (id: string, values: Record<string, unknown>) => Promise<void>;
 };
+
+const given = <Q extends { eq(c: string, v: string): Q; is(c: string, v: null): Q }>(q: Q, column: string, value: unknown): Q =>
+  value == null ? q.is(column, null) : q.eq(column, String(value));
+
+/** The caller's rows of this material made since `since`: what a try with no answer may have left. */
+async function findOwnMaterial(me: string, row: Record<string, unknown>, since: string): Promise<unknown[] | null> {
+  let q = backendClient
+    .from('materials')
+    .select('id')
+    .eq('created_by', me)
+    .eq('subject', String(row.subject))
+    .eq('title', String(row.title))
+    .gte('created_at', since);
+  q = given(given(q, 'url', row.url), 'file_name', row.file_name);
+  const rows = (await run(q)) as unknown[] | null;
+  return rows && rows.length > 0 ? rows : null;
+}
 
 export const materialDeps: MaterialDeps = {
   uploadFile,
   removeFiles,
   removeMaterialFile,
-  insert: async (rows) => {
-    await run(backendClient.from('materials').insert(rows));
+  insert: async (send) => {
+    await runInsertOnce(send.sending.tries, () => backendClient.from('materials').insert(send.rows()), {
+      content: send.content,
+      prepare: send.prepare,
+      find: () => findOwnMaterial(send.sending.me, send.content[0] ?? {}, send.sending.since),
+    });
   },
   update: async (id, values) => {
     await runChanged(backendClient.from('materials').update(values).eq('id', id), {
@@ -122,6 +158,9 @@ export const materialDeps: MaterialDeps = {
 /**
  * Uploads a newly picked file once, then writes one row per class (or one
  * for the elective), or the one row being edited. Answers the rows written.
+ * Saved again after a try with no answer (the same `sending`), a new
+ * material takes that try's file again and is not sent again when its rows
+ * are found.
  */
 export async function saveMaterial(
   f: MaterialForm,
@@ -129,29 +168,42 @@ export async function saveMaterial(
   loadedPath: string | null,
   departmentId: string,
   deps: MaterialDeps = materialDeps,
+  sending: MaterialSending = newMaterialSending(''),
 ): Promise<number> {
-  let uploaded: FileAttachment | null = null;
+  const upload = async (): Promise<FileAttachment | null> =>
+    f.kind === 'file' && f.picked ? deps.uploadFile(f.picked, `${departmentId}/materials`) : null;
+  const discard = async (u: FileAttachment | null) => {
+    if (u) await deps.removeFiles([u.path]);
+  };
+  const fileOf = (u: FileAttachment | null | undefined): StoredFile | null =>
+    u ? { path: u.path, name: u.name, size: u.size } : f.stored;
+  const picked = f.kind === 'file' && f.picked ? { path: `picked:${f.picked.uri}`, name: f.picked.name, size: f.picked.size } : f.stored;
+  const fields = materialFields(f, picked);
+  // the file this try uploaded, or took again
+  const tried: { uploads?: FileAttachment | null } = {};
   let rows = 1;
-  let savedPath: string | null = null;
-  try {
-    let file: StoredFile | null = f.stored;
-    if (f.kind === 'file' && f.picked) {
-      uploaded = await deps.uploadFile(f.picked, `${departmentId}/materials`);
-      file = { path: uploaded.path, name: uploaded.name, size: uploaded.size };
-    }
-    const fields = materialFields(f, file);
-    savedPath = fields.file_path;
-    if (id) await deps.update(id, { ...forOne(f.forWhom), ...fields });
-    else {
-      const list = audienceRows(f.forWhom).map((a) => ({ ...a, ...fields }));
-      rows = list.length;
-      await deps.insert(list);
-    }
-  } catch (e) {
-    if (uploaded) await deps.removeFiles([uploaded.path]);
-    throw e;
+  if (id) {
+    await sendKeeping(sending, { id, fields }, { upload, discard }, async (prepare) => {
+      tried.uploads = await prepare();
+      await deps.update(id, { ...forOne(f.forWhom), ...materialFields(f, fileOf(tried.uploads)) });
+    });
+  } else {
+    const content = audienceRows(f.forWhom).map((a) => ({ ...a, ...fields }));
+    rows = content.length;
+    await sendKeeping(sending, { id, content }, { upload, discard }, async (prepare) => {
+      await deps.insert({
+        content,
+        sending,
+        prepare: async () => {
+          tried.uploads = await prepare();
+        },
+        rows: () => audienceRows(f.forWhom).map((a) => ({ ...a, ...materialFields(f, fileOf(tried.uploads)) })),
+      });
+    });
   }
-  if (loadedPath && loadedPath !== savedPath) void deps.removeMaterialFile(loadedPath);
+  // only an edited row had a file before
+  const savedPath = materialFields(f, fileOf(tried.uploads)).file_path;
+  if (id && loadedPath && loadedPath !== savedPath) void deps.removeMaterialFile(loadedPath);
   return rows;
 }
 

@@ -1,9 +1,11 @@
 // Quick polls: the answer presets, the form's checks, the announcement row a
 // poll is sent as, and the list's split into open and closed polls.
-import { backendClient, run } from '../core/backend';
+import { backendClient } from '../core/backend';
 import { DAY_SHORT, MONTH_SHORT } from '../core/dates';
 import { isLive } from '../core/queries/announcements';
+import { findOwnPost } from './announcementEditor';
 import type { Announcement } from './announcementRules';
+import { insertOnce, newSending, type Sending } from './sendOnce';
 
 export type PresetKey = 'yn' | 'ynm' | 'dates' | 'rate';
 export const PRESETS: readonly { key: PresetKey; label: string }[] = [
@@ -95,8 +97,27 @@ export function pollRow(f: PollForm, who: { isStaff: boolean; repClass: string |
   return row;
 }
 
-export async function sendPoll(f: PollForm, who: { isStaff: boolean; repClass: string | null }): Promise<void> {
-  await run(backendClient.from('announcements').insert(pollRow(f, who)));
+/** What the poll form keeps across presses of Send until a send is confirmed. */
+export type PollSending = Sending & { me: string };
+
+export const newPollSending = (me: string): PollSending => ({ ...newSending(), me });
+
+/**
+ * Sends the poll. Pressed again after a send with no answer in time (the
+ * same `sending`), it first looks for the poll that send may have made,
+ * and sends none twice.
+ */
+export async function sendPoll(
+  f: PollForm,
+  who: { isStaff: boolean; repClass: string | null },
+  sending: PollSending = newPollSending(''),
+): Promise<void> {
+  const row = pollRow(f, who);
+  await insertOnce(sending, {
+    content: row,
+    insert: () => backendClient.from('announcements').insert(row),
+    find: (since) => findOwnPost(sending.me, row, since),
+  });
 }
 
 export const CLOSED_SHOWN = 20;
