@@ -1,6 +1,6 @@
 // The two sheets of the doubt box: a student asks (with or without their
 // name), staff answer once for the whole class. A failed send keeps the entries.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../core/errors';
@@ -17,6 +17,7 @@ import { Sheet, useSheet } from '../kit/sheet';
 import { Body, Label, Muted } from '../kit/text';
 import { radius, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
+import { newSending } from '../notices';
 import { answerDoubt, askDoubt } from './doubtData';
 import {
   ANSWER_MAX,
@@ -47,6 +48,8 @@ export function AskSheet({ place, subjects, onSent, onClose }: AskSheetProps) {
   const [errors, setErrors] = useState<{ subject: string | null; body: string | null }>({ subject: null, body: null });
   // each job shows its own failure, so the hook's title is never used
   const { busy, run: go } = useBusy('Could not send');
+  // kept across presses: a doubt sent again after one with no answer is asked once
+  const sending = useRef(newSending());
 
   const send = (close: () => void) =>
     go(async () => {
@@ -54,7 +57,7 @@ export function AskSheet({ place, subjects, onSent, onClose }: AskSheetProps) {
       setErrors(found);
       if (found.subject || found.body || subject === null) return;
       try {
-        await askDoubt(place, subject, body, anonymous);
+        await askDoubt(place, subject, body, anonymous, sending.current);
       } catch (e) {
         void showMessage('Could not send', errorText(e));
         return;

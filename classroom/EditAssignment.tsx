@@ -1,6 +1,6 @@
 // The assignment editor: a new assignment for classes (one row each) or one
 // elective, or an edit of one row.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
@@ -21,7 +21,7 @@ import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { forOne, ForWhomField, RichField, useSubjectChoices } from '../notices';
-import { checkDraft, loadDraft, saveDraft, type Draft, type DraftErrors } from './editorModel';
+import { checkDraft, loadDraft, newDraftSending, saveDraft, type Draft, type DraftErrors } from './editorModel';
 import { TOTAL_LENGTH } from './rules';
 import type { HandInMode } from './types';
 import { useAuth } from '../core/session';
@@ -83,7 +83,10 @@ function EditAssignmentScreen() {
 }
 
 function EditForm({ initial, id }: { initial: Draft; id: string | null }) {
+  const { profile } = useAuth();
   const [d, setD] = useState<Draft>(initial);
+  // kept across presses: an assignment saved again after a try with no answer is set once
+  const sending = useRef(newDraftSending(profile?.id ?? ''));
   const [errors, setErrors] = useState<DraftErrors>({});
   const [busy, setBusy] = useState(false);
   const choices = useSubjectChoices(forOne(d));
@@ -95,7 +98,7 @@ function EditForm({ initial, id }: { initial: Draft; id: string | null }) {
     if (Object.keys(found).length > 0) return;
     setBusy(true);
     try {
-      const n = await saveDraft(d, id);
+      const n = await saveDraft(d, id, sending.current);
       haptic.success();
       goBack('/assignments');
       toast(id ? 'Saved.' : n > 1 ? `Set for ${n} classes. Their students get a notification.` : 'Set. Students get a notification.');

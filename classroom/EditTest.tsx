@@ -1,7 +1,7 @@
 // The test editor: a new test (one draft per class), a copy of an earlier
 // one, or an edit; questions typed, drawn from the bank, reused from a test
 // or brought in from a sheet.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 
@@ -30,7 +30,7 @@ import { bankToast, type BankQuestion } from './bankRules';
 import { QuestionEditor } from './QuestionCards';
 import { questionsFromSheet } from './questionSheet';
 import { shareQuestionTemplate, TEMPLATE_LABEL } from './questionTemplate';
-import { backendWrites, earlierTests, loadEditorForm, testQuestions } from './testEditorData';
+import { backendWrites, earlierTests, loadEditorForm, newTestSending, testQuestions } from './testEditorData';
 import {
   blankQuestion,
   bringIn,
@@ -95,8 +95,10 @@ function EditTestScreen() {
 }
 
 function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
-  const { className } = useAuth();
+  const { className, profile } = useAuth();
   const [f, setF] = useState<TestForm>(initial);
+  // kept across presses: drafts saved again after a try with no answer are made once
+  const writes = useRef(backendWrites(newTestSending(profile?.id ?? '')));
   const [errors, setErrors] = useState<FormErrors>({});
   const [qErrors, setQErrors] = useState<(string | null)[]>([]);
   const [busy, setBusy] = useState(false);
@@ -208,7 +210,7 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
     }
     setBusy(true);
     try {
-      const r = await saveTest(f, id, backendWrites, nameOf);
+      const r = await saveTest(f, id, writes.current, nameOf);
       haptic.success();
       if (r.kind === 'new' && r.ids.length === 1) router.replace(`/tests/${r.ids[0]}` as never);
       else goBack('/tests');

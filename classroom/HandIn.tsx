@@ -1,6 +1,6 @@
 // The student's hand-in panel: add photos or a PDF, a note, hand in, change
 // or take back.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, formatDateTime } from '../core/dates';
@@ -17,7 +17,7 @@ import { Section } from '../kit/Section';
 import { Notice } from '../kit/states/blocks';
 import { Body, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
-import { AddFile, FileRow } from '../notices';
+import { AddFile, FileRow, newSending } from '../notices';
 import { dropScan } from '../tools';
 import { saveHandIn, takeBack } from './handIn';
 import { MAX_HAND_IN_FILES, MAX_NOTE, marksOf } from './rules';
@@ -51,6 +51,8 @@ export function HandIn({ assignment, me, sub, scan, onSaved }: Props) {
   const [added, setAdded] = useState<PickedFile[]>(scanAdded && scan ? [scan] : []);
   const [note, setNote] = useState(sub?.note ?? '');
   const [busy, setBusy] = useState(false);
+  // kept across presses: a hand-in sent again after one with no answer lands once, its files uploaded once
+  const sending = useRef(newSending<FileAttachment[]>());
   const seen = sub?.status === 'seen';
   const cleared = Boolean(sub?.files_removed_at);
   const total = kept.length + added.length;
@@ -63,7 +65,7 @@ export function HandIn({ assignment, me, sub, scan, onSaved }: Props) {
     }
     setBusy(true);
     try {
-      await saveHandIn({ assignment, me, existing: sub, kept, added, note });
+      await saveHandIn({ assignment, me, existing: sub, kept, added, note, sending: sending.current });
       haptic.success();
       toast(sub ? 'Hand-in updated.' : 'Handed in. Your professor can see it now.');
       dropScan('handin');

@@ -3,6 +3,7 @@
 import { backendClient, run } from '../core/backend';
 import { getClassSubjects } from '../core/queries';
 import { getElectives } from '../dayorder';
+import { insertOnce, newSending, type Sending } from '../notices';
 import type { ElectiveRecord } from '../dayorder';
 import { subjectList, type DoubtRow, type Place, type WaitingRow } from './doubtRules';
 
@@ -43,9 +44,41 @@ export async function loadPlace(place: Place): Promise<PlaceData> {
   return { doubts: doubts ?? [], subjects: [name], name };
 }
 
-export async function askDoubt(place: Place, subject: string, body: string, anonymous: boolean): Promise<void> {
+/** The caller's doubt of these words in the place asked since `since`: what a try with no answer may have left. */
+async function findOwnDoubt(place: Place, row: { subject: string; body: string; anonymous: boolean }, since: string) {
+  const doubts =
+    (await run<DoubtRow[]>(
+      place.kind === 'class'
+        ? backendClient.rpc('class_doubts', { p_class: place.id })
+        : backendClient.rpc('elective_doubts', { p_elective: place.id }),
+    )) ?? [];
+  const at = Date.parse(since);
+  const mine = doubts.filter(
+    (d) =>
+      d.mine && d.subject === row.subject && d.body === row.body && d.anonymous === row.anonymous && Date.parse(d.created_at) >= at,
+  );
+  return mine.length > 0 ? mine : null;
+}
+
+/**
+ * Asks a doubt. Sent again after a try with no answer in time (the same
+ * `sending`), it first looks for the doubt that try may have left, and
+ * asks none twice.
+ */
+export async function askDoubt(
+  place: Place,
+  subject: string,
+  body: string,
+  anonymous: boolean,
+  sending: Sending = newSending(),
+): Promise<void> {
   const where = place.kind === 'class' ? { class_id: place.id } : { elective_id: place.id };
-  await run(backendClient.from('doubts').insert({ ...where, subject, body: body.trim(), anonymous }));
+  const row = { ...where, subject, body: body.trim(), anonymous };
+  await insertOnce(sending, {
+    content: row,
+    insert: () => backendClient.from('doubts').insert(row),
+    find: (since) => findOwnDoubt(place, row, since),
+  });
 }
 
 export async function answerDoubt(id: string, answer: string): Promise<void> {

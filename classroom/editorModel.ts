@@ -2,6 +2,7 @@
 import { backendClient, run, runChanged } from '../core/backend';
 import { today } from '../core/dates';
 import { changesRecord } from '../core/session/roles';
+import { insertOnce, newSending, type Sending } from '../notices';
 import { ASSIGNMENT_GONE, marksText, parseTotal } from './rules';
 import type { Assignment, HandInMode, WorkEditor } from './types';
 
@@ -47,14 +48,42 @@ export function rowsOf(d: Draft): RowFields[] {
   return d.class_ids.map((class_id) => ({ ...base, class_id, elective_id: null }));
 }
 
-/** Writes the draft: an update of one row, or one insert of every new row. Answers the rows written. */
-export async function saveDraft(d: Draft, id: string | null): Promise<number> {
+/** What the editor keeps across presses of Save until a save is confirmed. */
+export type DraftSending = Sending & { me: string };
+
+export const newDraftSending = (me: string): DraftSending => ({ ...newSending(), me });
+
+/** The caller's assignments of this subject, title and day made since `since`: what a try with no answer may have left. */
+async function findOwnRows(me: string, row: RowFields, since: string): Promise<unknown[] | null> {
+  const rows = (await run(
+    backendClient
+      .from('assignments')
+      .select('id')
+      .eq('created_by', me)
+      .eq('subject', row.subject)
+      .eq('title', row.title)
+      .eq('due_on', row.due_on)
+      .gte('created_at', since),
+  )) as unknown[] | null;
+  return rows && rows.length > 0 ? rows : null;
+}
+
+/**
+ * Writes the draft: an update of one row, or one insert of every new row.
+ * Answers the rows written. New rows saved again after a try with no
+ * answer in time (the same `sending`) are first looked for, and sent once.
+ */
+export async function saveDraft(d: Draft, id: string | null, sending: DraftSending = newDraftSending('')): Promise<number> {
   const rows = rowsOf(d);
   if (id) {
     await runChanged(backendClient.from('assignments').update(rows[0]).eq('id', id), { gone: ASSIGNMENT_GONE });
     return 1;
   }
-  await run(backendClient.from('assignments').insert(rows));
+  await insertOnce(sending, {
+    content: rows,
+    insert: () => backendClient.from('assignments').insert(rows),
+    find: (since) => findOwnRows(sending.me, rows[0], since),
+  });
   return rows.length;
 }
 

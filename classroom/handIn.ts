@@ -1,8 +1,9 @@
 // A student's hand-in writes: upload new files, write the row, then clear
 // what is no longer kept; on failure nothing this attempt uploaded stays.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
 import { removeFiles, uploadFile, type FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
+import { newSending, sendKeeping, type Sending } from '../notices';
 import { handInFolder, ownPaths } from './rules';
 import type { Assignment, Submission } from './types';
 
@@ -13,18 +14,41 @@ export type HandInDraft = {
   kept: readonly FileAttachment[];
   added: readonly PickedFile[];
   note: string;
+  /** Kept by the screen across presses until a hand-in is confirmed. */
+  sending?: HandInSending;
 };
 
-/** Hands in or saves a change; throws the error of the failed step after undoing its uploads. */
+/** The files a try uploaded, kept after a try with no answer, whose row may name them. */
+export type HandInSending = Sending<FileAttachment[]>;
+
+/**
+ * Hands in or saves a change; throws the error of the failed step after
+ * undoing its uploads. A hand-in pressed again after a try with no answer
+ * in time (the same `sending`) first looks for the row that try may have
+ * made, and uploads and sends nothing again when it is there.
+ */
 export async function saveHandIn(draft: HandInDraft): Promise<void> {
   const { assignment, me, existing, kept, added } = draft;
+  const sending = draft.sending ?? newSending<FileAttachment[]>();
   const folder = handInFolder(assignment, me);
-  const uploaded: FileAttachment[] = [];
   const note = draft.note.trim() === '' ? null : draft.note.trim();
-  try {
-    for (const file of added) uploaded.push(await uploadFile(file, folder));
-    const files = [...kept, ...uploaded];
+  const upload = async (): Promise<FileAttachment[]> => {
+    const uploaded: FileAttachment[] = [];
+    try {
+      for (const file of added) uploaded.push(await uploadFile(file, folder));
+    } catch (e) {
+      void removeFiles(uploaded.map((f) => f.path));
+      throw e;
+    }
+    return uploaded;
+  };
+  const discard = async (uploaded: FileAttachment[]) => void removeFiles(uploaded.map((f) => f.path));
+  const mine = () =>
+    backendClient.from('assignment_submissions').select('assignment_id').eq('assignment_id', assignment.id).eq('student_id', me);
+  const content = { existing: !!existing, kept, added: added.map((f) => f.uri), note };
+  await sendKeeping(sending, content, { upload, discard }, async (prepare) => {
     if (existing) {
+      const files = [...kept, ...(await prepare())];
       await runChanged(
         backendClient
           .from('assignment_submissions')
@@ -33,15 +57,24 @@ export async function saveHandIn(draft: HandInDraft): Promise<void> {
           .eq('student_id', me),
         { gone: 'Your hand-in is no longer there. Refresh the page and hand it in again.' },
       );
-    } else {
-      await run(
-        backendClient.from('assignment_submissions').insert({ assignment_id: assignment.id, files, note }),
-      );
+      return;
     }
-  } catch (e) {
-    void removeFiles(uploaded.map((f) => f.path));
-    throw e;
-  }
+    let files: FileAttachment[] = [];
+    await runInsertOnce(
+      sending.tries,
+      () => backendClient.from('assignment_submissions').insert({ assignment_id: assignment.id, files, note }),
+      {
+        content,
+        prepare: async () => {
+          files = [...kept, ...(await prepare())];
+        },
+        find: async () => {
+          const rows = (await run(mine().limit(1))) as unknown[] | null;
+          return rows && rows.length > 0 ? rows : null;
+        },
+      },
+    );
+  });
   if (existing) {
     const still = new Set(kept.map((f) => f.path));
     const dropped = existing.files.map((f) => f.path).filter((p) => !still.has(p));

@@ -1,7 +1,8 @@
 // What the test editor reads and writes through the backend.
 import { backendClient, run, runAll, runChanged } from '../core/backend';
 import { changesRecord } from '../core/session/roles';
-import { copyForm, editForm, freshForm, type EditorWrites, type TestForm } from './testEditorModel';
+import { insertOnce, newSending, type Sending } from '../notices';
+import { copyForm, editForm, freshForm, type EditorWrites, type TestFields, type TestForm } from './testEditorModel';
 import { TEST_GONE } from './testRules';
 import type { McqQuestion, McqTest } from './testTypes';
 import type { WorkEditor } from './types';
@@ -55,10 +56,48 @@ export async function earlierTests(leaveOut: string | null): Promise<EarlierTest
   return (rows ?? []).filter((t) => t.id !== leaveOut).slice(0, 12);
 }
 
-export const backendWrites: EditorWrites = {
+/** What the editor keeps across presses of Save until a save is confirmed. */
+export type TestSending = Sending & { me: string };
+
+export const newTestSending = (me: string): TestSending => ({ ...newSending(), me });
+
+type MadeTest = { id: string; class_id: string | null; elective_id: string | null };
+
+/**
+ * The caller's drafts of these rows made since `since`, in the rows' order,
+ * or null when they are not all there: what a try with no answer may have left.
+ */
+async function findOwnTests(me: string, rows: TestFields[], since: string): Promise<{ id: string }[] | null> {
+  const first = rows[0];
+  if (!first) return null;
+  const made =
+    (await run<MadeTest[]>(
+      backendClient
+        .from('mcq_tests')
+        .select('id, class_id, elective_id')
+        .eq('created_by', me)
+        .eq('title', first.title)
+        .eq('subject', first.subject)
+        .is('published_at', null)
+        .gte('created_at', since)
+        .order('created_at', { ascending: false }),
+    )) ?? [];
+  const out = rows.map((r) => made.find((m) => m.class_id === (r.class_id ?? null) && m.elective_id === (r.elective_id ?? null)));
+  return out.every((m) => m !== undefined) ? (out as MadeTest[]) : null;
+}
+
+/**
+ * The editor's writes. New drafts saved again after a try with no answer
+ * in time (the same `sending`) are first looked for, and made once.
+ */
+export const backendWrites = (sending: TestSending = newTestSending('')): EditorWrites => ({
   async insertTests(rows) {
-    const made = await run<{ id: string }[]>(backendClient.from('mcq_tests').insert(rows).select('id'));
-    return made.map((r) => r.id);
+    const made = (await insertOnce<unknown>(sending, {
+      content: rows,
+      insert: () => backendClient.from('mcq_tests').insert(rows).select('id'),
+      find: (since) => findOwnTests(sending.me, rows, since),
+    })) as { id: string }[] | null;
+    return (made ?? []).map((r) => r.id);
   },
   async updateTest(id, row) {
     await runChanged(backendClient.from('mcq_tests').update(row).eq('id', id), { gone: TEST_GONE });
@@ -70,4 +109,4 @@ export const backendWrites: EditorWrites = {
     const { error } = await backendClient.from('mcq_tests').delete().in('id', ids);
     if (error) throw error;
   },
-};
+});

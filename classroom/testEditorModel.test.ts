@@ -213,7 +213,7 @@ describe('saving', () => {
 test('on the demo: two drafts for two classes with their questions, and an edit opens with its attempts counted', async () => {
   const demo = createDemoClient('professor');
   setDemoClient(demo);
-  const r = await saveTest(ready({ audience: { class_ids: ['c1', 'c2'], elective_id: null } }), null, backendWrites, nameOf);
+  const r = await saveTest(ready({ audience: { class_ids: ['c1', 'c2'], elective_id: null } }), null, backendWrites(), nameOf);
   expect(r.kind === 'new' && r.ids).toHaveLength(2);
   if (r.kind !== 'new') return;
   for (const [k, id] of r.ids.entries()) {
