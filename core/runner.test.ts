@@ -18,6 +18,8 @@ import {
   runChanged,
   runReturning,
   rowsStillThere,
+  newInsertTries,
+  runInsertOnce,
   WRITE_HOLD_MS,
   whenNoRequests,
   writesPending,
@@ -240,6 +242,8 @@ function held(action: string) {
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const MAY_HAVE_LANDED_TEXT =
+  'The server took too long to answer, so this may have gone through. Check before you try again.';
 
 describe('the order of writes and reads', () => {
   test('a read asked while a write is on its way is sent once the write has answered, even a failed one', async () => {
@@ -367,6 +371,40 @@ describe('a write that never answers', () => {
     await expect(written).resolves.toBe(MAY_HAVE_LANDED);
     expect(signals).toHaveLength(2);
     expect(signals.map((s) => s?.aborted === true)).toEqual([true, false]);
+  });
+});
+
+describe('an insert keyed by what its row is for (one per event and person)', () => {
+  let clock: FixedClock;
+  beforeEach(() => {
+    clock = fixedClock('2026-03-02T10:00:00', { timers: true });
+  });
+  afterEach(() => clock.restore());
+  const taken = { code: '23505', message: 'duplicate key value violates unique constraint "event_registrations_pkey"' };
+  const answering = (error: unknown) => {
+    const answer = Promise.resolve({ data: null as unknown, error });
+    return { action: 'insert', then: answer.then.bind(answer) };
+  };
+
+  test.each<[string, boolean, string]>([
+    // the first try landed after the look for it and before the second try reached the service
+    ['after a try with no answer, meeting its key taken is that try having landed', true, 'registered'],
+    ['without one, a taken key is still a failure', false, 'That already exists.'],
+  ])('%s', async (_, late, told) => {
+    const tries = newInsertTries();
+    // the look before the second try misses; the one after its refusal finds the row
+    let looks = 0;
+    const find = async (): Promise<unknown> => (++looks > 1 ? [{ event_id: 'e1' }] : null);
+    if (late) {
+      const first = runInsertOnce(tries, () => held('insert').request, { find, content: 'e1' }).catch((e: Error) => e.message);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(first).resolves.toBe(MAY_HAVE_LANDED_TEXT);
+    }
+    const again = runInsertOnce(tries, () => answering(taken), { find, content: 'e1' }).then(
+      () => 'registered',
+      (e: Error) => e.message,
+    );
+    await expect(again).resolves.toBe(told);
   });
 });
 

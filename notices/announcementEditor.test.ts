@@ -1,16 +1,22 @@
 import type { FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
+import { harness } from '../core/queries/testing/queryHarness';
+import type { DemoClient } from '../demo';
 import {
   checkForm,
   formOf,
   freshForm,
   rowOf,
   saveAnnouncement,
+  saveDeps,
+  saveFailure,
   type AnnouncementForm,
   type Poster,
   type SaveDeps,
 } from './announcementEditor';
 import type { Announcement } from './announcementRules';
+
+jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
 const NOW = new Date(2025, 6, 10, 9, 0); // 10 July, 9:00 local
 const staff: Poster = { isStaff: true, repClass: null };
@@ -207,5 +213,40 @@ describe('saving', () => {
     await saveAnnouncement(editing, rep, null, 'd1', d);
     expect(d.uploadFile).not.toHaveBeenCalled();
     expect(d.removeFiles).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving a post that changed meanwhile', () => {
+  // a3 is the professor's own post; a1 is the admin's, which the professor sees but may not change
+  test.each<[string, string, () => void, { title: string; leave: boolean; text: RegExp }]>([
+    [
+      'deleted meanwhile: the editor says it is gone and leaves',
+      'a3',
+      () => {
+        const db = (harness.client as DemoClient).db;
+        db.announcements = db.announcements.filter((a) => a.id !== 'a3');
+      },
+      { title: 'Post gone', leave: true, text: /deleted meanwhile/ },
+    ],
+    ['not theirs to change: told so, and the editor stays', 'a1', () => undefined, { title: 'Could not post', leave: false, text: /not allowed/ }],
+  ])('%s', async (_, id, meanwhile, told) => {
+    harness.reset('professor');
+    const row = (harness.client as DemoClient).db.announcements.find((a) => a.id === id) as unknown as Announcement;
+    const removed: string[] = [];
+    const deps: SaveDeps = {
+      ...saveDeps,
+      preparePicture: async () => ({ path: 'd1/announcements/new.jpg', uploaded: 'd1/announcements/new.jpg' }),
+      removePicture: async (p) => void (p && removed.push(p)),
+      removeFiles: async () => undefined,
+    };
+    const f = { ...formOf(row, 0), title: 'Changed title', picture: { path: null, picked: { uri: 'file:///p.jpg' } as never } };
+    meanwhile();
+    const failed = await saveAnnouncement(f, staff, id, 'd1', deps).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(saveFailure(failed)).toMatchObject({ title: told.title, leave: told.leave, text: expect.stringMatching(told.text) });
+    // the picture this save put up is named by no row
+    expect(removed).toEqual(['d1/announcements/new.jpg']);
   });
 });

@@ -11,6 +11,10 @@ import { addComment } from '../mentoring/goalData';
 import { raiseConcern } from '../mentoring/mentoringWrites';
 import { newLeaveSending, sendLeave } from '../mentoring/leaveForm';
 import { sendMessage, type MessageTries } from '../messaging/chatService';
+import { freshForm, newPostSending, saveAnnouncement, saveDeps } from '../notices/announcementEditor';
+import { newDraftSending, saveDraft } from '../classroom/editorModel';
+import { askDoubt } from '../classroom/doubtData';
+import { newSending } from '../notices/sendOnce';
 import { fixedClock, type FixedClock } from './clock';
 
 jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
@@ -32,6 +36,9 @@ const REASON = 'Grandmother’s ninetieth birthday';
 const BODY = 'See you at ten';
 const COMMENT = 'Two chapters done';
 const WORRY = 'Falling behind in accounts';
+const NOTICE = 'Seminar hall changed to room 12';
+const TASK = 'Case study on a village bank';
+const DOUBT = 'Why is depreciation not a cash outflow?';
 
 const CASES: Case[] = [
   {
@@ -76,6 +83,38 @@ const CASES: Case[] = [
       return () => raiseConcern('academic', 'normal', WORRY, undefined, kept, 's1');
     },
     landed: () => rows('concerns', (c) => c.message === WORRY),
+  },
+  {
+    what: 'an announcement (the service gives its id)',
+    role: 'professor',
+    late: { table: 'announcements', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newPostSending('p1');
+      const form = { ...freshForm(true, null), title: NOTICE, body: 'From Monday' };
+      return () => saveAnnouncement(form, { isStaff: true, repClass: null }, null, 'd1', saveDeps, kept);
+    },
+    landed: () => rows('announcements', (a) => a.title === NOTICE && a.author_id === 'p1'),
+  },
+  {
+    what: 'an assignment for a class',
+    role: 'professor',
+    late: { table: 'assignments', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newDraftSending('p1');
+      const draft = { class_ids: ['c2'], elective_id: null, subject: 'Banking', title: TASK, details: '', due_on: '2026-03-09', hand_in: 'app' as const, total: '' };
+      return () => saveDraft(draft, null, kept);
+    },
+    landed: () => rows('assignments', (a) => a.title === TASK),
+  },
+  {
+    what: 'a doubt (looked for through the doubt box’s own list)',
+    role: 'student',
+    late: { table: 'doubts', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newSending();
+      return () => askDoubt({ kind: 'class', id: 'c2', name: 'II B.Com', picked: false }, 'General', DOUBT, true, kept);
+    },
+    landed: () => rows('doubts', (d) => d.body === DOUBT && d.asked_by === 's1'),
   },
 ];
 
