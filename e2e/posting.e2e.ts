@@ -145,3 +145,73 @@ test('the professor adds a file for two classes and deletes one copy', async () 
   await page.close();
   expect(real(errors)).toEqual([]);
 });
+
+const SEAM = 'window.__zenvaraDemoWanted = true;';
+const posts = (page: Page, person: string, title: string): Promise<number> =>
+  page.evaluate(
+    `window.__zenvaraDemo.as(${JSON.stringify(person)}).from('announcements').select('id').eq('title', ${JSON.stringify(title)}).then((r) => r.data.length)`,
+  );
+
+test('an announcement whose answer comes after the time-out says it may have gone through, and posted again shows once', async () => {
+  const { page, errors } = await openAs(browser, builds.professor.url, '/announcements', { height: 900, init: SEAM, clock: true });
+  try {
+    const title = 'Seminar hall changed to room 12';
+    await page.waitForSelector(tid('notices.list.post'), { timeout: 30_000 });
+    await page.click(tid('notices.list.post'));
+    await page.waitForSelector(tid('notices.edit.save'), { timeout: 30_000 });
+    await input(page, 'notices.edit.title').fill(title);
+    await input(page, 'notices.edit.body').fill('From Monday');
+    await page.click(tid('notices.edit.media.add'));
+    const picture = page.waitForEvent('filechooser');
+    await page.getByText('Choose from the gallery').click();
+    await (await picture).setFiles({ name: 'hall.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await page.waitForSelector(tid('notices.edit.media.picture'), { timeout: 15_000 });
+    // the insert lands at once; its answer comes after the app has stopped waiting
+    await page.evaluate(`window.__zenvaraDemo.answerLate(${JSON.stringify({ table: 'announcements', action: 'insert', ms: 25_000, times: 1 })})`);
+    await page.click(tid('notices.edit.save'));
+    await page.waitForSelector(`${tid('notices.edit.save')}[aria-disabled="true"]`);
+    await page.clock.fastForward(21_000);
+    const told = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'this may have gone through' });
+    await told.waitFor({ timeout: 15_000 });
+    expect(await told.innerText()).toContain('Could not post');
+    await audit(page, 'a post with no answer in time');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await told.waitFor({ state: 'detached' });
+    // the editor kept the post; posting again finds the one that landed
+    await expect(input(page, 'notices.edit.title').inputValue()).resolves.toBe(title);
+    await page.click(tid('notices.edit.save'));
+    await page.waitForSelector('text=Posted.', { timeout: 15_000 });
+    await page.waitForSelector(tid('notices.list'), { timeout: 15_000 });
+    const listed = page.locator('[data-testid^="notices.item."]').filter({ hasText: title });
+    await listed.first().waitFor({ timeout: 15_000 });
+    expect(await listed.count()).toBe(1);
+    await expect(posts(page, 'p1', title)).resolves.toBe(1);
+    await page.evaluate('window.__zenvaraDemo.answerLate(null)');
+    expect(real(errors)).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('saving a post that was deleted meanwhile says it is gone and leaves the editor', async () => {
+  // a5 is the professor's own scheduled post
+  const { page, errors } = await openAs(browser, builds.professor.url, '/announcements/edit?id=a5', { height: 900, init: SEAM });
+  try {
+    await page.waitForSelector(tid('notices.edit.save'), { timeout: 30_000 });
+    await input(page, 'notices.edit.title').fill('Assignment reminder: Friday');
+    const gone: number = await page.evaluate(
+      `window.__zenvaraDemo.as('p1').from('announcements').delete().eq('id', 'a5').select().then((r) => r.data.length)`,
+    );
+    expect(gone).toBe(1);
+    await page.click(tid('notices.edit.save'));
+    const told = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'deleted meanwhile' });
+    await told.waitFor({ timeout: 15_000 });
+    expect(await told.innerText()).toContain('Post gone');
+    await audit(page, 'a post deleted meanwhile');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await page.waitForSelector(tid('notices.edit'), { state: 'detached', timeout: 15_000 });
+    expect(real(errors)).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
