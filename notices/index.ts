@@ -19,7 +19,7 @@ export { FileRow } from './FileRow';
 export { ForWhomField } from './ForWhomField';
 export { forMany, forOne, type ForWhom, type RowAudience } from './forWhom';
 export { RichField } from './RichField';
-export { insertOnce, newSending, noAnswer, sendKeeping, type Sending, type Uploads } from './sendOnce';
+export { insertOnce, newSending, sendKeeping, type Sending } from './sendOnce';
 export { FormatBar, ALL_TOOLS, type ToolKey } from './FormatBar';
 export { continueList, toggleLines, toggleList, toggleWrap, type Edit, type Sel } from './editing';
 export { useCaret } from './useCaret';

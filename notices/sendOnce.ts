@@ -76,32 +76,22 @@ export async function sendKeeping<T, U>(
   }
 }
 
-export type InsertOnce<T, U> = {
-  /** What the rows say, with what was picked in place of the uploads. */
+export type InsertOnce<T> = {
+  /** What the rows say. */
   content: unknown;
-  /** The insert, given the uploads its rows name. */
-  insert: (uploads: U) => Runnable<T>;
+  insert: () => Runnable<T>;
   /** The rows an earlier try of this send made since `since`, or null when there are none. */
   find?: (since: string) => Promise<T | null>;
-  uploads?: Uploads<U>;
 };
 
 /**
- * An insert that lands once however often it is pressed, with its uploads
- * made before it and made once: after a try with no answer, the rows that
- * try may have made are looked for first, and when they are there nothing
- * is uploaded or sent again.
+ * An insert that lands once however often it is pressed: after a try with
+ * no answer, the rows that try may have made are looked for first, and
+ * when they are there nothing is sent again.
  */
-export function insertOnce<T, U = null>(sending: Sending<U>, o: InsertOnce<T, U>): Promise<T | null> {
+export function insertOnce<T>(sending: Sending, o: InsertOnce<T>): Promise<T | null> {
   const find = o.find;
-  return sendKeeping(sending, o.content, o.uploads ?? (NOTHING as unknown as Uploads<U>), (prepare) => {
-    let ready: U;
-    return runInsertOnce(sending.tries, () => o.insert(ready), {
-      content: o.content,
-      find: find && (() => find(sending.since)),
-      prepare: async () => {
-        ready = await prepare();
-      },
-    });
-  });
+  return sendKeeping(sending, o.content, NOTHING, () =>
+    runInsertOnce(sending.tries, o.insert, { content: o.content, find: find && (() => find(sending.since)) }),
+  );
 }
