@@ -1,6 +1,6 @@
 // Adding, changing or removing one career step with one proof file.
 import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../core/errors';
@@ -33,6 +33,7 @@ import {
   type StepForm,
   type StepProblem,
 } from './careerSteps';
+import { newFileSending } from './fileRowSave';
 import { ForRoles } from '../kit/states/ForRoles';
 
 const WHEN = [
@@ -112,6 +113,8 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
   const [stored] = useState<string | null>(step?.proof_path ?? null);
   const [problem, setProblem] = useState<StepProblem | null>(null);
   const [saving, setSaving] = useState(false);
+  // kept across presses of Save, so a save with no answer pressed again adds one
+  const sending = useRef(newFileSending());
   const [removing, setRemoving] = useState(false);
   const set = (patch: Partial<StepForm>) => setForm((f) => ({ ...f, ...patch }));
   const kind = form.kind ? careerKind(form.kind) : null;
@@ -137,7 +140,7 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
     }
     setSaving(true);
     try {
-      await saveStep({ id: me.id, department_id: me.department_id }, id, form, stored);
+      await saveStep({ id: me.id, department_id: me.department_id }, id, form, stored, sending.current);
       haptic.success();
       leave();
       toast(id ? 'Saved.' : 'Added to your career.');

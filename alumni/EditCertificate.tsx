@@ -1,6 +1,6 @@
 // Adding or changing one certificate with its photo or PDF.
 import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fromISODate, today } from '../core/dates';
@@ -28,6 +28,7 @@ import {
   TITLE_MISSING,
   type CertForm,
 } from './certificates';
+import { newFileSending } from './fileRowSave';
 
 const NOT_STATED = '';
 const LEVEL_CHIPS = [...CERT_LEVELS, { value: NOT_STATED, label: 'Not stated' }];
@@ -93,6 +94,8 @@ function CertEditor({
   const [stored] = useState<string | null>(cert?.file_path ?? null);
   const [titleError, setTitleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // kept across presses of Save, so a save with no answer pressed again adds one
+  const sending = useRef(newFileSending());
   const set = (patch: Partial<CertForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const save = async () => {
@@ -104,7 +107,7 @@ function CertEditor({
     }
     setSaving(true);
     try {
-      await saveCertificate({ id: me.id, department_id: me.department_id }, id, form, stored);
+      await saveCertificate({ id: me.id, department_id: me.department_id }, id, form, stored, sending.current);
       haptic.success();
       leave();
       toast(id ? 'Saved.' : 'Added to your wallet.');

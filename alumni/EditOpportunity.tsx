@@ -1,11 +1,12 @@
 // Posting an opportunity or changing one's own.
 import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fromISODate, today } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
+import { newInsertTries } from '../core/backend';
 import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
@@ -104,6 +105,9 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
   const [titleError, setTitleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [removing, setRemoving] = useState(false);
+  // kept across presses, so a post with no answer pressed again posts once
+  const tries = useRef(newInsertTries());
+  const me = useMe();
   const set = (patch: Partial<OppForm>) => setForm((f) => ({ ...f, ...patch }));
   const chosen = form.kind ? oppKind(form.kind) : null;
   const looking = form.kind === LOOKING;
@@ -128,7 +132,7 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
     }
     setSaving(true);
     try {
-      const saved = await saveOpportunity(form, id);
+      const saved = await saveOpportunity(form, id, tries.current, me.id);
       haptic.success();
       leave();
       toast(savedToast(saved, !!id));

@@ -6,7 +6,8 @@ import type { Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
-import { removeFiles, uploadFile } from '../core/files/storage';
+import { removeFiles } from '../core/files/storage';
+import { newFileSending, saveFileRow, type FileSending } from './fileRowSave';
 import { careerKind, sortSteps, type CareerStep } from './careerKinds';
 import { careerFolder, NO_DEPARTMENT, type StatusOwner } from './myStatus';
 
@@ -144,33 +145,32 @@ export function stepRow(form: StepForm, proof: { path: string; type: string | nu
 /**
  * Adds (no id) or updates a step. `storedProof` is the proof path the step had
  * when it was opened; it is removed once the saved row no longer names it.
+ * `sending` is kept by the editor across presses of Save until one is
+ * confirmed, so a save with no answer in time, pressed again, adds one.
  */
 export async function saveStep(
   owner: StatusOwner,
   id: string | null,
   form: StepForm,
   storedProof: string | null,
+  sending: FileSending = newFileSending(),
 ): Promise<void> {
-  let uploaded: string | null = null;
-  let proof: { path: string; type: string | null } | null = form.kept
-    ? { path: form.kept.path, type: form.kept.type }
-    : null;
-  try {
-    if (form.newFile) {
+  await saveFileRow({
+    table: 'career_steps',
+    ownerColumn: 'alumni_id',
+    ownerId: owner.id,
+    id,
+    newFile: form.newFile,
+    kept: form.kept ? { path: form.kept.path, type: form.kept.type } : null,
+    folder: () => {
       if (!owner.department_id) throw new AppError(NO_DEPARTMENT);
-      const file = await uploadFile(form.newFile, careerFolder(owner.department_id, owner.id));
-      uploaded = file.path;
-      proof = { path: file.path, type: file.type };
-    }
-    const row = stepRow(form, proof);
-    const table = backendClient.from('career_steps');
-    if (id) await runChanged(table.update(row).eq('id', id), { gone: 'This career step is no longer there.' });
-    else await run(table.insert(row));
-  } catch (e) {
-    if (uploaded) await removeFiles([uploaded]);
-    throw e;
-  }
-  if (storedProof && storedProof !== proof?.path) await removeFiles([storedProof]);
+      return careerFolder(owner.department_id, owner.id);
+    },
+    row: (proof) => stepRow(form, proof),
+    gone: 'This career step is no longer there.',
+    storedPath: storedProof,
+    sending,
+  });
 }
 
 export async function removeStep(id: string, storedProof: string | null): Promise<void> {

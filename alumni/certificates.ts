@@ -6,7 +6,8 @@ import { AppError } from '../core/errors';
 import { shareCsv } from '../core/exports';
 import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
-import { removeFiles, uploadFile } from '../core/files/storage';
+import { removeFiles } from '../core/files/storage';
+import { newFileSending, saveFileRow, type FileSending } from './fileRowSave';
 import {
   CERT_LEVELS,
   certKind,
@@ -222,32 +223,33 @@ export async function loadCertificate(
 /**
  * Adds (no id) or updates a certificate. `storedPath` is the file the
  * certificate had when opened; it is removed once the saved row drops it.
+ * `sending` is kept by the editor across presses of Save until one is
+ * confirmed, so a save with no answer in time, pressed again, adds one.
  */
 export async function saveCertificate(
   owner: StatusOwner,
   id: string | null,
   form: CertForm,
   storedPath: string | null,
+  sending: FileSending = newFileSending(),
 ): Promise<void> {
   if (!form.title.trim()) throw new AppError(TITLE_MISSING);
-  let uploaded: string | null = null;
-  let file: KeptFile | null = form.kept;
-  try {
-    if (form.newFile) {
+  await saveFileRow({
+    table: 'certificates',
+    ownerColumn: 'student_id',
+    ownerId: owner.id,
+    id,
+    newFile: form.newFile,
+    kept: form.kept,
+    folder: () => {
       if (!owner.department_id) throw new AppError(NO_DEPARTMENT);
-      const up = await uploadFile(form.newFile, certFolder(owner.department_id, owner.id));
-      uploaded = up.path;
-      file = { path: up.path, type: up.type };
-    }
-    const row = certRow(form, file);
-    const table = backendClient.from('certificates');
-    if (id) await runChanged(table.update(row).eq('id', id), { gone: 'This certificate is no longer there.' });
-    else await run(table.insert(row));
-  } catch (e) {
-    if (uploaded) await removeFiles([uploaded]);
-    throw e;
-  }
-  if (storedPath && storedPath !== file?.path) await removeFiles([storedPath]);
+      return certFolder(owner.department_id, owner.id);
+    },
+    row: (file) => certRow(form, file),
+    gone: 'This certificate is no longer there.',
+    storedPath,
+    sending,
+  });
 }
 
 /** Deletes the row, then its file; a failed delete keeps both. */

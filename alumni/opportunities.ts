@@ -2,7 +2,15 @@
 // current students: the kinds, the rules of what a post shows, and the reads
 // and writes. Who may see and change what is the service's rule.
 import { mailUrl as mailTo } from '../admin/people/links';
-import { backendClient, run, runChanged } from '../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  run,
+  runChanged,
+  runInsertOnce,
+  type InsertTries,
+} from '../core/backend';
+import { foundRows, holding } from '../core/sentRow';
 import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { IconName } from '../kit/icon';
 
@@ -204,7 +212,17 @@ export function opportunityRow(form: OppForm) {
 
 const OPPORTUNITY_GONE = 'This opportunity is no longer there.';
 
-export async function saveOpportunity(form: OppForm, id?: string | null): Promise<Opportunity> {
+/**
+ * Posts (no id) or updates a post. `tries` is kept by the editor across
+ * presses until a post is confirmed: pressed again after a post with no
+ * answer in time, it first looks for the caller's post of the same words.
+ */
+export async function saveOpportunity(
+  form: OppForm,
+  id?: string | null,
+  tries: InsertTries = newInsertTries(),
+  me = '',
+): Promise<Opportunity> {
   const row = opportunityRow(form);
   if (id) {
     const [saved] = await runChanged<Opportunity>(
@@ -213,9 +231,14 @@ export async function saveOpportunity(form: OppForm, id?: string | null): Promis
     );
     return saved;
   }
-  return (await run(
-    backendClient.from('opportunities').insert(row).select('*').single(),
-  )) as unknown as Opportunity;
+  const posted = await runInsertOnce(tries, () => backendClient.from('opportunities').insert(row).select('*').single(), {
+    content: row,
+    find: async () => {
+      const found = await foundRows(holding(backendClient.from('opportunities').select('*').eq('author_id', me), row));
+      return found?.[0] ?? null;
+    },
+  });
+  return posted as unknown as Opportunity;
 }
 
 export async function setOpportunityOpen(id: string, open: boolean): Promise<void> {

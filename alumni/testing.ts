@@ -14,6 +14,8 @@ export function backendModuleForTests() {
     run: runner.run,
     runAll: runner.runAll,
     runChanged: runner.runChanged,
+    runInsertOnce: runner.runInsertOnce,
+    newInsertTries: runner.newInsertTries,
     get backendClient() {
       if (!client) throw new Error('No demo client set');
       return client;

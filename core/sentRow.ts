@@ -1,0 +1,25 @@
+// What an insert tried again looks for when the service makes the row's id:
+// the row holding exactly the values the earlier try sent.
+import type { Row, TableFilter } from './backendTypes';
+import { run } from './runner';
+
+export type SentValue = string | number | boolean | null | undefined;
+
+/**
+ * The read narrowed to rows holding these values (null and undefined as an
+ * empty column). List columns are left to the caller: an equality filter
+ * cannot name them.
+ */
+export function holding<T>(read: TableFilter<T>, values: Readonly<Record<string, SentValue>>): TableFilter<T> {
+  let q = read;
+  for (const [column, value] of Object.entries(values)) {
+    q = value === null || value === undefined ? q.is(column, null) : q.eq(column, value);
+  }
+  return q;
+}
+
+/** The rows a read found, or null when none: the answer `runInsertOnce`'s `find` gives. */
+export async function foundRows(read: TableFilter): Promise<Row[] | null> {
+  const rows = await run(read.limit(1));
+  return rows && rows.length > 0 ? rows : null;
+}
