@@ -1,13 +1,21 @@
 // The goal editor (`/goal/edit`): a new goal with first steps or a new habit,
 // or an existing one's fields. The kind is chosen once, at creation.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import Animated, { FadeIn } from '../kit/animated';
 
-import { backendClient, run, runChanged } from '../core/backend';
-import { errorText } from '../core/errors';
+import {
+  backendClient,
+  insertKey,
+  newInsertTries,
+  run,
+  runChanged,
+  runInsertOnce,
+  type InsertTries,
+} from '../core/backend';
+import { errorText, MAY_HAVE_LANDED } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { goBack } from '../core/goBack';
 import {
@@ -57,21 +65,56 @@ export function savedToast(editing: boolean, f: GoalForm): string {
     : 'Goal set. It’s private.';
 }
 
+/**
+ * What the editor keeps across presses of Save until a save is confirmed:
+ * the keys its goal and first steps name, so a save with no answer in time,
+ * pressed again, sets the goal and its steps once.
+ */
+export type GoalSending = { goal: InsertTries; steps: InsertTries };
+
+export const newGoalSending = (): GoalSending => ({
+  goal: newInsertTries(),
+  steps: newInsertTries(),
+});
+
 /** Writes the form: the goal, then a new goal's first steps; resolves once the goal is stored. */
-export async function saveGoal(f: GoalForm, id: string | undefined): Promise<void> {
+export async function saveGoal(
+  f: GoalForm,
+  id: string | undefined,
+  sending: GoalSending = newGoalSending(),
+): Promise<void> {
   const record = goalRecord(f);
   if (id) {
     await runChanged(backendClient.from('goals').update(record).eq('id', id), { gone: GOAL_GONE });
     return;
   }
-  const made = (await run(backendClient.from('goals').insert(record).select().single())) as Goal;
-  if (f.kind !== 'goal') return;
-  const steps = firstStepRows(f.steps, made.id);
+  const firstSteps = f.kind === 'goal' ? f.steps : '';
+  const goal = sending.goal;
+  // the key is known before the goal is sent: its steps name it
+  const goalId = insertKey(goal);
+  await runInsertOnce(
+    goal,
+    () => backendClient.from('goals').insert({ ...record, id: insertKey(goal) }),
+    {
+      content: { record, firstSteps },
+    },
+  );
+  const steps = firstStepRows(firstSteps, goalId);
   if (steps.length === 0) return;
+  const tries = sending.steps;
   try {
-    await run(backendClient.from('goal_steps').insert(steps));
-  } catch {
-    void showMessage('Goal set, steps not saved', 'Add the steps on the goal itself.');
+    await runInsertOnce(
+      tries,
+      () =>
+        backendClient
+          .from('goal_steps')
+          .insert(steps.map((step, i) => ({ ...step, id: insertKey(tries, i) }))),
+      { content: steps },
+    );
+  } catch (e) {
+    if (errorText(e) === MAY_HAVE_LANDED)
+      void showMessage('Goal set', 'Its steps may have gone through: open the goal to check them.');
+    else void showMessage('Goal set, steps not saved', 'Add the steps on the goal itself.');
   }
 }
 
@@ -96,6 +139,8 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
   const ready = !id || loadedId === id;
   const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
+  // kept across presses of Save until one is confirmed
+  const sending = useRef(newGoalSending());
   const set = (patch: Partial<GoalForm>) => setForm((f) => ({ ...f, ...patch }));
   const fade = reduced ? undefined : FadeIn.duration(duration.base);
 
@@ -147,7 +192,7 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
     if (blank) return;
     setSaving(true);
     try {
-      await saveGoal(form, id);
+      await saveGoal(form, id, sending.current);
     } catch (e) {
       setSaving(false);
       void showMessage('Could not save', errorText(e));

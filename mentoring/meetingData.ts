@@ -1,7 +1,15 @@
 // The meeting screen's reads and writes. The save keeps the rows it inserted,
 // so a save repeated after a failed notes or tasks write updates those rows
 // instead of making them twice.
-import { backendClient, run, runChanged } from '../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  run,
+  runChanged,
+  runInsertOnce,
+  type InsertTries,
+} from '../core/backend';
+import { foundRows, holding, type SentValue } from '../core/sentRow';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { randomId } from '../core/platform/ids';
 import { plural } from '../core/dates';
@@ -41,7 +49,8 @@ export async function loadMeeting(
   const meeting = isNew
     ? null
     : ((await run(db.from('meetings').select('*').eq('id', id).maybeSingle())) as Meeting | null);
-  if (!isNew && (!meeting || !seesRecord(viewer, [meeting.mentee_id, meeting.mentor_id]))) return null;
+  if (!isNew && (!meeting || !seesRecord(viewer, [meeting.mentee_id, meeting.mentor_id])))
+    return null;
   const menteeId = meeting ? meeting.mentee_id : menteeParam;
   const mentorId = isNew ? me : (meeting?.mentor_id ?? null);
   const mine = isNew || (!!mentorId && mentorId === me);
@@ -164,6 +173,12 @@ export type SaveProgress = {
   created: RowInHand[];
   /** True once the tasks were written (the screen then clears its tasks text). */
   tasksWritten: boolean;
+  /**
+   * The tries of the meetings' and the tasks' inserts, and the group a new
+   * group meeting names: the same on every press until the write is
+   * confirmed, so a save with no answer in time, pressed again, adds none twice.
+   */
+  sent?: { meetings: InsertTries; tasks: InsertTries; groupId: string | null };
 };
 
 /**
@@ -177,6 +192,11 @@ export async function saveMeeting(
 ): Promise<RowInHand[]> {
   const { form, record, me } = input;
   const fields = meetingFields(form, record.meeting);
+  const sent = (progress.sent ??= {
+    meetings: newInsertTries(),
+    tasks: newInsertTries(),
+    groupId: null,
+  });
   let inHand: RowInHand[];
 
   if (progress.created.length > 0) {
@@ -192,15 +212,36 @@ export async function saveMeeting(
       { gone: MEETING_GONE },
     );
   } else if (!record.meeting) {
-    const groupId = form.chosen.length >= 2 ? randomId() : null;
+    if (sent.groupId === null && form.chosen.length >= 2) sent.groupId = randomId();
+    const groupId = form.chosen.length >= 2 ? sent.groupId : null;
     const rows = form.chosen.map((mentee_id) => ({
       ...fields,
       mentee_id,
       mentor_id: me,
       group_id: groupId,
     }));
-    const made = ((await run(db.from('meetings').insert(rows).select('id, mentee_id'))) ??
-      []) as RowInHand[];
+    // the service makes the ids: a try after one with no answer looks for its rows
+    const mine = () => db.from('meetings').select('id, mentee_id').eq('mentor_id', me);
+    const find = async () => {
+      if (groupId) {
+        const rowsOfGroup = (await run(mine().eq('group_id', groupId))) as RowInHand[] | null;
+        return rowsOfGroup && rowsOfGroup.length > 0 ? rowsOfGroup : null;
+      }
+      return foundRows(
+        holding(
+          mine().eq('mentee_id', form.chosen[0]).is('group_id', null),
+          fields as Record<string, SentValue>,
+        ),
+      );
+    };
+    const made = ((await runInsertOnce(
+      sent.meetings,
+      () => db.from('meetings').insert(rows).select('id, mentee_id'),
+      {
+        content: rows,
+        find,
+      },
+    )) ?? []) as RowInHand[];
     // keep the chosen order whatever order the service answers in
     inHand = form.chosen
       .map((id) => made.find((r) => r.mentee_id === id))
@@ -218,7 +259,9 @@ export async function saveMeeting(
     );
     inHand = record.group.map((g) => ({ id: g.id, mentee_id: g.mentee_id }));
   } else {
-    await runChanged(db.from('meetings').update(fields).eq('id', record.meeting.id), { gone: MEETING_GONE });
+    await runChanged(db.from('meetings').update(fields).eq('id', record.meeting.id), {
+      gone: MEETING_GONE,
+    });
     inHand = [{ id: record.meeting.id, mentee_id: record.meeting.mentee_id }];
   }
 
@@ -239,7 +282,20 @@ export async function saveMeeting(
     const tasks = inHand.flatMap((r) =>
       lines.map((text) => ({ mentee_id: r.mentee_id, meeting_id: r.id, text })),
     );
-    await run(db.from('action_items').insert(tasks));
+    const [first] = tasks;
+    await runInsertOnce(sent.tasks, () => db.from('action_items').insert(tasks), {
+      content: tasks,
+      // one request makes all of them or none: finding the first is finding them all
+      find: () =>
+        foundRows(
+          db
+            .from('action_items')
+            .select('id')
+            .eq('meeting_id', first.meeting_id)
+            .eq('mentee_id', first.mentee_id)
+            .eq('text', first.text),
+        ),
+    });
     progress.tasksWritten = true;
   }
   return inHand;
