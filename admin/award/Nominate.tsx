@@ -1,14 +1,26 @@
 // The nomination card: a staff member nominates a student for this award
 // year with a reason, edits the reason or withdraws it. Nobody else sees it.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { newInsertTries, type InsertTries } from '../../core/backend';
 import { firstName } from '../../core/dates';
 import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
-import { Button, Card, confirm, Muted, promptText, Section, showMessage, Strong, toast } from '../../kit';
+import {
+  Button,
+  Card,
+  confirm,
+  Muted,
+  promptText,
+  Section,
+  showMessage,
+  Strong,
+  toast,
+} from '../../kit';
 import { radius, type, useColors } from '../../kit/theme';
 import { loadMyNomination, saveNomination, withdrawNomination } from './awardData';
 import { awardYear, REASON_MAX, REASON_MIN, type NominationRow } from './awardRules';
@@ -27,6 +39,8 @@ export async function writeNomination(
   studentId: string,
   name: string,
   label: string,
+  tries: InsertTries = newInsertTries(),
+  me = '',
 ): Promise<boolean> {
   const first = firstName(name);
   const answer = await promptText({
@@ -42,11 +56,14 @@ export async function writeNomination(
   if (answer === null) return false;
   const reason = answer.trim();
   if (reason.length < REASON_MIN) {
-    await showMessage('A little more, please', 'Write at least a short sentence, so the admin knows why.');
+    await showMessage(
+      'A little more, please',
+      'Write at least a short sentence, so the admin knows why.',
+    );
     return false;
   }
   try {
-    await saveNomination(mine, studentId, label, reason);
+    await saveNomination(mine, studentId, label, reason, tries, me);
   } catch (e) {
     await showMessage('Could not save', errorText(e));
     return false;
@@ -57,7 +74,11 @@ export async function writeNomination(
 }
 
 /** Confirms and deletes the nomination; true once withdrawn. */
-export async function withdrawMine(mine: NominationRow, name: string, label: string): Promise<boolean> {
+export async function withdrawMine(
+  mine: NominationRow,
+  name: string,
+  label: string,
+): Promise<boolean> {
   const first = firstName(name);
   const yes = await confirm(
     'Withdraw the nomination?',
@@ -80,6 +101,8 @@ export function Nominate({ studentId, name, bare, onChange }: NominateProps) {
   const auth = useAuth();
   const c = useColors();
   const me = auth.profile?.id ?? '';
+  // kept across presses until a nomination is confirmed
+  const tries = useRef(newInsertTries());
   const label = awardYear(auth.settings).label;
   const load = useLoad(() => loadMyNomination(studentId, me, label), [studentId, me, label], {
     enabled: auth.isStaff && me !== '',
@@ -113,7 +136,9 @@ export function Nominate({ studentId, name, bare, onChange }: NominateProps) {
               variant="tonal"
               icon="create-outline"
               label="Edit"
-              onPress={() => void writeNomination(mine, studentId, name, label).then(changed)}
+              onPress={() =>
+                void writeNomination(mine, studentId, name, label, tries.current, me).then(changed)
+              }
               testID="award.nominate.edit"
             />
             <Button
@@ -134,7 +159,9 @@ export function Nominate({ studentId, name, bare, onChange }: NominateProps) {
             variant="tonal"
             icon="ribbon-outline"
             label="Nominate for best student"
-            onPress={() => void writeNomination(null, studentId, name, label).then(changed)}
+            onPress={() =>
+              void writeNomination(null, studentId, name, label, tries.current, me).then(changed)
+            }
             testID="award.nominate.new"
           />
         </>

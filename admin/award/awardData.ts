@@ -1,5 +1,13 @@
 // The award's reads and writes, all through the runner.
-import { backendClient, run, runAll, runChanged } from '../../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  run,
+  runAll,
+  runChanged,
+  runInsertOnce,
+  type InsertTries,
+} from '../../core/backend';
 import { getStaff } from '../../core/queries';
 import {
   criteriaInEffect,
@@ -31,7 +39,11 @@ export async function loadStudentClasses(): Promise<(string | null)[]> {
   return rows.map((r) => r.class_id);
 }
 
-export async function loadAward(year: number, award: AwardYear, departmentId: string): Promise<AwardData> {
+export async function loadAward(
+  year: number,
+  award: AwardYear,
+  departmentId: string,
+): Promise<AwardData> {
   const [rows, nominations, winners, settings, staff] = await Promise.all([
     run<ScorecardRow[] | null>(
       backendClient.rpc('award_scorecard', {
@@ -52,7 +64,11 @@ export async function loadAward(year: number, award: AwardYear, departmentId: st
       backendClient.from('award_winners').select('*').order('academic_year', { ascending: false }),
     ),
     run<{ criteria: string[] | null }[] | null>(
-      backendClient.from('award_settings').select('criteria').eq('department_id', departmentId).limit(1),
+      backendClient
+        .from('award_settings')
+        .select('criteria')
+        .eq('department_id', departmentId)
+        .limit(1),
     ),
     // nominators then read "A professor"
     getStaff().catch(() => []),
@@ -93,7 +109,11 @@ export async function recordWinner(c: WinnerChoice): Promise<void> {
   );
 }
 
-export async function removeWinner(departmentId: string, label: string, year: number): Promise<void> {
+export async function removeWinner(
+  departmentId: string,
+  label: string,
+  year: number,
+): Promise<void> {
   await runChanged(
     backendClient
       .from('award_winners')
@@ -104,12 +124,21 @@ export async function removeWinner(departmentId: string, label: string, year: nu
   );
 }
 
-export async function saveCriteria(departmentId: string, criteria: readonly string[]): Promise<void> {
+export async function saveCriteria(
+  departmentId: string,
+  criteria: readonly string[],
+): Promise<void> {
   await runChanged(
-    backendClient.from('award_settings').upsert(
-      { department_id: departmentId, criteria: [...criteria], updated_at: new Date().toISOString() },
-      { onConflict: 'department_id' },
-    ),
+    backendClient
+      .from('award_settings')
+      .upsert(
+        {
+          department_id: departmentId,
+          criteria: [...criteria],
+          updated_at: new Date().toISOString(),
+        },
+        { onConflict: 'department_id' },
+      ),
   );
 }
 
@@ -131,11 +160,18 @@ export async function loadMyNomination(
   return rows?.[0] ?? null;
 }
 
+/**
+ * Writes the caller's nomination. A new one sent again with the `tries` of
+ * a send that had no answer in time first looks for the caller's nomination
+ * of the student that year, and gives it this reason rather than a second row.
+ */
 export async function saveNomination(
   mine: NominationRow | null,
   studentId: string,
   label: string,
   reason: string,
+  tries: InsertTries = newInsertTries(),
+  me = '',
 ): Promise<void> {
   if (mine) {
     await runChanged(backendClient.from('award_nominations').update({ reason }).eq('id', mine.id), {
@@ -143,11 +179,21 @@ export async function saveNomination(
     });
     return;
   }
-  await run(
-    backendClient
-      .from('award_nominations')
-      .insert({ student_id: studentId, academic_year: label, reason }),
+  const found = await runInsertOnce<unknown>(
+    tries,
+    () =>
+      backendClient
+        .from('award_nominations')
+        .insert({ student_id: studentId, academic_year: label, reason }),
+    {
+      // one nomination per student and year: a changed reason is the same nomination
+      content: { studentId, label },
+      find: () => loadMyNomination(studentId, me, label),
+    },
   );
+  const landed = found as NominationRow | null;
+  if (landed?.id && landed.reason !== reason)
+    await saveNomination(landed, studentId, label, reason);
 }
 
 export async function withdrawNomination(id: string): Promise<void> {

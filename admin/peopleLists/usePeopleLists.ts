@@ -1,10 +1,18 @@
 // The people-lists screen's state and operations: the loaded entries, the
 // chosen class and batch, the fields with their parsed D.No.s, the staff form,
 // the link choice, and every write, import and download.
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { parseBatch } from '../../alumni';
-import { backendClient, friendlyError, run, runChanged } from '../../core/backend';
+import {
+  backendClient,
+  friendlyError,
+  newInsertTries,
+  run,
+  runChanged,
+  runInsertOnce,
+} from '../../core/backend';
+import { foundRows, holding } from '../../core/sentRow';
 import { today } from '../../core/dates';
 import { errorText } from '../../core/errors';
 import { shareCsv } from '../../core/exports';
@@ -81,6 +89,9 @@ export function usePeopleLists(initialTab: PeopleTab) {
   const [outsideOpen, setOutsideOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [importing, setImporting] = useState(false);
+  // kept across presses until an add is confirmed, so an add with no answer pressed again adds once
+  const codeTries = useRef(newInsertTries());
+  const staffTries = useRef(newInsertTries());
 
   const classId = stillChosen(
     pickedClass,
@@ -115,7 +126,18 @@ export function usePeopleLists(initialTab: PeopleTab) {
   async function insertCodes(rows: Record<string, unknown>[]): Promise<boolean> {
     setBusy(true);
     try {
-      await run(backendClient.from('members').insert(rows));
+      const [first] = rows;
+      // one request adds all the codes or none: the first found is all found
+      await runInsertOnce(codeTries.current, () => backendClient.from('members').insert(rows), {
+        content: rows,
+        find: () =>
+          foundRows(
+            holding(backendClient.from('members').select('id'), {
+              kind: first.kind as string,
+              code: first.code as string,
+            }),
+          ),
+      });
       return true;
     } catch (e) {
       void showMessage('Could not add', reworded(errorText(e), CODE_ELSEWHERE));
@@ -180,7 +202,9 @@ export function usePeopleLists(initialTab: PeopleTab) {
 
   async function update(entry: MemberRow, change: Record<string, unknown>, title: string) {
     try {
-      await runChanged(backendClient.from('members').update(change).eq('id', entry.id), { gone: ENTRY_GONE });
+      await runChanged(backendClient.from('members').update(change).eq('id', entry.id), {
+        gone: ENTRY_GONE,
+      });
     } catch (e) {
       void showMessage(title, errorText(e));
     }
@@ -231,8 +255,16 @@ export function usePeopleLists(initialTab: PeopleTab) {
     try {
       const entry = staffForm.entry;
       if (entry)
-        await runChanged(backendClient.from('members').update(values).eq('id', entry.id), { gone: ENTRY_GONE });
-      else await run(backendClient.from('members').insert({ kind: 'staff', ...values }));
+        await runChanged(backendClient.from('members').update(values).eq('id', entry.id), {
+          gone: ENTRY_GONE,
+        });
+      else {
+        const row = { kind: 'staff', ...values };
+        await runInsertOnce(staffTries.current, () => backendClient.from('members').insert(row), {
+          content: row,
+          find: () => foundRows(holding(backendClient.from('members').select('id'), row)),
+        });
+      }
       setStaffForm(null);
       await staffChanged();
       toast(entry ? 'Saved.' : `Added ${values.full_name}.`);

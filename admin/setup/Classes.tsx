@@ -36,6 +36,7 @@ import {
 } from './classRules';
 import { RepsSheet } from './RepsSheet';
 import { deleteClass, insertClasses, loadReps, renameClass } from './setupData';
+import { newInsertTries } from '../../core/backend';
 
 const YEARS = [1, 2, 3, 4, 5].map((y) => ({ value: y, label: YEAR_NUMERALS[y] }));
 
@@ -56,6 +57,8 @@ function ClassesScreen() {
   const [programme, setProgramme] = useState(settings?.short_name ?? '');
   const [sections, setSections] = useState('');
   const [busy, setBusy] = useState(false);
+  // kept across presses until an add is confirmed
+  const addTries = useRef(newInsertTries());
   // the programme follows the settings that arrive after the screen opened
   const filled = useRef(!!settings);
   useEffect(() => {
@@ -72,7 +75,10 @@ function ClassesScreen() {
   const add = async () => {
     if (!settings || busy) return;
     if (blank) {
-      void showMessage('Add the programme', 'For example BBA, B.Com or MBA. It goes into the class name.');
+      void showMessage(
+        'Add the programme',
+        'For example BBA, B.Com or MBA. It goes into the class name.',
+      );
       return;
     }
     const fresh = proposed.filter((p) => !p.there);
@@ -90,6 +96,7 @@ function ClassesScreen() {
           section: p.section,
           sort: p.sort,
         })),
+        addTries.current,
       );
       setSections('');
       await refresh();
@@ -157,8 +164,14 @@ function ClassesScreen() {
     ]);
 
   return (
-    <Screen testID="admin.classes.screen" refreshing={reps.refreshing} onRefresh={() => void reps.reload()}>
-      <Muted>Students choose their class and section when they register. Each one has its own timetable.</Muted>
+    <Screen
+      testID="admin.classes.screen"
+      refreshing={reps.refreshing}
+      onRefresh={() => void reps.reload()}
+    >
+      <Muted>
+        Students choose their class and section when they register. Each one has its own timetable.
+      </Muted>
       {classes.length === 0 ? <Muted>No classes yet. Add the first year below.</Muted> : null}
       {groupByYear(classes).map((g) => (
         <Section key={g.year} title={g.title} testID={`admin.classes.year.${g.year}`}>

@@ -1,5 +1,5 @@
 // Up to two representatives of a class, chosen from its active students.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { errorText } from '../../core/errors';
@@ -21,6 +21,7 @@ import {
 import { PersonLine } from './PersonLine';
 import type { RepRow } from './classRules';
 import { addRep, removeRep } from './setupData';
+import { newInsertTries } from '../../core/backend';
 
 export type RepsSheetProps = {
   cls: ClassRecord;
@@ -33,6 +34,8 @@ export function RepsSheet({ cls, reps, onClose, onChanged }: RepsSheetProps) {
   const [students, setStudents] = useState<ProfileRow[] | null>(null);
   const [search, setSearch] = useState('');
   const [changing, setChanging] = useState<string | null>(null);
+  // kept across taps until an add is confirmed
+  const addTries = useRef(newInsertTries());
   const mine = reps.filter((r) => r.class_id === cls.id);
 
   useEffect(() => {
@@ -67,7 +70,7 @@ export function RepsSheet({ cls, reps, onClose, onChanged }: RepsSheetProps) {
       return;
     setChanging(studentId);
     try {
-      if (adding) await addRep(cls.id, studentId);
+      if (adding) await addRep(cls.id, studentId, addTries.current);
       else await removeRep(cls.id, studentId);
       toast(
         adding
@@ -88,7 +91,12 @@ export function RepsSheet({ cls, reps, onClose, onChanged }: RepsSheetProps) {
   );
 
   return (
-    <Sheet onClose={onClose} title="Class representatives" subtitle={cls.name} testID="admin.reps.sheet">
+    <Sheet
+      onClose={onClose}
+      title="Class representatives"
+      subtitle={cls.name}
+      testID="admin.reps.sheet"
+    >
       <Muted>
         {`They can post announcements to ${cls.name} only: no pinning and no pictures. You can edit or delete what they post.`}
       </Muted>

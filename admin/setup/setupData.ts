@@ -1,5 +1,14 @@
 // The reads and writes of the department set-up screens, all through the runner.
-import { backendClient, run, runAll, runChanged } from '../../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  run,
+  runAll,
+  runChanged,
+  runInsertOnce,
+  type InsertTries,
+} from '../../core/backend';
+import { foundRows, holding } from '../../core/sentRow';
 import { getStaff, getStudents, type PersonRow, type ProfileRow } from '../../core/queries/people';
 import type { Allotment, ClassMentor } from './allotRules';
 import type { RepRow } from './classRules';
@@ -36,7 +45,11 @@ export function settingsForm(s: SettingsRow | null | undefined): SettingsForm {
  * values the form was taken from stays, every other field takes the newer
  * value (a new academic year started elsewhere, the settings arriving late).
  */
-export function followSettings(form: SettingsForm, base: SettingsForm, fresh: SettingsForm): SettingsForm {
+export function followSettings(
+  form: SettingsForm,
+  base: SettingsForm,
+  fresh: SettingsForm,
+): SettingsForm {
   const out = { ...form };
   for (const k of Object.keys(form) as (keyof SettingsForm)[]) {
     if (form[k] === base[k]) (out as Record<string, unknown>)[k] = fresh[k];
@@ -55,9 +68,9 @@ export async function saveSettings(
   base: SettingsForm,
   hasMentoringField: boolean,
 ): Promise<SettingsForm> {
-  const row = (await run(backendClient.from('departments').select('*').eq('id', id).maybeSingle())) as
-    | SettingsRow
-    | null;
+  const row = (await run(
+    backendClient.from('departments').select('*').eq('id', id).maybeSingle(),
+  )) as SettingsRow | null;
   const sent = row ? followSettings(form, base, settingsForm(row)) : form;
   const update: Record<string, unknown> = {
     department_name: sent.department_name.trim(),
@@ -66,7 +79,8 @@ export async function saveSettings(
     academic_year: sent.academic_year.trim(),
     registration_open: sent.registration_open,
   };
-  if (row ? 'alumni_mentoring' in row : hasMentoringField) update.alumni_mentoring = sent.alumni_mentoring;
+  if (row ? 'alumni_mentoring' in row : hasMentoringField)
+    update.alumni_mentoring = sent.alumni_mentoring;
   await runChanged(backendClient.from('departments').update(update).eq('id', id), {
     gone: 'This department is no longer there.',
   });
@@ -81,8 +95,25 @@ export type NewClassRow = {
   sort: number;
 };
 
-export async function insertClasses(rows: NewClassRow[]) {
-  await run(backendClient.from('classes').insert(rows));
+/**
+ * New classes in one insert. With the `tries` of a try that had no answer
+ * in time, it first looks for that try's classes (the service makes their
+ * ids): one request adds all of them or none.
+ */
+export async function insertClasses(rows: NewClassRow[], tries: InsertTries = newInsertTries()) {
+  const [first] = rows;
+  await runInsertOnce(tries, () => backendClient.from('classes').insert(rows), {
+    content: rows,
+    find: () =>
+      foundRows(
+        holding(backendClient.from('classes').select('id'), {
+          department_id: first.department_id,
+          name: first.name,
+          year: first.year,
+          section: first.section,
+        }),
+      ),
+  });
 }
 export async function renameClass(id: string, name: string) {
   await runChanged(backendClient.from('classes').update({ name }).eq('id', id), {
@@ -106,8 +137,17 @@ export async function loadReps(): Promise<RepRow[]> {
   const names = new Map(people.map((p) => [p.id, p.full_name]));
   return rows.map((r) => ({ ...r, name: names.get(r.student_id) ?? '' }));
 }
-export async function addRep(classId: string, studentId: string) {
-  await run(backendClient.from('class_reps').insert({ class_id: classId, student_id: studentId }));
+/** A class representative, added once however often it is tried with the same `tries`. */
+export async function addRep(
+  classId: string,
+  studentId: string,
+  tries: InsertTries = newInsertTries(),
+) {
+  const row = { class_id: classId, student_id: studentId };
+  await runInsertOnce(tries, () => backendClient.from('class_reps').insert(row), {
+    content: row,
+    find: () => foundRows(holding(backendClient.from('class_reps').select('class_id'), row)),
+  });
 }
 export async function removeRep(classId: string, studentId: string) {
   await runChanged(
@@ -137,18 +177,29 @@ export async function loadAllotments(): Promise<AllotData> {
   return { staff, students, allots, sectionMentors };
 }
 
-export async function allotSection(cls: string, mentor: string, moveOthers: boolean, forNew: boolean) {
+export async function allotSection(
+  cls: string,
+  mentor: string,
+  moveOthers: boolean,
+  forNew: boolean,
+) {
   const n = await run<unknown>(
-    backendClient.rpc('admin_allot_class', { cls, mentor, move_others: moveOthers, for_new: forNew }),
+    backendClient.rpc('admin_allot_class', {
+      cls,
+      mentor,
+      move_others: moveOthers,
+      for_new: forNew,
+    }),
   );
   return Number(n) || 0;
 }
 export async function assignMentor(mentor: string, mentees: readonly string[]) {
   if (mentees.length === 0) return;
   await runChanged(
-    backendClient
-      .from('mentor_allotments')
-      .upsert(mentees.map((id) => ({ mentee_id: id, mentor_id: mentor })), { onConflict: 'mentee_id' }),
+    backendClient.from('mentor_allotments').upsert(
+      mentees.map((id) => ({ mentee_id: id, mentor_id: mentor })),
+      { onConflict: 'mentee_id' },
+    ),
   );
 }
 export async function unassignMentor(mentee: string) {
@@ -173,7 +224,10 @@ export async function loadReport(start: string | null): Promise<ReportData> {
       backendClient.from('mentor_allotments').select('*').order('mentee_id').order('mentor_id'),
     ),
     runAll<ReportMeeting>(() => {
-      let q = backendClient.from('meetings').select('mentor_id, mentee_id, held_on').eq('status', 'done');
+      let q = backendClient
+        .from('meetings')
+        .select('mentor_id, mentee_id, held_on')
+        .eq('status', 'done');
       if (start) q = q.gte('held_on', start);
       return q.order('held_on').order('id');
     }),
