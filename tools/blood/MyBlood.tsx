@@ -1,6 +1,6 @@
 // The card of one's own blood group: a short face, or the form.
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../core/errors';
@@ -26,6 +26,7 @@ import {
 } from '../../kit';
 import { BloodDrop } from './BloodDrop';
 import { removeMine, saveMine } from './bloodData';
+import { newInsertTries } from '../../core/backend';
 import {
   BLOOD_GROUPS,
   MAIN_GROUPS,
@@ -59,6 +60,8 @@ export function MyBlood({ mine, onChanged }: Props) {
   });
   const [errors, setErrors] = useState<BloodErrors>({});
   const [saving, setSaving] = useState(false);
+  // kept across presses until a save is confirmed
+  const tries = useRef(newInsertTries());
   const set = (patch: Partial<BloodForm>) => setForm((f) => ({ ...f, ...patch }));
 
   async function save() {
@@ -67,7 +70,7 @@ export function MyBlood({ mine, onChanged }: Props) {
     if (found.group || found.phone) return;
     setSaving(true);
     try {
-      await saveMine(form, me, !!mine);
+      await saveMine(form, me, !!mine, tries.current);
     } catch (e) {
       setSaving(false);
       void showMessage('Could not save', errorText(e));
@@ -148,7 +151,12 @@ export function MyBlood({ mine, onChanged }: Props) {
   const groups = allGroups ? BLOOD_GROUPS : MAIN_GROUPS;
   return (
     <Card testID="tools.blood.form">
-      <FieldRow label="Your blood group" required error={errors.group} errorTestID="tools.blood.groupError">
+      <FieldRow
+        label="Your blood group"
+        required
+        error={errors.group}
+        errorTestID="tools.blood.groupError"
+      >
         <Chips
           options={groups.map((g) => ({ value: g as string, label: groupLabel(g) }))}
           value={form.group}

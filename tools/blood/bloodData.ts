@@ -1,5 +1,13 @@
 // Reads and writes of the blood donors screen.
-import { backendClient, run, runChanged } from '../../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  run,
+  runChanged,
+  runInsertOnce,
+  type InsertTries,
+} from '../../core/backend';
+import { foundRows } from '../../core/sentRow';
 import type { BloodForm, Donor, DonorPerson, DonorRow } from './bloodRules';
 import { bloodPayload } from './bloodRules';
 
@@ -48,14 +56,37 @@ export async function loadBlood(me: string, isStaff: boolean): Promise<BloodData
   return { mine, donors, people, students };
 }
 
-/** Updates the own row when there is one, else inserts it (the service sets the owner). */
-export async function saveMine(form: BloodForm, me: string, exists: boolean): Promise<void> {
+/**
+ * Updates the own row when there is one, else inserts it (the service sets
+ * the owner). Sent again with the `tries` of an insert that had no answer in
+ * time, it first looks for the own row, and updates it when it landed.
+ */
+export async function saveMine(
+  form: BloodForm,
+  me: string,
+  exists: boolean,
+  tries: InsertTries = newInsertTries(),
+): Promise<void> {
   const payload = bloodPayload(form);
-  if (exists)
-    await runChanged(backendClient.from('blood_donors').update(payload).eq('profile_id', me), {
+  const update = () =>
+    runChanged(backendClient.from('blood_donors').update(payload).eq('profile_id', me), {
       gone: 'Your entry is no longer on the donor list.',
     });
-  else await run(backendClient.from('blood_donors').insert(payload));
+  if (exists) {
+    await update();
+    return;
+  }
+  const found = await runInsertOnce<unknown>(
+    tries,
+    () => backendClient.from('blood_donors').insert(payload),
+    {
+      // one row a person: a changed form is the same entry
+      content: me,
+      find: () =>
+        foundRows(backendClient.from('blood_donors').select('profile_id').eq('profile_id', me)),
+    },
+  );
+  if (found) await update();
 }
 
 export async function removeMine(me: string): Promise<void> {
