@@ -4,7 +4,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backendClient, run } from '../core/backend';
+import { backendClient, newInsertTries, run } from '../core/backend';
 import { haptic } from '../kit/haptics';
 import { SEARCH_FROM, personMatches } from '../core/queries/studentOrder';
 import { getPeriods } from '../core/queries/timetable';
@@ -166,6 +166,8 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
   // Once a new elective's row is written, this editor is that elective's.
   const [savedId, setSavedId] = useState<string | null>(isNew ? null : (e?.id ?? null));
   const busyRef = useRef(false);
+  // kept across presses until a save is confirmed
+  const sent = useRef({ elective: newInsertTries(), students: newInsertTries() });
   const loaded: readonly ElectiveStudent[] = e?.students ?? [];
 
   if (!isNew && e && !canEditElective(who, e)) return <ReadOnly e={e} />;
@@ -182,7 +184,14 @@ function Form({ data, isNew }: { data: Loaded; isNew: boolean }) {
   const save = async () => {
     if (busyRef.current) return;
     const out = await saveElective(
-      { id: savedId, departmentId: auth.settings?.id, form, loaded: isNew ? [] : loaded, who },
+      {
+        id: savedId,
+        departmentId: auth.settings?.id,
+        form,
+        loaded: isNew ? [] : loaded,
+        who,
+        sent: sent.current,
+      },
       { showMessage, setBusy: setBusyBoth, created: setSavedId },
     );
     if (typeof out === 'object') {

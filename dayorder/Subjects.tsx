@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RepSubjectStaff } from '../admin';
 import { haptic } from '../kit/haptics';
+import { newInsertTries } from '../core/backend';
 import { useRepClass } from '../core/queries/peopleHooks';
 import {
   getClassSubjects,
@@ -265,6 +266,8 @@ export function SubjectBody({ classId, row: given, hours, periods, done }: BodyP
   const [subjectError, setSubjectError] = useState<string | null>(null);
   const byKey = useMemo(() => hoursByKey(hours), [hours]);
   const busyRef = useRef(false);
+  // kept across presses until a new subject is confirmed
+  const tries = useRef(newInsertTries());
   const setBusy = (b: boolean) => {
     busyRef.current = b;
     setBusyState(b);
@@ -285,7 +288,18 @@ export function SubjectBody({ classId, row: given, hours, periods, done }: BodyP
   const save = async () => {
     if (busyRef.current) return;
     const out = await saveSubject(
-      { classId, row, own: ownNow, chosen, byKey, subject, staffIds, room, who },
+      {
+        classId,
+        row,
+        own: ownNow,
+        chosen,
+        byKey,
+        subject,
+        staffIds,
+        room,
+        who,
+        tries: tries.current,
+      },
       {
         confirm,
         showMessage,

@@ -17,11 +17,13 @@ import { clientHolder, tableDouble } from './testing/tableDouble';
 import type { ElectiveRecord, ElectiveStudent } from './types';
 
 jest.mock('../core/backend', () => {
-  const { run, runChanged } = jest.requireActual('../core/runner');
+  const { newInsertTries, run, runChanged, runInsertOnce } = jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
+    newInsertTries,
     run,
     runChanged,
+    runInsertOnce,
     get backendClient() {
       return holder.client;
     },

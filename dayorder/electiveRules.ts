@@ -1,6 +1,14 @@
 // What the elective editor decides and writes: the list's order and lines,
 // pasted D.No.s and outside students, and the save that diffs the students.
-import { backendClient, run, runChanged } from '../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  run,
+  runChanged,
+  runInsertOnce,
+  type InsertTries,
+} from '../core/backend';
+import { foundRows, holding } from '../core/sentRow';
 import { plural } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
 import { KIND_LABEL, groupLabel, hoursLine } from './electives';
@@ -111,6 +119,12 @@ export type SaveElectiveInput = {
   /** The students as loaded, or none for a new elective. */
   loaded: readonly ElectiveStudent[];
   who: Who;
+  /**
+   * The tries of the elective's and its students' inserts, kept by the
+   * editor across presses until a save is confirmed: a save with no answer
+   * in time, pressed again, adds neither twice.
+   */
+  sent?: { elective: InsertTries; students: InsertTries };
 };
 
 export type ElectiveOutcome = 'saved' | 'stopped' | { nameError: string };
@@ -162,6 +176,7 @@ export async function saveElective(
     return 'stopped';
   }
   ui.setBusy(true);
+  const sent = input.sent ?? { elective: newInsertTries(), students: newInsertTries() };
   const values = {
     name,
     kind: form.kind,
@@ -176,12 +191,23 @@ export async function saveElective(
         gone: 'This elective is no longer there.',
       });
     } else {
+      const row = { ...values, department_id: input.departmentId };
+      const plain = {
+        name,
+        kind: values.kind,
+        teacher: values.teacher,
+        room: values.room,
+        department_id: input.departmentId,
+      };
+      // the service makes the id: a try after one with no answer looks for its row
       id = firstId(
-        await run(
-          backendClient
-            .from('electives')
-            .insert({ ...values, department_id: input.departmentId })
-            .select('id'),
+        await runInsertOnce(
+          sent.elective,
+          () => backendClient.from('electives').insert(row).select('id'),
+          {
+            content: row,
+            find: () => foundRows(holding(backendClient.from('electives').select('id'), plain)),
+          },
         ),
       );
       ui.created(id);
@@ -199,7 +225,26 @@ export async function saveElective(
       // the elective's own write above proved the right to change it; a save
       // tried again after a failure may find these gone already
       await run(backendClient.from('elective_students').delete().in('id', diff.remove));
-    if (diff.insert.length) await run(backendClient.from('elective_students').insert(diff.insert));
+    if (diff.insert.length) {
+      const [first] = diff.insert;
+      // one request adds them all or none: the first found is all found
+      const landed = first.member_id
+        ? { elective_id: id, member_id: first.member_id as string }
+        : {
+            elective_id: id,
+            full_name: first.full_name as string,
+            code: first.code as string | null,
+          };
+      await runInsertOnce(
+        sent.students,
+        () => backendClient.from('elective_students').insert(diff.insert),
+        {
+          content: diff.insert,
+          find: () =>
+            foundRows(holding(backendClient.from('elective_students').select('id'), landed)),
+        },
+      );
+    }
     return 'saved';
   } catch (err) {
     ui.setBusy(false);

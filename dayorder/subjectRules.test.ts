@@ -13,9 +13,12 @@ import {
 import { clientHolder, tableDouble } from './testing/tableDouble';
 
 jest.mock('../core/backend', () => {
-  const { rowsStillThere, run, runChanged, runReturning } = jest.requireActual('../core/runner');
+  const { newInsertTries, rowsStillThere, run, runChanged, runInsertOnce, runReturning } =
+    jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
+    newInsertTries,
+    runInsertOnce,
     rowsStillThere,
     run,
     runChanged,

@@ -1,7 +1,17 @@
 // What the class subjects screen decides and writes: which hours are a
 // subject's (by its text, never by id), who may take an hour, and the save
 // that writes the subject, its tapped hours and the follow-up patches.
-import { backendClient, rowsStillThere, run, runChanged, runReturning } from '../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  rowsStillThere,
+  run,
+  runChanged,
+  runInsertOnce,
+  runReturning,
+  type InsertTries,
+} from '../core/backend';
+import { foundRows } from '../core/sentRow';
 import { plural } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
 import type { ClassSubjectRow, TimetableRow } from '../core/queries/timetable';
@@ -120,6 +130,8 @@ export type SubjectInput = {
   staffIds: string[];
   room: string;
   who: Who;
+  /** Kept by the sheet across presses until a new subject is confirmed. */
+  tries?: InsertTries;
 };
 
 export type SubjectOutcome = { toast: string } | 'stopped' | { subjectError: string };
@@ -201,12 +213,23 @@ async function writeSubject(
     );
     return;
   }
+  const row = { class_id: input.classId, subject, staff_ids: input.staffIds, room };
+  // a class has one row a subject: a try after one with no answer looks for it
   const made = rowsOf(
-    await run(
-      backendClient
-        .from('class_subjects')
-        .insert({ class_id: input.classId, subject, staff_ids: input.staffIds, room })
-        .select('*'),
+    await runInsertOnce(
+      input.tries ?? newInsertTries(),
+      () => backendClient.from('class_subjects').insert(row).select('*'),
+      {
+        content: row,
+        find: () =>
+          foundRows(
+            backendClient
+              .from('class_subjects')
+              .select('*')
+              .eq('class_id', input.classId)
+              .eq('subject', subject),
+          ),
+      },
     ),
   )[0] as ClassSubjectRow | undefined;
   if (!made || typeof made.id !== 'string') throw new AppError('The new subject was not returned.');
