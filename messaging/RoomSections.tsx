@@ -35,6 +35,8 @@ import {
   forLine,
   isWebAddress,
   leaveRoom,
+  newRoomSend,
+  type RoomSend,
   rsvpList,
   saveTask,
   shareRsvps,
@@ -294,6 +296,8 @@ export function Rsvp({ room, act, busy }: Props) {
 
 export function Announcements({ room, act, busy }: Props) {
   const c = useColors();
+  // kept across posts until one is confirmed
+  const sent = useRef(newRoomSend());
   const show = roomSections(room);
   if (!show.announcements) return null;
   return (
@@ -325,7 +329,14 @@ export function Announcements({ room, act, busy }: Props) {
                 maxLength: 2000,
                 required: 'Write the announcement',
               });
-              if (body) await act('announce', () => announce(room.id, body.trim()), 'Announced.');
+              if (body) {
+                const shown = room.announcements.map((a) => a.id);
+                await act(
+                  'announce',
+                  () => announce(room.id, body.trim(), sent.current, shown),
+                  'Announced.',
+                );
+              }
             }}
           />
         </View>
@@ -395,7 +406,7 @@ export function DatePoll({ room, act }: Props) {
   );
 }
 
-async function editTask(room: RoomDetail, act: Act, task?: RoomTask) {
+async function editTask(room: RoomDetail, act: Act, sent: RoomSend, task?: RoomTask) {
   const title = await promptText({
     title: task ? 'Change the task' : 'New task',
     label: 'Task',
@@ -407,7 +418,16 @@ async function editTask(room: RoomDetail, act: Act, task?: RoomTask) {
   if (!title) return;
   const people = await chatPeople(room.id).catch(() => []);
   const pick = (person: string | null) =>
-    act('task', () => saveTask(room.id, title.trim(), person, task?.id ?? null));
+    act('task', () =>
+      saveTask(
+        room.id,
+        title.trim(),
+        person,
+        task?.id ?? null,
+        sent,
+        room.tasks.map((t) => t.id),
+      ),
+    );
   await chooseAction('Who does it?', [
     { label: 'Nobody yet', onPress: () => pick(null) },
     ...people.map((p) => ({
@@ -419,6 +439,8 @@ async function editTask(room: RoomDetail, act: Act, task?: RoomTask) {
 }
 
 export function Checklist({ room, act }: Props) {
+  // kept across new tasks until one is confirmed
+  const sent = useRef(newRoomSend());
   const show = roomSections(room);
   if (!show.checklist) return null;
   const done = room.tasks.filter((t) => t.done).length;
@@ -449,7 +471,7 @@ export function Checklist({ room, act }: Props) {
                   accessibilityLabel={`Change ${t.title}`}
                   onPress={() =>
                     void chooseAction(t.title, [
-                      { label: 'Change', onPress: () => editTask(room, act, t) },
+                      { label: 'Change', onPress: () => editTask(room, act, sent.current, t) },
                       {
                         label: 'Delete',
                         destructive: true,
@@ -483,7 +505,7 @@ export function Checklist({ room, act }: Props) {
             small
             icon="add"
             testID="rooms.room.addTask"
-            onPress={() => void editTask(room, act)}
+            onPress={() => void editTask(room, act, sent.current)}
           />
         </View>
       ) : null}

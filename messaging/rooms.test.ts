@@ -6,9 +6,11 @@ import type { RoomDetail, RsvpEntry } from './roomTypes';
 
 const mockHolder: { backend: FakeBackend } = { backend: fakeBackend() };
 jest.mock('../core/backend', () => {
-  const { run } = jest.requireActual('../core/runner');
+  const { newInsertTries, run, runInsertOnce } = jest.requireActual('../core/runner');
   return {
+    newInsertTries,
     run,
+    runInsertOnce,
     get backendClient() {
       return mockHolder.backend.client;
     },

@@ -1,7 +1,14 @@
 // Every room call of the app, one wrapper per room procedure, and the plan
 // lines, calendar link and RSVP sheet the room screens share. Which calls
 // clear the memory cache is the runner's write list.
-import { backendClient, run } from '../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  run,
+  runInsertOnce,
+  type InsertTries,
+  type Runnable,
+} from '../core/backend';
 import type { BackendClient } from '../core/backendTypes';
 import { formatDateTime, today } from '../core/dates';
 import { shareCsv } from '../core/exports';
@@ -126,18 +133,63 @@ export async function rsvpList(room: string): Promise<RsvpEntry[]> {
   return listOf<RsvpEntry>(await call('room_rsvp_list', { p_room: room }));
 }
 
+/**
+ * What a room's new task or announcement keeps from a try with no answer
+ * to the next try: its tries, and the ids the room showed at the first try,
+ * by which a row that try may have left is told from older ones.
+ */
+export type RoomSend = { tries: InsertTries; before: readonly string[] };
+
+export const newRoomSend = (): RoomSend => ({ tries: newInsertTries(), before: [] });
+
+// The procedures take no key: a try after one with no answer looks for its row.
+function sendToRoom(
+  sent: RoomSend,
+  shown: readonly string[],
+  send: () => Runnable<unknown>,
+  content: unknown,
+  find: (room: RoomDetail, fresh: (id: string) => boolean) => string | null,
+  room: string,
+): Promise<unknown> {
+  if (!sent.tries.unanswered) sent.before = shown;
+  const fresh = (id: string) => !sent.before.includes(id);
+  return runInsertOnce<unknown>(sent.tries, send, {
+    content,
+    find: async () => {
+      const now = await getRoom(room);
+      return now ? find(now, fresh) : null;
+    },
+  });
+}
+
+/**
+ * Saves a task: a change of `task`, or a new one. A new one sent again with
+ * the `sent` of a try that had no answer in time adds none twice.
+ */
 export async function saveTask(
   room: string,
   title: string,
   person: string | null,
   task?: string | null,
+  sent: RoomSend = newRoomSend(),
+  shown: readonly string[] = [],
 ): Promise<void> {
-  await call('room_task_save', {
-    p_room: room,
-    p_title: title,
-    p_person: person ?? null,
-    p_task: task ?? null,
-  });
+  const params = { p_room: room, p_title: title, p_person: person ?? null, p_task: task ?? null };
+  if (task) {
+    await call('room_task_save', params);
+    return;
+  }
+  await sendToRoom(
+    sent,
+    shown,
+    () => backendClient.rpc('room_task_save', params),
+    params,
+    (now, fresh) =>
+      now.tasks.find(
+        (t) => fresh(t.id) && t.title === title && (t.person ?? null) === (person ?? null),
+      )?.id ?? null,
+    room,
+  );
 }
 
 export async function tickTask(task: string, done: boolean): Promise<void> {
@@ -160,8 +212,23 @@ export async function fixDate(option: string): Promise<void> {
   await call('room_fix_date', { p_option: option });
 }
 
-export async function announce(room: string, body: string): Promise<string | null> {
-  return call<string>('room_announce', { p_room: room, p_body: body });
+/** Posts an announcement; sent again with the `sent` of a try with no answer, it posts once. */
+export async function announce(
+  room: string,
+  body: string,
+  sent: RoomSend = newRoomSend(),
+  shown: readonly string[] = [],
+): Promise<string | null> {
+  const params = { p_room: room, p_body: body };
+  const id = await sendToRoom(
+    sent,
+    shown,
+    () => backendClient.rpc('room_announce', params),
+    params,
+    (now, fresh) => now.announcements.find((a) => fresh(a.id) && a.body === body)?.id ?? null,
+    room,
+  );
+  return typeof id === 'string' ? id : null;
 }
 
 export async function joinRequests(room: string): Promise<JoinRequest[]> {
