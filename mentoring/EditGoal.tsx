@@ -90,14 +90,15 @@ export async function saveGoal(
   }
   const firstSteps = f.kind === 'goal' ? f.steps : '';
   const goal = sending.goal;
-  // the key is known before the goal is sent: its steps name it
-  const goalId = insertKey(goal);
+  // its steps name the key the goal went with
+  let goalId = '';
   await runInsertOnce(
     goal,
-    () => backendClient.from('goals').insert({ ...record, id: insertKey(goal) }),
-    {
-      content: { record, firstSteps },
+    () => {
+      goalId = insertKey(goal);
+      return backendClient.from('goals').insert({ ...record, id: goalId });
     },
+    { content: { record, firstSteps } },
   );
   const steps = firstStepRows(firstSteps, goalId);
   if (steps.length === 0) return;
