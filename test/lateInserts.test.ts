@@ -477,3 +477,20 @@ test('bell timings saved again after a save with no answer keep one set of break
   await expect(again).resolves.toBe('added');
   expect(rows('breaks', (b) => b.department_id === 'd1').map((b) => b.label)).toEqual(['Tea']);
 });
+
+test('a blood donor entry saved again after a save with no answer stays one entry, with the form as last sent', async () => {
+  harness.reset('student');
+  const mine = () => rows('blood_donors', (d) => d.profile_id === 's1');
+  expect(mine()).toEqual([]);
+  answerLate({ table: 'blood_donors', action: 'insert', ms: LATE_MS, times: 1 });
+  const kept = newInsertTries();
+  const form = { group: 'B+', willing: true, lastDonated: null, phone: '', note: '' };
+  const first = settled(saveMine(form, 's1', false, kept));
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
+  await expect(first).resolves.toBe(MAY_HAVE_LANDED);
+  // the screen still shows no entry; the person changes the note and saves again
+  const again = settled(saveMine({ ...form, note: 'Evenings only' }, 's1', false, kept));
+  await jest.advanceTimersByTimeAsync(2_000);
+  await expect(again).resolves.toBe('added');
+  expect(mine().map((d) => [d.blood_group, d.note])).toEqual([['B+', 'Evenings only']]);
+});
