@@ -760,6 +760,7 @@ function DetailBody({
                 testID="goals.detail.heat"
                 dates={dates}
                 onToggle={edits && active ? ops.toggleDay : undefined}
+                busyDay={(d) => dayBusy(goal.id, d)}
               />
               {edits && active ? <Muted>Missed a tick? Tap the day.</Muted> : null}
               <View style={styles.columns}>

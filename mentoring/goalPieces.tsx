@@ -252,11 +252,14 @@ export function HeatMap({
   dates,
   weeks = 15,
   onToggle,
+  busyDay,
   testID,
 }: {
   dates: readonly string[];
   weeks?: number;
   onToggle?: (date: string, done: boolean) => void;
+  /** Whether the write of a day's tick is on its way: that day waits for it. */
+  busyDay?: (date: string) => boolean;
   testID?: string;
 }) {
   const c = useColors();
@@ -287,21 +290,34 @@ export function HeatMap({
               d === now ? { borderWidth: 1.5, borderColor: c.ink } : null,
             ];
             if (!onToggle || future) return <View key={d} style={look} />;
+            const busy = busyDay?.(d) === true;
             return (
               <PressableScale
                 key={d}
                 testID={testID ? `${testID}.${d}` : undefined}
-                style={look}
+                style={[look, styles.heatTick]}
                 scaleTo={press.cell}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                accessibilityState={{ checked: on, busy }}
                 aria-checked={on}
+                aria-busy={busy}
                 accessibilityLabel={formatDate(d)}
                 onPress={() => {
+                  // a second tap waits for the first one's write
+                  if (busyDay?.(d)) return;
                   haptic.selection();
                   onToggle(d, !on);
                 }}
-              />
+              >
+                {busy ? (
+                  <ActivityIndicator
+                    size="small"
+                    color={on ? c.onPrimary : c.ink2}
+                    style={styles.heatSpinner}
+                    aria-hidden
+                  />
+                ) : null}
+              </PressableScale>
             );
           })}
         </View>
@@ -503,6 +519,8 @@ const styles = StyleSheet.create({
   monthLabel: { height: 14, minWidth: CELL },
   rowLabel: { height: CELL, lineHeight: CELL },
   cell: { width: CELL, height: CELL, borderRadius: 4 },
+  heatTick: { alignItems: 'center', justifyContent: 'center' },
+  heatSpinner: { transform: [{ scale: 0.6 }] },
   comment: { flexDirection: 'row', gap: 12, paddingVertical: 8 },
   badge: {
     width: 32,
