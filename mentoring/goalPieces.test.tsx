@@ -8,7 +8,9 @@ import { fixedClock, type FixedClock } from '../test/clock';
 import { dayBusy, setHabitDay } from './goalData';
 import { HeatMap } from './goalPieces';
 
-jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
+jest.mock('../core/backend', () =>
+  jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests(),
+);
 
 const DAY = '2026-03-02';
 const YESTERDAY = '2026-03-01';
@@ -22,7 +24,14 @@ afterEach(() => clock.restore());
 
 function Heat({ onToggle }: { onToggle: (date: string, done: boolean) => void }) {
   useTurns();
-  return <HeatMap testID="heat" dates={[YESTERDAY]} onToggle={onToggle} busyDay={(d) => dayBusy('g2', d)} />;
+  return (
+    <HeatMap
+      testID="heat"
+      dates={[YESTERDAY]}
+      onToggle={onToggle}
+      busyDay={(d) => dayBusy('g2', d)}
+    />
+  );
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -54,6 +54,18 @@ export function ChatPrivacyScreen() {
   const latest = useRef(0);
   const unsettled = useRef(false);
   const shown = edited ?? load.data?.record ?? null;
+  // The settings whose saves are on their way, with how many of each: a ref,
+  // so two flips in one frame both see the first; the state redraws.
+  const saving = useRef(new Map<string, number>());
+  const [busyFields, setBusyFields] = useState<ReadonlySet<string>>(() => new Set());
+  const mark = (fields: readonly string[], by: 1 | -1) => {
+    for (const f of fields) {
+      const n = (saving.current.get(f) ?? 0) + by;
+      if (n > 0) saving.current.set(f, n);
+      else saving.current.delete(f);
+    }
+    setBusyFields(new Set(saving.current.keys()));
+  };
   const staffOnly = auth.isStaff && !auth.isAlumni;
   const sections = privacySections({
     alumni: auth.isAlumni,
@@ -63,6 +75,7 @@ export function ChatPrivacyScreen() {
 
   const change = (patch: Partial<PrivacySettings>) => {
     if (!shown) return;
+    const fields = Object.keys(patch);
     const result = applyChange(shown, patch);
     if (!result.ok) {
       void showMessage(result.title, result.message);
@@ -77,11 +90,14 @@ export function ChatPrivacyScreen() {
       await load.refetch();
       if (mine === latest.current) setEdited(null);
     };
+    mark(fields, 1);
     savePrivacy(me, result.next).then(
       () => {
+        mark(fields, -1);
         if (mine === latest.current && unsettled.current) void settle();
       },
       (e) => {
+        mark(fields, -1);
         // show what the service holds, not a state it refused
         if (mine === latest.current) void settle();
         void showMessage('Could not save', errorText(e));
@@ -109,7 +125,11 @@ export function ChatPrivacyScreen() {
         label={label}
         hint={hint}
         value={shown[field] === true}
-        onChange={(v) => change({ [field]: v })}
+        busy={busyFields.has(String(field))}
+        onChange={(v) => {
+          // a second flip waits for the first one's answer
+          if (!saving.current.has(String(field))) change({ [field]: v });
+        }}
         testID={`messages.privacy.${String(field)}`}
       />
     ) : null;

@@ -1,5 +1,5 @@
 // A whole row that toggles a setting; a small card, or plain inside a list.
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../haptics';
 import { PressableScale } from '../PressableScale';
@@ -12,22 +12,35 @@ export type ToggleRowProps = {
   value: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
+  /** Its change is on its way: the row waits for it, with a spinner. */
+  busy?: boolean;
   plain?: boolean;
   testID?: string;
 };
 
-export function ToggleRow({ label, hint, value, onChange, disabled, plain, testID }: ToggleRowProps) {
+export function ToggleRow({
+  label,
+  hint,
+  value,
+  onChange,
+  disabled,
+  busy,
+  plain,
+  testID,
+}: ToggleRowProps) {
   const c = useColors();
+  const waits = !!disabled || !!busy;
   return (
     <PressableScale
       testID={testID}
       scaleTo={1}
-      disabled={disabled}
+      disabled={waits}
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={{ checked: value, disabled: !!disabled }}
+      accessibilityState={{ checked: value, disabled: waits, busy: !!busy }}
       aria-checked={value}
+      aria-busy={!!busy}
       onPress={() => {
         haptic.selection();
         onChange(!value);
@@ -38,13 +51,20 @@ export function ToggleRow({ label, hint, value, onChange, disabled, plain, testI
         <Text style={[type.titleM, { color: disabled ? c.ink3 : c.ink }]}>{label}</Text>
         {hint ? <Text style={[type.bodyM, styles.hint, { color: c.ink2 }]}>{hint}</Text> : null}
       </View>
-      <Switch value={value} disabled={disabled} interactive={false} />
+      {busy ? <ActivityIndicator size="small" color={c.ink2} aria-hidden /> : null}
+      <Switch value={value} disabled={waits} interactive={false} />
     </PressableScale>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   card: { minHeight: 56, borderRadius: radius.lg, marginBottom: 16 },
   plain: { minHeight: 64 },
   texts: { flex: 1 },
