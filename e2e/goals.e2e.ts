@@ -25,7 +25,11 @@ afterAll(async () => {
 
 const tid = (id: string) => `[data-testid="${id}"]`;
 
-async function open(role: string, path: string, clock = false): Promise<{ page: Page; errors: string[] }> {
+async function open(
+  role: string,
+  path: string,
+  clock = false,
+): Promise<{ page: Page; errors: string[] }> {
   return openAs(browser, builds[role].url, path, { height: 900, clock });
 }
 
@@ -160,11 +164,18 @@ test('a day unticked on the goal page and tapped again in the list before it rel
     const list = 'goals.card.g2.tick';
     await page.waitForSelector(tid(list), { timeout: 30_000 });
     await page.click(tid(list));
-    await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', list);
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+      list,
+    );
     await page.click(tid('goals.card.g2.open'));
     // the goal's page reads the tick once it has landed
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="goals.detail.tick"]')?.getAttribute('aria-checked') === 'true',
+      () =>
+        document
+          .querySelector('[data-testid="goals.detail.tick"]')
+          ?.getAttribute('aria-checked') === 'true',
       undefined,
       { timeout: 15_000 },
     );
@@ -180,9 +191,73 @@ test('a day unticked on the goal page and tapped again in the list before it rel
     await page.clock.runFor(5_000);
     await page.clock.resume();
 
-    await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'false', list);
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'false',
+      list,
+    );
     expect(await page.locator(tid('kit.dialog.panel')).count()).toBe(0);
     await audit(page, 'the goals list after an untick on two screens');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// Chosen requests of the page's demo land at once but answer late.
+const SEAM = 'window.__zenvaraDemoWanted = true;';
+
+test('a heat-map day whose tick is on its way looks busy, and a second tap waits for it', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/goal/g2', {
+    height: 900,
+    clock: true,
+    init: SEAM,
+  });
+  try {
+    await page.waitForSelector(tid('goals.detail.heat'), { timeout: 30_000 });
+    // the newest day the habit was not done on, before today
+    const day: string = await page.evaluate(() => {
+      const cells = [...document.querySelectorAll('[data-testid^="goals.detail.heat."]')];
+      const open = cells.filter((c) => c.getAttribute('aria-checked') === 'false');
+      return (open[open.length - 2] ?? open[0])
+        .getAttribute('data-testid')!
+        .slice('goals.detail.heat.'.length);
+    });
+    const cell = `goals.detail.heat.${day}`;
+    const stored = (): Promise<number> =>
+      page.evaluate(
+        `window.__zenvaraDemo.as('s1').from('habit_logs').select('on_date').eq('goal_id', 'g2').eq('on_date', ${JSON.stringify(day)}).then((r) => r.data.length)`,
+      );
+    await page.evaluate(
+      `window.__zenvaraDemo.answerLate(${JSON.stringify({ table: 'habit_logs', action: 'upsert', ms: 15_000, times: 1 })})`,
+    );
+    // from here time moves only when the test moves it: the answer comes when the test says
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
+    await page.click(tid(cell));
+    await page.clock.runFor(500);
+    expect(await page.locator(tid(cell)).getAttribute('aria-busy')).toBe('true');
+    expect(await checked(page, cell)).toBe('true');
+
+    // tapped again while busy, it stays ticked and nothing is sent
+    await page.click(tid(cell));
+    await page.clock.runFor(500);
+    expect(await checked(page, cell)).toBe('true');
+    expect(await page.locator(tid(cell)).getAttribute('aria-busy')).toBe('true');
+
+    // the demo's reads and the audit run on time that moves; the answer is still seconds away
+    await page.clock.resume();
+    // it landed at once, and once only
+    await expect(stored()).resolves.toBe(1);
+    await audit(page, 'a heat-map day whose tick is on its way');
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-busy') === 'false',
+      cell,
+      { timeout: 30_000 },
+    );
+    expect(await checked(page, cell)).toBe('true');
+    await expect(stored()).resolves.toBe(1);
+    expect(await page.locator(tid('kit.dialog.panel')).count()).toBe(0);
     expect(errors).toEqual([]);
   } finally {
     await page.close();
