@@ -38,9 +38,14 @@ export function ToggleRow({
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={{ checked: value, disabled: waits, busy: !!busy }}
+      // busy is said only by rows that can be busy
+      accessibilityState={{
+        checked: value,
+        disabled: waits,
+        ...(busy === undefined ? null : { busy }),
+      }}
       aria-checked={value}
-      aria-busy={!!busy}
+      aria-busy={busy}
       onPress={() => {
         haptic.selection();
         onChange(!value);
