@@ -20,7 +20,15 @@ import { ErrorBox, Loading, NotFound, Notice } from '../kit/states';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
-import { createRoom, getRoom, JOIN_MODES, offerDates, roomBatches, updateRoom } from './rooms';
+import {
+  createRoom,
+  getRoom,
+  JOIN_MODES,
+  newRoomCreate,
+  offerDates,
+  roomBatches,
+  updateRoom,
+} from './rooms';
 import {
   makeForm,
   MAX_OPTIONS,
@@ -112,6 +120,9 @@ export function RoomForm({ id, room, form, onChange, batches, startsOpen }: Form
   const [saving, setSaving] = useState(false);
   // a new room keeps its id once made: saving again changes that room, never makes a second
   const made = useRef<string | null>(null);
+  // a new room sent again after a try with no answer in time starts once
+  const creating = useRef(newRoomCreate());
+  const me = useAuth().profile?.id ?? null;
   const set = (patch: Partial<Form>) => onChange({ ...form, ...patch });
   const batchRoom = room?.kind === 'batch';
 
@@ -124,7 +135,11 @@ export function RoomForm({ id, room, form, onChange, batches, startsOpen }: Form
     setMessage(null);
     setSaving(true);
     try {
-      const outcome = await writePlan(plan, { createRoom, updateRoom, offerDates });
+      const outcome = await writePlan(plan, {
+        createRoom: (fields) => createRoom(fields, me, creating.current),
+        updateRoom,
+        offerDates,
+      });
       const roomId = outcome.room;
       if (!id) made.current = roomId;
       if (!outcome.saved) {

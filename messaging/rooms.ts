@@ -115,7 +115,11 @@ export async function decideRoom(room: string, approve: boolean, reason?: string
     approve,
     noLongerWaiting: ROOM_NOT_WAITING,
     send: async () => {
-      await call('room_decide', { p_room: room, p_approve: approve, p_reason: reason ? reason : null });
+      await call('room_decide', {
+        p_room: room,
+        p_approve: approve,
+        p_reason: reason ? reason : null,
+      });
     },
     stands: async () => (await getRoom(room))?.status === (approve ? 'open' : 'declined'),
   });
@@ -243,8 +247,30 @@ export async function setMember(room: string, person: string, action: MemberActi
   await call('room_member_set', { p_room: room, p_person: person, p_action: action });
 }
 
-export async function createRoom(f: RoomFields): Promise<string> {
-  const id = await call<string>('room_create', {
+/**
+ * What a new room keeps from a try with no answer to the next: its tries,
+ * and when the first try began, so that a room that try may have made is
+ * told from the caller's older ones.
+ */
+export type RoomCreate = { tries: InsertTries; since: string | null };
+
+export const newRoomCreate = (): RoomCreate => ({ tries: newInsertTries(), since: null });
+
+// the phone's clock may run ahead of the service's
+const CLOCK_SLACK_MS = 10 * 60_000;
+
+/**
+ * Starts a meet room. Sent again with the `sent` of a try that had no
+ * answer in time, it answers the room that try made rather than starting a
+ * second: the procedure takes no key, so the caller's newest meet room of
+ * that name since the first try is looked for.
+ */
+export async function createRoom(
+  f: RoomFields,
+  me: string | null = null,
+  sent: RoomCreate = newRoomCreate(),
+): Promise<string> {
+  const params = {
     p_title: f.title,
     p_batches: f.batches,
     p_join: f.join_mode,
@@ -255,9 +281,48 @@ export async function createRoom(f: RoomFields): Promise<string> {
     p_plan: f.plan,
     p_dress: f.dress,
     p_contribution: f.contribution,
-  });
+  };
+  if (!sent.tries.unanswered) sent.since = new Date(Date.now() - CLOCK_SLACK_MS).toISOString();
+  const since = sent.since;
+  const id = await runInsertOnce<unknown>(
+    sent.tries,
+    () => backendClient.rpc('room_create', params),
+    {
+      content: params,
+      find: me && since ? () => madeRoom(me, f.title.trim(), since) : undefined,
+    },
+  );
   if (typeof id !== 'string' || !id) throw new Error('The new room did not come back');
   return id;
+}
+
+// Rooms themselves are reached through their procedures; the chat tables
+// tell the caller's rooms by that name, and which of them the caller owns.
+async function madeRoom(me: string, title: string, since: string): Promise<string | null> {
+  const named = listOf<{ id: string }>(
+    await run(
+      backendClient
+        .from('conversations')
+        .select('id')
+        .eq('kind', 'room')
+        .eq('topic', title)
+        .gte('created_at', since),
+    ),
+  ).map((c) => c.id);
+  if (named.length === 0) return null;
+  const owned = listOf<{ conversation_id: string; joined_at: string | null }>(
+    await run(
+      backendClient
+        .from('conversation_members')
+        .select('conversation_id, joined_at')
+        .in('conversation_id', named)
+        .eq('person', me)
+        .eq('role', 'owner')
+        .order('joined_at', { ascending: false })
+        .limit(1),
+    ),
+  );
+  return owned[0]?.conversation_id ?? null;
 }
 
 export async function updateRoom(room: string, fields: RoomChanges): Promise<void> {

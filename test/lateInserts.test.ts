@@ -22,7 +22,7 @@ import { saveMine } from '../tools/blood/bloodData';
 import { saveElective, type SaveElectiveInput } from '../dayorder/electiveRules';
 import { saveSubject } from '../dayorder/subjectRules';
 import { saveBellTimings } from '../dayorder/bellRules';
-import { announce, newRoomSend, saveTask } from '../messaging/rooms';
+import { announce, createRoom, newRoomCreate, newRoomSend, saveTask } from '../messaging/rooms';
 import { fixedClock, type FixedClock } from './clock';
 
 jest.mock('../core/backend', () =>
@@ -373,7 +373,30 @@ const CASES: Case[] = [
     },
     landed: () => tasks(CHORE),
   },
+  {
+    what: 'a new meet room',
+    role: 'admin',
+    late: { procedure: 'room_create', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newRoomCreate();
+      return () => createRoom(MEET, 'admin', kept);
+    },
+    landed: count('conversations', (c) => c.kind === 'room' && c.topic === MEET.title),
+  },
 ];
+
+const MEET = {
+  title: 'Ten years on: 2016 batch',
+  batches: null,
+  join_mode: 'open',
+  post_mode: 'all',
+  meet_at: null,
+  venue: 'Main hall',
+  map_link: '',
+  plan: '',
+  dress: '',
+  contribution: '',
+};
 
 const shown: string[] = [];
 
