@@ -70,6 +70,16 @@ const SUBJECT = 'BC – Business Communication';
 const NOTICE = 'The bus leaves the gate at 9';
 const CHORE = 'Book the seminar hall';
 
+const goalForm = () => ({
+  ...newGoalForm('goal'),
+  name: GOAL,
+  steps: 'Buy the study pack\nSolve two papers',
+});
+const goalAndSteps = () => {
+  const goals = rows('goals', (g) => g.title === GOAL);
+  return goals.length + rows('goal_steps', (s) => goals.some((g) => g.id === s.goal_id)).length;
+};
+
 const CASES: Case[] = [
   {
     what: 'an opportunity post',
@@ -116,17 +126,10 @@ const CASES: Case[] = [
     late: { table: 'goals', action: 'insert', ms: LATE_MS, times: 1 },
     sender: () => {
       const kept = newGoalSending();
-      const form = {
-        ...newGoalForm('goal'),
-        name: GOAL,
-        steps: 'Buy the study pack\nSolve two papers',
-      };
+      const form = goalForm();
       return () => saveGoal(form, undefined, kept);
     },
-    landed: () => {
-      const goals = rows('goals', (g) => g.title === GOAL);
-      return goals.length + rows('goal_steps', (s) => goals.some((g) => g.id === s.goal_id)).length;
-    },
+    landed: goalAndSteps,
     each: 3,
     firstLands: 1,
   },
@@ -136,18 +139,11 @@ const CASES: Case[] = [
     late: { table: 'goal_steps', action: 'insert', ms: LATE_MS, times: 1 },
     sender: () => {
       const kept = newGoalSending();
-      const form = {
-        ...newGoalForm('goal'),
-        name: GOAL,
-        steps: 'Buy the study pack\nSolve two papers',
-      };
+      const form = goalForm();
       // the goal is confirmed, so the editor leaves: the next press is a new goal
       return () => saveGoal(form, undefined, kept);
     },
-    landed: () => {
-      const goals = rows('goals', (g) => g.title === GOAL);
-      return goals.length + rows('goal_steps', (s) => goals.some((g) => g.id === s.goal_id)).length;
-    },
+    landed: goalAndSteps,
     each: 3,
   },
   {
