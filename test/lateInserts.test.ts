@@ -80,6 +80,18 @@ const goalAndSteps = () => {
   return goals.length + rows('goal_steps', (s) => goals.some((g) => g.id === s.goal_id)).length;
 };
 
+type MeetingForm = Parameters<typeof saveMeeting>[0]['form'];
+const meetingSender = (form: MeetingForm, progress: SaveProgress) => async () => {
+  await saveMeeting(
+    { form, record: { meeting: null, notes: '', group: [] }, me: 'p1', created: progress.created },
+    progress,
+  );
+  // confirmed: the screen leaves, and the next meeting starts afresh
+  progress.created = [];
+  progress.tasksWritten = false;
+  progress.sent = undefined;
+};
+
 const CASES: Case[] = [
   {
     what: 'an opportunity post',
@@ -163,21 +175,7 @@ const CASES: Case[] = [
         tasks: TASK,
         chosen: ['s1', 's2'],
       };
-      return async () => {
-        await saveMeeting(
-          {
-            form,
-            record: { meeting: null, notes: '', group: [] },
-            me: 'p1',
-            created: progress.created,
-          },
-          progress,
-        );
-        // confirmed: the screen leaves, and the next meeting starts afresh
-        progress.created = [];
-        progress.tasksWritten = false;
-        progress.sent = undefined;
-      };
+      return meetingSender(form, progress);
     },
     landed: () =>
       rows('meetings', (m) => m.place === 'Staff room').length +
@@ -202,20 +200,7 @@ const CASES: Case[] = [
         tasks: TASK,
         chosen: ['s1'],
       };
-      return async () => {
-        await saveMeeting(
-          {
-            form,
-            record: { meeting: null, notes: '', group: [] },
-            me: 'p1',
-            created: progress.created,
-          },
-          progress,
-        );
-        progress.created = [];
-        progress.tasksWritten = false;
-        progress.sent = undefined;
-      };
+      return meetingSender(form, progress);
     },
     landed: count('action_items', (t) => t.text === TASK),
   },
