@@ -301,25 +301,32 @@ function inTurns(a, b, runs = 5) {
   const m = modules();
   const reads = [reader(a, m).read, reader(b, m).read];
   const times = [[], []];
+  const work = [[], []];
   for (let i = 0; i < runs; i++) {
     reads.forEach((read, k) => {
       const t0 = process.hrtime.bigint();
+      const c0 = process.cpuUsage();
       try {
         read();
       } catch {
         // a refusal ends the read; its time is what counts
       }
+      const c = process.cpuUsage(c0);
       times[k].push(Number(process.hrtime.bigint() - t0) / 1e6);
+      work[k].push((c.user + c.system) / 1e3);
     });
   }
   const mid = (xs) => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-  return { [a]: mid(times[0]), [b]: mid(times[1]) };
+  // the processor time the process itself spent: other work on a busy
+  // machine stretches the clock's time, not this
+  const cpu = { [a]: mid(work[0]), [b]: mid(work[1]) };
+  return { [a]: mid(times[0]), [b]: mid(times[1]), cpu };
 }
 
 /** `inTurns` of two cases in a process of its own, where the platform's own text decoder runs. */
-function sheetTimes(a, b) {
+function sheetTimes(a, b, runs = 5) {
   return new Promise((resolve, reject) => {
-    const args = [path.join(__dirname, 'sheetHeap.js'), '--turns', a, b];
+    const args = [path.join(__dirname, 'sheetHeap.js'), '--turns', a, b, String(runs)];
     execFile(process.execPath, args, { cwd: ROOT, timeout: 180_000, maxBuffer: 1 << 20 }, (error, stdout) => {
       if (error) reject(error);
       else resolve(JSON.parse(stdout));
@@ -329,7 +336,7 @@ function sheetTimes(a, b) {
 
 if (require.main === module) {
   const name = process.argv[2];
-  if (name === '--turns') process.stdout.write(JSON.stringify(inTurns(process.argv[3], process.argv[4])));
+  if (name === '--turns') process.stdout.write(JSON.stringify(inTurns(process.argv[3], process.argv[4], Number(process.argv[5] ?? 5))));
   else if (name) process.stdout.write(JSON.stringify(measure(name)));
   else {
     const all = [...NAMES, ...PAIRED.flatMap((n) => [n, `${n}Normal`]), 'bigList', 'smallList'];

@@ -176,7 +176,7 @@ type HeapFigures = {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { sheetHeap, sheetTimes, PAIRED } = require('../../scripts/sheetHeap') as {
   sheetHeap: (names?: string[]) => Promise<Record<string, HeapFigures>>;
-  sheetTimes: (a: string, b: string) => Promise<Record<string, number>>;
+  sheetTimes: (a: string, b: string, runs?: number) => Promise<Record<string, number> & { cpu: Record<string, number> }>;
   PAIRED: string[];
 };
 
@@ -240,7 +240,9 @@ describe('hostile sheets beside a plain list of the same size', () => {
 
 test('a cell of two million attribute names reads in time like a plain workbook of its file size', async () => {
   // The plain one unpacks past the budget and is refused; both are read in
-  // turns in a process of their own, with the platform's text decoder.
-  const t = await sheetTimes('attributes', 'attributesPlain');
-  expect(t.attributes).toBeLessThan(3 * t.attributesPlain + 20);
+  // turns in a process of their own, with the platform's text decoder. The
+  // processor time each read takes is compared, which other work on a busy
+  // machine does not stretch as it does the clock's.
+  const { cpu } = await sheetTimes('attributes', 'attributesPlain', 9);
+  expect(cpu.attributes).toBeLessThan(3 * cpu.attributesPlain + 20);
 }, 180_000);
