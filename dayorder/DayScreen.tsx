@@ -183,17 +183,26 @@ export function DayScreen() {
   // An elective student's day without their elective: when it meets next.
   const [next, setNext] = useState<{ date: string; meeting: Meeting | null } | null>(null);
   const lookAhead = electiveOnly && dayView && !rows.length ? dayView.slots : null;
+  // A reload hands over the same slots anew: only a change of what they say
+  // starts the look-ahead again, so reloads never keep it from answering.
+  const lookAheadKey = lookAhead
+    ? lookAhead.map((sl) => `${sl.id}:${sl.day}:${sl.period_no}:${sl.subject}`).join('|')
+    : null;
+  const slotsAhead = useRef(lookAhead);
+  useLayoutEffect(() => {
+    slotsAhead.current = lookAhead;
+  });
   useEffect(() => {
-    if (!lookAhead) return;
+    if (lookAheadKey === null) return;
     let live = true;
     getDayOrders(settings, addDays(date, 1), addDays(date, NEXT_MEETING_DAYS)).then(
-      (o) => live && setNext({ date, meeting: nextMeeting(lookAhead, o.map, date) }),
+      (o) => live && setNext({ date, meeting: nextMeeting(slotsAhead.current ?? [], o.map, date) }),
       () => live && setNext({ date, meeting: null }),
     );
     return () => {
       live = false;
     };
-  }, [lookAhead, settings, date]);
+  }, [lookAheadKey, settings, date]);
 
   const [selected, setSelected] = useState<PlanRow | null>(null);
   const [timingsOpen, setTimingsOpen] = useState(false);

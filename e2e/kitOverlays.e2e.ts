@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openPage, startBrowser, type WatchedPage } from './browser';
 import { audit } from './audit';
+import { BACKDROP_GRACE_MS } from '../kit/backdropGrace';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,6 +51,9 @@ test('a destructive confirmation opens and is answered', async () => {
   await page.click(tid('kit.gallery.confirm'));
   await page.waitForSelector(tid('kit.dialog.panel'));
   await audit(page, 'a confirmation dialog');
+  // the dimmed area answers once the dialog's first moment is over: a tap in
+  // it is taken for the second tap of the one that opened the dialog
+  await page.waitForTimeout(BACKDROP_GRACE_MS);
   await page.mouse.click(10, 10);
   await page.waitForSelector(tid('kit.dialog.panel'), { state: 'detached' });
   expect(await answer(page)).toBe('Answer: confirm false');
