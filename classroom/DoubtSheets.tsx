@@ -17,7 +17,7 @@ import { Sheet, useSheet } from '../kit/sheet';
 import { Body, Label, Muted } from '../kit/text';
 import { radius, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
-import { newSending } from '../notices';
+import { newSending } from '../core/sendOnce';
 import { answerDoubt, askDoubt } from './doubtData';
 import {
   ANSWER_MAX,

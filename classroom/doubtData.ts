@@ -3,7 +3,7 @@
 import { backendClient, run } from '../core/backend';
 import { getClassSubjects } from '../core/queries';
 import { getElectives } from '../dayorder';
-import { insertOnce, newSending, type Sending } from '../notices';
+import { insertOnce, newSending, type Sending } from '../core/sendOnce';
 import type { ElectiveRecord } from '../dayorder';
 import { subjectList, type DoubtRow, type Place, type WaitingRow } from './doubtRules';
 

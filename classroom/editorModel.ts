@@ -2,7 +2,7 @@
 import { backendClient, run, runChanged } from '../core/backend';
 import { today } from '../core/dates';
 import { changesRecord } from '../core/session/roles';
-import { insertOnce, newSending, type Sending } from '../notices';
+import { insertOnce, newSending, type Sending } from '../core/sendOnce';
 import { ASSIGNMENT_GONE, marksText, parseTotal } from './rules';
 import type { Assignment, HandInMode, WorkEditor } from './types';
 

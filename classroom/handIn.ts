@@ -3,7 +3,7 @@
 import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
 import { removeFiles, uploadFile, type FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
-import { newSending, sendKeeping, type Sending } from '../notices';
+import { newSending, sendKeeping, type Sending } from '../core/sendOnce';
 import { handInFolder, ownPaths } from './rules';
 import type { Assignment, Submission } from './types';
 

@@ -1,7 +1,7 @@
 // What the test editor reads and writes through the backend.
 import { backendClient, run, runAll, runChanged } from '../core/backend';
 import { changesRecord } from '../core/session/roles';
-import { insertOnce, newSending, type Sending } from '../notices';
+import { insertOnce, newSending, type Sending } from '../core/sendOnce';
 import { copyForm, editForm, freshForm, type EditorWrites, type TestFields, type TestForm } from './testEditorModel';
 import { TEST_GONE } from './testRules';
 import type { McqQuestion, McqTest } from './testTypes';

@@ -20,11 +20,11 @@ import { ErrorBox, Loading, NotFound, Notice } from '../kit/states';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Label, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
+import { newSending } from '../core/sendOnce';
 import {
   createRoom,
   getRoom,
   JOIN_MODES,
-  newRoomCreate,
   offerDates,
   roomBatches,
   updateRoom,
@@ -121,7 +121,7 @@ export function RoomForm({ id, room, form, onChange, batches, startsOpen }: Form
   // a new room keeps its id once made: saving again changes that room, never makes a second
   const made = useRef<string | null>(null);
   // a new room sent again after a try with no answer in time starts once
-  const creating = useRef(newRoomCreate());
+  const creating = useRef(newSending());
   const me = useAuth().profile?.id ?? null;
   const set = (patch: Partial<Form>) => onChange({ ...form, ...patch });
   const batchRoom = room?.kind === 'batch';

@@ -13,6 +13,7 @@ import type { BackendClient } from '../core/backendTypes';
 import { formatDateTime, today } from '../core/dates';
 import { shareCsv } from '../core/exports';
 import type { IconName } from '../kit/icon';
+import { insertOnce, newSending, type Sending } from '../core/sendOnce';
 import { decideOnce } from './decisions';
 import type {
   JoinableRoom,
@@ -248,27 +249,15 @@ export async function setMember(room: string, person: string, action: MemberActi
 }
 
 /**
- * What a new room keeps from a try with no answer to the next: its tries,
- * and when the first try began, so that a room that try may have made is
- * told from the caller's older ones.
- */
-export type RoomCreate = { tries: InsertTries; since: string | null };
-
-export const newRoomCreate = (): RoomCreate => ({ tries: newInsertTries(), since: null });
-
-// the phone's clock may run ahead of the service's
-const CLOCK_SLACK_MS = 10 * 60_000;
-
-/**
- * Starts a meet room. Sent again with the `sent` of a try that had no
+ * Starts a meet room. Sent again with the `sending` of a try that had no
  * answer in time, it answers the room that try made rather than starting a
- * second: the procedure takes no key, so the caller's newest meet room of
- * that name since the first try is looked for.
+ * second: the procedure takes no key, so the caller's room of that name
+ * made since the first try is looked for.
  */
 export async function createRoom(
   f: RoomFields,
   me: string | null = null,
-  sent: RoomCreate = newRoomCreate(),
+  sending: Sending = newSending(),
 ): Promise<string> {
   const params = {
     p_title: f.title,
@@ -282,16 +271,11 @@ export async function createRoom(
     p_dress: f.dress,
     p_contribution: f.contribution,
   };
-  if (!sent.tries.unanswered) sent.since = new Date(Date.now() - CLOCK_SLACK_MS).toISOString();
-  const since = sent.since;
-  const id = await runInsertOnce<unknown>(
-    sent.tries,
-    () => backendClient.rpc('room_create', params),
-    {
-      content: params,
-      find: me && since ? () => madeRoom(me, f.title.trim(), since) : undefined,
-    },
-  );
+  const id = await insertOnce<unknown>(sending, {
+    content: params,
+    insert: () => backendClient.rpc('room_create', params),
+    find: me ? (since) => madeRoom(me, f.title.trim(), since) : undefined,
+  });
   if (typeof id !== 'string' || !id) throw new Error('The new room did not come back');
   return id;
 }

@@ -9,7 +9,7 @@ import { parseBatch } from '../alumni';
 import { ANNOUNCEMENT_GONE, type Announcement } from './announcementRules';
 import { cleanLinks, type PostLink } from './links';
 import { preparePicture, removePicture, type PictureState } from './pictures';
-import { newSending, sendKeeping, type Sending } from './sendOnce';
+import { newSending, sendKeeping, type Sending } from '../core/sendOnce';
 
 export type Audience = 'all' | 'class' | 'mentees' | 'staff' | 'alumni' | 'elective';
 

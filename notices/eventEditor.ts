@@ -6,7 +6,7 @@ import { addDays, today as todayIso } from '../core/dates';
 import type { EventRecord } from './eventRules';
 import { cleanLinks, type PostLink } from './links';
 import { preparePicture, removePicture, type PictureState } from './pictures';
-import { newSending, sendKeeping, type Sending } from './sendOnce';
+import { newSending, sendKeeping, type Sending } from '../core/sendOnce';
 
 export type EventForm = {
   title: string;

@@ -19,7 +19,6 @@ export { FileRow } from './FileRow';
 export { ForWhomField } from './ForWhomField';
 export { forMany, forOne, type ForWhom, type RowAudience } from './forWhom';
 export { RichField } from './RichField';
-export { insertOnce, newSending, sendKeeping, type Sending } from './sendOnce';
 export { FormatBar, ALL_TOOLS, type ToolKey } from './FormatBar';
 export { continueList, toggleLines, toggleList, toggleWrap, type Edit, type Sel } from './editing';
 export { useCaret } from './useCaret';

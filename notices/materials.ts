@@ -7,7 +7,7 @@ import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles, removeMaterialFile, uploadFile, type FileAttachment } from '../core/files/storage';
 import { audienceRows, forOne, type ForWhom } from './forWhom';
 import { normaliseLink } from './links';
-import { newSending, sendKeeping, type Sending } from './sendOnce';
+import { newSending, sendKeeping, type Sending } from '../core/sendOnce';
 
 export type Material = Row & {
   id: string;

@@ -5,7 +5,7 @@ import { DAY_SHORT, MONTH_SHORT } from '../core/dates';
 import { isLive } from '../core/queries/announcements';
 import { findOwnPost } from './announcementEditor';
 import type { Announcement } from './announcementRules';
-import { insertOnce, newSending, type Sending } from './sendOnce';
+import { insertOnce, newSending, type Sending } from '../core/sendOnce';
 
 export type PresetKey = 'yn' | 'ynm' | 'dates' | 'rate';
 export const PRESETS: readonly { key: PresetKey; label: string }[] = [

@@ -22,7 +22,8 @@ import { saveMine } from '../tools/blood/bloodData';
 import { saveElective, type SaveElectiveInput } from '../dayorder/electiveRules';
 import { saveSubject } from '../dayorder/subjectRules';
 import { saveBellTimings } from '../dayorder/bellRules';
-import { announce, createRoom, newRoomCreate, newRoomSend, saveTask } from '../messaging/rooms';
+import { announce, createRoom, newRoomSend, saveTask } from '../messaging/rooms';
+import { newSending } from '../core/sendOnce';
 import { fixedClock, type FixedClock } from './clock';
 
 jest.mock('../core/backend', () =>
@@ -359,7 +360,7 @@ const CASES: Case[] = [
     role: 'admin',
     late: { procedure: 'room_create', ms: LATE_MS, times: 1 },
     sender: () => {
-      const kept = newRoomCreate();
+      const kept = newSending();
       return () => createRoom(MEET, 'admin', kept);
     },
     landed: count('conversations', (c) => c.kind === 'room' && c.topic === MEET.title),

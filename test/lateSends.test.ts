@@ -14,7 +14,7 @@ import { sendMessage, type MessageTries } from '../messaging/chatService';
 import { freshForm, newPostSending, saveAnnouncement, saveDeps } from '../notices/announcementEditor';
 import { newDraftSending, saveDraft } from '../classroom/editorModel';
 import { askDoubt } from '../classroom/doubtData';
-import { newSending } from '../notices/sendOnce';
+import { newSending } from '../core/sendOnce';
 import { fixedClock, type FixedClock } from './clock';
 
 jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());

@@ -1,8 +1,8 @@
 // What a form keeps from one press of its send button to the next until a
 // send is confirmed, so that a send tried again after one with no answer in
 // time makes its rows once and uploads its files once.
-import { newInsertTries, runInsertOnce, type InsertTries, type Runnable } from '../core/backend';
-import { errorText, MAY_HAVE_LANDED } from '../core/errors';
+import { newInsertTries, runInsertOnce, type InsertTries, type Runnable } from './backend';
+import { errorText, MAY_HAVE_LANDED } from './errors';
 
 /**
  * How far the phone's clock may run ahead of the service's: a row made

@@ -1,4 +1,4 @@
-import { AppError, MAY_HAVE_LANDED } from '../core/errors';
+import { AppError, MAY_HAVE_LANDED } from './errors';
 import { newSending, sendKeeping, type Sending } from './sendOnce';
 
 // A send whose uploads are counted: each try answers as `answers` says, in turn.
