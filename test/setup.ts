@@ -54,3 +54,7 @@ require('../kit/todayOrder').setTodayOrderSource(() =>
 );
 // A refusal's "Go back" takes the app's back rule, as the start-up registers it.
 require('../kit/states/wayBack').setWayBack(() => require('../core/goBack').goBack('/'));
+// The demo answers each request after its delay, and a screen's reads come
+// one after another: on a machine running other suites beside this one, a
+// screen over the demo takes longer than the library's one second to draw.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5_000 });
