@@ -38,7 +38,6 @@ import {
   nextMeeting,
   swipeStep,
   timingNotice,
-  type Meeting,
 } from './dayScreenRules';
 import { getDayOrders, peekDayOrder } from './engine';
 import { breakBetween } from './kitText';
@@ -48,6 +47,7 @@ import { changeLabel, periodsFor, planForClass, planForProfessor } from './plans
 import { slotOf, slotPlace, slotTeacher } from './slots';
 import type {
   DayChanges,
+  DayOrder,
   DayOrderPeek,
   PeriodRecord,
   PlanRow,
@@ -63,6 +63,8 @@ const periodOf = (r: Row0): PeriodRecord => ({
 });
 
 type Held = { date: string; peek: DayOrderPeek; changes: DayChanges };
+/** The day orders of the days after `date`, read with its own; null when that read failed. */
+type Ahead = { date: string; orders: Readonly<Record<string, DayOrder>> | null };
 
 export function DayScreen() {
   const auth = useAuth();
@@ -111,6 +113,7 @@ export function DayScreen() {
   const forceNext = useRef(false);
   const loadId = useRef(0);
   const [authors, setAuthors] = useState<Record<string, string>>({});
+  const [ahead, setAhead] = useState<Ahead | null>(null);
 
   useEffect(() => {
     const id = ++loadId.current;
@@ -119,10 +122,14 @@ export function DayScreen() {
     const current = () => id === loadId.current;
     prefetchDayChanges(addDays(date, 1));
     prefetchDayChanges(addDays(date, -1));
-    Promise.all([getDayOrders(settings, date, date, force), getDayChanges(date, force)]).then(
+    // An elective student's day may be without the elective: the coming day
+    // orders come in the same read, so the day can say when it meets next.
+    const until = electiveOnly ? addDays(date, NEXT_MEETING_DAYS) : date;
+    Promise.all([getDayOrders(settings, date, until, force), getDayChanges(date, force)]).then(
       ([orders, changes]) => {
         if (!current()) return;
         setDayError(null);
+        if (electiveOnly) setAhead({ date, orders: orders.map });
         setHeld({
           date,
           peek: {
@@ -143,10 +150,11 @@ export function DayScreen() {
       (err) => {
         if (!current()) return;
         setDayError(errorText(err));
+        if (electiveOnly) setAhead({ date, orders: null });
         setPulling(false);
       },
     );
-  }, [date, isStaff, settings, dayLoads]);
+  }, [date, isStaff, electiveOnly, settings, dayLoads]);
   // A day load still running when the screen closes is dropped.
   useEffect(() => () => void ++loadId.current, []);
 
@@ -180,29 +188,15 @@ export function DayScreen() {
   const line = dayLine(dayView?.peek ?? null, date, t);
   const timing = dayView?.changes.timing ?? null;
 
-  // An elective student's day without their elective: when it meets next.
-  const [next, setNext] = useState<{ date: string; meeting: Meeting | null } | null>(null);
-  const lookAhead = electiveOnly && dayView && !rows.length ? dayView.slots : null;
-  // A reload hands over the same slots anew: only a change of what they say
-  // starts the look-ahead again, so reloads never keep it from answering.
-  const lookAheadKey = lookAhead
-    ? lookAhead.map((sl) => `${sl.id}:${sl.day}:${sl.period_no}:${sl.subject}`).join('|')
-    : null;
-  const slotsAhead = useRef(lookAhead);
-  useLayoutEffect(() => {
-    slotsAhead.current = lookAhead;
-  });
-  useEffect(() => {
-    if (lookAheadKey === null) return;
-    let live = true;
-    getDayOrders(settings, addDays(date, 1), addDays(date, NEXT_MEETING_DAYS)).then(
-      (o) => live && setNext({ date, meeting: nextMeeting(slotsAhead.current ?? [], o.map, date) }),
-      () => live && setNext({ date, meeting: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [lookAheadKey, settings, date]);
+  // An elective student's day without their elective: when it meets next,
+  // once the coming day orders are read (none when that read failed).
+  const told = electiveOnly && ahead?.date === date ? ahead : null;
+  const next =
+    told && dayView && !rows.length
+      ? told.orders
+        ? nextMeeting(dayView.slots, told.orders, date)
+        : null
+      : undefined;
 
   const [selected, setSelected] = useState<PlanRow | null>(null);
   const [timingsOpen, setTimingsOpen] = useState(false);
@@ -295,7 +289,7 @@ export function DayScreen() {
           new Set(dayView.slots.map((sl) => sl.elective_id)).size,
           hasOrder,
           dayView.peek.configured,
-          next?.date === date ? next.meeting : null,
+          next ?? null,
           periods,
           String(settings?.short_name || settings?.department_name || 'the department'),
         )
@@ -321,7 +315,7 @@ export function DayScreen() {
             title={electiveEmpty?.title ?? emptyTitle(mine, hasOrder, dayView.peek.configured)}
             message={
               electiveEmpty
-                ? next?.date === date
+                ? next !== undefined
                   ? electiveEmpty.message
                   : undefined
                 : isStaff && mine
