@@ -26,6 +26,9 @@ describe('demoRoleProblem', () => {
 });
 
 // Each would take minutes (or serve for ever) if the check let it through.
+// The check itself takes under a second, but a machine running other suites
+// beside this one has been seen to take a minute to start it.
+const STOPS_WITHIN_MS = 180_000;
 describe.each([
   ['the export', process.execPath, ['scripts/export-web.js'], 'scripts/export-web.js'],
   ['npm start', 'npm', ['start', '--silent'], 'scripts/start-web.js'],
@@ -41,7 +44,7 @@ describe.each([
     // the checkout's own .env files stay out of it
     const env = { ...process.env, EXPO_PUBLIC_DEMO_ROLE: 'dean', EXPO_NO_DOTENV: '1' };
     delete env.EXPO_PUBLIC_DEMO;
-    stops(spawnSync(command, args, { cwd: ROOT, env, encoding: 'utf8', timeout: 60_000 }));
+    stops(spawnSync(command, args, { cwd: ROOT, env, encoding: 'utf8', timeout: STOPS_WITHIN_MS }));
   });
 
   test('takes the role from the project’s .env.local, as the build would', () => {
@@ -51,7 +54,7 @@ describe.each([
       const env = { ...process.env };
       // as from a shell: the test runner's NODE_ENV would leave .env.local out
       for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_') || k === 'NODE_ENV') delete env[k];
-      stops(spawnSync(process.execPath, [path.join(ROOT, script)], { cwd: dir, env, encoding: 'utf8', timeout: 60_000 }));
+      stops(spawnSync(process.execPath, [path.join(ROOT, script)], { cwd: dir, env, encoding: 'utf8', timeout: STOPS_WITHIN_MS }));
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
