@@ -18,6 +18,8 @@ test('five changed marks with two failures: three stored, both names and the fir
   const demo = createDemoClient('professor');
   setDemoClient(demo);
   const a = { id: 'asx', max_marks: 10 };
+  // marks go only on an assignment that is there
+  demo.db.assignments.push({ id: 'asx', department_id: 'd1', class_id: 'c2', subject: 'Marketing', title: 'Paper', hand_in: 'paper', max_marks: 10, created_by: 'p1' });
   const people = [student('a', 'Anu'), student('b', 'Bala'), student('c', 'Chitra'), student('d', 'Dev'), student('e', 'Ezhil'), student('f', 'Faiz')];
   const stored = [sub('a', 'submitted', null), sub('b', 'redo', 4), sub('c', 'seen', 7), sub('d', 'submitted', null), sub('f', 'seen', 6)];
   // b and d took their hand-ins back while the screen was open

@@ -1,11 +1,15 @@
-// The demo's row rules of assignments and hand-ins: a student writes only the
-// files and note of their own hand-in, with files only in their own folder,
-// and never once it is marked; deleting an assignment takes its hand-ins and
-// their stored files with it.
-import { setDeleteEffect, setWriteGuard } from './engine/query';
+// The demo's row rules of assignments and hand-ins: staff set assignments,
+// and change or remove only their own (an admin any); staff mark hand-ins,
+// paper ones included; a student writes only the files and note of their
+// own hand-in, with files only in their own folder, and never once it is
+// marked; deleting an assignment takes its hand-ins and their stored files
+// with it.
+import { setDeleteEffect } from './engine/query';
+import type { WriteCheck } from './engine/writeRules';
 import type { DemoDb, DemoRow } from './engine/values';
 import { isStaff } from './procedureKit';
 import { uploads } from './state';
+import { admins, anyRow, rule, staff, type TableRule } from './writeKit';
 
 export const NOT_YOURS = 'You can change only your own hand-in.';
 export const MARKED = 'Your professor has already marked this hand-in.';
@@ -30,7 +34,7 @@ function filesOk(db: DemoDb, me: string, assignmentId: unknown, files: unknown):
   return undefined;
 }
 
-setWriteGuard('assignment_submissions', (db, me, action, payload, matched) => {
+const handInCheck: WriteCheck = (db, me, action, payload, matched) => {
   if (isStaff(db, me)) return undefined;
   if (action === 'insert' || action === 'upsert') {
     for (const row of payload) {
@@ -54,15 +58,37 @@ setWriteGuard('assignment_submissions', (db, me, action, payload, matched) => {
     }
   }
   return undefined;
+};
+
+/** Staff mark anyone's hand-in; a student writes their own, as the check above lets them. */
+const handInRows = (db: DemoDb, me: string) => (isStaff(db, me) ? anyRow : (r: DemoRow) => r.student_id === me);
+
+export const handInRules: TableRule = rule({
+  insert: (db, me, row) => isStaff(db, me) || row.student_id === me,
+  update: handInRows,
+  delete: handInRows,
+  check: handInCheck,
+  names: { assignment_id: 'assignments' },
 });
 
-setWriteGuard('assignments', (db, me, action, _payload, matched) => {
+const assignmentCheck: WriteCheck = (db, me, action, _payload, matched) => {
   if (!isStaff(db, me)) return STAFF_ONLY;
   if (action === 'update' || action === 'delete') {
-    const admin = (db.profiles ?? []).some((p) => p.id === me && p.is_admin === true);
-    if (!admin && matched.some((r) => r.created_by !== me)) return 'Only the professor who set it, or an administrator, can change it.';
+    if (!admins(db, me) && matched.some((r) => r.created_by !== me)) return 'Only the professor who set it, or an administrator, can change it.';
   }
   return undefined;
+};
+
+/** What its professor set, or an admin's to change. */
+export const setterOrAdmin = (db: DemoDb, me: string) =>
+  admins(db, me) ? anyRow : (r: DemoRow) => r.created_by === me;
+
+export const assignmentRules: TableRule = rule({
+  insert: staff,
+  update: setterOrAdmin,
+  delete: setterOrAdmin,
+  check: assignmentCheck,
+  names: { class_id: 'classes', elective_id: 'electives' },
 });
 
 setDeleteEffect('assignments', (db, removed) => {

@@ -1,17 +1,15 @@
-// The service's rule on one-day class changes: a change belongs to whoever
-// made it, and only they or an administrator may overwrite or remove it.
+// The service's rules on one-day changes: staff make class changes, and a
+// change belongs to whoever made it, so only they or an administrator may
+// overwrite or remove it; a day's own bell timings are the administrators'.
 import type { BackendError } from '../core/backendTypes';
-import { setWriteGuard } from './engine/query';
+import type { WriteCheck } from './engine/writeRules';
 import type { DemoDb, DemoRow } from './engine/values';
+import { admins, anyRow, rule, staff, type TableRule } from './writeKit';
 
 const REFUSED: BackendError = {
   code: '42501',
   message: 'new row violates row-level security policy for table "class_changes"',
 };
-
-function isAdmin(db: DemoDb, me: string): boolean {
-  return (db.profiles ?? []).some((p) => p.id === me && p.is_admin === true);
-}
 
 const someoneElses = (me: string) => (r: DemoRow) => (r.created_by ?? null) !== me;
 
@@ -25,8 +23,8 @@ function landsOn(rows: DemoRow[], given: DemoRow): DemoRow | undefined {
   );
 }
 
-setWriteGuard('class_changes', (db, me, action, payload, matched) => {
-  if (isAdmin(db, me)) return undefined;
+const notSomeoneElses: WriteCheck = (db, me, action, payload, matched) => {
+  if (admins(db, me)) return undefined;
   if (action === 'insert') return undefined;
   if (action === 'upsert') {
     const rows = db.class_changes ?? [];
@@ -34,4 +32,15 @@ setWriteGuard('class_changes', (db, me, action, payload, matched) => {
     return hit.some(someoneElses(me)) ? REFUSED : undefined;
   }
   return matched.some(someoneElses(me)) ? REFUSED : undefined;
+};
+
+const makerOrAdmin = (db: DemoDb, me: string) =>
+  !staff(db, me) ? () => false : admins(db, me) ? anyRow : (r: DemoRow) => r.created_by === me;
+
+export const classChangeRules: TableRule = rule({
+  insert: staff,
+  update: makerOrAdmin,
+  delete: makerOrAdmin,
+  check: notSomeoneElses,
+  names: { class_id: 'classes', elective_id: 'electives' },
 });

@@ -35,10 +35,19 @@ describe('bell timings and the day-order count are for administrators', () => {
     expect((await write(createDemoClient('admin'))).error).toBeNull();
   });
 
-  test('other department columns stay open to whoever the service lets write them', async () => {
+  test('the department’s other settings are the administrators’ too', async () => {
     const prof = createDemoClient('professor');
+    const before = JSON.stringify(prof.db.departments);
     expect(
       (await prof.from('departments').update({ registration_open: false }).eq('id', 'd1')).error,
-    ).toBeNull();
+    ).toMatchObject({ code: '42501' });
+    expect(JSON.stringify(prof.db.departments)).toBe(before);
+    const admin = createDemoClient('admin');
+    await admin.from('departments').update({ registration_open: false }).eq('id', 'd1');
+    expect(admin.db.departments.find((d) => d.id === 'd1')?.registration_open).toBe(false);
+    // another department's row is not theirs
+    const other = admin.db.departments.find((d) => d.id !== 'd1')!;
+    const data = (await admin.from('departments').update({ college_name: 'Mine now' }).eq('id', other.id).select()).data;
+    expect([data, other.college_name]).toEqual([[], expect.not.stringMatching('Mine now')]);
   });
 });

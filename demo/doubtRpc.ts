@@ -3,9 +3,10 @@
 // removal and Me too votes. Doubts and votes are read only through these
 // procedures, and a student asks only in their own class or electives.
 import type { Answer, DemoContext, Params } from './dispatch';
-import { setWriteGuard } from './engine/query';
+import type { WriteCheck } from './engine/writeRules';
 import type { DemoDb, DemoRow } from './engine/values';
 import { isStaff, nowText, ok, profileOf, refuse, table, writable, type Procedure } from './procedureKit';
+import { rule, type TableRule } from './writeKit';
 
 export const NOT_ANSWERER = 'Only the department’s professors answer doubts';
 export const NOT_TAKER = 'You can take back your own doubt until it is answered';
@@ -159,13 +160,19 @@ function askProblem(db: DemoDb, me: string, row: DemoRow): string | undefined {
   return undefined;
 }
 
-setWriteGuard('doubts', (db, me, action, payload) => {
+const askedInOwnBox: WriteCheck = (db, me, action, payload) => {
   if (action !== 'insert') return THROUGH_BOX;
   for (const row of payload) {
     const problem = askProblem(db, me, row);
     if (problem) return problem;
   }
   return undefined;
+};
+
+/** A doubt is asked by one table insert; everything else goes through the box's procedures. */
+export const doubtRules: TableRule = rule({
+  insert: (_db, me, row) => row.asked_by === me,
+  check: askedInOwnBox,
 });
 
-setWriteGuard('doubt_votes', () => THROUGH_BOX);
+export const doubtVoteRules: TableRule = rule({ check: () => THROUGH_BOX });

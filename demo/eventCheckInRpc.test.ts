@@ -56,7 +56,7 @@ describe('event check-in at the door', () => {
 
 describe('demo pass codes', () => {
   test('a new registration gets a six-character code no other pass of the event has', async () => {
-    const c = createDemoClient('alumni');
+    const c = createDemoClient('professor');
     const made = (await c.from('event_registrations').insert({ event_id: 'e9' }).select().single()) as unknown as {
       data: { code: string };
     };

@@ -1,18 +1,21 @@
 // The demo's row rules of tests: questions and attempts are written only
 // through the test procedures (which keep the right answers, the deadline and
-// the hand-in), tests only by staff, and a test's questions and attempts go
-// with it.
-import type { BackendError } from '../core/backendTypes';
-import { setDeleteEffect, setWriteGuard, takesWithIt } from './engine/query';
+// the hand-in), tests by staff, each changed or removed by its author or an
+// admin, and a test's questions and attempts go with it.
+import { setDeleteEffect, takesWithIt } from './engine/query';
+import { rowSecurity, type WriteCheck } from './engine/writeRules';
 import { isStaff } from './procedureKit';
+import { setterOrAdmin } from './classroomRules';
+import { rule, staff, type TableRule } from './writeKit';
 
-const refused = (table: string): BackendError => ({
-  code: '42501',
-  message: `new row violates row-level security policy for table "${table}"`,
+const staffOnly: WriteCheck = (db, me) => (isStaff(db, me) ? undefined : rowSecurity('mcq_tests'));
+
+export const testRules: TableRule = rule({
+  insert: staff,
+  update: setterOrAdmin,
+  delete: setterOrAdmin,
+  check: staffOnly,
+  names: { class_id: 'classes', elective_id: 'electives' },
 });
-
-for (const table of ['mcq_questions', 'mcq_attempts']) setWriteGuard(table, () => refused(table));
-
-setWriteGuard('mcq_tests', (db, me) => (isStaff(db, me) ? undefined : refused('mcq_tests')));
 
 setDeleteEffect('mcq_tests', takesWithIt(['mcq_questions', 'mcq_attempts'], 'test_id'));

@@ -1,32 +1,136 @@
-// The demo's row rules of mentoring: only a meeting's mentor writes its
-// private notes, deleting a meeting takes its notes with it while its tasks
-// stay on the student's list, only a goal's student adds to it, and deleting
-// a goal takes its steps, days, check-ins and comments with it.
-import { setDeleteEffect, setWriteGuard, takesWithIt } from './engine/query';
+// The demo's row rules of mentoring and leave: a goal and what hangs on it
+// are its student's; meetings, tasks and concerns move as their mentor and
+// student may move them; only a meeting's mentor writes its private notes;
+// leave follows its decisions. Deleting a meeting takes its notes with it
+// while its tasks stay on the student's list, and deleting a goal takes its
+// steps, days, check-ins and comments with it.
+import { setDeleteEffect, takesWithIt } from './engine/query';
+import { leaveReach } from './engine/rules';
+import type { WriteCheck } from './engine/writeRules';
+import type { DemoDb, DemoRow } from './engine/values';
+import { isStaff } from './procedureKit';
+import { onlyColumns, ownRows, rule, staff, type TableRule } from './writeKit';
 
 export const NOTES_MENTOR_ONLY = 'Only the meeting’s mentor keeps notes on it.';
 
 const NOT_YOUR_GOAL = { code: '42501', message: 'new row violates row-level security policy' };
 
-// steps, habit days and check-ins join the goal they name, and so its student
-for (const table of ['goal_steps', 'habit_logs', 'goal_checkins'])
-  setWriteGuard(table, (db, me, action, payload) => {
-    if (action !== 'insert' && action !== 'upsert') return undefined;
-    const goals = db.goals ?? [];
-    const someoneElses = payload.some((row) => {
-      const goal = goals.find((g) => g.id === row.goal_id);
-      return goal !== undefined && goal.mentee_id !== me;
-    });
-    return someoneElses ? NOT_YOUR_GOAL : undefined;
-  });
+/** A goal's steps, days and check-ins are its student's, whatever the row says. */
+const goalPart = (db: DemoDb, me: string) => {
+  const goals = new Map((db.goals ?? []).map((g) => [g.id, g]));
+  return (row: DemoRow) => (goals.get(row.goal_id)?.mentee_id ?? row.mentee_id) === me;
+};
 
-setWriteGuard('meeting_notes', (db, me, action, payload, matched) => {
-  const ids = [...payload, ...matched].map((r) => r.meeting_id);
-  const mine = ids.every((id) =>
-    (db.meetings ?? []).some((m) => m.id === id && m.mentor_id === me),
-  );
-  return mine ? undefined : NOTES_MENTOR_ONLY;
+// steps, habit days and check-ins join the goal they name, and so its student
+const joinsOwnGoal: WriteCheck = (db, me, action, payload) => {
+  if (action !== 'insert' && action !== 'upsert') return undefined;
+  const goals = db.goals ?? [];
+  const someoneElses = payload.some((row) => {
+    const goal = goals.find((g) => g.id === row.goal_id);
+    return goal !== undefined && goal.mentee_id !== me;
+  });
+  return someoneElses ? NOT_YOUR_GOAL : undefined;
+};
+
+export const goalPartRules: TableRule = rule({
+  insert: (db, me, row) => goalPart(db, me)(row),
+  update: goalPart,
+  delete: goalPart,
+  check: joinsOwnGoal,
+  names: { goal_id: 'goals' },
 });
+
+/** A comment is its author's, on a goal they read: the student's own, or a shared one of a mentee. */
+export const goalCommentRules: TableRule = ownRows('author_id', { goal_id: 'goals' });
+
+const mentorsMeeting = (db: DemoDb, me: string, id: unknown) =>
+  (db.meetings ?? []).some((m) => m.id === id && m.mentor_id === me);
+
+const notesByMentor: WriteCheck = (db, me, action, payload, matched) => {
+  // an update's change names a meeting only when it moves the notes to one
+  const named = action === 'update' ? payload.filter((c) => 'meeting_id' in c) : action === 'delete' ? [] : payload;
+  const ids = [...named, ...matched].map((r) => r.meeting_id);
+  return ids.every((id) => mentorsMeeting(db, me, id)) ? undefined : NOTES_MENTOR_ONLY;
+};
+
+const meetingsNotes = (db: DemoDb, me: string) => (row: DemoRow) => mentorsMeeting(db, me, row.meeting_id);
+
+export const meetingNoteRules: TableRule = rule({
+  insert: (db, me, row) => mentorsMeeting(db, me, row.meeting_id),
+  update: meetingsNotes,
+  delete: meetingsNotes,
+  check: notesByMentor,
+});
+
+/**
+ * A meeting is changed and deleted by its mentor; its student only cancels it
+ * while it is asked for or set. A student asks for one with their mentor;
+ * staff set one for the student they name.
+ */
+const meetingRows = (_db: DemoDb, me: string, change: DemoRow | null) => {
+  const cancels = change !== null && change.status === 'cancelled' && onlyColumns(change, ['status']);
+  return (row: DemoRow) =>
+    row.mentor_id === me ||
+    (cancels && row.mentee_id === me && (row.status === 'requested' || row.status === 'scheduled'));
+};
+
+export const meetingRules: TableRule = rule({
+  insert: (db, me, row) => row.mentee_id === me || isStaff(db, me),
+  update: meetingRows,
+  delete: (db, me) => meetingRows(db, me, null),
+  names: { mentee_id: 'profiles' },
+});
+
+const menteesOf = (db: DemoDb, me: string) =>
+  new Set((db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id));
+
+/** A concern is raised by its student, and moves by its mentor alone: the one it went to, or the student's mentor now. */
+const concernRows = (db: DemoDb, me: string) => {
+  const mentees = menteesOf(db, me);
+  return (row: DemoRow) => row.mentor_id === me || mentees.has(row.mentee_id);
+};
+
+export const concernRules: TableRule = rule({
+  insert: (_db, me, row) => row.mentee_id === me,
+  update: concernRows,
+  delete: concernRows,
+});
+
+/** A task is set by staff for the student they name; it is its mentor's to change or remove, and its student only ticks it. */
+const taskRows = (db: DemoDb, me: string, change: DemoRow | null) => {
+  const mentees = menteesOf(db, me);
+  const ticks = onlyColumns(change, ['done']);
+  return (row: DemoRow) => row.mentor_id === me || mentees.has(row.mentee_id) || (ticks && row.mentee_id === me);
+};
+
+export const taskRules: TableRule = rule({
+  insert: staff,
+  update: taskRows,
+  delete: (db, me) => taskRows(db, me, null),
+  names: { mentee_id: 'profiles', meeting_id: 'meetings' },
+});
+
+const DECISIONS = new Set(['approved', 'rejected', 'pending']);
+
+/**
+ * Leave: its applicant is the caller (the service fills the row); staff
+ * decide the leave they read, setting only the status and its note; a
+ * student changes their own only to withdraw it; nobody decides their own, a
+ * withdrawn leave stays as it is, and nobody deletes one.
+ */
+const leaveRows = (db: DemoDb, me: string, change: DemoRow) => {
+  const reach = leaveReach(db, me);
+  if (isStaff(db, me)) {
+    const decides =
+      onlyColumns(change, ['status', 'decision_note']) &&
+      (!('status' in change) || DECISIONS.has(change.status as string));
+    return (row: DemoRow) => decides && reach(row) && row.student_id !== me && row.status !== 'withdrawn';
+  }
+  const withdraws = change.status === 'withdrawn' && onlyColumns(change, ['status']);
+  return (row: DemoRow) => withdraws && row.student_id === me && row.status !== 'withdrawn';
+};
+
+export const leaveRules: TableRule = rule({ insert: () => true, update: leaveRows });
 
 setDeleteEffect('meetings', (db, removed) => {
   const gone = new Set(removed.map((m) => m.id));

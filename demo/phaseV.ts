@@ -5,9 +5,10 @@
 import { demoAttendance } from './attendanceRpc';
 import type { Answer, DemoContext, Params } from './dispatch';
 import { doubtRpc } from './doubtRpc';
-import { setWriteGuard } from './engine/query';
+import type { WriteCheck } from './engine/writeRules';
 import type { DemoDb } from './engine/values';
 import { listParam, nowText, ok, profileOf, writable } from './procedureKit';
+import { anyRow, rule, type TableRule } from './writeKit';
 
 export const BANK_ONLY_ADD = 'Questions enter the bank through “Add a question” or a sheet.';
 export const BANK_NOT_YOURS = 'Only the professor who added a question, or an admin, can remove it.';
@@ -61,8 +62,13 @@ function isAdmin(db: DemoDb, me: string): boolean {
   return profileOf(db, me)?.is_admin === true;
 }
 
-setWriteGuard('question_bank', (db, me, action, _payload, matched) => {
+const addedThroughImport: WriteCheck = (db, me, action, _payload, matched) => {
   if (action !== 'delete') return BANK_ONLY_ADD;
   if (!isAdmin(db, me) && matched.some((r) => r.created_by !== me)) return BANK_NOT_YOURS;
   return undefined;
+};
+
+export const questionBankRules: TableRule = rule({
+  delete: (db, me) => (isAdmin(db, me) ? anyRow : (r) => r.created_by === me),
+  check: addedThroughImport,
 });

@@ -88,6 +88,7 @@ export function rightsOf(ctx: Pick<DemoContext, 'db' | 'me'>) {
     head,
     coordinator,
     professor: me?.role === 'professor',
+    alumni: me?.role === 'alumni',
     /** Sees pay bands and proofs of career steps, and may check proofs. */
     careerStaff: admin || head || coordinator,
     alumniStaff: admin || coordinator,

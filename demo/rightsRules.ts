@@ -4,13 +4,15 @@
 // college viewers, class representatives and mentors, are written only by an
 // admin (the viewers' list by the app's owner), whatever screen or request
 // sends them; the procedures that approve people and start a new year set
-// them too. The people lists, which say who may register, are kept as their
-// screen gives them (changeRules.ts); a new entry follows the same rule.
+// them too. Accounts come from sign-up, never from a table write. The people
+// lists, which say who may register, are kept as their screen gives them; a
+// new entry follows the same rule.
 import type { BackendError } from '../core/backendTypes';
-import { keepsEntry } from './engine/changeRules';
-import { setUpdateEffect, setWriteGuard } from './engine/query';
-import type { DemoRow } from './engine/values';
+import { setUpdateEffect } from './engine/query';
+import type { WriteCheck } from './engine/writeRules';
+import type { DemoDb, DemoRow } from './engine/values';
 import { rightsOf } from './procedureKit';
+import { admins, anyRow, appOwner, onlyColumns, refusedUnless, rule, type TableRule } from './writeKit';
 
 const RIGHTS_COLUMNS = ['is_admin', 'role', 'status', 'department_id', 'class_id', 'batch', 'register_no'];
 
@@ -31,7 +33,7 @@ function movesRights(change: DemoRow, stored: DemoRow | undefined): boolean {
   );
 }
 
-setWriteGuard('profiles', (db, me, action, payload, matched) => {
+const rightsStay: WriteCheck = (db, me, action, payload, matched) => {
   if (rightsOf({ db, me }).admin) return undefined;
   // removing an account is the admin's (or one's own, through its procedure)
   if (action === 'delete') return matched.length > 0 ? refused('profiles') : undefined;
@@ -47,7 +49,63 @@ setWriteGuard('profiles', (db, me, action, payload, matched) => {
     ),
   );
   return moved ? refused('profiles') : undefined;
+};
+
+/** One's own profile; an admin any; an alumni coordinator the alumni's (their registrations). */
+const profileRows = (db: DemoDb, me: string) => {
+  const rights = rightsOf({ db, me });
+  if (rights.admin) return anyRow;
+  const coordinator = rights.professor && rights.coordinator;
+  return (row: DemoRow) => row.id === me || (coordinator && row.role === 'alumni');
+};
+
+export const profileRules: TableRule = rule({
+  update: profileRows,
+  delete: (db, me) => (admins(db, me) ? anyRow : () => false),
+  check: rightsStay,
 });
+
+/** The columns each people list is kept by, for who keeps it. */
+const LIST_COLUMNS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  student: ['kind', 'code', 'class_id'],
+  alumni: ['kind', 'code', 'batch'],
+});
+
+/**
+ * Whether the caller may write `change` (a new entry's columns, an update's,
+ * or null for a delete) on the people-list entry `entry`: an admin any entry;
+ * every other staff member adds, moves and removes students' D.No.s; an alumni
+ * coordinator the alumni's; the staff list is the admins'.
+ */
+function keepsEntry(db: DemoDb, me: string, entry: DemoRow, change: DemoRow | null): boolean {
+  const rights = rightsOf({ db, me });
+  if (rights.admin) return true;
+  const keeps =
+    (entry.kind === 'student' && rights.staff) ||
+    (entry.kind === 'alumni' && rights.professor && rights.coordinator);
+  if (!keeps) return false;
+  if (change === null) return true;
+  const columns = LIST_COLUMNS[String(entry.kind)];
+  return onlyColumns(change, columns) && (!('kind' in change) || change.kind === entry.kind);
+}
+
+const newEntries: WriteCheck = (db, me, action, payload) => {
+  if (action !== 'insert' && action !== 'upsert') return undefined;
+  return payload.every((entry) => keepsEntry(db, me, entry, entry)) ? undefined : refused('members');
+};
+
+export const peopleListRules: TableRule = rule({
+  insert: (db, me, entry) => keepsEntry(db, me, entry, entry),
+  update: (db, me, change) => (row) => keepsEntry(db, me, row, change),
+  delete: (db, me) => (row) => keepsEntry(db, me, row, null),
+  check: newEntries,
+  names: { class_id: 'classes' },
+});
+
+/** A list that gives rights: the admins'. */
+export const adminList = (table: string): TableRule => refusedUnless(admins, table);
+
+export const collegeViewerRules: TableRule = refusedUnless(appOwner, 'college_viewers');
 
 /** Whether a profile may mentor: an active professor or admin. */
 const mentors = (p: DemoRow) => p.status === 'active' && (p.role === 'professor' || p.is_admin === true);
@@ -65,24 +123,4 @@ setUpdateEffect('profiles', (db, changed) => {
   const kept = links.filter((a) => !noMentor.has(a.mentee_id) && !noMentees.has(a.mentor_id));
   links.length = 0;
   links.push(...kept);
-});
-
-const ADMIN_LISTS = [
-  'department_heads',
-  'alumni_coordinators',
-  'class_reps',
-  'mentor_allotments',
-  'class_mentors',
-];
-
-for (const table of ADMIN_LISTS)
-  setWriteGuard(table, (db, me) => (rightsOf({ db, me }).admin ? undefined : refused(table)));
-
-setWriteGuard('college_viewers', (db, me) =>
-  rightsOf({ db, me }).owner ? undefined : refused('college_viewers'),
-);
-
-setWriteGuard('members', (db, me, action, payload) => {
-  if (action !== 'insert' && action !== 'upsert') return undefined;
-  return payload.every((entry) => keepsEntry(db, me, entry, entry)) ? undefined : refused('members');
 });

@@ -204,7 +204,8 @@ export function serviceColumns(
       const out: DemoRow = stored ? { updated_at: now } : {};
       const after = { ...stored, ...change };
       const forStudents = after.for_students === true && after.kind !== 'looking';
-      const edited = !stored || POST_COLUMNS.some((c) => hasOwn(change, c));
+      // a reviewer's new last date on someone else's post is no new wording to review
+      const edited = !stored || (stored.author_id === me && POST_COLUMNS.some((c) => hasOwn(change, c)));
       if (!forStudents) out.review = null;
       else if (edited) out.review = isStaff(db, me) ? 'approved' : 'waiting';
       // the review itself moves only by a decision

@@ -298,6 +298,27 @@ describe('chats', () => {
     );
     expect(second.reported).toBe('al2');
   });
+
+  test('only an admin of its department handles a report; anyone else is told so and it stays open', async () => {
+    const report = (c: DemoClient) => c.db.chat_reports[0];
+    for (const role of ['professor', 'coordinator', 'student', 'alumni']) {
+      const c = createDemoClient(role);
+      const before = { ...report(c) };
+      expect([role, await refusal(c, 'chat_report_handle', { p_report: before.id, p_action: 'Warned' })]).toEqual([
+        role,
+        'Only the department’s admins can do that.',
+      ]);
+      expect(report(c)).toEqual(before);
+    }
+    const admin = createDemoClient('admin');
+    report(admin).department_id = 'd2';
+    expect(await refusal(admin, 'chat_report_handle', { p_report: report(admin).id, p_action: 'Warned' })).toBe(
+      'Only the department’s admins can do that.',
+    );
+    report(admin).department_id = 'd1';
+    expect(await refusal(admin, 'chat_report_handle', { p_report: report(admin).id, p_action: 'Warned' })).toBeUndefined();
+    expect(report(admin)).toMatchObject({ status: 'handled', action: 'Warned', handled_by: 'admin' });
+  });
 });
 
 describe('finders', () => {
@@ -412,11 +433,15 @@ describe('mentor offers through real privacy upserts', () => {
     expect(await decide('al4', false)).toBe('That offer isn’t waiting any more');
     expect(await decide('al4', true)).toBeUndefined();
     expect(offer(admin, 'al4')).toMatchObject({ mentor_status: 'approved', mentoring_open: true });
-    const prof = createDemoClient('professor');
-    expect(await refusal(prof, 'mentor_decide', { p_person: 'al4', p_approve: true })).toBe(
-      'That offer isn’t waiting any more',
-    );
-    expect(offer(prof, 'al4').mentor_status).toBe('waiting');
+    // a caller without the right is told so first, whatever the offer's state
+    for (const role of ['professor', 'student', 'alumni', 'elective']) {
+      const other = createDemoClient(role);
+      expect([role, await refusal(other, 'mentor_decide', { p_person: 'al4', p_approve: true })]).toEqual([
+        role,
+        'Only the department’s admins and alumni coordinators can do that.',
+      ]);
+      expect(offer(other, 'al4').mentor_status).toBe('waiting');
+    }
   });
 });
 

@@ -2,6 +2,7 @@
 // mentor offers and the guard on privacy writes that keeps the review fields
 // under the backend's control.
 import type { DemoDb, DemoRow } from '../engine/values';
+import { NOT_ALUMNI_STAFF } from '../procedureKit';
 import {
   approvedMentor,
   blocked,
@@ -253,9 +254,11 @@ function mentorOffers(c: Call): DemoRow[] {
 
 function mentorDecide(c: Call, p: Params): Answer {
   const { db } = c;
-  const offer = runsAlumni(db, c.me)
-    ? T(db, 'chat_privacy').find((r) => r.person === p.p_person)
-    : undefined;
+  // first, the caller's right: an admin or alumni coordinator of the alumnus's department
+  const alumnus = profileOf(db, p.p_person);
+  if (!runsAlumni(db, c.me) || (alumnus && alumnus.department_id !== profileOf(db, c.me)?.department_id))
+    return fail(NOT_ALUMNI_STAFF);
+  const offer = T(db, 'chat_privacy').find((r) => r.person === p.p_person);
   const approve = p.p_approve === true;
   const status = offer?.mentor_status;
   const allowed = approve

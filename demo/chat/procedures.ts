@@ -3,6 +3,7 @@
 import type { BackendResult } from '../../core/backendTypes';
 import type { DemoDb, DemoRow } from '../engine/values';
 import { nid } from '../ids';
+import { NOT_ADMIN } from '../procedureKit';
 import {
   blocked,
   convOf,
@@ -545,8 +546,10 @@ function chatReport(c: Call, p: Params): Answer {
 }
 
 function reportHandle(c: Call, p: Params): Answer {
-  if (profileOf(c.db, c.me)?.is_admin !== true) return ok(null);
+  const admin = profileOf(c.db, c.me);
   const r = T(c.db, 'chat_reports').find((x) => x.id === p.p_report);
+  // only an admin of the report's department handles it; a report already gone is no refusal
+  if (admin?.is_admin !== true || (r && r.department_id !== admin.department_id)) return fail(NOT_ADMIN);
   if (r)
     Object.assign(r, {
       status: 'handled',

@@ -1,3 +1,4 @@
+import '../tableRules';
 import { parseOr, parseValue } from './orText';
 import { Query } from './query';
 import { test as opTest, type DemoDb, type DemoRow } from './values';

@@ -4,10 +4,10 @@ import type { BackendError, BackendResult } from '../../core/backendTypes';
 import { after, lateBy } from '../lateAnswers';
 import { keptOwner, newRowStamps, ownedRow, serviceOnly } from '../ownerRules';
 import { refuseUpdate, refuseWrite, serviceColumns } from '../rowRules';
-import { changeable } from './changeRules';
 import { parseOr, type RowTest } from './orText';
-import { OWN_ROWS, insertDefaults, newRowId, updateEffects, visibility } from './rules';
+import { insertDefaults, newRowId, updateEffects, visibility } from './rules';
 import { asList, assignOwn, compareValues, copyOut, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
+import { noGrant, rowSecurity, writeRuleOf, type TableRule, type WriteAction } from './writeRules';
 
 export const QUERY_DELAY_MS = 120;
 
@@ -26,22 +26,6 @@ export function setPrivacyGuard(guard: PrivacyGuard): void {
   privacyGuard = guard;
 }
 
-/**
- * A table's write rule: answers a refusal message (or the service's own error,
- * code included), or nothing to let the write go ahead.
- */
-export type WriteGuard = (
-  db: DemoDb,
-  me: string,
-  action: 'insert' | 'upsert' | 'update' | 'delete',
-  payload: DemoRow[],
-  matched: DemoRow[],
-) => string | BackendError | undefined;
-const writeGuards = new Map<string, WriteGuard>();
-/** Installs the write rule of one table (later features add theirs). */
-export function setWriteGuard(table: string, guard: WriteGuard): void {
-  writeGuards.set(table, guard);
-}
 /** Runs after a table's rows were deleted (to remove what hangs off them). */
 export type DeleteEffect = (db: DemoDb, removed: DemoRow[]) => void;
 const deleteEffects = new Map<string, DeleteEffect>();
@@ -71,7 +55,7 @@ function unsupported(step: string): never {
 const absentValue = (v: unknown) => v === null || v === undefined;
 
 // Tables of the service that a fresh data set lacks; the first request makes them.
-const STARTING_EMPTY = new Set(['attendance_misses', 'student_cvs']);
+export const STARTING_EMPTY: ReadonlySet<string> = new Set(['attendance_misses', 'student_cvs']);
 
 /** Whether the name is a table: one the data set holds, or one that starts empty. */
 function isTable(db: DemoDb, table: string): boolean {
@@ -79,6 +63,19 @@ function isTable(db: DemoDb, table: string): boolean {
     ? Array.isArray(db[table])
     : STARTING_EMPTY.has(table);
 }
+
+const everyRow = () => true;
+/** The plain engine, for a caller the data set has no profile of. */
+const OPEN: TableRule = { insert: () => true, update: () => everyRow, delete: () => everyRow };
+/** A table that declares no rule takes no plain write. */
+const undeclared = (table: string): TableRule => ({
+  insert: () => false,
+  update: () => () => false,
+  delete: () => () => false,
+  check: () => noGrant(table),
+});
+
+const profileKnown = (db: DemoDb, me: string) => (db.profiles ?? []).some((p) => p.id === me);
 
 /** The service's answer for a name that is no table. */
 function unknownTable(table: string): BackendResult<unknown> {
@@ -321,89 +318,71 @@ export class Query {
     return this.db[this.table];
   }
 
+  /** The answer of a single-row step: the first row, or `none` without one; else the list. */
+  private firstOr(list: DemoRow[], none: null | undefined): DemoRow | DemoRow[] | null | undefined {
+    return this.one ? (list.length ? list[0] : none) : list;
+  }
+
   /** Runs the request now on the data set as it is. */
   exec(): BackendResult<unknown> {
     // Names such as `__proto__` are no tables either, however the data set is made.
     if (!isTable(this.db, this.table)) return unknownTable(this.table);
-    const owner = OWN_ROWS[this.table];
-    if (owner && this.action !== 'select') return this.execOwn(owner);
-    return this.execAll();
+    if (this.action === 'select') return this.read();
+    // as with reading, a data set without the caller's profile keeps no one out
+    const rule = profileKnown(this.db, this.me) ? (writeRuleOf(this.table) ?? undeclared(this.table)) : OPEN;
+    return this.write(rule);
   }
 
-  /** Another person's rows are out of reach: writes naming them are refused, deletes skip them. */
-  private execOwn(owner: string): BackendResult<unknown> {
-    const payload = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
-    if (
-      (this.action === 'insert' || this.action === 'upsert') &&
-      payload.some((row) => row[owner] !== this.me)
-    ) {
-      return {
-        data: null,
-        error: { code: '42501', message: 'new row violates row-level security policy' },
-      };
+  /** Whether every row the payload or change names in other tables is one its caller reads. */
+  private namesReadable(rule: TableRule, row: DemoRow): boolean {
+    for (const [col, target] of Object.entries(rule.names ?? {})) {
+      const id = own(row, col);
+      if (id === null || id === undefined) continue;
+      const reads = visibility(this.db, this.me, target);
+      if (!(this.db[target] ?? []).some((r) => r.id === id && reads(r))) return false;
     }
-    const mine = visibility(this.db, this.me, this.table);
-    const all = this.rows();
-    const others = all.filter((r) => !mine(r));
-    const own = all.filter(mine);
-    this.db[this.table] = own;
-    try {
-      return this.execAll();
-    } finally {
-      this.db[this.table] = [...others, ...(this.db[this.table] ?? [])];
-    }
+    return true;
   }
 
-  private execAll(): BackendResult<unknown> {
+  private write(rule: TableRule): BackendResult<unknown> {
     const rows = this.rows();
     const now = new Date().toISOString();
-    const firstOr = (list: DemoRow[], none: null | undefined) =>
-      this.one ? (list.length ? list[0] : none) : list;
     const readable = visibility(this.db, this.me, this.table);
+    const refusal = (error: BackendError) => ({ data: null, error });
+    const given = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
+    const action = this.action as WriteAction;
 
-    const guard = writeGuards.get(this.table);
-    if (guard && this.action !== 'select') {
-      const given = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
+    if (rule.check) {
       // a write's rule sees only the rows its caller reads: the others are not there for them
       const matched =
-        this.action === 'update' || this.action === 'delete' ? rows.filter((r) => this.matches(r) && readable(r)) : [];
-      const refused = guard(this.db, this.me, this.action, given, matched);
-      if (refused)
-        return {
-          data: null,
-          error: typeof refused === 'string' ? { code: 'P0001', message: refused } : refused,
-        };
+        action === 'update' || action === 'delete' ? rows.filter((r) => this.matches(r) && readable(r)) : [];
+      const refused = rule.check(this.db, this.me, action, given, matched);
+      if (refused) return refusal(typeof refused === 'string' ? { code: 'P0001', message: refused } : refused);
     }
 
-    if (this.action === 'insert' || this.action === 'upsert') {
-      const sent = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
-      const payload = sent.map((given) => ownedRow(this.db, this.me, this.table, given));
-      const refused = refuseWrite(this.db, this.table, this.action, payload, this.conflict, this.me);
-      if (refused) return { data: null, error: refused };
-      const sameKey = (given: DemoRow) => (r: DemoRow) =>
-        this.conflict.every((c) => hasOwn(given, c) && given[c] === own(r, c));
+    if (action === 'insert' || action === 'upsert') {
+      const payload = given.map((row) => ownedRow(this.db, this.me, this.table, row));
+      const sameKey = (row: DemoRow) => (r: DemoRow) =>
+        this.conflict.every((c) => hasOwn(row, c) && row[c] === own(r, c));
       // the stored row each payload row meets on the conflict columns
-      const existing = payload.map((given) => (this.action === 'upsert' ? (rows.find(sameKey(given)) ?? null) : null));
-      if (this.action === 'upsert') {
-        // a stored row its rules keep from this user: the service refuses the whole upsert
-        const refusedRow = payload.some((given, i) => {
-          const stored = existing[i];
-          return (
-            stored !== null &&
-            !(readable(stored) && changeable(this.db, this.me, this.table, given)(stored))
-          );
-        });
-        if (refusedRow)
-          return {
-            data: null,
-            error: { code: '42501', message: 'new row violates row-level security policy' },
-          };
-      }
+      const existing = payload.map((row) => (action === 'upsert' ? (rows.find(sameKey(row)) ?? null) : null));
+      // a new row meets the insert's rule, a stored one the update's; a row its rules keep from
+      // this user, or one naming a row they do not read, refuses the whole write
+      const allowed = payload.every((row, i) => {
+        const stored = existing[i];
+        const may = stored
+          ? readable(stored) && rule.update(this.db, this.me, row)(stored)
+          : rule.insert(this.db, this.me, row);
+        return may && this.namesReadable(rule, row);
+      });
+      if (!allowed) return refusal(rowSecurity(this.table));
+      const refused = refuseWrite(this.db, this.table, action, payload, this.conflict, this.me);
+      if (refused) return refusal(refused);
       const answered: DemoRow[] = [];
       const made: DemoRow[] = [];
       for (const [i, given] of payload.entries()) {
         // a key repeated in the payload updates the row its first copy made
-        const stored = existing[i] ?? (this.action === 'upsert' ? (made.find(sameKey(given)) ?? null) : null);
+        const stored = existing[i] ?? (action === 'upsert' ? (made.find(sameKey(given)) ?? null) : null);
         const row = this.guarded(given, stored);
         if (stored) {
           assignOwn(stored, row, this.service(stored, row, now), keptOwner(this.table, stored));
@@ -423,16 +402,17 @@ export class Query {
           answered.push(fresh);
         }
       }
-      return { data: firstOr(answered, undefined), error: null };
+      return { data: this.firstOr(answered, undefined), error: null };
     }
 
-    if (this.action === 'update') {
+    if (action === 'update') {
       const change = (this.payload ?? {}) as DemoRow;
+      if (!this.namesReadable(rule, change)) return refusal(rowSecurity(this.table));
       const changed: DemoRow[] = [];
-      const may = changeable(this.db, this.me, this.table, change);
+      const may = rule.update(this.db, this.me, change);
       const changing = rows.filter((row) => this.matches(row) && readable(row) && may(row));
       const refused = refuseUpdate(this.db, this.table, changing, change);
-      if (refused) return { data: null, error: refused };
+      if (refused) return refusal(refused);
       const pairs: { before: DemoRow; after: DemoRow }[] = [];
       for (const row of changing) {
         const written = this.guarded(change, row);
@@ -443,23 +423,25 @@ export class Query {
         pairs.push({ before, after: row });
       }
       if (pairs.length) afterUpdates.get(this.table)?.(this.db, pairs);
-      return { data: firstOr(changed, null), error: null };
+      return { data: this.firstOr(changed, null), error: null };
     }
 
-    if (this.action === 'delete') {
-      const may = changeable(this.db, this.me, this.table);
-      const hit = (r: DemoRow) => this.matches(r) && readable(r) && may(r);
-      if (this.table === 'electives') {
-        const ids = new Set(rows.filter(hit).map((r) => r.id));
-        for (const t of ['elective_hours', 'elective_students', 'class_changes']) {
-          removeWhere(this.db[t] ?? [], (r) => ids.has(r.elective_id));
-        }
+    const may = rule.delete(this.db, this.me);
+    const hit = (r: DemoRow) => this.matches(r) && readable(r) && may(r);
+    if (this.table === 'electives') {
+      const ids = new Set(rows.filter(hit).map((r) => r.id));
+      for (const t of ['elective_hours', 'elective_students', 'class_changes']) {
+        removeWhere(this.db[t] ?? [], (r) => ids.has(r.elective_id));
       }
-      const removed = removeWhere(rows, hit);
-      deleteEffects.get(this.table)?.(this.db, removed);
-      return { data: removed, error: null };
     }
+    const removed = removeWhere(rows, hit);
+    deleteEffects.get(this.table)?.(this.db, removed);
+    return { data: removed, error: null };
+  }
 
+  private read(): BackendResult<unknown> {
+    const rows = this.rows();
+    const readable = visibility(this.db, this.me, this.table);
     const found = sortRows(
       rows.filter((r) => this.matches(r) && readable(r)),
       this.sorts,
@@ -469,6 +451,6 @@ export class Query {
       this.skip !== 0 || this.max !== null
         ? found.slice(this.skip, this.max === null ? undefined : this.skip + this.max)
         : found;
-    return { data: firstOr(paged, null), error: null };
+    return { data: this.firstOr(paged, null), error: null };
   }
 }

@@ -1,8 +1,7 @@
 // The rooms of the demo backend: their sample rows join the chat rows, every
 // room_ procedure is answered behind the chat emulation, and only those
-// procedures write a room.
+// procedures write a room (tableRules.ts).
 import { setRoomFixtures, setRoomRpc } from '../chat';
-import { setWriteGuard } from '../engine/query';
 import { roomFixtures } from './fixtures';
 import { roomRpc } from './procedures';
 
@@ -11,9 +10,3 @@ export { roomRpc } from './procedures';
 
 setRoomFixtures(roomFixtures);
 setRoomRpc((db, me, name, params) => roomRpc(db, me, name, params) ?? { data: null, error: null });
-
-// A room changes only through its procedures, which know its organisers.
-setWriteGuard('rooms', () => ({
-  code: '42501',
-  message: 'new row violates row-level security policy for table "rooms"',
-}));

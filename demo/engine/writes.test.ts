@@ -202,12 +202,11 @@ describe('a new row is its writer’s', () => {
     ['student', 'goals', { title: 'Read more', mentee_id: 's2' }, { mentee_id: 's1' }],
     ['student', 'concerns', { topic: 'academic', urgency: 'normal', mentee_id: 's2', mentor_id: 'p2' }, { mentee_id: 's1', mentor_id: 'p1' }],
     ['student', 'meetings', { request_note: 'Talk', mentee_id: 's2', mentor_id: 'p2' }, { mentee_id: 's1', mentor_id: 'p1', status: 'requested' }],
-    ['student', 'action_items', { text: 'Task', mentee_id: 's2', mentor_id: 's1' }, { mentee_id: 's1', mentor_id: 's1' }],
     ['student', 'event_registrations', { event_id: 'e2', student_id: 's2' }, { student_id: 's1' }],
     ['student', 'event_feedback', { event_id: 'e7', rating: 5, student_id: 's2' }, { student_id: 's1' }],
     ['student', 'blood_donors', { blood_group: 'O+', profile_id: 's2' }, { profile_id: 's1' }],
     ['alumni', 'alumni_details', { city: 'Erode', profile_id: 'al2' }, { profile_id: 'al1' }],
-    ['student', 'materials', { title: 'Notes', subject: 'S', created_by: 'p1' }, { created_by: 's1' }],
+    ['professor', 'materials', { title: 'Notes', subject: 'S', class_id: 'c2', created_by: 'p2' }, { created_by: 'p1' }],
     ['professor', 'award_nominations', { student_id: 's2', reason: 'x', nominated_by: 'admin' }, { student_id: 's2', nominated_by: 'p1' }],
     // staff write these for a student
     ['professor', 'meetings', { status: 'scheduled', mentee_id: 's2', mentor_id: 'p2' }, { mentee_id: 's2', mentor_id: 'p1' }],
