@@ -1,7 +1,8 @@
 // Every table of the demo, as every demo role: an insert, update, upsert and
 // delete of a row that is not the caller's, with the answer its feature gives.
 import { createDemoClient, DEMO_ROLES, type DemoClient } from './client';
-import { STARTING_EMPTY, type Query } from './engine/query';
+import { dispatch } from './dispatch';
+import { Query, STARTING_EMPTY } from './engine/query';
 import type { DemoDb, DemoRow } from './engine/values';
 import { writeRuleOf } from './engine/writeRules';
 
@@ -252,5 +253,135 @@ describe('every table, every role, a row that is not theirs', () => {
     const got = Object.fromEntries(DEMO_ROLES.map((role) => [role, letters(clients[role], starts[role], table)]));
     const want = Object.fromEntries(DEMO_ROLES.map((role) => [role, MAY[table]?.[role] ?? '']));
     expect(got).toEqual(want);
+  });
+});
+
+/** A data set shared by several people, each writing as themselves (as on their own phones). */
+function department() {
+  const c = createDemoClient('student');
+  const as = (person: string) => ({
+    from: (table: string) => new Query(c.db, table, person),
+    rpc: async (name: string, params: Record<string, unknown> = {}) =>
+      dispatch({ db: c.db, me: person, longNames: false, temporary: () => false }, name, params),
+  });
+  return { db: c.db, as };
+}
+
+type Person = ReturnType<ReturnType<typeof department>['as']>;
+type Answer = { data: unknown; error: { message: string } | null };
+
+describe('what the sample department once let through is refused, and nothing changes', () => {
+  // [what, who, the write]
+  test.each<[string, string, (p: Person) => Answer | Promise<Answer>]>([
+    ['a student joins two alumni’s chat', 's1', (p) => p.from('conversation_members').insert({ conversation_id: 'cv1', person: 's1' }).exec()],
+    ['a student rewrites another person’s message', 's1', (p) => p.from('messages').update({ body: 'Not what I wrote' }).eq('conversation_id', 'cv3').exec()],
+    ['a student writes a message in an alumna’s name', 's1', (p) => p.from('messages').insert({ conversation_id: 'cv3', sender: 'al2', kind: 'text', body: 'Hi' }).exec()],
+    ['an alumnus makes himself a room’s owner', 'al1', (p) => p.from('conversation_members').update({ role: 'owner' }).eq('conversation_id', 'rm2').eq('person', 'al1').exec()],
+    ['an alumnus reacts in another person’s name', 'al1', (p) => p.from('message_reactions').insert({ message_id: 'm1', person: 'al2', conversation_id: 'cv1', emoji: '👍' }).exec()],
+    ['an alumnus votes in another person’s name', 'al1', (p) => p.from('room_votes').insert({ option_id: 'rd1', person: 'al2' }).exec()],
+    ['an alumnus answers an RSVP for someone else', 'al1', (p) => p.from('room_rsvps').upsert({ room: 'rm2', person: 'al2', answer: 'no', guests: 0 }).exec()],
+    ['an alumnus reports in another person’s name', 'al1', (p) => p.from('chat_reports').insert({ reporter: 'al2', reported: 'al4', reason: 'Spam' }).exec()],
+    ['a student marks a classmate present', 's1', (p) => p.from('attendance_marks').insert({ session_id: 'qa1', student_id: 's3', marked_at: new Date().toISOString() }).exec()],
+    ['a student sets a classmate’s attended days to 0', 's1', (p) => p.from('attendance_logs').update({ attended: 0 }).eq('student_id', 's2').exec()],
+    ['a student deletes a professor’s tap-in', 's1', (p) => p.from('attendance_sessions').delete().eq('id', 'qa1').exec()],
+    ['a student moves an elective’s students to another', 's1', (p) => p.from('elective_students').update({ elective_id: 'el2' }).eq('elective_id', 'el1').exec()],
+    ['a student removes an elective’s students', 's1', (p) => p.from('elective_students').delete().eq('elective_id', 'el1').exec()],
+    ['an elective student enrols herself in another elective', 'ex1', (p) => p.from('elective_students').insert({ elective_id: 'el1', profile_id: 'ex1', full_name: 'Me' }).exec()],
+    ['a professor upserts a colleague’s assignment', 'p1', (p) => p.from('assignments').upsert({ id: 'as2', title: 'Mine now' }).exec()],
+    ['an alumnus comments on a student’s goal', 'al1', (p) => p.from('goal_comments').insert({ goal_id: 'g1', kind: 'note', body: 'Keep going' }).exec()],
+    ['an elective student registers for an event she cannot read', 'ex1', (p) => p.from('event_registrations').insert({ event_id: 'e2' }).exec()],
+    ['an alumnus nominates a student for the award', 'al1', (p) => p.from('award_nominations').insert({ student_id: 's2', academic_year: '2026–27', reason: 'Always helps others' }).exec()],
+    ['an elective student nominates a student for the award', 'ex1', (p) => p.from('award_nominations').insert({ student_id: 's2', academic_year: '2026–27', reason: 'Always helps others' }).exec()],
+    ['a student sets a task for herself as from her mentor', 's1', (p) => p.from('action_items').insert({ mentee_id: 's1', text: 'Nothing to do' }).exec()],
+    ['a student shares study material', 's1', (p) => p.from('materials').insert({ class_id: 'c2', subject: 'Marketing', title: 'My notes' }).exec()],
+    ['a student adds a department event', 's1', (p) => p.from('events').insert({ title: 'Party', category: 'event', starts_on: '2027-01-20' }).exec()],
+    ['a professor adds an event for the whole college', 'p1', (p) => p.from('events').insert({ title: 'Holiday', category: 'holiday', starts_on: '2027-01-20', department_id: null }).exec()],
+    ['a class representative posts to the whole department', 's1', (p) => p.from('announcements').insert({ title: 'Trip', audience: 'all' }).exec()],
+    ['a class representative posts to another class', 's1', (p) => p.from('announcements').insert({ title: 'Trip', audience: 'class', class_id: 'c3' }).exec()],
+    ['a class representative turns her class post into one for everyone', 's1', (p) => p.from('announcements').update({ audience: 'all' }).eq('id', 'a6').exec()],
+    ['a student posts an opportunity', 's1', (p) => p.from('opportunities').insert({ kind: 'opening', title: 'Clerk' }).exec()],
+    ['the coordinator rewords an alumna’s post', 'p3', (p) => p.from('opportunities').update({ title: 'Reworded' }).eq('id', 'op1').exec()],
+    ['a professor who does not teach an elective changes its hours', 'p2', (p) => p.from('elective_hours').delete().eq('elective_id', 'el1').exec()],
+    ['a professor teaching an elective removes it', 'p1', (p) => p.from('electives').delete().eq('id', 'el1').exec()],
+    ['a student changes the timetable', 's1', (p) => p.from('timetable').update({ room: 'Canteen' }).eq('class_id', 'c2').exec()],
+    ['a student cancels a class for the day', 's1', (p) => p.from('class_changes').insert({ on_date: '2027-01-20', class_id: 'c2', period_no: 1, cancelled: true }).exec()],
+    ['a professor records the award’s winner', 'p1', (p) => p.from('award_winners').insert({ academic_year: '2026–27', year_of_study: 2, student_id: 's2' }).exec()],
+    ['a professor changes the counsellor’s number', 'p1', (p) => p.from('department_wellbeing').upsert({ department_id: 'd1', counsellor_phone: '9' }, { onConflict: 'department_id' }).exec()],
+    ['an alumnus adds a profile', 'al1', (p) => p.from('profiles').insert({ id: 'zz1', full_name: 'Someone', role: 'student' }).exec()],
+  ])('%s', async (_what, person, write) => {
+    const { db, as } = department();
+    const before = JSON.stringify(db);
+    const answer = await write(as(person));
+    expect(answer.error !== null || (Array.isArray(answer.data) && answer.data.length === 0)).toBe(true);
+    expect(JSON.stringify(db) === before).toBe(true);
+  });
+
+  test('an alumnus refused the owner’s role cannot close the room either', async () => {
+    const { db, as } = department();
+    const al1 = as('al1');
+    al1.from('conversation_members').update({ role: 'owner' }).eq('conversation_id', 'rm2').eq('person', 'al1').exec();
+    expect((await al1.rpc('room_close', { p_room: 'rm2' })).error?.message).toBe('Only the owner and the admins can close a room');
+    expect(db.rooms.find((r) => r.conversation_id === 'rm2')?.status).toBe('open');
+  });
+
+  test('an elective student refused another elective reads none of its materials', async () => {
+    const { as } = department();
+    const ex1 = as('ex1');
+    ex1.from('elective_students').insert({ elective_id: 'el1', profile_id: 'ex1' }).exec();
+    const read = ex1.from('materials').select('*').exec().data as DemoRow[];
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.every((m) => m.elective_id === 'el2')).toBe(true);
+  });
+});
+
+describe('what each feature grants still goes through', () => {
+  // [what, who, the write, what it left]
+  test.each<[string, string, (p: Person) => Answer | Promise<Answer>, (db: DemoDb) => boolean]>([
+    // the procedures write their tables themselves
+    ['a student writes in her chat', 's1', (p) => p.rpc('chat_send', { p_conv: 'cv3', p_body: 'Thank you!' }), (db) => db.messages.some((m) => m.sender === 's1' && m.body === 'Thank you!')],
+    ['an alumnus answers a room’s RSVP', 'al1', (p) => p.rpc('room_rsvp', { p_room: 'rm2', p_answer: 'going', p_guests: 1 }), (db) => db.room_rsvps.some((r) => r.room === 'rm2' && r.person === 'al1' && r.answer === 'going')],
+    ['a professor opens a tap-in', 'p1', (p) => p.rpc('attendance_open', { p_class: 'c2', p_elective: null, p_period: 2, p_subject: 'Marketing' }), (db) => db.attendance_sessions.some((s) => s.created_by === 'p1' && s.subject === 'Marketing' && s.period === 2)],
+    ['the coordinator approves a mentor offer', 'p3', (p) => p.rpc('mentor_decide', { p_person: 'al4', p_approve: true, p_reason: null }), (db) => db.chat_privacy.some((r) => r.person === 'al4' && r.mentor_status === 'approved')],
+    ['a student asks a doubt in her class’s box', 's1', (p) => p.from('doubts').insert({ class_id: 'c2', subject: 'Marketing', body: 'What is a niche market?' }).exec(), (db) => db.doubts.some((d) => d.asked_by === 's1' && d.body === 'What is a niche market?')],
+    // the mentor's
+    ['a mentor sets a task for a mentee', 'p1', (p) => p.from('action_items').insert({ mentee_id: 's2', text: 'Read chapter 4' }).exec(), (db) => db.action_items.some((t) => t.mentee_id === 's2' && t.mentor_id === 'p1' && t.text === 'Read chapter 4')],
+    ['a mentor comments on a mentee’s shared goal', 'p1', (p) => p.from('goal_comments').insert({ goal_id: 'g1', kind: 'note', body: 'Well done' }).exec(), (db) => db.goal_comments.some((g) => g.goal_id === 'g1' && g.author_id === 'p1' && g.body === 'Well done')],
+    ['a mentor approves a mentee’s leave', 'p1', (p) => p.from('leave_requests').update({ status: 'approved' }).eq('id', 'l5').exec(), (db) => db.leave_requests.some((l) => l.id === 'l5' && l.status === 'approved' && l.decided_by === 'p1')],
+    // a professor's
+    ['a professor nominates a student', 'p2', (p) => p.from('award_nominations').insert({ student_id: 's2', academic_year: '2026–27', reason: 'Always helps others' }).exec(), (db) => db.award_nominations.some((n) => n.student_id === 's2' && n.nominated_by === 'p2')],
+    ['a professor teaching an elective moves its room', 'p1', (p) => p.from('electives').update({ room: '105' }).eq('id', 'el1').exec(), (db) => db.electives.some((e) => e.id === 'el1' && e.room === '105')],
+    ['a professor teaching an elective adds an hour', 'p1', (p) => p.from('elective_hours').insert({ elective_id: 'el1', day: 6, period_no: 5 }).exec(), (db) => db.elective_hours.some((h) => h.elective_id === 'el1' && h.day === 6 && h.period_no === 5)],
+    ['a professor teaching an elective enrols a student', 'p1', (p) => p.from('elective_students').insert({ elective_id: 'el1', member_id: 'm-s2' }).exec(), (db) => db.elective_students.some((s) => s.elective_id === 'el1' && s.member_id === 'm-s2')],
+    ['a professor starts an elective that they teach', 'p2', (p) => p.from('electives').insert({ name: 'Retail', kind: 'ge', staff_ids: ['m-p2'] }).exec(), (db) => db.electives.some((e) => e.name === 'Retail')],
+    ['a professor cancels a class for the day', 'p1', (p) => p.from('class_changes').insert({ on_date: '2027-01-20', class_id: 'c2', period_no: 1, cancelled: true }).exec(), (db) => db.class_changes.some((x) => x.on_date === '2027-01-20' && x.created_by === 'p1')],
+    ['a professor marks a paper hand-in', 'p3', (p) => p.from('assignment_submissions').insert({ assignment_id: 'as2', student_id: 's2', status: 'seen', marks: 7 }).exec(), (db) => db.assignment_submissions.some((s) => s.assignment_id === 'as2' && s.student_id === 's2' && s.marks === 7)],
+    // a class representative's
+    ['a class representative posts to her class', 's1', (p) => p.from('announcements').insert({ title: 'Trip money', audience: 'class', class_id: 'c2' }).exec(), (db) => db.announcements.some((a) => a.title === 'Trip money' && a.author_id === 's1')],
+    ['a class representative edits her class post', 's1', (p) => p.from('announcements').update({ title: 'Trip money by Friday' }).eq('id', 'a6').exec(), (db) => db.announcements.some((a) => a.id === 'a6' && a.title === 'Trip money by Friday')],
+    // reviewers of opportunities
+    ['the coordinator gives another’s closed post a new last date and opens it', 'p3', (p) => p.from('opportunities').update({ last_date: '2099-01-31', status: 'open' }).eq('id', 'op5').exec(), (db) => db.opportunities.some((o) => o.id === 'op5' && o.last_date === '2099-01-31' && o.status === 'open')],
+    ['the admin closes a professor’s post', 'admin', (p) => p.from('opportunities').update({ status: 'closed' }).eq('id', 'op2').exec(), (db) => db.opportunities.some((o) => o.id === 'op2' && o.status === 'closed')],
+    // the admin's and the app owner's
+    ['the admin adds a class', 'admin', (p) => p.from('classes').insert({ name: 'I BBA B', year: 1, section: 'B', sort: 9 }).exec(), (db) => db.classes.some((x) => x.name === 'I BBA B')],
+    ['the admin records the award’s winner', 'admin', (p) => p.from('award_winners').upsert({ department_id: 'd1', academic_year: '2026–27', year_of_study: 1, student_id: 's4', student_name: 'S4' }, { onConflict: 'department_id,academic_year,year_of_study' }).exec(), (db) => db.award_winners.some((w) => w.student_id === 's4')],
+    ['the app owner adds an event for the whole college', 'admin', (p) => p.from('events').insert({ title: 'Pongal', category: 'holiday', starts_on: '2027-01-14', department_id: null }).exec(), (db) => db.events.some((e) => e.title === 'Pongal' && e.department_id === null)],
+    // one's own
+    ['a student adds a certificate', 's1', (p) => p.from('certificates').insert({ title: 'Quiz', kind: 'other' }).exec(), (db) => db.certificates.some((x) => x.title === 'Quiz' && x.student_id === 's1')],
+    ['an alumnus posts an opportunity', 'al1', (p) => p.from('opportunities').insert({ kind: 'opening', title: 'Clerk' }).exec(), (db) => db.opportunities.some((o) => o.title === 'Clerk' && o.author_id === 'al1')],
+    ['a student registers for an event', 's1', (p) => p.from('event_registrations').insert({ event_id: 'e2' }).exec(), (db) => db.event_registrations.some((r) => r.event_id === 'e2' && r.student_id === 's1')],
+  ])('%s', async (_what, person, write, left) => {
+    const { db, as } = department();
+    const answer = await write(as(person));
+    expect(answer.error).toBeNull();
+    expect(left(db)).toBe(true);
+  });
+
+  test('a reviewer’s new last date keeps the post’s review as it was', () => {
+    const { db, as } = department();
+    as('p3').from('opportunities').update({ last_date: '2099-01-31' }).eq('id', 'op1').exec();
+    expect(db.opportunities.find((o) => o.id === 'op1')).toMatchObject({ last_date: '2099-01-31', review: 'waiting' });
+    // its author's change of wording asks again
+    as('al2').from('opportunities').update({ title: 'Accounts assistant' }).eq('id', 'op1').exec();
+    expect(db.opportunities.find((o) => o.id === 'op1')).toMatchObject({ title: 'Accounts assistant', review: 'waiting' });
   });
 });

@@ -2,6 +2,7 @@
 import { addDays, today as todayIso } from '../core/dates';
 import { harness } from '../core/queries/testing/queryHarness';
 import type { DemoClient } from '../demo/client';
+import { Query } from '../demo';
 import {
   eventNoun,
   feedbackCloses,
@@ -134,8 +135,9 @@ describe('due rule on the demo', () => {
   test('asks the count only when registration decides, and ignores events over 60 days old', async () => {
     harness.reset('student');
     const t = todayIso();
+    // the events a professor of the department added
     const add = (id: string, starts: number, more: Record<string, unknown> = {}) =>
-      harness.client.from('events').insert({
+      new Query((harness.client as DemoClient).db, 'events', 'p1').insert({
         id,
         title: id,
         category: 'event',

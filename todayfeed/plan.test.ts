@@ -4,6 +4,7 @@ import { clearCache } from '../core/memoryCache';
 import { harness } from '../core/queries/testing/queryHarness';
 import { addDays, toISODate } from '../core/dates';
 import { setPrefs } from '../core/prefs';
+import type { DemoClient } from '../demo/client';
 import { plan, type Reminder, type ReminderContext } from './planner';
 
 jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
@@ -41,7 +42,11 @@ async function contextFor(role: string, id: string, isStaff: boolean): Promise<R
 }
 
 const kinds = (rs: Reminder[]) => [...new Set(rs.map((r) => r.key.split('-')[0]))].sort();
-const insert = (table: string, row: Row) => harness.client.from(table).insert(row as never);
+// rows as their writers left them: a classmate's leave, the admin's timings, the department's events
+const insert = (table: string, row: Row) => {
+  const db = (harness.client as unknown as DemoClient).db;
+  (db[table] ??= []).push(row);
+};
 
 describe('plan', () => {
   it('gives the professor classes, leave and meetings, then the thoughts', async () => {
@@ -68,10 +73,10 @@ describe('plan', () => {
     const ctx = await contextFor('student', 's1', false);
     await insert('goals', { id: 'gx', mentee_id: 's1', title: 'Read', status: 'active', kind: 'goal', due_on: addDays(TODAY, 3), archived_at: null });
     await insert('goals', { id: 'gy', mentee_id: 's1', title: 'Old', status: 'active', kind: 'goal', due_on: addDays(TODAY, 3), archived_at: TODAY });
-    await insert('events', { id: 'ev-x', title: 'Quiz', starts_on: addDays(TODAY, 2), start_time: '10:00', category: 'event', staff_only: false, class_id: null });
-    await insert('events', { id: 'ev-staff', title: 'Staff', starts_on: addDays(TODAY, 2), category: 'event', staff_only: true, class_id: null });
-    await insert('events', { id: 'ev-other', title: 'Other', starts_on: addDays(TODAY, 2), category: 'event', staff_only: false, class_id: 'nope' });
-    await insert('events', { id: 'ev-hol', title: 'Hol', starts_on: addDays(TODAY, 2), category: 'holiday', staff_only: false, class_id: null });
+    await insert('events', { department_id: 'd1', id: 'ev-x', title: 'Quiz', starts_on: addDays(TODAY, 2), start_time: '10:00', category: 'event', staff_only: false, class_id: null });
+    await insert('events', { department_id: 'd1', id: 'ev-staff', title: 'Staff', starts_on: addDays(TODAY, 2), category: 'event', staff_only: true, class_id: null });
+    await insert('events', { department_id: 'd1', id: 'ev-other', title: 'Other', starts_on: addDays(TODAY, 2), category: 'event', staff_only: false, class_id: 'nope' });
+    await insert('events', { department_id: 'd1', id: 'ev-hol', title: 'Hol', starts_on: addDays(TODAY, 2), category: 'holiday', staff_only: false, class_id: null });
     const got = await plan(ctx);
     expect(kinds(got)).toEqual(expect.arrayContaining(['e', 'k', 'm', 't', 'g']));
     expect(kinds(got)).not.toContain('c');
