@@ -67,7 +67,7 @@ function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
 
 /*
  * Who reads what: the rows a select or a head count gives each kind of user
- * (updates and deletes are `changeable`'s). Staff are professors and admins;
+ * (writes follow each table's rule, tableRules.ts). Staff are professors and admins;
  * "their department's" rows are those of a person of their department, or of
  * someone whose department is not known (no longer on the profiles table).
  *
@@ -106,7 +106,7 @@ function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
  *                                        work (ELECTIVE_BY_ELECTIVE); everyone else every row
  *
  * An update, upsert or delete reaches only rows its caller reads, and of those
- * only the ones `changeable` (changeRules.ts) gives them.
+ * only the ones its table's rule (tableRules.ts) gives them.
  */
 
 const ELECTIVE_OPEN = new Set([
