@@ -56,11 +56,6 @@ export function writeRuleOf(table: string): TableRule | undefined {
   return rules.get(table);
 }
 
-/** The tables that declared a rule. */
-export function declaredTables(): string[] {
-  return [...rules.keys()];
-}
-
 export const rowSecurity = (table: string): BackendError => ({
   code: '42501',
   message: `new row violates row-level security policy for table "${table}"`,
