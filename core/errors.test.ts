@@ -262,8 +262,8 @@ describe('reports carry no personal data', () => {
   });
 
   test.each([
-    ['a phrase repeated without its ending', 'session '.repeat(5_000)],
-    ['an opening repeated without its ending', 'Email address '.repeat(3_000)],
+    ['a phrase repeated without its ending', 'session '.repeat(20_000)],
+    ['an opening repeated without its ending', 'Email address '.repeat(12_000)],
   ])('a long message of %s is matched in time like plain text', (_, message) => {
     const { m } = fresh();
     expect(m.serverError({ message, code: 'XX' }).message).toBe(SERVER_FAULT);

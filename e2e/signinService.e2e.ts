@@ -33,11 +33,12 @@ afterAll(async () => {
 
 type Seen = { path: string; body: unknown };
 
-type Reply = { status?: number; json: unknown } | 'no connection' | null;
+type Reply = { status?: number; json: unknown } | 'no connection' | 'no answer' | null;
 
 /** Opens a page whose backend answers come from `answer` (by path); every call is recorded. */
-async function open(build: RoleBuild, answer: (path: string, body: unknown) => Reply) {
+async function open(build: RoleBuild, answer: (path: string, body: unknown) => Reply, opts: { clock?: boolean } = {}) {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  if (opts.clock) await page.clock.install();
   const errors: string[] = [];
   const calls: Seen[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -61,6 +62,8 @@ async function open(build: RoleBuild, answer: (path: string, body: unknown) => R
       await route.abort('internetdisconnected');
       return;
     }
+    // a line that takes the request and never answers: the page's own bound ends it
+    if (reply === 'no answer') return;
     await route.fulfill({
       status: reply.status ?? 200,
       headers: { ...cors(), 'content-type': 'application/json' },
@@ -335,16 +338,19 @@ test('a signed-in registration that waits: steps, what was sent, check again, si
   await page.close();
 });
 
-test('with no connection, sign-out still leaves, and the phone keeps no session for the next person', async () => {
+test.each([
+  ['no connection', 'no connection'],
+  ['a line that takes requests and never answers', 'no answer'],
+] as const)('with %s, sign-out still leaves at once, and the phone keeps no session for the next person', async (_, line) => {
   let online = true;
   const { page, errors, calls } = await open(service, (p) => {
-    if (!online) return 'no connection';
+    if (!online) return line;
     if (p.startsWith('/auth/v1/token')) return signedIn('u1');
     if (p.startsWith('/rest/v1/profiles'))
       return { json: [{ id: 'u1', department_id: 'd1', role: 'alumni', status: 'pending', is_admin: false, full_name: 'Asha Raman', register_no: '21UCM044', batch: '2021-24' }] };
     if (p.startsWith('/rest/v1/rpc/my_password_is_temporary')) return { json: false };
     return null;
-  });
+  }, { clock: true });
   await page.goto(service.url + '/');
   await page.getByTestId('signin.screen').waitFor({ timeout: 30_000 });
   await page.fill(tid('signin.screen.id'), '21UCM044');
@@ -354,7 +360,9 @@ test('with no connection, sign-out still leaves, and the phone keeps no session 
 
   online = false;
   await page.click(tid('pending.screen.signOut'));
-  await page.getByTestId('signin.screen').waitFor();
+  // past the sign-out's own few seconds (3), and far inside the 30 a request may wait
+  await page.clock.fastForward(5_000);
+  await page.getByTestId('signin.screen').waitFor({ timeout: 15_000 });
   await audit(page);
   // the service was asked, and its silence told nobody anything
   expect(calls.some((c) => c.path.startsWith('/auth/v1/logout'))).toBe(true);

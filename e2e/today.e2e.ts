@@ -210,6 +210,38 @@ test.each([
   }
 });
 
+// The day orders read the events' holidays and exams, so the poster, the week
+// and the periods wait for the events; the blocks not drawn from them do not.
+test.each([
+  ['student', ['today.birthdays', 'today.mentor', 'today.announcements']],
+  ['professor', ['today.alerts', 'today.announcements']],
+] as const)('%s’s Today with the events answered late draws every block not drawn from them first', async (role, drawn) => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await page.addInitScript(`window.__zenvaraDemoHeld = ${JSON.stringify(['events'])};`);
+    await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+    await page.goto(builds[role].url);
+    for (const id of drawn) await page.waitForSelector(tid(id), { timeout: 60_000 });
+    // the day's places hold their bones, and nothing drawn from the events is there
+    for (const id of ['today.poster', 'today.week', 'today.periods', 'today.coming', 'today.tapin']) {
+      expect(await page.locator(tid(id)).count()).toBe(0);
+    }
+    expect(await page.locator(`${tid('today.screen')} [aria-label="Loading"]`).count()).toBeGreaterThan(0);
+    await audit(page, `${role} Today with the events on their way`);
+
+    await page.evaluate(() => (window as unknown as { __zenvaraDemoLetGo: () => void }).__zenvaraDemoLetGo());
+    for (const id of ['today.poster', 'today.week', 'today.periods', 'today.coming', ...drawn]) {
+      await page.waitForSelector(tid(id), { timeout: 20_000 });
+    }
+    await page.waitForSelector(`${tid('today.screen')} [aria-label="Loading"]`, { state: 'detached', timeout: 20_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 test('the thought card draws its Tamil text in the shipped face, fetched once the card is drawn', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
   const errors: string[] = [];

@@ -115,10 +115,12 @@ describe('inline runs', () => {
   it('stays linear on hostile input', () => {
     // unclosed openings of every kind, each of which a naive scanner would chase to the end
     const hostile = '**_ ~~'.repeat(4000) + 'x_a' + 'www.'.repeat(2000) + 'www.a'.repeat(4000) + '@';
-    const t0 = Date.now();
-    const out = spansOf(hostile);
-    expect(Date.now() - t0).toBeLessThan(500);
-    expect(out.length).toBeGreaterThan(0);
+    expect(spansOf(hostile).length).toBeGreaterThan(0);
+    const plain = 'We met the **class rep** and _talked_ it over. '.repeat(Math.ceil(hostile.length / 48)).slice(0, hostile.length);
+    expectTimeLike(
+      () => spansOf(hostile),
+      () => spansOf(plain),
+    );
   });
 });
 

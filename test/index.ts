@@ -1,7 +1,7 @@
 // Shared test helpers in one place.
 export { fixedClock, type FixedClock } from './clock';
 export { seeded } from './random';
-export { expectTimeLike, sideBySide } from './timing';
+export { cpuTime, cpuTimeOf, expectTimeLike, sideBySide } from './timing';
 export { focusDriver, type FocusDriver } from './focus';
 export {
   FakeBackend,

@@ -1,18 +1,36 @@
 // Time bounds for hostile inputs, as a ratio to a plain input of the same
-// size measured side by side: the two run in turns, so a busy moment of the
-// machine slows both alike, and the middle run of each is compared.
+// size measured side by side. What counts is the processor time this process
+// spends on each, which other work on a busy machine does not stretch as it
+// does the clock's (a run that waits for a processor waits off the count);
+// the two run in turns, so what does slow the processor itself, a busy
+// sibling core or a collection, slows both alike, and the middle run of each
+// is compared. Speed figures themselves live in the bench (`npm run bench`).
 
-function once(fn: () => unknown): number {
-  const t0 = performance.now();
+/** Processor milliseconds (user and system) this process spends running `fn`. */
+export function cpuTime(fn: () => unknown): number {
+  const c0 = process.cpuUsage();
   try {
     fn();
   } catch {
     // a refusal ends the run; what it says is checked on its own
   }
-  return performance.now() - t0;
+  const c = process.cpuUsage(c0);
+  return (c.user + c.system) / 1000;
 }
 
-/** The median milliseconds of each, run in turns. */
+/** `cpuTime` of work that ends in a promise; nothing else may run meanwhile. */
+export async function cpuTimeOf(fn: () => Promise<unknown>): Promise<number> {
+  const c0 = process.cpuUsage();
+  try {
+    await fn();
+  } catch {
+    // as above
+  }
+  const c = process.cpuUsage(c0);
+  return (c.user + c.system) / 1000;
+}
+
+/** The median processor milliseconds of each, run in turns. */
 export function sideBySide(
   hostile: () => unknown,
   plain: () => unknown,
@@ -21,17 +39,17 @@ export function sideBySide(
   const h: number[] = [];
   const p: number[] = [];
   for (let i = 0; i < runs; i++) {
-    h.push(once(hostile));
-    p.push(once(plain));
+    h.push(cpuTime(hostile));
+    p.push(cpuTime(plain));
   }
   const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   return { hostile: mid(h), plain: mid(p) };
 }
 
 /**
- * Expects the hostile input to take at most `factor` times the plain one. A
- * few milliseconds of slack keep a busy machine from failing inputs that take
- * almost no time at all.
+ * Expects the hostile input to take at most `factor` times the processor
+ * time of the plain one. A few milliseconds of slack keep inputs that take
+ * almost no time at all from failing on the clock's grain.
  */
 export function expectTimeLike(
   hostile: () => unknown,

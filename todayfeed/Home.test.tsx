@@ -81,7 +81,7 @@ test('a failed read shows its block’s error in its place; the day and the othe
   draw();
   expect(await screen.findByTestId('today.mentor.error', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
   expect(screen.getByTestId('today.goals.error')).toBeTruthy();
-  expect(screen.getByTestId('today.poster')).toBeTruthy();
+  expect(await screen.findByTestId('today.poster', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
   expect(screen.getByTestId('today.periods')).toBeTruthy();
   expect(await screen.findByTestId('today.announcements', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
   expect(screen.queryByTestId('today.announcements.error')).toBeNull();
@@ -118,5 +118,40 @@ test.each([
 
   await act(async () => release());
   expect(await screen.findByTestId(waiting, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(screen.queryAllByLabelText('Loading')).toEqual([]);
+});
+
+// The day's own reads take in the events (holidays and exams name days), so
+// with those held the poster, the week, the periods and what lists the
+// events wait, and nothing else does.
+test.each([
+  ['student', ['today.birthdays.s2', 'today.announcements', 'today.mentor']],
+  ['professor', ['today.alerts', 'today.announcements']],
+] as const)('a %s’s Today with the events’ reads held draws every block not drawn from them', async (role, drawn) => {
+  await as(role);
+  const release = harness.holdTarget('events');
+  draw();
+  for (const id of drawn) expect(await screen.findByTestId(id, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  for (const id of ['today.poster', 'today.week', 'today.periods', 'today.coming', 'today.thought', 'today.tapin']) {
+    expect(screen.queryByTestId(id)).toBeNull();
+  }
+  expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+
+  await act(async () => release());
+  for (const id of ['today.poster', 'today.week', 'today.periods', 'today.coming', ...drawn]) {
+    expect(await screen.findByTestId(id, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  }
+  expect(screen.queryAllByLabelText('Loading')).toEqual([]);
+});
+
+test('a day read that fails after blocks were drawn leaves only the error, with nothing earlier to show', async () => {
+  const release = harness.holdTarget('periods');
+  harness.breakTarget('periods');
+  draw();
+  expect(await screen.findByTestId('today.announcements', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  await act(async () => release());
+  expect(await screen.findByText('Try again', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(screen.queryByTestId('today.announcements')).toBeNull();
+  expect(screen.queryByTestId('today.poster')).toBeNull();
   expect(screen.queryAllByLabelText('Loading')).toEqual([]);
 });

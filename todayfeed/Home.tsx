@@ -36,7 +36,7 @@ import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { spokenName } from '../kit/spokenName';
 import { classesLabel } from '../kit/segmented';
-import { Bone, Empty, ErrorBox, Loader, Notice, SkeletonCard, SkeletonGroup } from '../kit/catalogue';
+import { Bone, Empty, ErrorBox, Loader, Notice, SkeletonCard, SkeletonGroup, SkeletonPoster } from '../kit/catalogue';
 import { loadErrorText } from '../kit/states/stateRules';
 import { type, useColors, useIsDark } from '../kit/theme';
 import { GoalCheckin } from '../mentoring/GoalCheckin';
@@ -149,7 +149,11 @@ export function Home() {
     // a load with a failed block keeps the copy of the last whole answer
     { cache: `today:${me.id}`, enabled: reading, merge: keepEarlier, savable: (d) => !d.blocks },
   );
-  const data = load.data;
+  // Blocks draw as their own reads answer, the day's among them. A load
+  // that failed on the day's reads with nothing earlier to show leaves only
+  // its error, not the blocks it had drawn.
+  const dayIn = !!load.data && load.data.blocks?.day !== 'loading';
+  const data = dayIn || !load.error ? load.data : undefined;
   // asked for as the day's reads go out, so the thought is in when they answer
   const thoughtsIn = useThoughts(reading || !!data) !== null;
   const pull = () => {
@@ -158,8 +162,8 @@ export function Home() {
   };
 
   const weekday = new Date().getDay();
-  const rows = data ? rowsOf(data, today, { isStaff, memberId: myMemberId ?? null, classId }) : null;
-  const state = data ? posterOf(data, rows, today, weekday, now) : null;
+  const rows = data && dayIn ? rowsOf(data, today, { isStaff, memberId: myMemberId ?? null, classId }) : null;
+  const state = data && dayIn ? posterOf(data, rows, today, weekday, now) : null;
   const order = data?.orders.map[today];
   const kind = state ? colourKind(state, order) : 'workday';
   const colours = dayColors(c, typeof order === 'number' ? order : null, kind);
@@ -252,7 +256,7 @@ export function Home() {
       {below ? (
         <>
           {load.savedAt ? <SavedNote at={load.savedAt} onRetry={() => void load.reload()} /> : null}
-          {!isStaff ? <TapInNudge inClass={classNow} plan={rows} shown={!!data} /> : null}
+          {!isStaff ? <TapInNudge inClass={classNow} plan={rows} shown={!!state} /> : null}
           <Loader
             loading={load.loading}
             error={load.error}
@@ -260,14 +264,14 @@ export function Home() {
             onRetry={() => void load.reload()}
             skeleton={<TodaySkeleton />}
           >
-            {data && state ? (
+            {data ? (
               sections({
                 data: data,
                 rows: rows,
                 now: now,
                 today: today,
                 tone: { fg: colours.mark, bg: colours.soft },
-                classesOn: classesShown(rows, state),
+                classesOn: !!state && classesShown(rows, state),
                 onCheckin: setGoal,
                 bloodUnknownOn: prefs.bloodUnknownOn,
                 profile: profile,
@@ -346,6 +350,8 @@ export function Home() {
     }
 
     const drawn: Record<Place, () => ReactNode> = {
+      // the poster itself stands above the body
+      poster: () => null,
       alerts: () =>
         failed('alerts', 'today.alerts.error') ??
         (alerts.length ? (
@@ -537,7 +543,10 @@ export function Home() {
 
     // A place still waiting for its reads holds its room with bones of its usual size.
     const bones: Partial<Record<Place, () => ReactNode>> = {
+      poster: () => <SkeletonPoster />,
       alerts: () => (isStaff ? <SkeletonCard rows={1} /> : null),
+      week: () => <StripBones />,
+      classes: () => <SectionBones rows={4} />,
       thought: () => <SectionBones rows={2} />,
       mentor: () => (s ? <SectionBones rows={1} /> : null),
       coming: () => <SectionBones rows={2} />,

@@ -168,6 +168,12 @@ describe('which places wait while blocks are on their way', () => {
     ['a failed block is drawn, with its error', { mentor: { error: 'x' } }, [], []],
     ['the thought held for its collection holds only itself', { announcements: 'loading' }, ['thought'], ['thought', 'announcements']],
     [
+      'the day on its way holds the poster, the week, the classes, the thought and the coming week, not the feed’s own',
+      { day: 'loading' },
+      [],
+      ['poster', 'week', 'classes', 'thought', 'coming'],
+    ],
+    [
       'a whole feed on its way leaves the day’s places and the thought drawn',
       Object.fromEntries(['alerts', 'birthdays', 'events', 'announcements'].map((b) => [b, 'loading'])),
       [],

@@ -182,21 +182,27 @@ export function comingUp(events: readonly EventRow[], soon: readonly BirthdayRow
   return items.sort((a, b) => (a.date === b.date ? 0 : a.date < b.date ? -1 : 1));
 }
 
-/** The places of the body, top to bottom, with the feed blocks each is drawn from. */
+/**
+ * The places of the body, top to bottom, with the blocks each is drawn
+ * from. The poster's place draws nothing itself (the poster stands above
+ * the body) and holds bones while the day is on its way; the thought takes
+ * the day's colours, and the coming week the day orders of its dates.
+ */
 export const PLACES = [
+  { key: 'poster', blocks: ['day'] },
   { key: 'alerts', blocks: ['alerts'] },
   { key: 'hod', blocks: [] },
   { key: 'birthdayCards', blocks: ['birthdays'] },
-  { key: 'week', blocks: [] },
-  { key: 'classes', blocks: [] },
+  { key: 'week', blocks: ['day'] },
+  { key: 'classes', blocks: ['day'] },
   { key: 'exams', blocks: ['exams'] },
-  { key: 'thought', blocks: [] },
+  { key: 'thought', blocks: ['day'] },
   { key: 'mentor', blocks: ['mentor'] },
   { key: 'checkin', blocks: ['mentor', 'goals'] },
   { key: 'rate', blocks: ['feedback'] },
   { key: 'blood', blocks: ['blood'] },
   { key: 'details', blocks: ['blood'] },
-  { key: 'coming', blocks: ['events', 'birthdays'] },
+  { key: 'coming', blocks: ['day', 'events', 'birthdays'] },
   { key: 'announcements', blocks: ['announcements'] },
 ] as const satisfies readonly { key: string; blocks: readonly TodayBlock[] }[];
 

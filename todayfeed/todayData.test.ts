@@ -12,6 +12,7 @@ import {
   orderRange,
   stripStart,
   usableBundle,
+  type TodayBlocks,
   type TodayContext,
   type TodayData,
 } from './todayData';
@@ -116,7 +117,7 @@ function withoutBundle() {
 
 /** Resolves once `ready` holds, checking after each turn of the event loop. */
 async function until(ready: () => boolean) {
-  for (let i = 0; i < 200 && !ready(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 500 && !ready(); i++) await new Promise((r) => setTimeout(r, 10));
   expect(ready()).toBe(true);
 }
 
@@ -199,15 +200,52 @@ describe('loading a student’s Today', () => {
     expect(d.blocks).toEqual(Object.fromEntries(failed.map((b) => [b, { error: expect.any(String) }])));
     expect(d.periods.length).toBeGreaterThan(0);
     expect(parts.length).toBeGreaterThan(0);
-    expect(parts.every((p) => p.periods.length > 0)).toBe(true);
+    // a part shown ahead of the day says so: its empty day is never taken for the day
+    expect(parts.every((p) => p.periods.length > 0 || p.blocks?.day === 'loading')).toBe(true);
   });
 
-  it.each(['periods', 'class_changes', 'timetable'])('a failed %s read fails the load', async (target) => {
+  it.each(['periods', 'class_changes', 'timetable'])('a failed %s read fails the load, and nothing is shown after it', async (target) => {
     const ctx = await contextFor('student', 's1', false);
+    withoutBundle();
+    // the failure comes once most of the feed has been shown, and before the announcements
+    const releaseDay = harness.holdTarget(target);
     harness.breakTarget(target);
-    const show = jest.fn();
-    await expect(loadToday('focus', ctx, undefined, show)).rejects.toThrow();
-    expect(show).not.toHaveBeenCalled();
+    const releaseFeed = harness.holdTarget('announcements');
+    const parts: TodayData[] = [];
+    const done = loadToday('focus', ctx, undefined, (part) => parts.push(part));
+    const failed = expect(done).rejects.toThrow();
+    await until(() => parts.some((p) => Object.keys(p.blocks ?? {}).sort().join() === 'announcements,day'));
+    const shown = parts.length;
+    releaseDay();
+    await failed;
+    releaseFeed();
+    // the last block's last read, its authors, is asked for and answered
+    await until(() => harness.sent.some((x) => x.rpc === 'announcement_authors'));
+    await harness.sent.find((x) => x.rpc === 'announcement_authors')?.request;
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    expect(parts.length).toBe(shown);
+    expect(parts.every((p) => p.blocks?.day === 'loading')).toBe(true);
+  });
+
+  it('with every read of the events held, the blocks not drawn from them are shown before the day', async () => {
+    const ctx = await contextFor('student', 's1', false);
+    withoutBundle();
+    const release = harness.holdTarget('events');
+    const parts: TodayData[] = [];
+    const done = loadToday('focus', ctx, undefined, (part) => parts.push(part));
+    const ahead = (p: TodayData) =>
+      ['announcements', 'birthdays', 'mentor', 'goals', 'blood'].every((b) => !p.blocks?.[b as keyof TodayBlocks]);
+    await until(() => parts.some(ahead));
+    const part = parts.find(ahead) as TodayData;
+    expect(part.blocks).toMatchObject({ day: 'loading', events: 'loading' });
+    expect(part.announcements.length).toBeGreaterThan(0);
+    expect(part.birthdays.map((r) => r.id)).toEqual(['s2']);
+    expect(part.student?.mentor).not.toBeNull();
+    expect(part.periods).toEqual([]);
+    release();
+    const last = await done;
+    expect(last.blocks).toBeUndefined();
+    expect(last.periods.length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // timetable, the day's changes) and the feed (one procedure, or table by
 // table when its answer is missing or unusable) go out together; the day
 // part is shown as soon as it answers, and each block of the feed as its own
-// reads do.
+// reads do, neither waiting for the other.
 import { addDays, today as todayIso, weekStart } from '../core/dates';
 import { errorText } from '../core/errors';
 import { pickAnnouncements, type AnnouncementRow } from '../core/queries/announcements';
@@ -184,11 +184,20 @@ function apply(feed: TodayFeed, patch: FeedPatch): TodayFeed {
   return { ...feed, ...top, student: feed.student && student ? { ...feed.student, ...student } : feed.student };
 }
 
+/** What the day's fields hold while the day's reads are on their way. */
+const NO_DAY: TodayDay = {
+  orders: { map: {}, configured: false, exams: {} },
+  periods: [],
+  day: { changes: [], timing: null },
+  slots: [],
+};
+
 /**
- * Loads Today. `show` is handed the data each time more of it is in: first
- * when the day part answers (with every block still on its way marked), then
- * as each block answers. A failed day read fails the load; a failed block is
- * marked with its error and the rest is drawn.
+ * Loads Today. `show` is handed the data each time more of it is in: as
+ * the day part answers and as each block of the feed does, whichever comes
+ * first, with every block still on its way marked (the day's fields stand
+ * empty until the day is in). A failed day read fails the load; a failed
+ * block is marked with its error and the rest is drawn.
  */
 export async function loadToday(
   mode: LoadMode,
@@ -199,16 +208,18 @@ export async function loadToday(
   const { profile, isStaff, isAdmin } = ctx;
   const dayRead = loadTodayDay(mode === 'pull', ctx, today);
   let feed = emptyFeed(isStaff);
-  const blocks: TodayBlocks = Object.fromEntries(blocksOf(isStaff).map((b) => [b, 'loading']));
+  const blocks: TodayBlocks = Object.fromEntries(['day', ...blocksOf(isStaff)].map((b) => [b, 'loading']));
   let day: TodayDay | null = null;
+  let failed = false;
 
-  const compose = (done: TodayDay): TodayData => {
+  const compose = (): TodayData => {
     const { soonShared, ...rest } = feed;
     const waiting = Object.keys(blocks).length ? { blocks: { ...blocks } } : {};
-    return { ...done, ...rest, soon: comingWeek(profile, today, soonShared), ...waiting };
+    return { ...(day ?? NO_DAY), ...rest, soon: comingWeek(profile, today, soonShared), ...waiting };
   };
+  // nothing more is shown once the day has failed the load
   const tell = () => {
-    if (day && show) show(compose(day));
+    if (show && !failed) show(compose());
   };
   const settle = (block: TodayBlock, read: Promise<FeedPatch>) =>
     read.then(
@@ -239,7 +250,7 @@ export async function loadToday(
     }
     if (bundled) {
       feed = bundled;
-      for (const b of Object.keys(blocks) as TodayBlock[]) delete blocks[b];
+      for (const b of Object.keys(blocks) as TodayBlock[]) if (b !== 'day') delete blocks[b];
       tell();
       return;
     }
@@ -249,13 +260,20 @@ export async function loadToday(
 
   // the feed never fails; this only keeps a stray rejection handled when the day fails
   feedRead.catch(() => undefined);
-  day = await dayRead;
+  try {
+    day = await dayRead;
+  } catch (err) {
+    failed = true;
+    throw err;
+  }
+  delete blocks.day;
   tell();
   await feedRead;
-  return compose(day);
+  return compose();
 }
 
 const TOP_FIELDS: Partial<Record<TodayBlock, readonly (keyof TodayData)[]>> = {
+  day: ['orders', 'periods', 'day', 'slots'],
   alerts: ['mentor', 'pending'],
   birthdays: ['birthdays', 'soon'],
   events: ['events'],

@@ -46,11 +46,14 @@ export type TodayDay = {
 };
 
 /**
- * The parts of the feed that draw on their own, each from its own reads:
- * staff alerts, birthdays, events, announcements, and a student's mentor,
- * goals, events to rate, blood-donor status and exams.
+ * The parts of the screen that draw on their own, each from its own reads:
+ * the day (the poster, the week strip and the periods, from the day's
+ * reads), and the feed's staff alerts, birthdays, events, announcements,
+ * and a student's mentor, goals, events to rate, blood-donor status and
+ * exams.
  */
 export type TodayBlock =
+  | 'day'
   | 'alerts'
   | 'birthdays'
   | 'events'
@@ -72,7 +75,10 @@ export type TodayBlocks = Partial<Record<TodayBlock, BlockState>>;
 export type TodayData = TodayDay &
   Omit<TodayFeed, 'soonShared'> & {
     soon: BirthdayRow[];
-    /** Blocks not drawn from this data yet; absent once every block is in. */
+    /**
+     * Blocks not drawn from this data yet; absent once every block is in.
+     * While `day` is on its way, the day's fields are empty stand-ins.
+     */
     blocks?: TodayBlocks;
   };
 

@@ -25,6 +25,8 @@ export function scriptedClient() {
   const authListeners = new Set<(e: AuthEvent, s: BackendSession | null) => void>();
   let session: BackendSession | null = null;
   let signOutError: { message: string } | null = null;
+  // the next sign-out's answer, held until the test lets it go
+  let signOutHold: Promise<void> | null = null;
   let sessionGate: Promise<void> | null = null;
   let openGate: () => void = () => undefined;
   const authCalls: { name: 'signInWithPassword' | 'updateUser'; args: Record<string, unknown> }[] = [];
@@ -90,6 +92,9 @@ export function scriptedClient() {
         return { data: { user: error ? null : (session?.user ?? null) }, error: error ?? null };
       },
       async signOut() {
+        const hold = signOutHold;
+        signOutHold = null;
+        if (hold) await hold;
         if (signOutError) return { error: signOutError };
         session = null;
         for (const l of [...authListeners]) l('SIGNED_OUT', null);
@@ -143,6 +148,12 @@ export function scriptedClient() {
     },
     failSignOut(message: string | null) {
       signOutError = message ? { message } : null;
+    },
+    /** The next sign-out is sent and its answer waits, as on a line that never answers; gives the release. */
+    holdSignOut(): () => void {
+      let release: () => void = () => undefined;
+      signOutHold = new Promise<void>((r) => (release = r));
+      return release;
     },
   };
 }

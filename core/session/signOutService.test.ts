@@ -3,6 +3,8 @@
 // phone and a network that fails: the client keeps its stored session when it
 // cannot tell the service, so the phone must forget it anyway.
 import type { BackendClient } from '../backendTypes';
+import { FETCH_TIMEOUT_MS } from '../timedFetch';
+import { SIGN_OUT_WAIT_MS } from './store';
 
 type Store = ReturnType<typeof import('./store').createSessionStore>;
 
@@ -77,6 +79,15 @@ const failing = () =>
     throw new TypeError('Network request failed');
   });
 
+/** A line that takes every request and never answers: only the request's own bound ends it. */
+const stalled = () =>
+  jest.fn<ReturnType<Fetch>, Parameters<Fetch>>(
+    (_input, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new TypeError('Network request failed')));
+      }),
+  );
+
 test.each([
   ['no connection at all', failing()],
   [
@@ -108,6 +119,47 @@ test.each([
     const logouts = fetch.mock.calls.map(([u]) => String(u)).filter((u) => u.includes('/auth/v1/logout'));
     expect(logouts).toEqual([`${SERVICE}/auth/v1/logout?scope=local`]);
   } finally {
+    t.store.stop();
+    t.toBackground();
+    globalThis.fetch = before;
+    jest.restoreAllMocks();
+  }
+});
+
+test('on a line that takes the request and never answers, sign-out ends within its own bound, long before the request’s', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const t = load();
+  const before = globalThis.fetch;
+  globalThis.fetch = failing() as unknown as typeof globalThis.fetch;
+  try {
+    await t.authStorage.setItem(t.key, JSON.stringify(stored()));
+    t.store.start();
+    await settle(() => t.store.getState().session?.user.id === USER && t.store.getState().profile !== null);
+    expect(t.kv.data.has(t.key)).toBe(true);
+
+    const line = stalled();
+    globalThis.fetch = line as unknown as typeof globalThis.fetch;
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    let ended = false;
+    const out = t.store.signOut().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS);
+    expect(ended).toBe(true);
+    await out;
+    expect(FETCH_TIMEOUT_MS).toBeGreaterThan(5 * SIGN_OUT_WAIT_MS);
+
+    expect(t.store.getState().session).toBeNull();
+    expect(t.kv.data.has(t.key)).toBe(false);
+    await expect(t.client.auth.getSession()).resolves.toMatchObject({ data: { session: null } });
+    // the service is being told, once; its request still waits for an answer
+    const logouts = line.mock.calls.map(([u]) => String(u)).filter((u) => u.includes('/auth/v1/logout'));
+    expect(logouts).toEqual([`${SERVICE}/auth/v1/logout?scope=local`]);
+    // that request's own bound ends it later, and the phone stays signed out
+    await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS);
+    await settle(() => false);
+    expect(t.store.getState().session).toBeNull();
+    expect(t.kv.data.has(t.key)).toBe(false);
+  } finally {
+    jest.useRealTimers();
     t.store.stop();
     t.toBackground();
     globalThis.fetch = before;

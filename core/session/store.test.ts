@@ -7,7 +7,7 @@ import { copyWritesSettled, profileKey, sharedKey, temporaryKey } from './copies
 import type { SessionDeps } from './deps';
 import { deriveContext } from './derive';
 import { scriptedClient, sessionFor } from './scriptedClient';
-import { createSessionStore } from './store';
+import { createSessionStore, SIGN_OUT_WAIT_MS } from './store';
 import type { Profile, SharedData } from './types';
 
 const AUTH_KEY = 'sb-test-auth-token';
@@ -500,6 +500,40 @@ describe('signing out', () => {
     expect(t.data.data.has(AUTH_KEY)).toBe(false);
     expect(t.clears()).toBe(clears + 1);
     expect(t.ctx()).toMatchObject({ session: null, profile: null, ready: true });
+  });
+
+  it('ends within its bound on a line that never answers, and past a clean-up that never ends', async () => {
+    const t = setup({ kv: { [AUTH_KEY]: '{"refresh_token":"r1","user":{"id":"u1"}}', 'zv.cache.v1:today': '{}' } });
+    answerPerson(t, profile('u1'));
+    t.sc.setStoredSession(sessionFor('u1'));
+    t.store.start();
+    await settle();
+    await copyWritesSettled();
+    restores.push(onSignOut(() => new Promise(() => undefined)));
+    const release = t.sc.holdSignOut();
+    const clears = t.clears();
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      let ended = false;
+      const out = t.store.signOut().then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1);
+      // the service had its chance: nothing is forgotten before the bound
+      expect(ended).toBe(false);
+      expect(t.data.data.has(AUTH_KEY)).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await out;
+      expect(t.cleaned.sort()).toEqual(['links', 'memory', 'push', 'reminders', 'saved', 'webpush']);
+      expect([...t.data.data.keys()]).toEqual([]);
+      expect(t.clears()).toBe(clears + 1);
+      expect(t.ctx()).toMatchObject({ session: null, profile: null, ready: true });
+    } finally {
+      jest.useRealTimers();
+    }
+    // the service's late answer changes nothing on the phone
+    release();
+    await settle();
+    expect(t.ctx()).toMatchObject({ session: null, profile: null });
+    expect([...t.data.data.keys()]).toEqual([]);
   });
 
   it('rejects and keeps the person and the memory cache when the phone cannot forget the session', async () => {

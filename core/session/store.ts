@@ -7,6 +7,7 @@
 // department (or a sign-out) moves the epoch on, so older answers are dropped
 // and never written as copies.
 import type { BackendSession } from '../backendTypes';
+import { TOO_SLOW } from '../errorTables';
 import { AppError, errorText, serverError } from '../errors';
 import { onAppStateChange } from '../platform/appState';
 import { signingOut } from '../signOutHooks';
@@ -27,6 +28,24 @@ import type { Profile, SharedData } from './types';
 
 /** A return to the foreground at least this long after the last refresh refreshes again. */
 export const RETURN_REFRESH_MS = 180_000;
+
+/**
+ * How long a sign-out waits, in all, for its clean-ups and for the service to
+ * hear of it; past that the phone ends the session itself, and what is still
+ * on its way goes on by itself.
+ */
+export const SIGN_OUT_WAIT_MS = 3_000;
+
+const LATE = Symbol('late');
+
+/** A wait that ends `ms` from now with LATE, and the way to end it sooner. */
+function deadline(ms: number): { passed: Promise<typeof LATE>; end: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const passed = new Promise<typeof LATE>((resolve) => {
+    timer = setTimeout(() => resolve(LATE), ms);
+  });
+  return { passed, end: () => clearTimeout(timer) };
+}
 
 export type SessionState = {
   sessionSettled: boolean;
@@ -315,18 +334,21 @@ export function createSessionStore(deps: SessionDeps) {
     leaving = true;
     personEpoch++;
     departmentEpoch++;
+    // One bound for everything the phone waits on that is not its own: a
+    // clean-up that hangs, or a line that takes the request and never answers.
+    const wait = deadline(SIGN_OUT_WAIT_MS);
     // Nothing a scheduler sets from here until the session has ended stays.
     const failure = await signingOut(async (): Promise<Error | null> => {
-      await cleanUp();
+      await Promise.race([cleanUp(), wait.passed]);
       try {
-        await endHere();
+        await endHere(wait.passed);
       } catch (e) {
         return e instanceof AppError ? e : new AppError(errorText(e));
       }
       deps.clearCache();
       if (state.session && person === userId) setSession(null);
       return null;
-    });
+    }).finally(wait.end);
     if (failure && userId && person === userId) {
       leaving = false;
       resume(userId);
@@ -337,27 +359,26 @@ export function createSessionStore(deps: SessionDeps) {
   /**
    * Ends the session on this phone. The client's own local sign-out tells
    * the service first and keeps the stored session when that call fails (no
-   * connection): the session is then removed from storage here, and the
-   * client, holding none, ends it without asking the service. Throws only
-   * when the phone could not forget it.
+   * connection) or has no answer by the deadline: the session is then
+   * removed from storage here, and the client, holding none, ends it without
+   * asking the service. The call that is still on its way tells the service
+   * if its answer comes after all. Throws only when the phone could not
+   * forget the session.
    */
-  async function endHere(): Promise<void> {
-    let refusal: Error;
-    try {
-      const { error } = await client.auth.signOut({ scope: 'local' });
-      if (!error) return;
-      refusal = serverError(error);
-    } catch (e) {
-      refusal = e instanceof AppError ? e : new AppError(errorText(e));
-    }
+  async function endHere(late: Promise<typeof LATE>): Promise<void> {
+    const told = client.auth.signOut({ scope: 'local' }).then(
+      ({ error }) => (error ? serverError(error) : null),
+      (e: unknown) => (e instanceof AppError ? e : new AppError(errorText(e))),
+    );
+    const answer = await Promise.race([told, late]);
+    if (answer === null) return;
     const key = deps.authStorageKey;
-    if (!key) throw refusal;
+    if (!key) throw answer === LATE ? new AppError(TOO_SLOW) : answer;
     await deps.authStorage.removeItem(key);
-    try {
-      await client.auth.signOut({ scope: 'local' });
-    } catch {
-      // nothing is stored any more: the next start finds no session
-    }
+    // nothing is stored any more: the next start finds no session, whether
+    // or not the client's own end of it answers in time
+    const ended = client.auth.signOut({ scope: 'local' }).catch(() => undefined);
+    await Promise.race([ended, late]);
   }
 
   /** After a failed sign-out the person stays: finish what was dropped. */

@@ -1,3 +1,4 @@
+import { cpuTime } from '../../test/timing';
 import '../tableRules';
 import { parseOr, parseValue } from './orText';
 import { Query } from './query';
@@ -428,10 +429,10 @@ describe('hostile column names and searches', () => {
   test('a search of many short words over long texts answers at once', () => {
     const text = 'a'.repeat(50_000);
     const pattern = '%' + 'a%'.repeat(2_000) + 'b';
-    const t0 = performance.now();
     expect(opTest('ilike', text, pattern)).toBe(false);
     expect(opTest('ilike', text + 'b', pattern)).toBe(true);
-    expect(performance.now() - t0).toBeLessThan(200);
+    // processor time, which a busy machine does not stretch
+    expect(cpuTime(() => [opTest('ilike', text, pattern), opTest('ilike', text + 'b', pattern)])).toBeLessThan(200);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { zlibSync } from 'fflate';
 import { PNG } from 'pngjs';
+import { cpuTimeOf } from '../../test/timing';
 import type { PixelImage } from '../scanner/types';
 import { crc32 } from './crc32';
 import { decodePng, encodePng } from './png';
@@ -213,10 +214,13 @@ describe('decodePng refuses bad input with a clear error', () => {
   test('a stream that inflates far past the image is stopped without keeping the excess', async () => {
     // 32 MB of zeros behind a 16 × 16 header.
     const bomb = zlibSync(new Uint8Array(32 * 1024 * 1024), { level: 9 });
-    const t0 = Date.now();
-    const img = await decodePng(withHeader(ihdr(16, 16, 8, 2), bomb));
-    expect(Date.now() - t0).toBeLessThan(1500);
-    expect(img.data.length).toBe(16 * 16 * 4);
+    let img: PixelImage | undefined;
+    // processor time, which a busy machine does not stretch
+    const ms = await cpuTimeOf(async () => {
+      img = await decodePng(withHeader(ihdr(16, 16, 8, 2), bomb));
+    });
+    expect(ms).toBeLessThan(1500);
+    expect(img?.data.length).toBe(16 * 16 * 4);
   });
 
   test('a chunk length running past the end is read as far as the file goes', async () => {

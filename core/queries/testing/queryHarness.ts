@@ -47,14 +47,14 @@ function makeHarness() {
   const proxy: BackendClient = {
     from(table) {
       const request = broken.has(table)
-        ? (fixed(null, MISSING) as ReturnType<BackendClient['from']>)
+        ? (fixed(null, MISSING, held.get(table)) as ReturnType<BackendClient['from']>)
         : stall(table, client.from(table));
       sent.push({ table, request });
       return request;
     },
     rpc(name, params) {
       const request = broken.has(name)
-        ? (fixed(null, MISSING) as ReturnType<BackendClient['rpc']>)
+        ? (fixed(null, MISSING, held.get(name)) as ReturnType<BackendClient['rpc']>)
         : canned.has(name)
           ? (fixed(canned.get(name), null, held.get(name)) as ReturnType<BackendClient['rpc']>)
           : stall(name, client.rpc(name, params));
@@ -92,7 +92,7 @@ function makeHarness() {
     get client() {
       return client;
     },
-    /** Makes every request on this table or procedure fail. */
+    /** Makes every request on this table or procedure fail (once let go, when it is also held). */
     breakTarget(name: string) {
       broken.add(name);
     },
