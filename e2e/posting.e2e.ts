@@ -173,7 +173,9 @@ test('an announcement whose answer comes after the time-out says it may have gon
     await page.clock.fastForward(21_000);
     const told = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'this may have gone through' });
     await told.waitFor({ timeout: 15_000 });
-    expect(await told.innerText()).toContain('Could not post');
+    // its title says what happened, as its text does: no "Could not post" over a post that may be there
+    await expect(told.getByRole('heading').innerText()).resolves.toBe('No answer in time');
+    expect(await told.innerText()).not.toContain('Could not');
     await audit(page, 'a post with no answer in time');
     await told.getByRole('button', { name: 'OK' }).click();
     await told.waitFor({ state: 'detached' });
