@@ -167,9 +167,10 @@ test('an announcement whose answer comes after the time-out says it may have gon
     await (await picture).setFiles({ name: 'hall.jpg', mimeType: 'image/jpeg', buffer: JPEG });
     await page.waitForSelector(tid('notices.edit.media.picture'), { timeout: 15_000 });
     // the insert lands at once; its answer comes after the app has stopped waiting
-    await page.evaluate(`window.__zenvaraDemo.answerLate(${JSON.stringify({ table: 'announcements', action: 'insert', ms: 25_000, times: 1 })})`);
+    await page.evaluate(`window.__late = window.__zenvaraDemo.answerLate(${JSON.stringify({ table: 'announcements', action: 'insert', ms: 25_000, times: 1 })})`);
     await page.click(tid('notices.edit.save'));
-    await page.waitForSelector(`${tid('notices.edit.save')}[aria-disabled="true"]`);
+    // once the insert has gone out (after the look at the posts already there), the app waits 20 seconds for it
+    await page.waitForFunction('window.__late[0].times === 0');
     await page.clock.fastForward(21_000);
     const told = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'this may have gone through' });
     await told.waitFor({ timeout: 15_000 });
