@@ -129,6 +129,12 @@ module.exports = defineConfig([
             "CallExpression[callee.object.name='console'] Identifier[name=/^(password|token|accessToken|refreshToken|phone|email|secret)$/i]",
           message: 'Do not log passwords, tokens, phone numbers or e-mail addresses.',
         },
+        {
+          selector:
+            ":matches(CallExpression[callee.name='showMessage'], CallExpression[callee.property.name='showMessage']) > CallExpression.arguments[callee.name='errorText']",
+          message:
+            'Show a failure with showFailure (core/failureDialog.ts): a write with no answer in time may have landed, and its title must say so.',
+        },
       ],
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...FLOORS, DEMO] }],

@@ -5,7 +5,6 @@ import { Stack } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useBusy } from '../core/useBusy';
@@ -57,6 +56,7 @@ import {
   topicsLine,
 } from './mentoringWords';
 import { Tile, Tiles } from './Tile';
+import { showFailure } from '../core/failureDialog';
 
 const ALL = 'all';
 const NOT_STAFF = 'Alumni mentoring is for the department’s professors and admins.';
@@ -181,7 +181,7 @@ function AlumniMentoringScreen() {
       );
       void offersLoad.refetch();
     } catch (e) {
-      void showMessage('Could not do that', errorText(e));
+      void showFailure('Could not do that', e);
     } finally {
       setDeciding(null);
     }

@@ -2,13 +2,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
-import { showMessage } from '../kit/dialogQueue';
 import { Screen } from '../kit/Screen';
 import { Loader, Notice } from '../kit/states';
 import { Muted } from '../kit/text';
@@ -18,6 +16,7 @@ import { statusSince } from './details';
 import { loadMyStatus, saveMyStatus, type StoredStatus } from './myStatus';
 import { statusErrors, statusInfo, type StatusChoice, type StatusErrors } from './statuses';
 import { ForRoles } from '../kit/states/ForRoles';
+import { showFailure } from '../core/failureDialog';
 
 export function statusIntro(stored: StoredStatus | null): string {
   const info = statusInfo(stored?.status);
@@ -68,7 +67,7 @@ function AlumniStatusPage() {
       goBack('/more');
     } catch (e) {
       setSaving(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 

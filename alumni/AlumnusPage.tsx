@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
@@ -23,7 +22,6 @@ import {
   Muted,
   Notice,
   Section,
-  showMessage,
   Strong,
   toast,
 } from '../kit';
@@ -45,6 +43,7 @@ import { batchLine, proofKind, type CareerStep } from './careerKinds';
 import { statusSince, type StoredDetails } from './details';
 import { statusInfo } from './statuses';
 import { StepCard } from './StepCard';
+import { showFailure } from '../core/failureDialog';
 
 const CLOSING =
   'Only the admins, the head and the alumni coordinators see pay bands and proofs. Their juniors see a step only if they allow it, and never the pay or the proof.';
@@ -94,7 +93,7 @@ function AlumnusPageScreen({ id }: { id: string }) {
       } else toast('Check taken off.');
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       setSaving(null);
     }

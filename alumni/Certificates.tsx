@@ -5,12 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate, plural, today } from '../core/dates';
-import { errorText } from '../core/errors';
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { FileRow } from '../notices/FileRow';
 import { Button } from '../kit/Button';
-import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
+import { chooseAction, confirm } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
 import { Card } from '../kit/layout';
 import { Pill } from '../kit/Pill';
@@ -33,6 +32,7 @@ import {
   type EventRow,
   type Wallet,
 } from './certificates';
+import { showFailure } from '../core/failureDialog';
 
 const REMINDER_TEXT = {
   photo: 'Add its photo or PDF: without one it doesn’t count for the best student award.',
@@ -83,7 +83,7 @@ export function Certificates({ student, name }: { student?: string | null; name?
     try {
       await exportSheet(certs, me.full_name, today());
     } catch (e) {
-      void showMessage('Could not make the file', errorText(e));
+      void showFailure('Could not make the file', e);
     }
   };
   const remove = async (c: CertificateRecord) => {
@@ -98,7 +98,7 @@ export function Certificates({ student, name }: { student?: string | null; name?
       await deleteCertificate(c);
       toast('Deleted.');
     } catch (e) {
-      void showMessage('Could not delete it', errorText(e));
+      void showFailure('Could not delete it', e);
     }
     await load.refetch();
   };

@@ -3,7 +3,6 @@ import { Stack } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
@@ -11,7 +10,7 @@ import { useLoad } from '../core/useLoad';
 import { OneFile } from '../notices/OneFile';
 import { Button } from '../kit/Button';
 import { Chips, ToggleRow } from '../kit/choices';
-import { confirm, showMessage } from '../kit/dialogQueue';
+import { confirm } from '../kit/dialogQueue';
 import { DateField, Field, FieldRow } from '../kit/fields';
 import { Muted } from '../kit/text';
 import { Screen } from '../kit/Screen';
@@ -35,6 +34,7 @@ import {
 } from './careerSteps';
 import { newFileSending } from './fileRowSave';
 import { ForRoles } from '../kit/states/ForRoles';
+import { showFailure } from '../core/failureDialog';
 
 const WHEN = [
   { value: 'now', label: 'Now' },
@@ -146,7 +146,7 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
       toast(id ? 'Saved.' : 'Added to your career.');
     } catch (e) {
       setSaving(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 
@@ -162,7 +162,7 @@ function StepEditor({ id, step, title }: { id: string | null; step: CareerStep |
       toast('Removed.');
     } catch (e) {
       setRemoving(false);
-      void showMessage('Could not remove', errorText(e));
+      void showFailure('Could not remove', e);
     }
   };
 

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fromISODate, today } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
@@ -13,7 +12,6 @@ import { OneFile } from '../notices/OneFile';
 import { takeScan } from '../tools';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
-import { showMessage } from '../kit/dialogQueue';
 import { DateField, Field, FieldRow } from '../kit/fields';
 import { Muted } from '../kit/text';
 import { Screen } from '../kit/Screen';
@@ -29,6 +27,7 @@ import {
   type CertForm,
 } from './certificates';
 import { newFileSending } from './fileRowSave';
+import { showFailure } from '../core/failureDialog';
 
 const NOT_STATED = '';
 const LEVEL_CHIPS = [...CERT_LEVELS, { value: NOT_STATED, label: 'Not stated' }];
@@ -113,7 +112,7 @@ function CertEditor({
       toast(id ? 'Saved.' : 'Added to your wallet.');
     } catch (e) {
       setSaving(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 

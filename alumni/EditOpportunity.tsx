@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fromISODate, today } from '../core/dates';
-import { AppError, errorText } from '../core/errors';
+import { AppError } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { newInsertTries } from '../core/backend';
 import { useAuth, useMe } from '../core/session';
@@ -35,6 +35,7 @@ import {
   type OppForm,
   type Opportunity,
 } from './opportunities';
+import { showFailure } from '../core/failureDialog';
 
 const leave = () => goBack('/opportunities');
 const GONE = 'This post is gone.';
@@ -138,7 +139,7 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
       toast(savedToast(saved, !!id));
     } catch (e) {
       setSaving(false);
-      void showMessage('Could not post', errorText(e));
+      void showFailure('Could not post', e);
     }
   };
 
@@ -154,7 +155,7 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
       toast('Removed.');
     } catch (e) {
       setRemoving(false);
-      void showMessage('Could not remove', errorText(e));
+      void showFailure('Could not remove', e);
     }
   };
 

@@ -3,14 +3,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { BLOOD_GROUPS } from '../core/queries';
 import { useAuth, useMe } from '../core/session';
 import { fromISODate, today } from '../core/dates';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
-import { showMessage } from '../kit/dialogQueue';
 import { DateField, Field, SelectField } from '../kit/fields';
 import { Screen } from '../kit/Screen';
 import { Loader, Notice } from '../kit/states';
@@ -19,6 +17,7 @@ import { toast } from '../kit/toastQueue';
 import { thisYear, yearOk } from './batch';
 import { EMPTY_DETAILS, loadAlumniDetails, saveAlumniDetails, whatsappOk, type AlumniDetails } from './details';
 import { ForRoles } from '../kit/states/ForRoles';
+import { showFailure } from '../core/failureDialog';
 
 export type DetailsForm = {
   year: string;
@@ -117,7 +116,7 @@ function MyAlumniDetailsScreen() {
       haptic.success();
       toast('Saved.');
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       setSaving(false);
     }

@@ -5,13 +5,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { today as todayIso } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
-import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
+import { chooseAction, confirm } from '../kit/dialogQueue';
 import { Enter } from '../kit/Enter';
 import { Card } from '../kit/layout';
 import { Screen } from '../kit/Screen';
@@ -33,6 +32,7 @@ import {
   type Opportunity,
 } from './opportunities';
 import { PostBody } from './PostBody';
+import { showFailure } from '../core/failureDialog';
 
 type Place = 'queue' | 'current' | 'closed';
 type Item = { post: Opportunity; place: Place };
@@ -70,7 +70,7 @@ export function Opportunities() {
       toast(done);
       await load.refetch();
     } catch (e) {
-      void showMessage('Could not do that', errorText(e));
+      void showFailure('Could not do that', e);
     } finally {
       setBusy(null);
     }

@@ -5,10 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate, timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
-import { showMessage } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
 import { Pill } from '../kit/Pill';
 import { PressableScale } from '../kit/PressableScale';
@@ -17,6 +15,7 @@ import { toast } from '../kit/toastQueue';
 import { type, useColors } from '../kit/theme';
 import { CONTACT_BUTTON, reachContact } from './oppContact';
 import { authorLine, contactKind, oppKind, type OppAuthor, type Opportunity } from './opportunities';
+import { showFailure } from '../core/failureDialog';
 
 export type PostBodyProps = {
   post: Opportunity;
@@ -109,7 +108,7 @@ function Contact({ contact, title, id }: { contact: string; title: string; id: s
     try {
       if ((await reachContact(contact, title)) === 'copied') toast('Copied.');
     } catch (e) {
-      void showMessage('Could not copy it', errorText(e));
+      void showFailure('Could not copy it', e);
     }
   };
   const button = (

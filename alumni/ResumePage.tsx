@@ -7,7 +7,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { FadeOut, LinearTransition, ReduceMotion } from '../kit/animated';
 
 import { formatDateTime } from '../core/dates';
-import { errorText } from '../core/errors';
 import { fileSize } from '../core/files/fileSize';
 import { pickFile } from '../core/files/pickFile';
 import { openFile } from '../core/files/storage';
@@ -17,7 +16,7 @@ import type { SessionContext } from '../core/session/types';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { ToggleRow } from '../kit/choices';
-import { confirm, showMessage } from '../kit/dialogQueue';
+import { confirm } from '../kit/dialogQueue';
 import { Field } from '../kit/fields';
 import { Card } from '../kit/layout';
 import { duration, riseIn } from '../kit/motion';
@@ -47,6 +46,7 @@ import { printResume, type PrintKind } from './cvActions';
 import { previewCv, shareCv, type CvPageFacts } from './cvHtml';
 import { loadMyResume, removeMyResume, saveMyResume } from './resume';
 import { RESUME_MAX_PDF } from './statuses';
+import { showFailure } from '../core/failureDialog';
 
 export function ResumePage() {
   const auth = useAuth();
@@ -150,7 +150,7 @@ function MyResume() {
       }
       return true;
     } catch (e) {
-      void showMessage('Could not save your resume', errorText(e));
+      void showFailure('Could not save your resume', e);
       return false;
     } finally {
       setSaving(false);
@@ -162,7 +162,7 @@ function MyResume() {
       changed: work !== null,
       save: () => save(true),
       print: () => (kind === 'preview' ? previewCv : shareCv)(cv, me, facts),
-      fail: (title, e) => void showMessage(title, errorText(e)),
+      fail: (title, e) => void showFailure(title, e),
       busy: setMaking,
     });
   };
@@ -637,7 +637,7 @@ function AlumniResume() {
         await load.refetch();
       }
     } catch (e) {
-      void showMessage('Could not add it', errorText(e));
+      void showFailure('Could not add it', e);
     } finally {
       setBusy(null);
     }
@@ -648,7 +648,7 @@ function AlumniResume() {
     try {
       await openFile(path);
     } catch (e) {
-      void showMessage('Could not open it', errorText(e));
+      void showFailure('Could not open it', e);
     } finally {
       setBusy(null);
     }
@@ -666,7 +666,7 @@ function AlumniResume() {
       toast('Resume removed.');
       await load.refetch();
     } catch (e) {
-      void showMessage('Could not remove it', errorText(e));
+      void showFailure('Could not remove it', e);
     } finally {
       setBusy(null);
     }

@@ -135,7 +135,8 @@ describe('the saved payload', () => {
   ])('%s', async (_, f, sent) => {
     const fb = newFake({ opportunities: [] });
     const saved = await saveOpportunity(f);
-    const [call] = fb.callsTo('opportunities');
+    const [call, ...more] = fb.callsTo('opportunities').filter((c) => c.action !== 'select');
+    expect(more).toEqual([]);
     expect(call.action).toBe('insert');
     expect(call.values).toEqual(sent);
     expect(saved).toMatchObject(sent);

@@ -10,7 +10,7 @@ import {
   runInsertOnce,
   type InsertTries,
 } from '../core/backend';
-import { foundRows, holding } from '../core/sentRow';
+import { firstFound, foundRows, holding } from '../core/sentRow';
 import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { IconName } from '../kit/icon';
 
@@ -233,10 +233,8 @@ export async function saveOpportunity(
   }
   const posted = await runInsertOnce(tries, () => backendClient.from('opportunities').insert(row).select('*').single(), {
     content: row,
-    find: async () => {
-      const found = await foundRows(holding(backendClient.from('opportunities').select('*').eq('author_id', me), row));
-      return found?.[0] ?? null;
-    },
+    find: () => foundRows(holding(backendClient.from('opportunities').select('*').eq('author_id', me), row)),
+    pick: firstFound,
   });
   return posted as unknown as Opportunity;
 }

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
@@ -18,6 +17,7 @@ import { unitLabels } from './bankView';
 import { QuestionEditor } from './QuestionCards';
 import { questionProblem } from './testRules';
 import type { QuestionDraft } from './testTypes';
+import { showFailure } from '../core/failureDialog';
 
 const NO_UNIT = '\u0000none';
 const blank = (): QuestionDraft => ({ body: '', options: ['', '', '', ''], answer: null });
@@ -73,7 +73,7 @@ export function AddQuestion(props: AddQuestionProps) {
       }
     } catch (e) {
       setSending(false);
-      void showMessage('Could not add', errorText(e));
+      void showFailure('Could not add', e);
     }
   };
 

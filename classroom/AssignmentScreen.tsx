@@ -6,7 +6,6 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 
 import { backendClient, run, runChanged } from '../core/backend';
 import { formatDate, formatDateTime, plural } from '../core/dates';
-import { errorText } from '../core/errors';
 import { shareCsv } from '../core/exports';
 import type { PickedFile } from '../core/files/pickFile';
 import { haptic } from '../kit/haptics';
@@ -18,7 +17,7 @@ import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
-import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
+import { chooseAction, confirm } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields/SearchField';
 import { IconButton } from '../kit/IconButton';
 import { Card, List } from '../kit/layout';
@@ -38,6 +37,7 @@ import { MarkSheet, PaperSheet } from './MarkSheet';
 import { csvTitle, handedTitle, loadAssignment, paperHint, paperSpoken, rollCsv, rollPill, type AssignmentBundle } from './rollModel';
 import { dueState, marksOf, marksText, studentState } from './rules';
 import type { Assignment, StudentRow } from './types';
+import { showFailure } from '../core/failureDialog';
 
 export function AssignmentScreen() {
   const auth = useAuth();
@@ -123,7 +123,7 @@ function Loaded({ bundle, me, isStaff, canManage, scan, onSaved, error }: Loaded
             toast('Deleted.');
             goBack('/assignments');
           } catch (e) {
-            void showMessage('Could not delete it', errorText(e));
+            void showFailure('Could not delete it', e);
           }
         },
       },
@@ -204,7 +204,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
     try {
       await shareCsv(csvTitle(a), rollCsv(a, students, subs, className));
     } catch (e) {
-      void showMessage('Could not share the list', errorText(e));
+      void showFailure('Could not share the list', e);
     }
   };
 

@@ -5,12 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
 import Animated, { FadeOut, ReduceMotion } from '../kit/animated';
 
-import { errorText } from '../core/errors';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
-import { chooseAction, confirm, showMessage, type MenuAction } from '../kit/dialogQueue';
+import { chooseAction, confirm, type MenuAction } from '../kit/dialogQueue';
 import { Enter } from '../kit/Enter';
 import { IconButton } from '../kit/IconButton';
 import { Screen } from '../kit/Screen';
@@ -34,6 +33,7 @@ import {
 } from './doubtRules';
 import { AnswerSheet, AskSheet } from './DoubtSheets';
 import { DoubtStage } from './DoubtStage';
+import { showFailure } from '../core/failureDialog';
 
 export type ClassDoubtsProps = {
   place: Place;
@@ -66,7 +66,7 @@ export function ClassDoubts({ place, back }: ClassDoubtsProps) {
     try {
       await toggleVote(d.id);
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
     again();
   };
@@ -82,7 +82,7 @@ export function ClassDoubts({ place, back }: ClassDoubtsProps) {
       await removeDoubt(d.id);
       toast(own ? 'Doubt taken back.' : 'Doubt removed.');
     } catch (e) {
-      void showMessage('Could not remove', errorText(e));
+      void showFailure('Could not remove', e);
     }
     again();
   };

@@ -3,7 +3,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useBusy } from '../core/useBusy';
 import { notificationsArrive } from '../core/platform/notifications';
@@ -32,6 +31,7 @@ import {
   type DoubtRow,
   type Place,
 } from './doubtRules';
+import { showFailure } from '../core/failureDialog';
 
 export type AskSheetProps = {
   place: Place;
@@ -59,7 +59,7 @@ export function AskSheet({ place, subjects, onSent, onClose }: AskSheetProps) {
       try {
         await askDoubt(place, subject, body, anonymous, sending.current);
       } catch (e) {
-        void showMessage('Could not send', errorText(e));
+        void showFailure('Could not send', e);
         return;
       }
       haptic.success();
@@ -151,7 +151,7 @@ export function AnswerSheet({ place, doubt, onSent, onClose }: AnswerSheetProps)
       try {
         await answerDoubt(doubt.id, answer);
       } catch (e) {
-        void showMessage('Could not save', errorText(e));
+        void showFailure('Could not save', e);
         return;
       }
       haptic.success();

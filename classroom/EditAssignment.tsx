@@ -5,13 +5,11 @@ import { View } from 'react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { addDays, today } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
-import { showMessage } from '../kit/dialogQueue';
 import { DateField } from '../kit/fields/DateField';
 import { Field } from '../kit/fields/Field';
 import { Screen } from '../kit/Screen';
@@ -25,6 +23,7 @@ import { checkDraft, loadDraft, newDraftSending, saveDraft, type Draft, type Dra
 import { TOTAL_LENGTH } from './rules';
 import type { HandInMode } from './types';
 import { useAuth } from '../core/session';
+import { showFailure } from '../core/failureDialog';
 
 const MODE_LINE: Record<HandInMode, string> = {
   app: 'Photos of the pages (made small on the phone) or a PDF up to 5 MB. They are deleted 30 days after you mark them, so the free storage lasts.',
@@ -104,7 +103,7 @@ function EditForm({ initial, id }: { initial: Draft; id: string | null }) {
       toast(id ? 'Saved.' : n > 1 ? `Set for ${n} classes. Their students get a notification.` : 'Set. Students get a notification.');
     } catch (e) {
       setBusy(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 
 import { plural } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { pickSheet } from '../core/sheets';
 import { useAuth } from '../core/session';
@@ -49,6 +48,7 @@ import {
 import { MAX_QUESTIONS } from './testRules';
 import type { QuestionDraft } from './testTypes';
 import { ForRoles } from '../kit/states/ForRoles';
+import { showFailure } from '../core/failureDialog';
 
 const one = (v: string | string[] | undefined) => (typeof v === 'string' && v !== '' ? v : null);
 
@@ -127,7 +127,7 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
     try {
       list = await earlierTests(id);
     } catch (e) {
-      void showMessage('Could not load the tests', errorText(e));
+      void showFailure('Could not load the tests', e);
       return;
     }
     if (list.length === 0) {
@@ -154,7 +154,7 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
             haptic.success();
             toast(`Added ${plural(added, 'question')} from “${t.title}”.`);
           } catch (e) {
-            void showMessage('Could not copy the questions', errorText(e));
+            void showFailure('Could not copy the questions', e);
           }
         },
       })),
@@ -186,7 +186,7 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
         void showMessage('Some rows need a look', problems.slice(0, 6).join('\n') + more);
       }
     } catch (e) {
-      void showMessage('Could not read the sheet', errorText(e));
+      void showFailure('Could not read the sheet', e);
     }
   };
 
@@ -194,7 +194,7 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
     try {
       await shareQuestionTemplate();
     } catch (e) {
-      void showMessage('Could not make the template', errorText(e));
+      void showFailure('Could not make the template', e);
     }
   };
 
@@ -217,7 +217,7 @@ function EditForm({ initial, id }: { initial: TestForm; id: string | null }) {
       toast(savedToast(r));
     } catch (e) {
       setBusy(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 

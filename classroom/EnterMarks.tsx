@@ -25,6 +25,7 @@ import { changedRows, saveMarks } from './marksSave';
 import { loadForMarks } from './rollModel';
 import { MARKS_LENGTH, marksText } from './rules';
 import { useAuth } from '../core/session';
+import { failureTitle } from '../core/failureDialog';
 
 export function EnterMarks() {
   const auth = useAuth();
@@ -76,7 +77,7 @@ function EnterMarksScreen() {
       setErrors(Object.fromEntries(out.failed.map((f) => [f.student.id, f.error])));
       void refetch();
       void showMessage(
-        'Some marks did not save',
+        failureTitle('Some marks did not save', out.failed[0].error),
         `${out.failed.map((f) => f.student.full_name).join(', ')}: ${out.failed[0].error}`,
       );
       return;

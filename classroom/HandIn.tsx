@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, formatDateTime } from '../core/dates';
-import { errorText } from '../core/errors';
 import type { FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
 import { haptic } from '../kit/haptics';
@@ -23,6 +22,7 @@ import { dropScan } from '../tools';
 import { saveHandIn, takeBack } from './handIn';
 import { MAX_HAND_IN_FILES, MAX_NOTE, marksOf } from './rules';
 import type { Assignment, Submission } from './types';
+import { showFailure } from '../core/failureDialog';
 
 export const CLEARED_FOR_STUDENT = 'The files were cleared a month after marking, to keep the app’s free storage.';
 
@@ -72,7 +72,7 @@ export function HandIn({ assignment, me, sub, scan, onSaved }: Props) {
       dropScan('handin');
       onSaved();
     } catch (e) {
-      void showMessage('Could not hand it in', errorText(e));
+      void showFailure('Could not hand it in', e);
     } finally {
       setBusy(false);
     }
@@ -88,7 +88,7 @@ export function HandIn({ assignment, me, sub, scan, onSaved }: Props) {
       dropScan('handin');
       onSaved();
     } catch (e) {
-      void showMessage('Could not take it back', errorText(e));
+      void showFailure('Could not take it back', e);
     }
   };
 

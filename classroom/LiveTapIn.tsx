@@ -12,7 +12,7 @@ import { useAuth } from '../core/session';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
 import { ProgressBar } from '../kit/choices';
-import { confirm, showMessage } from '../kit/dialogQueue';
+import { confirm } from '../kit/dialogQueue';
 import { Card } from '../kit/layout';
 import { useMotion } from '../kit/motion';
 import { CountUp } from '../kit/motion-pieces';
@@ -44,6 +44,7 @@ import { StaffOnly } from './StaffOnly';
 import { AMBER, PANEL } from './tapInLook';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useNow } from './useNow';
+import { showFailure } from '../core/failureDialog';
 
 
 function DrainBar({ remaining, stamp, reduced }: { remaining: number; stamp: number; reduced: boolean }) {
@@ -157,7 +158,7 @@ function LiveTapInScreen() {
       haptic.light();
       await poll.current?.pollNow();
     } catch (e) {
-      void showMessage('Could not add time', errorText(e));
+      void showFailure('Could not add time', e);
     } finally {
       setAdding(false);
     }
@@ -202,7 +203,7 @@ function LiveTapInScreen() {
     } catch (e) {
       halt.current.finishing = false;
       setFinishing(false);
-      void showMessage('Could not fill the roll', errorText(e));
+      void showFailure('Could not fill the roll', e);
       poll.current?.resume();
     }
   };

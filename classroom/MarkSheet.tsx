@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { backendClient, run, runChanged } from '../core/backend';
 import { firstName, formatDateTime } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
-import { confirm, showMessage } from '../kit/dialogQueue';
+import { confirm } from '../kit/dialogQueue';
 import { Field } from '../kit/fields/Field';
 import { Sheet } from '../kit/sheet';
 import { Body, Muted } from '../kit/text';
@@ -16,6 +15,7 @@ import { toast } from '../kit/toastQueue';
 import { FileRow } from '../notices';
 import { MARKS_LENGTH, MAX_NOTE, markSubmission, marksText, parseMarks } from './rules';
 import type { Assignment, StudentRow, Submission } from './types';
+import { showFailure } from '../core/failureDialog';
 
 type SheetProps = {
   assignment: Assignment;
@@ -69,7 +69,7 @@ export function MarkSheet({ assignment, student, sub, onClose, onDone }: SheetPr
       onDone();
     } catch (e) {
       setBusy(null);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 
@@ -88,7 +88,7 @@ export function MarkSheet({ assignment, student, sub, onClose, onDone }: SheetPr
       onDone();
     } catch (e) {
       setBusy(null);
-      void showMessage('Could not take it back', errorText(e));
+      void showFailure('Could not take it back', e);
     }
   };
 
@@ -170,7 +170,7 @@ export function PaperSheet({ assignment, student, sub, onClose, onDone }: SheetP
       onDone();
     } catch (e) {
       setBusy(null);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 
@@ -188,7 +188,7 @@ export function PaperSheet({ assignment, student, sub, onClose, onDone }: SheetP
       onDone();
     } catch (e) {
       setBusy(null);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 

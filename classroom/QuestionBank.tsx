@@ -7,7 +7,6 @@ import { Stack } from 'expo-router';
 
 import { backendClient, runChanged } from '../core/backend';
 import { plural } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { pickSheet } from '../core/sheets';
 import { useAuth } from '../core/session';
@@ -33,6 +32,7 @@ import { QuestionView } from './QuestionCards';
 import { pastTheCap, questionsFromSheet } from './questionSheet';
 import { shareQuestionTemplate, TEMPLATE_LABEL } from './questionTemplate';
 import { ForRoles } from '../kit/states/ForRoles';
+import { showFailure } from '../core/failureDialog';
 
 const unitKey = (u: UnitChoice) => (u.kind === 'unit' ? `u:${u.label}` : u.kind);
 const filterLabel = (u: UnitChoice) => (u.kind === 'unit' ? u.label : u.kind === 'none' ? 'No unit' : '');
@@ -78,7 +78,7 @@ function QuestionBankScreen() {
     try {
       await shareQuestionTemplate();
     } catch (e) {
-      void showMessage('Could not make the template', errorText(e));
+      void showFailure('Could not make the template', e);
     }
   };
 
@@ -89,7 +89,7 @@ function QuestionBankScreen() {
       toast('Question removed.');
       refresh();
     } catch (e) {
-      void showMessage('Could not remove', errorText(e));
+      void showFailure('Could not remove', e);
     }
   };
 
@@ -147,7 +147,7 @@ function QuestionBankScreen() {
       openSubject(name.trim(), unit ? { kind: 'unit', label: unit } : ALL_UNITS);
       refresh();
     } catch (e) {
-      void showMessage('Could not add the questions', errorText(e));
+      void showFailure('Could not add the questions', e);
     } finally {
       setImporting(false);
     }

@@ -6,14 +6,13 @@ import Animated, { LinearTransition } from '../kit/animated';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { formatDate } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { personMatches, SEARCH_FROM } from '../core/queries/studentOrder';
 import { useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
 import { Button } from '../kit/Button';
 import { ProgressBar } from '../kit/choices';
-import { confirm, showMessage } from '../kit/dialogQueue';
+import { confirm } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields';
 import { IconButton } from '../kit/IconButton';
 import { Card } from '../kit/layout';
@@ -29,6 +28,7 @@ import { counts, percentPresent, sessionTitle, type RollEntry, type SavedRoll } 
 import { departmentLine, shareAttendanceCsv, shareAttendancePdf } from './attendanceFiles';
 import { deleteSession, getSession, saveSession } from './attendanceStore';
 import { rollSaver } from './rollSaver';
+import { showFailure } from '../core/failureDialog';
 
 export const SAVE_FAILED = 'Could not save the roll';
 const rowMoves = LinearTransition.duration(180);
@@ -44,7 +44,7 @@ export function RollView() {
   const [sharing, setSharing] = useState<'csv' | 'pdf' | null>(null);
 
   const saver = useMemo(
-    () => rollSaver((r) => saveSession(me, r), (e) => void showMessage(SAVE_FAILED, errorText(e))),
+    () => rollSaver((r) => saveSession(me, r), (e) => void showFailure(SAVE_FAILED, e)),
     [me],
   );
   // closing the view saves what is pending at once
@@ -99,7 +99,7 @@ export function RollView() {
       if (kind === 'csv') await shareAttendanceCsv(roll, taker, line);
       else await shareAttendancePdf(roll, taker, line);
     } catch (e) {
-      void showMessage('Could not share', errorText(e));
+      void showFailure('Could not share', e);
     } finally {
       setSharing(null);
     }
@@ -117,7 +117,7 @@ export function RollView() {
     try {
       await deleteSession(me, roll.id);
     } catch (e) {
-      void showMessage('Could not delete the roll', errorText(e));
+      void showFailure('Could not delete the roll', e);
       return;
     }
     goBack('/attendance');

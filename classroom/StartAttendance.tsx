@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { today } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { getPeriods, getTimetable } from '../core/queries/timetable';
 import { useAuth } from '../core/session';
@@ -24,6 +23,7 @@ import { loadElectiveRoll, loadRoll } from './attendanceLists';
 import { saveSession } from './attendanceStore';
 import { classChoices, type ClassChoice } from './attendanceChoices';
 import { openAttendance } from './attendanceCalls';
+import { showFailure } from '../core/failureDialog';
 
 type How = 'roll' | 'quick';
 
@@ -111,7 +111,7 @@ export function StartAttendance() {
       router.replace(`/attendance/${roll.id}`);
     } catch (err) {
       setBusy(false);
-      void showMessage('Could not load the roll', errorText(err));
+      void showFailure('Could not load the roll', err);
     }
   };
 
@@ -124,7 +124,7 @@ export function StartAttendance() {
       router.replace({ pathname: '/attendance/live', params: { s: String(id ?? ''), k, n: label } });
     } catch (err) {
       setBusy(false);
-      void showMessage('Could not start', errorText(err));
+      void showFailure('Could not start', err);
     }
   };
 

@@ -36,6 +36,7 @@ import { LETTERS, clockText } from './testRules';
 import type { AnswerSet, StartedAttempt } from './testTypes';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useNow } from './useNow';
+import { failureTitle } from '../core/failureDialog';
 
 export function TakeTest() {
   const auth = useAuth();
@@ -103,7 +104,8 @@ function TakeTestScreen() {
       } catch (e) {
         busy.current.handing = false;
         setHanding(false);
-        void showMessage(HAND_IN_FAILED, handInFailure(errorText(e), automatic));
+        const text = errorText(e);
+        void showMessage(failureTitle(HAND_IN_FAILED, text), handInFailure(text, automatic));
       }
     },
     [id, me],

@@ -6,13 +6,11 @@ import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withDelay, withRepe
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { currentAppState } from '../core/platform/appState';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
-import { showMessage } from '../kit/dialogQueue';
 import { useMotion, spring } from '../kit/motion';
 import { Burst, Float, useShake } from '../kit/motion-pieces';
 import { PressableScale } from '../kit/PressableScale';
@@ -25,6 +23,7 @@ import { cleanDigits, clock, type OpenAttendance } from './attendance';
 import { markAttendance, my_open_attendance } from './attendanceCalls';
 import { AMBER, PANEL } from './tapInLook';
 import { useNow } from './useNow';
+import { showFailure } from '../core/failureDialog';
 
 type Done = { at: string | null; subject: string | null; period: number | null; staff_name: string; already: boolean };
 
@@ -153,7 +152,7 @@ function TapInScreen() {
       }
       setText('');
     } catch (e) {
-      void showMessage('Could not mark you present', errorText(e));
+      void showFailure('Could not mark you present', e);
     } finally {
       busy.current = false;
       setChecking(false);

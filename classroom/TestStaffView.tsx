@@ -6,7 +6,6 @@ import { router, Stack } from 'expo-router';
 
 import { backendClient, runChanged } from '../core/backend';
 import { formatDateTime, plural } from '../core/dates';
-import { errorText } from '../core/errors';
 import { shareCsv } from '../core/exports';
 import { haptic } from '../kit/haptics';
 import { useStudentSort } from '../core/queries/peopleHooks';
@@ -36,6 +35,7 @@ import { resultsCsv, resultsTitle, rowPill, averageLine, questionStat } from './
 import { staffPill, TEST_GONE, testState } from './testRules';
 import type { McqTest } from './testTypes';
 import { useNow } from './useNow';
+import { showFailure } from '../core/failureDialog';
 
 export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () => void }) {
   const { profile, isAdmin, className } = useAuth();
@@ -67,7 +67,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
       toast(done);
       onChanged();
     } catch (e) {
-      void showMessage(failure, errorText(e));
+      void showFailure(failure, e);
     }
   };
 
@@ -118,7 +118,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
       toast('Deleted.');
       goBack('/tests');
     } catch (e) {
-      void showMessage('Could not delete it', errorText(e));
+      void showFailure('Could not delete it', e);
     }
   };
 
@@ -151,7 +151,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
           : 'These questions are already in the bank.',
       );
     } catch (e) {
-      void showMessage('Could not save to the bank', errorText(e));
+      void showFailure('Could not save to the bank', e);
     }
   };
 
@@ -176,7 +176,7 @@ export function StaffView({ test, onChanged }: { test: McqTest; onChanged: () =>
     try {
       await shareCsv(resultsTitle(test), resultsCsv(students, byStudent, total, className));
     } catch (e) {
-      void showMessage('Could not share the list', errorText(e));
+      void showFailure('Could not share the list', e);
     }
   };
 

@@ -63,15 +63,11 @@ export const newTestSending = (me: string): TestSending => ({ ...newSending(), m
 
 type MadeTest = { id: string; class_id: string | null; elective_id: string | null };
 
-/**
- * The caller's drafts of these rows made since `since`, in the rows' order,
- * or null when they are not all there: what a try with no answer may have left.
- */
-async function findOwnTests(me: string, rows: TestFields[], since: string): Promise<{ id: string }[] | null> {
+/** The caller's drafts like these rows made since `since`, the newest first. */
+async function findOwnTests(me: string, rows: TestFields[], since: string): Promise<MadeTest[] | null> {
   const first = rows[0];
   if (!first) return null;
-  const made =
-    (await run<MadeTest[]>(
+  return (await run<MadeTest[]>(
       backendClient
         .from('mcq_tests')
         .select('id, class_id, elective_id')
@@ -81,7 +77,11 @@ async function findOwnTests(me: string, rows: TestFields[], since: string): Prom
         .is('published_at', null)
         .gte('created_at', since)
         .order('created_at', { ascending: false }),
-    )) ?? [];
+  ));
+}
+
+/** One made draft for each row, in the rows' order, or null when they are not all there. */
+function eachRow(rows: TestFields[], made: MadeTest[]): MadeTest[] | null {
   const out = rows.map((r) => made.find((m) => m.class_id === (r.class_id ?? null) && m.elective_id === (r.elective_id ?? null)));
   return out.every((m) => m !== undefined) ? (out as MadeTest[]) : null;
 }
@@ -96,6 +96,7 @@ export const backendWrites = (sending: TestSending = newTestSending('')): Editor
       content: rows,
       insert: () => backendClient.from('mcq_tests').insert(rows).select('id'),
       find: (since) => findOwnTests(sending.me, rows, since),
+      pick: (made) => eachRow(rows, made as MadeTest[]),
     })) as { id: string }[] | null;
     return (made ?? []).map((r) => r.id);
   },

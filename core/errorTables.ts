@@ -17,6 +17,8 @@ export const TOO_SLOW = 'The server took too long to answer. Try again in a minu
 /** A write with no answer in time: it may still have landed, so a blind retry could make it twice. */
 export const MAY_HAVE_LANDED =
   'The server took too long to answer, so this may have gone through. Check before you try again.';
+/** The title over `MAY_HAVE_LANDED`, in place of a "Could not …" that it would contradict. */
+export const NO_ANSWER_TITLE = 'No answer in time';
 
 export type ErrorEntry = {
   /** The text shown to the person. */

@@ -22,6 +22,7 @@ export {
   ERROR_PATTERNS,
   looksTechnical,
   MAY_HAVE_LANDED,
+  NO_ANSWER_TITLE,
   NOT_ALLOWED,
   NOT_HERE,
   OFFLINE,

@@ -381,8 +381,13 @@ describe('an insert keyed by what its row is for (one per event and person)', ()
   });
   afterEach(() => clock.restore());
   const taken = { code: '23505', message: 'duplicate key value violates unique constraint "event_registrations_pkey"' };
+  // the row is there once the refusal is answered
+  let landed = false;
   const answering = (error: unknown) => {
-    const answer = Promise.resolve({ data: null as unknown, error });
+    const answer = Promise.resolve({ data: null as unknown, error }).then((a) => {
+      landed = true;
+      return a;
+    });
     return { action: 'insert', then: answer.then.bind(answer) };
   };
 
@@ -392,9 +397,9 @@ describe('an insert keyed by what its row is for (one per event and person)', ()
     ['without one, a taken key is still a failure', false, 'That already exists.'],
   ])('%s', async (_, late, told) => {
     const tries = newInsertTries();
-    // the look before the second try misses; the one after its refusal finds the row
-    let looks = 0;
-    const find = async (): Promise<unknown> => (++looks > 1 ? [{ event_id: 'e1' }] : null);
+    landed = false;
+    // the looks before the tries miss; the one after the refusal finds the row
+    const find = async () => (landed ? [{ event_id: 'e1' }] : null);
     if (late) {
       const first = runInsertOnce(tries, () => held('insert').request, { find, content: 'e1' }).catch((e: Error) => e.message);
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);

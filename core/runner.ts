@@ -549,10 +549,11 @@ export async function runChanged<R = Record<string, unknown>>(
 /**
  * What a form keeps across the tries of one insert, from its first try to
  * a confirmed success: the keys its rows name (random ids made on the
- * phone, for tables whose id the phone may give) and whether a try had
- * no answer in time, and so may have landed.
+ * phone, for tables whose id the phone may give), whether a try had no
+ * answer in time, and so may have landed, and the rows like it that were
+ * there before its first try.
  */
-export type InsertTries = { keys: string[]; unanswered: boolean; content?: string };
+export type InsertTries = { keys: string[]; unanswered: boolean; content?: string; seen?: string[] };
 
 export function newInsertTries(): InsertTries {
   return { keys: [], unanswered: false };
@@ -560,11 +561,19 @@ export function newInsertTries(): InsertTries {
 
 export type InsertOnceOptions<T> = {
   /**
-   * The row the insert makes, looked for before a try that follows one
-   * with no answer: found, it is that try's row, and nothing is sent again.
-   * Answers it (or its rows), or null when it is not there.
+   * Every row there now that holds what the insert sends (each with its
+   * `id`, or the columns that tell it from others), or null when none.
+   * Asked before a try that follows none with no answer, so the rows
+   * already there are known, and before a try that follows one: a row
+   * found then that was not there before is that try's, and nothing is
+   * sent again.
    */
-  find?: () => Promise<T | null>;
+  find?: () => Promise<readonly unknown[] | null>;
+  /**
+   * The insert's answer made of the rows an earlier try left, or null when
+   * they are not all there; those rows themselves when not given.
+   */
+  pick?: (rows: unknown[]) => T | null;
   /**
    * What the rows say, without their keys: changed since the try with no
    * answer, it is another insert, with keys of its own.
@@ -580,15 +589,23 @@ export function insertKey(tries: InsertTries, i = 0): string {
   return tries.keys[i];
 }
 
+/** What tells a found row from the others: its id, else all it holds. */
+function rowIdentity(row: unknown): string {
+  const id = row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
+  return id !== undefined && id !== null ? `id ${String(id)}` : (JSON.stringify(row) ?? String(row));
+}
+
 /**
- * An insert that lands once, however often it is tried. A try after one
- * with no answer in time first looks for the row that try may have left
- * (`find`), and sends again only when it is not there. An insert whose
- * rows name their keys (`insertKey`) is sent again with the same keys, and
- * meeting them taken is the earlier try having landed: a success, answered
- * by `find` when given; so is a try after one with no answer meeting the
- * table's key taken, where the key is the row's own (an event and a person).
- * A success renews the keys for the next insert.
+ * An insert that lands once, however often it is tried, and never takes an
+ * earlier row for its own. A try after one with no answer in time first
+ * looks for the rows that try may have left (`find`, less the rows found
+ * there before the first try), and sends again only when they are not
+ * there. An insert whose rows name their keys (`insertKey`) is sent again
+ * with the same keys, and meeting them taken is the earlier try having
+ * landed: a success, answered by `find` when given; so is a try after one
+ * with no answer meeting the table's key taken, where the key is the row's
+ * own (an event and a person). A success renews the keys for the next
+ * insert.
  */
 export async function runInsertOnce<T>(
   tries: InsertTries,
@@ -599,6 +616,7 @@ export async function runInsertOnce<T>(
     tries.keys = [];
     tries.unanswered = false;
     tries.content = undefined;
+    tries.seen = undefined;
     return value;
   };
   const content = options.content === undefined ? undefined : JSON.stringify(options.content);
@@ -606,11 +624,20 @@ export async function runInsertOnce<T>(
     tries.keys = [];
     tries.unanswered = false;
     tries.content = content;
+    tries.seen = undefined;
   }
+  const { find, pick } = options;
+  const answerOf = (rows: unknown[]): T | null => (rows.length === 0 ? null : pick ? pick(rows) : (rows as T));
+  const foundAgain = async (): Promise<T | null> => (find ? answerOf([...((await find()) ?? [])]) : null);
   const afterUnanswered = tries.unanswered;
-  if (afterUnanswered && options.find) {
-    const found = await options.find();
-    if (found !== null && !(Array.isArray(found) && found.length === 0)) return done(found);
+  if (find && afterUnanswered) {
+    const seen = new Set(tries.seen ?? []);
+    const left = [...((await find()) ?? [])].filter((row) => !seen.has(rowIdentity(row)));
+    const found = answerOf(left);
+    if (found !== null) return done(found);
+  } else if (find) {
+    // nothing of this insert can have landed yet: what matches now is older
+    tries.seen = [...((await find()) ?? [])].map(rowIdentity);
   }
   await options.prepare?.();
   const facts: SendFacts = {};
@@ -621,7 +648,7 @@ export async function runInsertOnce<T>(
     // a row keyed by what it is for (one per event and person) that landed
     // after the look above meets its own key
     else if (facts.keyTaken && (tries.keys.length > 0 || afterUnanswered))
-      return done(options.find ? await options.find() : null);
+      return done(await foundAgain());
     throw err;
   }
 }

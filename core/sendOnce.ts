@@ -5,8 +5,9 @@ import { newInsertTries, runInsertOnce, type InsertTries, type Runnable } from '
 import { errorText, MAY_HAVE_LANDED } from './errors';
 
 /**
- * How far the phone's clock may run ahead of the service's: a row made
- * before the first try, less this, is an earlier one and never that try's.
+ * How far the phone's clock may run ahead of the service's: the look-ups
+ * read no row made before the first try, less this. Rows made in that
+ * span are told from a try's own by the look before the first try.
  */
 export const CLOCK_SLACK_MS = 10 * 60_000;
 
@@ -80,18 +81,25 @@ export type InsertOnce<T> = {
   /** What the rows say. */
   content: unknown;
   insert: () => Runnable<T>;
-  /** The rows an earlier try of this send made since `since`, or null when there are none. */
-  find?: (since: string) => Promise<T | null>;
+  /** Every row like those the send makes, made since `since`, or null when there are none. */
+  find?: (since: string) => Promise<readonly unknown[] | null>;
+  /** The send's answer made of the rows an earlier try left (`runInsertOnce`). */
+  pick?: (rows: unknown[]) => T | null;
 };
 
 /**
  * An insert that lands once however often it is pressed: after a try with
  * no answer, the rows that try may have made are looked for first, and
- * when they are there nothing is sent again.
+ * when they are there nothing is sent again. Rows like them that were
+ * there before the first try are never taken for them.
  */
 export function insertOnce<T>(sending: Sending, o: InsertOnce<T>): Promise<T | null> {
   const find = o.find;
   return sendKeeping(sending, o.content, NOTHING, () =>
-    runInsertOnce(sending.tries, o.insert, { content: o.content, find: find && (() => find(sending.since)) }),
+    runInsertOnce(sending.tries, o.insert, {
+      content: o.content,
+      find: find && (() => find(sending.since)),
+      pick: o.pick,
+    }),
   );
 }

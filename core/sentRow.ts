@@ -1,7 +1,7 @@
 // What an insert tried again looks for when the service makes the row's id:
 // the row holding exactly the values the earlier try sent.
 import type { Row, TableFilter } from './backendTypes';
-import { run } from './runner';
+import { PAGE_ROWS, run } from './runner';
 
 export type SentValue = string | number | boolean | null | undefined;
 
@@ -18,8 +18,18 @@ export function holding<T>(read: TableFilter<T>, values: Readonly<Record<string,
   return q;
 }
 
-/** The rows a read found, or null when none: the answer `runInsertOnce`'s `find` gives. */
+/**
+ * Every row a read found, or null when none: the answer `runInsertOnce`'s
+ * `find` gives. All of them, so the rows there before a first try are all
+ * known: rows holding the same values are few, and a page is far more.
+ */
 export async function foundRows(read: TableFilter): Promise<Row[] | null> {
-  const rows = await run(read.limit(1));
+  const rows = await run(read.limit(PAGE_ROWS));
   return rows && rows.length > 0 ? rows : null;
 }
+
+/** One row, or none, as a `find` answers it. */
+export const asFound = <R>(row: R | null | undefined): R[] | null => (row == null ? null : [row]);
+
+/** The `pick` of an insert that answers one row: the newest found, when the read put the newest first. */
+export const firstFound = (rows: unknown[]): unknown => rows[0] ?? null;

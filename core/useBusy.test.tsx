@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { currentDialog, settleDialog } from '../kit/dialogQueue';
+import { AppError, MAY_HAVE_LANDED } from './errors';
 import { useBusy } from './useBusy';
 
 afterEach(() => {
@@ -40,4 +41,14 @@ test('a failure opens a dialog titled by the call, or else by the hook', async (
   await act(() => result.current.run(fail));
   expect(currentDialog()).toMatchObject({ spec: { title: 'Could not share' } });
   expect(result.current.busy).toBe(false);
+});
+
+test('a write with no answer in time is titled for that, not "Could not …" over a text saying it may be there', async () => {
+  const { result } = renderHook(() => useBusy('Could not send'));
+  await act(() =>
+    result.current.run(async () => {
+      throw new AppError(MAY_HAVE_LANDED);
+    }),
+  );
+  expect(currentDialog()).toMatchObject({ spec: { title: 'No answer in time', message: MAY_HAVE_LANDED } });
 });

@@ -2,9 +2,8 @@
 // busy is ignored, and a failure opens a dialog titled in the screen's words.
 import { useRef, useState, useSyncExternalStore } from 'react';
 
-import { errorText } from './errors';
+import { showFailure } from './failureDialog';
 import { onTurnsChange, turnsVersion } from './runner';
-import { showMessage } from '../kit/dialogQueue';
 
 export function useBusy(failTitle: string): {
   busy: boolean;
@@ -20,7 +19,7 @@ export function useBusy(failTitle: string): {
     try {
       await action();
     } catch (e) {
-      void showMessage(title, errorText(e));
+      void showFailure(title, e);
     } finally {
       held.current = false;
       setBusy(false);

@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { backendClient, run } from '../core/backend';
 import { formatTime } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { getPeriods } from '../core/queries/timetable';
 import { remindersInputChanged } from '../core/remindersSignal';
@@ -52,6 +51,7 @@ import {
   type BellBreak,
   type BellPeriod,
 } from './bellRules';
+import { showFailure } from '../core/failureDialog';
 
 const INTRO =
   'These periods apply to every class. Add the breaks between them so timetables show them; without any, a gap of 10 minutes or more shows as a break. Removing the last period hides the classes set in it; they come back if you add the period again.';
@@ -146,7 +146,7 @@ function TimingsEditor({ loaded }: { loaded: Loaded }) {
       toast('Saved. Everyone sees the new timings now.');
       remindersInputChanged();
     } catch (err) {
-      void showMessage('Could not save', errorText(err));
+      void showFailure('Could not save', err);
     } finally {
       busyRef.current = false;
       setBusy(false);

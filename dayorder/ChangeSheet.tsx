@@ -5,7 +5,6 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate, formatTime } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth, useMe } from '../core/session';
 import {
@@ -19,7 +18,6 @@ import {
   Sheet,
   TimeField,
   ToggleRow,
-  showMessage,
   toast,
   useSheet,
 } from '../kit/catalogue';
@@ -42,6 +40,7 @@ import {
   type TimingRow,
 } from './changeRules';
 import type { PeriodRecord, PlanRow, SpecialTiming } from './types';
+import { showFailure } from '../core/failureDialog';
 
 type Done = (message: string) => void;
 
@@ -133,7 +132,7 @@ function ChangeBody({ date, row, classId, authors, done }: Omit<ChangeSheetProps
         done(out.message);
       }
     } catch (err) {
-      showMessage('Could not save', errorText(err));
+      showFailure('Could not save', err);
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -262,7 +261,7 @@ function TimingsBody({ date, timing, periods, done }: Omit<TimingsSheetProps, 'o
         done(out);
       }
     } catch (err) {
-      showMessage('Could not save', errorText(err));
+      showFailure('Could not save', err);
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -3,7 +3,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { pickSheet, sheetBoxLines } from '../core/sheets';
@@ -40,6 +39,7 @@ import {
   shownIssues,
 } from './calendarImport';
 import { parseDate, parseDays, parseEvents } from './calendarText';
+import { showFailure } from '../core/failureDialog';
 
 type List = 'days' | 'events';
 
@@ -90,7 +90,7 @@ function CalendarImport() {
       const left = linesLeftText(box, picked.name);
       if (left) void showMessage('Some lines were left out', left);
     } catch (err) {
-      void showMessage('Could not read the file', errorText(err));
+      void showFailure('Could not read the file', err);
     } finally {
       setReading(null);
     }
@@ -112,7 +112,7 @@ function CalendarImport() {
       toast(loadedToast(result));
       goBack('/owner');
     } catch (err) {
-      void showMessage('Could not load the calendar', errorText(err));
+      void showFailure('Could not load the calendar', err);
     } finally {
       setSaving(false);
     }

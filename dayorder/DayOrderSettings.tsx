@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, today } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { remindersInputChanged } from '../core/remindersSignal';
 import { useAuth } from '../core/session';
@@ -43,6 +42,7 @@ import {
   type DayOrderValues,
 } from './dayOrderRules';
 import { dayOrderLabel, orderName } from './names';
+import { showFailure } from '../core/failureDialog';
 
 const ORDERS = [1, 2, 3, 4, 5, 6];
 
@@ -108,7 +108,7 @@ function DayOrderForm() {
       toast('Saved. Everyone sees the new day order now.');
       remindersInputChanged();
     } catch (err) {
-      void showMessage('Could not save', errorText(err));
+      void showFailure('Could not save', err);
     } finally {
       busy.current = false;
       setSaving(false);
@@ -130,7 +130,7 @@ function DayOrderForm() {
       remindersInputChanged();
       void load.refetch();
     } catch (err) {
-      void showMessage('Could not add', errorText(err));
+      void showFailure('Could not add', err);
     } finally {
       setAdding(false);
     }
@@ -150,7 +150,7 @@ function DayOrderForm() {
       remindersInputChanged();
       void load.refetch();
     } catch (err) {
-      void showMessage('Could not remove', errorText(err));
+      void showFailure('Could not remove', err);
     }
   };
 

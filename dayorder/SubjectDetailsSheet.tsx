@@ -3,12 +3,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
-import { Button, Field, Muted, Sheet, showMessage, toast, useSheet } from '../kit/catalogue';
+import { Button, Field, Muted, Sheet, toast, useSheet } from '../kit/catalogue';
 import { saveSubjectDetails } from './myTimetable';
 import type { TimetableSlot } from './types';
+import { showFailure } from '../core/failureDialog';
 
 export type SubjectDetailsSheetProps = {
   slot: TimetableSlot;
@@ -45,7 +45,7 @@ function DetailsBody({
     } catch (err) {
       busyRef.current = false;
       setBusy(false);
-      void showMessage('Could not save', errorText(err));
+      void showFailure('Could not save', err);
       return;
     }
     haptic.success();

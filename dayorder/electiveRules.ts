@@ -14,6 +14,7 @@ import { AppError, errorText } from '../core/errors';
 import { KIND_LABEL, groupLabel, hoursLine } from './electives';
 import type { OutsideStudent } from './electivePaste';
 import type { ElectiveKind, ElectiveRecord, ElectiveStudent } from './types';
+import { failureTitle } from '../core/failureDialog';
 
 export * from './electivePaste';
 
@@ -248,7 +249,8 @@ export async function saveElective(
     return 'saved';
   } catch (err) {
     ui.setBusy(false);
-    void ui.showMessage('Could not save', errorText(err));
+    const text = errorText(err);
+    void ui.showMessage(failureTitle('Could not save', text), text);
     return 'stopped';
   }
 }
@@ -277,7 +279,8 @@ export async function removeElective(
     return true;
   } catch (err) {
     ui.setBusy(false);
-    void ui.showMessage('Could not remove', errorText(err));
+    const text = errorText(err);
+    void ui.showMessage(failureTitle('Could not remove', text), text);
     return false;
   }
 }

@@ -6,6 +6,7 @@ import type { ClassSubjectRow } from '../core/queries/timetable';
 import { shortSubject } from './kitText';
 import { orderName } from './names';
 import type { PeriodRecord, TimetableSlot } from './types';
+import { failureTitle } from '../core/failureDialog';
 
 export type Who = { isAdmin: boolean; memberId: string | null | undefined };
 
@@ -181,7 +182,8 @@ export async function saveHour(input: SaveInput, ui: EditorUi): Promise<SaveOutc
     );
   } catch (err) {
     ui.setBusy(false);
-    void ui.showMessage('Could not save', errorText(err));
+    const text = errorText(err);
+    void ui.showMessage(failureTitle('Could not save', text), text);
     return 'stopped';
   }
   if (input.subjects && !matchedSubject(input.subjects, subject)) {
@@ -217,7 +219,8 @@ export async function removeHour(
     return true;
   } catch (err) {
     ui.setBusy(false);
-    void ui.showMessage('Could not remove', errorText(err));
+    const text = errorText(err);
+    void ui.showMessage(failureTitle('Could not remove', text), text);
     return false;
   }
 }

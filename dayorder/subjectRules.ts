@@ -16,6 +16,7 @@ import { plural } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
 import type { ClassSubjectRow, TimetableRow } from '../core/queries/timetable';
 import { orderName } from './names';
+import { failureTitle } from '../core/failureDialog';
 
 export type Who = { isAdmin: boolean; memberId: string | null | undefined };
 
@@ -362,7 +363,8 @@ export async function saveSubject(input: SubjectInput, ui: SubjectUi): Promise<S
     };
   } catch (err) {
     ui.setBusy(false);
-    void ui.showMessage('Could not save', errorText(err));
+    const text = errorText(err);
+    void ui.showMessage(failureTitle('Could not save', text), text);
     return 'stopped';
   }
 }
@@ -389,7 +391,8 @@ export async function removeSubject(
     return `Removed ${row.subject} from the list.`;
   } catch (err) {
     ui.setBusy(false);
-    void ui.showMessage('Could not remove', errorText(err));
+    const text = errorText(err);
+    void ui.showMessage(failureTitle('Could not remove', text), text);
     return null;
   }
 }

@@ -16,9 +16,14 @@ export type RequestFacts = { table?: string; action?: string; procedure?: string
 
 let rules: LateRule[] = [];
 
-/** Makes the matching requests answer `ms` late; null (or an empty list) ends it. */
-export function answerLate(next: LateRule | LateRule[] | null): void {
+/**
+ * Makes the matching requests answer `ms` late; null (or an empty list) ends
+ * it. Answers the rules in force, whose `times` count down as requests meet
+ * them, so a test can wait for its late request to have gone out.
+ */
+export function answerLate(next: LateRule | LateRule[] | null): readonly LateRule[] {
   rules = next === null ? [] : (Array.isArray(next) ? next : [next]).map((r) => ({ ...r }));
+  return rules;
 }
 
 /** The extra wait of a request's answer, counting it against its rule. */

@@ -55,7 +55,8 @@ test('the alumnus writes to al2, reacts, deletes a line for everyone and mutes t
 
     await page.fill(tid('messages.chat.input'), 'I will come, and bring two juniors.');
     await page.click(tid('messages.chat.send'));
-    const mine = page.getByText('I will come, and bring two juniors.', { exact: true });
+    // the bubble in the list, never the composer still holding the text while the send is on its way
+    const mine = page.locator(tid('messages.chat.list')).getByText('I will come, and bring two juniors.', { exact: true });
     await mine.waitFor({ timeout: 10_000 });
     expect(await page.locator(tid('messages.chat.input')).inputValue()).toBe('');
     // the newest own text now says Sent, the older one only its time

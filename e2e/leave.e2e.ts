@@ -295,9 +295,12 @@ test('an admin sees the department’s leave and the period toggle re-counts it'
   }
 });
 
-/** From now on, the page's matching demo requests land at once but answer `ms` late. */
+/**
+ * From now on, the page's matching demo requests land at once but answer `ms`
+ * late; `window.__late` holds the rule, whose `times` counts down as they go out.
+ */
 function answerLate(page: Page, rule: Record<string, unknown> | null): Promise<void> {
-  return page.evaluate(`window.__zenvaraDemo.answerLate(${JSON.stringify(rule)})`);
+  return page.evaluate(`void (window.__late = window.__zenvaraDemo.answerLate(${JSON.stringify(rule)}))`);
 }
 
 test('a mentor’s own approval is what “Decline instead” changes, though the reload has not come', async () => {
@@ -336,12 +339,13 @@ test('an application whose answer comes after the time-out says it may have gone
     // the insert lands at once; its answer comes after the app has stopped waiting
     await answerLate(page, { table: 'leave_requests', action: 'insert', ms: 25_000, times: 1 });
     await page.click(tid('leave.apply.send'));
-    await page.waitForSelector(`${tid('leave.apply.send')}[aria-disabled="true"]`);
-    // the app stops waiting for the answer after 20 seconds
+    // once the insert has gone out (after the look at the leave already there), the app stops waiting for it after 20 seconds
+    await page.waitForFunction('window.__late[0].times === 0');
     await page.clock.fastForward(21_000);
     const told = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'this may have gone through' });
     await told.waitFor({ timeout: 15_000 });
-    expect(await told.innerText()).toContain('Could not send');
+    await expect(told.getByRole('heading').innerText()).resolves.toBe('No answer in time');
+    expect(await told.innerText()).not.toContain('Could not');
     await audit(page, 'an application with no answer in time');
     await told.getByRole('button', { name: 'OK' }).click();
     await told.waitFor({ state: 'detached' });

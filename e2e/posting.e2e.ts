@@ -167,13 +167,16 @@ test('an announcement whose answer comes after the time-out says it may have gon
     await (await picture).setFiles({ name: 'hall.jpg', mimeType: 'image/jpeg', buffer: JPEG });
     await page.waitForSelector(tid('notices.edit.media.picture'), { timeout: 15_000 });
     // the insert lands at once; its answer comes after the app has stopped waiting
-    await page.evaluate(`window.__zenvaraDemo.answerLate(${JSON.stringify({ table: 'announcements', action: 'insert', ms: 25_000, times: 1 })})`);
+    await page.evaluate(`window.__late = window.__zenvaraDemo.answerLate(${JSON.stringify({ table: 'announcements', action: 'insert', ms: 25_000, times: 1 })})`);
     await page.click(tid('notices.edit.save'));
-    await page.waitForSelector(`${tid('notices.edit.save')}[aria-disabled="true"]`);
+    // once the insert has gone out (after the look at the posts already there), the app waits 20 seconds for it
+    await page.waitForFunction('window.__late[0].times === 0');
     await page.clock.fastForward(21_000);
     const told = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'this may have gone through' });
     await told.waitFor({ timeout: 15_000 });
-    expect(await told.innerText()).toContain('Could not post');
+    // its title says what happened, as its text does: no "Could not post" over a post that may be there
+    await expect(told.getByRole('heading').innerText()).resolves.toBe('No answer in time');
+    expect(await told.innerText()).not.toContain('Could not');
     await audit(page, 'a post with no answer in time');
     await told.getByRole('button', { name: 'OK' }).click();
     await told.waitFor({ state: 'detached' });

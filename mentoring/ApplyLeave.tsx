@@ -7,7 +7,6 @@ import { router } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';
 import { addDays, today } from '../core/dates';
-import { errorText } from '../core/errors';
 import { FitText } from '../kit/FitText';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
@@ -19,6 +18,7 @@ import { MediaFields } from '../notices/MediaFields';
 import type { PictureState } from '../notices/pictures';
 import { formErrors, hasErrors, MAX_REASON, newLeaveSending, requestOf, sendLeave, singleDay, workingDays, type LeaveForm } from './leaveForm';
 import { LEAVE_KIND, LEAVE_KINDS, daysNumeral, leaveSpan, type LeaveHalf, type LeaveKind } from './leaveRules';
+import { showFailure } from '../core/failureDialog';
 
 const HALVES = [
   { value: 'full', label: 'Full day' },
@@ -83,7 +83,7 @@ function ApplyLeaveScreen() {
           : `${to} The Zenvara phone app tells you when it’s decided.`,
       );
     } catch (e) {
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
       setSending(false);
     }
   };

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import {
   CONCERN_ICON,
@@ -30,13 +29,13 @@ import {
   PressableScale,
   Screen,
   SegmentedControl,
-  showMessage,
   toast,
 } from '../kit';
 import type { IconName } from '../kit/icon';
 import { type, useColors } from '../kit/theme';
 import { PREFERRED_TIMES, type PreferredTime } from './meetingRules';
 import { myMentorId, NO_MENTOR, raiseConcern, requestMeeting } from './mentoringWrites';
+import { showFailure } from '../core/failureDialog';
 
 const TOPICS = Object.keys(CONCERN_TOPIC) as ConcernTopic[];
 const URGENCIES = (Object.keys(URGENCY) as Urgency[]).map((u) => ({ value: u, label: URGENCY[u] }));
@@ -105,7 +104,7 @@ function ConcernForm() {
       await raiseConcern(topic, urgency, message, backendClient, tries.current, me.id);
     } catch (e) {
       setSending(false);
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
       return;
     }
     haptic.success();
@@ -208,7 +207,7 @@ function RequestMeetingScreen() {
       await requestMeeting(me.id, text, time, backendClient, tries.current);
     } catch (e) {
       setSending(false);
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
       return;
     }
     haptic.success();

@@ -46,6 +46,7 @@ import {
 } from './goalForm';
 import { CATEGORIES, CATEGORY, GOAL_GONE, type Goal } from './goalRules';
 import { changesRecord, useAuth, useMe } from '../core/session';
+import { showFailure } from '../core/failureDialog';
 
 const KINDS = [
   { value: 'goal', label: 'Goal: finish it' },
@@ -166,7 +167,7 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
         setLoadedId(id);
       } catch (e) {
         if (!live) return;
-        await showMessage('Could not open', errorText(e));
+        await showFailure('Could not open', e);
         leave();
       }
     })();
@@ -196,7 +197,7 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
       await saveGoal(form, id, sending.current);
     } catch (e) {
       setSaving(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       return;
     }
     haptic.success();

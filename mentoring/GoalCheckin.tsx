@@ -6,9 +6,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { backendClient, runChanged } from '../core/backend';
 import { today, weekStart } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
-import { Button, Field, Label, PressableScale, Sheet, showMessage, toast, useSheet } from '../kit';
+import { Button, Field, Label, PressableScale, Sheet, toast, useSheet } from '../kit';
 import { press } from '../kit/motion';
 import { type, useColors } from '../kit/theme';
 import {
@@ -18,6 +17,7 @@ import {
   type Goal,
   type GoalCheckinRow,
 } from './goalRules';
+import { showFailure } from '../core/failureDialog';
 
 export { PROGRESS_LABEL };
 
@@ -84,7 +84,7 @@ function CheckinBody({
       );
     } catch (e) {
       setSaving(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       return;
     }
     haptic.success();

@@ -9,7 +9,6 @@ import Animated, { LinearTransition } from '../kit/animated';
 
 import { backendClient, insertKey, newInsertTries, runChanged, runInsertOnce } from '../core/backend';
 import { formatDate, formatTime, plural, today, weekStart } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { usePrefs } from '../core/prefs';
 import { notificationsArrive } from '../core/platform/notifications';
@@ -36,7 +35,6 @@ import {
   Row,
   Screen,
   Section,
-  showMessage,
   toast,
 } from '../kit';
 import { NotFound } from '../kit/states';
@@ -74,6 +72,7 @@ import {
   streakText,
   type Goal,
 } from './goalRules';
+import { showFailure } from '../core/failureDialog';
 
 const ESTIMATES = [0, 25, 50, 75, 100];
 
@@ -118,7 +117,7 @@ export function GoalDetail({ id }: { id: string }) {
       if (touchesReminders(change)) void remindersChanged();
       if (toastText) toast(toastText);
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
     quiet();
   };
@@ -146,7 +145,7 @@ export function GoalDetail({ id }: { id: string }) {
     try {
       await runChanged(backendClient.from('goals').delete().eq('id', goal.id));
     } catch (e) {
-      void showMessage('Could not delete', errorText(e));
+      void showFailure('Could not delete', e);
       return;
     }
     await setGoalReminder(goal.id, goal.title, null);
@@ -227,7 +226,7 @@ export function GoalDetail({ id }: { id: string }) {
     try {
       await updateStep(stepId, { done });
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       quiet();
       return;
     }
@@ -252,7 +251,7 @@ export function GoalDetail({ id }: { id: string }) {
     try {
       await updateStep(stepId, { title });
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       quiet();
     }
   };
@@ -271,7 +270,7 @@ export function GoalDetail({ id }: { id: string }) {
     );
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) {
-      void showMessage('Could not save', errorText((failed as PromiseRejectedResult).reason));
+      void showFailure('Could not save', (failed as PromiseRejectedResult).reason);
       quiet();
     }
   };
@@ -289,7 +288,7 @@ export function GoalDetail({ id }: { id: string }) {
     try {
       await runChanged(backendClient.from('goal_steps').delete().eq('id', stepId));
     } catch (e) {
-      void showMessage('Could not remove', errorText(e));
+      void showFailure('Could not remove', e);
       quiet();
     }
   };
@@ -310,7 +309,7 @@ export function GoalDetail({ id }: { id: string }) {
       haptic.light();
       quiet();
     } catch (e) {
-      void showMessage('Could not add', errorText(e));
+      void showFailure('Could not add', e);
       setStepText(title);
     }
   };
@@ -321,7 +320,7 @@ export function GoalDetail({ id }: { id: string }) {
     try {
       await setHabitDay(goal.id, date, done);
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       quiet();
     }
   };
@@ -343,7 +342,7 @@ export function GoalDetail({ id }: { id: string }) {
       toast(owner ? 'Sent to your mentor.' : 'Sent. They get a notification.');
       quiet();
     } catch (e) {
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
     }
   };
 
@@ -355,7 +354,7 @@ export function GoalDetail({ id }: { id: string }) {
       toast('Cheered. They get a notification.');
       quiet();
     } catch (e) {
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
     }
   };
 

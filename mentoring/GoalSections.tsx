@@ -6,7 +6,6 @@ import { router } from 'expo-router';
 
 import { backendClient, newInsertTries, run } from '../core/backend';
 import { formatDate, today } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
@@ -20,7 +19,6 @@ import {
   Notice,
   promptText,
   Section,
-  showMessage,
   toast,
 } from '../kit';
 import { type, useColors } from '../kit/theme';
@@ -37,6 +35,7 @@ import {
   type Goal,
   type GoalsData,
 } from './goalRules';
+import { showFailure } from '../core/failureDialog';
 
 const openGoal = (g: Goal) => router.push(`/goal/${g.id}`);
 
@@ -150,7 +149,7 @@ export function MenteeGoals({ menteeId }: { menteeId: string }) {
       toast(`Check-ins: ${cadenceLabel(days).toLowerCase()}.`);
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 
@@ -175,7 +174,7 @@ export function MenteeGoals({ menteeId }: { menteeId: string }) {
       toast('Sent.');
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
     }
   };
 

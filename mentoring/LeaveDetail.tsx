@@ -10,7 +10,7 @@ import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { recordViewer, useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
-import { Body, Button, Card, confirm, Field, ForRoles, Label, List, Loader, Muted, Notice, Pill, Screen, Section, showMessage, toast } from '../kit';
+import { Body, Button, Card, confirm, Field, ForRoles, Label, List, Loader, Muted, Notice, Pill, Screen, Section, toast } from '../kit';
 import { NotFound } from '../kit/states';
 import type { IconName } from '../kit/icon';
 import { type, useColors } from '../kit/theme';
@@ -37,6 +37,7 @@ import {
   statusLabel,
   type LeaveRequest,
 } from './leaveRules';
+import { showFailure } from '../core/failureDialog';
 
 type Busy = 'approved' | 'rejected' | 'note' | 'pending' | 'withdrawn' | null;
 type Step = { icon: IconName; title: string; line?: string; note?: string | null };
@@ -138,7 +139,7 @@ function LeaveDetailScreen({ id }: { id: string }) {
       toast(status === 'approved' ? 'Approved. The student gets a notification.' : 'Declined. The student gets a notification.');
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       setBusy(null);
     }
@@ -153,7 +154,7 @@ function LeaveDetailScreen({ id }: { id: string }) {
       toast(sent ? 'Note changed. The student gets a notification.' : 'Note taken off. The student gets a notification.');
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       setBusy(null);
     }
@@ -174,7 +175,7 @@ function LeaveDetailScreen({ id }: { id: string }) {
       toast('Taken back. It waits for a decision again.');
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not take it back', errorText(e));
+      void showFailure('Could not take it back', e);
     } finally {
       setBusy(null);
     }
@@ -195,7 +196,7 @@ function LeaveDetailScreen({ id }: { id: string }) {
       if (router.canGoBack()) router.back();
       else router.replace('/leave');
     } catch (e) {
-      void showMessage('Could not withdraw', errorText(e));
+      void showFailure('Could not withdraw', e);
       setBusy(null);
     }
   };

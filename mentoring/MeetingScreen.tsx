@@ -57,6 +57,7 @@ import {
   type Task,
 } from './meetingRules';
 import { cancelMeeting, deleteMeeting, setTaskDone, taskBusy } from './mentoringWrites';
+import { showFailure } from '../core/failureDialog';
 
 export type MeetingParams = { id: string; mentee?: string; schedule?: string; group?: string };
 
@@ -239,7 +240,7 @@ function MeetingFormView({
     } catch (e) {
       if (progress.current.tasksWritten) set('tasks', '');
       setSaving(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       return;
     }
     haptic.success();
@@ -262,7 +263,7 @@ function MeetingFormView({
     try {
       await deleteMeeting(meeting.id);
     } catch (e) {
-      void showMessage('Could not delete', errorText(e));
+      void showFailure('Could not delete', e);
       return;
     }
     goBack('/mentoring');
@@ -553,7 +554,7 @@ function ReadOnly({
       await cancelMeeting(m.id);
     } catch (e) {
       setBusy(false);
-      void showMessage('Could not cancel', errorText(e));
+      void showFailure('Could not cancel', e);
       return;
     }
     goBack('/mentoring');
@@ -563,7 +564,7 @@ function ReadOnly({
     if (taskBusy(a.id)) return;
     onTick(a.id, !a.done);
     setTaskDone(a.id, !a.done).catch(
-      (e: unknown) => void showMessage('Could not update', errorText(e)),
+      (e: unknown) => void showFailure('Could not update', e),
     );
   };
   return (

@@ -6,7 +6,6 @@ import { router, Stack } from 'expo-router';
 
 import { Nominate } from '../admin';
 import { ageOn, formatDate, plural, timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { backendClient, newInsertTries, run } from '../core/backend';
 import { openLink } from '../core/platform/links';
 import {
@@ -41,7 +40,6 @@ import {
   Screen,
   Section,
   confirm,
-  showMessage,
   toast,
 } from '../kit';
 import { MenteeGoals } from './GoalSections';
@@ -50,6 +48,7 @@ import type { Concern, Meeting, Task } from './meetingRules';
 import { addTask, removeTask, setConcernStatus, setTaskDone, taskBusy } from './mentoringWrites';
 import { shareStudentRecord } from './recordPdf';
 import { StudentAlumniMentors } from './StudentAlumniMentors';
+import { showFailure } from '../core/failureDialog';
 
 /** Counts each group's rows among those the mentor may read. */
 export async function groupSizesOf(
@@ -144,7 +143,7 @@ function MenteeBody({
       actions: (prev as Detail).actions.map((a) => (a.id === t.id ? { ...a, done } : a)),
     }));
     setTaskDone(t.id, done).catch((e: unknown) => {
-      void showMessage('Could not update', errorText(e));
+      void showFailure('Could not update', e);
       reload();
     });
   };
@@ -156,7 +155,7 @@ function MenteeBody({
       await removeTask(t.id);
       toast('Task removed.');
     } catch (e) {
-      void showMessage('Could not remove', errorText(e));
+      void showFailure('Could not remove', e);
     }
     reload();
   };
@@ -167,7 +166,7 @@ function MenteeBody({
       await addTask(id, text, due, backendClient, taskTries.current, me?.id ?? '');
     } catch (e) {
       setAdding(false);
-      void showMessage('Could not add', errorText(e));
+      void showFailure('Could not add', e);
       return;
     }
     setAdding(false);
@@ -188,7 +187,7 @@ function MenteeBody({
             label: 'Undo',
             onPress: () => {
               setConcernStatus(c.id, was)
-                .catch((e: unknown) => void showMessage('Could not undo', errorText(e)))
+                .catch((e: unknown) => void showFailure('Could not undo', e))
                 .finally(reload);
             },
           },
@@ -210,7 +209,7 @@ function MenteeBody({
         groupSizes,
       });
     } catch (e) {
-      void showMessage('Could not make the PDF', errorText(e));
+      void showFailure('Could not make the PDF', e);
     } finally {
       setPdf(false);
     }

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { formatDateTime, timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import {
   CONCERN_TOPIC,
@@ -35,7 +34,6 @@ import {
   SearchField,
   Section,
   Sheet,
-  showMessage,
   SortBy,
   toast,
   useSheet,
@@ -58,6 +56,7 @@ import {
 import { setConcernStatus } from './mentoringWrites';
 import { mentorOverview } from './overviewAhead';
 import { StudentView } from './StudentView';
+import { showFailure } from '../core/failureDialog';
 
 export function Mentoring() {
   const auth = useAuth();
@@ -372,7 +371,7 @@ export function ConcernBody({
       await setConcernStatus(concern.id, status);
     } catch (e) {
       setBusy(null);
-      void showMessage('Could not update', errorText(e));
+      void showFailure('Could not update', e);
       return;
     }
     dismiss(() => {

@@ -7,7 +7,6 @@ import { router } from 'expo-router';
 
 import { useNow } from '../classroom';
 import { formatDate, timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { openLink } from '../core/platform/links';
 import {
   CONCERN_TOPIC,
@@ -34,7 +33,6 @@ import {
   Screen,
   Section,
   SegmentedControl,
-  showMessage,
   Strong,
   Enter,
 } from '../kit';
@@ -51,6 +49,7 @@ import {
   type Task,
 } from './meetingRules';
 import { setTaskDone, taskBusy } from './mentoringWrites';
+import { showFailure } from '../core/failureDialog';
 
 const ANIMATE_UP_TO = 12;
 
@@ -85,7 +84,7 @@ export function StudentView() {
                   : (prev as never),
               );
               setTaskDone(id, done).catch((e: unknown) => {
-                void showMessage('Could not update', errorText(e));
+                void showFailure('Could not update', e);
                 void load.refetch();
               });
             }}

@@ -11,11 +11,10 @@ import {
   type InsertTries,
 } from '../core/backend';
 import { addDays, today } from '../core/dates';
-import { errorText } from '../core/errors';
 import { getNames } from '../core/queries';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
-import { showMessage } from '../kit';
 import { GOAL_GONE, type Goal, type GoalCheckinRow, type GoalComment, type GoalsData, type GoalStep, type HabitLog } from './goalRules';
+import { showFailure } from '../core/failureDialog';
 
 const LOG_WINDOW_DAYS = 182;
 const COMMENT_CAP = 200;
@@ -139,7 +138,7 @@ export async function tickDay<D extends GoalsData>(
   try {
     await setHabitDay(g.id, date, done);
   } catch (e) {
-    void showMessage('Could not save', errorText(e));
+    void showFailure('Could not save', e);
     void reload();
   }
 }

@@ -1,7 +1,8 @@
 // The leave application's rules and its sending: the request the form makes,
 // its errors, and the upload-then-insert order that leaves no stray photo.
-import { backendClient, newInsertTries, run, runInsertOnce, type InsertTries } from '../core/backend';
+import { backendClient, newInsertTries, runInsertOnce, type InsertTries } from '../core/backend';
 import { daysBetween } from '../core/dates';
+import { foundRows } from '../core/sentRow';
 import { preparePicture, removePicture, type PictureState } from '../notices/pictures';
 import { leaveDays, type LeaveHalf, type LeaveKind } from './leaveRules';
 
@@ -67,8 +68,9 @@ export const newLeaveSending = (): LeaveSending => ({ tries: newInsertTries(), p
  * fails, a photo this call uploaded is removed again and the failure thrown;
  * but when the insert had no answer in time, the row may be there with the
  * photo: both stay, and the next send first looks for the caller's waiting
- * leave of the same kind, dates, half and reason, and sends nothing again
- * when it is there. The service fills the rest of the row, id included.
+ * leave of the same kind, dates, half and reason that was not there at the
+ * first try, and sends nothing again when it is there. The service fills
+ * the rest of the row, id included.
  */
 export async function sendLeave(
   f: LeaveForm & { kind: LeaveKind },
@@ -80,8 +82,8 @@ export async function sendLeave(
   const fields = { kind: f.kind, ...requestOf(f), reason: f.reason.trim() };
   let uploaded: string | null = null;
   let path: string | null = null;
-  const find = async () => {
-    const rows = (await run(
+  const find = () =>
+    foundRows(
       backendClient
         .from('leave_requests')
         .select('id')
@@ -91,11 +93,8 @@ export async function sendLeave(
         .eq('from_date', fields.from_date)
         .eq('to_date', fields.to_date)
         .eq('half', fields.half)
-        .eq('reason', fields.reason)
-        .limit(1),
-    )) as unknown[] | null;
-    return rows && rows.length > 0 ? rows : null;
-  };
+        .eq('reason', fields.reason),
+    );
   const prepare = async () => {
     // the photo a try with no answer uploaded serves its retry of the same picture
     if (sending.photo && sending.photo.of === picture?.picked?.uri) {

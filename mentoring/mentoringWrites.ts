@@ -3,6 +3,7 @@ import { backendClient, newInsertTries, run, runChanged, runInsertOnce, turnBusy
 import type { BackendClient, Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
+import { foundRows } from '../core/sentRow';
 import { MEETING_GONE, requestNote, type PreferredTime } from './meetingRules';
 
 const taskTurn = (id: string) => `task:${id}`;
@@ -43,12 +44,6 @@ export async function deleteMeeting(id: string, db: BackendClient = backendClien
   remindersChanged();
 }
 
-/** The first of the rows a read found, or null: what an insert sent again looks for. */
-const firstFound = async (read: PromiseLike<{ data: unknown; error: unknown }>): Promise<unknown[] | null> => {
-  const rows = (await run(read)) as unknown[] | null;
-  return rows && rows.length > 0 ? rows : null;
-};
-
 /**
  * A task for a mentee. Sent again after a send with no answer in time (the
  * same `tries`), it first looks for the open task of this text and date
@@ -66,7 +61,7 @@ export async function addTask(
   const mine = db.from('action_items').select('id').eq('mentee_id', menteeId).eq('mentor_id', me).eq('text', row.text).eq('done', false);
   await runInsertOnce(tries, () => db.from('action_items').insert(row), {
     content: row,
-    find: () => firstFound((dueOn ? mine.eq('due_on', dueOn) : mine.is('due_on', null)).limit(1)),
+    find: () => foundRows(dueOn ? mine.eq('due_on', dueOn) : mine.is('due_on', null)),
   });
   remindersChanged();
 }
@@ -93,7 +88,7 @@ export async function raiseConcern(
   const mine = db.from('concerns').select('id').eq('mentee_id', me).eq('status', 'open').eq('topic', topic).eq('urgency', urgency);
   await runInsertOnce(tries, () => db.from('concerns').insert(row), {
     content: row,
-    find: () => firstFound((row.message ? mine.eq('message', row.message) : mine.is('message', null)).limit(1)),
+    find: () => foundRows(row.message ? mine.eq('message', row.message) : mine.is('message', null)),
   });
 }
 
@@ -121,14 +116,13 @@ export async function requestMeeting(
   await runInsertOnce(tries, () => db.from('meetings').insert(row), {
     content: row,
     find: () =>
-      firstFound(
+      foundRows(
         db
           .from('meetings')
           .select('id')
           .eq('mentee_id', me)
           .eq('status', 'requested')
-          .eq('request_note', row.request_note)
-          .limit(1),
+          .eq('request_note', row.request_note),
       ),
   });
   remindersChanged();

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { CAREER_KINDS } from '../alumni';
-import { errorText } from '../core/errors';
 import { notificationsArrive } from '../core/platform/notifications';
 import { haptic } from '../kit/haptics';
 import { useLoad } from '../core/useLoad';
@@ -25,6 +24,7 @@ import { careerLine } from './Find';
 import { AlumnusHead, FinderResults } from './FinderList';
 import { useDebounced } from './useDebounced';
 import { MENTOR_MAX, MENTOR_TOPICS, NOTE_MAX, SAFETY_TIP } from './vocab';
+import { showFailure } from '../core/failureDialog';
 
 const ALL = 'all';
 
@@ -67,7 +67,7 @@ export function AlumniMentors({ chats, reload }: Props) {
       void load.refetch();
       void reload();
     } catch (e) {
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
     } finally {
       setBusy(null);
     }

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { useAuth } from '../core/session';
 import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLoad';
@@ -31,6 +30,7 @@ import { mentorState } from './chatText';
 import type { PrivacySettings } from './chatTypes';
 import { applyChange, CAPACITIES, mentorHint, privacySections } from './privacyRules';
 import { MENTOR_TOPICS } from './vocab';
+import { showFailure } from '../core/failureDialog';
 
 const TOPIC_OPTIONS = MENTOR_TOPICS.map((t) => ({ value: t.value, label: t.label }));
 const CAPACITY_OPTIONS = CAPACITIES.map((n) => ({ value: n, label: String(n) }));
@@ -100,7 +100,7 @@ export function ChatPrivacyScreen() {
         mark(fields, -1);
         // show what the service holds, not a state it refused
         if (mine === latest.current) void settle();
-        void showMessage('Could not save', errorText(e));
+        void showFailure('Could not save', e);
       },
     );
   };
@@ -111,7 +111,7 @@ export function ChatPrivacyScreen() {
       toast(`${name} is unblocked.`);
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not unblock', errorText(e));
+      void showFailure('Could not unblock', e);
     }
   };
 

@@ -8,13 +8,12 @@ import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { newInsertTries } from '../core/backend';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useScreenFocused } from '../core/screenFocus';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
-import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
+import { chooseAction, confirm } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
 import { useBottomInset, useKeyboardLift } from '../kit/insets';
 import { ErrorBox, Notice } from '../kit/states';
@@ -50,6 +49,7 @@ import { dayLabel, groupReactions, topicLabel, whoLine } from './chatText';
 import type { ChatMessage, ChatReaction } from './chatTypes';
 import { MESSAGE_MAX, PAGE, REACTIONS, SAFETY_TIP } from './vocab';
 import { watchChat } from './watchChat';
+import { showFailure } from '../core/failureDialog';
 
 const NO_REACTIONS: ChatReaction[] = [];
 /** Read at the press, so the hour limit of deleting counts to that moment. */
@@ -77,7 +77,7 @@ export function ChatScreen({ id }: { id: string }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   // kept across presses of Send: a send with no answer is looked for before it goes again
-  const sendTries = useRef<MessageTries>({ tries: newInsertTries(), me, after: null });
+  const sendTries = useRef<MessageTries>({ tries: newInsertTries(), me });
   const [muted, setMuted] = useState<string | null | undefined>(undefined);
   // the instant of the last answer: closed rooms and mute times are judged by it
   const [now, setNow] = useState(() => Date.now());
@@ -173,7 +173,7 @@ export function ChatScreen({ id }: { id: string }) {
       await react(m.id, next);
     } catch (e) {
       put(before);
-      void showMessage('Could not react', errorText(e));
+      void showFailure('Could not react', e);
     }
   };
 
@@ -203,7 +203,7 @@ export function ChatScreen({ id }: { id: string }) {
               await clipboard().setText(m.body);
               toast('Copied.');
             } catch (e) {
-              void showMessage('Could not copy', errorText(e));
+              void showFailure('Could not copy', e);
             }
           },
         },
@@ -228,7 +228,7 @@ export function ChatScreen({ id }: { id: string }) {
                     await deleteMessage(m.id, true);
                     void refetch();
                   } catch (e) {
-                    void showMessage('Could not delete', errorText(e));
+                    void showFailure('Could not delete', e);
                   }
                 },
               },
@@ -250,7 +250,7 @@ export function ChatScreen({ id }: { id: string }) {
               hidden.current = new Set(hidden.current).add(m.id);
               setMessages((held) => held.filter((x) => x.id !== m.id));
             } catch (e) {
-              void showMessage('Could not delete', errorText(e));
+              void showFailure('Could not delete', e);
             }
           },
         },
@@ -293,8 +293,6 @@ export function ChatScreen({ id }: { id: string }) {
     if (!body || sending) return;
     setSending(true);
     const sent = sendTries.current;
-    // a first try marks the newest message shown; a retry keeps that mark
-    if (!sent.tries.unanswered) sent.after = messages[0] ? cursorOf(messages[0]) : null;
     sent.me = me;
     try {
       await sendMessage(id, body, sent);
@@ -302,7 +300,7 @@ export function ChatScreen({ id }: { id: string }) {
       haptic.light();
       void refetch();
     } catch (e) {
-      void showMessage('Not sent', errorText(e));
+      void showFailure('Not sent', e);
     } finally {
       setSending(false);
     }

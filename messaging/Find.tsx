@@ -5,12 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { useLoad } from '../core/useLoad';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { CAREER_KINDS, careerKind, cityOf } from '../alumni';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices';
-import { promptText, showMessage } from '../kit/dialogQueue';
+import { promptText } from '../kit/dialogQueue';
 import { SearchField } from '../kit/fields/SearchField';
 import { Card } from '../kit/layout';
 import { Muted } from '../kit/text';
@@ -21,6 +20,7 @@ import { AlumnusHead, FinderResults } from './FinderList';
 import { grow } from './homeRules';
 import { useDebounced } from './useDebounced';
 import { NOTE_MAX } from './vocab';
+import { showFailure } from '../core/failureDialog';
 
 const ALL = 'all';
 
@@ -96,7 +96,7 @@ export function Find({ chats, reload, onRequests }: Props) {
       void load.refetch();
       void reload();
     } catch (e) {
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
     } finally {
       setBusy(null);
     }

@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 
 import { timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { notificationsArrive } from '../core/platform/notifications';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
@@ -38,6 +37,7 @@ import {
 import { AT_LEAST_ONE, CAPACITIES } from './privacyRules';
 import { MENTOR_TOPICS } from './vocab';
 import { ForRoles } from '../kit/states/ForRoles';
+import { showFailure } from '../core/failureDialog';
 
 const TOPIC_OPTIONS = MENTOR_TOPICS.map((t) => ({ value: t.value, label: t.label }));
 const CAPACITY_OPTIONS = CAPACITIES.map((n) => ({ value: n, label: String(n) }));
@@ -99,7 +99,7 @@ function MentorJuniorsScreen() {
       setEdits(null);
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       setSaving(false);
     }

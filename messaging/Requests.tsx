@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Button } from '../kit/Button';
-import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
+import { chooseAction, confirm } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
 import { Card, List } from '../kit/layout';
 import { Pill } from '../kit/Pill';
@@ -21,6 +20,7 @@ import { reportPerson } from './actions';
 import { answerRequest, blockPerson, cancelRequest } from './chatService';
 import { topicLabel, whoLine } from './chatText';
 import type { ChatRequestItem } from './chatTypes';
+import { showFailure } from '../core/failureDialog';
 
 type Props = {
   incoming: ChatRequestItem[];
@@ -45,7 +45,7 @@ export function Requests({ incoming, outgoing, student, reload }: Props) {
         void reload();
       }
     } catch (e) {
-      void showMessage('Could not answer', errorText(e));
+      void showFailure('Could not answer', e);
     } finally {
       setBusy(null);
     }
@@ -63,7 +63,7 @@ export function Requests({ incoming, outgoing, student, reload }: Props) {
             toast(`${r.full_name} is blocked.`);
             void reload();
           } catch (e) {
-            void showMessage('Could not block', errorText(e));
+            void showFailure('Could not block', e);
           }
         },
       },
@@ -87,7 +87,7 @@ export function Requests({ incoming, outgoing, student, reload }: Props) {
       toast('Request taken back.');
       void reload();
     } catch (e) {
-      void showMessage('Could not take it back', errorText(e));
+      void showFailure('Could not take it back', e);
     } finally {
       setBusy(null);
     }

@@ -38,6 +38,7 @@ import {
   type WhenMode,
 } from './roomForm';
 import type { RoomDetail } from './roomTypes';
+import { showFailure } from '../core/failureDialog';
 
 const MODES: { value: WhenMode; label: string }[] = [
   { value: 'fixed', label: 'On a date' },
@@ -163,7 +164,7 @@ export function RoomForm({ id, room, form, onChange, batches, startsOpen }: Form
         router.replace(`/rooms/${roomId}` as never);
       }
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       setSaving(false);
     }

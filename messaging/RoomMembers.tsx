@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
 
 import { timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { useAlumniCoordinators } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
@@ -13,7 +12,7 @@ import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { Avatar } from '../kit/Avatar';
 import { CoordinatorBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
-import { chooseAction, confirm, showMessage, type MenuAction } from '../kit/dialogQueue';
+import { chooseAction, confirm, type MenuAction } from '../kit/dialogQueue';
 import { Gap, List } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { Row } from '../kit/Row';
@@ -29,6 +28,7 @@ import { whoLine } from './chatText';
 import type { ChatMember } from './chatTypes';
 import { answerJoin, getRoom, joinRequests, setMember } from './rooms';
 import type { MemberAction, RoomDetail } from './roomTypes';
+import { showFailure } from '../core/failureDialog';
 
 /** What someone running the room may do to a member, in menu order. */
 export function memberChoices(
@@ -75,7 +75,7 @@ function RoomMembersScreen({ id }: { id: string }) {
       toast(done);
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not do that', errorText(e));
+      void showFailure('Could not do that', e);
     }
   };
 

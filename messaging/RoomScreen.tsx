@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { openLink } from '../core/platform/links';
 import { shareText } from '../core/exports/share';
@@ -28,6 +27,7 @@ import {
   Tools,
 } from './RoomSections';
 import { useAuth } from '../core/session';
+import { showFailure } from '../core/failureDialog';
 
 export type Act = (key: string, work: () => Promise<unknown>, message?: string) => Promise<void>;
 
@@ -40,7 +40,7 @@ export async function openRoomLink(link: string | null | undefined): Promise<voi
   try {
     await openLink(link.trim());
   } catch (e) {
-    void showMessage('Could not open the link', errorText(e));
+    void showFailure('Could not open the link', e);
   }
 }
 
@@ -66,7 +66,7 @@ function RoomPage({ id }: { id: string }) {
       haptic.light();
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not do that', errorText(e));
+      void showFailure('Could not do that', e);
     } finally {
       setBusy((b) => (b === key ? null : b));
     }

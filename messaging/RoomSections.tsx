@@ -5,7 +5,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { formatDateTime, plural, timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { notificationsArrive } from '../core/platform/notifications';
 import { Button } from '../kit/Button';
 import { CountBadge } from '../kit/badges';
@@ -47,6 +46,7 @@ import {
 } from './rooms';
 import { chatSubtitle, roomSections, statusLine, totalsLine, voteLine, whoText } from './roomText';
 import type { RoomDetail, RoomTask } from './roomTypes';
+import { showFailure } from '../core/failureDialog';
 
 type Props = { room: RoomDetail; act: Act; busy?: string | null };
 
@@ -330,12 +330,7 @@ export function Announcements({ room, act, busy }: Props) {
                 required: 'Write the announcement',
               });
               if (body) {
-                const shown = room.announcements.map((a) => a.id);
-                await act(
-                  'announce',
-                  () => announce(room.id, body.trim(), sent.current, shown),
-                  'Announced.',
-                );
+                await act('announce', () => announce(room.id, body.trim(), sent.current), 'Announced.');
               }
             }}
           />
@@ -419,14 +414,7 @@ async function editTask(room: RoomDetail, act: Act, sent: RoomSend, task?: RoomT
   const people = await chatPeople(room.id).catch(() => []);
   const pick = (person: string | null) =>
     act('task', () =>
-      saveTask(
-        room.id,
-        title.trim(),
-        person,
-        task?.id ?? null,
-        sent,
-        room.tasks.map((t) => t.id),
-      ),
+      saveTask(room.id, title.trim(), person, task?.id ?? null, sent),
     );
   await chooseAction('Who does it?', [
     { label: 'Nobody yet', onPress: () => pick(null) },
@@ -585,7 +573,7 @@ export function Tools({
       toast('You left the room.');
       onLeft();
     } catch (e) {
-      void showMessage('Could not leave', errorText(e));
+      void showFailure('Could not leave', e);
     }
   };
   const close = async () => {

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { formatDateTime, plural, timeAgo } from '../core/dates';
-import { errorText } from '../core/errors';
 import { notificationsArrive } from '../core/platform/notifications';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
@@ -14,7 +13,7 @@ import { useLoad } from '../core/useLoad';
 import { Avatar } from '../kit/Avatar';
 import { CountBadge } from '../kit/badges';
 import { Button } from '../kit/Button';
-import { promptText, showMessage } from '../kit/dialogQueue';
+import { promptText } from '../kit/dialogQueue';
 import { Card, Gap } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { Row } from '../kit/Row';
@@ -31,6 +30,7 @@ import { browseRooms, forLine, joinRoom, waitingRooms, whenLine } from './rooms'
 import { askedToJoin } from './roomText';
 import type { JoinableRoom, WaitingRoom } from './roomTypes';
 import { ForRoles } from '../kit/states/ForRoles';
+import { showFailure } from '../core/failureDialog';
 
 type Loaded = { mine: ChatSummary[]; browse: JoinableRoom[]; waiting: WaitingRoom[] };
 
@@ -135,7 +135,7 @@ function RoomsScreen() {
         void load.refetch();
       } else router.push(`/rooms/${answer.room}` as never);
     } catch (e) {
-      void showMessage('Could not join', errorText(e));
+      void showFailure('Could not join', e);
     } finally {
       setBusy((b) => (b === key ? null : b));
     }

@@ -2,11 +2,11 @@
 // one message to the department's admins. Both show their own outcome.
 import { router } from 'expo-router';
 
-import { errorText } from '../core/errors';
-import { chooseAction, promptText, showMessage } from '../kit/dialogQueue';
+import { chooseAction, promptText } from '../kit/dialogQueue';
 import { toast } from '../kit/toastQueue';
 import { openChat, report } from './chatService';
 import { REPORT_REASONS } from './vocab';
+import { showFailure } from '../core/failureDialog';
 
 /** Goes to the chat with a person, starting it when needed. Never throws. */
 export async function startChat(
@@ -19,7 +19,7 @@ export async function startChat(
     const id = conversationId || (await openChat(person));
     router.push(`/messages/${id}` as never);
   } catch (e) {
-    void showMessage('Could not open the chat', errorText(e));
+    void showFailure('Could not open the chat', e);
   } finally {
     setBusy?.(null);
   }
@@ -37,7 +37,7 @@ export async function reportPerson(
       toast('Reported. The admins will look into it.');
       await after?.();
     } catch (e) {
-      void showMessage('Could not report', errorText(e));
+      void showFailure('Could not report', e);
     }
   };
   const ask = async () => {

@@ -2,14 +2,14 @@
 // confirmation, its call and its outcome.
 import { router } from 'expo-router';
 
-import { errorText } from '../core/errors';
 import { goBack } from '../core/goBack';
-import { chooseAction, confirm, showMessage, type MenuAction } from '../kit/dialogQueue';
+import { chooseAction, confirm, type MenuAction } from '../kit/dialogQueue';
 import { toast } from '../kit/toastQueue';
 import { reportPerson } from './actions';
 import { menuKeys, type ChatFacts, type MenuKey } from './chatRules';
 import { blockPerson, clearChat, endChat, muteChat } from './chatService';
 import { leaveRoom } from './rooms';
+import { showFailure } from '../core/failureDialog';
 
 export type MenuInput = {
   id: string;
@@ -30,7 +30,7 @@ async function attempt(title: string, call: () => Promise<unknown>): Promise<boo
     await call();
     return true;
   } catch (e) {
-    void showMessage(title, errorText(e));
+    void showFailure(title, e);
     return false;
   }
 }

@@ -141,43 +141,43 @@ export async function cancelRequest(requestId: string): Promise<void> {
   await call('chat_cancel', { p_request: requestId });
 }
 
+/** A send that a press of Send repeats: kept by the composer from its first try until one is confirmed. */
+export type MessageTries = { tries: InsertTries; me: string };
+
 /**
- * A send that a press of Send repeats: kept by the composer from its first
- * try until one is confirmed. `after` is the newest message shown at the
- * first try, by which a message that try may have left is told from older
- * ones.
+ * My newest messages of a body, newest first: enough to hold those sent
+ * before a try and the one that try may leave, which the service dates last.
  */
-export type MessageTries = {
-  tries: InsertTries;
-  me: string;
-  after: { at: string; id: string } | null;
-};
+const NEWEST_ALIKE = 20;
 
 /**
  * Callers trim the body; the service checks its length. A send that follows
  * one with no answer in time first looks for my message with this body
- * since that first try, and sends nothing again when it is there.
+ * that was not there at the first try, and sends nothing again when it is
+ * there.
  */
 export async function sendMessage(
   conversationId: string,
   body: string,
-  sent: MessageTries = { tries: newInsertTries(), me: '', after: null },
+  sent: MessageTries = { tries: newInsertTries(), me: '' },
 ): Promise<string> {
-  const find = async (): Promise<string | null> => {
-    let q = backendClient
-      .from('messages')
-      .select('id, created_at')
-      .eq('conversation_id', conversationId)
-      .eq('sender', sent.me)
-      .eq('body', body);
-    if (sent.after) q = q.gte('created_at', sent.after.at);
-    const rows = listOf<{ id: string }>(await run(q.order('created_at', { ascending: false }).limit(5)));
-    return rows.find((r) => r.id !== sent.after?.id)?.id ?? null;
-  };
+  const find = async () =>
+    listOf<{ id: string }>(
+      await run(
+        backendClient
+          .from('messages')
+          .select('id')
+          .eq('conversation_id', conversationId)
+          .eq('sender', sent.me)
+          .eq('body', body)
+          .order('created_at', { ascending: false })
+          .limit(NEWEST_ALIKE),
+      ),
+    );
   const id = await runInsertOnce<unknown>(
     sent.tries,
     () => backendClient.rpc('chat_send', { p_conv: conversationId, p_body: body }),
-    { find, content: { conversationId, body } },
+    { find, pick: (rows) => (rows[0] as { id: string }).id, content: { conversationId, body } },
   );
   return String(id);
 }

@@ -19,6 +19,8 @@ jest.mock('../core/backend', () => {
 
 beforeEach(() => {
   mockHolder.backend = fakeBackend();
+  // a new task or announcement first notes what the room holds
+  mockHolder.backend.onRpc('room_get', () => null);
   clearCache();
 });
 

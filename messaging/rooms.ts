@@ -138,32 +138,27 @@ export async function rsvpList(room: string): Promise<RsvpEntry[]> {
   return listOf<RsvpEntry>(await call('room_rsvp_list', { p_room: room }));
 }
 
-/**
- * What a room's new task or announcement keeps from a try with no answer
- * to the next try: its tries, and the ids the room showed at the first try,
- * by which a row that try may have left is told from older ones.
- */
-export type RoomSend = { tries: InsertTries; before: readonly string[] };
+/** What a room's new task or announcement keeps from a try with no answer to the next try. */
+export type RoomSend = { tries: InsertTries };
 
-export const newRoomSend = (): RoomSend => ({ tries: newInsertTries(), before: [] });
+export const newRoomSend = (): RoomSend => ({ tries: newInsertTries() });
 
-// The procedures take no key: a try after one with no answer looks for its row.
+// The procedures take no key: a try after one with no answer looks for its
+// row among the room's rows like it, less those there at the first try.
 function sendToRoom(
   sent: RoomSend,
-  shown: readonly string[],
   send: () => Runnable<unknown>,
   content: unknown,
-  find: (room: RoomDetail, fresh: (id: string) => boolean) => string | null,
+  alike: (room: RoomDetail) => { id: string }[],
   room: string,
 ): Promise<unknown> {
-  if (!sent.tries.unanswered) sent.before = shown;
-  const fresh = (id: string) => !sent.before.includes(id);
   return runInsertOnce<unknown>(sent.tries, send, {
     content,
     find: async () => {
       const now = await getRoom(room);
-      return now ? find(now, fresh) : null;
+      return now ? alike(now) : null;
     },
+    pick: (rows) => (rows[0] as { id: string }).id,
   });
 }
 
@@ -177,7 +172,6 @@ export async function saveTask(
   person: string | null,
   task?: string | null,
   sent: RoomSend = newRoomSend(),
-  shown: readonly string[] = [],
 ): Promise<void> {
   const params = { p_room: room, p_title: title, p_person: person ?? null, p_task: task ?? null };
   if (task) {
@@ -186,13 +180,9 @@ export async function saveTask(
   }
   await sendToRoom(
     sent,
-    shown,
     () => backendClient.rpc('room_task_save', params),
     params,
-    (now, fresh) =>
-      now.tasks.find(
-        (t) => fresh(t.id) && t.title === title && (t.person ?? null) === (person ?? null),
-      )?.id ?? null,
+    (now) => now.tasks.filter((t) => t.title === title && (t.person ?? null) === (person ?? null)),
     room,
   );
 }
@@ -222,15 +212,13 @@ export async function announce(
   room: string,
   body: string,
   sent: RoomSend = newRoomSend(),
-  shown: readonly string[] = [],
 ): Promise<string | null> {
   const params = { p_room: room, p_body: body };
   const id = await sendToRoom(
     sent,
-    shown,
     () => backendClient.rpc('room_announce', params),
     params,
-    (now, fresh) => now.announcements.find((a) => fresh(a.id) && a.body === body)?.id ?? null,
+    (now) => now.announcements.filter((a) => a.body === body),
     room,
   );
   return typeof id === 'string' ? id : null;
@@ -274,15 +262,17 @@ export async function createRoom(
   const id = await insertOnce<unknown>(sending, {
     content: params,
     insert: () => backendClient.rpc('room_create', params),
-    find: me ? (since) => madeRoom(me, f.title.trim(), since) : undefined,
+    find: me ? (since) => madeRooms(me, f.title.trim(), since) : undefined,
+    pick: (rooms) => (rooms[0] as { id: string }).id,
   });
   if (typeof id !== 'string' || !id) throw new Error('The new room did not come back');
   return id;
 }
 
 // Rooms themselves are reached through their procedures; the chat tables
-// tell the caller's rooms by that name, and which of them the caller owns.
-async function madeRoom(me: string, title: string, since: string): Promise<string | null> {
+// tell the caller's rooms by that name, and which of them the caller owns:
+// the newest first.
+async function madeRooms(me: string, title: string, since: string): Promise<{ id: string }[] | null> {
   const named = listOf<{ id: string }>(
     await run(
       backendClient
@@ -302,11 +292,10 @@ async function madeRoom(me: string, title: string, since: string): Promise<strin
         .in('conversation_id', named)
         .eq('person', me)
         .eq('role', 'owner')
-        .order('joined_at', { ascending: false })
-        .limit(1),
+        .order('joined_at', { ascending: false }),
     ),
   );
-  return owned[0]?.conversation_id ?? null;
+  return owned.map((m) => ({ id: m.conversation_id }));
 }
 
 export async function updateRoom(room: string, fields: RoomChanges): Promise<void> {

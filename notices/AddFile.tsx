@@ -4,12 +4,12 @@
 import { useCallback, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
 
-import { errorText } from '../core/errors';
 import { fileSize, MAX_FILE } from '../core/files/fileSize';
 import { pickFile, type FileSource, type PickedFile } from '../core/files/pickFile';
 import { Button } from '../kit/Button';
-import { chooseAction, showMessage } from '../kit/dialogQueue';
+import { chooseAction } from '../kit/dialogQueue';
 import { takeReturned } from '../tools';
+import { showFailure } from '../core/failureDialog';
 
 export type AddFileProps = {
   onAdd: (file: PickedFile) => void;
@@ -45,7 +45,7 @@ export function AddFile({ onAdd, label = 'Add a photo or PDF', maxPdf = MAX_FILE
       const file = await pickFile(source, maxPdf);
       if (file) onAdd(file);
     } catch (e) {
-      void showMessage('Could not add it', errorText(e));
+      void showFailure('Could not add it', e);
     } finally {
       setBusy(false);
     }

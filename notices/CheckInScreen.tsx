@@ -7,7 +7,6 @@ import { router } from 'expo-router';
 
 import { backendClient, run } from '../core/backend';
 import { WEB_APP_URL } from '../core/config';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { getNames } from '../core/queries/people';
 import { useAuth } from '../core/session';
@@ -26,6 +25,7 @@ import { cleanCode, readScan, spacedCode } from './passCodes';
 import { ResultCard } from './ResultCard';
 import { canScan } from './scanSupport';
 import { WebScanner } from './WebScanner';
+import { showFailure } from '../core/failureDialog';
 
 export type CheckInScreenProps = { id: string; code?: string | null };
 
@@ -73,7 +73,7 @@ function Door({ id, code: linkCode }: { id: string; code: string | null }) {
             haptic.error();
             shake();
           },
-          failed: (err) => void showMessage('Could not check in', errorText(err)),
+          failed: (err) => void showFailure('Could not check in', err),
           clear: () => setTyped(''),
           refocus: () => setFocusAsk((n) => n + 1),
         },

@@ -43,6 +43,7 @@ import {
 import { mayManageEvent, type EventRecord, type Viewer } from './eventRules';
 import { MediaFields } from './MediaFields';
 import { RichField } from './RichField';
+import { failureTitle, showFailure } from '../core/failureDialog';
 
 const CATEGORIES = Object.keys(CATEGORY_LABEL).map((value) => ({
   value,
@@ -153,7 +154,7 @@ function EventEditForm({ id, initial, head }: FormProps) {
       saved = await saveEvent(f, { isAdmin, departmentId }, savedId, eventSaveDeps, sending.current);
     } catch (e) {
       setBusy(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       return;
     }
     if (saved.failed) {
@@ -165,9 +166,10 @@ function EventEditForm({ id, initial, head }: FormProps) {
         storedPicture: saved.imagePath,
       }));
       setBusy(false);
+      const why = errorText(saved.failed);
       void showMessage(
-        'Could not save',
-        `The event is saved, but its dates are not marked as no-classes days: ${errorText(saved.failed)}`,
+        failureTitle('Could not save', why),
+        `The event is saved, but its dates are not marked as no-classes days: ${why}`,
       );
       return;
     }

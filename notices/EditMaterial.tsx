@@ -4,14 +4,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
-import { showMessage } from '../kit/dialogQueue';
 import { Field } from '../kit/fields/Field';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented/SegmentedControl';
@@ -33,6 +31,7 @@ import {
   type MaterialForm,
 } from './materials';
 import { useSubjectChoices } from './useSubjectChoices';
+import { showFailure } from '../core/failureDialog';
 
 export function EditMaterial() {
   const auth = useAuth();
@@ -102,7 +101,7 @@ function MaterialEditor({ id, initial, loadedPath, title }: { id: string | null;
       toast(id ? 'Saved.' : n > 1 ? `Added for ${n} classes. Their students see it under Study materials.` : 'Added. Students see it under Study materials.');
     } catch (e) {
       setBusy(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 

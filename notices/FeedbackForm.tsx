@@ -6,12 +6,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { newInsertTries } from '../core/backend';
 import { formatDate } from '../core/dates';
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
-import { showMessage } from '../kit/dialogQueue';
 import { ErrorLine } from '../kit/fields/ErrorLine';
 import { Field } from '../kit/fields/Field';
 import { Card } from '../kit/layout';
@@ -28,6 +26,7 @@ import {
   type FeedbackEvent,
 } from './eventFeedback';
 import { RatingPicker, Stars } from './Stars';
+import { showFailure } from '../core/failureDialog';
 
 export const COMMENT_MAX = 1000;
 
@@ -69,7 +68,7 @@ export function FeedbackForm({ event }: { event: FeedbackEvent }) {
       await sendFeedback(event.id, me, answer, record, tries.current);
     } catch (e) {
       setSending(false);
-      void showMessage('Could not send it', errorText(e));
+      void showFailure('Could not send it', e);
       return;
     }
     setSending(false);

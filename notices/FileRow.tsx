@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { errorText } from '../core/errors';
 import { fileSize } from '../core/files/fileSize';
 import { openFile } from '../core/files/storage';
-import { showMessage } from '../kit/dialogQueue';
 import { PressableScale } from '../kit/PressableScale';
 import { spokenName } from '../kit/spokenName';
 import { type, useColors } from '../kit/theme';
+import { showFailure } from '../core/failureDialog';
 
 export type FileRowProps = {
   name: string;
@@ -37,7 +36,7 @@ export function FileRow({ name, size, type: kind, path, onRemove, testID }: File
     try {
       await openFile(path);
     } catch (e) {
-      void showMessage('Could not open it', errorText(e));
+      void showFailure('Could not open it', e);
     } finally {
       setOpening(false);
     }

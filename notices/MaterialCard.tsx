@@ -5,7 +5,6 @@ import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate, localDay } from '../core/dates';
-import { errorText } from '../core/errors';
 import { openLink } from '../core/platform/links';
 import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
@@ -15,6 +14,7 @@ import { toast } from '../kit/toastQueue';
 import { FileRow } from './FileRow';
 import { linkHost, linkKind, normaliseLink } from './links';
 import { deleteMaterial, type Material } from './materials';
+import { showFailure } from '../core/failureDialog';
 
 export type MaterialCardProps = {
   item: Material;
@@ -46,7 +46,7 @@ export function MaterialCard({ item, audience, canManage, onChanged }: MaterialC
       await deleteMaterial(item);
       toast('Deleted.');
     } catch (e) {
-      void showMessage('Could not delete it', errorText(e));
+      void showFailure('Could not delete it', e);
     } finally {
       onChanged();
     }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
 import { chooseAction, promptText, showMessage } from '../kit/dialogQueue';
@@ -17,6 +16,7 @@ import { pickPicture } from '../core/files/pickPicture';
 import type { PictureState } from './pictures';
 import { PostPicture } from './PostPicture';
 import { fetchLinkPreview } from './preview';
+import { showFailure } from '../core/failureDialog';
 
 export type MediaFieldsProps = {
   picture: PictureState;
@@ -55,7 +55,7 @@ export function MediaFields({
         onPicture({ path: null, picked });
       }
     } catch (e) {
-      void showMessage('Could not add the picture', errorText(e));
+      void showFailure('Could not add the picture', e);
     } finally {
       setPicking(false);
     }

@@ -6,7 +6,6 @@ import { Stack } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { FadeIn, FadeOut } from '../kit/animated';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useRepClass } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
@@ -14,7 +13,6 @@ import { goBack } from '../core/goBack';
 import { useElectivesICanPostTo } from '../dayorder';
 import { Button } from '../kit/Button';
 import { Chips } from '../kit/choices/Chips';
-import { showMessage } from '../kit/dialogQueue';
 import { ErrorLine } from '../kit/fields/ErrorLine';
 import { Field } from '../kit/fields/Field';
 import { SelectField } from '../kit/fields/SelectField';
@@ -41,6 +39,7 @@ import {
   type PollForm,
   type PresetKey,
 } from './quickPolls';
+import { showFailure } from '../core/failureDialog';
 
 export function NewPoll() {
   const auth = useAuth();
@@ -89,7 +88,7 @@ function NewPollScreen({ repClass }: { repClass: string | null }) {
       toast('Poll sent. Results show as votes come in.');
     } catch (e) {
       setBusy(false);
-      void showMessage('Could not send the poll', errorText(e));
+      void showFailure('Could not send the poll', e);
     }
   };
 

@@ -15,11 +15,9 @@ import Animated, {
   withTiming,
 } from '../kit/animated';
 
-import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { isLive } from '../core/queries/announcements';
 import { useAuth } from '../core/session';
-import { showMessage } from '../kit/dialogQueue';
 import { CountUp } from '../kit/motion-pieces';
 import { spring, useMotion } from '../kit/motion';
 import { radius, type, useColors } from '../kit/theme';
@@ -36,6 +34,7 @@ import {
   writeVote,
   type PollView,
 } from './pollRules';
+import { showFailure } from '../core/failureDialog';
 
 export type PollBlockProps = {
   item: Pick<Announcement, 'id' | 'author_id' | 'publish_at' | 'expires_at' | 'poll'>;
@@ -130,7 +129,7 @@ export function PollBlock({ item, preview = false, testID = 'notices.poll' }: Po
       haptic.success();
     } catch (e) {
       setView(before);
-      void showMessage('Could not vote', errorText(e));
+      void showFailure('Could not vote', e);
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -10,6 +10,7 @@ import { ANNOUNCEMENT_GONE, type Announcement } from './announcementRules';
 import { cleanLinks, type PostLink } from './links';
 import { preparePicture, removePicture, type PictureState } from './pictures';
 import { newSending, sendKeeping, type Sending } from '../core/sendOnce';
+import { failureTitle } from '../core/failureDialog';
 
 export type Audience = 'all' | 'class' | 'mentees' | 'staff' | 'alumni' | 'elective';
 
@@ -242,11 +243,12 @@ export type SaveDeps = {
   write: (send: RowSend) => Promise<void>;
 };
 
-const firstRow = (rows: unknown): unknown[] | null => (Array.isArray(rows) && rows.length > 0 ? rows : null);
+const someRows = (rows: unknown): unknown[] | null => (Array.isArray(rows) && rows.length > 0 ? rows : null);
 
 /**
- * The author's post of this title, message and audience made since `since`:
- * what a try with no answer may have left.
+ * The author's posts of this title, message and audience made since
+ * `since`: those there at the first try, and what a try with no answer
+ * may have left.
  */
 export async function findOwnPost(me: string, row: AnnouncementValues, since: string): Promise<unknown[] | null> {
   let q = backendClient
@@ -258,7 +260,7 @@ export async function findOwnPost(me: string, row: AnnouncementValues, since: st
     .gte('created_at', since);
   q = row.body == null ? q.is('body', null) : q.eq('body', String(row.body));
   q = row.class_id == null ? q.is('class_id', null) : q.eq('class_id', String(row.class_id));
-  return firstRow(await run(q.order('created_at', { ascending: false }).limit(1)));
+  return someRows(await run(q));
 }
 
 async function writeRow(send: RowSend): Promise<void> {
@@ -348,5 +350,5 @@ export function saveFailure(err: unknown): { title: string; text: string; leave:
   const text = errorText(err);
   if (text === ANNOUNCEMENT_GONE)
     return { title: 'Post gone', text: 'This announcement was deleted meanwhile, so there is nothing to save.', leave: true };
-  return { title: 'Could not post', text, leave: false };
+  return { title: failureTitle('Could not post', text), text, leave: false };
 }

@@ -1,11 +1,11 @@
 // The manage menu of one announcement: edit, pin or unpin, delete.
 import { backendClient, runChanged } from '../core/backend';
-import { errorText } from '../core/errors';
 import { removeFiles } from '../core/files/storage';
-import { chooseAction, confirm, showMessage } from '../kit/dialogQueue';
+import { chooseAction, confirm } from '../kit/dialogQueue';
 import { toast } from '../kit/toastQueue';
 import { ANNOUNCEMENT_GONE, type Announcement } from './announcementRules';
 import { removePicture } from './pictures';
+import { showFailure } from '../core/failureDialog';
 
 type Row = Pick<Announcement, 'id' | 'title' | 'pinned' | 'image_path' | 'files'>;
 
@@ -17,7 +17,7 @@ export async function togglePin(row: Row): Promise<void> {
     });
     toast(pinned ? 'Pinned to the top.' : 'Unpinned.');
   } catch (e) {
-    void showMessage('Could not update', errorText(e));
+    void showFailure('Could not update', e);
   }
 }
 
@@ -28,7 +28,7 @@ export async function deleteAnnouncement(row: Row): Promise<boolean | null> {
   try {
     await runChanged(backendClient.from('announcements').delete().eq('id', row.id));
   } catch (e) {
-    void showMessage('Could not delete', errorText(e));
+    void showFailure('Could not delete', e);
     return false;
   }
   void removePicture(row.image_path);

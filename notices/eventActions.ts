@@ -1,15 +1,15 @@
 // The event screen's writes: register, cancel, check-in by hand, the
 // registrations sheet and delete. Each reports its own failure.
 import { backendClient, newInsertTries, run, runChanged, runInsertOnce, type InsertTries } from '../core/backend';
-import { errorText } from '../core/errors';
 import { shareCsv } from '../core/exports/share';
 import { haptic } from '../kit/haptics';
 import { goBack } from '../core/goBack';
-import { confirm, showMessage, toast } from '../kit/catalogue';
+import { confirm, toast } from '../kit/catalogue';
 import { isWholeCollege, registrationRows, sheetTitle, type EventRecord, type Registrant } from './eventRules';
 import { removePicture } from './pictures';
+import { showFailure } from '../core/failureDialog';
 
-const fail = (title: string, err: unknown) => showMessage(title, errorText(err));
+const fail = (title: string, err: unknown) => showFailure(title, err);
 
 /**
  * Registers the caller. Pressed again after a try with no answer in time

@@ -216,7 +216,7 @@ export type EventSaveDeps = {
   noClasses: typeof writeNoClassesDays;
 };
 
-/** The caller's event of this title, kind and start made since `since`: what a try with no answer may have left. */
+/** The caller's events of this title, kind and start made since `since`, the newest first: what a try with no answer may have left, and those there before it. */
 async function findOwnEvent(me: string, row: EventRow, since: string): Promise<{ id: string }[] | null> {
   const rows = (await run(
     backendClient
@@ -227,8 +227,7 @@ async function findOwnEvent(me: string, row: EventRow, since: string): Promise<{
       .eq('category', String(row.category))
       .eq('starts_on', String(row.starts_on))
       .gte('created_at', since)
-      .order('created_at', { ascending: false })
-      .limit(1),
+      .order('created_at', { ascending: false }),
   )) as { id: string }[] | null;
   return rows && rows.length > 0 ? rows : null;
 }

@@ -5,6 +5,7 @@ import { backendClient, newInsertTries, run, runAll, runChanged, runIn, runInser
 import { addDays, today as todayIso } from '../core/dates';
 import { getPrefs } from '../core/prefs';
 import { inChosenOrder, sortStudents } from '../core/queries/studentOrder';
+import { asFound } from '../core/sentRow';
 import { EVENT_TYPE_LABEL } from '../kit/dayColors';
 
 export type FeedbackEvent = {
@@ -161,7 +162,7 @@ export async function sendFeedback(
   }
   await runInsertOnce(tries, () => backendClient.from('event_feedback').insert({ event_id: eventId, ...record }), {
     content: { eventId, ...record },
-    find: () => ownAnswer(eventId, me),
+    find: async () => asFound(await ownAnswer(eventId, me)),
   });
 }
 

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { parseBatch } from '../alumni/batch';
 import { Button } from '../kit/Button';
-import { showMessage } from '../kit/dialogQueue';
 import { Field } from '../kit/fields';
 import { Card, Gap, List } from '../kit/layout';
 import { Row } from '../kit/Row';
@@ -15,7 +14,6 @@ import { Heading, Muted } from '../kit/text';
 import { space } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
 import { backendClient, run } from '../core/backend';
-import { errorText } from '../core/errors';
 import { useAuth } from '../core/session';
 import { Brand } from '../kit/Brand';
 import {
@@ -30,6 +28,7 @@ import {
 } from './pending';
 import { departmentLine } from './signIn';
 import { Step } from './Step';
+import { showFailure } from '../core/failureDialog';
 
 export function Pending() {
   const { profile, settings, refreshProfile, signOut, className, offline } = useAuth();
@@ -62,7 +61,7 @@ export function Pending() {
       await refreshProfile();
       toast(REJOIN_SENT);
     } catch (e) {
-      void showMessage('Could not send', errorText(e));
+      void showFailure('Could not send', e);
     } finally {
       setSending(false);
     }

@@ -7,7 +7,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EMPTY_STATUS_CHOICE, type StatusChoice } from '../alumni/statuses';
 import { Button } from '../kit/Button';
 import { Checkbox } from '../kit/choices';
-import { showMessage } from '../kit/dialogQueue';
 import { Gap } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented';
@@ -16,7 +15,6 @@ import { Muted } from '../kit/text';
 import { space, type, useColors } from '../kit/theme';
 import { backendClient } from '../core/backend';
 import { isConfigured } from '../core/config';
-import { errorText } from '../core/errors';
 import { pickPhoto } from '../core/photos/photos';
 import { goBack } from '../core/goBack';
 import { Brand } from '../kit/Brand';
@@ -40,6 +38,7 @@ import { RegisterPersonal } from './RegisterPersonal';
 import type { RegisterErrors } from './registerRules';
 import { NOT_CONFIGURED_NOTICE } from './signIn';
 import { useDepartments, useOpenList } from './useRegisterLists';
+import { showFailure } from '../core/failureDialog';
 
 const ROLES = [
   { value: 'student', label: 'Student' },
@@ -97,7 +96,7 @@ export function Register() {
       const uri = await pickPhoto();
       if (uri) setPhoto(uri);
     } catch (e) {
-      void showMessage('Could not use that photo', errorText(e));
+      void showFailure('Could not use that photo', e);
     }
   };
 

@@ -341,7 +341,7 @@ const CASES: Case[] = [
     late: { procedure: 'room_announce', ms: LATE_MS, times: 1 },
     sender: () => {
       const kept = newRoomSend();
-      return () => announce(roomId(), NOTICE, kept, []);
+      return () => announce(roomId(), NOTICE, kept);
     },
     landed: () => announcements(NOTICE),
   },
@@ -351,7 +351,7 @@ const CASES: Case[] = [
     late: { procedure: 'room_task_save', ms: LATE_MS, times: 1 },
     sender: () => {
       const kept = newRoomSend();
-      return () => saveTask(roomId(), CHORE, null, null, kept, []);
+      return () => saveTask(roomId(), CHORE, null, null, kept);
     },
     landed: () => tasks(CHORE),
   },
@@ -439,6 +439,33 @@ test.each(CASES)(
     const next = settled(send());
     await jest.advanceTimersByTimeAsync(2_000);
     await expect(next).resolves.toBe('added');
+    expect(c.landed()).toBe(before + 2 * each);
+  },
+);
+
+// The same add made again on purpose, after the first was confirmed: its
+// try is lost on the way (it never lands), and added again it is a second,
+// never taken for the first. (A goal's steps go with a goal of their own.)
+test.each(CASES.filter((c) => c.late.table !== 'goal_steps'))(
+  '$what: a second one on purpose, its try lost, is added when sent again',
+  async (c) => {
+    harness.reset(c.role);
+    const each = c.each ?? 1;
+    const before = c.landed();
+    const send = c.sender();
+    const first = settled(send());
+    await jest.advanceTimersByTimeAsync(2_000);
+    await expect(first).resolves.toBe('added');
+    expect(c.landed()).toBe(before + each);
+
+    harness.loseNext(c.late.table ?? c.late.procedure ?? '', c.late.action ?? null);
+    const lost = settled(send());
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
+    await expect(lost).resolves.toBe(MAY_HAVE_LANDED);
+
+    const again = settled(send());
+    await jest.advanceTimersByTimeAsync(2_000);
+    await expect(again).resolves.toBe('added');
     expect(c.landed()).toBe(before + 2 * each);
   },
 );

@@ -14,6 +14,9 @@ import { sendMessage, type MessageTries } from '../messaging/chatService';
 import { freshForm, newPostSending, saveAnnouncement, saveDeps } from '../notices/announcementEditor';
 import { newDraftSending, saveDraft } from '../classroom/editorModel';
 import { askDoubt } from '../classroom/doubtData';
+import { backendWrites, newTestSending } from '../classroom/testEditorData';
+import { eventSaveDeps, freshEvent, newEventSending, saveEvent } from '../notices/eventEditor';
+import { freshMaterial, materialDeps, newMaterialSending, saveMaterial } from '../notices/materials';
 import { newSending } from '../core/sendOnce';
 import { fixedClock, type FixedClock } from './clock';
 
@@ -39,6 +42,9 @@ const WORRY = 'Falling behind in accounts';
 const NOTICE = 'Seminar hall changed to room 12';
 const TASK = 'Case study on a village bank';
 const DOUBT = 'Why is depreciation not a cash outflow?';
+const EVENT = 'Guest lecture on GST filing';
+const MATERIAL = 'Unit 4 notes on bank reconciliation';
+const QUIZ = 'Banking terms, week 3';
 
 const CASES: Case[] = [
   {
@@ -57,9 +63,7 @@ const CASES: Case[] = [
     role: 'student',
     late: { procedure: 'chat_send', ms: LATE_MS, times: 1 },
     sender: () => {
-      // m13 is the newest message of cv3 the chat showed at the first press
-      const m13 = (harness.client as DemoClient).db.messages.find((m) => m.id === 'm13');
-      const kept: MessageTries = { tries: newInsertTries(), me: 's1', after: { at: String(m13?.created_at), id: 'm13' } };
+      const kept: MessageTries = { tries: newInsertTries(), me: 's1' };
       return () => sendMessage('cv3', BODY, kept);
     },
     landed: () => rows('messages', (m) => m.conversation_id === 'cv3' && m.body === BODY),
@@ -116,6 +120,40 @@ const CASES: Case[] = [
     },
     landed: () => rows('doubts', (d) => d.body === DOUBT && d.asked_by === 's1'),
   },
+  {
+    what: 'an event',
+    role: 'professor',
+    late: { table: 'events', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newEventSending('p1');
+      const form = { ...freshEvent('2026-03-20'), title: EVENT, venue: 'Seminar hall' };
+      return () => saveEvent(form, { isAdmin: false, departmentId: 'd1' }, null, eventSaveDeps, kept);
+    },
+    landed: () => rows('events', (e) => e.title === EVENT),
+  },
+  {
+    what: 'a study material for two classes (one insert of both rows)',
+    role: 'professor',
+    late: { table: 'materials', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newMaterialSending('p1');
+      const form = { ...freshMaterial(), forWhom: { class_ids: ['c1', 'c2'], elective_id: null }, subject: 'Banking', title: MATERIAL, link: 'https://example.com/unit4' };
+      return () => saveMaterial(form, null, null, 'd1', materialDeps, kept);
+    },
+    // one send makes a row for each class
+    landed: () => rows('materials', (m) => m.title === MATERIAL) / 2,
+  },
+  {
+    what: 'a test draft for two classes (found class by class)',
+    role: 'professor',
+    late: { table: 'mcq_tests', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const writes = backendWrites(newTestSending('p1'));
+      const base = { elective_id: null, subject: 'Banking', title: QUIZ, instructions: null, opens_at: '2026-03-09T10:00:00+05:30', closes_at: '2026-03-09T11:00:00+05:30', minutes: 20, shuffle: false, practice: false };
+      return () => writes.insertTests([{ ...base, class_id: 'c1' }, { ...base, class_id: 'c2' }]);
+    },
+    landed: () => rows('mcq_tests', (t) => t.title === QUIZ) / 2,
+  },
 ];
 
 let clock: FixedClock;
@@ -156,6 +194,32 @@ test.each(CASES)('$what: may have gone through, lands once when sent again, and 
   const next = send();
   await jest.advanceTimersByTimeAsync(2_000);
   await next;
+  expect(c.landed()).toBe(2);
+});
+
+// The same send made again on purpose, after the first was confirmed: its
+// try is lost on the way (it never lands), and sent again it is a second
+// row, never taken for the first.
+test.each(CASES)('$what: a second one on purpose, its try lost, lands when sent again', async (c) => {
+  harness.reset(c.role);
+  const send = c.sender();
+  const first = send();
+  await jest.advanceTimersByTimeAsync(2_000);
+  await first;
+  expect(c.landed()).toBe(1);
+
+  harness.loseNext(c.late.table ?? c.late.procedure ?? '', c.late.action ?? null);
+  const lost = send().then(
+    () => 'sent',
+    (e: Error) => e.message,
+  );
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
+  await expect(lost).resolves.toBe(MAY_HAVE_LANDED);
+  expect(c.landed()).toBe(1);
+
+  const again = send();
+  await jest.advanceTimersByTimeAsync(2_000);
+  await again;
   expect(c.landed()).toBe(2);
 });
 

@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
@@ -25,7 +24,6 @@ import {
   Row,
   Section,
   Sheet,
-  showMessage,
   toast,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
@@ -52,6 +50,7 @@ import { CriteriaForm } from './CriteriaForm';
 import { ScoreItem } from './ScoreItem';
 import { StudentDetail } from './StudentDetail';
 import { WinnerCard } from './WinnerCard';
+import { showFailure } from '../../core/failureDialog';
 
 export function BestStudent() {
   const auth = useAuth();
@@ -111,7 +110,7 @@ function BestStudentScreen() {
     try {
       await recordWinner({ departmentId: dept, label: award.label, year, row: r, note: answer });
     } catch (e) {
-      await showMessage('Could not record it', errorText(e));
+      await showFailure('Could not record it', e);
       return;
     }
     haptic.success();
@@ -132,7 +131,7 @@ function BestStudentScreen() {
     try {
       await removeWinner(dept, award.label, year);
     } catch (e) {
-      await showMessage('Could not remove it', errorText(e));
+      await showFailure('Could not remove it', e);
       return;
     }
     toast('Removed.');

@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { Button, confirm, Notice, showMessage, toast, ToggleRow, useCloseGuard, useSheet } from '../../kit';
 import { saveCriteria } from './awardData';
 import { countsSomething, criteriaChanged } from './awardRules';
 import { CRITERIA, DEFAULT_CRITERIA } from './awardWords';
+import { showFailure } from '../../core/failureDialog';
 
 export type CriteriaFormProps = {
   initial: readonly string[];
@@ -37,7 +37,7 @@ export function CriteriaForm({ initial, dept, onSaved }: CriteriaFormProps) {
       await saveCriteria(dept, keys);
     } catch (e) {
       setBusy(false);
-      await showMessage('Could not save', errorText(e));
+      await showFailure('Could not save', e);
       return;
     }
     toast('Saved. The scorecard is updated for every professor.');

@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { newInsertTries, type InsertTries } from '../../core/backend';
 import { firstName } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
@@ -25,6 +24,7 @@ import { radius, type, useColors } from '../../kit/theme';
 import { loadMyNomination, saveNomination, withdrawNomination } from './awardData';
 import { awardYear, REASON_MAX, REASON_MIN, type NominationRow } from './awardRules';
 import { NOMINATION_POINTS } from './awardWords';
+import { showFailure } from '../../core/failureDialog';
 
 export type NominateProps = {
   studentId: string;
@@ -65,7 +65,7 @@ export async function writeNomination(
   try {
     await saveNomination(mine, studentId, label, reason, tries, me);
   } catch (e) {
-    await showMessage('Could not save', errorText(e));
+    await showFailure('Could not save', e);
     return false;
   }
   haptic.success();
@@ -90,7 +90,7 @@ export async function withdrawMine(
   try {
     await withdrawNomination(mine.id);
   } catch (e) {
-    await showMessage('Could not withdraw', errorText(e));
+    await showFailure('Could not withdraw', e);
     return false;
   }
   toast('Withdrawn.');

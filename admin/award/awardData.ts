@@ -9,6 +9,7 @@ import {
   type InsertTries,
 } from '../../core/backend';
 import { getStaff } from '../../core/queries';
+import { asFound, firstFound } from '../../core/sentRow';
 import {
   criteriaInEffect,
   type AwardYear,
@@ -188,7 +189,8 @@ export async function saveNomination(
     {
       // one nomination per student and year: a changed reason is the same nomination
       content: { studentId, label },
-      find: () => loadMyNomination(studentId, me, label),
+      find: async () => asFound(await loadMyNomination(studentId, me, label)),
+      pick: firstFound,
     },
   );
   const landed = found as NominationRow | null;

@@ -54,6 +54,7 @@ import {
   type PersonEntry,
 } from './ownerRules';
 import { StorageMeter } from './StorageMeter';
+import { showFailure } from '../../core/failureDialog';
 
 export const NOT_OWNER = 'Only the app’s owner can open this page.';
 
@@ -232,7 +233,7 @@ function OwnerScreen() {
       toast(`${name ?? id} can open the college view.`);
       again();
     } catch (e) {
-      void showMessage('Could not add', errorText(e));
+      void showFailure('Could not add', e);
     }
   }
 
@@ -262,7 +263,7 @@ function OwnerScreen() {
       toast(`Removed ${name}.`);
       again();
     } catch (e) {
-      void showMessage('Could not remove', errorText(e));
+      void showFailure('Could not remove', e);
     }
   }
 
@@ -282,7 +283,7 @@ function OwnerScreen() {
       toast(`${name ?? id} is head of department.`);
       again();
     } catch (e) {
-      void showMessage('Could not name them', errorText(e));
+      void showFailure('Could not name them', e);
     }
   }
 
@@ -317,7 +318,7 @@ function OwnerScreen() {
         'Save the backup',
       );
     } catch (e) {
-      void showMessage('Could not get the backup', errorText(e));
+      void showFailure('Could not get the backup', e);
     }
   }
 

@@ -29,7 +29,6 @@ import {
   ShowMore,
   chooseAction,
   shareTone,
-  showMessage,
 } from '../../kit';
 import { Screen, type ScreenScroller } from '../../kit/Screen';
 import { space } from '../../kit/theme';
@@ -67,6 +66,7 @@ import { StudentRow, UsageRow } from './rows';
 import { Students } from './Students';
 import { Usage } from './Usage';
 import { usageList, weekMark, type UsageOrder, type UsageRole, type UsageView } from './usageRules';
+import { showFailure } from '../../core/failureDialog';
 
 export const NOT_A_LEADER =
   'The department dashboard is for the head of department and the admins.';
@@ -195,7 +195,7 @@ function Board() {
     try {
       await work();
     } catch (e) {
-      void showMessage('Could not share', errorText(e));
+      void showFailure('Could not share', e);
     }
   }
   const exportStudents = () =>
@@ -236,7 +236,7 @@ function Board() {
       const named = [title, settings?.short_name ?? '', dayText(until)].filter(Boolean).join(' ');
       await sharePdf(named, deptReportHtml(input), { landscape });
     } catch (e) {
-      void showMessage('Could not share', errorText(e));
+      void showFailure('Could not share', e);
     } finally {
       setBusy(false);
     }

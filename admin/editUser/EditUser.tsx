@@ -51,6 +51,7 @@ import {
   type AlumniForm,
   type EditForm,
 } from './editUserRules';
+import { failureTitle, showFailure } from '../../core/failureDialog';
 
 const YEARS = finishYears();
 const BLOOD_OPTIONS = BLOOD_GROUPS.map((g) => ({ value: g, label: g }));
@@ -213,7 +214,7 @@ function EditUserScreen({ id }: { id: string }) {
       leave();
       toast('Saved.');
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       setSaving(false);
     }
@@ -231,7 +232,8 @@ function EditUserScreen({ id }: { id: string }) {
       );
       setPassword('');
     } catch (e) {
-      void showMessage('Could not change password', friendlyError(errorText(e)));
+      const text = friendlyError(errorText(e));
+      void showMessage(failureTitle('Could not change password', text), text);
     }
   };
 
@@ -248,7 +250,7 @@ function EditUserScreen({ id }: { id: string }) {
       leave();
       toast('Account deleted.');
     } catch (e) {
-      void showMessage('Could not delete', errorText(e));
+      void showFailure('Could not delete', e);
     }
   };
 

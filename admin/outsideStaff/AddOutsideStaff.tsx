@@ -2,11 +2,11 @@
 import { useState } from 'react';
 
 import { backendClient, run } from '../../core/backend';
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
-import { Button, Chips, Field, Muted, Sheet, showMessage, toast } from '../../kit';
+import { Button, Chips, Field, Muted, Sheet, toast } from '../../kit';
 import { OUTSIDE_DEPTS, outsideErrors, outsideParams, type OutsideErrors } from './outsideStaff';
+import { showFailure } from '../../core/failureDialog';
 
 export type AddOutsideStaffProps = {
   onClose: () => void;
@@ -40,7 +40,7 @@ export function AddOutsideStaff({ onClose, onAdded }: AddOutsideStaffProps) {
       if (onAdded && id != null) onAdded(String(id));
       onClose();
     } catch (e) {
-      void showMessage('Could not add them', errorText(e));
+      void showFailure('Could not add them', e);
     } finally {
       setBusy(false);
     }

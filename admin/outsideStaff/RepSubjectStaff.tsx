@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { backendClient, run } from '../../core/backend';
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
 import {
@@ -19,7 +18,6 @@ import {
   Row,
   Sheet,
   confirm,
-  showMessage,
   toast,
 } from '../../kit';
 import { AddOutsideStaff } from './AddOutsideStaff';
@@ -33,6 +31,7 @@ import {
   savedToast,
   useOutsideStaff,
 } from './outsideStaff';
+import { showFailure } from '../../core/failureDialog';
 
 export type SubjectRow = { id: string; subject: string; staff_ids?: string[] | null };
 
@@ -90,7 +89,7 @@ export function RepSubjectStaff({ subject, onClose }: RepSubjectStaffProps) {
       toast(savedToast(hours));
       onClose(true);
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       setBusy(false);
     }

@@ -4,11 +4,10 @@
 import { useMemo } from 'react';
 
 import { backendClient, run } from '../../core/backend';
-import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
 import type { StaffMember } from '../../core/session/types';
-import { showMessage } from '../../kit/dialogQueue';
 import { toast } from '../../kit/toastQueue';
+import { showFailure } from '../../core/failureDialog';
 
 export const OUTSIDE_DEPTS = [
   'Tamil',
@@ -60,7 +59,7 @@ export async function removeOutsideStaff(
     await run(backendClient.rpc('remove_external_staff', { p_id: entry.id }));
     await refresh();
   } catch (e) {
-    void showMessage('Could not remove them', errorText(e));
+    void showFailure('Could not remove them', e);
     return false;
   }
   toast(`${entry.full_name || 'They'} came off the list.`);

@@ -49,6 +49,7 @@ import {
   type CsvPlan,
   type StudentMode,
 } from './sheets';
+import { failureTitle, showFailure } from '../../core/failureDialog';
 
 const ENTRY_GONE = 'This entry is no longer on the list.';
 
@@ -68,7 +69,7 @@ async function sharePlan(plan: CsvPlan) {
   try {
     await shareCsv(plan.title, plan.rows);
   } catch (e) {
-    void showMessage('Could not make the file', errorText(e));
+    void showFailure('Could not make the file', e);
   }
 }
 
@@ -140,7 +141,8 @@ export function usePeopleLists(initialTab: PeopleTab) {
       });
       return true;
     } catch (e) {
-      void showMessage('Could not add', reworded(errorText(e), CODE_ELSEWHERE));
+      const text = reworded(errorText(e), CODE_ELSEWHERE);
+      void showMessage(failureTitle('Could not add', text), text);
       return false;
     } finally {
       setBusy(false);
@@ -206,7 +208,7 @@ export function usePeopleLists(initialTab: PeopleTab) {
         gone: ENTRY_GONE,
       });
     } catch (e) {
-      void showMessage(title, errorText(e));
+      void showFailure(title, e);
     }
     again();
   }
@@ -228,7 +230,7 @@ export function usePeopleLists(initialTab: PeopleTab) {
     try {
       await runChanged(backendClient.from('members').delete().eq('id', entry.id));
     } catch (e) {
-      void showMessage('Could not remove', errorText(e));
+      void showFailure('Could not remove', e);
     }
     if (staff) await staffChanged();
     else again();
@@ -269,7 +271,8 @@ export function usePeopleLists(initialTab: PeopleTab) {
       await staffChanged();
       toast(entry ? 'Saved.' : `Added ${values.full_name}.`);
     } catch (e) {
-      void showMessage('Could not save', reworded(errorText(e), STAFF_ID_TAKEN));
+      const text = reworded(errorText(e), STAFF_ID_TAKEN);
+      void showMessage(failureTitle('Could not save', text), text);
     } finally {
       setBusy(false);
     }
@@ -281,7 +284,7 @@ export function usePeopleLists(initialTab: PeopleTab) {
       const accounts = await loadAccounts();
       setLink({ entry, accounts, chosen: null });
     } catch (e) {
-      void showMessage('Could not load', errorText(e));
+      void showFailure('Could not load', e);
     }
   }
 
@@ -300,7 +303,8 @@ export function usePeopleLists(initialTab: PeopleTab) {
       await staffChanged();
       toast('Linked.');
     } catch (e) {
-      void showMessage('Could not link', friendlyError(errorText(e)));
+      const text = friendlyError(errorText(e));
+      void showMessage(failureTitle('Could not link', text), text);
     } finally {
       setBusy(false);
     }
@@ -312,7 +316,7 @@ export function usePeopleLists(initialTab: PeopleTab) {
     try {
       picked = await pickSheet();
     } catch (e) {
-      void showMessage('Could not read the file', errorText(e));
+      void showFailure('Could not read the file', e);
       return;
     } finally {
       setImporting(false);

@@ -2,7 +2,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
 import {
   Button,
@@ -23,6 +22,7 @@ import {
   type Signup,
 } from './registrationRules';
 import { writeDetails } from './registrationsData';
+import { showFailure } from '../../core/failureDialog';
 
 export type EditSignupSheetProps = {
   row: Signup;
@@ -163,7 +163,7 @@ function Footer({ row, busy, setBusy, onClose, onSaved, onApprove, form }: FormP
       await writeDetails(row.id, detailsPatch(row, form, name));
     } catch (e) {
       setBusy(null);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       return;
     }
     setBusy(null);

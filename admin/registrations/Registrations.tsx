@@ -7,7 +7,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeOut, LinearTransition, ReduceMotion } from '../../kit/animated';
 
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useStudentSort } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
@@ -27,7 +26,6 @@ import {
   Loader,
   Muted,
   Pill,
-  showMessage,
   SortBy,
   toast,
 } from '../../kit';
@@ -51,6 +49,7 @@ import {
   type Signup,
 } from './registrationRules';
 import { deleteAccount, loadSignups, writeName, writeStatus } from './registrationsData';
+import { showFailure } from '../../core/failureDialog';
 
 const ROUTE = '/admin/registrations';
 const ALL = '*';
@@ -100,7 +99,7 @@ function RegistrationsScreen() {
       } else if (said) toast(said);
       refresh();
     } catch (e) {
-      void showMessage('Could not update', errorText(e));
+      void showFailure('Could not update', e);
     } finally {
       setBusy(null);
     }
@@ -135,7 +134,7 @@ function RegistrationsScreen() {
       toast(`Deleted the sign-up for ${row.full_name}.`);
       refresh();
     } catch (e) {
-      void showMessage('Could not delete', errorText(e));
+      void showFailure('Could not delete', e);
     } finally {
       setBusy(null);
     }
@@ -183,7 +182,7 @@ function RegistrationsScreen() {
       });
       refresh();
     } catch (e) {
-      void showMessage('Could not change the name', errorText(e));
+      void showFailure('Could not change the name', e);
     } finally {
       setBusy(null);
     }

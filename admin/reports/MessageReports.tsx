@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 
 import { timeAgo } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { notificationsArrive } from '../../core/platform/notifications';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
@@ -22,7 +21,6 @@ import {
   promptText,
   Section,
   SegmentedControl,
-  showMessage,
   Strong,
   toast,
 } from '../../kit';
@@ -39,6 +37,7 @@ import {
   type ChatReport,
   type ReportPerson,
 } from './reportRules';
+import { showFailure } from '../../core/failureDialog';
 
 function ReportCard({
   r,
@@ -132,7 +131,7 @@ function MessageReportsScreen() {
       toast('Marked handled.');
       void load.refetch();
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     }
   };
 

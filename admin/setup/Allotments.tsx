@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useStudentSort } from '../../core/queries/peopleHooks';
 import { SEARCH_FROM } from '../../core/queries/studentOrder';
@@ -33,7 +32,6 @@ import {
   Strong,
   ToggleRow,
   confirm,
-  showMessage,
   toast,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
@@ -57,6 +55,7 @@ import {
   stopSection,
   unassignMentor,
 } from './setupData';
+import { showFailure } from '../../core/failureDialog';
 
 type Way = 'section' | 'students';
 const WAYS = [
@@ -136,7 +135,7 @@ function AllotmentsScreen() {
       toast(allottedToast(mentorName, sectionClass.name, n));
       reload();
     } catch (err) {
-      void showMessage('Could not allot', errorText(err));
+      void showFailure('Could not allot', err);
     } finally {
       setBusy(false);
     }
@@ -151,7 +150,7 @@ function AllotmentsScreen() {
       setTicked(new Set());
       reload();
     } catch (err) {
-      void showMessage('Could not allot', errorText(err));
+      void showFailure('Could not allot', err);
     } finally {
       setBusy(false);
     }
@@ -169,7 +168,7 @@ function AllotmentsScreen() {
     try {
       await unassignMentor(s.id);
     } catch (err) {
-      void showMessage('Could not remove', errorText(err));
+      void showFailure('Could not remove', err);
     }
     reload();
   };
@@ -185,7 +184,7 @@ function AllotmentsScreen() {
     try {
       await stopSection(classId);
     } catch (err) {
-      void showMessage('Could not change it', errorText(err));
+      void showFailure('Could not change it', err);
     }
     reload();
   };

@@ -2,7 +2,6 @@
 // from year, programme and sections, renaming, deleting and representatives.
 import { useEffect, useRef, useState } from 'react';
 
-import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
 import type { ClassRecord } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
@@ -37,6 +36,7 @@ import {
 import { RepsSheet } from './RepsSheet';
 import { deleteClass, insertClasses, loadReps, renameClass } from './setupData';
 import { newInsertTries } from '../../core/backend';
+import { showFailure } from '../../core/failureDialog';
 
 const YEARS = [1, 2, 3, 4, 5].map((y) => ({ value: y, label: YEAR_NUMERALS[y] }));
 
@@ -103,7 +103,7 @@ function ClassesScreen() {
       toast(fresh.length === 1 ? `Added ${fresh[0].name}.` : `Added ${fresh.length} classes.`);
     } catch (err) {
       await refresh();
-      void showMessage('Could not add', errorText(err));
+      void showFailure('Could not add', err);
     } finally {
       setBusy(false);
     }
@@ -126,7 +126,7 @@ function ClassesScreen() {
       toast(`Renamed to ${name}.`);
     } catch (err) {
       await refresh();
-      void showMessage('Could not rename', errorText(err));
+      void showFailure('Could not rename', err);
     }
   };
 
@@ -141,7 +141,7 @@ function ClassesScreen() {
     try {
       await deleteClass(c.id);
     } catch (err) {
-      void showMessage('Could not delete', errorText(err));
+      void showFailure('Could not delete', err);
     }
     await refresh();
   };

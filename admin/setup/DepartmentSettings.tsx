@@ -3,11 +3,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
 import { goBack } from '../../core/goBack';
 import { Button, Field, ForRoles, List, Row, Screen, Section, ToggleRow, showMessage, toast } from '../../kit';
 import { followSettings, saveSettings, settingsForm, type SettingsForm } from './setupData';
+import { showFailure } from '../../core/failureDialog';
 
 export function DepartmentSettings() {
   const auth = useAuth();
@@ -45,7 +45,7 @@ function DepartmentSettingsScreen() {
       goBack('/more');
       toast('Department settings saved.');
     } catch (err) {
-      void showMessage('Could not save', errorText(err));
+      void showFailure('Could not save', err);
     } finally {
       setSaving(false);
     }

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, plural, today } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { shareCsv, sharePdf, shareText } from '../../core/exports/share';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
@@ -22,7 +21,6 @@ import {
   SegmentedControl,
   chooseAction,
   shareTone,
-  showMessage,
 } from '../../kit';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type, useColors } from '../../kit/theme';
@@ -40,6 +38,7 @@ import {
   type ReportPeriod,
 } from './reportRules';
 import { loadReport } from './setupData';
+import { showFailure } from '../../core/failureDialog';
 
 const PERIODS = [
   { value: '30', label: '30 days' },
@@ -147,7 +146,7 @@ function MentoringReportScreen() {
       else if (kind === 'csv') await shareCsv(title, csvRows(data, settings, start, className, on));
       else await shareText(asText(data, settings, start, className, on), title);
     } catch (err) {
-      void showMessage('Could not share', errorText(err));
+      void showFailure('Could not share', err);
     } finally {
       setBusy(false);
     }

@@ -40,6 +40,7 @@ import {
   type PreviewState,
 } from './newYearRules';
 import { newYearCall } from './setupData';
+import { showFailure } from '../../core/failureDialog';
 
 const ORDERS = [1, 2, 3, 4, 5, 6];
 
@@ -127,7 +128,7 @@ function NewYearScreen() {
       toast(`Welcome to ${year}`);
       goBack('/more');
     } catch (err) {
-      void showMessage('Could not start the new year', errorText(err));
+      void showFailure('Could not start the new year', err);
     } finally {
       busy.current = false;
       setStarting(false);

@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { getStudents, type ProfileRow } from '../../core/queries/people';
 import { personMatches } from '../../core/queries/studentOrder';
 import type { ClassRecord } from '../../core/session';
@@ -22,6 +21,7 @@ import { PersonLine } from './PersonLine';
 import type { RepRow } from './classRules';
 import { addRep, removeRep } from './setupData';
 import { newInsertTries } from '../../core/backend';
+import { showFailure } from '../../core/failureDialog';
 
 export type RepsSheetProps = {
   cls: ClassRecord;
@@ -80,7 +80,7 @@ export function RepsSheet({ cls, reps, onClose, onChanged }: RepsSheetProps) {
       if (adding) setSearch('');
       onChanged();
     } catch (err) {
-      void showMessage('Could not save', errorText(err));
+      void showFailure('Could not save', err);
     } finally {
       setChanging(null);
     }

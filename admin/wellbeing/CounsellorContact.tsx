@@ -4,11 +4,10 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useAuth, useMe } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
-import { Button, Field, ForRoles, Loader, Notice, Screen, showMessage, toast } from '../../kit';
+import { Button, Field, ForRoles, Loader, Notice, Screen, toast } from '../../kit';
 import {
   PHONE_ERROR,
   loadWellbeing,
@@ -18,6 +17,7 @@ import {
   wellbeingPayload,
   type WellbeingRow,
 } from './counsellorRules';
+import { showFailure } from '../../core/failureDialog';
 
 const NOTICE =
   'Students and staff see this under More → Calm space → Talk to someone, with a button to call. Leave it empty if the college has no counsellor.';
@@ -38,7 +38,7 @@ function ContactForm({ row, departmentId }: { row: WellbeingRow | null; departme
       await saveWellbeing(next);
     } catch (e) {
       setSaving(false);
-      await showMessage('Could not save', errorText(e));
+      await showFailure('Could not save', e);
       return;
     }
     haptic.success();

@@ -6,7 +6,6 @@ import { router } from 'expo-router';
 
 import { backendClient, runChanged } from '../../core/backend';
 import { fromISODate, today } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { pickPhoto, removeMyPhoto, uploadMyPhoto } from '../../core/photos/photos';
 import { useAuth, useMe } from '../../core/session';
@@ -36,6 +35,7 @@ import {
   type ProfileKind,
 } from './profileForm';
 import { ProfileRows } from './ProfileRows';
+import { showFailure } from '../../core/failureDialog';
 
 const EMAIL_HINT: Record<ProfileKind, string> = {
   staff: 'Optional. Students can write to you here.',
@@ -87,7 +87,7 @@ export function Profile() {
       goBack('/more');
       toast('Profile saved.');
     } catch (e) {
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
     } finally {
       busy.current.save = false;
       setSaving(false);
@@ -101,7 +101,7 @@ export function Profile() {
     try {
       await step();
     } catch (e) {
-      void showMessage(failTitle, errorText(e));
+      void showFailure(failTitle, e);
     } finally {
       busy.current.photo = false;
       setPhotoBusy(false);

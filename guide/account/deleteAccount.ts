@@ -5,6 +5,7 @@ import type { BackendClient } from '../../core/backendTypes';
 import { errorText, friendlyError } from '../../core/errors';
 import { run } from '../../core/runner';
 import type { Profile } from '../../core/session';
+import { failureTitle } from '../../core/failureDialog';
 
 export type DeleteDeps = {
   client: BackendClient;
@@ -63,7 +64,8 @@ export async function deleteAccount(me: Profile, isStaff: boolean, deps: DeleteD
     await deps.signOut();
     return true;
   } catch (e) {
-    await deps.showMessage('Could not delete', friendlyError(errorText(e)));
+    const text = friendlyError(errorText(e));
+    await deps.showMessage(failureTitle('Could not delete', text), text);
     return false;
   }
 }

@@ -3,14 +3,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { backendClient, run } from '../../core/backend';
-import { errorText } from '../../core/errors';
 import { useAuth } from '../../core/session';
 import { markSynced, syncNow, useLastSynced } from '../../core/sync';
-import { showMessage } from '../../kit/dialogQueue';
 import { List } from '../../kit/layout';
 import { Row } from '../../kit/Row';
 import { toast } from '../../kit/toastQueue';
 import { syncSubtitle } from './settingsRules';
+import { showFailure } from '../../core/failureDialog';
 
 const TICK_MS = 30_000;
 
@@ -38,7 +37,7 @@ export function SyncRow() {
       setNow(Date.now());
       toast('Up to date');
     } catch (e) {
-      void showMessage('Could not sync', errorText(e));
+      void showFailure('Could not sync', e);
     } finally {
       running.current = false;
       setBusy(false);

@@ -3,11 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { otaClient } from '../../core/platform/otaUpdates';
 import { Button } from '../../kit/Button';
 import { ProgressBar } from '../../kit/choices';
-import { showMessage } from '../../kit/dialogQueue';
 import { Card } from '../../kit/layout';
 import { Row } from '../../kit/Row';
 import { Muted, Strong } from '../../kit/text';
@@ -22,6 +20,7 @@ import {
   useAppUpdate,
   type ReleaseManifest,
 } from '../appUpdate';
+import { showFailure } from '../../core/failureDialog';
 
 export function progressText(p: number): string {
   if (p <= 0) return 'Starting the download…';
@@ -33,7 +32,7 @@ async function download(latest: ReleaseManifest): Promise<void> {
   try {
     await downloadAndInstall(latest);
   } catch (e) {
-    void showMessage('Could not download', errorText(e));
+    void showFailure('Could not download', e);
   }
 }
 

@@ -5,13 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { errorText } from '../../core/errors';
 import { useRepClass } from '../../core/queries/peopleHooks';
 import { useAuth, useMe } from '../../core/session';
 import { PhotoAvatar } from '../../core/photos/PhotoAvatar';
 import { CoordinatorBadge, RepBadge } from '../../kit/badges';
 import { Button } from '../../kit/Button';
-import { confirm, showMessage } from '../../kit/dialogQueue';
+import { confirm } from '../../kit/dialogQueue';
 import { SearchField } from '../../kit/fields/SearchField';
 import { Card, List } from '../../kit/layout';
 import { Screen } from '../../kit/Screen';
@@ -29,6 +28,7 @@ import {
   searchPlaceholder,
 } from './moreText';
 import { useMoreMenu } from './useMoreMenu';
+import { showFailure } from '../../core/failureDialog';
 
 /** Asks first; a failed sign-out is told, and the person stays signed in. */
 export async function askSignOut(signOut: () => Promise<void>): Promise<void> {
@@ -41,7 +41,7 @@ export async function askSignOut(signOut: () => Promise<void>): Promise<void> {
   try {
     await signOut();
   } catch (err) {
-    await showMessage('Could not sign out', errorText(err));
+    await showFailure('Could not sign out', err);
   }
 }
 

@@ -5,10 +5,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
-import { showMessage } from '../../kit/dialogQueue';
 import { Body, Title } from '../../kit/text';
 import { space, useColors } from '../../kit/theme';
-import { errorText } from '../../core/errors';
+import { showFailure } from '../../core/failureDialog';
 
 type Props = { retry(): Promise<void>; signOut(): Promise<void> };
 
@@ -29,7 +28,7 @@ export function PasswordCheck({ retry, signOut }: Props) {
     try {
       await signOut();
     } catch (err) {
-      await showMessage('Could not sign out', errorText(err));
+      await showFailure('Could not sign out', err);
     }
   };
 

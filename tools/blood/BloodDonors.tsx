@@ -4,17 +4,17 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { today as todayText } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { shareCsv } from '../../core/exports';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
-import { Body, IconButton, LIST_PAGE, Loader, Section, chooseAction, showMessage } from '../../kit';
+import { Body, IconButton, LIST_PAGE, Loader, Section, chooseAction } from '../../kit';
 import { Screen } from '../../kit/Screen';
 import { BloodSummary } from './BloodSummary';
 import { DonorFinder } from './DonorFinder';
 import { MyBlood } from './MyBlood';
 import { loadBlood } from './bloodData';
 import { ANY, donorCsvRows, findDonors, summarise, type FinderState } from './bloodRules';
+import { showFailure } from '../../core/failureDialog';
 
 const FOR_STUDENTS =
   'Every student adds their blood group, so when someone in college needs blood, your professors can find donors quickly. Giving blood stays your choice.';
@@ -46,7 +46,7 @@ export function BloodDonors() {
     try {
       await shareCsv(`Blood donors ${todayText()}`, donorCsvRows(list, className));
     } catch (e) {
-      void showMessage('Could not share the list', errorText(e));
+      void showFailure('Could not share the list', e);
     }
   }
 

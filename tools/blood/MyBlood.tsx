@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../core/errors';
 import { formatDate, today } from '../../core/dates';
 import { haptic } from '../../kit/haptics';
 import { setPrefs } from '../../core/prefs';
@@ -21,7 +20,6 @@ import {
   Strong,
   ToggleRow,
   confirm,
-  showMessage,
   toast,
 } from '../../kit';
 import { BloodDrop } from './BloodDrop';
@@ -37,6 +35,7 @@ import {
   type BloodForm,
   type DonorRow,
 } from './bloodRules';
+import { showFailure } from '../../core/failureDialog';
 
 const STUDENT_PRIVACY =
   'The department’s professors and admin can see this, with your name, class, D.No. and phone,';
@@ -73,7 +72,7 @@ export function MyBlood({ mine, onChanged }: Props) {
       await saveMine(form, me, !!mine, tries.current);
     } catch (e) {
       setSaving(false);
-      void showMessage('Could not save', errorText(e));
+      void showFailure('Could not save', e);
       return;
     }
     setSaving(false);
@@ -94,7 +93,7 @@ export function MyBlood({ mine, onChanged }: Props) {
     try {
       await removeMine(me);
     } catch (e) {
-      void showMessage('Could not remove it', errorText(e));
+      void showFailure('Could not remove it', e);
     }
     onChanged();
   }

@@ -6,7 +6,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, today as todayText } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { usePrefs } from '../../core/prefs';
 import { useMe } from '../../core/session';
@@ -51,6 +50,7 @@ import { MoodPicker } from './MoodPicker';
 import { entriesText, entryTime, monthTitle, shiftMonth } from './moodRules';
 import { useJournal, type EntryChange } from './useJournal';
 import { FEELINGS, isLowMood } from './vocabularies';
+import { showFailure } from '../../core/failureDialog';
 
 const PAGE = 20;
 const NUDGE =
@@ -113,7 +113,7 @@ export function Journal({ mood: moodParam }: { mood?: string }) {
       await journal.add({ mood, feelings, note: note.trim() });
     } catch (e) {
       setSaving(false);
-      await showMessage('Could not save', errorText(e));
+      await showFailure('Could not save', e);
       return;
     }
     setSaving(false);
@@ -130,7 +130,7 @@ export function Journal({ mood: moodParam }: { mood?: string }) {
       await journal.update(entry, change);
       toast('Saved.');
     } catch (e) {
-      await showMessage('Could not save', errorText(e));
+      await showFailure('Could not save', e);
     }
   }
 
@@ -139,7 +139,7 @@ export function Journal({ mood: moodParam }: { mood?: string }) {
       await journal.remove(entry);
       toast('Entry deleted.');
     } catch (e) {
-      await showMessage('Could not delete', errorText(e));
+      await showFailure('Could not delete', e);
     }
   }
 
@@ -171,7 +171,7 @@ export function Journal({ mood: moodParam }: { mood?: string }) {
     try {
       await journal.clear();
     } catch (e) {
-      await showMessage('Could not delete', errorText(e));
+      await showFailure('Could not delete', e);
     }
   }
 

@@ -11,6 +11,7 @@ import { MAX_BACKUP_BYTES, TOO_BIG, journalFile, readJournalFile } from './backu
 import type { JournalEntry } from './journalStore';
 import { journalPdfBody } from './journalView';
 import { entriesText, monthTitle } from './moodRules';
+import { showFailure } from '../../core/failureDialog';
 
 export async function saveBackup(entries: readonly JournalEntry[]): Promise<void> {
   const yes = await confirm(
@@ -22,7 +23,7 @@ export async function saveBackup(entries: readonly JournalEntry[]): Promise<void
   try {
     await shareJson(`Zenvara journal ${today()}`, journalFile(entries));
   } catch (e) {
-    await showMessage('Could not save the file', errorText(e));
+    await showFailure('Could not save the file', e);
   }
 }
 
@@ -69,6 +70,6 @@ export async function savePdf(
     });
     await sharePdf(scope === 'month' ? `My journal ${monthTitle(month)}` : 'My journal', html);
   } catch (e) {
-    await showMessage('Could not make the PDF', errorText(e));
+    await showFailure('Could not make the PDF', e);
   }
 }

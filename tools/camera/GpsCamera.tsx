@@ -7,14 +7,13 @@ import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { addDays, formatDateTime, localDay, today } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { openAppSettings } from '../../core/platform/appSettings';
 import { openLink } from '../../core/platform/links';
 import { useMe } from '../../core/session/AuthProvider';
 import { Button } from '../../kit/Button';
 import { Chips } from '../../kit/choices';
-import { confirm, showMessage } from '../../kit/dialogQueue';
+import { confirm } from '../../kit/dialogQueue';
 import { Field } from '../../kit/fields/Field';
 import { Card, List } from '../../kit/layout';
 import { PressableScale } from '../../kit/PressableScale';
@@ -50,6 +49,7 @@ import {
 } from './location';
 import { isDemoCamera, samplePhoto } from './sample';
 import type { GpsShot, StampOptions } from './types';
+import { showFailure } from '../../core/failureDialog';
 
 const EFFECTS: DeskEffects = {
   askLocation,
@@ -57,7 +57,7 @@ const EFFECTS: DeskEffects = {
   placeAndMap,
   openCamera,
   light: () => haptic.light(),
-  failed: (title, error) => void showMessage(title, errorText(error)),
+  failed: (title, error) => void showFailure(title, error),
 };
 
 export function GpsCamera() {
@@ -365,7 +365,7 @@ function PhotoSheet({
     try {
       await sharePhoto(photo);
     } catch (e) {
-      void showMessage('Could not share', errorText(e));
+      void showFailure('Could not share', e);
     } finally {
       setSharing(false);
     }

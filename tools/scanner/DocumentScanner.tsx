@@ -8,7 +8,6 @@ import { copyText } from '../../classroom';
 import { shareText } from '../../core/exports/share';
 import { WEB_APP_URL } from '../../core/config';
 import { formatDateTime } from '../../core/dates';
-import { errorText } from '../../core/errors';
 import { haptic } from '../../kit/haptics';
 import { useAuth } from '../../core/session';
 import { goBack } from '../../core/goBack';
@@ -32,6 +31,7 @@ import { ScanCorners } from './ScanCorners';
 import { PageSheet, TextSheet } from './ScanSheets';
 import type { Layout, Paper, Quality } from './pdf';
 import { findAgain } from './session';
+import { showFailure } from '../../core/failureDialog';
 
 const effects: DeskEffects = {
   toast: (message, action) => toast(message, action ? { action } : {}),
@@ -135,14 +135,14 @@ function ScannerBody({ userId, ret, isStaff, isAlumni }: BodyProps) {
       await copyText(text);
       toast('Copied.');
     } catch (e) {
-      void showMessage('Could not copy the text', errorText(e));
+      void showFailure('Could not copy the text', e);
     }
   };
   const share = async (text: string, title: string) => {
     try {
       await shareText(text, title);
     } catch (e) {
-      void showMessage('Could not share the text', errorText(e));
+      void showFailure('Could not share the text', e);
     }
   };
 

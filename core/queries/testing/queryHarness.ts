@@ -33,10 +33,27 @@ function makeHarness() {
   const canned = new Map<string, unknown>();
   const stalled = new Set<string>();
   const held = new Map<string, Promise<void>>();
+  // table or procedure → the action of its next request that is lost (any for a procedure)
+  const lost = new Map<string, string | null>();
+  const losing = (name: string, action: unknown): boolean => {
+    const lose = lost.get(name);
+    if (lose === undefined || (lose !== null && lose !== action)) return false;
+    lost.delete(name);
+    return true;
+  };
+  const never = () => new Promise<never>(() => undefined);
   // The request as the demo makes it, but its answer never comes, or comes
-  // only once its hold is let go.
+  // only once its hold is let go; a lost one never reaches the demo at all.
   const stall = <T extends object>(name: string, request: T): T => {
-    if (stalled.has(name)) return Object.assign(request, { then: () => new Promise(() => undefined) });
+    if (stalled.has(name)) return Object.assign(request, { then: never });
+    if (lost.has(name)) {
+      const sent = (request as unknown as PromiseLike<unknown>).then.bind(request);
+      // a table request runs when awaited, by then holding its action
+      Object.assign(request, {
+        then: (ok?: (v: unknown) => unknown, fail?: (e: unknown) => unknown) =>
+          losing(name, (request as { action?: unknown }).action) ? never() : sent(ok, fail),
+      });
+    }
     const gate = held.get(name);
     if (!gate) return request;
     const answer = (request as unknown as PromiseLike<unknown>).then.bind(request);
@@ -53,9 +70,12 @@ function makeHarness() {
       return request;
     },
     rpc(name, params) {
+      // a procedure runs when called: a lost call is never made
       const request = broken.has(name)
         ? (fixed(null, MISSING, held.get(name)) as ReturnType<BackendClient['rpc']>)
-        : canned.has(name)
+        : losing(name, undefined)
+          ? ({ procedure: name, then: never } as unknown as ReturnType<BackendClient['rpc']>)
+          : canned.has(name)
           ? (fixed(canned.get(name), null, held.get(name)) as ReturnType<BackendClient['rpc']>)
           : stall(name, client.rpc(name, params));
       sent.push({ rpc: name, params, request });
@@ -83,6 +103,7 @@ function makeHarness() {
       canned.clear();
       stalled.clear();
       held.clear();
+      lost.clear();
     },
     /** Makes a procedure answer `data` without an error. */
     answer(name: string, data: unknown) {
@@ -99,6 +120,14 @@ function makeHarness() {
     /** Makes every request on this table or procedure go unanswered, as on a stuck connection. */
     stallTarget(name: string) {
       stalled.add(name);
+    },
+    /**
+     * Loses the next request on this table with this action (or the next
+     * call of this procedure): it never reaches the demo and is never
+     * answered, as a request dropped on a weak connection.
+     */
+    loseNext(name: string, action: string | null = null) {
+      lost.set(name, action);
     },
     /** Holds the answers of this table or procedure until the returned function lets them go. */
     holdTarget(name: string): () => void {
