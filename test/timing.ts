@@ -30,6 +30,8 @@ export async function cpuTimeOf(fn: () => Promise<unknown>): Promise<number> {
   return (c.user + c.system) / 1000;
 }
 
+const middle = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 /** The median processor milliseconds of each, run in turns. */
 export function sideBySide(
   hostile: () => unknown,
@@ -42,21 +44,46 @@ export function sideBySide(
     h.push(cpuTime(hostile));
     p.push(cpuTime(plain));
   }
-  const mid = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return { hostile: mid(h), plain: mid(p) };
+  return { hostile: middle(h), plain: middle(p) };
 }
 
-/**
- * Expects the hostile input to take at most `factor` times the processor
- * time of the plain one. A few milliseconds of slack keep inputs that take
- * almost no time at all from failing on the clock's grain.
- */
+/** `sideBySide` of work that ends in a promise. */
+export async function sideBySideOf(
+  hostile: () => Promise<unknown>,
+  plain: () => Promise<unknown>,
+  runs = 5,
+): Promise<{ hostile: number; plain: number }> {
+  const h: number[] = [];
+  const p: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    h.push(await cpuTimeOf(hostile));
+    p.push(await cpuTimeOf(plain));
+  }
+  return { hostile: middle(h), plain: middle(p) };
+}
+
+// A few milliseconds of slack keep inputs that take almost no time at all
+// from failing on the clock's grain.
+function expectWithin(t: { hostile: number; plain: number }, factor: number): void {
+  expect(t.hostile).toBeLessThan(factor * Math.max(t.plain, 5) + 20);
+}
+
+/** Expects the hostile input to take at most `factor` times the processor time of the plain one. */
 export function expectTimeLike(
   hostile: () => unknown,
   plain: () => unknown,
   factor = 3,
   runs = 5,
 ): void {
-  const t = sideBySide(hostile, plain, runs);
-  expect(t.hostile).toBeLessThan(factor * Math.max(t.plain, 5) + 20);
+  expectWithin(sideBySide(hostile, plain, runs), factor);
+}
+
+/** `expectTimeLike` of work that ends in a promise. */
+export async function expectTimeLikeOf(
+  hostile: () => Promise<unknown>,
+  plain: () => Promise<unknown>,
+  factor = 3,
+  runs = 5,
+): Promise<void> {
+  expectWithin(await sideBySideOf(hostile, plain, runs), factor);
 }

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import { zlibSync } from 'fflate';
 import { PNG } from 'pngjs';
-import { cpuTimeOf } from '../../test/timing';
+import { seeded } from '../../test/random';
+import { expectTimeLikeOf } from '../../test/timing';
 import type { PixelImage } from '../scanner/types';
 import { crc32 } from './crc32';
 import { decodePng, encodePng } from './png';
@@ -25,19 +26,22 @@ function u32(b: Uint8Array, p: number): number {
   return new DataView(b.buffer, b.byteOffset).getUint32(p);
 }
 
-/** Builds a PNG from raw chunks, with correct CRCs unless told otherwise. */
+/** Builds a PNG from raw chunks, with correct CRCs. */
 function pngOf(chunks: [string, Uint8Array][]): Uint8Array {
-  const parts: number[] = [137, 80, 78, 71, 13, 10, 26, 10];
+  let size = 8;
+  for (const [, data] of chunks) size += 12 + data.length;
+  const out = new Uint8Array(size);
+  const view = new DataView(out.buffer);
+  out.set([137, 80, 78, 71, 13, 10, 26, 10]);
+  let at = 8;
   for (const [type, data] of chunks) {
-    const body = new Uint8Array(4 + data.length);
-    for (let i = 0; i < 4; i++) body[i] = type.charCodeAt(i);
-    body.set(data, 4);
-    const len = data.length;
-    parts.push(len >>> 24, (len >> 16) & 255, (len >> 8) & 255, len & 255, ...body);
-    const c = crc32(body);
-    parts.push(c >>> 24, (c >> 16) & 255, (c >> 8) & 255, c & 255);
+    view.setUint32(at, data.length);
+    for (let i = 0; i < 4; i++) out[at + 4 + i] = type.charCodeAt(i);
+    out.set(data, at + 8);
+    view.setUint32(at + 8 + data.length, crc32(out, at + 4, at + 8 + data.length));
+    at += 12 + data.length;
   }
-  return Uint8Array.from(parts);
+  return out;
 }
 
 function ihdr(
@@ -121,6 +125,29 @@ describe('encodePng and decodePng', () => {
       }
     },
   );
+
+  test.each([
+    [0, 'stored whole, in blocks of 64 kB that give nothing until they end'],
+    [9, 'compressed hard'],
+  ])('a large file at level %d (%s) decodes as a standard writer made it', async (deflateLevel) => {
+    const width = 256;
+    const height = 160;
+    const next = seeded(deflateLevel + 1);
+    // smooth runs with noise between, so the hard level has both to work on
+    const rgba = Buffer.from(
+      Uint8Array.from({ length: width * height * 4 }, (_, i) =>
+        (i >> 12) & 1 ? next(256) : i >> 9,
+      ),
+    );
+    const file = PNG.sync.write(
+      { width, height, data: rgba },
+      { colorType: 6, deflateLevel, filterType: 4 },
+    );
+    const got = (await decodePng(new Uint8Array(file))).data;
+    // where the pixels first differ, -1 for nowhere: quicker than comparing them one by one
+    expect(got.length).toBe(rgba.length);
+    expect(got.findIndex((v, i) => v !== rgba[i])).toBe(-1);
+  });
 
   test('IDAT split over several chunks is one stream; chunks after IEND are ignored', async () => {
     const img = {
@@ -211,17 +238,48 @@ describe('decodePng refuses bad input with a clear error', () => {
     await expect(decodePng(bytes)).rejects.toThrow(message);
   });
 
-  test('a stream that inflates far past the image is stopped without keeping the excess', async () => {
-    // 32 MB of zeros behind a 16 × 16 header.
-    const bomb = zlibSync(new Uint8Array(32 * 1024 * 1024), { level: 9 });
-    let img: PixelImage | undefined;
-    // processor time, which a busy machine does not stretch
-    const ms = await cpuTimeOf(async () => {
-      img = await decodePng(withHeader(ihdr(16, 16, 8, 2), bomb));
-    });
-    expect(ms).toBeLessThan(1500);
-    expect(img?.data.length).toBe(16 * 16 * 4);
-  });
+  /** A PNG of noise, which does not compress, of about `bytes` bytes. */
+  function plainOfSize(bytes: number): Uint8Array {
+    const side = Math.ceil(Math.sqrt(bytes / 3));
+    const next = seeded(bytes);
+    const data = Uint8Array.from({ length: side * side * 4 }, () => next(256));
+    return encodePng({ width: side, height: side, data });
+  }
+  // The first row of a 16 × 16 RGB image, grey 9 under no filter.
+  const firstRow = Uint8Array.from({ length: 49 }, (_, i) => (i === 0 ? 0 : 9));
+  const pastItsEnd = new Uint8Array(4 * 1024 * 1024).fill(0xa5);
+  pastItsEnd.set(zlibSync(firstRow));
+
+  test.each([
+    // 32 MB of zeros, about 32 kB once compressed: every row arrives
+    [
+      'inflates far past the image',
+      zlibSync(new Uint8Array(32 * 1024 * 1024), { level: 9 }),
+      [0, 0, 0, 255],
+      [0, 0, 0, 255],
+    ],
+    // the rows that never arrive stay 0, alpha too
+    [
+      'ends before the image, followed by 4 MB of other bytes',
+      pastItsEnd,
+      [9, 9, 9, 255],
+      [0, 0, 0, 0],
+    ],
+  ])(
+    'a stream that %s: the rows it holds, in time like a plain file of its size',
+    async (_, stream, first, last) => {
+      const file = withHeader(ihdr(16, 16, 8, 2), stream);
+      const img = await decodePng(file);
+      expect(img.data.length).toBe(16 * 16 * 4);
+      expect(Array.from(img.data.subarray(60, 64))).toEqual(first);
+      expect(Array.from(img.data.subarray(64, 68))).toEqual(last);
+      const plain = plainOfSize(file.length);
+      await expectTimeLikeOf(
+        () => decodePng(file),
+        () => decodePng(plain),
+      );
+    },
+  );
 
   test('a chunk length running past the end is read as far as the file goes', async () => {
     const png = encodePng({ width: 3, height: 3, data: new Uint8Array(36).fill(50) });

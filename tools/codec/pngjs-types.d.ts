@@ -6,7 +6,12 @@ declare module 'pngjs' {
       read(file: Buffer): PngData;
       write(
         png: PngData,
-        options?: { colorType?: number; filterType?: number; inputHasAlpha?: boolean },
+        options?: {
+          colorType?: number;
+          filterType?: number;
+          inputHasAlpha?: boolean;
+          deflateLevel?: number;
+        },
       ): Buffer;
     };
   };
