@@ -43,11 +43,11 @@ const announcement: ChangeRule = (db, me) => {
   return (row) => row.author_id === me || (coordinator && row.audience === 'alumni');
 };
 
-/** Its author changes a post; admins and alumni coordinators close, reopen or remove any. */
+/** Its author changes a post; admins and alumni coordinators close, reopen (with a new last date) or remove any. */
 const opportunity: ChangeRule = (db, me, change) => {
   const rights = rightsOf({ db, me });
   const overseer = rights.admin || (rights.professor && rights.coordinator);
-  const closesOrRemoves = change === null || onlyColumns(change, ['status']);
+  const closesOrRemoves = change === null || onlyColumns(change, ['status', 'last_date']);
   return (row) => row.author_id === me || (overseer && closesOrRemoves);
 };
 
