@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { openAs, startBrowser } from './browser';
+import { fromMoreTab, openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -79,14 +79,7 @@ const daysIn = (text: string): number => {
 test('a deleted student counts nowhere: the allotments and the leave box read without them', async () => {
   // one run of the app throughout, so that the demo keeps the deletion
   const { page, errors } = await openAs(browser, builds.admin.url, '/more', { ready: 'more.tab.screen' });
-  const go = async (search: string, item: string) => {
-    await page.locator(tid('more.tab.search')).fill(search);
-    await page.click(tid(`more.menu.item.${item}`), { timeout: 20_000 });
-  };
-  const back = async () => {
-    await page.goBack();
-    await page.locator(tid('more.tab.search')).waitFor({ timeout: 20_000 });
-  };
+  const { go, back } = fromMoreTab(page);
   const stands = page.locator(tid('admin.allot.stands'));
   /** The leave box's days and the sum of its students' rows. */
   const leaveFigures = async (): Promise<[number, number]> => {
