@@ -584,6 +584,75 @@ describe('administration', () => {
     expect(Math.round(hoursAgo)).toBe(14);
   });
 
+  /** Every `table.column` whose rows still name `id`. */
+  const namedBy = (c: DemoClient, id: string) => {
+    const found = new Set<string>();
+    for (const [name, rows] of Object.entries(c.db))
+      for (const r of rows as Rows)
+        for (const [column, v] of Object.entries(r))
+          if (v === id || (Array.isArray(v) && v.includes(id))) found.add(`${name}.${column}`);
+    return [...found].sort();
+  };
+
+  // what each confirmation says stays: what the person wrote for others, and a mentor's side of the mentees' records
+  test.each([
+    ['a student with a mentor, goals, leave and hand-ins', 's2', []],
+    ['an elective student', 'ex1', []],
+    ['a class representative, whose posts and list entries stay', 's1', ['announcements.author_id', 'members.added_by']],
+    ['an alumnus, whose posts stay', 'al1', ['opportunities.author_id']],
+    [
+      'a mentor, whose mentees keep their meetings and tasks',
+      'p1',
+      [
+        'action_items.mentor_id',
+        'announcements.author_id',
+        'assignment_submissions.marked_by',
+        'assignments.created_by',
+        'attendance_sessions.created_by',
+        'award_nominations.nominated_by',
+        'concerns.mentor_id',
+        'doubts.answered_by',
+        'events.created_by',
+        'goal_comments.author_id',
+        'leave_requests.decided_by',
+        'leave_requests.mentor_id',
+        'materials.created_by',
+        'mcq_tests.created_by',
+        'meetings.mentor_id',
+        'meetings.requested_by',
+        'opportunities.author_id',
+        'opportunities.decided_by',
+        'question_bank.created_by',
+      ],
+    ],
+  ])('deleting %s leaves no row about them', async (_who, target, kept) => {
+    const c = createDemoClient('admin');
+    expect(namedBy(c, target).length).toBeGreaterThan(kept.length);
+    expect(await call(c, 'admin_delete_user', { target })).toEqual({ data: null, error: null });
+    expect(namedBy(c, target)).toEqual(kept);
+    // nothing hangs off a removed goal, meeting, message or doubt
+    const ids = (name: string) => new Set(c.db[name].map((r) => r.id));
+    const goals = ids('goals');
+    for (const name of ['goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments'])
+      expect(c.db[name].filter((r) => r.goal_id != null && !goals.has(r.goal_id))).toEqual([]);
+    const messages = ids('messages');
+    expect(c.db.message_reactions.filter((r) => !messages.has(r.message_id))).toEqual([]);
+    const conversations = ids('conversations');
+    expect(c.db.conversation_members.filter((r) => !conversations.has(r.conversation_id))).toEqual([]);
+  });
+
+  test('a deleted mentor’s mentees lose them as mentor and keep their meetings, without its private notes', async () => {
+    const c = createDemoClient('admin');
+    const theirs = c.db.meetings.filter((m) => m.mentor_id === 'p1').map((m) => m.id);
+    expect(theirs.length).toBeGreaterThan(0);
+    c.db.meeting_notes.push({ id: 'mn1', meeting_id: theirs[0], body: 'Private' }, { id: 'mn2', meeting_id: 'other', body: 'Kept' });
+    await call(c, 'admin_delete_user', { target: 'p1' });
+    expect(c.db.meetings.filter((m) => m.mentor_id === 'p1').map((m) => m.id)).toEqual(theirs);
+    expect(c.db.meeting_notes.map((n) => n.id)).toEqual(['mn2']);
+    expect(c.db.mentor_allotments.some((a) => a.mentor_id === 'p1')).toBe(false);
+    expect(c.db.notes.some((n) => n.owner_id === 'p1')).toBe(false);
+  });
+
   test('deleting a user removes the profile and frees their list entries', async () => {
     const c = createDemoClient('admin');
     c.db.elective_students.push({ id: 'esx', elective_id: 'el2', profile_id: 's2', code: 'X1' });

@@ -1,5 +1,6 @@
 // Each person sees their own records: a record opened by address by someone it
-// is not for shows one card and nothing of it, in its screen or its editor; an
+// is not for, or by a deleted record's old link, shows one card and nothing of
+// it, in its screen or its editor; an
 // alumnus reads their student days; a class representative edits only their
 // own posts; a student is offered their own class's and electives' work;
 // "Tell my mentor" without a mentor sends nothing; an event that is gone or
@@ -46,6 +47,9 @@ async function noneOf(page: Page, absent: string[]): Promise<void> {
 
 type Hidden = { role: Role; path: string; card: string; title: string; absent: string[] };
 
+/** The app's text for a fault in itself. */
+const CRASHED = 'Something went wrong in the app';
+
 const NOT_THEIRS: Hidden[] = [
   // a classmate's medical leave, meeting request and goals
   { role: 'student', path: '/leave/l5', card: 'leave.detail.notFound', title: 'Not found', absent: ['Dentist appointment', 'Karthik Selvam', '#leave.detail.card'] },
@@ -76,6 +80,33 @@ const NOT_THEIRS: Hidden[] = [
   // a professor who is not the student's mentor reads neither their meeting request nor their goal
   { role: 'hod', path: '/meeting/m3', card: 'mentoring.meeting.notFound', title: 'Not found', absent: ['Can we talk about my marks?', 'Karthik Selvam', '#mentoring.meeting.status'] },
   { role: 'hod', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Read five business books', '#goals.detail.main'] },
+  // a goal of someone else's is not called deleted
+  { role: 'student', path: '/goal/edit?id=ga1', card: 'goals.edit.notFound', title: 'Not found', absent: ['Get into an MBA programme', 'This goal was deleted.', '#goals.edit.save'] },
+  // another class's assignment and test, for an elective student, are not called gone
+  { role: 'elective', path: '/assignments/as1', card: 'assignments.screen.notFound', title: 'Not found', absent: ['Case study: a local business', 'This assignment is gone', 'It may have been deleted.'] },
+  { role: 'elective', path: '/tests/mt1', card: 'tests.screen.notFound', title: 'Not found', absent: ['Unit 3 quiz: marketing mix', 'This test is gone', 'It may have been deleted.'] },
+  // an alumni post the class representative cannot read: no retry that cannot help
+  { role: 'student', path: '/announcements/edit?id=a8', card: 'notices.edit.notFound', title: 'Not found', absent: ['Alumni meet: save the date', '#notices.edit.save', 'Try again'] },
+  { role: 'student', path: '/announcements/a8', card: 'notices.announcement.notFound', title: 'Not found', absent: ['Alumni meet: save the date', 'This announcement is gone'] },
+  // a deleted record's old link, in every editor and record screen, as the admin who could change any
+  ...[
+    ['/event/edit?id=nope', 'notices.eventEdit.notFound'],
+    ['/materials/edit?id=nope', 'notices.material.notFound'],
+    ['/assignments/edit?id=nope', 'assignments.edit.notFound'],
+    ['/tests/edit?id=nope', 'tests.edit.notFound'],
+    ['/tests/edit?copy=nope', 'tests.edit.notFound'],
+    ['/assignments/nope', 'assignments.screen.notFound'],
+    ['/assignments/marks?id=nope', 'assignments.marks.notFound'],
+    ['/tests/nope', 'tests.screen.notFound'],
+    ['/announcements/nope', 'notices.announcement.notFound'],
+    ['/announcements/edit?id=nope', 'notices.edit.notFound'],
+    ['/event/feedback?id=nope', 'notices.feedbackReport.notFound'],
+    ['/event/checkin?id=nope', 'notices.checkin.notFound'],
+    ['/opportunities/edit?id=nope', 'opps.edit.notFound'],
+    ['/admin/user/nope', 'admin.user.notFound'],
+    ['/mentee/nope', 'mentoring.mentee.notFound'],
+    ['/alumni/nope', 'alumni.page.missing'],
+  ].map(([path, card]): Hidden => ({ role: 'admin', path, card, title: 'Not found', absent: [CRASHED, 'Try again'] })),
 ];
 
 test.each(NOT_THEIRS)('$role at $path gets the one card and nothing of the record', async ({ role, path, card, title, absent }) => {
@@ -240,9 +271,9 @@ test('an alumnus reads their student days: the leave decided after graduation, a
 });
 
 test('a class representative edits their own post; another’s is refused', async () => {
-  const { page, errors } = await open('student', '/announcements/edit?id=a1', 'notices.edit.refused');
+  const { page, errors } = await open('student', '/announcements/edit?id=a1', 'notices.edit.notFound');
   try {
-    await page.getByText('You can’t edit this announcement.', { exact: true }).waitFor();
+    await page.locator(tid('notices.edit.notFound')).getByText('Not found', { exact: true }).waitFor();
     await noneOf(page, ['#notices.edit.save', 'Welcome to the new semester']);
     await audit(page, 'another’s post in the editor');
 
@@ -250,7 +281,7 @@ test('a class representative edits their own post; another’s is refused', asyn
     await page.waitForSelector(tid('notices.edit.save'), { timeout: 30_000 });
     const title = page.locator(`${tid('notices.edit.title')} input, input${tid('notices.edit.title')}`).first();
     await expect(title.inputValue()).resolves.toBe('Class photo on Friday');
-    expect(await page.locator(tid('notices.edit.refused')).count()).toBe(0);
+    expect(await page.locator(tid('notices.edit.notFound')).count()).toBe(0);
     expect(errors).toEqual([]);
   } finally {
     await page.close();
