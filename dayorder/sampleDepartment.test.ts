@@ -11,6 +11,7 @@ import { getDayOrders, peekDayOrder } from './engine';
 import { getMyTimetable } from './myTimetable';
 import { changeLabel, periodsFor, planForClass, planForProfessor } from './plans';
 import { posterState } from './poster';
+import { findClashes } from './slotEditorRules';
 import { clientHolder } from './testing/tableDouble';
 import type { DayOrderSettings, PeriodRecord, PlanRow } from './types';
 
@@ -136,7 +137,9 @@ describe.each([
         (s) => s.id,
       );
     };
+    // her Marketing of day B no longer hides behind an elective hour at the same time
     expect(await weekOf('professor', 'm-p1')).toEqual([
+      't22',
       't31',
       'u31',
       't46',
@@ -146,7 +149,7 @@ describe.each([
       'e-el1-1-3',
       'e-el1-3-3',
       'e-el1-4-1',
-      'e-el2-2-2',
+      'e-el2-5-2',
       'e-el2-6-1',
     ]);
     expect(await weekOf('coordinator', 'm-p3')).toEqual([
@@ -180,7 +183,7 @@ describe.each([
     clearCache();
     expect(
       (await getMyTimetable({ isStaff: false, profileId: 'ex1', classId: null, classes })).map((s) => s.id),
-    ).toEqual(['e-el2-2-2', 'e-el2-6-1']);
+    ).toEqual(['e-el2-5-2', 'e-el2-6-1']);
   });
 
   test("today's changes and tomorrow's half day in the plans", async () => {
@@ -258,6 +261,46 @@ describe.each([
       expect(changeLabel(rows[0], staffShort)).toMatch(/^Extra class/);
     }
   });
+});
+
+// Whatever the slot editor or the subjects screen would warn of before a save
+// is nowhere in the sample, and no elective hour of a professor falls on a
+// class hour of theirs, but for the class's own hour of that elective.
+test('no sample professor is in two places at once', async () => {
+  clock = fixedClock('2027-03-03T10:00');
+  clearCache();
+  const { client } = await signIn('admin');
+  const db = client.db;
+  const warned: string[] = [];
+  for (const t of db.timetable) {
+    const staff = (t.staff_ids as string[] | null) ?? [];
+    const day = Number(t.day);
+    const period = Number(t.period_no);
+    const clashes = await findClashes(String(t.class_id), day, period, staff, String(t.subject));
+    for (const c of clashes) warned.push(`${t.id} ${day}-${period}: ${c.class_id} ${c.subject}`);
+  }
+  expect(warned).toEqual([]);
+
+  const classOf = new Map(db.members.map((m) => [m.id, m.class_id]));
+  const twice: string[] = [];
+  for (const h of db.elective_hours) {
+    const elective = db.electives.find((e) => e.id === h.elective_id)!;
+    const staff = (elective.staff_ids as string[]) ?? [];
+    // the classes whose students take it: their hour then is this elective's
+    const takers = new Set(
+      db.elective_students.filter((s) => s.elective_id === elective.id).map((s) => classOf.get(String(s.member_id))),
+    );
+    for (const t of db.timetable)
+      if (
+        t.day === h.day &&
+        t.period_no === h.period_no &&
+        ((t.staff_ids as string[] | null) ?? []).some((m) => staff.includes(m)) &&
+        !takers.has(t.class_id)
+      )
+        twice.push(`${elective.name} and ${t.class_id} ${t.subject} on ${h.day}-${h.period_no}`);
+  }
+  expect(twice).toEqual([]);
+  expect(db.elective_hours.length).toBeGreaterThan(0);
 });
 
 test("this week's day orders of the sample department, by the real clock", async () => {
