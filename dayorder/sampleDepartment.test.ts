@@ -190,11 +190,11 @@ describe.each([
     const { settings, periods } = await signIn('student');
     const orders = await getDayOrders(settings, T, addDays(T, 1));
     const today = await getDayChanges(T);
-    expect(today.changes.map((c) => c.id).sort()).toEqual(['ch1', 'ch2']);
     const slots = await getMyTimetable({ isStaff: false, profileId: 's1', classId: 'c2', classes });
     const order = orders.map[T];
     const rows = planForClass('c2', order, periods, slots, today.changes);
     if (order === 3) {
+      expect(today.changes.map((c) => c.id).sort()).toEqual(['ch1', 'ch2']);
       expect(brief(rows)).toEqual([
         [1, 'usual', 'Marketing'],
         [2, 'cancelled', 'Library'],
@@ -255,10 +255,18 @@ describe.each([
         [4, 'usual', 'Financial Accounting'],
       ]);
     } else {
-      // A Sunday: no order, the change in the fourth period is an extra class.
+      // A Sunday: no order, and no class stands under it; the day's two
+      // changes fall on Monday, day order 6, in place of its own hours.
       expect(order).toBeNull();
-      expect(brief(rows)).toEqual([[4, 'extra', 'Business Law']]);
-      expect(changeLabel(rows[0], staffShort)).toMatch(/^Extra class/);
+      expect(today.changes).toEqual([]);
+      expect(rows).toEqual([]);
+      const monday = addDays(T, 1);
+      const mondayRows = planForClass('c2', orders.map[monday], periods, slots, (await getDayChanges(monday)).changes);
+      expect(orders.map[monday]).toBe(6);
+      expect(brief(mondayRows.filter((r) => r.change))).toEqual([
+        [2, 'cancelled', 'Financial Accounting'],
+        [4, 'changed', 'Business Law'],
+      ]);
     }
   });
 });
@@ -322,17 +330,28 @@ test("this week's day orders of the sample department, by the real clock", async
 });
 
 // The demo's dates move with the real date: whatever the day of building (a
-// week from a Monday to a Sunday: every day order and a day without one), a
-// change note that names professors names those of the hour it changes.
+// week from a Monday to a Sunday: every day order and a day without one,
+// whose changes fall on the next day with classes), a change note that names
+// professors names those of the hour it changes.
 const WEEK = [0, 1, 2, 3, 4, 5, 6].map((i) => addDays('2026-12-28', i));
+
+/** The day the changes of a data set built on `day` fall on: that day, or the next with classes. */
+async function changesDay(settings: DayOrderSettings, day: string): Promise<{ on: string; order: number }> {
+  const orders = (await getDayOrders(settings, day, addDays(day, 7))).map;
+  const on = Object.keys(orders)
+    .sort()
+    .find((d) => orders[d] != null) as string;
+  if (on !== day) expect((await getDayChanges(day)).changes).toEqual([]);
+  return { on, order: orders[on] as number };
+}
 
 test.each(WEEK)('built on %s, the change notes fit the hours they change', async (day) => {
   clock = fixedClock(`${day}T10:00:00`);
   clearCache();
   const { client, settings, periods } = await signIn('student');
-  const order = (await getDayOrders(settings, day, day)).map[day];
+  const { on, order } = await changesDay(settings, day);
   const slots = await getMyTimetable({ isStaff: false, profileId: 's1', classId: 'c2', classes });
-  const rows = planForClass('c2', order, periods, slots, (await getDayChanges(day)).changes);
+  const rows = planForClass('c2', order, periods, slots, (await getDayChanges(on)).changes);
 
   const staff = client.db.members.filter((m) => m.kind === 'staff' && m.full_name);
   const surname = (full: unknown) => String(full).split(/\s+/).at(-1) as string;
@@ -344,12 +363,6 @@ test.each(WEEK)('built on %s, the change notes fit the hours they change', async
   const changed = rows.find((r) => r.change?.id === 'ch2');
   expect(changed).toBeDefined();
   const [cancelNote, changeNote] = [cancelled?.change?.note ?? '', changed?.change?.note ?? ''];
-  if (order == null) {
-    // no hour to cancel or replace: the notes name nobody away
-    expect(cancelled).toBeUndefined();
-    expect(named(changeNote)).toEqual(['m-p1']);
-    return;
-  }
   // the cancelled hour's own professors are the ones away, and nobody else
   expect(named(cancelNote).sort()).toEqual(staffOf(cancelled?.base?.staff_ids));
   if (!cancelled?.base?.staff_ids.length) expect(cancelNote).not.toMatch(/away/);
@@ -380,10 +393,10 @@ test.each(WEEK)('built on %s, no professor reads their own name in a note of the
   for (const [role, id] of STAFF_ROLES) {
     clearCache();
     const { client, settings, periods } = await signIn(role);
-    const order = (await getDayOrders(settings, day, day)).map[day];
+    const { on, order } = await changesDay(settings, day);
     const member = `m-${id}`;
     const slots = await getMyTimetable({ isStaff: true, profileId: id, memberId: member, classes });
-    const rows = planForProfessor(member, order, periods, slots, (await getDayChanges(day)).changes);
+    const rows = planForProfessor(member, order, periods, slots, (await getDayChanges(on)).changes);
     const notes = rows.map((r) => r.change?.note ?? '').filter(Boolean);
     const own = String(client.db.members.find((m) => m.id === member)?.full_name).split(/\s+/).at(-1) as string;
     expect([role, notes.filter((n) => new RegExp(`\\b${own}\\b`).test(n))]).toEqual([role, []]);
