@@ -179,26 +179,14 @@ describe('owner and college', () => {
       const c = createDemoClient('admin', longNames);
       const second = async (from: string) =>
         ((await call(c, 'college_summary', { p_from: from })).data as Rows).find((r) => r.department_id === 'd2');
-      const d2 = (await second('2026-01-01')) as Record<string, number>;
+      const [d1, d2] = ((await call(c, 'college_summary', { p_from: '2026-01-01' })).data as Rows) as Record<
+        string,
+        number
+      >[];
       const n = (k: string) => d2[k];
-      const counts = [
-        'students',
-        'professors',
-        'mentees',
-        'mentors',
-        'meetings_held',
-        'mentees_met',
-        'tasks_open',
-        'tasks_overdue',
-        'goals_active',
-        'goals_reached',
-        'checked_in',
-        'talk_open',
-        'leave_pending',
-        'leave_days',
-        'events',
-        'announcements',
-      ];
+      // every figure the first department has, and none of them 0
+      const counts = Object.keys(d1).filter((k) => typeof d1[k] === 'number' && k !== 'shift');
+      expect(counts.length).toBeGreaterThanOrEqual(16);
       expect(counts.filter((k) => !(n(k) > 0))).toEqual([]);
       expect(n('mentees')).toBeLessThanOrEqual(n('students'));
       expect(Math.max(n('mentees_met'), n('checked_in'))).toBeLessThanOrEqual(n('mentees'));

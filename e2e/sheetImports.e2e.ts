@@ -278,26 +278,38 @@ function questionSheet(name: string, rows: number): Sheet {
   return csv(name, lines.join('\n'));
 }
 
+/** Picks `file` with Question bank › From Excel, until the subject is asked with `asked`. */
+async function pickQuestions(page: Page, file: Sheet, asked: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10_000 }),
+    page.click(tid('tests.bank.sheet')),
+  ]);
+  await chooser.setFiles(file);
+  await page.getByText(asked, { exact: true }).waitFor({ timeout: 20_000 });
+}
+
+/** Answers the subject and the unit, until the bank says `added`. */
+async function addToBank(page: Page, subject: string, unit: string, added: string): Promise<void> {
+  await page.locator(tid('kit.dialog.input')).fill(subject);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText('Which unit?', { exact: true }).waitFor();
+  await page.locator(tid('kit.dialog.input')).fill(unit);
+  await page.getByRole('button', { name: 'Add to the bank', exact: true }).click();
+  await page.getByText(added, { exact: true }).waitFor({ timeout: 20_000 });
+}
+
 test('Question bank › From Excel: a sheet of 300 good rows adds 100 and says the other 200 were left out', async () => {
   const { page, errors } = await openAs(browser, builds.professor.url, '/tests/bank', {
     ready: 'tests.bank.sheet',
   });
   try {
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser', { timeout: 10_000 }),
-      page.click(tid('tests.bank.sheet')),
-    ]);
-    await chooser.setFiles(questionSheet('q-300.csv', 300));
-    await page
-      .getByText('100 questions from q-300.csv. 200 more after the first 100 are left out.', { exact: true })
-      .waitFor({ timeout: 20_000 });
+    await pickQuestions(
+      page,
+      questionSheet('q-300.csv', 300),
+      '100 questions from q-300.csv. 200 more after the first 100 are left out.',
+    );
     await audit(page, 'Question bank: the subject asked, with the rows left out');
-    await page.locator(tid('kit.dialog.input')).fill('Economics');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByText('Which unit?', { exact: true }).waitFor();
-    await page.locator(tid('kit.dialog.input')).fill('1');
-    await page.getByRole('button', { name: 'Add to the bank', exact: true }).click();
-    await page.getByText('Added 100 questions to Economics, Unit 1.', { exact: true }).waitFor({ timeout: 20_000 });
+    await addToBank(page, 'Economics', '1', 'Added 100 questions to Economics, Unit 1.');
     await page.getByText('Some rows were left out', { exact: true }).waitFor();
     await page.getByText('200 more after the first 100 were left out.', { exact: true }).waitFor();
     await audit(page, 'Question bank: the rows left out');
@@ -314,18 +326,12 @@ test('Question bank › From Excel: a true-or-false row saved by a spreadsheet c
     ready: 'tests.bank.sheet',
   });
   try {
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser', { timeout: 10_000 }),
-      page.click(tid('tests.bank.sheet')),
-    ]);
-    await chooser.setFiles(book('true-false.xlsx', bookBytes('questions-openpyxl.xlsx')));
-    await page.getByText('3 questions from true-false.xlsx.', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.locator(tid('kit.dialog.input')).fill('Business Law');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByText('Which unit?', { exact: true }).waitFor();
-    await page.locator(tid('kit.dialog.input')).fill('2');
-    await page.getByRole('button', { name: 'Add to the bank', exact: true }).click();
-    await page.getByText('Added 3 questions to Business Law, Unit 2.', { exact: true }).waitFor({ timeout: 20_000 });
+    await pickQuestions(
+      page,
+      book('true-false.xlsx', bookBytes('questions-openpyxl.xlsx')),
+      '3 questions from true-false.xlsx.',
+    );
+    await addToBank(page, 'Business Law', '2', 'Added 3 questions to Business Law, Unit 2.');
     // the statement answered by a False cell has its answer too: no row is left out
     await page.getByText('A cheque can be post-dated only by a bank.', { exact: false }).first().waitFor({ timeout: 20_000 });
     const card = page.locator('[data-testid^="tests.bank.q."]', { hasText: 'A cheque can be post-dated' }).first();

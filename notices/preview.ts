@@ -354,7 +354,7 @@ function parseHost(raw: string): Host {
 // loopback, link-local, protocol assignments, documentation, the old 6to4
 // relay, benchmarking, multicast and the reserved rest up to the broadcast
 // address. Only the globally reachable unicast space is left.
-const V4_SPECIAL: readonly (readonly [string, number])[] = [
+export const V4_SPECIAL: readonly (readonly [string, number])[] = [
   ['0.0.0.0', 8],
   ['10.0.0.0', 8],
   ['100.64.0.0', 10],
