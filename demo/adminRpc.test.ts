@@ -173,6 +173,35 @@ describe('owner and college', () => {
     expect((await call(c, 'owner_new_department_code_set')).data).toBe(true);
   });
 
+  test.each([false, true])(
+    'the second department answers fixed figures that hold together, the owner’s list its same people (long names %s)',
+    async (longNames) => {
+      const c = createDemoClient('admin', longNames);
+      const second = async (from: string) =>
+        ((await call(c, 'college_summary', { p_from: from })).data as Rows).find((r) => r.department_id === 'd2');
+      const [d1, d2] = ((await call(c, 'college_summary', { p_from: '2026-01-01' })).data as Rows) as Record<
+        string,
+        number
+      >[];
+      const n = (k: string) => d2[k];
+      // every figure the first department has, and none of them 0
+      const counts = Object.keys(d1).filter((k) => typeof d1[k] === 'number' && k !== 'shift');
+      expect(counts.length).toBeGreaterThanOrEqual(16);
+      expect(counts.filter((k) => !(n(k) > 0))).toEqual([]);
+      expect(n('mentees')).toBeLessThanOrEqual(n('students'));
+      expect(Math.max(n('mentees_met'), n('checked_in'))).toBeLessThanOrEqual(n('mentees'));
+      expect(n('mentors')).toBeLessThanOrEqual(n('professors'));
+      expect(n('tasks_overdue')).toBeLessThanOrEqual(n('tasks_open'));
+      // the same whatever span is asked for
+      expect(await second(today())).toEqual(d2);
+      expect(byId((await call(c, 'owner_departments')).data as Rows, 'd2')).toMatchObject({
+        students: n('students'),
+        professors: n('professors'),
+      });
+      if (longNames) expect(n('students')).toBeGreaterThan(1_000);
+    },
+  );
+
   test('head by staff ID: any case and blanks, a refusal in capitals, removal answers the name', async () => {
     const c = createDemoClient('admin');
     expect(await call(c, 'set_department_head', { code: '  20svk12 ', allow: true })).toEqual({
@@ -324,14 +353,8 @@ describe('owner and college', () => {
       events: 3,
       announcements: c.db.announcements.length,
     });
-    // the second department has no people or records of its own
-    expect(d2).toMatchObject({
-      department_id: 'd2',
-      shift: 1,
-      students: 0,
-      mentees: 0,
-      leave_days: 0,
-    });
+    // the second department has no rows of its own: its figures are fixed (below)
+    expect(d2).toMatchObject({ department_id: 'd2', shift: 1, students: 186 });
     const later = (await call(c, 'college_summary', { p_from: '9999-01-01' })).data as Rows;
     expect(later[0]).toMatchObject({ meetings_held: 0, mentees_met: 0, leave_days: 0, events: 0 });
   });

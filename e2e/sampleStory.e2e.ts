@@ -47,9 +47,10 @@ const textOf = async (page: Page, id: string) =>
   ((await page.locator(tid(id)).first().innerText()) ?? '').replace(/\s+/g, ' ');
 
 test('a student’s day: each change note names the professors of its hour', async () => {
-  const { page, errors } = await open('student', '/');
+  // the sample's changes fall on a day with classes: on a Sunday the page's clock stands on Monday
+  const { page, errors } = await open('student', '/', undefined, Date.now() + (new Date().getDay() === 0 ? 86_400_000 : 0));
   try {
-    // the change of the fourth period stands on every day, with or without a day order
+    // the change of the fourth period stands on every day with classes
     await page.locator(tid('today.period.4')).waitFor({ timeout: 30_000 });
     await audit(page, 'today with its changes');
     const rows = await page
