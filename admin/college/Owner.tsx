@@ -43,6 +43,7 @@ import {
   backupFiles,
   backupSize,
   backupTitle,
+  departmentCounts,
   departmentEntries,
   departmentSpoken,
   newCode,
@@ -370,14 +371,17 @@ function OwnerScreen() {
                   <Pill label="No code" icon="key-outline" />
                 )}
               </View>
-              <View style={styles.counts}>
-                <Count value={d.professors} word="professors" />
-                <Count value={d.students} word="students" />
-                {d.pending !== 0 ? (
-                  <View style={[styles.waiting, { backgroundColor: c.warnSoft }]}>
-                    <Count value={d.pending} word="waiting" color={c.warn} />
-                  </View>
-                ) : null}
+              {/* shown, not said: the card's name keeps to who runs it and its code */}
+              <View aria-hidden style={styles.counts}>
+                {departmentCounts(d).map((n) =>
+                  n.warn ? (
+                    <View key={n.word} style={[styles.waiting, { backgroundColor: c.warnSoft }]}>
+                      <Count value={n.value} word={n.word} color={c.warn} />
+                    </View>
+                  ) : (
+                    <Count key={n.word} value={n.value} word={n.word} />
+                  ),
+                )}
                 <Text style={[type.labelS, styles.year, { color: c.ink3 }]}>
                   {d.academic_year ?? ''}
                 </Text>
