@@ -34,6 +34,7 @@ import {
   toast,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
+import { Beside } from '../../kit/Beside';
 import { space, type, useColors } from '../../kit/theme';
 import { deptName } from './collegeRules';
 import {
@@ -360,17 +361,20 @@ function OwnerScreen() {
               style={styles.card}
               testID={`owner.codes.department.${d.id}`}
             >
-              <View style={styles.head}>
-                <View style={styles.fill}>
-                  <Strong numberOfLines={2}>{deptName(d)}</Strong>
-                  <Muted>{adminLine(d)}</Muted>
-                </View>
-                {d.has_code ? (
-                  <Pill label="Code set" tone="success" icon="key" />
-                ) : (
-                  <Pill label="No code" icon="key-outline" />
-                )}
-              </View>
+              <Beside
+                gap={space.sm}
+                top
+                trailing={
+                  d.has_code ? (
+                    <Pill label="Code set" tone="success" icon="key" />
+                  ) : (
+                    <Pill label="No code" icon="key-outline" />
+                  )
+                }
+              >
+                <Strong numberOfLines={2}>{deptName(d)}</Strong>
+                <Muted>{adminLine(d)}</Muted>
+              </Beside>
               {/* shown, not said: the card's name keeps to who runs it and its code */}
               <View aria-hidden style={styles.counts}>
                 {departmentCounts(d).map((n) =>
@@ -552,8 +556,6 @@ function Count({ value, word, color }: { value: number; word: string; color?: st
 
 const styles = StyleSheet.create({
   card: { gap: space.sm, marginBottom: space.sm },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  fill: { flex: 1 },
   counts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.md },
   waiting: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   year: { marginLeft: 'auto' },
