@@ -245,10 +245,8 @@ test('over 90 days the college overview counts what the dashboard and the owner 
     await page.goto(`${builds.admin.url}/owner`);
     await page.locator(tid('owner.codes.department.d2')).waitFor({ timeout: 30_000 });
     for (const id of ['d1', 'd2'] as const) {
-      const card = await page
-        .locator(tid(`owner.codes.department.${id}`))
-        .getAttribute('aria-label');
-      expect([id, /(\d+) students?/.exec(card ?? '')?.[1]]).toEqual([id, people[id]]);
+      const card = await textOf(page, `owner.codes.department.${id}`);
+      expect([id, /(\d+) students?/.exec(card)?.[1]]).toEqual([id, people[id]]);
     }
     expect(errors).toEqual([]);
   } finally {
