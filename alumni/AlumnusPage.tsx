@@ -26,6 +26,7 @@ import {
   toast,
 } from '../kit';
 import { Screen } from '../kit/Screen';
+import { NotFound } from '../kit/states';
 import { startChat } from '../messaging';
 import { FileRow } from '../notices';
 import { callNumber } from '../tools';
@@ -115,14 +116,7 @@ function AlumnusPageScreen({ id }: { id: string }) {
         hasData={!!d}
         testID="alumni.page.loader"
       >
-        {d && !a ? (
-          <Empty
-            icon="person-outline"
-            title="Not found"
-            message="This account may have been removed."
-            testID="alumni.page.missing"
-          />
-        ) : null}
+        {d && !a ? <NotFound message="This account was removed, or it isn’t one of your alumni." testID="alumni.page.missing" /> : null}
         {d && a ? (
           <>
             <Card testID="alumni.page.card">

@@ -1,10 +1,11 @@
-// Posting an opportunity or changing one's own.
+// Posting an opportunity or changing one's own; a reviewer opening someone
+// else's post gets only what they may change of it.
 import { Stack } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fromISODate, today } from '../core/dates';
-import { AppError } from '../core/errors';
+import { showFailure } from '../core/failureDialog';
 import { haptic } from '../kit/haptics';
 import { newInsertTries } from '../core/backend';
 import { useAuth, useMe } from '../core/session';
@@ -12,7 +13,7 @@ import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Button } from '../kit/Button';
 import { ToggleRow } from '../kit/choices';
-import { confirm, showMessage } from '../kit/dialogQueue';
+import { showMessage } from '../kit/dialogQueue';
 import { DateField, Field } from '../kit/fields';
 import { Screen } from '../kit/Screen';
 import { Loader, NotFound, Notice } from '../kit/states';
@@ -21,6 +22,7 @@ import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { type, useColors } from '../kit/theme';
 import { KindTiles } from './KindTiles';
+import { RemovePostButton, ReviewedPost } from './ReviewedPost';
 import {
   EMPTY_OPP_FORM,
   loadOpportunity,
@@ -28,17 +30,15 @@ import {
   managesPost,
   OPP_KINDS,
   oppKind,
-  removeOpportunity,
+  reviewsOnly,
   saveOpportunity,
   savedToast,
   titleMissing,
   type OppForm,
   type Opportunity,
 } from './opportunities';
-import { showFailure } from '../core/failureDialog';
 
 const leave = () => goBack('/opportunities');
-const GONE = 'This post is gone.';
 
 export function EditOpportunity(props: { id?: string | null }) {
   const auth = useAuth();
@@ -59,12 +59,11 @@ function EditOpportunityScreen({ id }: { id?: string | null }) {
   const me = useMe();
   // the coordinator's flag comes with the department's data: decide once it is in
   const { canRunAlumni, sharedReady } = useAuth();
-  // null: a post that is neither the viewer's own nor theirs to review
+  // null: a post that is gone, or neither the viewer's own nor theirs to review
   const load = useLoad<Opportunity | null>(
     async () => {
       const post = postId ? await loadOpportunity(postId) : null;
-      if (!post) throw new AppError(GONE);
-      return managesPost(post, me, canRunAlumni) ? post : null;
+      return post && managesPost(post, me, canRunAlumni) ? post : null;
     },
     [postId, me.id, canRunAlumni],
     { enabled: !!postId && sharedReady, recentMs: Number.MAX_SAFE_INTEGER },
@@ -82,6 +81,7 @@ function EditOpportunityScreen({ id }: { id?: string | null }) {
         )}
       </Screen>
     );
+  if (reviewsOnly(load.data, me.id)) return <ReviewedPost key={postId} post={load.data} heading={heading} />;
   return <Editor key={postId} id={postId} post={load.data} heading={heading} />;
 }
 
@@ -105,7 +105,6 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
   const [form, setForm] = useState<OppForm>(() => formOf(post));
   const [titleError, setTitleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const [removing, setRemoving] = useState(false);
   // kept across presses, so a post with no answer pressed again posts once
   const tries = useRef(newInsertTries());
   const me = useMe();
@@ -139,23 +138,7 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
       toast(savedToast(saved, !!id));
     } catch (e) {
       setSaving(false);
-      void showFailure('Could not post', e);
-    }
-  };
-
-  const remove = async () => {
-    if (!id) return;
-    const yes = await confirm('Remove this post?', 'It goes for everyone. This can’t be undone.', 'Remove', true);
-    if (!yes) return;
-    setRemoving(true);
-    try {
-      await removeOpportunity(id);
-      haptic.success();
-      leave();
-      toast('Removed.');
-    } catch (e) {
-      setRemoving(false);
-      void showFailure('Could not remove', e);
+      void showFailure(id ? 'Could not save' : 'Could not post', e);
     }
   };
 
@@ -279,18 +262,7 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
           ) : null}
         </>
       )}
-      {id ? (
-        <View style={styles.remove}>
-          <Button
-            variant="danger"
-            icon="trash-outline"
-            label="Remove this post"
-            loading={removing}
-            onPress={() => void remove()}
-            testID="opps.edit.remove"
-          />
-        </View>
-      ) : null}
+      {id ? <RemovePostButton id={id} /> : null}
     </Screen>
   );
 }
@@ -298,5 +270,4 @@ function Editor({ id, post, heading }: { id: string | null; post: Opportunity | 
 const styles = StyleSheet.create({
   caption: { marginTop: 8, marginBottom: 12 },
   note: { marginTop: 8, marginBottom: 8 },
-  remove: { marginTop: 24, marginBottom: 16 },
 });

@@ -1,5 +1,5 @@
-// "My resume": the builder over the resume record for students and elective
-// students, the upload panel of one PDF for alumni.
+// "My resume": the upload panel of one PDF for alumni, and the builder over
+// the resume record for everyone else (students, elective students, staff).
 import { Stack } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -23,7 +23,7 @@ import { duration, riseIn } from '../kit/motion';
 import { PressableScale } from '../kit/PressableScale';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { ForRoles, Loader } from '../kit/states';
+import { Loader } from '../kit/states';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { radius, type, useColors } from '../kit/theme';
@@ -49,12 +49,8 @@ import { RESUME_MAX_PDF } from './statuses';
 import { showFailure } from '../core/failureDialog';
 
 export function ResumePage() {
-  const auth = useAuth();
-  return (
-    <ForRoles who="learnersAndAlumni" flags={auth} title="My resume" screenTestID="cv.screen">
-      {auth.isAlumni ? <AlumniResume /> : <MyResume />}
-    </ForRoles>
-  );
+  const { isAlumni } = useAuth();
+  return isAlumni ? <AlumniResume /> : <MyResume />;
 }
 
 /** The page facts of the person's resume. */

@@ -28,9 +28,8 @@ export function Tile({ value, label, warn, small, testID }: TileProps) {
       >
         {value}
       </Text>
-      <Text numberOfLines={2} style={[type.bodyM, { color: c.ink2 }]}>
-        {label}
-      </Text>
+      {/* the label wraps as far as it needs: tiles of a row grow together */}
+      <Text style={[type.bodyM, { color: c.ink2 }]}>{label}</Text>
     </Card>
   );
 }

@@ -239,6 +239,31 @@ export async function saveOpportunity(
   return posted as unknown as Opportunity;
 }
 
+/** Whether the editor opened for this person changes only what a reviewer may: someone else's post. */
+export function reviewsOnly(post: Pick<Opportunity, 'author_id'>, me: string): boolean {
+  return post.author_id !== me;
+}
+
+/** What a reviewer's save of another person's post writes: its last date, and the post open again when it was closed. */
+export function reviewedPatch(
+  post: Pick<Opportunity, 'status'>,
+  lastDate: string | null,
+): { last_date: string | null; status?: 'open' } {
+  return post.status === 'closed' ? { last_date: lastDate, status: 'open' } : { last_date: lastDate };
+}
+
+/** A reviewer's change of another person's post: only the columns `reviewedPatch` gives. */
+export async function saveReviewedPost(
+  post: Pick<Opportunity, 'id' | 'status'>,
+  lastDate: string | null,
+): Promise<Opportunity> {
+  const [saved] = await runChanged<Opportunity>(
+    backendClient.from('opportunities').update(reviewedPatch(post, lastDate)).eq('id', post.id),
+    { gone: OPPORTUNITY_GONE },
+  );
+  return saved;
+}
+
 export async function setOpportunityOpen(id: string, open: boolean): Promise<void> {
   await runChanged(
     backendClient.from('opportunities').update({ status: open ? 'open' : 'closed' }).eq('id', id),

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, runChanged } from '../core/backend';
 import { formatDate, formatDateTime, plural } from '../core/dates';
 import { shareCsv } from '../core/exports';
 import type { PickedFile } from '../core/files/pickFile';
@@ -35,7 +35,7 @@ import { takeScan } from '../tools';
 import { HandIn } from './HandIn';
 import { MarkSheet, PaperSheet } from './MarkSheet';
 import { csvTitle, handedTitle, loadAssignment, paperHint, paperSpoken, rollCsv, rollPill, type AssignmentBundle } from './rollModel';
-import { dueState, marksOf, marksText, studentState } from './rules';
+import { dueState, insertPaperHandIn, marksOf, marksText, studentState } from './rules';
 import type { Assignment, StudentRow } from './types';
 import { showFailure } from '../core/failureDialog';
 
@@ -63,10 +63,17 @@ function AssignmentPage() {
 
   let body;
   if (!data) body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />;
-  else if (data.notYours)
-    body = <NotFound testID="assignments.screen.notFound" message="This assignment was removed, or it isn’t for your class or electives." />;
   else if (!data.assignment)
-    body = <Empty testID="assignments.screen.gone" icon="trash-outline" title="This assignment is gone" message="It may have been deleted." />;
+    body = (
+      <NotFound
+        testID="assignments.screen.notFound"
+        message={
+          isStaff
+            ? 'This assignment was removed, or it isn’t your department’s.'
+            : 'This assignment was removed, or it isn’t for your class or electives.'
+        }
+      />
+    );
   else
     body = (
       <Loaded
@@ -194,7 +201,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
     void ticking(async () => {
       if (subs.has(s.id))
         await runChanged(backendClient.from('assignment_submissions').delete().eq('assignment_id', a.id).eq('student_id', s.id));
-      else await run(backendClient.from('assignment_submissions').insert({ assignment_id: a.id, student_id: s.id, status: 'seen' }));
+      else await insertPaperHandIn(a.id, s.id);
       haptic.selection();
       await onSaved();
     });

@@ -83,7 +83,10 @@ function EditTestScreen() {
       <Screen testID="tests.edit">
         <Stack.Screen options={{ title }} />
         {data === null && !error ? (
-          <NotFound testID="tests.edit.notFound" message="This test was removed, or it isn’t yours to change." />
+          <NotFound
+            testID="tests.edit.notFound"
+            message={copy ? 'This test was removed, so there is nothing to copy.' : 'This test was removed, or it isn’t yours to change.'}
+          />
         ) : error ? (
           <ErrorBox message={error} />
         ) : (

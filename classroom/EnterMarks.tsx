@@ -16,7 +16,7 @@ import { selectOnFocus } from '../kit/fields/selectOnFocus';
 import { Card } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { SortBy } from '../kit/segmented/SortBy';
-import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
+import { Empty, ErrorBox, Loading, NotFound } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted, Strong } from '../kit/text';
 import { type as typeScale, useColors } from '../kit/theme';
@@ -46,6 +46,12 @@ function EnterMarksScreen() {
   const [query, setQuery] = useState('');
   const [busy, setBusy] = useState(false);
 
+  if (data === null && !error)
+    return (
+      <Screen testID="assignments.marks">
+        <NotFound testID="assignments.marks.notFound" message="This assignment was removed, or it isn’t your department’s." />
+      </Screen>
+    );
   if (!data) {
     return <Screen testID="assignments.marks">{error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />}</Screen>;
   }

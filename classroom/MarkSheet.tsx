@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, runChanged } from '../core/backend';
 import { firstName, formatDateTime } from '../core/dates';
 import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
@@ -13,7 +13,7 @@ import { Sheet } from '../kit/sheet';
 import { Body, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { FileRow } from '../notices';
-import { MARKS_LENGTH, MAX_NOTE, markSubmission, marksText, parseMarks } from './rules';
+import { insertPaperHandIn, MARKS_LENGTH, MAX_NOTE, markSubmission, marksText, parseMarks } from './rules';
 import type { Assignment, StudentRow, Submission } from './types';
 import { showFailure } from '../core/failureDialog';
 
@@ -159,12 +159,7 @@ export function PaperSheet({ assignment, student, sub, onClose, onDone }: SheetP
     setBusy('save');
     try {
       if (sub) await markSubmission(assignment.id, student.id, { marks: v, remark: r, status: 'seen' });
-      else
-        await run(
-          backendClient
-            .from('assignment_submissions')
-            .insert({ assignment_id: assignment.id, student_id: student.id, status: 'seen', marks: v, remark: r }),
-        );
+      else await insertPaperHandIn(assignment.id, student.id, { marks: v, remark: r });
       haptic.success();
       toast(v === null ? 'Ticked as handed in.' : 'Marks saved. The student gets a notification.');
       onDone();

@@ -13,7 +13,7 @@ import { Card } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { Empty, ErrorBox, Loading, NotFound, Notice } from '../kit/states/blocks';
+import { ErrorBox, Loading, NotFound, Notice } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted } from '../kit/text';
 import { QuestionView } from './QuestionCards';
@@ -47,10 +47,17 @@ function TestPage() {
 
   let body;
   if (!data) body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />;
-  else if (data.notYours)
-    body = <NotFound testID="tests.screen.notFound" message="This test was removed, or it isn’t for your class or electives." />;
   else if (!test)
-    body = <Empty testID="tests.screen.gone" icon="trash-outline" title="This test is gone" message="It may have been deleted." />;
+    body = (
+      <NotFound
+        testID="tests.screen.notFound"
+        message={
+          isStaff
+            ? 'This test was removed, or it isn’t your department’s.'
+            : 'This test was removed, or it isn’t for your class or electives.'
+        }
+      />
+    );
   else body = isStaff ? <StaffView test={test} onChanged={() => void reload()} /> : <StudentView test={test} />;
 
   return (

@@ -100,8 +100,8 @@ export function draftOf(a: Assignment, marksTextOf: (n: number | null) => string
   };
 }
 
-/** An assignment as its editor's draft; null when it is neither the viewer's own nor an admin's to change. */
+/** An assignment as its editor's draft; null when it is gone, or neither the viewer's own nor an admin's to change. */
 export async function loadDraft(id: string, who: WorkEditor): Promise<Draft | null> {
-  const row = await run<Assignment>(backendClient.from('assignments').select('*').eq('id', id).single());
-  return changesRecord(who, [row.created_by], who.isAdmin) ? draftOf(row, marksText) : null;
+  const row = await run<Assignment | null>(backendClient.from('assignments').select('*').eq('id', id).maybeSingle());
+  return row && changesRecord(who, [row.created_by], who.isAdmin) ? draftOf(row, marksText) : null;
 }

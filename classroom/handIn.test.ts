@@ -1,6 +1,7 @@
 import { createDemoClient, uploads, type DemoClient } from '../demo';
 import type { PickedFile } from '../core/files/pickFile';
 import { saveHandIn, takeBack } from './handIn';
+import { ASSIGNMENT_DELETED } from './rules';
 import { setDemoClient } from './testing';
 
 jest.mock('../core/backend', () => jest.requireActual('./testing').backendModuleForTests());
@@ -45,6 +46,21 @@ test('a failed third upload of four removes the two uploaded files and writes no
   expect(removed.every((p) => p.startsWith('d1/submissions/as1/s1/'))).toBe(true);
   expect(uploads.size).toBe(0);
   expect(demo.db.assignment_submissions.some((r) => r.assignment_id === 'as1' && r.student_id === 's1')).toBe(false);
+});
+
+test('a hand-in, or a change of one, on an assignment deleted meanwhile says it is gone and keeps nothing', async () => {
+  const { demo } = studentWithFailingUpload(0);
+  await saveHandIn({ assignment: as1, me: 's1', existing: null, kept: [], added: [picked('a.jpg')], note: '' });
+  const files = demo.db.assignment_submissions.find((r) => r.assignment_id === 'as1' && r.student_id === 's1')!.files;
+  demo.db.assignments = demo.db.assignments.filter((a) => a.id !== 'as1');
+  demo.db.assignment_submissions = demo.db.assignment_submissions.filter((r) => r.assignment_id !== 'as1');
+  uploads.clear();
+  const change = { assignment: as1, me: 's1', existing: { files: files as never }, kept: [], added: [picked('b.jpg')], note: '' };
+  await expect(saveHandIn(change)).rejects.toThrow(ASSIGNMENT_DELETED);
+  await expect(saveHandIn({ ...change, existing: null })).rejects.toThrow(ASSIGNMENT_DELETED);
+  await flush();
+  expect(uploads.size).toBe(0);
+  expect(demo.db.assignment_submissions.some((r) => r.assignment_id === 'as1')).toBe(false);
 });
 
 test('handing in, then changing: new files first, the row next, dropped files last', async () => {

@@ -4,7 +4,7 @@ import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
 import { removeFiles, uploadFile, type FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
 import { newSending, sendKeeping, type Sending } from '../core/sendOnce';
-import { handInFolder, ownPaths } from './rules';
+import { handInFolder, onAssignment, ownPaths } from './rules';
 import type { Assignment, Submission } from './types';
 
 export type HandInDraft = {
@@ -46,7 +46,8 @@ export async function saveHandIn(draft: HandInDraft): Promise<void> {
   const mine = () =>
     backendClient.from('assignment_submissions').select('assignment_id').eq('assignment_id', assignment.id).eq('student_id', me);
   const content = { existing: !!existing, kept, added: added.map((f) => f.uri), note };
-  await sendKeeping(sending, content, { upload, discard }, async (prepare) => {
+  // an assignment deleted meanwhile keeps no hand-in: it is told as gone
+  const send = () => sendKeeping(sending, content, { upload, discard }, async (prepare) => {
     if (existing) {
       const files = [...kept, ...(await prepare())];
       await runChanged(
@@ -75,6 +76,7 @@ export async function saveHandIn(draft: HandInDraft): Promise<void> {
       },
     );
   });
+  await onAssignment(assignment.id, send, !existing);
   if (existing) {
     const still = new Set(kept.map((f) => f.path));
     const dropped = existing.files.map((f) => f.path).filter((p) => !still.has(p));

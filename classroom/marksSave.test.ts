@@ -1,5 +1,5 @@
 import { createDemoClient } from '../demo';
-import { HAND_IN_GONE } from './rules';
+import { ASSIGNMENT_DELETED, HAND_IN_GONE } from './rules';
 import { changedRows, saveMarks } from './marksSave';
 import { setDemoClient } from './testing';
 import type { StudentRow, Submission } from './types';
@@ -9,6 +9,9 @@ jest.mock('../core/backend', () => jest.requireActual('./testing').backendModule
 const student = (id: string, full_name: string): StudentRow => ({
   id, full_name, register_no: null, photo_path: null, class_id: 'c2', role: 'student', status: 'active',
 });
+/** A paper assignment of the demo's class c2, out of 10. */
+const paper = (demo: ReturnType<typeof createDemoClient>) =>
+  demo.db.assignments.push({ id: 'asx', department_id: 'd1', class_id: 'c2', elective_id: null, subject: 'Accounts', title: 'Ledger', due_on: '2026-01-01', hand_in: 'paper', max_marks: 10, created_by: 'p1' });
 const sub = (student_id: string, status: Submission['status'], marks: number | null): Submission => ({
   assignment_id: 'asx', student_id, files: [], note: null, submitted_at: '2026-01-01T10:00:00Z',
   status, remark: null, marks, marked_at: null, files_removed_at: null,
@@ -17,6 +20,7 @@ const sub = (student_id: string, status: Submission['status'], marks: number | n
 test('five changed marks with two failures: three stored, both names and the first error back', async () => {
   const demo = createDemoClient('professor');
   setDemoClient(demo);
+  paper(demo);
   const a = { id: 'asx', max_marks: 10 };
   // marks go only on an assignment that is there
   demo.db.assignments.push({ id: 'asx', department_id: 'd1', class_id: 'c2', subject: 'Marketing', title: 'Paper', hand_in: 'paper', max_marks: 10, created_by: 'p1' });
@@ -40,6 +44,29 @@ test('five changed marks with two failures: three stored, both names and the fir
   expect(row('c')).toMatchObject({ marks: null, status: 'seen' }); // a cleared mark keeps seen
   expect(row('e')).toMatchObject({ marks: 3, status: 'seen' }); // no row: a new paper tick
   expect(row('f')).toMatchObject({ marks: 6 });
+});
+
+test('marks given on an assignment deleted meanwhile all say it is gone, and none is kept', async () => {
+  const demo = createDemoClient('professor');
+  setDemoClient(demo);
+  paper(demo);
+  const people = [student('a', 'Anu'), student('e', 'Ezhil')];
+  const subs = new Map([['a', sub('a', 'seen', 4)]]);
+  demo.db.assignment_submissions.push(subs.get('a')!);
+  // deleted from another phone: its hand-ins go with it
+  await demo.from('assignments').delete().eq('id', 'asx');
+  expect(demo.db.assignment_submissions.some((r) => r.assignment_id === 'asx')).toBe(false);
+
+  const out = await saveMarks({ id: 'asx', max_marks: 10 }, people, subs, { a: '8', e: '3' });
+  expect(out).toEqual({
+    kind: 'done',
+    saved: 2,
+    failed: [
+      { student: people[0], error: ASSIGNMENT_DELETED },
+      { student: people[1], error: ASSIGNMENT_DELETED },
+    ],
+  });
+  expect(demo.db.assignment_submissions.some((r) => r.assignment_id === 'asx')).toBe(false);
 });
 
 test('a refused text stops every write; a cleared box without a row writes nothing', async () => {

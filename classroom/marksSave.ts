@@ -1,8 +1,7 @@
 // Enter marks: which rows changed, their checks, and the writes run all at
 // once, each settling on its own.
-import { backendClient, run } from '../core/backend';
 import { errorText } from '../core/errors';
-import { markSubmission, marksText, parseMarks } from './rules';
+import { insertPaperHandIn, markSubmission, marksText, parseMarks } from './rules';
 import type { Assignment, StudentRow, Submission } from './types';
 
 export type Typed = Readonly<Record<string, string>>;
@@ -49,11 +48,7 @@ export async function saveMarks(
         status: sub.status === 'submitted' ? 'seen' : sub.status,
       });
     } else if (marks !== null) {
-      await run(
-        backendClient
-          .from('assignment_submissions')
-          .insert({ assignment_id: assignment.id, student_id: s.id, status: 'seen', marks }),
-      );
+      await insertPaperHandIn(assignment.id, s.id, { marks });
     }
   };
   const settled = await Promise.allSettled(changed.map(write));

@@ -1,6 +1,5 @@
 // One assignment with its hand-ins and students, the roll's pills and its CSV.
 import { backendClient, run } from '../core/backend';
-import { AppError } from '../core/errors';
 import { keepForViewer, type WorkViewer } from '../dayorder/learnerScope';
 import { plural, today } from '../core/dates';
 import { marksOf, marksText, rollStatus, studentState, studentsFor } from './rules';
@@ -30,12 +29,13 @@ export async function loadAssignment(id: string, viewer: WorkViewer): Promise<As
   return { assignment, subs: subs ?? [], students };
 }
 
-/** Enter marks needs the assignment: a missing one fails the load. */
-export async function loadForMarks(id: string): Promise<Required<Omit<AssignmentBundle, 'notYours'>> & { assignment: Assignment }> {
+/** Enter marks needs the assignment: null when it is gone. */
+export async function loadForMarks(
+  id: string,
+): Promise<(Required<Omit<AssignmentBundle, 'notYours'>> & { assignment: Assignment }) | null> {
   // the marks sheet is staff's
   const b = await loadAssignment(id, { id: '', isStaff: true, classId: null });
-  if (!b.assignment) throw new AppError('This assignment is gone');
-  return b as AssignmentBundle & { assignment: Assignment };
+  return b.assignment ? (b as AssignmentBundle & { assignment: Assignment }) : null;
 }
 
 export function rollPill(a: Assignment, sub: Submission | undefined): StatePill & { check?: boolean } {

@@ -2,6 +2,8 @@
 // marking write and who the students of an assignment are.
 import { backendClient, run, runChanged } from '../core/backend';
 import { daysBetween, formatDate, today } from '../core/dates';
+import { AppError } from '../core/errors';
+import { syncNow } from '../core/sync';
 import { inChosenOrder } from '../core/queries/studentOrder';
 import type { Assignment, StatePill, StudentRow, Submission, SubmissionStatus } from './types';
 
@@ -15,6 +17,8 @@ export const TOTAL_FORMAT = 'A number from 1 to 1000, like 10 or 25.';
 export const ASSIGNMENT_GONE = 'This assignment is no longer there.';
 // Said of file and paper hand-ins alike: only a file hand-in is its student's to take back.
 export const HAND_IN_GONE = 'This hand-in isn’t there any more. Refresh the page and try again.';
+/** A hand-in written while its assignment was deleted: the service keeps none. */
+export const ASSIGNMENT_DELETED = 'This assignment is gone: it was deleted meanwhile, so nothing was saved.';
 
 const NUMBER = /^\d+(\.\d{1,2})?$/;
 
@@ -59,21 +63,71 @@ export function parseTotal(text: string): number | null | string {
   return value;
 }
 
+/** Whether a read no longer finds the assignment; a failed read tells nothing, and counts as there. */
+async function assignmentGone(id: string): Promise<boolean> {
+  try {
+    return !(await run(backendClient.from('assignments').select('id').eq('id', id).maybeSingle()));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A write of an assignment's hand-in that says so when the assignment is
+ * gone: read again after a failure (the service refuses a hand-in of an
+ * assignment it no longer has, and deletes its hand-ins with it), and,
+ * for a new row (`first`), read before it is sent, so none is kept for it.
+ * The screens then reload and show it gone.
+ */
+export async function onAssignment<T>(assignmentId: string, write: () => Promise<T>, first = false): Promise<T> {
+  const gone = () => {
+    syncNow();
+    return new AppError(ASSIGNMENT_DELETED);
+  };
+  if (first && (await assignmentGone(assignmentId))) throw gone();
+  try {
+    return await write();
+  } catch (e) {
+    if (await assignmentGone(assignmentId)) throw gone();
+    throw e;
+  }
+}
+
+/** Staff's new hand-in on paper: ticked, with marks and a remark when given. */
+export async function insertPaperHandIn(
+  assignmentId: string,
+  studentId: string,
+  given: { marks?: number | null; remark?: string | null } = {},
+): Promise<void> {
+  await onAssignment(
+    assignmentId,
+    () =>
+      run(
+        backendClient
+          .from('assignment_submissions')
+          .insert({ assignment_id: assignmentId, student_id: studentId, status: 'seen', ...given }),
+      ),
+    true,
+  );
+}
+
 export type MarkPatch = { status?: SubmissionStatus; remark?: string | null; marks?: number | null };
 
-/** Writes status, remark or marks of one hand-in; fails when the row has gone. */
+/** Writes status, remark or marks of one hand-in; fails when the row, or its assignment, has gone. */
 export async function markSubmission(
   assignmentId: string,
   studentId: string,
   patch: MarkPatch,
 ): Promise<void> {
-  await runChanged(
-    backendClient
-      .from('assignment_submissions')
-      .update(patch)
-      .eq('assignment_id', assignmentId)
-      .eq('student_id', studentId),
-    { columns: 'student_id', gone: HAND_IN_GONE },
+  await onAssignment(assignmentId, () =>
+    runChanged(
+      backendClient
+        .from('assignment_submissions')
+        .update(patch)
+        .eq('assignment_id', assignmentId)
+        .eq('student_id', studentId),
+      { columns: 'student_id', gone: HAND_IN_GONE },
+    ),
   );
 }
 

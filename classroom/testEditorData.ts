@@ -25,25 +25,25 @@ async function startedCount(id: string): Promise<number> {
   }
 }
 
-async function testRow(id: string): Promise<McqTest> {
-  return run<McqTest>(backendClient.from('mcq_tests').select('*').eq('id', id).single());
+async function testRow(id: string): Promise<McqTest | null> {
+  return run<McqTest | null>(backendClient.from('mcq_tests').select('*').eq('id', id).maybeSingle());
 }
 
 /**
  * The form the editor opens with: an edit (`id` wins), a copy, or a blank
- * test. An edit is its author's or an admin's (null for anyone else); any
- * staff copy a test.
+ * test. An edit is its author's or an admin's; any staff copy a test. Null
+ * for a test that is gone, and for an edit that is not the viewer's.
  */
 export async function loadEditorForm(id: string | null, copy: string | null, who: WorkEditor): Promise<TestForm | null> {
   if (id) {
     const test = await testRow(id);
-    if (!changesRecord(who, [test.created_by], who.isAdmin)) return null;
+    if (!test || !changesRecord(who, [test.created_by], who.isAdmin)) return null;
     const [questions, started] = await Promise.all([testQuestions(id), startedCount(id)]);
     return editForm(test, questions, started);
   }
   if (copy) {
     const [test, questions] = await Promise.all([testRow(copy), testQuestions(copy)]);
-    return copyForm(test, questions);
+    return test ? copyForm(test, questions) : null;
   }
   return freshForm();
 }

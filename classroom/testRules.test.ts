@@ -1,4 +1,6 @@
 import { addDays, today } from '../core/dates';
+import { readSheet } from '../core/sheets';
+import { bookBytes } from '../core/sheets/testing/books';
 import { questionsFromSheet } from './questionSheet';
 import {
   clockText,
@@ -123,6 +125,24 @@ describe('questionsFromSheet', () => {
   ])('answer of %j', (row, answer) => {
     expect(answerOf(row)).toBe(answer);
   });
+
+  // What the Question bank and the test editor bring in from a saved workbook.
+  test.each(['questions-openpyxl.xlsx', 'questions-xlsxwriter.xlsx'] as const)(
+    'a workbook’s true-or-false rows keep TRUE and FALSE, and an answer cell of FALSE names that option (%s)',
+    (name) => {
+      const { questions, problems } = questionsFromSheet(readSheet(bookBytes(name), name));
+      expect(problems).toEqual([]);
+      expect(questions).toEqual([
+        { body: 'A monopoly is a market with a single seller.', options: ['TRUE', 'FALSE'], answer: 0 },
+        { body: 'A cheque can be post-dated only by a bank.', options: ['TRUE', 'FALSE'], answer: 1 },
+        {
+          body: 'Which of these is one of the four Ps of marketing?',
+          options: ['Profit', 'Price', 'People count', 'Patent'],
+          answer: 1,
+        },
+      ]);
+    },
+  );
 
   test('the header, examples and empty rows are skipped; bad rows become notes in order', () => {
     const { questions, problems } = questionsFromSheet([

@@ -35,6 +35,7 @@ import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import {
   addPeriod,
+  breakA11y,
   breakDefaults,
   breakOffset,
   breaksFromRows,
@@ -268,14 +269,17 @@ function BreakSlot({
         <PressableScale
           style={styles.slotPress}
           accessibilityRole="button"
-          accessibilityLabel={`${brk.label} after period ${n}, ${line}. Edit`}
+          accessibilityLabel={breakA11y(n, brk)}
           onPress={onOpen}
           testID={`periods.break.${n}.edit`}
         >
           <Ionicons name="cafe-outline" size={20} color={c.ink2} />
           <View style={styles.fill}>
             <Text style={[type.labelL, { color: c.ink }]}>{brk.label}</Text>
-            <Text style={[type.bodyM, { color: c.ink2 }]}>{line}</Text>
+            {/* the name says the times in words; the length is shown, not said */}
+            <Text aria-hidden style={[type.bodyM, { color: c.ink2 }]}>
+              {line}
+            </Text>
           </View>
         </PressableScale>
         <IconButton
@@ -306,7 +310,11 @@ function BreakSlot({
       <Ionicons name="add" size={20} color={c.primary} />
       <View style={styles.fill}>
         <Text style={[type.labelL, { color: c.primary }]}>Add a break</Text>
-        {gap > 0 ? <Text style={[type.bodyM, { color: c.ink2 }]}>{gapLine}</Text> : null}
+        {gap > 0 ? (
+          <Text aria-hidden style={[type.bodyM, { color: c.ink2 }]}>
+            {gapLine}
+          </Text>
+        ) : null}
       </View>
     </PressableScale>
   );

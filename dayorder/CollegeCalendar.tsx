@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
-import { pickSheet, sheetBoxLines } from '../core/sheets';
+import { pickSheet } from '../core/sheets';
 import { goBack } from '../core/goBack';
 import {
   Button,
@@ -36,9 +36,10 @@ import {
   loadedToast,
   outsideText,
   replaceLabel,
+  sheetLines,
   shownIssues,
 } from './calendarImport';
-import { parseDate, parseDays, parseEvents } from './calendarText';
+import { parseDays, parseEvents } from './calendarText';
 import { showFailure } from '../core/failureDialog';
 
 type List = 'days' | 'events';
@@ -76,10 +77,7 @@ function CalendarImport() {
     try {
       const picked = await pickSheet();
       if (!picked) return;
-      const box = sheetBoxLines(picked.rows, {
-        dateColumns: 2,
-        isData: (t) => parseDate(t) !== null,
-      });
+      const box = sheetLines(picked.rows);
       if (!box.text) {
         void showMessage('Nothing to read', `${picked.name} has no rows.`);
         return;

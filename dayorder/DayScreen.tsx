@@ -185,7 +185,8 @@ export function DayScreen() {
         isStaff,
       );
   }
-  const line = dayLine(dayView?.peek ?? null, date, t);
+  const classesHeld = rows.filter((r) => r.slot && r.state !== 'cancelled').length;
+  const line = dayLine(dayView?.peek ?? null, date, t, classesHeld);
   const timing = dayView?.changes.timing ?? null;
 
   // An elective student's day without their elective: when it meets next,

@@ -136,7 +136,7 @@ export function WeekGrid({
                         scaleTo={0.94}
                         onPress={() => onCell(d, p, cell[0] ?? null)}
                         accessibilityRole="button"
-                        accessibilityLabel={cellA11y(d, p.no, cell, [first, second])}
+                        accessibilityLabel={cellA11y(d, p.no, cell, second)}
                         testID={`timetable.week.cell.${d}.${p.no}`}
                         style={[
                           styles.cell,

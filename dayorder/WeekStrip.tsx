@@ -1,11 +1,11 @@
 // Six tappable day cells: weekday, date and the day's badge or exam pill.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DAY_SHORT, formatDate, fromISODate } from '../core/dates';
+import { DAY_SHORT, fromISODate } from '../core/dates';
 import { PressableScale } from '../kit/PressableScale';
 import { dayColors, radius, type, useColors } from '../kit/theme';
 import { DayBadge, ExamPill } from './DayBadge';
-import { orderA11y } from './kitText';
+import { weekCellA11y } from './kitText';
 
 export type StripDay = { iso: string; mark: string; order: number | null };
 
@@ -16,12 +16,6 @@ export type WeekStripProps = {
   onPress?: (iso: string) => void;
   testID?: string;
 };
-
-export function weekCellA11y(day: StripDay, today: string): string {
-  // the holiday pill inside says "Holiday, no classes": the cell says it too
-  const mark = day.mark === 'Hol' ? ', holiday, no classes' : orderA11y(day.order, day.mark);
-  return `${formatDate(day.iso)}${mark}${day.iso === today ? ', today' : ''}`;
-}
 
 export function WeekStrip({ days, today, selected, onPress, testID }: WeekStripProps) {
   const colors = useColors();
@@ -57,7 +51,10 @@ export function WeekStrip({ days, today, selected, onPress, testID }: WeekStripP
             </Text>
             <Text style={[type.titleM, { color: ink }]}>{d.getDate()}</Text>
             {hol ? (
-              <DayBadge holiday size="xs" />
+              // the cell's name says "no classes" already
+              <View aria-hidden>
+                <DayBadge holiday size="xs" />
+              </View>
             ) : day.mark === 'Exam' ? (
               <ExamPill small on={on} />
             ) : hasOrder ? (

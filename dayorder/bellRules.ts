@@ -56,6 +56,11 @@ export function gapAfter(periods: readonly BellPeriod[], n: number): number {
   return minutesOf(next.starts) - minutesOf(prev.ends);
 }
 
+/** A break card's spoken name: which break, after which period, from when to when. */
+export function breakA11y(n: number, b: BellBreak): string {
+  return `${b.label} after period ${n}, ${formatTime(b.starts)} to ${formatTime(b.ends)}. Edit`;
+}
+
 export function timeAfter(time: string, minutes: number): string {
   const total = minutesOf(time) + minutes;
   const h = (((Math.floor(total / 60) % 24) + 24) % 24).toString().padStart(2, '0');

@@ -1,3 +1,5 @@
+import { readSheet } from '../core/sheets';
+import { bookBytes } from '../core/sheets/testing/books';
 import { fakeBackend, type FakeBackend } from '../test/fakeBackend';
 import {
   confirmText,
@@ -6,6 +8,7 @@ import {
   issuesTitle,
   linesLeftText,
   outsideText,
+  sheetLines,
   shownIssues,
 } from './calendarImport';
 import { parseDays, parseEvents } from './calendarText';
@@ -169,6 +172,19 @@ test.each([
   [{ lines: 1, left: 0, cut: true }, 'The first line is cut to 100000 characters.'],
 ])('lines left out of a file: %j', (box, text) => {
   expect(linesLeftText({ text: '', ...box }, 'dates.xlsx')).toBe(text);
+});
+
+test('a saved day list: its dates read as dates, and a ticked box is no day order 1', () => {
+  const box = sheetLines(readSheet(bookBytes('calendar-xlsxwriter.xlsx'), 'calendar-xlsxwriter.xlsx'));
+  expect(box.text).toBe('2027-06-07\t1\tFirst day\n2027-06-08\tTRUE\tWorking\n2027-06-09\t3\tFALSE');
+  const read = parseDays(box.text);
+  expect(read.days).toEqual([
+    { on_date: '2027-06-07', day_order: 1, note: 'First day' },
+    { on_date: '2027-06-09', day_order: 3, note: 'FALSE' },
+  ]);
+  expect(read.issues).toEqual([
+    { line: 2, text: '2027-06-08\tTRUE\tWorking', problem: 'The day order should be 1 to 6, A to F, or - for no classes' },
+  ]);
 });
 
 describe('importCalendar', () => {

@@ -2,12 +2,21 @@
 // chosen dates, and the one procedure call that replaces the calendar.
 import { backendClient, run } from '../core/backend';
 import { daysBetween, formatDate, plural } from '../core/dates';
+import { sheetBoxLines, type SheetRows } from '../core/sheets';
 import { BOX_CHARS, type Boxed } from '../core/sheets/box';
-import type { CalendarIssue, CollegeDay, CollegeEvent } from './calendarText';
+import { parseDate, type CalendarIssue, type CollegeDay, type CollegeEvent } from './calendarText';
 
 export const ISSUE_CAP = 12;
 /** Wider than any academic year: a range past it is most likely a mistyped year. */
 export const WIDE_RANGE_DAYS = 400;
+
+/**
+ * A picked sheet's rows as the lines of either list: day numbers in the
+ * first two columns read as dates, and a first row that starts with no date
+ * is a heading.
+ */
+export const sheetLines = (rows: SheetRows): Boxed =>
+  sheetBoxLines(rows, { dateColumns: 2, isData: (t) => parseDate(t) !== null });
 
 export type LabelledIssue = CalendarIssue & { label: 'Day orders' | 'Events' };
 

@@ -147,11 +147,11 @@ test.each([
   expect(dayBadge(d, iso)).toEqual(want);
 });
 
-// The spoken name leads with the code the cell shows, so voice control can name it.
+// The date, its order in words, the events, the birthdays, then today: no code leads.
 test.each([
-  ['an order, two events, a birthday, today', '2026-03-02', 1, 'D1', 2, 1, true, '1, Mon, 2 Mar, day order 1, 2 events, 1 birthday, today'],
-  ['a holiday with one event', '2026-03-03', null, 'Hol', 1, 0, false, 'Hol, Tue, 3 Mar, no classes, 1 event'],
-  ['an exam day and two birthdays', '2026-03-09', null, 'Exam', 0, 2, false, 'Exam, Mon, 9 Mar, exam day, no classes, 0 events, 2 birthdays'],
+  ['an order, two events, a birthday, today', '2026-03-02', 1, 'D1', 2, 1, true, 'Mon, 2 Mar, day order 1, 2 events, 1 birthday, today'],
+  ['a holiday with one event', '2026-03-03', null, 'Hol', 1, 0, false, 'Tue, 3 Mar, no classes, 1 event'],
+  ['an exam day and two birthdays', '2026-03-09', null, 'Exam', 0, 2, false, 'Mon, 9 Mar, exam day, no classes, 0 events, 2 birthdays'],
   ['a Saturday without a mark', '2026-03-07', null, '', 0, 0, false, 'Sat, 7 Mar, 0 events'],
 ] as const)('the spoken name of a cell with %s', (_n, iso, order, mark, events, birthdays, isToday, want) => {
   const label = cellA11y(iso, order, mark, events, birthdays, isToday);

@@ -124,10 +124,7 @@ export function cellA11y(
   birthdays: number,
   isToday: boolean,
 ): string {
-  // the code the cell shows leads ("3", "Hol"), so voice control can name the cell by it
-  const line = cellLine(order, mark);
-  let text = (line ? `${line}, ` : '') + formatDate(iso) + orderA11y(order, mark);
-  text += `, ${plural(events, 'event')}`;
+  let text = formatDate(iso) + orderA11y(order, mark) + `, ${plural(events, 'event')}`;
   if (birthdays) text += `, ${plural(birthdays, 'birthday')}`;
   if (isToday) text += ', today';
   return text;

@@ -78,6 +78,20 @@ test.each([
   expect(dayLine(p, date, T)).toEqual({ badge, text, a11y });
 });
 
+// Staff added classes on a day without an order: the line never says "no classes" above them.
+test.each([
+  ['a Sunday with one extra class', peek(null), '2026-03-08', 1, 'Sunday, extra class'],
+  ['a Sunday with two', peek(null), '2026-03-08', 2, 'Sunday, 2 extra classes'],
+  ['a holiday with one', peek(null), '2026-03-10', 1, 'No day order, extra class'],
+  ['an exam day with one', peek(null, true, 'Model exam'), '2026-03-11', 1, 'Model exam: extra class'],
+  ['a Sunday before day orders are set', peek(null, false), '2026-03-08', 1, 'Sunday'],
+  ['a day with an order', peek(3), '2026-03-09', 4, 'Day order'],
+])('the day line of %s, with its classes', (_n, p, date, classes, text) => {
+  const line = dayLine(p, date, T, classes);
+  expect(line.text).toBe(text);
+  expect(line.a11y).not.toMatch(/no classes/i);
+});
+
 test('without a label the line shows "Today" or the date', () => {
   expect(dayLine(peek(null, false), T, T)).toEqual({
     badge: null,

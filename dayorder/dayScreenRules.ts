@@ -26,7 +26,17 @@ export type DayLine = {
   a11y: string;
 };
 
-export function dayLine(peek: DayOrderPeek | null, date: string, todayIso: string): DayLine {
+/**
+ * The date bar's middle. `classes` counts the classes shown that take place:
+ * on a day without a day order they can only be extra classes staff added,
+ * and the line says so rather than "no classes".
+ */
+export function dayLine(
+  peek: DayOrderPeek | null,
+  date: string,
+  todayIso: string,
+  classes = 0,
+): DayLine {
   const configured = !!peek?.configured;
   const order = peek?.order ?? null;
   const mark = configured ? orderMark(order, true, date, peek?.exam ?? null) : '';
@@ -35,12 +45,13 @@ export function dayLine(peek: DayOrderPeek | null, date: string, todayIso: strin
   if (configured && (hasOrder || mark === 'Hol'))
     badge = { kind: 'badge', order, holiday: mark === 'Hol' };
   else if (mark === 'Exam') badge = { kind: 'exam' };
+  const extra = classes === 1 ? 'extra class' : `${classes} extra classes`;
   let label = '';
   if (configured) {
     if (hasOrder) label = 'Day order';
-    else if (isSunday(date)) label = 'Sunday, no classes';
-    else if (mark === 'Exam') label = `${peek?.exam}: no classes`;
-    else label = dayOrderLabel(null);
+    else if (isSunday(date)) label = classes ? `Sunday, ${extra}` : 'Sunday, no classes';
+    else if (mark === 'Exam') label = `${peek?.exam}: ${classes ? extra : 'no classes'}`;
+    else label = classes ? `No day order, ${extra}` : dayOrderLabel(null);
   } else if (isSunday(date)) label = 'Sunday';
   const text = label || (date === todayIso ? 'Today' : formatDate(date));
   const a11y = hasOrder ? `Day order ${orderName(order)}` : label || formatDate(date);

@@ -72,6 +72,7 @@ export {
   shortSubject,
   subjectCode,
   subjectCodes,
+  weekCellA11y,
 } from './kitText';
 export type { Break, RowMark, Schedulable, Tone } from './kitText';
 export { DayBadge, DateTile, ExamPill } from './DayBadge';
@@ -83,7 +84,7 @@ export { DayPoster } from './DayPoster';
 export type { DayPosterProps } from './DayPoster';
 export { posterText } from './posterText';
 export type { NextDay, PosterText } from './posterText';
-export { WeekStrip, weekCellA11y } from './WeekStrip';
+export { WeekStrip } from './WeekStrip';
 export type { StripDay, WeekStripProps } from './WeekStrip';
 export { DayPager } from './DayPager';
 export { WeekGrid, Legend } from './WeekGrid';

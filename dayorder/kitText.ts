@@ -1,6 +1,6 @@
 // Pure texts of the day display kit: day marks, subject codes, breaks and the
 // change marks of period rows. Every badge, cell and row draws from these.
-import { minutesOf } from '../core/dates';
+import { formatDate, minutesOf } from '../core/dates';
 import { weekdayOf } from './count';
 import { orderName } from './names';
 import type { DayOrder, PeriodRecord, PlanState } from './types';
@@ -49,6 +49,11 @@ export function orderA11y(order: DayOrder | undefined, mark: string): string {
   if (mark === 'Hol') return ', no classes';
   if (mark === 'Exam') return ', exam day, no classes';
   return '';
+}
+
+/** A week-strip cell's spoken name: the date, its order in words, then today. */
+export function weekCellA11y(day: { iso: string; mark: string; order: DayOrder }, today: string): string {
+  return `${formatDate(day.iso)}${orderA11y(day.order, day.mark)}${day.iso === today ? ', today' : ''}`;
 }
 
 // " - " or " – " with any white space as the blanks.

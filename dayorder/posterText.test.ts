@@ -116,8 +116,47 @@ test.each<[string, string, number | null, PosterState<NextDay>, Partial<ReturnTy
     { kind: 'done', next: { iso: '2024-03-07', order: 3 } },
     { title: 'Done for today', a11y: 'Today, Mon, 4 Mar, Day Order 2. Done for today.' },
   ],
+  // staff added an extra class on a day without an order: no figure, no "Day Order"
+  [
+    'before, a Sunday’s extra class',
+    '2024-03-03',
+    null,
+    { kind: 'before', first: stats, startsIn: 90 },
+    {
+      big: 'Sunday',
+      word: true,
+      dateLine: '3 March',
+      title: 'Business Statistics',
+      sub: 'At 11:40 am · Room 204',
+      a11y: 'Today, Sun, 3 Mar, no day order. First class Business Statistics at 11:40 am.',
+    },
+  ],
+  [
+    'done, a holiday’s extra class over',
+    '2024-03-04',
+    null,
+    { kind: 'done', next: { iso: '2024-03-05', order: 2 } },
+    { big: 'Monday', word: true, dateLine: '4 March', a11y: 'Today, Mon, 4 Mar, no day order. Done for today.' },
+  ],
 ])('%s', (_name, iso, order, state, want) => {
   expect(posterText(iso, order, state, describe as never)).toMatchObject(want);
+});
+
+test('without an order no state speaks an empty “Day Order” or shows a dash for one', () => {
+  const states: PosterState<NextDay>[] = [
+    { kind: 'empty' },
+    { kind: 'before', first: stats, startsIn: 5 },
+    { kind: 'now', row: stats, next: mgmt, progress: 0.2, cancelled: false },
+    { kind: 'now', row: stats, next: null, progress: 0.2, cancelled: true },
+    { kind: 'break', next: mgmt, startsIn: 5 },
+    { kind: 'done', next: null },
+  ];
+  for (const state of states) {
+    const t = posterText('2024-03-03', null, state, describe as never);
+    expect([state.kind, t.big, t.word]).toEqual([state.kind, 'Sunday', true]);
+    expect(posterSpoken(t)).not.toMatch(/Day Order/);
+    expect(posterSpoken(t)).toMatch(/^Today, Sun, 3 Mar, no day order\. /);
+  }
 });
 
 test('the next-order line says Tomorrow only for the next day', () => {

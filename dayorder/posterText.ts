@@ -40,10 +40,10 @@ export function posterText(
   const d = fromISODate(iso);
   const weekday = DAY_NAMES[d.getDay()];
   const name = typeof order === 'number' ? orderName(order) : '';
-  const figure = name || '–';
   const out: PosterText = {
-    big: figure,
-    word: false,
+    // without an order there is no figure to stand over "DAY ORDER": the weekday does
+    big: name || weekday,
+    word: !name,
     dateLine: '',
     title: '',
     sub: null,
@@ -63,7 +63,8 @@ export function posterText(
       a11y: `${lead} is day order ${orderName(next.order ?? undefined)}`,
     };
   };
-  const dayOrderA11y = `, Day Order ${name}.`;
+  // a day without an order has classes only when staff add an extra one: it is no "Day Order"
+  const dayOrderA11y = name ? `, Day Order ${name}.` : ', no day order.';
   switch (state.kind) {
     case 'unset':
       out.big = weekday;

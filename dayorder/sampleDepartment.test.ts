@@ -11,6 +11,7 @@ import { getDayOrders, peekDayOrder } from './engine';
 import { getMyTimetable } from './myTimetable';
 import { changeLabel, periodsFor, planForClass, planForProfessor } from './plans';
 import { posterState } from './poster';
+import { findClashes } from './slotEditorRules';
 import { clientHolder } from './testing/tableDouble';
 import type { DayOrderSettings, PeriodRecord, PlanRow } from './types';
 
@@ -136,7 +137,9 @@ describe.each([
         (s) => s.id,
       );
     };
+    // her Marketing of day B no longer hides behind an elective hour at the same time
     expect(await weekOf('professor', 'm-p1')).toEqual([
+      't22',
       't31',
       'u31',
       't46',
@@ -146,7 +149,7 @@ describe.each([
       'e-el1-1-3',
       'e-el1-3-3',
       'e-el1-4-1',
-      'e-el2-2-2',
+      'e-el2-5-2',
       'e-el2-6-1',
     ]);
     expect(await weekOf('coordinator', 'm-p3')).toEqual([
@@ -180,18 +183,18 @@ describe.each([
     clearCache();
     expect(
       (await getMyTimetable({ isStaff: false, profileId: 'ex1', classId: null, classes })).map((s) => s.id),
-    ).toEqual(['e-el2-2-2', 'e-el2-6-1']);
+    ).toEqual(['e-el2-5-2', 'e-el2-6-1']);
   });
 
   test("today's changes and tomorrow's half day in the plans", async () => {
     const { settings, periods } = await signIn('student');
     const orders = await getDayOrders(settings, T, addDays(T, 1));
     const today = await getDayChanges(T);
-    expect(today.changes.map((c) => c.id).sort()).toEqual(['ch1', 'ch2']);
     const slots = await getMyTimetable({ isStaff: false, profileId: 's1', classId: 'c2', classes });
     const order = orders.map[T];
     const rows = planForClass('c2', order, periods, slots, today.changes);
     if (order === 3) {
+      expect(today.changes.map((c) => c.id).sort()).toEqual(['ch1', 'ch2']);
       expect(brief(rows)).toEqual([
         [1, 'usual', 'Marketing'],
         [2, 'cancelled', 'Library'],
@@ -252,12 +255,60 @@ describe.each([
         [4, 'usual', 'Financial Accounting'],
       ]);
     } else {
-      // A Sunday: no order, the change in the fourth period is an extra class.
+      // A Sunday: no order, and no class stands under it; the day's two
+      // changes fall on Monday, day order 6, in place of its own hours.
       expect(order).toBeNull();
-      expect(brief(rows)).toEqual([[4, 'extra', 'Business Law']]);
-      expect(changeLabel(rows[0], staffShort)).toMatch(/^Extra class/);
+      expect(today.changes).toEqual([]);
+      expect(rows).toEqual([]);
+      const monday = addDays(T, 1);
+      const mondayRows = planForClass('c2', orders.map[monday], periods, slots, (await getDayChanges(monday)).changes);
+      expect(orders.map[monday]).toBe(6);
+      expect(brief(mondayRows.filter((r) => r.change))).toEqual([
+        [2, 'cancelled', 'Financial Accounting'],
+        [4, 'changed', 'Business Law'],
+      ]);
     }
   });
+});
+
+// Whatever the slot editor or the subjects screen would warn of before a save
+// is nowhere in the sample, and no elective hour of a professor falls on a
+// class hour of theirs, but for the class's own hour of that elective.
+test('no sample professor is in two places at once', async () => {
+  clock = fixedClock('2027-03-03T10:00');
+  clearCache();
+  const { client } = await signIn('admin');
+  const db = client.db;
+  const warned: string[] = [];
+  for (const t of db.timetable) {
+    const staff = (t.staff_ids as string[] | null) ?? [];
+    const day = Number(t.day);
+    const period = Number(t.period_no);
+    const clashes = await findClashes(String(t.class_id), day, period, staff, String(t.subject));
+    for (const c of clashes) warned.push(`${t.id} ${day}-${period}: ${c.class_id} ${c.subject}`);
+  }
+  expect(warned).toEqual([]);
+
+  const classOf = new Map(db.members.map((m) => [m.id, m.class_id]));
+  const twice: string[] = [];
+  for (const h of db.elective_hours) {
+    const elective = db.electives.find((e) => e.id === h.elective_id)!;
+    const staff = (elective.staff_ids as string[]) ?? [];
+    // the classes whose students take it: their hour then is this elective's
+    const takers = new Set(
+      db.elective_students.filter((s) => s.elective_id === elective.id).map((s) => classOf.get(String(s.member_id))),
+    );
+    for (const t of db.timetable)
+      if (
+        t.day === h.day &&
+        t.period_no === h.period_no &&
+        ((t.staff_ids as string[] | null) ?? []).some((m) => staff.includes(m)) &&
+        !takers.has(t.class_id)
+      )
+        twice.push(`${elective.name} and ${t.class_id} ${t.subject} on ${h.day}-${h.period_no}`);
+  }
+  expect(twice).toEqual([]);
+  expect(db.elective_hours.length).toBeGreaterThan(0);
 });
 
 test("this week's day orders of the sample department, by the real clock", async () => {
@@ -279,17 +330,28 @@ test("this week's day orders of the sample department, by the real clock", async
 });
 
 // The demo's dates move with the real date: whatever the day of building (a
-// week from a Monday to a Sunday: every day order and a day without one), a
-// change note that names professors names those of the hour it changes.
+// week from a Monday to a Sunday: every day order and a day without one,
+// whose changes fall on the next day with classes), a change note that names
+// professors names those of the hour it changes.
 const WEEK = [0, 1, 2, 3, 4, 5, 6].map((i) => addDays('2026-12-28', i));
+
+/** The day the changes of a data set built on `day` fall on: that day, or the next with classes. */
+async function changesDay(settings: DayOrderSettings, day: string): Promise<{ on: string; order: number }> {
+  const orders = (await getDayOrders(settings, day, addDays(day, 7))).map;
+  const on = Object.keys(orders)
+    .sort()
+    .find((d) => orders[d] != null) as string;
+  if (on !== day) expect((await getDayChanges(day)).changes).toEqual([]);
+  return { on, order: orders[on] as number };
+}
 
 test.each(WEEK)('built on %s, the change notes fit the hours they change', async (day) => {
   clock = fixedClock(`${day}T10:00:00`);
   clearCache();
   const { client, settings, periods } = await signIn('student');
-  const order = (await getDayOrders(settings, day, day)).map[day];
+  const { on, order } = await changesDay(settings, day);
   const slots = await getMyTimetable({ isStaff: false, profileId: 's1', classId: 'c2', classes });
-  const rows = planForClass('c2', order, periods, slots, (await getDayChanges(day)).changes);
+  const rows = planForClass('c2', order, periods, slots, (await getDayChanges(on)).changes);
 
   const staff = client.db.members.filter((m) => m.kind === 'staff' && m.full_name);
   const surname = (full: unknown) => String(full).split(/\s+/).at(-1) as string;
@@ -301,12 +363,6 @@ test.each(WEEK)('built on %s, the change notes fit the hours they change', async
   const changed = rows.find((r) => r.change?.id === 'ch2');
   expect(changed).toBeDefined();
   const [cancelNote, changeNote] = [cancelled?.change?.note ?? '', changed?.change?.note ?? ''];
-  if (order == null) {
-    // no hour to cancel or replace: the notes name nobody away
-    expect(cancelled).toBeUndefined();
-    expect(named(changeNote)).toEqual(['m-p1']);
-    return;
-  }
   // the cancelled hour's own professors are the ones away, and nobody else
   expect(named(cancelNote).sort()).toEqual(staffOf(cancelled?.base?.staff_ids));
   if (!cancelled?.base?.staff_ids.length) expect(cancelNote).not.toMatch(/away/);
@@ -337,10 +393,10 @@ test.each(WEEK)('built on %s, no professor reads their own name in a note of the
   for (const [role, id] of STAFF_ROLES) {
     clearCache();
     const { client, settings, periods } = await signIn(role);
-    const order = (await getDayOrders(settings, day, day)).map[day];
+    const { on, order } = await changesDay(settings, day);
     const member = `m-${id}`;
     const slots = await getMyTimetable({ isStaff: true, profileId: id, memberId: member, classes });
-    const rows = planForProfessor(member, order, periods, slots, (await getDayChanges(day)).changes);
+    const rows = planForProfessor(member, order, periods, slots, (await getDayChanges(on)).changes);
     const notes = rows.map((r) => r.change?.note ?? '').filter(Boolean);
     const own = String(client.db.members.find((m) => m.id === member)?.full_name).split(/\s+/).at(-1) as string;
     expect([role, notes.filter((n) => new RegExp(`\\b${own}\\b`).test(n))]).toEqual([role, []]);

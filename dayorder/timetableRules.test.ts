@@ -179,19 +179,19 @@ test('week cells and key in "mine" and for a class', () => {
   ]);
 });
 
-// The shown code and second line lead, so voice control can name the cell by them.
+// Where the cell sits, its subjects in full, then its second line; never the short code.
 test.each([
-  ['one subject for a class', [slot({})], ['DM', 'II BBA A'], 'DM, II BBA A, Day 1, period 2: Marketing'],
+  ['one subject for a class', [slot({})], 'II BBA A', 'Day 1, period 2: Marketing, II BBA A'],
   [
     'two subjects in one hour',
     [slot({}), slot({ subject: 'Soft skills' })],
-    ['DM/SL', 'II BBA A, B'],
-    'DM/SL, II BBA A, B, Day 1, period 2: Marketing, Soft skills',
+    'II BBA A, B',
+    'Day 1, period 2: Marketing, Soft skills, II BBA A, B',
   ],
-  ['a subject without a code or teacher', [slot({ subject: 'Library' })], ['?', ''], 'Day 1, period 2: Library'],
-  ['a free hour', [], ['', ''], 'Day 1, period 2: free'],
-] as const)('the spoken name of a week cell with %s', (_n, cell, lines, want) => {
-  expect(cellA11y(1, 2, cell, lines)).toBe(want);
+  ['one subject twice, without a teacher', [slot({ subject: 'Library' }), slot({ subject: 'Library' })], '', 'Day 1, period 2: Library'],
+  ['a free hour', [], '', 'Day 1, period 2: free'],
+] as const)('the spoken name of a week cell with %s', (_n, cell, second, want) => {
+  expect(cellA11y(1, 2, cell, second)).toBe(want);
 });
 
 describe('the cue of periods right of the week body', () => {

@@ -4,7 +4,6 @@ import { addDays, formatDate } from '../core/dates';
 import { kv } from '../core/platform/storage';
 import { nextDateWithOrder } from './count';
 import { breakBetween, type Break } from './kitText';
-import { spokenName } from '../kit/spokenName';
 import { orderName } from './names';
 import type { DayOrder, PeriodRecord, TimetableSlot } from './types';
 
@@ -189,21 +188,19 @@ export function cellLines(
 }
 
 /**
- * A week cell's spoken name. Its two shown lines lead ("DM/SL, II BBA A"), so
- * voice control can name the cell by what it shows; a lone "?" (no code) is
- * left to the subject that follows.
+ * A week cell's spoken name: where it sits, then its subjects in full and its
+ * second line. The short code it shows is left to the subjects.
  */
 export function cellA11y(
   day: number,
   periodNo: number,
   cell: readonly TimetableSlot[],
-  [first, second]: readonly [string, string],
+  second: string,
 ): string {
-  const where = `Day ${orderName(day)}, period ${periodNo}`;
-  if (!cell.length) return `${where}: free`;
-  const shown = spokenName([first === '?' ? '' : first, second]);
-  const subjects = [...new Set(cell.map((s) => s.subject))].filter(Boolean).join(', ');
-  return spokenName([shown, subjects ? `${where}: ${subjects}` : where]);
+  const head = `Day ${orderName(day)}, period ${periodNo}: `;
+  if (!cell.length) return `${head}free`;
+  const subjects = [...new Set(cell.map((s) => s.subject))].filter(Boolean);
+  return head + [...subjects, second].filter(Boolean).join(', ');
 }
 
 /** The week grid's column sizes: a period is 64 wide, 2 apart, a break sets it 8 further off. */

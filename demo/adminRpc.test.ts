@@ -173,6 +173,35 @@ describe('owner and college', () => {
     expect((await call(c, 'owner_new_department_code_set')).data).toBe(true);
   });
 
+  test.each([false, true])(
+    'the second department answers fixed figures that hold together, the owner’s list its same people (long names %s)',
+    async (longNames) => {
+      const c = createDemoClient('admin', longNames);
+      const second = async (from: string) =>
+        ((await call(c, 'college_summary', { p_from: from })).data as Rows).find((r) => r.department_id === 'd2');
+      const [d1, d2] = ((await call(c, 'college_summary', { p_from: '2026-01-01' })).data as Rows) as Record<
+        string,
+        number
+      >[];
+      const n = (k: string) => d2[k];
+      // every figure the first department has, and none of them 0
+      const counts = Object.keys(d1).filter((k) => typeof d1[k] === 'number' && k !== 'shift');
+      expect(counts.length).toBeGreaterThanOrEqual(16);
+      expect(counts.filter((k) => !(n(k) > 0))).toEqual([]);
+      expect(n('mentees')).toBeLessThanOrEqual(n('students'));
+      expect(Math.max(n('mentees_met'), n('checked_in'))).toBeLessThanOrEqual(n('mentees'));
+      expect(n('mentors')).toBeLessThanOrEqual(n('professors'));
+      expect(n('tasks_overdue')).toBeLessThanOrEqual(n('tasks_open'));
+      // the same whatever span is asked for
+      expect(await second(today())).toEqual(d2);
+      expect(byId((await call(c, 'owner_departments')).data as Rows, 'd2')).toMatchObject({
+        students: n('students'),
+        professors: n('professors'),
+      });
+      if (longNames) expect(n('students')).toBeGreaterThan(1_000);
+    },
+  );
+
   test('head by staff ID: any case and blanks, a refusal in capitals, removal answers the name', async () => {
     const c = createDemoClient('admin');
     expect(await call(c, 'set_department_head', { code: '  20svk12 ', allow: true })).toEqual({
@@ -324,14 +353,8 @@ describe('owner and college', () => {
       events: 3,
       announcements: c.db.announcements.length,
     });
-    // the second department has no people or records of its own
-    expect(d2).toMatchObject({
-      department_id: 'd2',
-      shift: 1,
-      students: 0,
-      mentees: 0,
-      leave_days: 0,
-    });
+    // the second department has no rows of its own: its figures are fixed (below)
+    expect(d2).toMatchObject({ department_id: 'd2', shift: 1, students: 186 });
     const later = (await call(c, 'college_summary', { p_from: '9999-01-01' })).data as Rows;
     expect(later[0]).toMatchObject({ meetings_held: 0, mentees_met: 0, leave_days: 0, events: 0 });
   });
@@ -582,6 +605,75 @@ describe('administration', () => {
     expect(usage.people[4]).toMatchObject({ seconds: 240 + 3908, platform: 'android' });
     const hoursAgo = (Date.now() - Date.parse(String(usage.people[2].last_at))) / 3_600_000;
     expect(Math.round(hoursAgo)).toBe(14);
+  });
+
+  /** Every `table.column` whose rows still name `id`. */
+  const namedBy = (c: DemoClient, id: string) => {
+    const found = new Set<string>();
+    for (const [name, rows] of Object.entries(c.db))
+      for (const r of rows as Rows)
+        for (const [column, v] of Object.entries(r))
+          if (v === id || (Array.isArray(v) && v.includes(id))) found.add(`${name}.${column}`);
+    return [...found].sort();
+  };
+
+  // what each confirmation says stays: what the person wrote for others, and a mentor's side of the mentees' records
+  test.each([
+    ['a student with a mentor, goals, leave and hand-ins', 's2', []],
+    ['an elective student', 'ex1', []],
+    ['a class representative, whose posts and list entries stay', 's1', ['announcements.author_id', 'members.added_by']],
+    ['an alumnus, whose posts stay', 'al1', ['opportunities.author_id']],
+    [
+      'a mentor, whose mentees keep their meetings and tasks',
+      'p1',
+      [
+        'action_items.mentor_id',
+        'announcements.author_id',
+        'assignment_submissions.marked_by',
+        'assignments.created_by',
+        'attendance_sessions.created_by',
+        'award_nominations.nominated_by',
+        'concerns.mentor_id',
+        'doubts.answered_by',
+        'events.created_by',
+        'goal_comments.author_id',
+        'leave_requests.decided_by',
+        'leave_requests.mentor_id',
+        'materials.created_by',
+        'mcq_tests.created_by',
+        'meetings.mentor_id',
+        'meetings.requested_by',
+        'opportunities.author_id',
+        'opportunities.decided_by',
+        'question_bank.created_by',
+      ],
+    ],
+  ])('deleting %s leaves no row about them', async (_who, target, kept) => {
+    const c = createDemoClient('admin');
+    expect(namedBy(c, target).length).toBeGreaterThan(kept.length);
+    expect(await call(c, 'admin_delete_user', { target })).toEqual({ data: null, error: null });
+    expect(namedBy(c, target)).toEqual(kept);
+    // nothing hangs off a removed goal, meeting, message or doubt
+    const ids = (name: string) => new Set(c.db[name].map((r) => r.id));
+    const goals = ids('goals');
+    for (const name of ['goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments'])
+      expect(c.db[name].filter((r) => r.goal_id != null && !goals.has(r.goal_id))).toEqual([]);
+    const messages = ids('messages');
+    expect(c.db.message_reactions.filter((r) => !messages.has(r.message_id))).toEqual([]);
+    const conversations = ids('conversations');
+    expect(c.db.conversation_members.filter((r) => !conversations.has(r.conversation_id))).toEqual([]);
+  });
+
+  test('a deleted mentor’s mentees lose them as mentor and keep their meetings, without its private notes', async () => {
+    const c = createDemoClient('admin');
+    const theirs = c.db.meetings.filter((m) => m.mentor_id === 'p1').map((m) => m.id);
+    expect(theirs.length).toBeGreaterThan(0);
+    c.db.meeting_notes.push({ id: 'mn1', meeting_id: theirs[0], body: 'Private' }, { id: 'mn2', meeting_id: 'other', body: 'Kept' });
+    await call(c, 'admin_delete_user', { target: 'p1' });
+    expect(c.db.meetings.filter((m) => m.mentor_id === 'p1').map((m) => m.id)).toEqual(theirs);
+    expect(c.db.meeting_notes.map((n) => n.id)).toEqual(['mn2']);
+    expect(c.db.mentor_allotments.some((a) => a.mentor_id === 'p1')).toBe(false);
+    expect(c.db.notes.some((n) => n.owner_id === 'p1')).toBe(false);
   });
 
   test('deleting a user removes the profile and frees their list entries', async () => {

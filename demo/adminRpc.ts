@@ -1,6 +1,7 @@
 // The department administration procedures on the demo, and the emulation
 // that answers them together with the owner's and the people procedures.
 import { addDays, today } from '../core/dates';
+import { removeAccount } from './accountRemoval';
 import type { Emulation } from './dispatch';
 import { DEMO_DEPT } from './engine/rules';
 import { nid } from './ids';
@@ -212,11 +213,7 @@ const appUsage: Procedure = ({ db }) => {
 
 const deleteUser: Procedure = ({ db }, p) => {
   const target = textParam(p.target);
-  if (!target) return ok(null);
-  removeWhere(table(db, 'profiles'), (r) => r.id === target);
-  // the list entries stay, free for the person to register with again
-  for (const t of ['members', 'elective_students'])
-    for (const r of table(db, t)) if (r.profile_id === target) r.profile_id = null;
+  if (target) removeAccount(db, target);
   return ok(null);
 };
 

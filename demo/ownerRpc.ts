@@ -37,19 +37,50 @@ function person(db: DemoDb, id: unknown) {
   return { full_name: p?.full_name ?? null, register_no: p?.register_no ?? null };
 }
 
-const ownerDepartments: Procedure = ({ db }) => {
+/**
+ * The second sample department has no rows of its own: the college overview
+ * and the owner's list give it these fixed figures, which hold together (no
+ * more mentees than students, none met or checked in beyond them, no more
+ * overdue tasks than open ones). With long names it is a far larger one.
+ */
+export function secondDepartment(longNames: boolean): DemoRow {
+  return {
+    students: longNames ? 1_240 : 186,
+    professors: 9,
+    mentees: longNames ? 1_175 : 172,
+    mentors: 8,
+    meetings_held: longNames ? 412 : 64,
+    mentees_met: longNames ? 860 : 118,
+    tasks_open: 41,
+    tasks_overdue: 7,
+    goals_active: 53,
+    goals_reached: 19,
+    checked_in: 88,
+    talk_open: 2,
+    leave_pending: 5,
+    leave_days: 96.5,
+    events: 6,
+    announcements: 23,
+  };
+}
+
+const SECOND_DEPT = 'd2';
+
+const ownerDepartments: Procedure = ({ db, longNames }) => {
   const people = table(db, 'profiles');
   const codes = table(db, 'demo_codes');
   return ok(
     table(db, 'departments').map((d) => {
       const mine = people.filter((p) => p.department_id === d.id);
       const admins = mine.filter((p) => p.status === 'active' && p.is_admin === true);
+      // the second department's people are its fixed figures, as the college overview counts them
+      const fixed = d.id === SECOND_DEPT ? secondDepartment(longNames) : null;
       return {
         ...d,
         has_admin: admins.length > 0,
         admins: admins.length ? admins.map((p) => p.full_name).join(', ') : null,
-        professors: mine.filter((p) => isActive(p, 'professor')).length,
-        students: mine.filter((p) => isActive(p, 'student')).length,
+        professors: fixed?.professors ?? mine.filter((p) => isActive(p, 'professor')).length,
+        students: fixed?.students ?? mine.filter((p) => isActive(p, 'student')).length,
         pending: mine.filter((p) => p.status === 'pending').length,
         has_code: codes.some((c) => c.id === d.id),
       };
@@ -207,6 +238,7 @@ const LONG_TITLES: Record<string, string> = {
   d2: ' (Aided, Shift I)',
 };
 
+
 const collegeSummary: Procedure = ({ db, longNames }, p) => {
   const from = typeof p.p_from === 'string' ? p.p_from : '';
   return ok(
@@ -217,7 +249,7 @@ const collegeSummary: Procedure = ({ db, longNames }, p) => {
         department_name: longNames && name ? `${name}${LONG_TITLES[String(d.id)] ?? ''}` : name,
         short_name: d.short_name ?? null,
         shift: d.shift ?? null,
-        ...demoCollegeRow(db, String(d.id), from),
+        ...(d.id === SECOND_DEPT ? secondDepartment(longNames) : demoCollegeRow(db, String(d.id), from)),
       };
     }),
   );

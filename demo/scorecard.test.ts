@@ -147,9 +147,9 @@ describe('department dashboard', () => {
       leave_waiting: 2,
       is_hod: false,
     });
-    // 3 DSE, 5 Marketing, 2 third-year hours and el2's day order 6 hour; the
-    // elective hours on DSE and Marketing pairs are not counted twice
-    expect(p1.hours).toBe(11);
+    // 3 DSE, 5 Marketing, 2 third-year hours and el2's two hours; the
+    // elective hours on the DSE hours are not counted twice
+    expect(p1.hours).toBe(12);
     expect(staff.find((s) => s.id === 'p2')).toMatchObject({
       is_hod: true,
       designation: 'Assistant Professor',

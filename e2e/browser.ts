@@ -71,6 +71,25 @@ export async function openAs(
   return { page, errors };
 }
 
+/**
+ * One run of the app from the More tab, so the demo keeps what the test
+ * wrote: `go` opens an item by the tab's search, pushed over the tab, and
+ * `back` returns to the tab.
+ */
+export function fromMoreTab(page: Page): { go(search: string, item: string): Promise<void>; back(): Promise<void> } {
+  const search = page.locator('[data-testid="more.tab.search"]');
+  return {
+    async go(words, item) {
+      await search.fill(words);
+      await page.click(`[data-testid="more.menu.item.${item}"]`, { timeout: 20_000 });
+    },
+    async back() {
+      await page.goBack();
+      await search.waitFor({ timeout: 20_000 });
+    },
+  };
+}
+
 /** The faces Chromium drew a node's text with (this machine has no Tamil face of its own). */
 export async function facesOf(page: Page, selector: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);

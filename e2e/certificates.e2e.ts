@@ -1,7 +1,8 @@
 // Certificates and the resume on the demo: the student adds a certificate
 // with a photo and sees its level reminder, fills the resume in the Modern
-// style and prints it; the alumnus puts up and replaces a resume PDF; a
-// professor reads a student's wallet without any of the owner's controls.
+// style and prints it; a professor and the admin build and save their own;
+// the alumnus puts up and replaces a resume PDF; a professor reads a
+// student's wallet without any of the owner's controls.
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
@@ -12,7 +13,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student', 'alumni', 'professor'] as const;
+const ROLES = ['student', 'alumni', 'professor', 'admin'] as const;
 const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 const tid = (id: string) => `[data-testid="${id}"]`;
@@ -53,7 +54,7 @@ const RECORD_PRINTS = `(() => {
   });
 })();`;
 
-async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
+async function open(role: string, path: string, init?: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -62,6 +63,7 @@ async function open(role: string, path: string): Promise<{ page: Page; errors: s
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
   await page.addInitScript(RECORD_PRINTS);
+  if (init) await page.addInitScript(init);
   await page.goto(`${builds[role].url}${path}`);
   return { page, errors };
 }
@@ -131,6 +133,29 @@ test('the student adds a certificate with a photo, sees the level reminder, and 
   // the page lists the wallet's certificates; printing followed a quiet save that went through
   expect(printed[0].html).toContain('Fundamentals of Digital Marketing');
   await expect(page.getByText('Could not save your resume').count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test.each([
+  ['professor', 'p1'],
+  ['admin', 'admin'],
+])('the %s builds and saves a resume of their own', async (role, me) => {
+  const { page, errors } = await open(role, '/cv', 'window.__zenvaraDemoWanted = true;');
+  await page.waitForSelector(tid('cv.form'), { timeout: 30_000 });
+  expect(await page.getByText(/^This screen is for /).count()).toBe(0);
+  // staff have no class: the course starts as the department's name
+  await expect(input(page, 'cv.education.0.course').inputValue()).resolves.toBe('Business Administration');
+  await audit(page, `the resume builder for the ${role}`);
+  const objective = 'Teaching statistics with local business cases.';
+  await input(page, 'cv.objective').fill(objective);
+  await page.click(tid('cv.save'));
+  await page.getByText('Resume saved.', { exact: true }).waitFor({ timeout: 20_000 });
+  await expect(page.getByText('Could not save your resume').count()).resolves.toBe(0);
+  const stored = await page.evaluate(
+    `window.__zenvaraDemo.as(${JSON.stringify(me)}).from('student_cvs').select('data').eq('student_id', ${JSON.stringify(me)}).then((r) => r.data)`,
+  );
+  expect(stored).toEqual([expect.objectContaining({ data: expect.objectContaining({ objective }) })]);
   expect(errors).toEqual([]);
   await page.close();
 });

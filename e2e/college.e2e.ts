@@ -1,5 +1,6 @@
 // The college overview and the owner's screens on the demo: the admin is the
-// owner and a college viewer; a professor sees only the notices.
+// owner and a college viewer, and the second sample department has figures of
+// its own; a professor sees only the notices.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -36,6 +37,11 @@ test('the owner compares departments over a year and shares the CSV', async () =
     await page.getByText('meetings held', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByText('Departments · 2').waitFor();
     await page.getByText('Commerce, Shift I').waitFor();
+    // the second sample department has figures of its own, not a row of zeros
+    const d2 = page.locator(tid('college.overview.department.d2'));
+    const d2Text = (await d2.innerText()).replace(/\s+/g, ' ');
+    expect(d2Text).toContain('186 students · 9 professors · 8 mentors');
+    await d2.getByLabel(/^Mentees met: 118 of 172,/).waitFor();
     await audit(page, 'the college overview');
     await page.getByRole('tab', { name: 'A year' }).click();
     await page.getByText('Departments · 2').waitFor();

@@ -1,8 +1,9 @@
 // The day screen and the Calendar tab on the demo: a professor cancels and
 // restores a period of today and meets another professor's lock, the admin
 // sets a day's timings, a student sees the changes without a sheet and steps
-// between days, the calendar moves, lists and explains its month, and an
-// elective student's month counts the same day orders as the department's.
+// between days, a Sunday with an extra hour says so on Today and the day,
+// the calendar moves, lists and explains its month, and an elective
+// student's month counts the same day orders as the department's.
 import type { Browser, Page } from 'playwright-core';
 
 import { addDays, formatDate, today } from '../core/dates';
@@ -214,6 +215,46 @@ async function monthOrders(role: string): Promise<Record<string, string>> {
     await page.close();
   }
 }
+
+// Sunday, 3 January 2027: the sample's own changes fall on Monday, and the
+// page's first read of the day's changes waits until a professor (on another
+// phone) has added an extra hour of II BBA A.
+const SUNDAY = new Date('2027-01-03T10:00:00').getTime();
+const HOLD_CHANGES = `window.__zenvaraDemoWanted = true; window.__zenvaraDemoHeld = ['class_changes'];`;
+const EXTRA_HOUR = `window.__zenvaraDemo.as('p1').from('class_changes').insert({
+  id: 'sun1', on_date: '2027-01-03', class_id: 'c2', elective_id: null, period_no: 4, cancelled: false,
+  subject: 'Business Law', staff_ids: ['m-p1'], room: '204', note: null, created_by: 'p1',
+}).then(() => undefined)`;
+
+test('a Sunday with an extra hour: Today and the day say so, and nothing speaks an empty day order', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/', { clock: SUNDAY, init: HOLD_CHANGES });
+  try {
+    await page.waitForFunction("typeof window.__zenvaraDemoLetGo === 'function'", undefined, { timeout: 30_000 });
+    await page.evaluate(EXTRA_HOUR);
+    await page.evaluate('window.__zenvaraDemoLetGo()');
+    await page.locator(tid('today.period.4')).waitFor({ timeout: 30_000 });
+    expect(((await page.locator(tid('today.period.4')).innerText()) ?? '').replace(/\s+/g, ' ')).toMatch(/Business Law.*Extra/);
+    const card = page.locator(tid('today.poster.card'));
+    expect(await card.getAttribute('aria-label')).toBe('Today, Sun, 3 Jan, no day order. First class Business Law at 11:45 am.');
+    const poster = (await page.locator(tid('today.poster')).innerText()).replace(/\s+/g, ' ');
+    expect(poster).toContain('Sunday');
+    expect(poster).not.toMatch(/DAY ORDER|–/);
+    // the sample's takings were Saturday's: no roll is open on a Sunday
+    expect(await page.locator(tid('today.tapin')).count()).toBe(0);
+    await audit(page, 'a Sunday’s Today with an extra hour');
+
+    await card.click();
+    const line = page.locator(tid('day.line'));
+    await line.waitFor({ timeout: 20_000 });
+    await page.locator(tid('day.periods')).waitFor({ timeout: 20_000 });
+    expect((await line.innerText()).trim()).toBe('Sunday, extra class');
+    expect(await line.getAttribute('aria-label')).toBe('Sunday, extra class');
+    await audit(page, 'a Sunday’s day screen with an extra hour');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
 
 test('a Calendar drawn ahead before midnight opens on the new day at its first tap', async () => {
   const now = new Date();

@@ -51,7 +51,8 @@ test('a student writes a checklist note, ticks it, pins, colours, deletes and un
     const lab = card(page, 'Lab kit');
     await lab.waitFor();
     await expect(lab.getByText('1/2').count()).resolves.toBe(1);
-    await expect(lab.getAttribute('aria-label')).resolves.toMatch(/^Lab kit\. ☑ Goggles/);
+    // the heading and when it changed, then the checklist's count; the text is shown, not said
+    await expect(lab.getAttribute('aria-label')).resolves.toMatch(/^Lab kit\. Edited [^.,]+, 1 of 2 ticked(, Not sent yet)?$/);
 
     await lab.click({ delay: 600 });
     await page.getByText('Pin to the top').waitFor();

@@ -1,10 +1,12 @@
 // Opportunities in Chromium: an alumnus posts a job for students, the alumni
-// coordinator opens a waiting post to students, a student sees only what is
-// open to them, and the alumnus's home shows its blocks. Each role's build
-// has its own demo data, so the coordinator decides the sample post that an
-// alumnus left waiting.
+// coordinator opens a waiting post to students and opens an alumna's closed
+// post again with a new last date, a student sees only what is open to them,
+// and the alumnus's home shows its blocks. Each role's build has its own
+// demo data, so the coordinator decides the sample post that an alumnus left
+// waiting.
 import type { Browser, Page } from 'playwright-core';
 
+import { addDays, formatDate, today } from '../core/dates';
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
@@ -87,6 +89,50 @@ test('the coordinator opens a waiting post to students from the queue', async ()
     await audit(page, 'post menu');
     await page.getByText('Keep for alumni only', { exact: true }).click();
     await toastSays(page, 'Kept for alumni.');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the coordinator opens an alumna’s closed post again: a new last date, and nothing else of hers to change', async () => {
+  // op5 is al2's post, closed, its last date 20 days ago
+  const { page, errors } = await open('coordinator', '/opportunities', 'opps.screen');
+  try {
+    await page.waitForSelector(tid('opps.closed.op5'), { timeout: 30_000 });
+    await page.click(tid('opps.menu.op5'));
+    const again = page.getByText('Open it again', { exact: true });
+    await again.waitFor();
+    await page.getByText('Change the last date first', { exact: true }).waitFor();
+    await again.click();
+
+    // the editor draws only what a reviewer may change of it
+    await page.waitForSelector(tid('opps.edit.reviewed'), { timeout: 20_000 });
+    expect(await page.locator(tid('opps.edit.reviewed')).innerText()).toContain('Billing assistant');
+    for (const id of ['opps.edit.title', 'opps.edit.organisation', 'opps.edit.details', 'opps.edit.contact', 'opps.edit.forStudents', 'opps.edit.kind.opening'])
+      expect([id, await page.locator(tid(id)).count()]).toEqual([id, 0]);
+    expect(await page.locator(tid('opps.edit.remove')).count()).toBe(1);
+    await audit(page, 'a reviewer’s editor of someone else’s post');
+
+    // the passed date is refused, as for the author
+    await page.click(tid('opps.edit.save'));
+    const passed = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'It has passed.' });
+    await passed.waitFor({ timeout: 15_000 });
+    await passed.getByRole('button', { name: 'OK' }).click();
+    await passed.waitFor({ state: 'detached' });
+
+    const day = addDays(today(), 30);
+    await page.locator(tid('opps.edit.lastDate')).fill(day);
+    await page.getByText(formatDate(day), { exact: true }).waitFor();
+    await expect(page.locator(tid('opps.edit.save')).innerText()).resolves.toContain('Open it again');
+    await page.click(tid('opps.edit.save'));
+    await toastSays(page, 'Open again.');
+
+    // back on the list: open, current, with its new date
+    const card = page.locator(tid('opps.current.op5'));
+    await card.waitFor({ timeout: 20_000 });
+    expect(await card.innerText()).toContain(`Apply by ${formatDate(day, { weekday: false })}`);
+    expect(await page.locator(tid('opps.closed.op5')).count()).toBe(0);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

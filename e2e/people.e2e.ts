@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { openAs, startBrowser } from './browser';
+import { fromMoreTab, openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -155,15 +155,7 @@ test('the admin lists users missing details and shares the donor list as CSV', a
 test('the admin saves a mentored student as a professor, and their mentor no longer counts them', async () => {
   // one run of the app throughout, so that the demo keeps what the save wrote
   const { page, errors } = await openAs(browser, builds.admin.url, '/more', { ready: 'more.tab.screen' });
-  // from the More tab, by its search, to a screen pushed over it
-  const go = async (search: string, item: string) => {
-    await page.locator(tid('more.tab.search')).fill(search);
-    await page.click(tid(`more.menu.item.${item}`), { timeout: 20_000 });
-  };
-  const back = async () => {
-    await page.goBack();
-    await page.locator(tid('more.tab.search')).waitFor({ timeout: 20_000 });
-  };
+  const { go, back } = fromMoreTab(page);
   const mentor = page.locator(tid('admin.allot.stand.p1'));
   const stands = page.locator(tid('admin.allot.stands'));
   try {

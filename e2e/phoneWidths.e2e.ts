@@ -1,8 +1,10 @@
 // Labels at narrow phone widths (360 and 390 px): a student's mentoring
 // buttons, the GPS camera's footer, the leave form's dates and kinds, the
-// moods, today's couplet and an alumnus's More tiles and Messages segments
-// are drawn whole, shrunk to fit where they must, never cut and no word
-// broken; a toast of a very long name keeps to a few lines.
+// moods, today's couplet, every role's tab bar and More tiles, an alumnus's
+// Messages segments, the figure tiles and the rows with a pill or a value
+// are drawn whole, shrunk to fit or wrapped between words where they must,
+// never cut and no word broken; a toast of a very long name keeps to a few
+// lines.
 import type { Browser, Page } from 'playwright-core';
 
 import { toISODate } from '../core/dates';
@@ -18,7 +20,10 @@ let browser: Browser;
 let builds: Record<string, RoleBuild>;
 
 beforeAll(async () => {
-  [builds, browser] = await Promise.all([roleBuilds(['student', 'alumni', 'admin']), startBrowser()]);
+  [builds, browser] = await Promise.all([
+    roleBuilds(['student', 'alumni', 'admin', 'professor', 'elective', 'coordinator', 'hod']),
+    startBrowser(),
+  ]);
 }, 600_000);
 
 afterAll(async () => {
@@ -51,8 +56,19 @@ async function cutTexts(page: Page, scopes: readonly string[]): Promise<string[]
           const one = s.textOverflow === 'ellipsis' && s.whiteSpace === 'nowrap';
           const clamp = s.webkitLineClamp && s.webkitLineClamp !== 'none';
           const line = parseFloat(s.lineHeight) || parseFloat(s.fontSize);
-          if ((one && el.scrollWidth > el.clientWidth) || (clamp && el.scrollHeight > el.clientHeight + line / 2))
+          // whole pixels round a line a fraction too wide down to one that fits, and it is drawn cut
+          let wide = false;
+          if (one) {
+            const all = document.createRange();
+            all.selectNodeContents(el);
+            const room = el.getBoundingClientRect().width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+            wide = all.getBoundingClientRect().width > room + 0.01;
+          }
+          if (wide || (clamp && el.scrollHeight > el.clientHeight + line / 2))
             found.push(scope + ': ' + el.textContent);
+          // a nested text is drawn inline and has no width of its own: its block's counts
+          let block = el;
+          while (block.parentElement && getComputedStyle(block).display === 'inline') block = block.parentElement;
           for (const node of Array.from(el.childNodes)) {
             if (node.nodeType !== 3) continue;
             for (const m of node.data.matchAll(/\\S+/g)) {
@@ -60,7 +76,7 @@ async function cutTexts(page: Page, scopes: readonly string[]): Promise<string[]
               range.setStart(node, m.index);
               range.setEnd(node, m.index + m[0].length);
               const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-              if (tops.size > 1 || range.getBoundingClientRect().width > el.clientWidth + 0.5)
+              if (tops.size > 1 || range.getBoundingClientRect().width > block.clientWidth + 0.5)
                 found.push(scope + ': the word ' + m[0]);
             }
           }
@@ -166,7 +182,10 @@ test.each(WIDTHS)("at %i px an alumnus's More tiles and the Messages segments ar
   const { page, errors } = await openAs(browser, builds.alumni.url, '/more', { width, height: 800, ready: 'more.tiles' });
   try {
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    await expect(cutTexts(page, [tid('more.tile.career'), tid('more.tile.cv'), tid('more.tile.rooms')])).resolves.toEqual([]);
+    await expect(
+      cutTexts(page, [tid('more.tile.career'), tid('more.tile.cv'), tid('more.tile.rooms'), tid('tabs.bar')]),
+    ).resolves.toEqual([]);
+    for (const gap of await tabLabelGaps(page)) expect(gap).toBeGreaterThanOrEqual(4);
     await audit(page, `the alumnus's More at ${width} px`);
 
     await page.goto(`${builds.alumni.url}/chats`);
@@ -178,6 +197,70 @@ test.each(WIDTHS)("at %i px an alumnus's More tiles and the Messages segments ar
   } finally {
     await page.close();
   }
+});
+
+/**
+ * How far apart neighbouring tab labels are drawn: the space between each
+ * label's text and the next one's, in the bar's order.
+ */
+async function tabLabelGaps(page: Page): Promise<number[]> {
+  return (await page.evaluate(`(() => {
+    const spans = Array.from(document.querySelectorAll('[data-testid^="tabs.bar."][role="tab"]')).map((tab) => {
+      const range = document.createRange();
+      const label = Array.from(tab.querySelectorAll('*')).filter((e) => e.children.length === 0 && e.textContent.trim() && !/[\uE000-\uF8FF]/.test(e.textContent)).pop();
+      range.selectNodeContents(label);
+      const r = range.getBoundingClientRect();
+      return [r.left, r.right];
+    });
+    return spans.slice(1).map(([left], i) => left - spans[i][1]);
+  })()`)) as number[];
+}
+
+// Each role's screens with figure tiles, and rows with a pill or a value beside the title.
+const ROLE_SCREENS: readonly (readonly [string, string, readonly string[]])[] = [
+  ['student', '/assignments', ['[data-testid^="assignments.list.row."]']],
+  ['student', '/tests', ['[data-testid^="tests.list.row."]']],
+  ['professor', '/assignments', ['[data-testid^="assignments.list.row."]']],
+  ['professor', '/tests', ['[data-testid^="tests.list.row."]']],
+  ['professor', '/mentoring', ['[data-testid^="mentoring.mentor.mentee."]']],
+  ['professor', '/assignments/as2', ['[data-testid^="assignments.screen.student."]']],
+  ['professor', '/tests/mt2', ['[data-testid^="tests.screen.student."]']],
+  ['elective', '/', ['[data-testid^="elective.home.assignment."]']],
+  ['coordinator', '/alumni/mentoring', ['[data-testid^="alumni.mentoring.tile."]']],
+  ['hod', '/department', ['[data-testid^="admin.department.tile."]', '[data-testid^="admin.department.student."]']],
+  ['admin', '/owner', ['[data-testid^="owner.codes.department."]']],
+  ['admin', '/college', [tid('college.overview.loader')]],
+];
+
+// the alumnus's tab bar and tiles are checked with the Messages segments above
+const ROLES = [...new Set(ROLE_SCREENS.map(([role]) => role))];
+
+describe.each(WIDTHS)('at %i px', (width) => {
+  test.each(ROLES)("the %s's tab labels stand apart, and the More tiles are whole", async (role) => {
+    const { page, errors } = await openAs(browser, builds[role].url, '/more', { width, height: 800, ready: 'more.tiles' });
+    try {
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await expect(cutTexts(page, ['[data-testid^="more.tile."]', tid('tabs.bar')])).resolves.toEqual([]);
+      for (const gap of await tabLabelGaps(page)) expect(gap).toBeGreaterThanOrEqual(4);
+      await audit(page, `the ${role}'s More at ${width} px`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test.each(ROLE_SCREENS)("the %s's %s: tiles and rows are whole, each title wrapped between words", async (role, path, scopes) => {
+    const { page, errors } = await openAs(browser, builds[role].url, path, { width, height: 1400 });
+    try {
+      await page.locator(scopes.join(', ')).first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await expect(cutTexts(page, scopes)).resolves.toEqual([]);
+      await audit(page, `the ${role}'s ${path} at ${width} px`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
 });
 
 // Pasted whole, a name of words and one without a space, each 5,000 characters.

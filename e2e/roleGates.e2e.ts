@@ -56,7 +56,6 @@ const REFUSED: Refused[] = [
   { role: 'alumni', path: '/doubts', forWhom: 'students and staff', absent: ['No class yet'] },
   // a student's own screens, as the admin
   { role: 'admin', path: '/goals', forWhom: 'the department’s students and alumni', absent: ['#goals.list.goals', '#goals.list.empty', 'New goal'] },
-  { role: 'admin', path: '/cv', forWhom: 'students and alumni', absent: ['#cv.form', '#cv.save', 'Career objective'] },
 ];
 
 /** Screens their own role still gets, with something only the screen draws. */
@@ -65,6 +64,8 @@ const ALLOWED: { role: Role; path: string; shows: string }[] = [
   { role: 'student', path: '/timetable', shows: 'timetable.tab' },
   { role: 'elective', path: '/tests', shows: 'tests.list' },
   { role: 'alumni', path: '/alumni-status', shows: 'alumni.status.save' },
+  // the resume builder is everyone's but the alumni's, staff included
+  { role: 'admin', path: '/cv', shows: 'cv.form' },
 ];
 
 async function absentFrom(page: Page, what: string): Promise<number> {

@@ -47,9 +47,10 @@ const textOf = async (page: Page, id: string) =>
   ((await page.locator(tid(id)).first().innerText()) ?? '').replace(/\s+/g, ' ');
 
 test('a student’s day: each change note names the professors of its hour', async () => {
-  const { page, errors } = await open('student', '/');
+  // the sample's changes fall on a day with classes: on a Sunday the page's clock stands on Monday
+  const { page, errors } = await open('student', '/', undefined, Date.now() + (new Date().getDay() === 0 ? 86_400_000 : 0));
   try {
-    // the change of the fourth period stands on every day, with or without a day order
+    // the change of the fourth period stands on every day with classes
     await page.locator(tid('today.period.4')).waitFor({ timeout: 30_000 });
     await audit(page, 'today with its changes');
     const rows = await page
@@ -244,10 +245,8 @@ test('over 90 days the college overview counts what the dashboard and the owner 
     await page.goto(`${builds.admin.url}/owner`);
     await page.locator(tid('owner.codes.department.d2')).waitFor({ timeout: 30_000 });
     for (const id of ['d1', 'd2'] as const) {
-      const card = await page
-        .locator(tid(`owner.codes.department.${id}`))
-        .getAttribute('aria-label');
-      expect([id, /(\d+) students?/.exec(card ?? '')?.[1]]).toEqual([id, people[id]]);
+      const card = await textOf(page, `owner.codes.department.${id}`);
+      expect([id, /(\d+) students?/.exec(card)?.[1]]).toEqual([id, people[id]]);
     }
     expect(errors).toEqual([]);
   } finally {

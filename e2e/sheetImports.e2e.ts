@@ -3,11 +3,13 @@
 // the "too large" or nothing-read answer in time like a plain file picked
 // beside it, a workbook whose cells spell just under the budget gives the
 // calendar's box what it holds and says what was left out, and a pasted word
-// of thousands of characters never holds the D.No. field. A professor's
-// Question bank › From Excel says how many rows past the first 100 it left
-// out.
+// of thousands of characters never holds the D.No. field, and a CSV of more
+// rows than a list holds says so in a CSV's words. A professor's Question
+// bank › From Excel says how many rows past the first 100 it left out, and
+// brings a spreadsheet's true-or-false row in as TRUE and FALSE.
 import type { Browser, Page } from 'playwright-core';
 
+import { bookBytes } from '../core/sheets/testing/books';
 import { sheetXml, xlsx } from '../core/sheets/testing/xlsxFixture';
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
@@ -35,6 +37,8 @@ afterAll(async () => {
 
 const TOO_BIG_UNPACKED =
   'That file is too large to read once unpacked. Save just the list as its own sheet and try again.';
+const CSV_TOO_BIG =
+  'That file has more rows and columns than Zenvara reads at once. Keep just the list in it and try again.';
 
 type Sheet = { name: string; mimeType: string; buffer: Buffer };
 
@@ -151,6 +155,12 @@ test('People lists › Import: the long shared string is too large, blank lines 
       { title: 'No D.No.s found', shown: 'No D.No.s found' },
       'People lists',
     );
+    // a CSV of more rows than a list can hold says so in a CSV's own words
+    await pick(page, 'admin.people.import', csv('rows.csv', 'x\n'.repeat(700_000)), CSV_TOO_BIG);
+    await page.getByText('Could not read the file', { exact: true }).waitFor();
+    expect(await page.getByText('unpacked', { exact: false }).count()).toBe(0);
+    await audit(page, 'People lists: a CSV of too many rows');
+    await closeMessage(page);
     expect(errors).toEqual([]);
   } finally {
     await page.close();
@@ -268,31 +278,75 @@ function questionSheet(name: string, rows: number): Sheet {
   return csv(name, lines.join('\n'));
 }
 
+/** Picks `file` with Question bank › From Excel, until the subject is asked with `asked`. */
+async function pickQuestions(page: Page, file: Sheet, asked: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10_000 }),
+    page.click(tid('tests.bank.sheet')),
+  ]);
+  await chooser.setFiles(file);
+  await page.getByText(asked, { exact: true }).waitFor({ timeout: 20_000 });
+}
+
+/** Answers the subject and the unit, until the bank says `added`. */
+async function addToBank(page: Page, subject: string, unit: string, added: string): Promise<void> {
+  await page.locator(tid('kit.dialog.input')).fill(subject);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText('Which unit?', { exact: true }).waitFor();
+  await page.locator(tid('kit.dialog.input')).fill(unit);
+  await page.getByRole('button', { name: 'Add to the bank', exact: true }).click();
+  await page.getByText(added, { exact: true }).waitFor({ timeout: 20_000 });
+}
+
 test('Question bank › From Excel: a sheet of 300 good rows adds 100 and says the other 200 were left out', async () => {
   const { page, errors } = await openAs(browser, builds.professor.url, '/tests/bank', {
     ready: 'tests.bank.sheet',
   });
   try {
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser', { timeout: 10_000 }),
-      page.click(tid('tests.bank.sheet')),
-    ]);
-    await chooser.setFiles(questionSheet('q-300.csv', 300));
-    await page
-      .getByText('100 questions from q-300.csv. 200 more after the first 100 are left out.', { exact: true })
-      .waitFor({ timeout: 20_000 });
+    await pickQuestions(
+      page,
+      questionSheet('q-300.csv', 300),
+      '100 questions from q-300.csv. 200 more after the first 100 are left out.',
+    );
     await audit(page, 'Question bank: the subject asked, with the rows left out');
-    await page.locator(tid('kit.dialog.input')).fill('Economics');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByText('Which unit?', { exact: true }).waitFor();
-    await page.locator(tid('kit.dialog.input')).fill('1');
-    await page.getByRole('button', { name: 'Add to the bank', exact: true }).click();
-    await page.getByText('Added 100 questions to Economics, Unit 1.', { exact: true }).waitFor({ timeout: 20_000 });
+    await addToBank(page, 'Economics', '1', 'Added 100 questions to Economics, Unit 1.');
     await page.getByText('Some rows were left out', { exact: true }).waitFor();
     await page.getByText('200 more after the first 100 were left out.', { exact: true }).waitFor();
     await audit(page, 'Question bank: the rows left out');
     await closeMessage(page);
     await page.getByText('Unit 1 · 100', { exact: true }).first().waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('Question bank › From Excel: a true-or-false row saved by a spreadsheet comes in as TRUE and FALSE', async () => {
+  const { page, errors } = await openAs(browser, builds.professor.url, '/tests/bank', {
+    ready: 'tests.bank.sheet',
+  });
+  try {
+    await pickQuestions(
+      page,
+      book('true-false.xlsx', bookBytes('questions-openpyxl.xlsx')),
+      '3 questions from true-false.xlsx.',
+    );
+    await addToBank(page, 'Business Law', '2', 'Added 3 questions to Business Law, Unit 2.');
+    // the statement answered by a False cell has its answer too: no row is left out
+    await page.getByText('A cheque can be post-dated only by a bank.', { exact: false }).first().waitFor({ timeout: 20_000 });
+    const card = page.locator('[data-testid^="tests.bank.q."]', { hasText: 'A cheque can be post-dated' }).first();
+    const text = (await card.innerText()).replace(/\s+/g, ' ');
+    expect(text).toContain('A. TRUE');
+    expect(text).toContain('B. FALSE');
+    expect(text).not.toMatch(/\b[AB]\. [01]\b/);
+    // the False cell marked FALSE as the right answer
+    const right = await card
+      .getByRole('img', { name: 'Right answer' })
+      .evaluate((el) => (el.parentElement as HTMLElement).innerText);
+    // the row's text after the icon's glyph
+    expect(right.trim()).toMatch(/^\S?\s*B\. FALSE$/);
+    expect(await page.getByText('Some rows were left out', { exact: true }).count()).toBe(0);
+    await audit(page, 'Question bank: a true-or-false sheet');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

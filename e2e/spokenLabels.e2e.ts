@@ -2,8 +2,11 @@
 // them: the day poster once, an admin's set-up button beside it rather than
 // inside it, leave rows kind first, a paper roll without the D.No. and with
 // its hint as the row's description, a chat's and a room's unread count,
-// donation dates without a weekday; the calendar key's marks read clearly and
-// the note editor has no empty heading.
+// donation dates without a weekday; calendar cells the date first, the
+// helplines the number a tap calls, the owner's department cards and the
+// dashboard's class cards what they are for and not every line they show;
+// the calendar key's marks read clearly and the note editor has no empty
+// heading.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, contrastFindings, ruleFindings } from './audit';
@@ -285,6 +288,100 @@ test('the note editor has no empty heading', async () => {
     await page.waitForSelector(tid('notes.editor.body'));
     await expect(ruleFindings(page, ['empty-heading'])).resolves.toEqual([]);
     await audit(page, 'a new note');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// Monday 29 March 2027 is a class day of the sample department; 1 April is its holiday.
+const MONDAY = new Date('2027-03-29T10:00:00').getTime();
+
+test('a calendar cell says its date first, then its order in words, its events and today', async () => {
+  const { page, errors } = await open('student', '/calendar', 'calendar.grid', MONDAY);
+  try {
+    const today = tid('calendar.cell.2027-03-29');
+    const holiday = tid('calendar.cell.2027-04-01');
+    await page.locator(holiday).getByText('Hol').waitFor({ timeout: 30_000 });
+    // the order the cell shows under its number is said as "day order <name>"
+    const [, shown] = await shownLines(page, today);
+    expect((await spoken(page, today)).name).toMatch(
+      new RegExp(`^Mon, 29 Mar, day order ${shown}, \\d+ events?(, \\d+ birthdays?)?, today$`),
+    );
+    expect((await spoken(page, holiday)).name).toMatch(/^Thu, 1 Apr, no classes, \d+ events?(, \d+ birthdays?)?$/);
+    await audit(page, 'the calendar’s cells');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a helpline row says the number a tap calls, then what the line offers', async () => {
+  const { page, errors } = await open('student', '/calm', 'calm.home.helpline.KIRAN');
+  try {
+    const row = tid('calm.home.helpline.Tele-MANAS');
+    // both numbers are shown; the first is the one called
+    await expect(page.locator(row).innerText()).resolves.toContain('14416 or 1-800-891-4416');
+    expect((await spoken(page, row)).name).toBe('Call Tele-MANAS, 14416. free, 24 hours, Tamil and English');
+    expect((await spoken(page, tid('calm.home.helpline.KIRAN'))).name).toBe('Call KIRAN, 1800-599-0019. free, 24 hours');
+    await audit(page, 'the calm home’s helplines');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the owner’s department card says who runs it and its code, not its counts', async () => {
+  const { page, errors } = await open('admin', '/owner', 'owner.codes.screen');
+  try {
+    const cards = page.locator('[data-testid^="owner.codes.department."]');
+    await cards.first().waitFor({ timeout: 30_000 });
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    expect(ids.length).toBeGreaterThan(1);
+    for (const id of ids) {
+      // the name, the admin line and the code's pill; the counts and the year follow
+      const [name, admin, code, ...counts] = await shownLines(page, tid(id));
+      expect(counts.join(' ')).toMatch(/\d+ professors?.*\d+ students?/);
+      const want = `${name}. ${admin.replace(/^Admin: /, 'Admin ')}. ${code}. Open for codes`;
+      expect([id, (await spoken(page, tid(id))).name]).toEqual([id, want]);
+    }
+    await audit(page, 'the owner’s departments');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a class card of the dashboard counts the hours that run and the day’s changes, not its lines', async () => {
+  const { page, errors } = await open('admin', '/department', 'admin.department.tile.students', at('10:00'));
+  try {
+    await page.getByRole('tab', { name: 'Classes' }).click();
+    const cards = page.locator('[data-testid^="admin.department.class."]');
+    await cards.first().waitFor({ timeout: 30_000 });
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    let struck = 0;
+    for (const id of ids) {
+      // the hour lines, drawn under the name and the pill of the day's changes
+      const lines = (await page
+        .locator(tid(id))
+        .locator('[aria-hidden="true"] > *')
+        .evaluateAll((els) =>
+          els.map((l) => ({
+            text: (l.textContent ?? '').trim(),
+            struck: getComputedStyle(l).textDecorationLine.includes('line-through'),
+          })),
+        )) as { text: string; struck: boolean }[];
+      const shown = await shownLines(page, tid(id));
+      const [name, pill] = shown.slice(0, shown.length - lines.length);
+      struck += lines.filter((l) => l.struck).length;
+      const hours = lines.filter((l) => /^\d+\. /.test(l.text) && !l.struck && !/^\d+\. Free\b/.test(l.text)).length;
+      const parts = pill ? `, ${pill.split(' · ').join(', ')}` : '';
+      const want = `${name}: ${hours} ${hours === 1 ? 'hour' : 'hours'} today${parts}. Opens the day.`;
+      expect([id, (await spoken(page, tid(id))).name]).toEqual([id, want]);
+    }
+    // a sample class has its day's change: a cancelled hour, drawn struck through and not counted
+    expect(struck).toBeGreaterThan(0);
+    await audit(page, 'the dashboard’s classes');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

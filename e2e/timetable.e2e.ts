@@ -47,11 +47,11 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
   try {
     await page.waitForSelector(tid('timetable.week'), { timeout: 15_000 });
     // Marketing (m-p1) in II BBA A stands on day order 3, period 1 of the sample week;
-    // the cell's name starts with the code and class it shows.
+    // the cell's name says where it sits, the subject in full and the class it shows.
     const cellId = tid('timetable.week.cell.3.1');
     await page.waitForFunction(
       (sel) =>
-        /^MAR, II BBA A, Day C, period 1: Marketing/.test(
+        /^Day C, period 1: Marketing, II BBA A$/.test(
           document.querySelector(sel)?.getAttribute('aria-label') ?? '',
         ),
       cellId,

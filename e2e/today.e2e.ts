@@ -30,8 +30,10 @@ const TAMIL_FILE = /noto-sans-tamil/;
 async function open(
   role: string,
   ready: string,
+  clock?: number,
 ): Promise<{ page: Page; errors: string[]; tamilFetches: string[] }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 900 } });
+  if (clock !== undefined) await page.clock.install({ time: clock });
   const errors: string[] = [];
   const tamilFetches: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -46,8 +48,12 @@ async function open(
 
 const text = (page: Page) => page.locator('body').innerText();
 
+// The sample's changes and its open roll are of a day with classes: on a
+// Sunday the page's clock stands on Monday.
+const classDayNow = () => Date.now() + (new Date().getDay() === 0 ? 86_400_000 : 0);
+
 test('a student’s Today shows the day and opens a day from the poster and the week strip', async () => {
-  const { page, errors } = await open('student', 'today.poster');
+  const { page, errors } = await open('student', 'today.poster', classDayNow());
   try {
     for (const id of ['today.week', 'today.thought', 'today.mentor', 'today.coming', 'today.announcements']) {
       await page.waitForSelector(tid(id), { timeout: 20_000 });

@@ -1,14 +1,16 @@
 // The web build shows no notifications, so none of its texts promises one:
 // the alumni mentor request toast and Help say where the answer shows instead,
 // the introduction tells of no reminder, and the empty Message reports list
-// says the phone app tells the admins.
+// says the phone app tells the admins. Nor has it an app lock, so the
+// journal points to none; and a professor's Help tells what staff do with
+// leave.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
-const ROLES = ['student', 'alumni', 'admin'] as const;
+const ROLES = ['student', 'alumni', 'admin', 'professor'] as const;
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
 
@@ -119,4 +121,40 @@ test('the empty Message reports list says the phone app tells the admins', async
   await audit(page, 'no handled reports');
   await page.close();
   expect(errors).toEqual([]);
+});
+
+test('a professor’s Help › Leave applications tells what staff do with leave', async () => {
+  const { page, errors } = await openAs(browser, builds.professor.url, '/help?topic=leave-staff', { ready: 'guide.help.screen' });
+  const leave = await topicText(page, 'leave-staff');
+  expect(leave).toContain('Your mentees’ applications come to you');
+  expect(leave).toContain('The Zenvara phone app tells you when a mentee applies');
+  expect(leave).toContain('“Take the decision back”');
+  // nothing a student does: no applying, no certificate, no withdrawing
+  expect(leave).not.toMatch(/Apply for leave|if you have one|withdraw/i);
+  expect(await page.locator(tid('guide.help.topic.leave.head')).count()).toBe(0);
+  await audit(page, 'a professor’s leave help');
+  await page.close();
+  expect(errors).toEqual([]);
+});
+
+test('Calm › Journal points a browser to no App lock, and a build with one to Settings', async () => {
+  const privacy = async (init?: string) => {
+    const { page, errors } = await openAs(browser, builds.student.url, '/calm/journal', { ready: 'calm.journal.screen', init });
+    const notice = page.locator(tid('calm.journal.privacy'));
+    await notice.waitFor({ timeout: 30_000 });
+    return { page, errors, text: await notice.innerText(), settings: await notice.getByRole('button', { name: 'Settings' }).count() };
+  };
+  const web = await privacy();
+  expect(web.text).toContain('This stays in this browser and is never sent anywhere. In the Zenvara phone app, App lock keeps it from others who use your phone.');
+  expect(web.text).not.toMatch(/turn on App lock/);
+  expect(web.settings).toBe(0);
+  await audit(web.page, 'the journal in a browser');
+  await web.page.close();
+  expect(web.errors).toEqual([]);
+  // with the test's stand-in for a phone's lock, the notice offers it
+  const phone = await privacy('window.__zenvaraLockWanted = true;');
+  expect(phone.text).toContain('To keep it from others who use your phone, turn on App lock.');
+  expect(phone.settings).toBe(1);
+  await phone.page.close();
+  expect(phone.errors).toEqual([]);
 });

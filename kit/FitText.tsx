@@ -5,10 +5,25 @@ import { Text } from 'react-native';
 import type { FitTextProps } from './fitTypes';
 import { useFit } from './useFit';
 
-export function FitText({ children, style, minScale, lines, wrapPastMin, testID, accessibilityLabel }: FitTextProps) {
+export function FitText({
+  children,
+  style,
+  minScale,
+  lines,
+  wrapPastMin,
+  testID,
+  accessibilityLabel,
+  maxFontSizeMultiplier,
+}: FitTextProps) {
   const fit = useFit({ text: String(children ?? ''), style, minScale, lines, wrapPastMin });
   return (
-    <Text testID={testID} accessibilityLabel={accessibilityLabel} {...fit.props} style={[style, fit.style]}>
+    <Text
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      {...fit.props}
+      style={[style, fit.style]}
+    >
       {children}
     </Text>
   );

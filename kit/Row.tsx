@@ -1,13 +1,16 @@
 // The list row: leading disc or element, texts, value, right slot, chevron.
 // When the right slot holds its own buttons the row splits so their presses
-// never fire the row.
-import type { ReactNode } from 'react';
+// never fire the row. A value or a pill on the right stands beside the texts
+// while both fit, else under them: the texts keep the room their words need.
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { IconName } from './icon';
+import { Beside } from './Beside';
 import { useHint } from './hint';
 import { isInteractive } from './listRules';
+import { Pill } from './Pill';
 import { PressableScale } from './PressableScale';
 import { spokenName } from './spokenName';
 import { type, useColors } from './theme';
@@ -75,8 +78,8 @@ export function Row({
       </View>
     ) : null);
 
-  const texts = (
-    <View style={styles.texts}>
+  const words = (
+    <>
       <Text numberOfLines={titleLines} style={[type.titleM, { color: tone.title }]}>
         {title}
       </Text>
@@ -90,11 +93,28 @@ export function Row({
         </Text>
       ) : null}
       {badge ? <View style={styles.badge}>{badge}</View> : null}
-    </View>
+    </>
   );
-  const valueText = value ? (
-    <Text style={[type.bodyM, styles.value, { color: colors.ink2 }]}>{value}</Text>
-  ) : null;
+  // a pill on the right goes with the value, and under the texts when they need the line
+  const pill = isValidElement(right) && right.type === Pill ? right : null;
+  const rest = pill ? null : right;
+  const texts =
+    value || pill ? (
+      <Beside
+        gap={pill ? 16 : 8}
+        top={!!pill}
+        trailing={
+          <>
+            {value ? <Text style={[type.bodyM, { color: colors.ink2 }]}>{value}</Text> : null}
+            {pill}
+          </>
+        }
+      >
+        {words}
+      </Beside>
+    ) : (
+      <View style={styles.texts}>{words}</View>
+    );
   const chevronGlyph = (
     <Ionicons name="chevron-forward" size={20} color={colors.ink3} style={styles.chevron} />
   );
@@ -108,8 +128,7 @@ export function Row({
       >
         {leading}
         {texts}
-        {valueText}
-        {right}
+        {rest}
         {showChevron ? chevronGlyph : null}
       </View>
     );
@@ -129,8 +148,7 @@ export function Row({
         {hint.node}
         {leading}
         {texts}
-        {valueText}
-        {right}
+        {rest}
         {showChevron ? chevronGlyph : null}
       </PressableScale>
     );
@@ -150,7 +168,6 @@ export function Row({
         {hint.node}
         {leading}
         {texts}
-        {valueText}
       </PressableScale>
       <View style={{ paddingRight: showChevron ? 0 : 16 }}>{right}</View>
       {showChevron ? (
@@ -184,6 +201,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, flexShrink: 1, minWidth: 0 },
   subtitle: { marginTop: 2 },
   badge: { marginTop: 6, flexDirection: 'row' },
-  value: { marginLeft: 8 - 16 },
   chevron: { marginLeft: 4 - 16 },
 });

@@ -20,6 +20,8 @@ export type FitTextProps = {
   wrapPastMin?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** The phone's cap on the user's font scaling. */
+  maxFontSizeMultiplier?: number;
 };
 
 export const FIT_MIN_SCALE = 0.5;

@@ -47,14 +47,31 @@ function widestWord(el: HTMLElement): number {
   return widest;
 }
 
+/** The width of the text drawn in `el` on one line, to the fraction of a pixel. */
+function lineWidth(el: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width;
+}
+
+/**
+ * The width inside the box, to the fraction of a pixel: whole-pixel widths
+ * round a line a fraction too wide down to one that fits, and the browser
+ * then draws it cut.
+ */
+function room(el: HTMLElement): number {
+  const s = getComputedStyle(el);
+  return el.getBoundingClientRect().width - (parseFloat(s.paddingLeft) || 0) - (parseFloat(s.paddingRight) || 0);
+}
+
 /** How wide the text needs to be: the line on one line; its widest word over several. */
 function needed(el: HTMLElement, lines: number): number {
-  return lines > 1 ? Math.ceil(widestWord(el)) : el.scrollWidth;
+  return lines > 1 ? Math.ceil(widestWord(el)) : lineWidth(el);
 }
 
 /** Wider than its box, or (over several lines) taller than the lines it may take. */
 function overflows(el: HTMLElement, lines: number): boolean {
-  return needed(el, lines) > el.clientWidth || (lines > 1 && el.scrollHeight > el.clientHeight + 1);
+  return needed(el, lines) > room(el) || (lines > 1 && el.scrollHeight > el.clientHeight + 1);
 }
 
 export function useFit({ text, style, minScale = FIT_MIN_SCALE, lines = 1, wrapPastMin = false }: FitOptions): Fit {
@@ -74,7 +91,7 @@ export function useFit({ text, style, minScale = FIT_MIN_SCALE, lines = 1, wrapP
   useLayoutEffect(() => {
     const el = node.current;
     if (!el || wrap) return;
-    if (!current) setFit({ key, scale: fitScale(needed(el, lines), el.clientWidth, minScale), wrap: false });
+    if (!current) setFit({ key, scale: fitScale(needed(el, lines), room(el), minScale), wrap: false });
     else if (overflows(el, lines) && scale > minScale)
       setFit({ key, scale: Math.max(minScale, Math.round((scale - STEP) * 100) / 100), wrap: false });
     else if (overflows(el, lines) && wrapPastMin) setFit({ key, scale, wrap: true });

@@ -135,7 +135,7 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
   const [form, setForm] = useState<GoalForm>(() => newGoalForm(kind));
   // The id whose row the form holds; an existing goal's form shows once it has loaded.
   const [loadedId, setLoadedId] = useState<string | null>(null);
-  // The id whose row turned out to be someone else's: the form never shows for it.
+  // The id whose row is gone or someone else's, alike: the form never shows for it.
   const [refusedId, setRefusedId] = useState<string | null>(null);
   const meId = useMe().id;
   const ready = !id || loadedId === id;
@@ -154,12 +154,7 @@ function EditGoalScreen({ id, kind }: { id?: string; kind?: string }) {
         const rows = ((await run(backendClient.from('goals').select('*').eq('id', id).limit(1))) ??
           []) as Goal[];
         if (!live) return;
-        if (!rows[0]) {
-          await showMessage('Not available', 'This goal was deleted.');
-          leave();
-          return;
-        }
-        if (!changesRecord({ id: meId }, [rows[0].mentee_id])) {
+        if (!rows[0] || !changesRecord({ id: meId }, [rows[0].mentee_id])) {
           setRefusedId(id);
           return;
         }

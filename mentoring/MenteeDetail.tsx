@@ -42,6 +42,7 @@ import {
   confirm,
   toast,
 } from '../kit';
+import { NotFound } from '../kit/states';
 import { MenteeGoals } from './GoalSections';
 import { MeetingRow } from './MeetingRow';
 import type { Concern, Meeting, Task } from './meetingRules';
@@ -89,8 +90,11 @@ function MenteeDetailScreen({ id }: { id: string }) {
         loading={load.loading}
         error={load.error}
         onRetry={() => void load.reload()}
-        hasData={!!data}
+        hasData={data !== undefined}
       >
+        {data === null ? (
+          <NotFound testID="mentoring.mentee.notFound" message="This student’s account was removed, or it isn’t in your department." />
+        ) : null}
         {data ? (
           <MenteeBody
             id={id}
@@ -112,7 +116,7 @@ function MenteeBody({
 }: {
   id: string;
   data: Detail;
-  setData: (f: (prev: Detail | undefined) => Detail) => void;
+  setData: (f: (prev: Detail | null | undefined) => Detail) => void;
   reload: () => void;
 }) {
   const { className, settings, profile: me } = useAuth();

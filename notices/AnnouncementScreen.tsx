@@ -12,10 +12,9 @@ import { useLoad } from '../core/useLoad';
 import { scheduleState } from '../dayorder';
 import { Button } from '../kit/Button';
 import { IconButton } from '../kit/IconButton';
-import { Card } from '../kit/layout';
 import { Screen } from '../kit/Screen';
 import { classesLabel } from '../kit/segmented';
-import { Empty, Loader } from '../kit/states';
+import { Loader, NotFound } from '../kit/states';
 import { type, useColors } from '../kit/theme';
 import { AnnouncementByline, AnnouncementPills } from './AnnouncementItem';
 import { announcementMenu } from './announcementMenu';
@@ -66,14 +65,10 @@ export function AnnouncementScreen({ id }: { id: string }) {
       ) : null}
       <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!load.data}>
         {load.data && !item ? (
-          <Card testID="notices.announcement.gone">
-            <Empty
-              icon="megaphone-outline"
-              title="This announcement is gone"
-              message="It was deleted, or its time is over."
-              action={<Button variant="tonal" label="All announcements" onPress={() => router.replace('/announcements' as never)} />}
-            />
-          </Card>
+          <View style={styles.stack}>
+            <NotFound testID="notices.announcement.notFound" message="This announcement was removed, or it isn’t for you." />
+            <Button variant="tonal" label="All announcements" onPress={() => router.replace('/announcements' as never)} />
+          </View>
         ) : null}
         {item ? (
           <View style={styles.stack}>

@@ -16,7 +16,7 @@ import { Button, Card, Enter, ForRoles, ProgressBar, Section, showMessage } from
 import { riseIn } from '../kit/motion';
 import { CountUp, PopIn, useShake } from '../kit/motion-pieces';
 import { Screen } from '../kit/Screen';
-import { Loader } from '../kit/states';
+import { Loader, NotFound } from '../kit/states';
 import { radius, type, useColors } from '../kit/theme';
 import { createCheckInDesk, emptyDesk, shownCounts, type CheckInResult, type DeskState } from './checkInDesk';
 import { loadDoor } from './eventLoad';
@@ -109,7 +109,10 @@ function Door({ id, code: linkCode }: { id: string; code: string | null }) {
 
   return (
     <Screen testID="notices.checkin.screen">
-      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={!!loaded}>
+      <Loader loading={load.loading} error={load.error} onRetry={() => void load.reload()} hasData={loaded !== undefined}>
+        {loaded === null ? (
+          <NotFound testID="notices.checkin.notFound" message="This event was removed, or it isn’t your department’s." />
+        ) : null}
         {loaded ? (
           <View style={styles.stack}>
             <Enter index={0}>

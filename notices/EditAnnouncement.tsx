@@ -10,7 +10,6 @@ import { backendClient, run } from '../core/backend';
 import { formatDateTime } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
-import { notHere } from '../core/queries/notHere';
 import { useRepClass } from '../core/queries/peopleHooks';
 import { useAuth } from '../core/session';
 import { goBack } from '../core/goBack';
@@ -68,11 +67,10 @@ const AUDIENCES: { value: Audience; label: string }[] = [
 type Loaded = { form: AnnouncementForm } | { error: string } | { refused: true } | null;
 type Editor = { me: string; isAdmin: boolean; isAlumniCoordinator: boolean };
 
-/** The stored post as a form, or null when it is not this person's to edit. */
+/** The stored post as a form; null when it is gone or not this person's to edit, alike. */
 async function readRow(id: string, who: Editor): Promise<AnnouncementForm | null> {
   const row = await run<Announcement | null>(backendClient.from('announcements').select('*').eq('id', id).maybeSingle());
-  if (!row) throw notHere();
-  if (!canManageAnnouncement(row, who.me, who.isAdmin, who.isAlumniCoordinator)) return null;
+  if (!row || !canManageAnnouncement(row, who.me, who.isAdmin, who.isAlumniCoordinator)) return null;
   let votes = 0;
   if (row.poll) {
     try {
@@ -140,9 +138,8 @@ function EditAnnouncementScreen() {
       <Screen testID="notices.edit">
         {head}
         <NotFound
-          testID="notices.edit.refused"
-          title="You can’t edit this announcement."
-          message="Only the one who posted it and the admin can."
+          testID="notices.edit.notFound"
+          message="This announcement was removed, or it isn’t yours to change."
         />
       </Screen>
     );

@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
 
-import { backendClient, run } from '../core/backend';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
 import { useAuth } from '../core/session';
@@ -27,9 +26,9 @@ import { Label } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import {
   checkEvent,
-  eventFormOf,
   eventSaveDeps,
   freshEvent,
+  loadEventForm,
   newEventSending,
   offersAlumni,
   offersAudience,
@@ -40,7 +39,7 @@ import {
   type EventErrors,
   type EventForm,
 } from './eventEditor';
-import { mayManageEvent, type EventRecord, type Viewer } from './eventRules';
+import type { Viewer } from './eventRules';
 import { MediaFields } from './MediaFields';
 import { RichField } from './RichField';
 import { failureTitle, showFailure } from '../core/failureDialog';
@@ -54,14 +53,6 @@ const TYPES = [
   ...Object.keys(EVENT_TYPE_LABEL).map((value) => ({ value, label: EVENT_TYPE_LABEL[value] })),
   { value: OTHER, label: 'Something else' },
 ];
-
-/** The stored event as a form, or null when it is not this person's to manage. */
-async function readEvent(id: string, who: Viewer): Promise<EventForm | null> {
-  const row = (await run(
-    backendClient.from('events').select('*').eq('id', id).single(),
-  )) as EventRecord;
-  return mayManageEvent(row, who) ? eventFormOf(row) : null;
-}
 
 export function EditEvent(props: { id: string | null; date: string | null }) {
   const auth = useAuth();
@@ -84,7 +75,7 @@ function EditEventScreen({ id, date }: { id: string | null; date: string | null 
   const who: Viewer = { id: profile?.id ?? '', isStaff, isAdmin, isOwner, isAlumniCoordinator };
   // the owner's and coordinator's flags come with the department's data: decide once it is in
   const load = useLoad(
-    () => (id ? readEvent(id, who) : Promise.resolve(null)),
+    () => (id ? loadEventForm(id, who) : Promise.resolve(null)),
     [id, who.id, isStaff, isAdmin, isOwner, isAlumniCoordinator],
     {
       enabled: !!id && sharedReady,

@@ -20,7 +20,7 @@ import { IconButton } from '../kit/IconButton';
 import { Card } from '../kit/layout';
 import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
-import { Empty, LIST_PAGE, Loader, ShowMore } from '../kit/states';
+import { Empty, LIST_PAGE, Loader, NotFound, ShowMore } from '../kit/states';
 import { radius, type, useColors } from '../kit/theme';
 import {
   averageText,
@@ -46,11 +46,10 @@ import { ForRoles } from '../kit/states/ForRoles';
 
 type Loaded = { event: EventRecord; data: FeedbackData };
 
-async function loadReport(id: string): Promise<Loaded> {
-  const event = (await run(
-    backendClient.from('events').select('*').eq('id', id).single(),
-  )) as EventRecord;
-  return { event, data: await loadFeedback(event) };
+/** The event with its answers; null when it is gone or not the viewer's to read. */
+async function loadReport(id: string): Promise<Loaded | null> {
+  const event = await run<EventRecord | null>(backendClient.from('events').select('*').eq('id', id).maybeSingle());
+  return event ? { event, data: await loadFeedback(event) } : null;
 }
 
 type Item = { kind: 'answer'; row: FeedbackRow } | { kind: 'person'; person: AudienceMember };
@@ -76,6 +75,13 @@ function EventFeedbackPage({ id }: { id: string }) {
   const [filter, setFilter] = useState('all');
   const [shownNotYet, setShownNotYet] = useState(LIST_PAGE);
   const { busy, run: runExport } = useBusy('Could not make the file');
+  if (load.data === null && !load.error)
+    return (
+      <Screen testID="notices.feedbackReport">
+        <Stack.Screen options={{ title: 'Feedback' }} />
+        <NotFound testID="notices.feedbackReport.notFound" message="This event was removed, or it isn’t your department’s." />
+      </Screen>
+    );
 
   const loaded = load.data;
   const summary = loaded ? summarize(loaded.data) : null;

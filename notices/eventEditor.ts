@@ -3,7 +3,7 @@
 // picture rollback, and a holiday's no-classes days on the day order.
 import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
 import { addDays, today as todayIso } from '../core/dates';
-import type { EventRecord } from './eventRules';
+import { mayManageEvent, type EventRecord, type Viewer } from './eventRules';
 import { cleanLinks, type PostLink } from './links';
 import { preparePicture, removePicture, type PictureState } from './pictures';
 import { newSending, sendKeeping, type Sending } from '../core/sendOnce';
@@ -87,6 +87,12 @@ export function eventFormOf(e: EventRecord): EventForm {
 }
 
 /** Registration and its limit are offered unless the event is for professors or the whole college. */
+/** The stored event as a form; null when it is gone or not this person's to manage, alike. */
+export async function loadEventForm(id: string, who: Viewer): Promise<EventForm | null> {
+  const row = await run<EventRecord | null>(backendClient.from('events').select('*').eq('id', id).maybeSingle());
+  return row && mayManageEvent(row, who) ? eventFormOf(row) : null;
+}
+
 export const offersRegistration = (f: EventForm) => !f.staffOnly && !f.wholeCollege;
 export const offersAudience = offersRegistration;
 export const offersAlumni = (f: EventForm) => !f.staffOnly && !f.wholeCollege && !f.classId;

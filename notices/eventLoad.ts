@@ -82,13 +82,15 @@ export async function loadEvent(
   };
 }
 
-export async function loadDoor(id: string): Promise<{ event: EventRecord; checked: number; total: number }> {
+/** The door's event and counts; null when the event is gone or not the viewer's to read. */
+export async function loadDoor(id: string): Promise<{ event: EventRecord; checked: number; total: number } | null> {
   const [event, regs] = await Promise.all([
-    run(backendClient.from('events').select('*').eq('id', id).single()) as Promise<EventRecord>,
+    run<EventRecord | null>(backendClient.from('events').select('*').eq('id', id).maybeSingle()),
     run(backendClient.from('event_registrations').select('checked_in_at').eq('event_id', id)) as Promise<
       { checked_in_at: string | null }[] | null
     >,
   ]);
+  if (!event) return null;
   const list = regs ?? [];
   return { event, checked: list.filter((r) => !!r.checked_in_at).length, total: list.length };
 }

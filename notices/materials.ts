@@ -63,13 +63,13 @@ export function materialFormOf(m: Material): MaterialForm {
   };
 }
 
-/** A material for its editor, with the file it names; null when it is neither the viewer's own nor an admin's to change. */
+/** A material for its editor, with the file it names; null when it is gone, or neither the viewer's own nor an admin's to change. */
 export async function loadMaterialForm(
   id: string,
   who: { id: string; isAdmin: boolean },
 ): Promise<{ form: MaterialForm; path: string | null } | null> {
-  const row = await run<Material>(backendClient.from('materials').select('*').eq('id', id).single());
-  if (!changesRecord(who, [row.created_by], who.isAdmin)) return null;
+  const row = await run<Material | null>(backendClient.from('materials').select('*').eq('id', id).maybeSingle());
+  if (!row || !changesRecord(who, [row.created_by], who.isAdmin)) return null;
   return { form: materialFormOf(row), path: row.file_path };
 }
 

@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
-import { decode, fetchLinkPreview, isPrivateHost, parsePreview } from './preview';
+import { decode, fetchLinkPreview, isPrivateHost, parsePreview, V4_SPECIAL } from './preview';
 
 describe('parsePreview', () => {
   const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
@@ -85,10 +85,42 @@ test.each([
   ['127。0。0。1', true],
   ['LOCALHOST.', true],
   ['user@10.0.0.1:80', true],
+  // a private IPv4 address carried inside IPv6: NAT64, 6to4, mapped, compatible
+  ['[64:ff9b::10.0.0.1]', true],
+  ['[64:ff9b::a00:1]', true],
+  ['[2002:0a00:0001::]', true],
+  ['[2002:c0a8:101::1]', true],
+  ['[::ffff:0a00:0001]', true],
+  ['[::10.0.0.1]', true],
+  ['[64:ff9b:1::8.8.8.8]', true],
+  // multicast, broadcast, reserved, benchmarking, documentation and discard
+  ['224.0.0.1', true],
+  ['239.255.255.250', true],
+  ['[ff02::1]', true],
+  ['255.255.255.255', true],
+  ['0xffffffff', true],
+  ['240.0.0.1', true],
+  ['198.18.0.1', true],
+  ['198.19.255.255', true],
+  ['192.0.2.10', true],
+  ['203.0.113.5', true],
+  ['192.88.99.1', true],
+  ['[2001:db8::1]', true],
+  ['[2001::1]', true],
+  ['[100::1]', true],
+  ['[fec0::1]', true],
+  // a zone id is no address a browser opens; a trailing dot is the same host
+  ['[fe80::1%25eth0]', true],
+  ['10.0.0.1.', true],
   // spellings of public addresses stay public
   ['0x8.0x8.0x8.0x8', false],
-  ['[2001:db8::1]', false],
+  ['[2606:4700:4700::1111]', false],
   ['[::ffff:8.8.8.8]', false],
+  ['[64:ff9b::8.8.8.8]', false],
+  ['[2002:0808:0808::]', false],
+  ['198.20.0.1', false],
+  ['223.255.255.255', false],
+  ['192.0.3.1', false],
   ['1.2.3.4.example', false],
   ['0x1g.com', false],
   // what no browser opens is not read either
@@ -100,38 +132,70 @@ test.each([
   expect(isPrivateHost(host)).toBe(blocked);
 });
 
-// The standard's own address parser, as node has it: whatever host it reads
-// as an address is private to isPrivateHost exactly when the address is.
-test('every IPv4 and IPv6 spelling is read as the URL standard reads it', () => {
+// The standard's own address parser, as node has it, beside node's own
+// matcher of address ranges: whatever host the parser reads as an address is
+// private to isPrivateHost exactly when it falls in one of the IPv4 ranges
+// (or carries such an address) or outside IPv6's global unicast space.
+
+function rangeOracle() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { URL: StandardUrl } = require('node:url') as typeof import('node:url');
-  const dotted = (h: string) => {
-    const [a, b] = h.split('.').map(Number);
-    return (
-      a === 0 || a === 10 || a === 127 || (a === 169 && b === 254) || (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168) || (a === 100 && b >= 64 && b <= 127)
-    );
-  };
-  // "::ffff:7f00:1" as "127.0.0.1"
-  const mapped = (h: string) => {
-    const m = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(h);
-    if (!m) return null;
+  const { BlockList } = require('node:net') as typeof import('node:net');
+  const v4 = new BlockList();
+  const v6 = new BlockList();
+  const hex = (a: number, b: number) => ((a << 8) | b).toString(16);
+  for (const [base, bits] of V4_SPECIAL) {
+    v4.addSubnet(base, bits, 'ipv4');
+    const [a, b, c, d] = base.split('.').map(Number);
+    // the same range carried by NAT64 and by 6to4 (mapped ones node matches itself)
+    v6.addSubnet(`64:ff9b::${base}`, 96 + bits, 'ipv6');
+    v6.addSubnet(`2002:${hex(a, b)}:${hex(c, d)}::`, 16 + bits, 'ipv6');
+  }
+  // everything outside the global unicast space, save what carries an IPv4 address
+  for (const [base, bits] of [
+    ['::', 3],
+    ['4000::', 2],
+    ['8000::', 1],
+    ['2001::', 23],
+    ['2001:db8::', 32],
+    ['3fff::', 20],
+  ] as const)
+    v6.addSubnet(base, bits, 'ipv6');
+  const mappedOrNat64 = (h: string) => /^::ffff:[0-9a-f]{1,4}:[0-9a-f]{1,4}$/.test(h) || /^64:ff9b::[0-9a-f]{1,4}:[0-9a-f]{1,4}$/.test(h);
+  const embedded = (h: string) => {
+    const m = /:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(h) as RegExpExecArray;
     const [x, y] = [parseInt(m[1], 16), parseInt(m[2], 16)];
     return [x >> 8, x & 255, y >> 8, y & 255].join('.');
   };
-  const privateV6 = (h: string) => {
-    const v4 = mapped(h);
-    return h === '::1' || h === '::' || /^f[cd]/.test(h) || /^fe[89ab]/.test(h) || (v4 !== null && dotted(v4));
+  return (hostname: string): boolean => {
+    if (!hostname.startsWith('[')) return v4.check(hostname, 'ipv4');
+    const h = hostname.slice(1, -1);
+    if (mappedOrNat64(h)) return v4.check(embedded(h), 'ipv4');
+    return v6.check(h, 'ipv6');
   };
-  const parts = ['0', '1', '7f', '0x7f', '0177', '127', '10', '0xa', '012', '255', '256', '00', '0x', '192', '168', '4294967295', '16777217', '8'];
-  const v6 = ['::1', '::', '0:0:0:0:0:0:0:1', '::ffff:7f00:1', '::ffff:127.0.0.1', '::ffff:10.0.0.1', '::ffff:8.8.8.8', 'fe80::1', 'febf::', 'fec0::', 'fc00::', 'fbff::', '2001:db8::', '::127.0.0.1', '1:2:3:4:5:6:7:8', '1::', '::1:2:3:4:5:6:7'];
+}
+
+test('every IPv4 and IPv6 spelling is read as the URL standard reads it', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { URL: StandardUrl } = require('node:url') as typeof import('node:url');
+  const inRange = rangeOracle();
+  const parts = ['0', '1', '7f', '0x7f', '0177', '127', '10', '0xa', '012', '255', '256', '00', '0x', '192', '168', '4294967295', '16777217', '8', '224', '0xe0', '239', '240', '198', '18', '19', '20', '203', '113', '100', '64'];
+  const v6 = [
+    '::1', '::', '0:0:0:0:0:0:0:1', '::ffff:7f00:1', '::ffff:127.0.0.1', '::ffff:10.0.0.1', '::ffff:8.8.8.8',
+    'fe80::1', 'febf::', 'fec0::', 'fc00::', 'fbff::', 'ff02::1', 'ff0e::1', '100::1', '2001:db8::', '2001::1',
+    '2001:1ff::', '2001:200::1', '3fff::1', '3fff:1000::1', '2000::1', '1fff::1', '4000::1', '2606:4700::1111',
+    '::127.0.0.1', '::8.8.8.8', '1:2:3:4:5:6:7:8', '1::', '::1:2:3:4:5:6:7',
+    '64:ff9b::10.0.0.1', '64:ff9b::8.8.8.8', '64:ff9b::224.0.0.1', '64:ff9b:0:0:0:0:c0a8:101', '64:ff9b:1::8.8.8.8',
+    '2002:a00:1::', '2002:0a00:0001::', '2002:808:808::1', '2002:c0a8:101::', '2002:e000:1::', '2002:c612:1::',
+    '::ffff:0:10.0.0.1', '::ffff:198.18.0.1', '::ffff:203.0.113.1', '::ffff:1.1.1.1',
+  ];
   const hosts: string[] = [...v6.map((h) => `[${h}]`)];
   for (const a of parts) {
-    hosts.push(a);
+    hosts.push(a, `${a}.`);
     for (const b of parts) {
       hosts.push(`${a}.${b}`);
       hosts.push(`${a}.0.${b}`);
       hosts.push(`${a}.${b}.0.1`);
+      hosts.push(`${a}.${b}.255.255.`);
     }
   }
   for (const host of hosts) {
@@ -141,9 +205,8 @@ test('every IPv4 and IPv6 spelling is read as the URL standard reads it', () => 
     } catch {
       parsed = null;
     }
-    const want =
-      parsed === null ||
-      (parsed.startsWith('[') ? privateV6(parsed.slice(1, -1)) : /^\d+\.\d+\.\d+\.\d+$/.test(parsed) && dotted(parsed));
+    const address = parsed !== null && (parsed.startsWith('[') || /^\d+\.\d+\.\d+\.\d+$/.test(parsed));
+    const want = parsed === null || (address && inRange(parsed));
     if (isPrivateHost(host) !== want) expect({ host, parsed, private: isPrivateHost(host) }).toEqual({ host, parsed, private: want });
   }
 });

@@ -350,30 +350,68 @@ function parseHost(raw: string): Host {
   return Number.isNaN(v4) ? null : { v4 };
 }
 
-function privateV4(a: number): boolean {
-  const [x, y] = [Math.floor(a / 2 ** 24), Math.floor(a / 2 ** 16) % 256];
-  return (
-    x === 0 || x === 10 || x === 127 || (x === 169 && y === 254) || (x === 172 && y >= 16 && y <= 31) ||
-    (x === 192 && y === 168) || (x === 100 && y >= 64 && y <= 127)
-  );
-}
+// Every IPv4 range a link may not reach: this network, private, shared,
+// loopback, link-local, protocol assignments, documentation, the old 6to4
+// relay, benchmarking, multicast and the reserved rest up to the broadcast
+// address. Only the globally reachable unicast space is left.
+export const V4_SPECIAL: readonly (readonly [string, number])[] = [
+  ['0.0.0.0', 8],
+  ['10.0.0.0', 8],
+  ['100.64.0.0', 10],
+  ['127.0.0.0', 8],
+  ['169.254.0.0', 16],
+  ['172.16.0.0', 12],
+  ['192.0.0.0', 24],
+  ['192.0.2.0', 24],
+  ['192.88.99.0', 24],
+  ['192.168.0.0', 16],
+  ['198.18.0.0', 15],
+  ['198.51.100.0', 24],
+  ['203.0.113.0', 24],
+  ['224.0.0.0', 4],
+  ['240.0.0.0', 4],
+];
 
-function privateV6(p: number[]): boolean {
-  const zeros = (n: number) => p.slice(0, n).every((x) => x === 0);
-  // loopback and unspecified
-  if (zeros(7) && (p[7] === 0 || p[7] === 1)) return true;
-  // unique local (fc00::/7) and link-local (fe80::/10)
-  if ((p[0] & 0xfe00) === 0xfc00 || (p[0] & 0xffc0) === 0xfe80) return true;
-  // an IPv4 address mapped into IPv6 reaches that address
-  if (zeros(5) && p[5] === 0xffff) return privateV4(p[6] * 65536 + p[7]);
-  return false;
+const V4_BLOCKS = V4_SPECIAL.map(([base, bits]) => {
+  const [a, b, c, d] = base.split('.').map(Number);
+  const size = 2 ** (32 - bits);
+  return { start: Math.floor((((a * 256 + b) * 256 + c) * 256 + d) / size), size };
+});
+
+function privateV4(a: number): boolean {
+  return V4_BLOCKS.some((r) => Math.floor(a / r.size) === r.start);
 }
 
 /**
- * Loopback, private, link-local and unspecified hosts, however written: the
- * host is read as a browser reads it first, so "127.1", "0x7f.0.0.1",
- * "0177.0.0.1", "10.1", "[0:0:0:0:0:0:0:1]" and "[::ffff:7f00:1]" are all
- * known for what they are. A host a browser would not open counts too.
+ * Any IPv6 address outside the global unicast space (2000::/3: loopback,
+ * unspecified, the IPv4-compatible and discard ranges, unique local,
+ * link-local, multicast, local-use NAT64), the protocol and documentation
+ * ranges inside it, and every form that carries an IPv4 address (mapped,
+ * NAT64, 6to4) when that address is one.
+ */
+function privateV6(p: number[]): boolean {
+  const zeros = (n: number) => p.slice(0, n).every((x) => x === 0);
+  const v4 = (hi: number, lo: number) => privateV4(hi * 65536 + lo);
+  // ::ffff:0:0/96, an IPv4 address mapped into IPv6
+  if (zeros(5) && p[5] === 0xffff) return v4(p[6], p[7]);
+  // 64:ff9b::/96, NAT64's well-known prefix
+  if (p[0] === 0x64 && p[1] === 0xff9b && p[2] === 0 && p[3] === 0 && p[4] === 0 && p[5] === 0)
+    return v4(p[6], p[7]);
+  if ((p[0] & 0xe000) !== 0x2000) return true;
+  // 2002::/16, 6to4, reaches the IPv4 address in its next 32 bits
+  if (p[0] === 0x2002) return v4(p[1], p[2]);
+  // 2001::/23 (protocol assignments, Teredo among them), 2001:db8::/32 and 3fff::/20 (documentation)
+  if (p[0] === 0x2001 && (p[1] < 0x200 || p[1] === 0xdb8)) return true;
+  return p[0] === 0x3fff && p[1] < 0x1000;
+}
+
+/**
+ * Loopback, private, link-local, unspecified, multicast and every other
+ * special-purpose host, however written: the host is read as a browser
+ * reads it first, so "127.1", "0x7f.0.0.1", "0177.0.0.1", "10.1",
+ * "[0:0:0:0:0:0:0:1]", "[::ffff:7f00:1]", "[64:ff9b::10.0.0.1]" and
+ * "[2002:a00:1::]" are all known for what they are. A host a browser would
+ * not open (a zone id among them) counts too.
  */
 export function isPrivateHost(host: string | null | undefined): boolean {
   if (!host) return true;

@@ -2,10 +2,10 @@
 // reads in the singular ("1 event", "1 D.No."), the others in the plural.
 import { plural } from '../core/dates';
 import type { ClassRecord } from '../core/session/types';
-import { backedUpText, departmentSpoken, type DepartmentEntry } from '../admin/college/ownerRules';
+import { backedUpText, departmentCounts, type DepartmentEntry } from '../admin/college/ownerRules';
 import { loadMeters, snapshotOf } from '../admin/college/backendRules';
 import type { DashboardStaff } from '../admin/dashboard/dashboardData';
-import { mentorCardTexts } from '../admin/dashboard/tabRules';
+import { mentorFacts } from '../admin/dashboard/tabRules';
 import { columnHint, readToast, takeColumn } from '../admin/peopleLists/sheets';
 import { addLabel as classesLabel, proposeClasses } from '../admin/setup/classRules';
 import { confirmText as newYearText, previewLines, type NewYearPreview, type NewYearValues } from '../admin/setup/newYearRules';
@@ -133,7 +133,7 @@ const CASES: Case[] = [
   ['a column in the choice menu', (n) => columnHint(column(n)).split(' · ')[0], ['0 D.No.s', '1 D.No.', '2 D.No.s']],
   [
     'a department card',
-    (n) => departmentSpoken(dept(n)).split('. ')[3],
+    (n) => departmentCounts(dept(n)).map((c) => `${c.value} ${c.word}`).join(', '),
     ['0 professors, 0 students', '1 professor, 1 student', '2 professors, 2 students'],
   ],
   ['a backup', (n) => backedUpText({ rows: n }), ['Backed up 0 records.', 'Backed up 1 record.', 'Backed up 2 records.']],
@@ -144,7 +144,7 @@ const CASES: Case[] = [
   ],
   [
     'a mentor card',
-    (n) => mentorCardTexts(staff(n), []).slice(2, 4).join(', '),
+    (n) => mentorFacts(staff(n)).slice(0, 2).map((f) => `${f.value} ${f.label}`).join(', '),
     ['0 overdue tasks, 0 meetings asked for', '1 overdue task, 1 meeting asked for', '2 overdue tasks, 2 meetings asked for'],
   ],
   [

@@ -3,7 +3,7 @@
 // gone; only a row still there that the rules keep is a refusal.
 import { deleteClass, renameClass } from '../admin/setup/setupData';
 import { takeBack } from '../classroom/handIn';
-import { ASSIGNMENT_GONE, HAND_IN_GONE, markSubmission } from '../classroom/rules';
+import { ASSIGNMENT_DELETED, ASSIGNMENT_GONE, HAND_IN_GONE, insertPaperHandIn, markSubmission } from '../classroom/rules';
 import { saveDraft } from '../classroom/editorModel';
 import { harness } from '../core/queries/testing/queryHarness';
 import type { createDemoClient } from '../demo';
@@ -28,7 +28,9 @@ test.each<[string, string, () => Promise<unknown>, string | null]>([
   ['update gone: a task ticked', 'student', () => setTaskDone('gone', true), 'This task is no longer there.'],
   ['update gone: a goal', 'student', () => updateGoal('gone', { title: 'Run' }), GOAL_GONE],
   ['update gone: a meeting cancelled', 'professor', () => cancelMeeting('gone'), MEETING_GONE],
-  ['update gone: a hand-in marked', 'professor', () => markSubmission('gone', 's1', { status: 'seen' }), HAND_IN_GONE],
+  ['update gone: a hand-in marked', 'professor', () => markSubmission('as1', 's1', { status: 'seen' }), HAND_IN_GONE],
+  ['update gone: a hand-in marked on an assignment that is gone', 'professor', () => markSubmission('gone', 's2', { status: 'seen' }), ASSIGNMENT_DELETED],
+  ['insert on gone: a paper tick for an assignment that is gone', 'professor', () => insertPaperHandIn('gone', 's2', { marks: 15 }), ASSIGNMENT_DELETED],
   ['update gone: a class renamed', 'admin', () => renameClass('gone', 'III B'), 'This class is no longer there.'],
   [
     'update gone: an assignment saved',

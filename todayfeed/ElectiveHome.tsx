@@ -23,7 +23,7 @@ import { Muted } from '../kit/catalogue';
 import { radius, type, useColors } from '../kit/theme';
 import { AnnouncementItem } from '../notices/AnnouncementItem';
 import type { Announcement } from '../notices/announcementRules';
-import { dayLine, loadElectiveHome, type ElectiveHomeData } from './electiveData';
+import { attendLabel, dayLine, loadElectiveHome, type ElectiveHomeData } from './electiveData';
 
 const INDIGO = '#15123A';
 const GOLD = '#FFD58A';
@@ -85,20 +85,16 @@ export function ElectiveHome() {
         <Enter index={1}>
           <Card
             onPress={() => router.push('/attend' as never)}
-            accessibilityLabel={[
-              'Attendance is open',
-              open.marked ? 'You’re marked present' : 'Mark me present',
-              [open.subject, open.staff_name].filter(Boolean).join(' · '),
-            ]
-              .filter(Boolean)
-              .join('. ')}
+            accessibilityLabel={attendLabel(open.marked)}
             testID="elective.home.attend"
           >
             <View style={styles.line}>
               <Ionicons name="keypad-outline" size={24} color={c.ombrel} />
               <View style={styles.fill}>
                 <Text style={[type.titleM, { color: c.ink }]}>{open.marked ? 'You’re marked present' : 'Mark me present'}</Text>
-                <Text style={[type.bodyM, { color: c.ink2 }]}>{[open.subject, open.staff_name].filter(Boolean).join(' · ')}</Text>
+                <Text aria-hidden style={[type.bodyM, { color: c.ink2 }]}>
+                  {[open.subject, open.staff_name].filter(Boolean).join(' · ')}
+                </Text>
               </View>
               <Ionicons name="chevron-forward" size={20} color={c.ink2} />
             </View>

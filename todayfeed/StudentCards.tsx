@@ -107,7 +107,7 @@ export function BloodCard({ unknownOn }: { unknownOn: string }) {
   return (
     <AskCard
       route="/blood"
-      label={alsoSays('Add your blood group', [unknownOn ? title : '', BLOOD_TEXT])}
+      label="Add your blood group"
       icon="water"
       tint={c.danger}
       ground={c.dangerSoft}
@@ -123,7 +123,7 @@ export function DetailsCard({ card }: { card: { title: string; text: string } })
   return (
     <AskCard
       route="/profile"
-      label={alsoSays('Add your details in your profile', [card.title, card.text])}
+      label="Add your details in your profile"
       icon="id-card-outline"
       tint={c.ink}
       ground={c.surfaceHigh}
@@ -153,7 +153,8 @@ function AskCard(p: {
           <View style={[styles.badge, { backgroundColor: p.ground }]}>
             <Ionicons name={p.icon} size={20} color={p.tint} />
           </View>
-          <View style={styles.fill}>
+          {/* shown, not said: the card's name says what a tap is for */}
+          <View aria-hidden style={styles.fill}>
             <Text style={[type.titleM, { color: c.ink }]}>{p.title}</Text>
             <Text style={[type.bodyM, { color: c.ink2 }]}>{p.text}</Text>
           </View>
@@ -162,11 +163,6 @@ function AskCard(p: {
       </Card>
     </Animated.View>
   );
-}
-
-/** A card's own name, then the texts it shows, so what is read matches what is seen. */
-function alsoSays(name: string, shown: readonly string[]): string {
-  return spokenName([name, ...shown.filter((t) => t && !name.includes(t))]);
 }
 
 function mentorLine(s: StudentToday): string {

@@ -103,3 +103,8 @@ export async function loadElectiveHome(
     posts: pickPosts(rows<AnnouncementRow>(posts), now),
   };
 }
+
+/** The open tap-in card's name; once marked it says so rather than ask again. */
+export function attendLabel(marked: boolean): string {
+  return `Attendance is open. ${marked ? 'You’re marked present' : 'Mark me present'}`;
+}

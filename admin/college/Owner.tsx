@@ -34,6 +34,7 @@ import {
   toast,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
+import { Beside } from '../../kit/Beside';
 import { space, type, useColors } from '../../kit/theme';
 import { deptName } from './collegeRules';
 import {
@@ -43,6 +44,7 @@ import {
   backupFiles,
   backupSize,
   backupTitle,
+  departmentCounts,
   departmentEntries,
   departmentSpoken,
   newCode,
@@ -360,25 +362,31 @@ function OwnerScreen() {
               style={styles.card}
               testID={`owner.codes.department.${d.id}`}
             >
-              <View style={styles.head}>
-                <View style={styles.fill}>
-                  <Strong numberOfLines={2}>{deptName(d)}</Strong>
-                  <Muted>{adminLine(d)}</Muted>
-                </View>
-                {d.has_code ? (
-                  <Pill label="Code set" tone="success" icon="key" />
-                ) : (
-                  <Pill label="No code" icon="key-outline" />
+              <Beside
+                gap={space.sm}
+                top
+                trailing={
+                  d.has_code ? (
+                    <Pill label="Code set" tone="success" icon="key" />
+                  ) : (
+                    <Pill label="No code" icon="key-outline" />
+                  )
+                }
+              >
+                <Strong numberOfLines={2}>{deptName(d)}</Strong>
+                <Muted>{adminLine(d)}</Muted>
+              </Beside>
+              {/* shown, not said: the card's name keeps to who runs it and its code */}
+              <View aria-hidden style={styles.counts}>
+                {departmentCounts(d).map((n) =>
+                  n.warn ? (
+                    <View key={n.word} style={[styles.waiting, { backgroundColor: c.warnSoft }]}>
+                      <Count value={n.value} word={n.word} color={c.warn} />
+                    </View>
+                  ) : (
+                    <Count key={n.word} value={n.value} word={n.word} />
+                  ),
                 )}
-              </View>
-              <View style={styles.counts}>
-                <Count value={d.professors} word="professors" />
-                <Count value={d.students} word="students" />
-                {d.pending !== 0 ? (
-                  <View style={[styles.waiting, { backgroundColor: c.warnSoft }]}>
-                    <Count value={d.pending} word="waiting" color={c.warn} />
-                  </View>
-                ) : null}
                 <Text style={[type.labelS, styles.year, { color: c.ink3 }]}>
                   {d.academic_year ?? ''}
                 </Text>
@@ -549,8 +557,6 @@ function Count({ value, word, color }: { value: number; word: string; color?: st
 
 const styles = StyleSheet.create({
   card: { gap: space.sm, marginBottom: space.sm },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  fill: { flex: 1 },
   counts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.md },
   waiting: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   year: { marginLeft: 'auto' },

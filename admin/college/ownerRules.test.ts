@@ -124,7 +124,7 @@ test('department cards and people rows read as the owner expects', () => {
   ]);
   expect(d.professors).toBe(3);
   expect(departmentSpoken(d)).toBe(
-    'History, Shift I. No admin yet. Code set. 3 professors, 0 students. Open for codes',
+    'History, Shift I. No admin yet. Code set. Open for codes',
   );
   expect(
     personLine(

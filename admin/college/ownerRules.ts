@@ -104,16 +104,21 @@ export function adminLine(d: DepartmentEntry): string {
   return d.has_admin ? `Admin: ${d.admins ?? ''}` : 'No admin yet';
 }
 
+export type CardCount = { value: number; word: string; warn: boolean };
+
+/** The counts a department card shows: professors and students, and who waits when any do. */
+export function departmentCounts(d: DepartmentEntry): CardCount[] {
+  return [
+    { value: d.professors, word: d.professors === 1 ? 'professor' : 'professors', warn: false },
+    { value: d.students, word: d.students === 1 ? 'student' : 'students', warn: false },
+    ...(d.pending !== 0 ? [{ value: d.pending, word: 'waiting', warn: true }] : []),
+  ];
+}
+
+/** The card's spoken name: who runs it and whether it has a code; the counts are shown, not said. */
 export function departmentSpoken(d: DepartmentEntry): string {
   const admin = d.has_admin ? `Admin ${d.admins ?? ''}` : 'No admin yet';
-  // the counts are read too, so the spoken name holds all the card shows
-  const counts = [
-    plural(d.professors, 'professor'),
-    plural(d.students, 'student'),
-    ...(d.pending !== 0 ? [`${d.pending} waiting`] : []),
-    ...(d.academic_year ? [d.academic_year] : []),
-  ].join(', ');
-  return `${deptName(d)}. ${admin}. ${d.has_code ? 'Code set' : 'No code'}. ${counts}. Open for codes`;
+  return `${deptName(d)}. ${admin}. ${d.has_code ? 'Code set' : 'No code'}. Open for codes`;
 }
 
 /** "ID · department", empty parts left out; heads show the department with its shift. */

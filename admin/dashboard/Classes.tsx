@@ -72,7 +72,7 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
     <Card
       style={styles.card}
       onPress={() => router.push(`/day/${until}?view=${encodeURIComponent(d.cls.id)}` as never)}
-      accessibilityLabel={classSpoken(d, lines)}
+      accessibilityLabel={classSpoken(d)}
       testID={`admin.department.class.${d.cls.id}`}
     >
       <View style={styles.head}>
@@ -81,33 +81,37 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
           <Pill label={parts.join(' · ')} tone={d.cancelled ? 'warn' : 'neutral'} />
         ) : null}
       </View>
-      {d.rows.length ? (
-        d.rows.map((r, i) => {
-          const cancelled = r.state === 'cancelled';
-          return (
-            <Text
-              key={r.period.no}
-              numberOfLines={cancelled && clipBreaksDecor ? undefined : 1}
-              style={[
-                type.bodyM,
-                cancelled
-                  ? { color: c.ink3, textDecorationLine: 'line-through' }
-                  : { color: c.ink },
-              ]}
-            >
-              {lines[i]}
-            </Text>
-          );
-        })
-      ) : (
-        <Muted>No hours on the timetable.</Muted>
-      )}
+      {/* shown, not said: the name counts the hours, so a cancelled one is never read as running */}
+      <View aria-hidden style={styles.rows}>
+        {d.rows.length ? (
+          d.rows.map((r, i) => {
+            const cancelled = r.state === 'cancelled';
+            return (
+              <Text
+                key={r.period.no}
+                numberOfLines={cancelled && clipBreaksDecor ? undefined : 1}
+                style={[
+                  type.bodyM,
+                  cancelled
+                    ? { color: c.ink3, textDecorationLine: 'line-through' }
+                    : { color: c.ink },
+                ]}
+              >
+                {lines[i]}
+              </Text>
+            );
+          })
+        ) : (
+          <Muted>No hours on the timetable.</Muted>
+        )}
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 2, marginBottom: space.sm },
+  rows: { gap: 2 },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

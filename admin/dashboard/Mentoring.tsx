@@ -14,7 +14,7 @@ import { hasMentor, isMet } from './dashboardRules';
 import { Fact, Facts, Meter } from './Meter';
 import {
   menteeLine,
-  mentorCardTexts,
+  mentorFacts,
   mentorLine,
   mentorSpoken,
   mentorsByName,
@@ -93,39 +93,35 @@ function MentorCard({ mentor: s, open, onPress, mentees }: CardProps) {
     <Card
       style={styles.card}
       onPress={onPress}
-      accessibilityLabel={[mentorSpoken(s, open), ...mentorCardTexts(s, lines)].join(' ')}
+      accessibilityLabel={mentorSpoken(s, open)}
       testID={`admin.department.mentor.${s.id}`}
     >
       <Strong>{s.full_name}</Strong>
-      <Muted>{mentorLine(s)}</Muted>
-      <Meter label="Mentees met" value={Math.min(s.mentees_met, s.mentees)} of={s.mentees} />
-      <Facts>
-        <Fact
-          value={s.tasks_overdue}
-          label={s.tasks_overdue === 1 ? 'overdue task' : 'overdue tasks'}
-          warn={s.tasks_overdue > 0}
-        />
-        <Fact
-          value={s.requests}
-          label={s.requests === 1 ? 'meeting asked for' : 'meetings asked for'}
-          warn={s.requests > 0}
-        />
-        <Fact value={s.leave_waiting} label="leave waiting" warn={s.leave_waiting > 0} />
-      </Facts>
-      {open ? (
-        (lines ?? []).map((line, i) => (
-          <Muted key={mentees[i].id} numberOfLines={1}>
-            {line}
-          </Muted>
-        ))
-      ) : (
-        <Muted>Tap to see the mentees</Muted>
-      )}
+      {/* shown, not said: the card's name gives the mentees, those met and what a tap does */}
+      <View aria-hidden style={styles.shown}>
+        <Muted>{mentorLine(s)}</Muted>
+        <Meter label="Mentees met" value={Math.min(s.mentees_met, s.mentees)} of={s.mentees} />
+        <Facts>
+          {mentorFacts(s).map((f) => (
+            <Fact key={f.label} value={f.value} label={f.label} warn={f.warn} />
+          ))}
+        </Facts>
+        {open ? (
+          (lines ?? []).map((line, i) => (
+            <Muted key={mentees[i].id} numberOfLines={1}>
+              {line}
+            </Muted>
+          ))
+        ) : (
+          <Muted>Tap to see the mentees</Muted>
+        )}
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 2, marginBottom: space.sm },
+  shown: { gap: 2 },
   allot: { alignItems: 'flex-start', marginTop: space.sm },
 });

@@ -11,12 +11,11 @@ export function classParts(d: Pick<ClassDay, 'cancelled' | 'changed' | 'extra'>)
   ].filter(Boolean);
 }
 
-/** The card's spoken name; the hour lines it shows are read before "Opens the day." */
-export function classSpoken(d: ClassDay, lines: readonly string[]): string {
+/** The card's spoken name: the hours that run today and the day's changes; the hour lines are shown, not said. */
+export function classSpoken(d: ClassDay): string {
   const hours = d.rows.filter((r) => r.slot && r.state !== 'cancelled').length;
   const parts = classParts(d);
-  const shown = lines.length ? lines.join('. ') : 'No hours on the timetable';
-  return `${d.cls.name}: ${plural(hours, 'hour')} today${parts.length ? `, ${parts.join(', ')}` : ''}. ${shown}. Opens the day.`;
+  return `${d.cls.name}: ${plural(hours, 'hour')} today${parts.length ? `, ${parts.join(', ')}` : ''}. Opens the day.`;
 }
 
 export function rowLine(r: PlanRow, staffShort: (ids: readonly string[]) => string): string {
@@ -73,17 +72,15 @@ export function mentorSpoken(s: DashboardStaff, open: boolean): string {
   return `${s.full_name}: ${plural(s.mentees, 'mentee')}, met ${s.mentees_met}. ${open ? 'Hides' : 'Shows'} the mentees.`;
 }
 
-/** The parts of a mentor card a screen reader hears after its spoken name, as shown. */
-export function mentorCardTexts(s: DashboardStaff, lines: readonly string[] | null): string[] {
-  const met = Math.min(s.mentees_met, s.mentees);
+export type MentorFact = { value: number; label: string; warn: boolean };
+
+/** A mentor card's three facts, each warned when above 0. */
+export function mentorFacts(s: DashboardStaff): MentorFact[] {
   return [
-    mentorLine(s),
-    meterSpoken('Mentees met', met, s.mentees),
-    plural(s.tasks_overdue, 'overdue task'),
-    `${plural(s.requests, 'meeting')} asked for`,
-    `${s.leave_waiting} leave waiting`,
-    ...(lines ?? ['Tap to see the mentees']),
-  ];
+    { value: s.tasks_overdue, label: s.tasks_overdue === 1 ? 'overdue task' : 'overdue tasks' },
+    { value: s.requests, label: s.requests === 1 ? 'meeting asked for' : 'meetings asked for' },
+    { value: s.leave_waiting, label: 'leave waiting' },
+  ].map((f) => ({ ...f, warn: f.value > 0 }));
 }
 
 export function meterSpoken(label: string, value: number, of: number): string {

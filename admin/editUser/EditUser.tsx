@@ -35,6 +35,7 @@ import {
   ToggleRow,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
+import { NotFound } from '../../kit/states';
 import { StudentAlumniMentors } from '../../mentoring';
 import { BatchField } from '../batch/BatchField';
 import { loadEditUser, menteeCount, saveUser, setTempPassword, deleteUser, type EditUserData } from './editUserData';
@@ -150,7 +151,12 @@ function EditUserScreen({ id }: { id: string }) {
     return (
       <Screen testID={tid('screen')}>
         <Stack.Screen options={{ title: 'User' }} />
-        {load.error ? (
+        {data === null && !load.error ? (
+          <View style={styles.gap}>
+            <NotFound message="This account was removed, or it isn’t in your department." testID={tid('notFound')} />
+            <Button variant="outlined" label="Back" onPress={leave} testID={tid('back')} />
+          </View>
+        ) : load.error ? (
           <View style={styles.gap}>
             <ErrorBox message={load.error} onRetry={() => void load.reload()} testID={tid('error')} />
             <Button variant="outlined" label="Back" onPress={leave} testID={tid('back')} />

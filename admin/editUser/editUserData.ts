@@ -21,14 +21,16 @@ const hasRow = (table: string, id: string): Promise<boolean> =>
     () => false,
   );
 
-export async function loadEditUser(id: string): Promise<EditUserData> {
+/** The person and what their editor shows; null when the account is gone or hidden from the viewer. */
+export async function loadEditUser(id: string): Promise<EditUserData | null> {
   const [profile, staff, allot, head, coordinator] = await Promise.all([
-    run(backendClient.from('profiles').select('*').eq('id', id).single()),
+    run(backendClient.from('profiles').select('*').eq('id', id).maybeSingle()),
     getStaff(),
     run(backendClient.from('mentor_allotments').select('mentor_id').eq('mentee_id', id).maybeSingle()),
     hasRow('department_heads', id),
     hasRow('alumni_coordinators', id),
   ]);
+  if (!profile) return null;
   const p = profile as ProfileRow;
   let details: AlumniDetails | null = null;
   if (p.role === 'alumni') details = (await loadAlumniDetails(id)) ?? EMPTY_DETAILS;

@@ -15,12 +15,12 @@ beforeEach(() => {
 });
 
 async function mentorOf(id: string): Promise<string | null> {
-  return (await loadEditUser(id)).mentor;
+  return (await loadEditUser(id))!.mentor;
 }
 
 /** Opens the editor on `id`, changes the form, takes the warning and saves as the screen does. */
 async function editAndSave(id: string, change: Partial<EditForm>): Promise<string[]> {
-  const data = await loadEditUser(id);
+  const data = (await loadEditUser(id))!;
   const p = data.profile;
   const form: EditForm = {
     full_name: String(p.full_name ?? ''),
@@ -63,4 +63,8 @@ test.each<[string, string, Partial<EditForm>, RegExp | null, string[], number]>(
   } else expect(lines).toEqual([]);
   for (const s of ['s1', 's2', 's3']) expect(await mentorOf(s)).toBe(gone.includes(s) ? null : 'p1');
   expect(await menteeCount('p1')).toBe(left);
+});
+
+test('an account that is gone opens as nothing to edit', async () => {
+  await expect(loadEditUser('gone')).resolves.toBeNull();
 });

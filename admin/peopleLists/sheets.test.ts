@@ -1,7 +1,8 @@
 import { shareCsv } from '../../core/exports';
 import { memoryFileSystem, setFileSystem } from '../../core/platform/fileSystem';
 import { setSharer, shareRecorder } from '../../core/platform/sharing';
-import { dnoColumns } from '../../core/sheets';
+import { dnoColumns, readSheet } from '../../core/sheets';
+import { bookBytes } from '../../core/sheets/testing/books';
 import type { ClassRecord } from '../../core/session/types';
 import type { MemberRow } from './members';
 import {
@@ -25,6 +26,13 @@ const sheet = (...cols: string[][]) => {
 };
 
 describe('which column the import takes', () => {
+  test('a saved class list with a column of ticked boxes gives its D.No.s alone, at once', () => {
+    const rows = readSheet(bookBytes('classlist-openpyxl.xlsx'), 'classlist-openpyxl.xlsx');
+    expect(rows.map((r) => r[2])).toEqual(['Hosteller', 'TRUE', 'FALSE', 'TRUE']);
+    const cols = dnoColumns(rows);
+    expect(cols.map((c) => c.header)).toEqual(['D.No.']);
+    expect(takeColumn(columnAtOnce(cols)!).toast).toBe('Read 3 D.No.s from D.No. Check them, then add.');
+  });
   test('a lettered column over a plain number column is taken at once', () => {
     const cols = dnoColumns(sheet(col('Roll', 40, false), col('D.No.', 40, true)));
     expect(columnAtOnce(cols)?.header).toBe('D.No.');

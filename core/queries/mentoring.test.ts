@@ -2,7 +2,6 @@
 // counts and fallbacks.
 import { clearCache } from '../memoryCache';
 import { localDay, today, weekStart, addDays } from '../dates';
-import { NOT_HERE } from '../errors';
 import { prefetchPhotos } from '../photos/photos';
 import { getMenteeDetail, getStudentMentoring } from './mentoring';
 import { rememberMentees } from './knownMentees';
@@ -349,11 +348,11 @@ describe('student mentoring and mentee detail', () => {
     expect(harness.tables()).not.toContain('profiles');
   });
 
-  test('the mentee page orders tasks open first, newest first, and fails for a missing profile', async () => {
+  test('the mentee page orders tasks open first, newest first, and is nothing for a missing profile', async () => {
     await seedStudent();
-    const d = await getMenteeDetail('sx');
+    const d = (await getMenteeDetail('sx'))!;
     expect(d.profile.full_name).toBe('Ira Student');
     expect(d.actions.map((a) => a.id)).toEqual(['i1', 'i4', 'i2', 'i3']);
-    await expect(getMenteeDetail('no-such-person')).rejects.toMatchObject({ message: NOT_HERE });
+    await expect(getMenteeDetail('no-such-person')).resolves.toBeNull();
   });
 });

@@ -2,7 +2,6 @@
 // profile read plus the five mentoring lists, read in parallel.
 import { backendClient, run } from '../backend';
 import type { Row, TableFilter } from '../backendTypes';
-import { notHere } from './notHere';
 import { PERSON_FIELDS, type PersonRow, type ProfileRow } from './people';
 
 export type MentoringLists = {
@@ -55,14 +54,14 @@ export async function getStudentMentoring(studentId: string): Promise<StudentMen
   return { mentor: mentor ?? null, meetings, actions, goals, checkins, concerns };
 }
 
-export async function getMenteeDetail(menteeId: string): Promise<MenteeDetail> {
+/** The mentee's page; null when the profile is gone or hidden from the viewer. */
+export async function getMenteeDetail(menteeId: string): Promise<MenteeDetail | null> {
   const [profile, [meetings, actions, goals, checkins, concerns]] = await Promise.all([
-    run(backendClient.from('profiles').select('*').eq('id', menteeId).single()) as Promise<
+    run(backendClient.from('profiles').select('*').eq('id', menteeId).maybeSingle()) as Promise<
       ProfileRow | null
     >,
     readLists(menteeId, (q) => q.order('created_at', { ascending: false })),
   ]);
-  // A hidden or deleted profile may come back empty rather than as an error.
-  if (!profile) throw notHere();
+  if (!profile) return null;
   return { profile, meetings, actions, goals, checkins, concerns };
 }

@@ -25,13 +25,21 @@ export const COLUMN_COST = 1;
 /** Characters the cell texts of one sheet may add up to: the unpacked budget. */
 export const MAX_CHARS = UNPACKED_LIMIT;
 
-export type Tally = { cells: number; chars: number };
+/**
+ * A CSV is read as written, nothing unpacked and no sheets in it: what it
+ * says when it holds more than the budget.
+ */
+export const CSV_TOO_BIG =
+  'That file has more rows and columns than Zenvara reads at once. Keep just the list in it and try again.';
 
-export const tally = (): Tally => ({ cells: 0, chars: 0 });
+export type Tally = { cells: number; chars: number; refusal: string };
 
-/** Counts cells and characters kept; past either budget the read stops with the "too large" text. */
+/** A new count; past the budget the read stops with `refusal`, a workbook's "too large" text unless told. */
+export const tally = (refusal: string = TOO_BIG_UNPACKED): Tally => ({ cells: 0, chars: 0, refusal });
+
+/** Counts cells and characters kept; past either budget the read stops with the tally's text. */
 export function hold(t: Tally, cells: number, chars: number): void {
   t.cells += cells;
   t.chars += chars;
-  if (t.cells > MAX_CELLS || t.chars > MAX_CHARS) throw new AppError(TOO_BIG_UNPACKED);
+  if (t.cells > MAX_CELLS || t.chars > MAX_CHARS) throw new AppError(t.refusal);
 }

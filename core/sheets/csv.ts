@@ -1,5 +1,5 @@
 // CSV and plain-text sheets as spreadsheet programs export them.
-import { COLUMN_COST, hold, ROW_COST, tally } from './budget';
+import { COLUMN_COST, CSV_TOO_BIG, hold, ROW_COST, tally } from './budget';
 import type { SheetRows } from './types';
 
 const DELIMITERS = [',', ';', '\t'] as const;
@@ -49,7 +49,7 @@ function chooseDelimiter(text: string): string {
 export function readCsv(input: string): SheetRows {
   const text = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
   const delim = chooseDelimiter(text);
-  const held = tally();
+  const held = tally(CSV_TOO_BIG);
   const rows: string[][] = [];
   let row: string[] = [];
   let widest = 0;

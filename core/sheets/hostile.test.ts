@@ -2,6 +2,7 @@
 // time and memory like a normal sheet of the same size measured beside it.
 import { expectTimeLike } from '../../test/timing';
 import { AppError } from '../errors';
+import { CSV_TOO_BIG } from './budget';
 import { readCsv } from './csv';
 import { dnoColumns } from './dno';
 import { sheetAsLines } from './lines';
@@ -137,11 +138,11 @@ describe('CSV of blank lines and lines of delimiters', () => {
   });
 
   test('rows past the budget stop with the clear text, also when short', () => {
-    expect(() => readCsv('x\n'.repeat(700_000))).toThrow(new AppError(TOO_BIG_UNPACKED));
-    expect(() => readCsv('x' + ','.repeat(3_000_000) + 'y')).toThrow(new AppError(TOO_BIG_UNPACKED));
+    expect(() => readCsv('x\n'.repeat(700_000))).toThrow(new AppError(CSV_TOO_BIG));
+    expect(() => readCsv('x' + ','.repeat(3_000_000) + 'y')).toThrow(new AppError(CSV_TOO_BIG));
     expect(readCsv('x\n'.repeat(500_000))).toHaveLength(500_000);
     // a row's columns count with its cells
-    expect(() => readCsv('a,'.repeat(1_600_000))).toThrow(new AppError(TOO_BIG_UNPACKED));
+    expect(() => readCsv('a,'.repeat(1_600_000))).toThrow(new AppError(CSV_TOO_BIG));
     expect(readCsv('a,'.repeat(1_400_000))[0]).toHaveLength(1_400_001);
   });
 });
@@ -225,7 +226,7 @@ describe('hostile sheets beside a plain list of the same size', () => {
     ['a 1 kB workbook whose 1,000 cells name one 19,900-character string', 'underB', { rows: 100, error: null }],
     ['a 1 kB workbook whose 100 cells name one 199,000-character string', 'underC', { rows: 10, error: null }],
     // its columns count against the budget with its cells
-    ['one CSV row of 2.5 million cells', 'wideRow', { error: TOO_BIG_UNPACKED }],
+    ['one CSV row of 2.5 million cells', 'wideRow', { error: CSV_TOO_BIG }],
     ['one CSV row of 416,000 D.No.s', 'wideDnos', { rows: 1, error: null }],
   ])('%s: the answer, in memory like the plain list', (_, name, answer) => {
     const f = figures[name];

@@ -1,5 +1,6 @@
 export { BOX_CHARS, BOX_LINES, boxed } from './box';
 export type { Boxed } from './box';
+export { CSV_TOO_BIG } from './budget';
 export { readCsv } from './csv';
 export { dnoColumns, looksLikeDno } from './dno';
 export type { DnoColumn } from './dno';

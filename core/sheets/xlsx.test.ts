@@ -2,6 +2,7 @@ import { strToU8, zipSync } from 'fflate';
 
 import { AppError } from '../errors';
 import { readSheet } from './read';
+import { bookBytes } from './testing/books';
 import { sheetXml, xlsx } from './testing/xlsxFixture';
 import { CANNOT_OPEN, TOO_BIG_UNPACKED } from './unzip';
 import { NO_SHEET, readXlsx } from './xlsx';
@@ -24,6 +25,26 @@ test('shared strings, inline strings, numbers and gaps', () => {
     ['', '3.0', '', '-12.50'],
     ['', 'A & B ☺ ☃ &bogus; &#99999999;'],
   ]);
+});
+
+test.each(['questions-openpyxl.xlsx', 'questions-xlsxwriter.xlsx'] as const)(
+  'boolean cells of %s read TRUE and FALSE, as the sheet shows them',
+  (name) => {
+    const rows = readSheet(bookBytes(name), name);
+    expect(rows.slice(1)).toEqual([
+      ['A monopoly is a market with a single seller.', 'TRUE', 'FALSE', '', '', '', '', 'A'],
+      ['A cheque can be post-dated only by a bank.', 'TRUE', 'FALSE', '', '', '', '', 'FALSE'],
+      ['Which of these is one of the four Ps of marketing?', 'Profit', 'Price', 'People count', 'Patent', '', '', 'B'],
+    ]);
+  },
+);
+
+test('a boolean cell reads as its word however it is written; a number or text cell of 1 stays 1', () => {
+  const rows = one(
+    '<row><c t="b"><f>1=1</f><v>1</v></c><c t="b"><v> 0 </v></c><c t="b"><v>true</v></c><c t="b"><v>FALSE</v></c>' +
+      '<c t="b"/><c t="b"><v>2</v></c><c><v>1</v></c><c t="str"><v>0</v></c></row>',
+  );
+  expect(rows).toEqual([['TRUE', 'FALSE', 'TRUE', 'FALSE', '', '2', '1', '0']]);
 });
 
 test('rich-text and phonetic runs join; cells without a reference follow the last one', () => {

@@ -92,6 +92,12 @@ function cellText(attrs: Readonly<Record<string, string>>, inner: string | null,
     return Number.isInteger(index) && index >= 0 ? (shared[index] ?? '') : '';
   }
   if (raw === undefined) return '';
+  // A typed True or False is stored as 1 or 0; the sheet shows it as a word.
+  if (type === 'b') {
+    const t = raw.trim().toLowerCase();
+    if (t === '1' || t === 'true') return 'TRUE';
+    if (t === '0' || t === 'false') return 'FALSE';
+  }
   if (type !== 'str') {
     const t = raw.trim();
     if (PLAIN_NUMBER.test(t)) {

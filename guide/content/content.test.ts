@@ -83,7 +83,7 @@ describe('helpFor', () => {
     for (const t of HELP.flatMap((s) => s.topics)) {
       if (key(t.roles) === 'professor') expect(adminKeys.has(t.key)).toBe(false);
     }
-    expect(HELP.flatMap((s) => s.topics)).toHaveLength(40);
+    expect(HELP.flatMap((s) => s.topics)).toHaveLength(41);
     expect(HELP[0].title).toBe('Your elective');
   });
 
@@ -106,6 +106,32 @@ describe('helpFor', () => {
     expect(helpFor('student', false).flatMap((s) => s.topics).find((t) => t.key === 'leave')!.body[1]).toMatch(
       /^Your list shows each decision with any note/,
     );
+  });
+
+  // Each audience reads its own side of leave: students apply, staff decide.
+  test.each([
+    ['student', /^Apply from the Leave tile/, /Approve|Decline/],
+    ['professor', /^Your mentees’ applications come to you/, /if you have one|your mentor|withdraw/i],
+    ['admin', /^Your mentees’ applications come to you/, /if you have one|your mentor|withdraw/i],
+  ] as const)('%s’s Leave applications speaks to them', (role, opens, never) => {
+    for (const arrive of [true, false]) {
+      const topics = helpFor(role, arrive).flatMap((s) => s.topics).filter((t) => t.title === 'Leave applications');
+      expect(topics).toHaveLength(1);
+      expect(topics[0].body[0]).toMatch(opens);
+      expect(topics[0].body.filter((p) => never.test(p))).toEqual([]);
+    }
+    const staff = helpFor('professor').flatMap((s) => s.topics).find((t) => t.key === 'leave-staff')!;
+    expect(staff.body.join(' ')).toMatch(/“Approve” or “Decline”.*“Take the decision back”/);
+  });
+
+  test('the web build’s help starts no one on an app lock it has not got', () => {
+    const privacy = (arrive: boolean) => helpFor('student', arrive).flatMap((s) => s.topics).find((t) => t.key === 'privacy')!;
+    expect(privacy(true).body[0]).toMatch(/^Switch on “Lock Zenvara”/);
+    expect(privacy(false).body[0]).toMatch(/^The app lock is only in the Zenvara phone app/);
+    for (const role of ROLES) {
+      const web = helpFor(role, false).flatMap((s) => s.topics.flatMap((t) => t.body));
+      expect(web.filter((p) => /^(Switch|Turn) on .*App lock/.test(p))).toEqual([]);
+    }
   });
 
   test('a word that is no guide role gets nothing', () => {
@@ -241,7 +267,7 @@ describe('the content', () => {
   test('help table', () => {
     expect(HELP).toHaveLength(9);
     const topics = HELP.flatMap((s) => s.topics);
-    expect(new Set(topics.map((t) => t.key)).size).toBe(40);
+    expect(new Set(topics.map((t) => t.key)).size).toBe(41);
     expect(new Set(HELP.map((s) => s.title)).size).toBe(9);
     const paragraphs = Object.fromEntries(topics.map((t) => [t.key, t.body.length]));
     expect(paragraphs).toEqual({
@@ -267,7 +293,8 @@ describe('the content', () => {
       goals: 3,
       mentees: 3,
       report: 2,
-      leave: 3,
+      leave: 2,
+      'leave-staff': 3,
       calm: 3,
       posting: 4,
       group: 3,

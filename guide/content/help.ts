@@ -7,12 +7,12 @@ export type HelpTopic = Readonly<{
   icon: IconName;
   title: string;
   body: readonly string[];
-  /** The body where notifications never arrive (the web build), when it differs. */
+  /** The body of the web build, where notifications never arrive and nothing locks the app, when it differs. */
   silentBody?: readonly string[];
   roles: readonly GuideRole[];
 }>;
 
-/** A paragraph told one way where notifications arrive and another where none do. */
+/** A paragraph told one way in the phone app and another in the web build (no notifications, no app lock). */
 type Told = Readonly<{ arrive: string; silent: string }>;
 
 export type HelpSection = Readonly<{ title: string; topics: readonly HelpTopic[] }>;
@@ -95,7 +95,7 @@ const SECTIONS: readonly HelpSection[] = [
       'Each period shows its subject, who teaches it and its room, with the breaks between. The period on now is marked; the key below the grid spells out its subject codes.',
       'Students: tap an hour taught by another department, such as Tamil or English, to add its subject, room and teacher. Only you see these details.',
       'Professors switch between My hours, what they teach across classes, and Class. On a class, “Edit” lets you change the hours you teach or take a free one; the admin changes any. Subjects lists who teaches what, and class reps add staff from other departments.',
-      'For one date only, open “Change today’s classes” below the timetable: tap a period to cancel it, hand it to another professor or change its room, or add an extra class. The class sees the change on Today; the weekly timetable stays as it was.',
+      'Professors change one date only with “Change today’s classes” below the timetable: tap a period to cancel it, hand it to another professor or change its room, or add an extra class. The class sees the change on Today; the weekly timetable stays as it was.',
       'Bell timings and day orders come from the department admin: if one looks wrong, tell them. On a day with special timings, Today says so and shows that day’s times.',
     ]),
     topic('calendar', 'calendar-outline', 'Calendar and events', DEPARTMENT, [
@@ -242,13 +242,20 @@ const SECTIONS: readonly HelpSection[] = [
     ),
   ]),
   section('Leave and wellbeing', [
-    topic('leave', 'document-text-outline', 'Leave applications', DEPARTMENT, [
-      'Students apply from the Leave tile on More with “Apply for leave”: the type, the days, full or half day, a line on why and a photo of a certificate if you have one. It goes to your mentor, or to the admin while you have none.',
+    topic('leave', 'document-text-outline', 'Leave applications', ['student'], [
+      'Apply from the Leave tile on More with “Apply for leave”: the type, the days, full or half day, a line on why and a photo of a certificate if you have one. It goes to your mentor, or to the admin while you have none.',
       told(
         'You get a notification when it is decided, with any note. Your list shows the days taken this semester; withdraw an application you no longer need from its page.',
         'Your list shows each decision with any note, and the Zenvara phone app tells you when one is made. It also shows the days taken this semester; withdraw an application you no longer need from its page.',
       ),
-      'Professors decide their mentees’ leave with “Approve” or “Decline” and an optional note; admins also see the department’s leave and who is away today.',
+    ]),
+    topic('leave-staff', 'document-text-outline', 'Leave applications', STAFF, [
+      told(
+        'Your mentees’ applications come to you: the Leave tile on More lists those waiting for a decision, who is away today and each mentee’s days this semester or year. You get a notification when a mentee applies, and a morning reminder while any wait.',
+        'Your mentees’ applications come to you: the Leave tile on More lists those waiting for a decision, who is away today and each mentee’s days this semester or year. The Zenvara phone app tells you when a mentee applies, and reminds you in the morning while any wait.',
+      ),
+      'Open one for the reason, the days and any photo, then tap “Approve” or “Decline”, with a note to the student if you like. Later you can “Decline instead” or “Approve instead”, “Take the decision back”, or change the note alone; the student is told of each change.',
+      'Admins see the whole department’s leave, class by class, and decide for students who have no mentor; they can step in when a mentor is away.',
     ]),
     topic('calm', 'leaf-outline', 'The calm space', ALL, [
       'The calm space has breathing exercises (box, 4-7-8, the physiological sigh or your own rhythm), 5-4-3-2-1 grounding, and guides for exam stress and sleepless nights. They work offline.',
@@ -418,7 +425,10 @@ const SECTIONS: readonly HelpSection[] = [
       'Notes you write offline are saved on this phone and go to your account when you are back online; other changes need a connection, and say so if they could not be sent. Settings › Sync › “Sync now” fetches everything afresh.',
     ]),
     topic('privacy', 'lock-closed-outline', 'App lock and privacy', ALL, [
-      'Switch on “Lock Zenvara” under More › App › Settings › App lock, and Zenvara asks for your fingerprint, face or screen lock when it opens, and again after the time you choose under “Lock again after”. The phone needs a screen lock of its own first. The app lock is only in the phone app: a browser can’t check a fingerprint, face or screen lock.',
+      told(
+        'Switch on “Lock Zenvara” under More › App › Settings › App lock, and Zenvara asks for your fingerprint, face or screen lock when it opens, and again after the time you choose under “Lock again after”. The phone needs a screen lock of its own first. The app lock is only in the phone app: a browser can’t check a fingerprint, face or screen lock.',
+        'The app lock is only in the Zenvara phone app: a browser can’t check a fingerprint, face or screen lock. There, “Lock Zenvara” under More › App › Settings › App lock asks for one when Zenvara opens, and again after the time you choose.',
+      ),
       'Signing out, from the foot of More, removes the copies of your screens that Zenvara kept on the phone. To leave for good, delete your account from your profile: it cannot be undone.',
     ]),
   ]),

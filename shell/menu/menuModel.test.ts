@@ -111,6 +111,19 @@ test.each([
   expect(titles(menu(flags))).toEqual(expected);
 });
 
+// the screen builds a resume for staff too, but their menu does not offer it
+test.each([
+  ['a student', {}, ['career'], false],
+  ['an elective student', { isElective: true }, ['you'], false],
+  ['an alumnus', { isAlumni: true }, ['after'], true],
+  ['a professor', { isStaff: true }, [], false],
+  ['an admin', admin, [], false],
+])('%s is offered My resume where it belongs', (_who, flags, groups, tile) => {
+  const m = menu(flags);
+  expect(m.groups.filter((g) => g.items.some((i) => i.key === 'cv')).map((g) => g.key)).toEqual(groups);
+  expect(m.tiles.some((t) => t.key === 'cv')).toBe(tile);
+});
+
 test('alumni headings hold the items each role may use', () => {
   expect(keysOf(menu({ isStaff: true }), 'alumni')).toEqual([
     'alumni',

@@ -1,7 +1,7 @@
 // One tab button: glyph on its pill, label, optional badge.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from '../../kit/animated';
 
+import { FitText } from '../../kit/FitText';
 import type { IconName } from '../../kit/icon';
 import { duration, easing, spring } from '../../kit/motion';
 import { spokenName } from '../../kit/spokenName';
@@ -88,13 +89,9 @@ export function NavItem({
           </View>
         ) : null}
       </View>
-      <Text
-        numberOfLines={1}
-        maxFontSizeMultiplier={1.3}
-        style={[type.labelM, styles.label, { color: colour }]}
-      >
+      <FitText maxFontSizeMultiplier={1.3} style={[type.labelM, styles.label, { color: colour }]}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -104,5 +101,6 @@ const styles = StyleSheet.create({
   icon: { width: 56, height: 32, alignItems: 'center', justifyContent: 'center' },
   pill: { position: 'absolute', width: 56, height: 32, borderRadius: 16 },
   badge: { position: 'absolute', top: 2, left: 32 },
-  label: { letterSpacing: 0.2 },
+  // a label as wide as its share, less a margin, so neighbours never touch: a long one shrinks
+  label: { letterSpacing: 0.2, alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 4 },
 });

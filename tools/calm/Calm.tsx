@@ -16,7 +16,7 @@ import { press } from '../../kit/motion';
 import { type, useColors } from '../../kit/theme';
 import { moodOf } from './moodRules';
 import { useJournal } from './useJournal';
-import { BREATH_LOOK, BREATH_PATTERNS, HELPLINES, MOODS, callNumber } from './vocabularies';
+import { BREATH_LOOK, BREATH_PATTERNS, HELPLINES, MOODS, callNumber, helplineA11y } from './vocabularies';
 
 type Counsellor = {
   counsellor_name: string | null;
@@ -221,8 +221,9 @@ export function Calm() {
                 icon="call-outline"
                 title={h.name}
                 subtitle={`${h.numbers.join(' or ')} · ${h.line}`}
+                speakSubtitle={false}
                 chevron={false}
-                accessibilityLabel={`Call ${h.name}, ${h.numbers.join(' or ')} · ${h.line}`}
+                accessibilityLabel={helplineA11y(h)}
                 onPress={() => callNumber(h.numbers[0])}
                 testID={`calm.home.helpline.${h.name}`}
               />

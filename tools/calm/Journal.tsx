@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, today as todayText } from '../../core/dates';
 import { haptic } from '../../kit/haptics';
+import { localAuth } from '../../core/platform/localAuth';
 import { usePrefs } from '../../core/prefs';
 import { useMe } from '../../core/session';
 import {
@@ -43,6 +44,7 @@ import {
   matches,
   monthCounts,
   monthLine,
+  privacyNotice,
   type ListedRow,
 } from './journalView';
 import { MoodMonth } from './MoodMonth';
@@ -67,6 +69,7 @@ export function Journal({ mood: moodParam }: { mood?: string }) {
   const router = useRouter();
   const c = useColors();
   const { appLock } = usePrefs();
+  const privacy = privacyNotice(appLock, localAuth().supported);
   const journal = useJournal(me.id);
   const entries = journal.entries;
   const today = todayText();
@@ -263,19 +266,11 @@ export function Journal({ mood: moodParam }: { mood?: string }) {
         placeholder="Write as much or as little as you like. Nobody else reads this."
         testID="calm.journal.note"
       />
-      <View style={styles.privacy}>
-        <Ionicons
-          name={appLock ? 'lock-closed-outline' : 'finger-print-outline'}
-          size={18}
-          color={c.ink2}
-        />
+      <View style={styles.privacy} testID="calm.journal.privacy">
+        <Ionicons name={privacy.icon} size={18} color={c.ink2} />
         <View style={styles.grow}>
-          <Muted>
-            {appLock
-              ? 'On this phone only, behind your App lock. Never sent anywhere.'
-              : 'This stays on this phone and is never sent anywhere. To keep it from others who use your phone, turn on App lock.'}
-          </Muted>
-          {appLock ? null : (
+          <Muted>{privacy.text}</Muted>
+          {!privacy.settings ? null : (
             <View style={styles.start}>
               <Button
                 small

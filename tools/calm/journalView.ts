@@ -6,6 +6,34 @@ import { entryDay, entryMonth, type JournalEntry } from './journalStore';
 import { entriesText, entryTime, monthTitle, moodOf } from './moodRules';
 import { isLowMood } from './vocabularies';
 
+export type PrivacyNotice = {
+  icon: 'lock-closed-outline' | 'finger-print-outline' | 'phone-portrait-outline';
+  text: string;
+  /** Whether the notice offers Settings, where the app lock is turned on. */
+  settings: boolean;
+};
+
+/**
+ * The journal's word on who can read it: behind the app lock when it is on;
+ * otherwise a pointer to it where this build has one, and in a browser,
+ * which has none, what the phone app gives instead.
+ */
+export function privacyNotice(appLock: boolean, lockHere: boolean): PrivacyNotice {
+  if (!lockHere)
+    return {
+      icon: 'phone-portrait-outline',
+      text: 'This stays in this browser and is never sent anywhere. In the Zenvara phone app, App lock keeps it from others who use your phone.',
+      settings: false,
+    };
+  return appLock
+    ? { icon: 'lock-closed-outline', text: 'On this phone only, behind your App lock. Never sent anywhere.', settings: false }
+    : {
+        icon: 'finger-print-outline',
+        text: 'This stays on this phone and is never sent anywhere. To keep it from others who use your phone, turn on App lock.',
+        settings: true,
+      };
+}
+
 export function byDate(entries: readonly JournalEntry[]): Map<string, JournalEntry[]> {
   const map = new Map<string, JournalEntry[]>();
   for (const e of entries) {

@@ -2,7 +2,7 @@ import { LIGHT } from '../../kit/palette';
 import { dayColors } from '../../kit/dayColors';
 import { feelingChoices } from './EditEntry';
 import type { JournalEntry } from './journalStore';
-import { hardDays, byDate, matches, monthLine, listedRows } from './journalView';
+import { hardDays, byDate, matches, monthLine, listedRows, privacyNotice } from './journalView';
 import { dayLabel, monthCells, monthTitle, moodColors, noteIsLong, shiftMonth } from './moodRules';
 
 const e = (
@@ -106,4 +106,17 @@ describe('the journal screen’s derived values', () => {
       '3',
     ]);
   });
+});
+
+// Only a build with the app lock points to it; a browser says what the phone app gives.
+test.each([
+  ['the phone app, lock on', true, true, 'On this phone only, behind your App lock.', false],
+  ['the phone app, lock off', false, true, 'turn on App lock.', true],
+  ['a browser', false, false, 'This stays in this browser and is never sent anywhere. In the Zenvara phone app', false],
+  ['a browser, the setting left on', true, false, 'This stays in this browser', false],
+])('the journal’s privacy notice in %s', (_, appLock, lockHere, says, settings) => {
+  const notice = privacyNotice(appLock, lockHere);
+  expect(notice.text).toContain(says);
+  expect(notice.settings).toBe(settings);
+  if (!lockHere) expect(notice.text).not.toMatch(/turn on|behind your/i);
 });

@@ -103,6 +103,11 @@ export const HELPLINES: readonly Helpline[] = Object.freeze([
   { name: 'KIRAN', line: 'free, 24 hours', numbers: ['1800-599-0019'] },
 ]);
 
+/** A helpline row's spoken name: the number a tap calls, then what the line offers. */
+export function helplineA11y(h: Helpline): string {
+  return `Call ${h.name}, ${h.numbers[0]}. ${h.line}`;
+}
+
 export function cycleSeconds(p: BreathPattern): number {
   return p.phases.reduce((sum, x) => sum + x.seconds, 0);
 }

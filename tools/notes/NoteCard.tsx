@@ -57,9 +57,12 @@ export function NoteCard({ note, lines, onOpen, onMenu }: NoteCardProps) {
         </Text>
       ) : null}
       {body ? (
-        <RichText numberOfLines={lines} style={[type.bodyM, { color: c.ink2 }]}>
-          {body}
-        </RichText>
+        // shown, not said: the card's name keeps to its heading and when it changed
+        <View aria-hidden>
+          <RichText numberOfLines={lines} style={[type.bodyM, { color: c.ink2 }]}>
+            {body}
+          </RichText>
+        </View>
       ) : null}
       {checks ? (
         <View style={styles.checks} accessible accessibilityLabel={`${checks.done} of ${checks.total} ticked`}>

@@ -1,7 +1,6 @@
 // The spoken and printed words of a note card.
 import { formatDate, toISODate } from '../../core/dates';
-import { spokenName } from '../../kit/spokenName';
-import { checklistOf, plainText } from '../../notices';
+import { checklistOf } from '../../notices';
 import { noteHeading, type PersonalNote } from './notesStore';
 
 /** Today's changes by the clock, older ones by date. */
@@ -13,16 +12,17 @@ export function editedWhen(updatedAt: string, now = new Date()): string {
   return formatDate(toISODate(d), { weekday: false });
 }
 
-/** The heading and pin, then every text the card shows, so the spoken name matches the eye's. */
+/**
+ * The card's spoken name: the heading and pin, then when it was edited; the
+ * text itself is shown, not said. The checklist's count and the unsent mark
+ * end it, in their own words, as a card's marks are not read apart from it.
+ */
 export function cardLabel(note: PersonalNote, now = new Date()): string {
   const checks = checklistOf(note.body);
-  const title = note.title.trim();
-  const shown = spokenName([
-    title && title !== noteHeading(note) ? title : null,
-    plainText(note.body.trim()),
-    checks ? `${checks.done} of ${checks.total} ticked` : null,
-  ]);
+  const marks = [
+    checks ? `${checks.done} of ${checks.total} ticked` : '',
+    note.dirty ? 'Not sent yet' : '',
+  ].filter(Boolean);
   const head = `${noteHeading(note)}${note.pinned ? ', pinned' : ''}`;
-  const tail = `Edited ${editedWhen(note.updated_at, now)}${note.dirty ? ', Not sent yet' : ''}`;
-  return shown ? `${head}. ${shown}. ${tail}` : `${head}. ${tail}`;
+  return `${head}. Edited ${editedWhen(note.updated_at, now)}${marks.map((m) => `, ${m}`).join('')}`;
 }
