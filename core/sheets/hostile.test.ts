@@ -25,7 +25,9 @@ function normalOfSize(bytes: number): Uint8Array {
   return stored(rows.join(''));
 }
 
-const farRight = stored('<row><c r="XFD1" t="inlineStr"><is><t>x</t></is></c></row>'.repeat(400));
+// Rows enough that padding them out before the budget stops the read would
+// cost many times a plain list of the file's size, not just the clock's grain.
+const farRight = stored('<row><c r="XFD1" t="inlineStr"><is><t>x</t></is></c></row>'.repeat(2_000));
 
 /** One cell at XFD, and rows of a name whose empty cells reach it. */
 function paddedFarRight(rows: number): Uint8Array {
@@ -54,7 +56,7 @@ function imported(bytes: Uint8Array) {
 
 test.each([
   ['cells in column XFD on every row', farRight, TOO_BIG_UNPACKED],
-  ['one cell at XFD and 182 rows reaching it', paddedFarRight(182), TOO_BIG_UNPACKED],
+  ['one cell at XFD and 1,000 rows reaching it', paddedFarRight(1_000), TOO_BIG_UNPACKED],
   ['10,000 cells naming one 40,000-character shared string', longShared, TOO_BIG_UNPACKED],
   ['40,000 rows left open', stored('<row>'.repeat(40_000)), CANNOT_OPEN],
   [
