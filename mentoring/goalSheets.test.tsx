@@ -4,6 +4,10 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearCache } from '../core/memoryCache';
+// The sheet panel, with the gesture and motion code it brings, loads with this
+// file: the kit requires it when a sheet first draws, which would put its load
+// (seconds when the transform cache is cold) inside the first test's time.
+import '../kit/SheetPanel';
 import { getPrefs, setPrefs } from '../core/prefs';
 import { harness } from '../core/queries/testing/queryHarness';
 import { currentDialog, resetDialogsForTest } from '../kit/dialogQueue';
