@@ -5,6 +5,7 @@ import type { DepartmentEntry } from '../admin/college/ownerRules';
 import { departmentSpoken } from '../admin/college/ownerRules';
 import type { ClassDay, DashboardStaff, DashboardStudent } from '../admin/dashboard/dashboardData';
 import { studentSpoken } from '../admin/dashboard/dashboardRules';
+import { dashboardStudent } from '../admin/dashboard/testing/students';
 import { classSpoken, mentorSpoken } from '../admin/dashboard/tabRules';
 import { breakA11y } from '../dayorder/bellRules';
 import type { PlanRow, PlanState } from '../dayorder/types';
@@ -60,23 +61,8 @@ const note = (over: Record<string, unknown>) => ({
 
 const NOW = new Date('2027-03-02T10:00:00');
 
-const student = (over: Partial<DashboardStudent>): DashboardStudent => ({
-  id: 's1',
-  full_name: 'Divya Murugan',
-  register_no: '25RVK629',
-  class_id: 'c2',
-  mentor_id: 'p1',
-  goals_active: 0,
-  goals_done: 0,
-  goals_done_lately: 0,
-  progress: null,
-  certificates: 0,
-  meetings: 0,
-  last_met: null,
-  tasks_overdue: 0,
-  leave_days: 0,
-  ...over,
-});
+const student = (over: Partial<DashboardStudent>) =>
+  dashboardStudent({ id: 's1', full_name: 'Divya Murugan', register_no: '25RVK629', class_id: 'c2', mentor_id: 'p1', ...over });
 
 const period = (no: number, starts: string) => ({ no, starts, ends: '23:00' });
 const slot = (subject: string) => ({ subject }) as Parameters<typeof periodA11y>[0]['slot'];
