@@ -116,7 +116,7 @@ function AlumnusPageScreen({ id }: { id: string }) {
         hasData={!!d}
         testID="alumni.page.loader"
       >
-        {d && !a ? <NotFound message="This account may have been removed." testID="alumni.page.missing" /> : null}
+        {d && !a ? <NotFound message="This account was removed, or it isn’t one of your alumni." testID="alumni.page.missing" /> : null}
         {d && a ? (
           <>
             <Card testID="alumni.page.card">

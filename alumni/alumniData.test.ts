@@ -37,9 +37,16 @@ test('a professor without proof rights gets the steps without pay or proof', asy
   expect(page.steps.map(proofState)).toEqual(page.steps.map(() => 'none'));
 });
 
-test('an id without an account loads as not found', async () => {
+test.each([
+  ['an id without an account', 'nobody'],
+  ['a current student', 's1'],
+  ['a professor', 'p1'],
+])('%s loads as no alumnus', async (_case, id) => {
   as('coordinator');
-  expect((await loadAlumnus('nobody')).account).toBeNull();
+  expect((await loadAlumnus(id)).account).toBeNull();
+  // an alumnus, and one still waiting for approval, have their page
+  expect((await loadAlumnus('al1')).account?.id).toBe('al1');
+  expect((await loadAlumnus('al3')).account?.status).toBe('pending');
 });
 
 test('a checked step edited by its alumnus offers the check again', async () => {

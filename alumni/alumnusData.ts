@@ -29,11 +29,15 @@ export type AlumnusData = {
 const ACCOUNT_COLUMNS =
   'id, full_name, register_no, batch, phone, email, photo_path, status, graduated_on, about, date_of_birth';
 
-/** The account and steps fail the load; details and status only leave their sections empty. */
+/**
+ * The account and steps fail the load; details and status only leave their
+ * sections empty. An id that is no alumnus's (gone, or a student's or a
+ * professor's) gives no account.
+ */
 export async function loadAlumnus(id: string): Promise<AlumnusData> {
   const [account, steps, details, status] = await Promise.all([
     run<AlumnusAccount | null>(
-      backendClient.from('profiles').select(ACCOUNT_COLUMNS).eq('id', id).maybeSingle(),
+      backendClient.from('profiles').select(ACCOUNT_COLUMNS).eq('id', id).eq('role', 'alumni').maybeSingle(),
     ),
     run<CareerStep[] | null>(backendClient.rpc('alumni_steps', { p_alumni: id })),
     loadAlumniDetails(id).catch(() => null),

@@ -19,7 +19,7 @@ import { CountUp } from '../kit/motion-pieces';
 import { QrCode } from '../kit/qr/QrCode';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { ErrorBox, Loading } from '../kit/states/blocks';
+import { ErrorBox, Loading, NotFound } from '../kit/states/blocks';
 import { Muted } from '../kit/text';
 import { type, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
@@ -39,7 +39,7 @@ import {
 import { loadElectiveRoll, loadRoll } from './attendanceLists';
 import { saveSession } from './attendanceStore';
 import { changeInstant, startLivePoll, type LivePoll } from './livePoll';
-import { endAttendance, liveAttendance } from './attendanceCalls';
+import { endAttendance, isNotYourTaking, liveAttendance } from './attendanceCalls';
 import { StaffOnly } from './StaffOnly';
 import { AMBER, PANEL } from './tapInLook';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -108,6 +108,7 @@ function LiveTapInScreen() {
   const [live, setLive] = useState<LiveAttendance | null>(null);
   const [received, setReceived] = useState(0);
   const [error, setError] = useState<string | null>(null);
+  const [gone, setGone] = useState(false);
   const [finishing, setFinishing] = useState(false);
   const [adding, setAdding] = useState(false);
   const [leaving, setLeaving] = useState(false);
@@ -123,7 +124,16 @@ function LiveTapInScreen() {
         setReceived(at);
         setError(null);
       },
-      onError: (e) => setError(errorText(e)),
+      onError: (e) => {
+        if (!isNotYourTaking(e)) {
+          setError(errorText(e));
+          return;
+        }
+        // gone, or another professor's: no poll can bring it back
+        poll.current?.stop();
+        setLive(null);
+        setGone(true);
+      },
       onMoreTaps: () => haptic.light(),
       halted: () => halt.current.finishing || halt.current.leaving,
     });
@@ -208,6 +218,12 @@ function LiveTapInScreen() {
     }
   };
 
+  if (gone)
+    return (
+      <Screen testID="attendance.live">
+        <NotFound testID="attendance.live.notFound" message="This tap-in was removed, or it isn’t yours." />
+      </Screen>
+    );
   if (!live)
     return (
       <Screen testID="attendance.live">

@@ -20,7 +20,7 @@ import { Pill } from '../kit/Pill';
 import { PressableScale } from '../kit/PressableScale';
 import { Screen } from '../kit/Screen';
 import { SegmentedControl } from '../kit/segmented';
-import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
+import { Empty, Loading, NotFound } from '../kit/states/blocks';
 import { Heading, Muted } from '../kit/text';
 import { type, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
@@ -70,8 +70,10 @@ export function RollView() {
   if (roll === null)
     return (
       <Screen testID="attendance.roll">
-        <ErrorBox testID="attendance.roll.missing" message="This roll is not on this phone any more." />
-        <Button variant="outlined" label="Back" onPress={() => goBack('/attendance')} />
+        <View style={styles.gone}>
+          <NotFound testID="attendance.roll.notFound" message="This roll was deleted, or it isn’t on this phone." />
+          <Button variant="outlined" label="Back" onPress={() => goBack('/attendance')} />
+        </View>
       </Screen>
     );
 
@@ -228,6 +230,7 @@ export function RollView() {
 }
 
 const styles = StyleSheet.create({
+  gone: { gap: 12 },
   footer: { flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },
   tally: { flexDirection: 'row', gap: 24, alignItems: 'flex-end', marginBottom: 12 },

@@ -13,7 +13,7 @@ import { Button } from '../kit/Button';
 import { confirm, showMessage } from '../kit/dialogQueue';
 import { Card } from '../kit/layout';
 import { Screen } from '../kit/Screen';
-import { Empty, Loading } from '../kit/states/blocks';
+import { Empty, Loading, NotFound } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { type, useColors } from '../kit/theme';
 import { Muted } from '../kit/text';
@@ -35,6 +35,7 @@ import {
 import { LETTERS, clockText } from './testRules';
 import type { AnswerSet, StartedAttempt } from './testTypes';
 import { useLeaveGuard } from './useLeaveGuard';
+import { startTest } from './testData';
 import { useNow } from './useNow';
 import { failureTitle } from '../core/failureDialog';
 
@@ -50,8 +51,9 @@ export function TakeTest() {
 function TakeTestScreen() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = String(params.id ?? '');
-  const { profile } = useAuth();
+  const { profile, isStaff } = useAuth();
   const me = profile?.id ?? '';
+  const classId = profile?.class_id ?? null;
   const c = useColors();
   const now = useNow();
 
@@ -61,6 +63,7 @@ function TakeTestScreen() {
   const held = useRef<AnswerSet>({});
   const [unsent, setUnsent] = useState<string[]>([]);
   const [error, setError] = useState<string | null>(null);
+  const [gone, setGone] = useState(false);
   const [handing, setHanding] = useState(false);
   const [finished, setFinished] = useState(false);
   const busy = useRef({ handing: false, handedIn: false });
@@ -69,7 +72,11 @@ function TakeTestScreen() {
     let alive = true;
     (async () => {
       try {
-        const started = await run<StartedAttempt>(backendClient.rpc('mcq_start', { p_test: id }));
+        const started = await startTest(id, { id: me, isStaff, classId });
+        if (!started) {
+          if (alive) setGone(true);
+          return;
+        }
         const kept = await readLocalAnswers(me, id);
         if (!alive) return;
         const opening = openAttempt(started, kept, Date.now());
@@ -85,7 +92,7 @@ function TakeTestScreen() {
     return () => {
       alive = false;
     };
-  }, [id, me]);
+  }, [id, me, isStaff, classId]);
 
   const handIn = useCallback(
     async (automatic: boolean) => {
@@ -153,6 +160,13 @@ function TakeTestScreen() {
 
   const title = <Stack.Screen options={{ title: 'MCQ test', gestureEnabled: false }} />;
 
+  if (gone)
+    return (
+      <Screen testID="tests.take">
+        {title}
+        <NotFound testID="tests.take.notFound" message="This test was removed, or it isn’t for your class or electives." />
+      </Screen>
+    );
   if (error)
     return (
       <Screen testID="tests.take">

@@ -1,5 +1,6 @@
 // The service's tap-in procedures, each awaited through the runner.
 import { backendClient, run } from '../core/backend';
+import { isAppError } from '../core/errors';
 import type { LiveAttendance, MarkAnswer, OpenAttendance } from './attendance';
 
 export function openAttendance(args: {
@@ -18,6 +19,12 @@ export function openAttendance(args: {
     }),
   );
 }
+
+/** The service's refusal of a taking that is gone, or another professor's. */
+export const NOT_YOUR_TAKING = 'This attendance is not yours';
+
+/** Whether a tap-in call failed because its taking is gone or not the caller's: asking again cannot help. */
+export const isNotYourTaking = (e: unknown): boolean => isAppError(e) && e.message === NOT_YOUR_TAKING;
 
 export async function liveAttendance(session: string): Promise<LiveAttendance> {
   const live = await run<LiveAttendance>(backendClient.rpc('attendance_live', { p_session: session }));

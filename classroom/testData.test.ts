@@ -1,6 +1,6 @@
 import { harness } from '../core/queries/testing/queryHarness';
 import type { DemoClient } from '../demo';
-import { loadTest } from './testData';
+import { loadTest, startTest } from './testData';
 
 jest.mock('../core/backend', () =>
   jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests(),
@@ -37,4 +37,21 @@ test.each([
   if (expected === 'notYours') expect(opened).toEqual({ test: null, notYours: true });
   else if (expected === 'gone') expect(opened).toEqual({ test: null });
   else expect(opened.test?.id).toBe(expected);
+});
+
+test.each([
+  ['a test that is gone', 'no-such-test'],
+  ['another class’s', 'mt7'],
+  ['a draft of her class', 'mt5'],
+])('a start refused for %s is no test to take', async (_case, id) => {
+  harness.reset('student');
+  await expect(startTest(id, PRIYA)).resolves.toBeNull();
+});
+
+test('her own test starts; a refusal of it, or one whose test cannot be read, keeps its sentence', async () => {
+  harness.reset('student');
+  expect((await startTest('mt1', PRIYA))?.questions.length).toBeGreaterThan(0);
+  await expect(startTest('mt2', PRIYA)).rejects.toThrow('You have already taken this test');
+  harness.breakTarget('mcq_tests');
+  await expect(startTest('mt7', PRIYA)).rejects.toThrow('This test is not for you');
 });

@@ -3,7 +3,7 @@ import { backendClient, run, runAll } from '../core/backend';
 import { keepForViewer, type WorkViewer } from '../dayorder/learnerScope';
 import { studentsFor } from './rules';
 import { testState } from './testRules';
-import type { AttemptSummary, McqQuestion, McqTest, ReleasedScore, TestResults, TestReview } from './testTypes';
+import type { AttemptSummary, McqQuestion, McqTest, ReleasedScore, StartedAttempt, TestResults, TestReview } from './testTypes';
 import type { StudentRow } from './types';
 
 export type TestList = { tests: McqTest[]; heads: { test_id: string; student_id: string }[]; mine: AttemptSummary[] };
@@ -39,6 +39,21 @@ export async function loadTest(id: string, viewer: WorkViewer): Promise<OpenedTe
   // a draft is its professors' alone
   const [test] = found.published_at ? await keepForViewer([found], viewer) : [];
   return test ? { test } : { test: null, notYours: true };
+}
+
+/**
+ * Starts or resumes the viewer's attempt. A refused start of a test that is
+ * gone or not the viewer's gives null, as the test screen reads it; any other
+ * refusal or failure is thrown with its own text.
+ */
+export async function startTest(id: string, viewer: WorkViewer): Promise<StartedAttempt | null> {
+  try {
+    return await run<StartedAttempt>(backendClient.rpc('mcq_start', { p_test: id }));
+  } catch (refused) {
+    const opened = await loadTest(id, viewer).catch(() => null);
+    if (opened && opened.test === null) return null;
+    throw refused;
+  }
 }
 
 export type StaffData = { questions: McqQuestion[]; results: TestResults; students: StudentRow[] };

@@ -17,7 +17,6 @@ import {
   Card,
   Checkbox,
   Chips,
-  Empty,
   Field,
   Gap,
   Heading,
@@ -37,6 +36,7 @@ import {
   toast,
 } from '../kit/catalogue';
 import { Screen, type ScreenList } from '../kit/Screen';
+import { NotFound } from '../kit/states';
 import { ForRoles } from '../kit/states/ForRoles';
 import {
   addOutside,
@@ -112,10 +112,9 @@ function ElectiveEditorScreen() {
           hasData={!!data}
           testID="electives.editor.loader"
         >
-          <Empty
-            icon="git-merge-outline"
-            title="This elective was removed"
-            testID="electives.editor.gone"
+          <NotFound
+            message="This elective was removed, or it isn’t your department’s."
+            testID="electives.editor.notFound"
           />
         </Loader>
       </Screen>

@@ -37,6 +37,7 @@ import {
   useSheet,
 } from '../kit/catalogue';
 import { Screen, type ScreenList } from '../kit/Screen';
+import { NotFound } from '../kit/states';
 import { HoursGrid } from './HourGrids';
 import {
   canEditSubject,
@@ -72,6 +73,8 @@ export function Subjects() {
   const repClass = useRepClass();
   const rep = !auth.isStaff && !!repClass && repClass === classId;
   const who = { isAdmin: auth.isAdmin, memberId: auth.myMemberId };
+  // the department's classes come with its settings; an old link may name a class gone since
+  const gone = auth.settings !== null && !auth.classes.some((c) => c.id === classId);
   const load = useLoad(
     async (mode) => {
       const force = mode === 'pull';
@@ -87,6 +90,7 @@ export function Subjects() {
       } satisfies Loaded;
     },
     [classId],
+    { enabled: !gone },
   );
   const [open, setOpen] = useState<Open>({ kind: 'none' });
   const outsideIds = useMemo(
@@ -115,6 +119,14 @@ export function Subjects() {
       />
     ),
   };
+
+  if (gone)
+    return (
+      <Screen title="Subjects" testID="subjects.screen">
+        <Stack.Screen options={{ title: 'Subjects' }} />
+        <NotFound testID="subjects.notFound" message="This class was removed, or it isn’t your department’s." />
+      </Screen>
+    );
 
   return (
     <Screen

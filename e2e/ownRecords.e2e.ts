@@ -54,11 +54,11 @@ const NOT_THEIRS: Hidden[] = [
   // a classmate's medical leave, meeting request and goals
   { role: 'student', path: '/leave/l5', card: 'leave.detail.notFound', title: 'Not found', absent: ['Dentist appointment', 'Karthik Selvam', '#leave.detail.card'] },
   { role: 'student', path: '/meeting/m3', card: 'mentoring.meeting.notFound', title: 'Not found', absent: ['Can we talk about my marks?', 'You asked about', '#mentoring.meeting.status'] },
-  { role: 'student', path: '/goal/ga1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Get into an MBA programme', 'Ravi Shankar', '#goals.detail.main'] },
+  { role: 'student', path: '/goal/ga1', card: 'goals.detail.notFound', title: 'Not found', absent: ['Get into an MBA programme', 'Ravi Shankar', '#goals.detail.main'] },
   { role: 'student', path: '/goals?mentee=s2', card: 'goals.list.notFound', title: 'Not found', absent: ['Karthik', '#goals.list.goals'] },
   // a student's shared goal, as an elective student and as an alumnus
-  { role: 'elective', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Read five business books', '#goals.detail.main'] },
-  { role: 'alumni', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Read five business books', '#goals.detail.main'] },
+  { role: 'elective', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not found', absent: ['Read five business books', '#goals.detail.main'] },
+  { role: 'alumni', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not found', absent: ['Read five business books', '#goals.detail.main'] },
   // alumni pass the leave and meeting gates now, for their own records only
   { role: 'alumni', path: '/leave/l5', card: 'leave.detail.notFound', title: 'Not found', absent: ['Dentist appointment', 'Karthik Selvam'] },
   { role: 'alumni', path: '/meeting/m3', card: 'mentoring.meeting.notFound', title: 'Not found', absent: ['Can we talk about my marks?'] },
@@ -79,7 +79,7 @@ const NOT_THEIRS: Hidden[] = [
   { role: 'student', path: '/tests/mt5', card: 'tests.screen.notFound', title: 'Not found', absent: ['Market structures (draft)', '#tests.screen.pill'] },
   // a professor who is not the student's mentor reads neither their meeting request nor their goal
   { role: 'hod', path: '/meeting/m3', card: 'mentoring.meeting.notFound', title: 'Not found', absent: ['Can we talk about my marks?', 'Karthik Selvam', '#mentoring.meeting.status'] },
-  { role: 'hod', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not available', absent: ['Read five business books', '#goals.detail.main'] },
+  { role: 'hod', path: '/goal/g1', card: 'goals.detail.notFound', title: 'Not found', absent: ['Read five business books', '#goals.detail.main'] },
   // a goal of someone else's is not called deleted
   { role: 'student', path: '/goal/edit?id=ga1', card: 'goals.edit.notFound', title: 'Not found', absent: ['Get into an MBA programme', 'This goal was deleted.', '#goals.edit.save'] },
   // another class's assignment and test, for an elective student, are not called gone
@@ -88,6 +88,31 @@ const NOT_THEIRS: Hidden[] = [
   // an alumni post the class representative cannot read: no retry that cannot help
   { role: 'student', path: '/announcements/edit?id=a8', card: 'notices.edit.notFound', title: 'Not found', absent: ['Alumni meet: save the date', '#notices.edit.save', 'Try again'] },
   { role: 'student', path: '/announcements/a8', card: 'notices.announcement.notFound', title: 'Not found', absent: ['Alumni meet: save the date', 'This announcement is gone'] },
+  // another pair's chat, a mentoring chat and rooms the viewer is not in: nothing of them, no menu
+  { role: 'student', path: '/messages/cv1', card: 'messages.chat.notFound', title: 'Not found', absent: ['Are you still thinking about an MBA', '#messages.chat.input', '#messages.chat.options'] },
+  { role: 'alumni', path: '/messages/cv3', card: 'messages.chat.notFound', title: 'Not found', absent: ['I want an internship in marketing', '#messages.chat.input'] },
+  { role: 'alumni', path: '/rooms/rm3', card: 'rooms.room.notFound', title: 'Not found', absent: ['Bank exam circle meet', 'Seminar hall', '#rooms.room.chat'] },
+  { role: 'professor', path: '/rooms/rm1', card: 'rooms.room.notFound', title: 'Not found', absent: ['Batch 2022-25', '#rooms.room.chat'] },
+  { role: 'professor', path: '/rooms/members?id=rm1', card: 'rooms.members.notFound', title: 'Not found', absent: ['In the room', '#rooms.members.people'] },
+  { role: 'alumni', path: '/rooms/edit?id=rm3', card: 'rooms.edit.notFound', title: 'Not found', absent: ['Bank exam circle meet', 'Only the room’s organisers change its plan.', '#rooms.edit.save'] },
+  // another class's test and a draft are not hers to start
+  { role: 'student', path: '/tests/take?id=mt7', card: 'tests.take.notFound', title: 'Not found', absent: ['Unit 1 quiz: service quality', 'This test didn’t open', '#tests.take.error'] },
+  { role: 'student', path: '/tests/take?id=mt5', card: 'tests.take.notFound', title: 'Not found', absent: ['This test didn’t open'] },
+  // a current student has no alumnus page
+  { role: 'admin', path: '/alumni/s1', card: 'alumni.page.missing', title: 'Not found', absent: ['Priya Raman', '#alumni.page.card'] },
+  // a deleted record's old link, as a student
+  ...[
+    ['/messages/nope', 'messages.chat.notFound'],
+    ['/goal/nope', 'goals.detail.notFound'],
+    ['/notes/nope', 'notes.editor.notFound'],
+    ['/tests/take?id=nope', 'tests.take.notFound'],
+  ].map(([path, card]): Hidden => ({ role: 'student', path, card, title: 'Not found', absent: [CRASHED, 'Try again', 'This note was deleted.', '#notes.editor.title'] })),
+  // and as an alumnus
+  ...[
+    ['/rooms/nope', 'rooms.room.notFound'],
+    ['/rooms/members?id=nope', 'rooms.members.notFound'],
+    ['/rooms/edit?id=nope', 'rooms.edit.notFound'],
+  ].map(([path, card]): Hidden => ({ role: 'alumni', path, card, title: 'Not found', absent: [CRASHED, 'Try again', 'In the room', '#rooms.edit.save'] })),
   // a deleted record's old link, in every editor and record screen, as the admin who could change any
   ...[
     ['/event/edit?id=nope', 'notices.eventEdit.notFound'],
@@ -106,7 +131,19 @@ const NOT_THEIRS: Hidden[] = [
     ['/admin/user/nope', 'admin.user.notFound'],
     ['/mentee/nope', 'mentoring.mentee.notFound'],
     ['/alumni/nope', 'alumni.page.missing'],
-  ].map(([path, card]): Hidden => ({ role: 'admin', path, card, title: 'Not found', absent: [CRASHED, 'Try again'] })),
+    ['/electives/nope', 'electives.editor.notFound'],
+    ['/student/nope', 'student.details.notFound'],
+    ['/subjects/nope', 'subjects.notFound'],
+    ['/attendance/nope', 'attendance.roll.notFound'],
+    ['/attendance/live?s=nope', 'attendance.live.notFound'],
+    ['/meeting/new?mentee=nope', 'mentoring.meeting.notFound'],
+  ].map(([path, card]): Hidden => ({
+    role: 'admin',
+    path,
+    card,
+    title: 'Not found',
+    absent: [CRASHED, 'Try again', '#electives.editor.save', '#subjects.add', '#mentoring.meeting.save', 'Add a subject'],
+  })),
 ];
 
 test.each(NOT_THEIRS)('$role at $path gets the one card and nothing of the record', async ({ role, path, card, title, absent }) => {
@@ -117,6 +154,42 @@ test.each(NOT_THEIRS)('$role at $path gets the one card and nothing of the recor
     await audit(page, `${path} for ${role}`);
     // a row that is not there is no fault: nothing went to the problem log
     expect(await page.evaluate(() => localStorage.getItem('problem-log.json') ?? '')).not.toMatch(/TypeError/);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// The same record screens still draw for those they are for.
+const STILL_SHOWN: { role: Role; path: string; shown: string }[] = [
+  { role: 'student', path: '/messages/cv3', shown: 'Thank you! I will send it this weekend.' },
+  { role: 'alumni', path: '/rooms/rm2', shown: 'College auditorium' },
+  { role: 'alumni', path: '/rooms/members?id=rm2', shown: '#rooms.members.people' },
+  { role: 'professor', path: '/student/s1', shown: '#student.details.card' },
+  { role: 'admin', path: '/alumni/al1', shown: '#alumni.page.card' },
+  { role: 'admin', path: '/electives/el1', shown: '#electives.editor.save' },
+  { role: 'professor', path: '/subjects/c2', shown: '#subjects.add' },
+  { role: 'professor', path: '/meeting/new?mentee=s1', shown: '#mentoring.meeting.save' },
+  { role: 'student', path: '/goal/g1', shown: '#goals.detail.main' },
+];
+
+test.each(STILL_SHOWN)('$role at $path still gets the record', async ({ role, path, shown }) => {
+  const { page, errors } = await open(role, path);
+  try {
+    await (shown.startsWith('#') ? page.locator(tid(shown.slice(1))) : page.getByText(shown, { exact: true })).first().waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid$=".notFound"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// A member who does not organise the room is told why the plan is not theirs to change.
+test('a member of a room gets the organisers’ line, not the card for a room that is gone', async () => {
+  const { page, errors } = await open('alumni', '/rooms/edit?id=rm4', 'rooms.edit.notFound');
+  try {
+    await page.locator(tid('rooms.edit.notFound')).getByText('Only the room’s organisers change its plan.', { exact: true }).waitFor();
+    await noneOf(page, ['This room was removed, or you aren’t in it.', '#rooms.edit.save']);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

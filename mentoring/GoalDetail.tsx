@@ -389,11 +389,7 @@ export function GoalDetail({ id }: { id: string }) {
         hasData={load.data !== undefined}
       >
         {load.data === null ? (
-          <NotFound
-            testID="goals.detail.notFound"
-            title="Not available"
-            message="This goal was deleted, or it is private."
-          />
+          <NotFound testID="goals.detail.notFound" message="This goal was removed, or it isn’t yours to see." />
         ) : null}
         {data && goal ? (
           <DetailBody

@@ -156,7 +156,14 @@ function MeetingPage(params: MeetingParams) {
     return (
       <Screen testID="mentoring.meeting.screen">
         <Stack.Screen options={{ title: 'Meeting' }} />
-        <NotFound testID="mentoring.meeting.notFound" message="This meeting was removed, or it isn’t yours to see." />
+        <NotFound
+          testID="mentoring.meeting.notFound"
+          message={
+            params.id === 'new' && viewer.isStaff
+              ? 'This student’s account was removed, or it isn’t in your department.'
+              : 'This meeting was removed, or it isn’t yours to see.'
+          }
+        />
       </Screen>
     );
   }

@@ -193,6 +193,16 @@ test.each([
   expect(record?.meeting?.id ?? null).toBe(shown);
 });
 
+test.each([
+  ['one of their mentees', 's1', 'Priya Raman'],
+  ['nobody chosen yet', null, 'Student'],
+  ['an account that is gone', 'nope', null],
+])('a new meeting for %s', async (_name, mentee, shown) => {
+  const db = createDemoClient('professor', false);
+  const record = await loadMeeting('new', mentee, { id: 'p1', department_id: 'd1', isStaff: true }, db);
+  expect(record?.menteeName ?? null).toBe(shown);
+});
+
 test('the checks stop a save in order, each with its title', () => {
   expect(checkMeeting(form({ status: 'scheduled', date: '' }), true)).toBe('Choose a date');
   expect(checkMeeting(form({ heldOn: '' }), true)).toBe('When was it held?');

@@ -87,6 +87,8 @@ export async function loadMeeting(
   ]);
 
   const name = new Map((people ?? []).map((p) => [p.id as string, String(p.full_name ?? '')]));
+  // a new meeting for a student whose account is gone, or not of the department, has no form
+  if (isNew && menteeParam && !name.has(menteeParam)) return null;
   const choiceIds = [
     ...new Set([
       ...(allotments ?? []).map((a) => a.mentee_id as string),

@@ -16,7 +16,7 @@ import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { chooseAction, confirm } from '../kit/dialogQueue';
 import { IconButton } from '../kit/IconButton';
 import { useBottomInset, useKeyboardLift } from '../kit/insets';
-import { ErrorBox, Notice } from '../kit/states';
+import { ErrorBox, NotFound, Notice } from '../kit/states';
 import { type, useColors, useIsDark, useTodayAccent } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
 import { clipboard } from '../core/platform/clipboard';
@@ -404,10 +404,7 @@ export function ChatScreen({ id }: { id: string }) {
             testID="messages.chat.error"
           />
         ) : (
-          <Notice
-            text="This chat isn’t open to you. It may have been deleted."
-            testID="messages.chat.absent"
-          />
+          <NotFound message="This chat was removed, or you aren’t in it." testID="messages.chat.notFound" />
         )}
       </View>
     );

@@ -37,6 +37,7 @@ import {
   type RoomForm as Form,
   type WhenMode,
 } from './roomForm';
+import { ROOM_NOT_YOURS } from './roomText';
 import type { RoomDetail } from './roomTypes';
 import { showFailure } from '../core/failureDialog';
 
@@ -91,7 +92,8 @@ function EditRoomScreen({ id, dates }: { id: string | null; dates: boolean }) {
         <Stack.Screen options={{ title: 'Edit the plan' }} />
         <NotFound
           testID="rooms.edit.notFound"
-          message="Only the room’s organisers change its plan."
+          // a member reads the room anyway; anyone else learns nothing of it
+          message={room.data ? 'Only the room’s organisers change its plan.' : ROOM_NOT_YOURS}
         />
       </Screen>
     );

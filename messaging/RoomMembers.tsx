@@ -18,7 +18,7 @@ import { Pill } from '../kit/Pill';
 import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { LIST_PAGE, Loader, ShowMore } from '../kit/states';
+import { LIST_PAGE, Loader, NotFound, ShowMore } from '../kit/states';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
@@ -27,6 +27,7 @@ import { chatPeople } from './chatService';
 import { whoLine } from './chatText';
 import type { ChatMember } from './chatTypes';
 import { answerJoin, getRoom, joinRequests, setMember } from './rooms';
+import { ROOM_NOT_YOURS } from './roomText';
 import type { MemberAction, RoomDetail } from './roomTypes';
 import { showFailure } from '../core/failureDialog';
 
@@ -58,9 +59,11 @@ function RoomMembersScreen({ id }: { id: string }) {
   const load = useLoad(
     async () => {
       const room = await getRoom(id);
+      // gone, or not the viewer's: nothing more to read
+      if (!room) return null;
       const [people, requests] = await Promise.all([
         chatPeople(id),
-        room?.runs ? joinRequests(id) : Promise.resolve([]),
+        room.runs ? joinRequests(id) : Promise.resolve([]),
       ]);
       return { room, people, requests };
     },
@@ -156,8 +159,9 @@ function RoomMembersScreen({ id }: { id: string }) {
         loading={load.loading}
         error={load.error}
         onRetry={() => void load.refetch()}
-        hasData={!!data}
+        hasData={data !== undefined}
       >
+        {data === null ? <NotFound testID="rooms.members.notFound" message={ROOM_NOT_YOURS} /> : null}
         {data ? (
           <>
             {data.requests.length ? (

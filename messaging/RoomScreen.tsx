@@ -11,11 +11,12 @@ import { shareText } from '../core/exports/share';
 import { goBack } from '../core/goBack';
 import { useLoad } from '../core/useLoad';
 import { Screen } from '../kit/Screen';
-import { Loader, Notice } from '../kit/states';
+import { Loader, NotFound } from '../kit/states';
 import { showMessage } from '../kit/dialogQueue';
 import { ForRoles } from '../kit/states/ForRoles';
 import { toast } from '../kit/toastQueue';
 import { getRoom, isWebAddress } from './rooms';
+import { ROOM_NOT_YOURS } from './roomText';
 import {
   Announcements,
   Checklist,
@@ -86,10 +87,7 @@ function RoomPage({ id }: { id: string }) {
         hasData={load.data !== undefined}
       >
         {room === null ? (
-          <Notice
-            testID="rooms.room.closed"
-            text="This room isn’t open to you. It may have been closed or deleted, or you left it."
-          />
+          <NotFound testID="rooms.room.notFound" message={ROOM_NOT_YOURS} />
         ) : room ? (
           <View style={styles.stack}>
             <StatusNotice room={room} act={act} busy={busy} />

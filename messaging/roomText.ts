@@ -3,6 +3,9 @@ import { plural } from '../core/dates';
 import { answerLabel } from './rooms';
 import type { RoomDateOption, RoomDetail, RsvpEntry } from './roomTypes';
 
+/** A room `getRoom` gives no record of: gone, or the viewer was never in it or is no longer. */
+export const ROOM_NOT_YOURS = 'This room was removed, or you aren’t in it.';
+
 /** "3 going (+1 guest) · 0 maybe · 1 can’t". */
 export function totalsLine(r: RoomDetail['rsvp']): string {
   const guests = r.guests > 0 ? ` (+${plural(r.guests, 'guest')})` : '';

@@ -25,6 +25,7 @@ import {
   Section,
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
+import { NotFound } from '../../kit/states';
 import { startChat } from '../../messaging';
 import { callNumber, mailUrl, whatsappUrl } from '../people/links';
 import { getDetails, type StudentDetailsData } from './details';
@@ -159,9 +160,15 @@ function StudentDetailsScreen({ id }: { id: string }) {
         loading={load.loading}
         error={load.error}
         onRetry={() => void load.reload()}
-        hasData={!!d}
+        hasData={d !== undefined}
         testID="student.details.loader"
       >
+        {d === null ? (
+          <NotFound
+            testID="student.details.notFound"
+            message="This student’s account was removed, or it isn’t in your department."
+          />
+        ) : null}
         {d ? (
           <>
             <Card testID="student.details.card">

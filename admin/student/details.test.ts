@@ -3,7 +3,7 @@ import { clearCache } from '../../core/memoryCache';
 import { NOT_HERE } from '../../core/errors';
 import { harness } from '../../core/queries/testing/queryHarness';
 import type { DemoClient } from '../../demo/client';
-import { getDetails } from './details';
+import { getDetails as readDetails } from './details';
 import { detailRows, placeLine, accountPill } from './studentWords';
 
 jest.mock('../../core/backend', () =>
@@ -11,6 +11,13 @@ jest.mock('../../core/backend', () =>
 );
 
 const className = (id: string | null | undefined) => (id === 'c2' ? 'II B.Com (A)' : '');
+
+/** The details of a profile the reader sees. */
+async function getDetails(id: string, force = false) {
+  const d = await readDetails(id, force);
+  if (!d) throw new Error(`no details of ${id}`);
+  return d;
+}
 
 beforeEach(() => {
   harness.reset('professor');
@@ -79,10 +86,12 @@ test('a mentor whose profile cannot be read is no mentor; a profile-id row count
   expect((await getDetails('s2', true)).electives).toEqual(['Personal Finance']);
 });
 
-test('a missing or failing profile fails the load with the runner text', async () => {
-  await expect(getDetails('nobody')).rejects.toThrow(NOT_HERE);
+test('a profile that is gone is no details, while a failing read still fails the load', async () => {
+  await expect(readDetails('nobody')).resolves.toBeNull();
   harness.breakTarget('profiles');
-  await expect(getDetails('s1')).rejects.toThrow();
+  const failed = readDetails('s1');
+  await expect(failed).rejects.toThrow();
+  await expect(failed).rejects.not.toThrow(NOT_HERE);
 });
 
 test.each([

@@ -1,7 +1,6 @@
 // A student's details page: the profile and the facts around it. Only the
 // profile is needed; every other read that fails just leaves its part out.
 import { backendClient, run } from '../../core/backend';
-import { notHere } from '../../core/queries/notHere';
 import type { ProfileRow } from '../../core/queries/people';
 import { getElectives } from '../../dayorder';
 
@@ -22,12 +21,10 @@ async function optional<T>(read: Promise<T>, fallback: T): Promise<T> {
   }
 }
 
-export async function getDetails(id: string, force = false): Promise<StudentDetailsData> {
+/** The details, or null when the profile is gone or hidden from the reader. */
+export async function getDetails(id: string, force = false): Promise<StudentDetailsData | null> {
   const [p, blood, allotment, electives] = await Promise.all([
-    run(backendClient.from('profiles').select('*').eq('id', id).maybeSingle()).then((row) => {
-      if (!row) throw notHere();
-      return row as ProfileRow;
-    }),
+    run<ProfileRow | null>(backendClient.from('profiles').select('*').eq('id', id).maybeSingle()),
     optional(
       run(
         backendClient
@@ -50,6 +47,7 @@ export async function getDetails(id: string, force = false): Promise<StudentDeta
     ),
     optional(getElectives(force), []),
   ]);
+  if (!p) return null;
 
   const mentorRow = allotment?.mentor_id
     ? await optional(

@@ -10,7 +10,7 @@ import {
   type FakeBackend,
 } from '../../test';
 import { currentToast, resetToastsForTest } from '../../kit/toastQueue';
-import { NoteScreen } from './NoteScreen';
+import { NOTE_NOT_HERE, NoteScreen } from './NoteScreen';
 import { forgetNotes, notesKey, notesState, saveNote, syncNotes } from './notesStore';
 
 jest.mock('../../core/session', () => ({ useMe: () => ({ id: 'u1' }) }));
@@ -121,7 +121,7 @@ test('in reading mode the checklist tool adds an empty item at the end and start
 test('a note id not in the loaded store reads as deleted', async () => {
   draw('elsewhere');
   await flush();
-  expect(screen.getByText('This note was deleted.')).toBeTruthy();
+  expect(screen.getByText(NOTE_NOT_HERE)).toBeTruthy();
   expect(screen.queryByTestId('notes.editor.title')).toBeNull();
 });
 

@@ -15,6 +15,7 @@ import { shareText } from '../../core/exports/share';
 import { IconButton, PressableScale, chooseAction, confirm, toast } from '../../kit';
 import { useGrowingField } from '../../kit/fields/growingField';
 import { Screen } from '../../kit/Screen';
+import { NotFound } from '../../kit/states';
 import { radius, space, type, useColors, useIsDark } from '../../kit/theme';
 import { FormatBar, RichText, continueList, hasMarks, toggleCheck, useCaret, type Edit, type ToolKey } from '../../notices';
 import {
@@ -60,6 +61,9 @@ const modeFor = (n: PersonalNote | undefined): Mode => (n && hasMarks(n.body) ? 
 function toldDeleted(me: string, gone: PersonalNote | undefined, leaving: string) {
   toast('Note deleted', gone ? { action: { label: 'Undo', onPress: () => void restoreNote(me, gone) }, leaving } : {});
 }
+
+/** A note id the person's store does not hold: deleted, maybe on another phone, or never theirs. */
+export const NOTE_NOT_HERE = 'This note was deleted, or it isn’t one of yours.';
 
 /** This screen's route, as the router names it. */
 const editorRoute = (id: string) => `/notes/${id}`;
@@ -260,9 +264,7 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
     return (
       <Screen testID="notes.editor.screen" contentStyle={bg ? [styles.filled, { backgroundColor: bg }] : undefined}>
         {header}
-        <Text style={[type.bodyL, styles.gone, { color: c.ink2 }]} testID="notes.editor.deleted">
-          This note was deleted.
-        </Text>
+        <NotFound testID="notes.editor.notFound" message={NOTE_NOT_HERE} />
       </Screen>
     );
   }
@@ -427,7 +429,6 @@ const styles = StyleSheet.create({
   title: { paddingVertical: space.sm, fontWeight: '700' },
   body: { minHeight: 160, paddingVertical: space.sm },
   reading: { minHeight: 160, paddingVertical: space.sm, borderRadius: radius.sm },
-  gone: { marginTop: space.lg, textAlign: 'center' },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.lg },
   swatch: {
     width: 36,
