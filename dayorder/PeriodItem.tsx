@@ -14,7 +14,7 @@ import { formatTime } from '../core/dates';
 import { Pill } from '../kit/Pill';
 import { useMotion } from '../kit/motion';
 import { dayColors, radius, type, useColors } from '../kit/theme';
-import { railTime, rowMark } from './kitText';
+import { periodA11y, railTime, rowMark } from './kitText';
 import type { PeriodRecord, PlanState, TimetableSlot } from './types';
 
 type Edges = { first?: boolean; last?: boolean };
@@ -51,25 +51,6 @@ export type PeriodItemProps = Edges & {
   testID?: string;
 };
 
-/** Spoken label of a period row. */
-export function periodA11y(p: {
-  period: PeriodRecord;
-  slot?: TimetableSlot | null;
-  mark?: string;
-  now?: boolean;
-  /** The class, teacher and room line, and the "starts in" note, as shown. */
-  meta?: string;
-  note?: string;
-}): string {
-  let text = `Period ${p.period.no}, ${formatTime(p.period.starts)}`;
-  text += p.slot ? `, ${p.slot.subject}` : ', free';
-  if (p.meta) text += `, ${p.meta}`;
-  if (p.mark) text += `, ${p.mark}`;
-  if (p.note) text += `, ${p.note}`;
-  if (p.now) text += ', now';
-  return text;
-}
-
 function useFlash(flash: unknown) {
   const { reduced } = useMotion();
   const shown = useSharedValue(0);
@@ -103,21 +84,8 @@ export function PeriodItem(props: PeriodItemProps) {
   const m = rowMark(mark, cancelled, state);
   const meta = [className, teacher, slot?.room].filter(Boolean).join(' · ');
   const shownNote = cancelled ? '' : (note ?? '');
-  const base = periodA11y({ period, slot, mark, now });
-  // every text the row shows is in its spoken name
-  const rowLabel = [
-    base,
-    ...(slot
-      ? [meta, shownNote]
-      : [
-          // "now" parts the shown "Free · tap to add a class" from its "free": say it whole again
-          onPress ? (now ? 'free, tap to add a class' : 'tap to add a class') : '',
-          `${formatTime(period.starts)} – ${formatTime(period.ends)}`,
-        ]),
-    m.pill && !base.includes(m.pill) ? m.pill : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
+  // a state given without a mark is said by its pill
+  const rowLabel = periodA11y({ period, slot, mark: mark || m.pill || undefined, now });
   return (
     <Pressable
       onPress={onPress}
@@ -168,6 +136,7 @@ export function PeriodItem(props: PeriodItemProps) {
             </Text>
             {meta || shownNote ? (
               <Text
+                aria-hidden
                 numberOfLines={2}
                 style={[type.bodyM, { color: finished ? faint : colors.ink2 }]}
               >
@@ -183,10 +152,10 @@ export function PeriodItem(props: PeriodItemProps) {
           </>
         ) : (
           <>
-            <Text style={[type.titleM, { color: faint }]}>
+            <Text aria-hidden style={[type.titleM, { color: faint }]}>
               {onPress ? 'Free · tap to add a class' : 'Free'}
             </Text>
-            <Text style={[type.bodyM, { color: faint }]}>
+            <Text aria-hidden style={[type.bodyM, { color: faint }]}>
               {formatTime(period.starts)} – {formatTime(period.ends)}
             </Text>
           </>

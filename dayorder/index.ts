@@ -67,6 +67,7 @@ export {
   hasBreakBefore,
   orderA11y,
   orderMark,
+  periodA11y,
   rowMark,
   scheduleState,
   shortSubject,
@@ -78,7 +79,7 @@ export type { Break, RowMark, Schedulable, Tone } from './kitText';
 export { DayBadge, DateTile, ExamPill } from './DayBadge';
 export type { BadgeSize, DayBadgeProps, DateTileProps } from './DayBadge';
 export { DayOrderPicker, DayOrderTabs } from './DayOrderPicker';
-export { BreakRow, PeriodItem, PeriodList, PeriodRow, PeriodTable, periodA11y } from './PeriodItem';
+export { BreakRow, PeriodItem, PeriodList, PeriodRow, PeriodTable } from './PeriodItem';
 export type { PeriodItemProps, BreakRowProps } from './PeriodItem';
 export { DayPoster } from './DayPoster';
 export type { DayPosterProps } from './DayPoster';

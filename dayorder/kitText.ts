@@ -1,9 +1,9 @@
 // Pure texts of the day display kit: day marks, subject codes, breaks and the
-// change marks of period rows. Every badge, cell and row draws from these.
-import { formatDate, minutesOf } from '../core/dates';
+// change marks and spoken names of period rows. Every badge, cell and row draws from these.
+import { formatDate, formatTime, minutesOf } from '../core/dates';
 import { weekdayOf } from './count';
 import { orderName } from './names';
-import type { DayOrder, PeriodRecord, PlanState } from './types';
+import type { DayOrder, PeriodRecord, PlanState, TimetableSlot } from './types';
 
 export type Tone = 'danger' | 'warn' | 'success' | 'neutral';
 
@@ -49,6 +49,24 @@ export function orderA11y(order: DayOrder | undefined, mark: string): string {
   if (mark === 'Hol') return ', no classes';
   if (mark === 'Exam') return ', exam day, no classes';
   return '';
+}
+
+/**
+ * Spoken label of a period row: its number and start, the subject (or
+ * "free"), the change mark and "now". What else the row shows (the class,
+ * teacher and room line, its note, a free hour's times) is drawn, not said.
+ */
+export function periodA11y(p: {
+  period: PeriodRecord;
+  slot?: TimetableSlot | null;
+  mark?: string;
+  now?: boolean;
+}): string {
+  let text = `Period ${p.period.no}, ${formatTime(p.period.starts)}`;
+  text += p.slot ? `, ${p.slot.subject}` : ', free';
+  if (p.mark) text += `, ${p.mark}`;
+  if (p.now) text += ', now';
+  return text;
 }
 
 /** A week-strip cell's spoken name: the date, its order in words, then today. */

@@ -32,10 +32,25 @@ afterAll(async () => {
 });
 
 const tid = (id: string) => `[data-testid="${id}"]`;
-const currentCode = () => demoCode(Math.floor(Date.now() / 20_000));
+const STEP = 20_000;
 
-async function open(role: string, path: string): Promise<{ page: Page; errors: string[] }> {
-  return openAs(browser, builds[role].url, path);
+/**
+ * Monday of this week at the time of day now, a second into a code's step:
+ * the sample's rolls stand open on the day they are built, the class's on a
+ * day with classes and the elective's on a day it meets, and Monday is day
+ * order 6, on which both meet (the elective in the first hour).
+ */
+const MONDAY = (() => {
+  const now = Date.now();
+  const back = (new Date(now).getDay() + 6) % 7;
+  return Math.floor((now - back * 86_400_000) / STEP) * STEP + 1_000;
+})();
+/** The code the page's clock shows `steps` on from its step now. */
+const codeOn = async (page: Page, steps = 0) =>
+  demoCode(Math.floor(((await page.evaluate('Date.now()')) as number) / STEP) + steps);
+
+async function open(role: string, path: string, clock?: number): Promise<{ page: Page; errors: string[] }> {
+  return openAs(browser, builds[role].url, path, { clock });
 }
 
 test('the professor starts a tap-in for II BBA A, sees code and QR, fills the roll and switches two students', async () => {
@@ -80,7 +95,8 @@ test('the professor starts a tap-in for II BBA A, sees code and QR, fills the ro
 });
 
 test('the student opens the tap-in link with the current code and is marked present', async () => {
-  const { page, errors } = await open('student', `/attend?c=${currentCode()}`);
+  // the page's clock starts a second into the step of this code, and either of two steps' codes counts
+  const { page, errors } = await open('student', `/attend?c=${demoCode(Math.floor(MONDAY / STEP))}`, MONDAY);
   await page.waitForSelector('text=You’re marked present', { timeout: 30_000 });
   await page.waitForSelector('text=/^At /', { timeout: 5_000 });
   await audit(page, 'the present view');
@@ -88,21 +104,22 @@ test('the student opens the tap-in link with the current code and is marked pres
   expect(errors).toEqual([]);
 });
 
-test('the elective student types the code into el2’s open tap-in', async () => {
-  const { page, errors } = await open('elective', '/attend');
+test('the elective student types the code into el2’s open tap-in, on a day the elective meets', async () => {
+  const { page, errors } = await open('elective', '/attend', MONDAY);
   await page.waitForSelector('text=Attendance is open', { timeout: 30_000 });
-  await page.waitForSelector('text=Personal Finance · Period 2', { timeout: 5_000 });
+  await page.waitForSelector('text=Personal Finance · Period 1', { timeout: 5_000 });
   await audit(page, 'the code entry');
-  await page.locator(tid('attend.input')).fill(currentCode());
+  await page.locator(tid('attend.input')).fill(await codeOn(page));
   await page.waitForSelector('text=You’re marked present', { timeout: 15_000 });
   await page.close();
   expect(errors).toEqual([]);
 });
 
 test('five wrong codes lock the student out of the tap-in', async () => {
-  const { page, errors } = await open('student', '/attend');
+  const { page, errors } = await open('student', '/attend', MONDAY);
   await page.waitForSelector(tid('attend.input'), { timeout: 30_000 });
-  const good = new Set([currentCode(), demoCode(Math.floor(Date.now() / 20_000) - 1), '2468']);
+  // no code the page counts while the test types: the step before, this one and the next few
+  const good = new Set([...(await Promise.all([-1, 0, 1, 2, 3, 4].map((n) => codeOn(page, n)))), '2468']);
   const wrong = ['0000', '1111', '2222', '3333'].find((c) => !good.has(c)) as string;
   for (let i = 1; i <= 4; i++) {
     await page.locator(tid('attend.input')).fill(wrong);

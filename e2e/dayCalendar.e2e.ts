@@ -110,6 +110,14 @@ test('the admin sets special timings for a day', async () => {
   }
 });
 
+// The sample's half day is the next day with classes: a Saturday's is on Monday.
+const HALF_DAY = addDays(T, new Date(`${T}T12:00:00`).getDay() === 6 ? 2 : 1);
+
+async function halfDay(page: Page) {
+  await page.waitForSelector(tid('day.timing'), { timeout: 10_000 });
+  expect(await page.locator(tid('day.timing')).innerText()).toContain('Half day for the sports meet');
+}
+
 test('a student sees today’s changes and tomorrow’s half day, read-only; Next day and a swipe step, Back leaves', async () => {
   const { page, errors } = await open('student', '/calendar', 'calendar.tab');
   try {
@@ -129,8 +137,7 @@ test('a student sees today’s changes and tomorrow’s half day, read-only; Nex
 
     await page.click(tid('day.next'));
     await page.waitForFunction((d) => location.pathname.endsWith(`/day/${d}`), addDays(T, 1));
-    await page.waitForSelector(tid('day.timing'), { timeout: 10_000 });
-    expect(await page.locator(tid('day.timing')).innerText()).toContain('Half day for the sports meet');
+    if (HALF_DAY === addDays(T, 1)) await halfDay(page);
 
     const box = await page.locator(tid('day.body')).boundingBox();
     if (!box) throw new Error('no day body');
@@ -140,6 +147,7 @@ test('a student sees today’s changes and tomorrow’s half day, read-only; Nex
     for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
     await page.mouse.up();
     await page.waitForFunction((d) => location.pathname.endsWith(`/day/${d}`), addDays(T, 2), { timeout: 10_000 });
+    if (HALF_DAY === addDays(T, 2)) await halfDay(page);
 
     await page.goBack();
     await page.waitForSelector(tid('calendar.tab'), { state: 'visible', timeout: 10_000 });

@@ -71,7 +71,8 @@ test('the head reads a year, the students not met, app use and a student, and sh
       els.map((e) => e.getAttribute('aria-label') ?? ''),
     );
     expect(spoken.length).toBeGreaterThan(0);
-    expect(spoken.every((s) => s.endsWith('Not met'))).toBe(true);
+    // each says it is not met yet, or when last met, before the period
+    expect(spoken.every((s) => /\. (Not met yet|Met \d+ \w+)\b/.test(s))).toBe(true);
     await audit(page, 'the students not met');
 
     // the student list: every student of the department, whatever the filter

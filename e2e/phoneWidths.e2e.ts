@@ -1,6 +1,6 @@
 // Labels at narrow phone widths (360 and 390 px): a student's mentoring
 // buttons, the GPS camera's footer, the leave form's dates and kinds, the
-// moods, today's couplet, every role's tab bar and More tiles, an alumnus's
+// moods, today's couplet, the tap-in cards, every role's tab bar and More tiles, an alumnus's
 // Messages segments, the figure tiles and the rows with a pill or a value
 // are drawn whole, shrunk to fit or wrapped between words where they must,
 // never cut and no word broken; a toast of a very long name keeps to a few
@@ -261,6 +261,30 @@ describe.each(WIDTHS)('at %i px', (width) => {
       await page.close();
     }
   });
+});
+
+// Monday 1 March 2027 at 11:50, in the fourth hour: day order 6, on which the
+// class's roll of that hour and the elective's of the first stand open.
+const MONDAY_FOURTH = new Date('2027-03-01T11:50:00').getTime();
+
+test.each(WIDTHS)('at %i px the tap-in cards of Today and of the elective home are whole', async (width) => {
+  for (const [role, card] of [
+    ['student', 'today.tapin'],
+    ['elective', 'elective.home.attend'],
+  ] as const) {
+    const { page, errors } = await openAs(browser, builds[role].url, '/', { width, height: 1400, clock: MONDAY_FOURTH });
+    try {
+      await page.locator(tid(card)).waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      // the subject, the hour and the professor, each word on its line
+      await expect(page.locator(tid(card)).innerText()).resolves.toMatch(/(Business Law · Period 4|Personal Finance) · Ms\. S\. Lakshmi/);
+      await expect(cutTexts(page, [tid(card)])).resolves.toEqual([]);
+      await audit(page, `the ${role}'s tap-in card at ${width} px`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  }
 });
 
 // Pasted whole, a name of words and one without a space, each 5,000 characters.

@@ -4,9 +4,11 @@
 // its hint as the row's description, a chat's and a room's unread count,
 // donation dates without a weekday; calendar cells the date first, the
 // helplines the number a tap calls, the owner's department cards and the
-// dashboard's class cards what they are for and not every line they show;
-// the calendar key's marks read clearly and the note editor has no empty
-// heading.
+// dashboard's class cards what they are for and not every line they show,
+// period rows their hour, subject and mark without the teacher and room, and
+// the dashboard's student rows the name and facts without the first line or
+// the pill; the calendar key's marks read clearly and the note editor has no
+// empty heading.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, contrastFindings, ruleFindings } from './audit';
@@ -382,6 +384,57 @@ test('a class card of the dashboard counts the hours that run and the day’s ch
     // a sample class has its day's change: a cancelled hour, drawn struck through and not counted
     expect(struck).toBeGreaterThan(0);
     await audit(page, 'the dashboard’s classes');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// Tuesday 2 March at 11:00, the third hour: the second is cancelled and the
+// fourth changed to Business Law by the day's changes.
+test('a period row says its number, start, subject, mark and now, not its teacher and room', async () => {
+  const { page, errors } = await open('student', '/', 'today.period.4', at('11:00'));
+  try {
+    const rows = page.locator('[data-testid^="today.period."]');
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    const said = Object.fromEntries(
+      await Promise.all(ids.map(async (id) => [id.split('.').pop(), (await spoken(page, tid(id))).name] as const)),
+    );
+    expect(said).toMatchObject({
+      1: 'Period 1, 9:00 am, Financial Accounting',
+      3: 'Period 3, 10:55 am, Digital Marketing, now',
+      5: 'Period 5, 1:30 pm, Principles of Management',
+    });
+    expect(said[2]).toMatch(/^Period 2, 9:50 am, Business Communication, Cancelled · [^,]+$/);
+    expect(said[4]).toMatch(/^Period 4, 11:45 am, Business Law, Changed \(was Library\) · [^,]+$/);
+    // the teacher and room line is shown under the subject, and not said
+    const [, , subject, meta] = await shownLines(page, tid('today.period.1'));
+    expect([subject, meta]).toEqual(['Financial Accounting', 'RK · 204']);
+    await audit(page, 'the day’s period rows');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a student row of the dashboard says the name and its second line, not the first line or the pill', async () => {
+  const { page, errors } = await open('admin', '/department', 'admin.department.tile.students', at('10:00'));
+  try {
+    const rows = page.locator('[data-testid^="admin.department.student."]');
+    await rows.first().waitFor({ timeout: 30_000 });
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    expect(ids.length).toBeGreaterThan(1);
+    let pills = 0;
+    for (const id of ids) {
+      // the avatar's initials, the name, the D.No., class and mentor, the facts, and the pill
+      const [, name, first, facts, pill] = await shownLines(page, tid(id));
+      expect(first).toMatch(/ · (Mentor .+|No mentor)$/);
+      if (pill) pills++;
+      expect([id, (await spoken(page, tid(id))).name]).toEqual([id, `${name}. ${facts.split(' · ').join('. ')}`]);
+    }
+    // a sample student not met in the period has the pill
+    expect(pills).toBeGreaterThan(0);
+    await audit(page, 'the dashboard’s students');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -31,6 +31,8 @@ export type RowProps = {
   subtitleLines?: number;
   /** False when the label leaves the subtitle out on purpose: drawn, never spoken. */
   speakSubtitle?: boolean;
+  /** False when the label leaves the value or the pill out on purpose: drawn, never spoken. */
+  speakRight?: boolean;
   accessibilityLabel?: string;
   /** What a tap does, when the label alone does not say. */
   accessibilityHint?: string;
@@ -53,6 +55,7 @@ export function Row({
   titleLines = 2,
   subtitleLines = 3,
   speakSubtitle = true,
+  speakRight = true,
   accessibilityLabel,
   accessibilityHint,
   badge,
@@ -98,16 +101,25 @@ export function Row({
   // a pill on the right goes with the value, and under the texts when they need the line
   const pill = isValidElement(right) && right.type === Pill ? right : null;
   const rest = pill ? null : right;
+  const trailing = (
+    <>
+      {value ? <Text style={[type.bodyM, { color: colors.ink2 }]}>{value}</Text> : null}
+      {pill}
+    </>
+  );
   const texts =
     value || pill ? (
       <Beside
         gap={pill ? 16 : 8}
         top={!!pill}
         trailing={
-          <>
-            {value ? <Text style={[type.bodyM, { color: colors.ink2 }]}>{value}</Text> : null}
-            {pill}
-          </>
+          speakRight ? (
+            trailing
+          ) : (
+            <View aria-hidden style={styles.quiet}>
+              {trailing}
+            </View>
+          )
         }
       >
         {words}
@@ -200,6 +212,7 @@ const styles = StyleSheet.create({
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, flexShrink: 1, minWidth: 0 },
   subtitle: { marginTop: 2 },
+  quiet: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   badge: { marginTop: 6, flexDirection: 'row' },
   chevron: { marginLeft: 4 - 16 },
 });

@@ -3,11 +3,13 @@
 // (counts, hour lines, second numbers, a note's text).
 import type { DepartmentEntry } from '../admin/college/ownerRules';
 import { departmentSpoken } from '../admin/college/ownerRules';
-import type { ClassDay, DashboardStaff } from '../admin/dashboard/dashboardData';
+import type { ClassDay, DashboardStaff, DashboardStudent } from '../admin/dashboard/dashboardData';
+import { studentSpoken } from '../admin/dashboard/dashboardRules';
+import { dashboardStudent } from '../admin/dashboard/testing/students';
 import { classSpoken, mentorSpoken } from '../admin/dashboard/tabRules';
 import { breakA11y } from '../dayorder/bellRules';
 import type { PlanRow, PlanState } from '../dayorder/types';
-import { weekCellA11y } from '../dayorder/kitText';
+import { periodA11y, weekCellA11y } from '../dayorder/kitText';
 import { HELPLINES, helplineA11y } from '../tools/calm/vocabularies';
 import { cardLabel } from '../tools/notes/cardText';
 import { attendLabel } from '../todayfeed/electiveData';
@@ -59,6 +61,12 @@ const note = (over: Record<string, unknown>) => ({
 
 const NOW = new Date('2027-03-02T10:00:00');
 
+const student = (over: Partial<DashboardStudent>) =>
+  dashboardStudent({ id: 's1', full_name: 'Divya Murugan', register_no: '25RVK629', class_id: 'c2', mentor_id: 'p1', ...over });
+
+const period = (no: number, starts: string) => ({ no, starts, ends: '23:00' });
+const slot = (subject: string) => ({ subject }) as Parameters<typeof periodA11y>[0]['slot'];
+
 test.each([
   ['a helpline with two numbers', helplineA11y(HELPLINES[0]), 'Call Tele-MANAS, 14416. free, 24 hours, Tamil and English'],
   ['a helpline with one number', helplineA11y(HELPLINES[1]), 'Call KIRAN, 1800-599-0019. free, 24 hours'],
@@ -89,6 +97,30 @@ test.each([
     'a break card',
     breakA11y(2, { after: 2, starts: '10:40', ends: '10:55', label: 'Tea' }),
     'Tea after period 2, 10:40 am to 10:55 am. Edit',
+  ],
+  [
+    'the hour now',
+    periodA11y({ period: period(3, '11:40'), slot: slot('Business Statistics'), now: true }),
+    'Period 3, 11:40 am, Business Statistics, now',
+  ],
+  ['a free hour', periodA11y({ period: period(5, '13:30'), slot: null }), 'Period 5, 1:30 pm, free'],
+  [
+    'an hour taken by another professor',
+    periodA11y({ period: period(4, '11:45'), slot: slot('Business Law'), mark: 'Taken by SL · Lab' }),
+    'Period 4, 11:45 am, Business Law, Taken by SL · Lab',
+  ],
+  [
+    'a dashboard student with every fact, met before the period',
+    studentSpoken(
+      student({ goals_done: 1, goals_active: 2, certificates: 1, last_met: '2027-02-11', tasks_overdue: 2, leave_days: 1 }),
+    ),
+    'Divya Murugan. Goals: 1 reached, 2 going. 1 certificate. Met 11 Feb. 2 tasks overdue. 1 leave day',
+  ],
+  ['a dashboard student not met yet', studentSpoken(student({})), 'Divya Murugan. No goals yet. Not met yet'],
+  [
+    'a dashboard student without a mentor',
+    studentSpoken(student({ mentor_id: null, leave_days: 0.5 })),
+    'Divya Murugan. No goals yet. 0.5 leave days',
   ],
   ['an open tap-in, not marked yet', attendLabel(false), 'Attendance is open. Mark me present'],
   ['an open tap-in, marked', attendLabel(true), 'Attendance is open. You’re marked present'],

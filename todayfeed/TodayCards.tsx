@@ -180,7 +180,8 @@ export function TapInNudge({
         <View style={styles.fill}>
           <Text style={[type.labelM, { color: GOLD }]}>Attendance is open</Text>
           <Text style={[type.titleM, { color: '#FFFFFF' }]}>Mark me present</Text>
-          <Text numberOfLines={1} style={[type.bodyM, { color: 'rgba(255,255,255,0.72)' }]}>
+          {/* wraps between words: a long subject or name is never cut */}
+          <Text style={[type.bodyM, { color: 'rgba(255,255,255,0.72)' }]}>
             {tapInLine(row)}
           </Text>
         </View>

@@ -1,5 +1,5 @@
 // The Students tab's list and the rows of the two CSV files.
-import type { AppUsage, DashboardStaff, DashboardStudent } from './dashboardData';
+import type { AppUsage, DashboardStaff } from './dashboardData';
 import {
   classesWithStudents,
   figures,
@@ -10,24 +10,9 @@ import {
 } from './dashboardRules';
 import type { ClassRecord } from '../../core/session';
 import { formatDate } from '../../core/dates';
+import { dashboardStudent } from './testing/students';
 
-const student = (over: Partial<DashboardStudent>): DashboardStudent => ({
-  id: 's',
-  full_name: 'S',
-  register_no: null,
-  class_id: 'c1',
-  mentor_id: null,
-  goals_active: 0,
-  goals_done: 0,
-  goals_done_lately: 0,
-  progress: null,
-  certificates: 0,
-  meetings: 0,
-  last_met: null,
-  tasks_overdue: 0,
-  leave_days: 0,
-  ...over,
-});
+const student = dashboardStudent;
 const staff = [{ id: 'p1', full_name: 'Ms. Lakshmi', mentees: 2 } as DashboardStaff];
 const students = [
   student({

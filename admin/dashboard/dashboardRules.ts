@@ -129,11 +129,12 @@ export function studentPill(s: DashboardStudent): string | null {
   return s.meetings > 0 ? null : 'Not met';
 }
 
-/** The spoken row: every text it shows, in the order it shows them. */
-export function studentSpoken(s: DashboardStudent, firstLine: string): string {
-  return [s.full_name, firstLine, ...studentFacts(s), studentPill(s) ?? '']
-    .filter(Boolean)
-    .join('. ');
+/**
+ * The spoken row: the name, then the facts of the second line. The first
+ * line (D.No., class, mentor) and the pill are drawn, not said.
+ */
+export function studentSpoken(s: DashboardStudent): string {
+  return [s.full_name, ...studentFacts(s)].join('. ');
 }
 
 /** The department line of reports: its name and its college's, those that are set. */

@@ -8,27 +8,13 @@ import {
   type DeptReportInput,
   type ReportKind,
 } from './deptReport';
+import { dashboardStudent } from './testing/students';
 
 const cls = (id: string, name: string): ClassRecord =>
   ({ id, name, department_id: 'd1', year: 1, section: null, sort: 0 }) as ClassRecord;
 
-const student = (over: Partial<DashboardStudent>): DashboardStudent => ({
-  id: over.full_name ?? 's',
-  full_name: 'S',
-  register_no: null,
-  class_id: 'c1',
-  mentor_id: null,
-  goals_active: 0,
-  goals_done: 0,
-  goals_done_lately: 0,
-  progress: null,
-  certificates: 0,
-  meetings: 0,
-  last_met: null,
-  tasks_overdue: 0,
-  leave_days: 0,
-  ...over,
-});
+const student = (over: Partial<DashboardStudent>): DashboardStudent =>
+  dashboardStudent({ id: over.full_name ?? 's', ...over });
 
 const prof = (over: Partial<DashboardStaff>): DashboardStaff => ({
   id: over.full_name ?? 'p',

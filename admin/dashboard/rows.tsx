@@ -27,8 +27,10 @@ export function StudentRow({
       title={s.full_name}
       subtitle={[first, studentFacts(s).join(' · ')].join('\n')}
       subtitleLines={5}
+      speakSubtitle={false}
       right={pill ? <Pill label={pill} tone="warn" /> : undefined}
-      accessibilityLabel={studentSpoken(s, first)}
+      speakRight={false}
+      accessibilityLabel={studentSpoken(s)}
       onPress={() => router.push(`/student/${encodeURIComponent(s.id)}` as never)}
       testID={`admin.department.student.${s.id}`}
     />
