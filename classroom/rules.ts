@@ -18,7 +18,8 @@ export const ASSIGNMENT_GONE = 'This assignment is no longer there.';
 // Said of file and paper hand-ins alike: only a file hand-in is its student's to take back.
 export const HAND_IN_GONE = 'This hand-in isn’t there any more. Refresh the page and try again.';
 /** A hand-in written while its assignment was deleted: the service keeps none. */
-export const ASSIGNMENT_DELETED = 'This assignment is gone: it was deleted meanwhile, so nothing was saved.';
+export const ASSIGNMENT_DELETED =
+  'This assignment is gone: it was deleted meanwhile, so nothing was saved.';
 
 const NUMBER = /^\d+(\.\d{1,2})?$/;
 
@@ -75,11 +76,15 @@ async function assignmentGone(id: string): Promise<boolean> {
 /**
  * A write of an assignment's hand-in that says so when the assignment is
  * gone: read again after a failure (the service refuses a hand-in of an
- * assignment it no longer has, and deletes its hand-ins with it), and,
- * for a new row (`first`), read before it is sent, so none is kept for it.
- * The screens then reload and show it gone.
+ * assignment it no longer has, and deletes its hand-ins with it). `first`
+ * reads before the write too, for a hand-in whose file would otherwise be
+ * uploaded for nothing. The screens then reload and show it gone.
  */
-export async function onAssignment<T>(assignmentId: string, write: () => Promise<T>, first = false): Promise<T> {
+export async function onAssignment<T>(
+  assignmentId: string,
+  write: () => Promise<T>,
+  first = false,
+): Promise<T> {
   const gone = () => {
     syncNow();
     return new AppError(ASSIGNMENT_DELETED);
@@ -99,19 +104,20 @@ export async function insertPaperHandIn(
   studentId: string,
   given: { marks?: number | null; remark?: string | null } = {},
 ): Promise<void> {
-  await onAssignment(
-    assignmentId,
-    () =>
-      run(
-        backendClient
-          .from('assignment_submissions')
-          .insert({ assignment_id: assignmentId, student_id: studentId, status: 'seen', ...given }),
-      ),
-    true,
+  await onAssignment(assignmentId, () =>
+    run(
+      backendClient
+        .from('assignment_submissions')
+        .insert({ assignment_id: assignmentId, student_id: studentId, status: 'seen', ...given }),
+    ),
   );
 }
 
-export type MarkPatch = { status?: SubmissionStatus; remark?: string | null; marks?: number | null };
+export type MarkPatch = {
+  status?: SubmissionStatus;
+  remark?: string | null;
+  marks?: number | null;
+};
 
 /** Writes status, remark or marks of one hand-in; fails when the row, or its assignment, has gone. */
 export async function markSubmission(
@@ -155,7 +161,10 @@ export function studentState(
 }
 
 /** The roll's status word of a hand-in (CSV and screen readers). */
-export function rollStatus(assignment: Pick<Assignment, 'hand_in'>, submission: Pick<Submission, 'status'> | null | undefined): string {
+export function rollStatus(
+  assignment: Pick<Assignment, 'hand_in'>,
+  submission: Pick<Submission, 'status'> | null | undefined,
+): string {
   if (!submission) return 'Not handed in';
   if (submission.status === 'redo') return 'Please redo';
   if (submission.status === 'seen' && assignment.hand_in === 'app') return 'Seen';
@@ -164,8 +173,9 @@ export function rollStatus(assignment: Pick<Assignment, 'hand_in'>, submission: 
 
 export const STUDENT_FIELDS = 'id, full_name, register_no, photo_path, class_id, role, status';
 
-const filled = (ids: readonly (string | null | undefined)[]) =>
-  [...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''))];
+const filled = (ids: readonly (string | null | undefined)[]) => [
+  ...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== '')),
+];
 
 /** The active students a record (an assignment or a test) is for, in the chosen order. */
 export async function studentsFor(record: {
@@ -213,7 +223,10 @@ export async function studentsFor(record: {
 }
 
 /** The storage folder of one student's files of an assignment. */
-export function handInFolder(assignment: Pick<Assignment, 'department_id' | 'id'>, studentId: string): string {
+export function handInFolder(
+  assignment: Pick<Assignment, 'department_id' | 'id'>,
+  studentId: string,
+): string {
   return `${assignment.department_id}/submissions/${assignment.id}/${studentId}`;
 }
 
@@ -226,6 +239,9 @@ export function ownPaths(
   const prefix = handInFolder(assignment, studentId) + '/';
   return paths.filter(
     (p): p is string =>
-      typeof p === 'string' && p.startsWith(prefix) && !p.slice(prefix.length).includes('/') && !p.includes('..'),
+      typeof p === 'string' &&
+      p.startsWith(prefix) &&
+      !p.slice(prefix.length).includes('/') &&
+      !p.includes('..'),
   );
 }
