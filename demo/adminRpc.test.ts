@@ -664,6 +664,18 @@ describe('administration', () => {
     expect(c.db.conversation_members.filter((r) => !conversations.has(r.conversation_id))).toEqual([]);
   });
 
+  test.each(['student', 'professor', 'alumni'])('a %s deleting their own account leaves what an admin’s removal leaves', async (role) => {
+    const own = createDemoClient(role);
+    const byAdmin = createDemoClient('admin');
+    const counts = (c: DemoClient) => Object.fromEntries(Object.entries(c.db).map(([t, rows]) => [t, rows.length]));
+    expect(namedBy(own, own.me).length).toBeGreaterThan(0);
+    expect(await call(own, 'delete_my_account')).toEqual({ data: null, error: null });
+    await call(byAdmin, 'admin_delete_user', { target: own.me });
+    expect(own.db.profiles.some((p) => p.id === own.me)).toBe(false);
+    expect(namedBy(own, own.me)).toEqual(namedBy(byAdmin, own.me));
+    expect(counts(own)).toEqual(counts(byAdmin));
+  });
+
   test('a deleted mentor’s mentees lose them as mentor and keep their meetings, without its private notes', async () => {
     const c = createDemoClient('admin');
     const theirs = c.db.meetings.filter((m) => m.mentor_id === 'p1').map((m) => m.id);

@@ -10,6 +10,7 @@ import { demoPhaseV } from './phaseV';
 import './mcqFixtures';
 import type { DemoDb, DemoRow } from './engine/values';
 import { outsideStaffRpc } from './outsideStaffRpc';
+import { removeAccount } from './accountRemoval';
 import { NOT_STAFF, refuse, rightsOf } from './procedureKit';
 import { eventCheckIn } from './eventCheckInRpc';
 import { demoScorecard } from './scorecard';
@@ -60,6 +61,10 @@ function own(ctx: DemoContext, name: string, params: Params | undefined): Answer
       return ok(false);
     case 'staff_code_ok':
       return ok(true);
+    case 'delete_my_account':
+      // the same removal as an admin's, of the caller
+      removeAccount(db, me);
+      return ok(null);
     case 'register_push_token':
     case 'unregister_push_token':
     case 'web_push_key':
