@@ -163,12 +163,20 @@ test('the Calendar: marks, a shared birthday, next month, the list view and the 
   try {
     const todayCell = `calendar.cell.${T}`;
     await labelMatches(page, todayCell, /, \d+ events?\b.*, today$/);
-    // the professor's shared birthday three days on
-    await labelMatches(page, `calendar.cell.${addDays(T, 3)}`, /1 birthday/);
-    await page.click(tid(`calendar.cell.${addDays(T, 3)}`));
+    // the professor's shared birthday three days on, which near a month's end
+    // may lie past the weeks this month's grid draws: then it is next month's
+    const birthday = addDays(T, 3);
+    const nextMonth = birthday.slice(0, 7) !== T.slice(0, 7);
+    if (nextMonth) await page.click(tid('calendar.next'));
+    await labelMatches(page, `calendar.cell.${birthday}`, /1 birthday/);
+    await page.click(tid(`calendar.cell.${birthday}`));
     await page.waitForSelector(tid('calendar.day.birthdays'));
     await audit(page, 'a day with a birthday');
     expect(await page.locator(tid('calendar.day.birthdays')).innerText()).toContain('Professor');
+    if (nextMonth) {
+      await page.click(tid('calendar.today'));
+      await labelMatches(page, todayCell, /, today$/);
+    }
     // no adding events for students
     expect(await page.locator(tid('kit.screen.fab')).count()).toBe(0);
 
