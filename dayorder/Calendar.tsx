@@ -238,16 +238,19 @@ function CalendarScreen() {
   const [view, setView] = useState<'month' | 'list'>('month');
   const [keyOpen, setKeyOpen] = useState(false);
   // Drawn ahead of its first visit, it may have been drawn the day before:
-  // the first focus opens on the day it is seen.
+  // the first focus opens on the day it is seen. Drawn the same day, it keeps
+  // what it shows, a month already stepped to included, as the focus can come
+  // after the first taps.
   const seen = useRef(false);
+  const drawnOn = useRef(t);
   useWhileFocused(
     useCallback(() => {
       if (seen.current) return;
       seen.current = true;
       const now = todayIso();
-      const month = monthOf(now);
+      if (now === drawnOn.current) return;
       setSelected(now);
-      setShown((m) => (m.year === month.year && m.month === month.month ? m : month));
+      setShown(monthOf(now));
     }, []),
   );
 
