@@ -1,6 +1,8 @@
 // What goes with a deleted account: every row about the person, so no list,
-// count or figure reads them afterwards. A mentor's meetings and tasks stay
-// with their mentees; the people-list entries stay, free to register with.
+// count or figure reads them afterwards. What they did for others stays
+// without their name: a mentor's meetings and tasks stay with their mentees,
+// posts and tests with the department; the people-list entries stay, free
+// to register with. A meeting still waiting for a removed mentor ends.
 import type { DemoDb, DemoRow } from './engine/values';
 import { table } from './procedureKit';
 
@@ -22,6 +24,8 @@ const PERSON_ROWS: readonly (readonly [string, string])[] = [
   ['mcq_attempts', 'student_id'],
   ['attendance_marks', 'student_id'],
   ['attendance_logs', 'student_id'],
+  ['attendance_misses', 'student_id'],
+  ['subject_details', 'user_id'],
   ['doubts', 'asked_by'],
   ['doubt_votes', 'user_id'],
   ['class_reps', 'student_id'],
@@ -45,7 +49,6 @@ const PERSON_ROWS: readonly (readonly [string, string])[] = [
   ['message_hidden', 'person'],
   ['chat_requests', 'from_id'],
   ['chat_requests', 'to_id'],
-  ['chat_reports', 'reported'],
   ['blocks', 'blocker'],
   ['blocks', 'blocked'],
   ['room_rsvps', 'person'],
@@ -63,6 +66,42 @@ const MENTOR_ROWS: readonly (readonly [string, string])[] = [
   ['class_mentors', 'mentor_id'],
 ];
 
+/**
+ * Columns naming who did something on a row that stays for others (wrote,
+ * added, decided, marked, mentored): once the account is gone they are
+ * empty, in whichever table holds them. A waiting leave without a mentor
+ * goes to the department admin; a room's task stays, with nobody on it.
+ */
+const NAMING_COLUMNS: ReadonlySet<string> = new Set([
+  'added_by',
+  'answered_by',
+  'approved_by',
+  'author_id',
+  'cancelled_by',
+  'created_by',
+  'decided_by',
+  'handled_by',
+  'marked_by',
+  'mentor_decided_by',
+  'mentor_id',
+  'nominated_by',
+  'reported',
+  'reporter',
+  'requested_by',
+  'verified_by',
+  'person',
+]);
+
+const TWO_HOURS = 7_200_000;
+
+/** Requested, or scheduled and not yet over: it would wait for the mentor for ever. */
+function stillToCome(m: DemoRow, now: number): boolean {
+  if (m.status === 'requested') return true;
+  if (m.status !== 'scheduled') return false;
+  const at = typeof m.scheduled_at === 'string' ? Date.parse(m.scheduled_at) : NaN;
+  return Number.isNaN(at) || at >= now - TWO_HOURS;
+}
+
 function removeWhere(db: DemoDb, name: string, hit: (r: DemoRow) => boolean): DemoRow[] {
   const rows = table(db, name);
   const removed = rows.filter(hit);
@@ -77,7 +116,7 @@ const idsOf = (rows: readonly DemoRow[]) => new Set(rows.map((r) => r.id));
 
 /** Removes the profile `target` and everything linked to it. */
 export function removeAccount(db: DemoDb, target: string): void {
-  removeWhere(db, 'profiles', (r) => r.id === target);
+  const [gone] = removeWhere(db, 'profiles', (r) => r.id === target);
   for (const t of ['members', 'elective_students'])
     for (const r of table(db, t)) if (r.profile_id === target) r.profile_id = null;
 
@@ -85,8 +124,15 @@ export function removeAccount(db: DemoDb, target: string): void {
   const ran = idsOf(table(db, 'meetings').filter((m) => m.mentor_id === target));
   removeWhere(db, 'meeting_notes', (n) => ran.has(n.meeting_id));
   for (const [name, column] of MENTOR_ROWS) removeWhere(db, name, (r) => r[column] === target);
-  // a room's checklist keeps the task, with nobody on it
-  for (const t of table(db, 'room_tasks')) if (t.person === target) t.person = null;
+  // the removal ends what still waits for them, as nobody's cancelling
+  const now = Date.now();
+  for (const m of table(db, 'meetings'))
+    if (m.mentor_id === target && stillToCome(m, now)) {
+      m.status = 'cancelled';
+      m.cancelled_by = null;
+    }
+  // an alumnus's posts are their record, reaching them at their own contact
+  if (gone?.role === 'alumni') removeWhere(db, 'opportunities', (o) => o.author_id === target);
 
   // one-to-one chats end with the person; rooms keep going without them
   const pairs = idsOf(
@@ -114,4 +160,9 @@ export function removeAccount(db: DemoDb, target: string): void {
     removeWhere(db, name, (r) => messages.has(r.message_id));
   const doubts = idsOf(removed.get('doubts') ?? []);
   removeWhere(db, 'doubt_votes', (v) => doubts.has(v.doubt_id));
+
+  for (const rows of Object.values(db))
+    if (Array.isArray(rows))
+      for (const r of rows)
+        for (const column of Object.keys(r)) if (NAMING_COLUMNS.has(column) && r[column] === target) r[column] = null;
 }

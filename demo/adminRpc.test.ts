@@ -202,6 +202,49 @@ describe('owner and college', () => {
     },
   );
 
+  // each figure beside the list the admin reads, before and after authors, a mentor and a student are removed
+  test('the overview, the owner’s list and the dashboard count the rows their lists show', async () => {
+    const c = createDemoClient('admin');
+    const from = addDays(today(), -365);
+    const select = async (name: string) => ((await c.from(name).select('*')).data ?? []) as Rows;
+    const figures = async () => {
+      const d1 = ((await call(c, 'college_summary', { p_from: from })).data as Rows).find((r) => r.department_id === 'd1')!;
+      const owner = byId((await call(c, 'owner_departments')).data as Rows, 'd1')!;
+      const board = (await call(c, 'dept_dashboard', { p_from: from })).data as { students: Rows; staff: Rows };
+      const sum = (rows: Rows, key: string) => rows.reduce((n, r) => n + Number(r[key] ?? 0), 0);
+      const students = new Set(board.students.map((s) => s.id));
+      const ofStudents = (rows: Rows, column: string) => rows.filter((r) => students.has(r[column]));
+      const pending = (await select('leave_requests')).filter((l) => l.status === 'pending');
+      const meetings = await select('meetings');
+      return [
+        ['notices', d1.announcements, (await select('announcements')).filter((a) => String(a.created_at) >= from).length],
+        ['events', d1.events, (await select('events')).filter((e) => e.department_id === 'd1' && String(e.starts_on) >= from && String(e.starts_on) <= today()).length],
+        ['students', d1.students, board.students.length],
+        ['owner’s students', owner.students, board.students.length],
+        ['mentees', d1.mentees, board.students.filter((s) => s.mentor_id).length],
+        ['meetings held', d1.meetings_held, ofStudents(meetings, 'mentee_id').filter((m) => m.status === 'done' && String(m.held_on) >= from).length],
+        ['tasks open', d1.tasks_open, ofStudents(await select('action_items'), 'mentee_id').filter((t) => !t.done).length],
+        ['leave waiting', d1.leave_pending, ofStudents(pending, 'student_id').length],
+        ['leave waiting for mentors', sum(board.staff, 'leave_waiting'), pending.filter((l) => l.mentor_id).length],
+        ['requests to mentors', sum(board.staff, 'requests'), meetings.filter((m) => m.mentor_id && m.status === 'requested').length],
+      ].map(([name, figure, list]): [string, number, number] => [String(name), Number(figure), Number(list)]);
+    };
+    type Figures = [string, number, number][];
+    const agree = (rows: Figures) => rows.filter(([, figure, list]) => figure !== list);
+
+    const before = await figures();
+    expect(agree(before)).toEqual([]);
+    for (const target of ['p1', 's1', 's2']) await call(c, 'admin_delete_user', { target });
+    const after = await figures();
+    expect(agree(after)).toEqual([]);
+    // the removals reached the figures: the posts stayed, the people and what waited for the mentor went
+    const of = (rows: Figures, name: string) => rows.find((r) => r[0] === name)?.[1] ?? NaN;
+    expect(of(after, 'notices')).toBe(of(before, 'notices'));
+    expect(of(after, 'students')).toBeLessThan(of(before, 'students'));
+    expect(of(after, 'requests to mentors')).toBe(0);
+    expect(of(before, 'requests to mentors')).toBeGreaterThan(0);
+  });
+
   test('head by staff ID: any case and blanks, a refusal in capitals, removal answers the name', async () => {
     const c = createDemoClient('admin');
     expect(await call(c, 'set_department_head', { code: '  20svk12 ', allow: true })).toEqual({
@@ -617,42 +660,21 @@ describe('administration', () => {
     return [...found].sort();
   };
 
-  // what each confirmation says stays: what the person wrote for others, and a mentor's side of the mentees' records
+  // what the person did for others stays without their name; nothing names them afterwards
   test.each([
-    ['a student with a mentor, goals, leave and hand-ins', 's2', []],
-    ['an elective student', 'ex1', []],
-    ['a class representative, whose posts and list entries stay', 's1', ['announcements.author_id', 'members.added_by']],
-    ['an alumnus, whose posts stay', 'al1', ['opportunities.author_id']],
-    [
-      'a mentor, whose mentees keep their meetings and tasks',
-      'p1',
-      [
-        'action_items.mentor_id',
-        'announcements.author_id',
-        'assignment_submissions.marked_by',
-        'assignments.created_by',
-        'attendance_sessions.created_by',
-        'award_nominations.nominated_by',
-        'concerns.mentor_id',
-        'doubts.answered_by',
-        'events.created_by',
-        'goal_comments.author_id',
-        'leave_requests.decided_by',
-        'leave_requests.mentor_id',
-        'materials.created_by',
-        'mcq_tests.created_by',
-        'meetings.mentor_id',
-        'meetings.requested_by',
-        'opportunities.author_id',
-        'opportunities.decided_by',
-        'question_bank.created_by',
-      ],
-    ],
-  ])('deleting %s leaves no row about them', async (_who, target, kept) => {
+    ['a student with a mentor, goals, leave and hand-ins', 's2'],
+    ['an elective student', 'ex1'],
+    ['a class representative, whose posts and list entries stay', 's1'],
+    ['an alumnus', 'al1'],
+    ['a mentor, whose mentees keep their meetings and tasks', 'p1'],
+  ])('deleting %s leaves no row naming them', async (_who, target) => {
     const c = createDemoClient('admin');
-    expect(namedBy(c, target).length).toBeGreaterThan(kept.length);
+    // their private rows, which the sample data has none of
+    c.db.subject_details.push({ id: 'sd1', user_id: target, class_id: 'c1', subject: 'Economics', note: 'Mine' });
+    c.db.attendance_misses = [{ id: 'am1', session_id: 'as1', student_id: target }];
+    expect(namedBy(c, target).length).toBeGreaterThan(2);
     expect(await call(c, 'admin_delete_user', { target })).toEqual({ data: null, error: null });
-    expect(namedBy(c, target)).toEqual(kept);
+    expect(namedBy(c, target)).toEqual([]);
     // nothing hangs off a removed goal, meeting, message or doubt
     const ids = (name: string) => new Set(c.db[name].map((r) => r.id));
     const goals = ids('goals');
@@ -662,6 +684,29 @@ describe('administration', () => {
     expect(c.db.message_reactions.filter((r) => !messages.has(r.message_id))).toEqual([]);
     const conversations = ids('conversations');
     expect(c.db.conversation_members.filter((r) => !conversations.has(r.conversation_id))).toEqual([]);
+  });
+
+  test('what others made stays with the name emptied; an alumnus’s posts go with their record', async () => {
+    const c = createDemoClient('admin');
+    const count = (name: string) => c.db[name].length;
+    const before = Object.fromEntries(
+      ['announcements', 'events', 'materials', 'assignments', 'mcq_tests', 'award_nominations'].map((t) => [t, count(t)]),
+    );
+    const alumniPosts = c.db.opportunities.filter((o) => o.author_id === 'al1').map((o) => o.id);
+    const staffPosts = c.db.opportunities.filter((o) => o.author_id === 'p1').map((o) => o.id);
+    expect(alumniPosts.length * staffPosts.length).toBeGreaterThan(0);
+    c.db.chat_reports.push({ id: 'cr-p', reporter: 's3', reported: 'p1', message_id: null, status: 'open' });
+    await call(c, 'admin_delete_user', { target: 'p1' });
+    await call(c, 'admin_delete_user', { target: 'al1' });
+    expect(Object.fromEntries(Object.keys(before).map((t) => [t, count(t)]))).toEqual(before);
+    expect(c.db.award_nominations.every((n) => n.nominated_by === null)).toBe(true);
+    const left = c.db.opportunities.map((o) => o.id);
+    expect(alumniPosts.filter((id) => left.includes(id))).toEqual([]);
+    expect(c.db.opportunities.filter((o) => staffPosts.includes(o.id)).map((o) => o.author_id)).toEqual(
+      staffPosts.map(() => null),
+    );
+    // a report about a removed person stays for the admin, naming "a removed account"
+    expect(byId(c.db.chat_reports, 'cr-p')).toMatchObject({ reporter: 's3', reported: null });
   });
 
   test.each(['student', 'professor', 'alumni'])('a %s deleting their own account leaves what an admin’s removal leaves', async (role) => {
@@ -676,14 +721,57 @@ describe('administration', () => {
     expect(counts(own)).toEqual(counts(byAdmin));
   });
 
-  test('a deleted mentor’s mentees lose them as mentor and keep their meetings, without its private notes', async () => {
+  test('a deleted mentor’s mentees keep their meetings as a former mentor’s; what still waited for them ends', async () => {
     const c = createDemoClient('admin');
+    const at = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+    const meeting = (id: string, status: string, scheduled_at: string | null, mentor_id = 'p1') => ({
+      id,
+      mentee_id: 's3',
+      mentor_id,
+      status,
+      scheduled_at,
+      cancelled_by: null,
+      created_at: at(-48),
+    });
+    c.db.meetings.push(
+      meeting('x-ahead', 'scheduled', at(20)),
+      meeting('x-no-time', 'scheduled', null),
+      meeting('x-just-begun', 'scheduled', at(-1)),
+      meeting('x-over', 'scheduled', at(-3)),
+      meeting('x-held', 'done', at(-30)),
+      meeting('x-declined', 'declined', null),
+      meeting('x-other', 'scheduled', at(20), 'p2'),
+    );
     const theirs = c.db.meetings.filter((m) => m.mentor_id === 'p1').map((m) => m.id);
-    expect(theirs.length).toBeGreaterThan(0);
     c.db.meeting_notes.push({ id: 'mn1', meeting_id: theirs[0], body: 'Private' }, { id: 'mn2', meeting_id: 'other', body: 'Kept' });
+    const pending = c.db.leave_requests.filter((l) => l.mentor_id === 'p1' && l.status === 'pending').map((l) => l.id);
+    expect(pending).toContain('l5');
     await call(c, 'admin_delete_user', { target: 'p1' });
-    expect(c.db.meetings.filter((m) => m.mentor_id === 'p1').map((m) => m.id)).toEqual(theirs);
+
+    expect(c.db.meetings.filter((m) => theirs.includes(m.id)).map((m) => m.id)).toEqual(theirs);
+    expect(c.db.meetings.filter((m) => theirs.includes(m.id)).every((m) => m.mentor_id === null)).toBe(true);
+    const status = (id: string) => byId(c.db.meetings, id)?.status;
+    expect(
+      ['m3', 'x-ahead', 'x-no-time', 'x-just-begun', 'x-over', 'x-held', 'x-declined', 'x-other'].map((id) => [id, status(id)]),
+    ).toEqual([
+      ['m3', 'cancelled'],
+      ['x-ahead', 'cancelled'],
+      ['x-no-time', 'cancelled'],
+      ['x-just-begun', 'cancelled'],
+      // its time is past: it may have been held, and stays "not recorded"
+      ['x-over', 'scheduled'],
+      ['x-held', 'done'],
+      ['x-declined', 'declined'],
+      ['x-other', 'scheduled'],
+    ]);
+    // ended by nobody: not told as the student's cancelling
+    expect(byId(c.db.meetings, 'm3')?.cancelled_by).toBeNull();
+    expect(byId(c.db.meetings, 'x-other')?.mentor_id).toBe('p2');
     expect(c.db.meeting_notes.map((n) => n.id)).toEqual(['mn2']);
+    // the waiting leave goes to the department admin
+    expect(c.db.leave_requests.filter((l) => pending.includes(l.id)).map((l) => [l.mentor_id, l.status])).toEqual(
+      pending.map(() => [null, 'pending']),
+    );
     expect(c.db.mentor_allotments.some((a) => a.mentor_id === 'p1')).toBe(false);
     expect(c.db.notes.some((n) => n.owner_id === 'p1')).toBe(false);
   });

@@ -1,5 +1,6 @@
 // The department dashboard: counts per student and per professor.
 import { addDays, daysBetween, today, weekStart } from '../core/dates';
+import { DEMO_DEPT } from './engine/rules';
 import type { DemoDb, DemoRow } from './engine/values';
 
 const byName = (a: DemoRow, b: DemoRow) =>
@@ -146,7 +147,6 @@ export function demoCollegeRow(db: DemoDb, dept: string, from: string): DemoRow 
   const students = people.filter((p) => p.role === 'student' && p.status === 'active');
   const board = students.map((p) => studentRow(db, p, from, now));
   const ids = new Set(board.map((s) => s.id));
-  const authors = new Set(people.map((p) => p.id));
   const mentored = board.filter((s) => s.mentor_id);
   const mentees = new Set(mentored.map((s) => s.id));
   const sum = (key: string) => board.reduce((n, s) => n + Number(s[key] ?? 0), 0);
@@ -178,9 +178,10 @@ export function demoCollegeRow(db: DemoDb, dept: string, from: string): DemoRow 
       rows(db, 'events'),
       (e) => e.department_id === dept && String(e.starts_on) >= from && String(e.starts_on) <= now,
     ),
+    // the department's posts, as Announcements lists them, whoever wrote them
     announcements: countOf(
       rows(db, 'announcements'),
-      (a) => authors.has(a.author_id) && String(a.created_at ?? '') >= from,
+      (a) => (a.department_id ?? DEMO_DEPT) === dept && String(a.created_at ?? '') >= from,
     ),
   };
 }
