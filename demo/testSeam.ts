@@ -1,11 +1,13 @@
 // Only when a browser test asks for it before the app starts:
 // - `window.__zenvaraDemoWanted = true`: the test acts as another sample
 //   person on the page's own data set, someone on another phone deciding,
-//   withdrawing or changing a row while the app shows it;
+//   withdrawing or changing a row (or calling a procedure, such as an
+//   admin's account deletion) while the app shows it;
 // - `window.__zenvaraDemoHeld = ['announcements', 'birthdays_between']`: the
 //   answers of those tables and procedures wait, as on a slow connection,
 //   until the test calls `window.__zenvaraDemoLetGo()`;
 // - through the first, chosen requests land but answer late (`answerLate`).
+import { dispatch, type Answer, type Params } from './dispatch';
 import { Query } from './engine/query';
 import type { DemoDb } from './engine/values';
 import { answerLate, type LateRule } from './lateAnswers';
@@ -17,7 +19,7 @@ const LET_GO = '__zenvaraDemoLetGo';
 
 export type DemoSeam = {
   /** Table requests as the person with this profile id, under the demo's rules. */
-  as(person: string): { from(table: string): Query };
+  as(person: string): { from(table: string): Query; rpc(name: string, params?: Params): Promise<Answer> };
   /** The matching requests of the page answer late from now on (null ends it). */
   answerLate(rules: LateRule | LateRule[] | null): void;
 };
@@ -26,7 +28,10 @@ export function offerToBrowserTests(db: DemoDb): void {
   const g = globalThis as Record<string, unknown>;
   if (g[WANTED] !== true) return;
   const seam: DemoSeam = {
-    as: (person) => ({ from: (table) => new Query(db, table, person) }),
+    as: (person) => ({
+      from: (table) => new Query(db, table, person),
+      rpc: async (name, params) => dispatch({ db, me: person, longNames: false, temporary: () => false }, name, params),
+    }),
     answerLate,
   };
   g[SEAM] = seam;

@@ -11,7 +11,7 @@ import { notificationsArrive } from '../core/platform/notifications';
 import { Card, Chips, Empty, ForRoles, Gap, List, Loader, Muted, Notice, Row, Screen, Section, ShowMore } from '../kit';
 import { LIST_PAGE } from '../kit/states';
 import { getLeaveData, type LeaveData, type LeaveRole } from './leaveData';
-import { staffCaption, staffView, studentKinds, studentSections, waitingRows } from './leaveHomeRules';
+import { staffCaption, staffView, studentKinds, studentSections, waitingRows, waitingTitle } from './leaveHomeRules';
 import { LeaveRow } from './LeaveRow';
 import { daysText, leaveTotals, periodFor, type PeriodKey } from './leaveRules';
 import { LeaveStatsCard, PeriodToggle } from './LeaveStats';
@@ -80,7 +80,7 @@ function StudentLeave({ data, saturdayWorking, applies }: { data: LeaveData; sat
       <Gap />
       <LeaveStatsCard totals={leaveTotals(data.rows, period, saturdayWorking)} period={period} />
       {s.waiting.length > 0 ? (
-        <Section title="Waiting for your mentor" testID="leave.home.waiting">
+        <Section title={waitingTitle(s.waiting)} testID="leave.home.waiting">
           <List>
             {s.waiting.map((r) => (
               <LeaveRow key={r.id} r={r} saturdayWorking={saturdayWorking} />

@@ -1,4 +1,4 @@
-import { staffCaption, staffView, studentKinds, studentSections, waitingRows } from './leaveHomeRules';
+import { staffCaption, staffView, studentKinds, studentSections, waitingRows, waitingTitle } from './leaveHomeRules';
 import { leaveTotals, periodFor, type LeaveRequest } from './leaveRules';
 
 let n = 0;
@@ -28,6 +28,15 @@ test('a student’s leave ending today is coming up, the day after it is earlier
   const declined = row({ status: 'rejected', from_date: '2026-03-20', to_date: '2026-03-20' });
   expect(studentSections([r, declined], TODAY).coming).toEqual([r]);
   expect(studentSections([r, declined], '2026-03-11').earlier).toEqual([r, declined]);
+});
+
+test.each([
+  ['every row with a mentor', ['m', 'm2'], 'Waiting for your mentor'],
+  ['no row with a mentor (theirs was removed)', [null, null], 'Waiting for the department admin'],
+  ['some with a mentor, some without', ['m', null], 'Waiting for a decision'],
+])('a student’s waiting leave, %s, says whom it waits for', (_case, mentors, title) => {
+  const waiting = mentors.map((mentor_id) => row({ status: 'pending', mentor_id }));
+  expect(waitingTitle(studentSections(waiting, TODAY).waiting)).toBe(title);
 });
 
 test('an admin’s own and mentor-less waiting rows come first, each by first day', () => {

@@ -26,6 +26,13 @@ export function studentSections(rows: readonly LeaveRequest[], today: string) {
   return { waiting: waiting.sort(byFirstDay), coming: coming.sort(byFirstDay), earlier };
 }
 
+/** Whom a student's waiting leave waits for: a row without a mentor goes to the department admin. */
+export function waitingTitle(waiting: readonly Pick<LeaveRequest, 'mentor_id'>[]): string {
+  const withMentor = waiting.filter((r) => r.mentor_id).length;
+  if (withMentor === waiting.length) return 'Waiting for your mentor';
+  return withMentor === 0 ? 'Waiting for the department admin' : 'Waiting for a decision';
+}
+
 /** Waiting rows by first day; for an admin their own and mentor-less ones first. */
 export function waitingRows(rows: readonly LeaveRequest[], me: string, admin: boolean) {
   const all = rows.filter((r) => r.status === 'pending').sort(byFirstDay);
