@@ -9,7 +9,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['student'] as const;
+const ROLES = ['student', 'admin'] as const;
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -83,6 +83,34 @@ test('a removed mentor’s mentee finds her request ended and her waiting leave 
     expect(await page.getByText(/will set a time|Withdraw this request/).count()).toBe(0);
     expect(await page.getByRole('button', { name: /Withdraw request|Cancel meeting/ }).count()).toBe(0);
     await audit(page, 'a request ended by the mentor’s removal');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('the admin decides a leave that waited for a mentor removed meanwhile', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/more', {
+    height: 900,
+    init: SEAM,
+    ready: 'more.tab.screen',
+  });
+  const { go } = fromMoreTab(page);
+  try {
+    // Karthik's l5 waited for Ms. S. Lakshmi, deleted from another admin's phone
+    await expect(deleteAccount(page, 'p1')).resolves.toBeNull();
+    await go('Leave', 'leave');
+    const row = page.locator(tid('leave.home.waiting')).locator(tid('leave.row.l5'));
+    await row.click({ timeout: 30_000 });
+    await page
+      .locator(tid('leave.detail.history'))
+      .getByText('Waiting for the department admin', { exact: true })
+      .waitFor({ timeout: 30_000 });
+    expect(await page.getByText('Waiting for the mentor', { exact: true }).count()).toBe(0);
+    await audit(page, 'a leave whose mentor was removed, as the admin');
+    await page.click(tid('leave.detail.approve'));
+    await page.getByText('Approved. The student gets a notification.').waitFor({ timeout: 15_000 });
+    await expect(page.locator(tid('leave.detail.status')).innerText()).resolves.toBe('Approved');
     expect(errors).toEqual([]);
   } finally {
     await page.close();
