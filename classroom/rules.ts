@@ -2,7 +2,7 @@
 // marking write and who the students of an assignment are.
 import { backendClient, run, runChanged } from '../core/backend';
 import { daysBetween, formatDate, today } from '../core/dates';
-import { onRecord } from '../core/namedRecord';
+import { noRows, onRecord, type OnRecordOptions } from '../core/namedRecord';
 import { inChosenOrder } from '../core/queries/studentOrder';
 import type { Assignment, StatePill, StudentRow, Submission, SubmissionStatus } from './types';
 
@@ -67,17 +67,10 @@ export function parseTotal(text: string): number | null | string {
  * A write of an assignment's hand-in that says so when the assignment is
  * gone (the service refuses a hand-in of an assignment it no longer has,
  * and deletes its hand-ins with it). `first` reads before the write too,
- * for a hand-in whose file would otherwise be uploaded for nothing;
- * `emptyNotDone` for a delete of a hand-in, which the assignment's own
- * deletion took with it.
+ * for a hand-in whose file would otherwise be uploaded for nothing.
  */
-export function onAssignment<T>(
-  assignmentId: string,
-  write: () => Promise<T>,
-  first = false,
-  emptyNotDone = false,
-): Promise<T> {
-  return onRecord({ table: 'assignments', id: assignmentId, gone: ASSIGNMENT_DELETED }, write, { first, emptyNotDone });
+export function onAssignment<T>(assignmentId: string, write: () => Promise<T>, options: OnRecordOptions<T> = {}): Promise<T> {
+  return onRecord({ table: 'assignments', id: assignmentId, gone: ASSIGNMENT_DELETED }, write, options);
 }
 
 /** Staff's new hand-in on paper: ticked, with marks and a remark when given. */
@@ -121,14 +114,14 @@ export async function markSubmission(
 
 /** Staff's "Not handed in": takes the hand-in off; fails when its assignment has gone. */
 export async function markNotHandedIn(assignmentId: string, studentId: string): Promise<void> {
+  // a hand-in the assignment's deletion took with it was not taken off by this
   await onAssignment(
     assignmentId,
     () =>
       runChanged(
         backendClient.from('assignment_submissions').delete().eq('assignment_id', assignmentId).eq('student_id', studentId),
       ),
-    false,
-    true,
+    { notDone: noRows },
   );
 }
 

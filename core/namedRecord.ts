@@ -24,34 +24,56 @@ export async function recordGone({ table, id, key = 'id' }: NamedRecord): Promis
   }
 }
 
-export type OnRecordOptions = {
+export type OnRecordOptions<T> = {
   /** Read before the write too, for a write whose files would be uploaded for nothing. */
   first?: boolean;
   /**
-   * A delete that removed nothing: done when only its row was gone, but
-   * not when the record it is on went with it.
+   * An answer that did nothing (a delete that removed no row, a check-in
+   * that found no pass): no fault while the record is there, but not done
+   * when the record went with it.
    */
-  emptyNotDone?: boolean;
+  notDone?: (answer: T) => boolean;
 };
 
+/** A delete's answer that removed no row. */
+export const noRows = (rows: unknown): boolean => Array.isArray(rows) && rows.length === 0;
+
 /**
- * Runs a write on `named`: when it fails (or, with `emptyNotDone`, removes
- * nothing) and a read then no longer finds the record, it fails with the
- * record's `gone` text, and the screens reload and show it gone.
+ * Runs a write on `named` (one record, or several, like the students of a
+ * group meeting): when it fails (or its answer did nothing) and a read then
+ * no longer finds one of them, it fails with that record's `gone` text, and
+ * the screens reload and show it gone.
  */
-export async function onRecord<T>(named: NamedRecord, write: () => Promise<T>, options: OnRecordOptions = {}): Promise<T> {
-  const gone = () => {
-    syncNow();
-    return new AppError(named.gone);
+export async function onRecord<T>(
+  named: NamedRecord | readonly NamedRecord[],
+  write: () => Promise<T>,
+  options: OnRecordOptions<T> = {},
+): Promise<T> {
+  const all = Array.isArray(named) ? named : [named as NamedRecord];
+  // the first of them found gone, read side by side
+  const goneOne = async (): Promise<NamedRecord | undefined> => {
+    const gone = await Promise.all(all.map(recordGone));
+    return all.find((_, i) => gone[i]);
   };
-  if (options.first && (await recordGone(named))) throw gone();
+  const fail = (record: NamedRecord) => {
+    syncNow();
+    return new AppError(record.gone);
+  };
+  if (options.first) {
+    const gone = await goneOne();
+    if (gone) throw fail(gone);
+  }
   let answer: T;
   try {
     answer = await write();
   } catch (e) {
-    if (await recordGone(named)) throw gone();
+    const gone = await goneOne();
+    if (gone) throw fail(gone);
     throw e;
   }
-  if (options.emptyNotDone && Array.isArray(answer) && answer.length === 0 && (await recordGone(named))) throw gone();
+  if (options.notDone?.(answer)) {
+    const gone = await goneOne();
+    if (gone) throw fail(gone);
+  }
   return answer;
 }

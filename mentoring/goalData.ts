@@ -15,6 +15,8 @@ import { getNames } from '../core/queries';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
 import { GOAL_GONE, type Goal, type GoalCheckinRow, type GoalComment, type GoalsData, type GoalStep, type HabitLog } from './goalRules';
 import { showFailure } from '../core/failureDialog';
+import { onRecord } from '../core/namedRecord';
+import { goalNamed, menteeNamed } from './namedRecords';
 
 const LOG_WINDOW_DAYS = 182;
 const COMMENT_CAP = 200;
@@ -168,9 +170,10 @@ export function addComment(
   },
   tries: InsertTries = newInsertTries(),
 ): Promise<unknown> {
-  return runInsertOnce(
-    tries,
-    () => backendClient.from('goal_comments').insert({ ...row, id: insertKey(tries) }),
-    { content: row },
+  // a cheer or comment is on its goal; a nudge, on the student
+  return onRecord(row.goal_id ? goalNamed(row.goal_id) : menteeNamed(row.mentee_id), () =>
+    runInsertOnce(tries, () => backendClient.from('goal_comments').insert({ ...row, id: insertKey(tries) }), {
+      content: row,
+    }),
   );
 }

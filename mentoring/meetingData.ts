@@ -9,6 +9,7 @@ import {
   runInsertOnce,
   type InsertTries,
 } from '../core/backend';
+import { onRecord } from '../core/namedRecord';
 import { foundRows, holding, type SentValue } from '../core/sentRow';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { randomId } from '../core/platform/ids';
@@ -16,6 +17,7 @@ import { plural } from '../core/dates';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
 import type { Meeting, Task } from './meetingRules';
 import { joinScheduled, MEETING_GONE, statusLabel } from './meetingRules';
+import { menteeNamed } from './namedRecords';
 
 export type MenteeChoice = { id: string; full_name: string; register_no: string | null };
 export type GroupRow = { id: string; mentee_id: string; name: string };
@@ -236,13 +238,9 @@ export async function saveMeeting(
         ),
       );
     };
-    const made = ((await runInsertOnce(
-      sent.meetings,
-      () => db.from('meetings').insert(rows).select('id, mentee_id'),
-      {
-        content: rows,
-        find,
-      },
+    const made = ((await onRecord(
+      form.chosen.map((id) => menteeNamed(id, form.chosen.length > 1)),
+      () => runInsertOnce(sent.meetings, () => db.from('meetings').insert(rows).select('id, mentee_id'), { content: rows, find }),
     )) ?? []) as RowInHand[];
     // keep the chosen order whatever order the service answers in
     inHand = form.chosen
