@@ -15,6 +15,16 @@ export type NamedRecord = {
   gone: string;
 };
 
+export const STUDENT_REMOVED = 'This student’s account is gone: it was removed meanwhile, so nothing was saved.';
+export const STUDENTS_REMOVED = 'A chosen student’s account is gone: it was removed meanwhile, so nothing was saved.';
+
+/** A student a write is for (a task, a meeting, a nomination): gone with their account. */
+export const studentNamed = (id: string, ofMany = false): NamedRecord => ({
+  table: 'profiles',
+  id,
+  gone: ofMany ? STUDENTS_REMOVED : STUDENT_REMOVED,
+});
+
 /** Whether a read no longer finds the record; a failed read tells nothing, and counts as there. */
 export async function recordGone({ table, id, key = 'id' }: NamedRecord): Promise<boolean> {
   try {

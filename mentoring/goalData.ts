@@ -15,8 +15,8 @@ import { getNames } from '../core/queries';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
 import { GOAL_GONE, type Goal, type GoalCheckinRow, type GoalComment, type GoalsData, type GoalStep, type HabitLog } from './goalRules';
 import { showFailure } from '../core/failureDialog';
-import { onRecord } from '../core/namedRecord';
-import { goalNamed, menteeNamed } from './namedRecords';
+import { onRecord, studentNamed } from '../core/namedRecord';
+import { goalNamed } from './namedRecords';
 
 const LOG_WINDOW_DAYS = 182;
 const COMMENT_CAP = 200;
@@ -171,7 +171,7 @@ export function addComment(
   tries: InsertTries = newInsertTries(),
 ): Promise<unknown> {
   // a cheer or comment is on its goal; a nudge, on the student
-  return onRecord(row.goal_id ? goalNamed(row.goal_id) : menteeNamed(row.mentee_id), () =>
+  return onRecord(row.goal_id ? goalNamed(row.goal_id) : studentNamed(row.mentee_id), () =>
     runInsertOnce(tries, () => backendClient.from('goal_comments').insert({ ...row, id: insertKey(tries) }), {
       content: row,
     }),

@@ -9,7 +9,7 @@ import {
   runInsertOnce,
   type InsertTries,
 } from '../core/backend';
-import { onRecord } from '../core/namedRecord';
+import { onRecord, studentNamed } from '../core/namedRecord';
 import { foundRows, holding, type SentValue } from '../core/sentRow';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { randomId } from '../core/platform/ids';
@@ -17,7 +17,6 @@ import { plural } from '../core/dates';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
 import type { Meeting, Task } from './meetingRules';
 import { joinScheduled, MEETING_GONE, statusLabel } from './meetingRules';
-import { menteeNamed } from './namedRecords';
 
 export type MenteeChoice = { id: string; full_name: string; register_no: string | null };
 export type GroupRow = { id: string; mentee_id: string; name: string };
@@ -239,7 +238,7 @@ export async function saveMeeting(
       );
     };
     const made = ((await onRecord(
-      form.chosen.map((id) => menteeNamed(id, form.chosen.length > 1)),
+      form.chosen.map((id) => studentNamed(id, form.chosen.length > 1)),
       () => runInsertOnce(sent.meetings, () => db.from('meetings').insert(rows).select('id, mentee_id'), { content: rows, find }),
     )) ?? []) as RowInHand[];
     // keep the chosen order whatever order the service answers in

@@ -3,6 +3,7 @@
 // gone; only a row still there that the rules keep is a refusal. A write on
 // a row that names a record deleted meanwhile says that record is gone, and
 // keeps nothing.
+import { saveNomination } from '../admin/award/awardData';
 import { deleteClass, renameClass } from '../admin/setup/setupData';
 import { saveHandIn, takeBack } from '../classroom/handIn';
 import {
@@ -27,7 +28,8 @@ import { Query } from '../demo';
 import { dispatch } from '../demo/dispatch';
 import type { DemoDb } from '../demo/engine/values';
 import { saveMeeting } from '../mentoring/meetingData';
-import { GOAL_DELETED, MENTEE_REMOVED } from '../mentoring/namedRecords';
+import { GOAL_DELETED } from '../mentoring/namedRecords';
+import { STUDENT_REMOVED } from '../core/namedRecord';
 import { checkInByCode, checkInByHand, register, unregister } from '../notices/eventActions';
 import { sendFeedback } from '../notices/eventFeedback';
 import { EVENT_DELETED } from '../notices/eventRules';
@@ -146,10 +148,12 @@ test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, 
   ['not handed in', 'professor', deletedBy('p3', 'assignments', 'as2'), () => markNotHandedIn('as2', 's1'), ASSIGNMENT_DELETED,
     none('assignment_submissions', (r) => r.assignment_id === 'as2')],
   ['a task for a mentee', 'professor', removed('s1'), () => addTask('s1', 'Update CV', null, undefined, undefined, 'p1'),
-    MENTEE_REMOVED, none('action_items', (r) => r.mentee_id === 's1')],
+    STUDENT_REMOVED, none('action_items', (r) => r.mentee_id === 's1')],
   ['a meeting with a mentee', 'professor', removed('s1'),
     () => saveMeeting({ form: newMeeting, record: { meeting: null, notes: '', group: [] }, me: 'p1', created: [] }, { created: [], tasksWritten: false }),
-    MENTEE_REMOVED, none('meetings', (r) => r.mentee_id === 's1')],
+    STUDENT_REMOVED, none('meetings', (r) => r.mentee_id === 's1')],
+  ['a nomination for a student', 'professor', removed('s1'), () => saveNomination(null, 's1', '2026-27', 'Led the fest', undefined, 'p1'),
+    STUDENT_REMOVED, none('award_nominations', (r) => r.student_id === 's1')],
 ])('gone meanwhile: %s (as %s)', async (_, role, remove, write, text, keptNothing) => {
   harness.reset(role);
   mockShown.length = 0;
