@@ -18,7 +18,7 @@ import { saveDraft } from '../classroom/editorModel';
 import { harness } from '../core/queries/testing/queryHarness';
 import type { createDemoClient } from '../demo';
 import { removeHour } from '../dayorder/slotEditorRules';
-import { addComment, setHabitDay, updateGoal } from '../mentoring/goalData';
+import { addComment, saveCheckin, setHabitDay, updateGoal } from '../mentoring/goalData';
 import { GOAL_GONE } from '../mentoring/goalRules';
 import { MEETING_GONE } from '../mentoring/meetingRules';
 import { addTask, cancelMeeting, removeTask, setTaskDone } from '../mentoring/mentoringWrites';
@@ -49,7 +49,7 @@ const NOT_ALLOWED = 'You are not allowed to do that.';
 // Each writer as a person of the demo would use it; `null` means it is done.
 test.each<[string, string, () => Promise<unknown>, string | null]>([
   ['delete gone: a task', 'professor', () => removeTask('gone'), null],
-  ['delete gone: a habit day unticked on another screen', 'student', () => setHabitDay('g-gone', '2026-03-02', false), null],
+  ['delete gone: a habit day unticked on another screen', 'student', () => setHabitDay('g2', '2020-03-02', false), null],
   ['delete gone: a study material', 'professor', () => deleteMaterial({ id: 'gone', file_path: null }), null],
   ['delete gone: a class', 'admin', () => deleteClass('gone'), null],
   ['delete gone: a hand-in taken back twice', 'student', () => takeBack({ id: 'gone', department_id: 'd1' }, 's1', { files: [] }), null],
@@ -152,6 +152,12 @@ test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, 
   ['a meeting with a mentee', 'professor', removed('s1'),
     () => saveMeeting({ form: newMeeting, record: { meeting: null, notes: '', group: [] }, me: 'p1', created: [] }, { created: [], tasksWritten: false }),
     STUDENT_REMOVED, none('meetings', (r) => r.mentee_id === 's1')],
+  ['a habit day ticked', 'student', deletedBy('s1', 'goals', 'g2'), () => setHabitDay('g2', '2026-03-02', true), GOAL_DELETED,
+    none('habit_logs', (r) => r.goal_id === 'g2')],
+  ['a habit day unticked', 'student', deletedBy('s1', 'goals', 'g2'), () => setHabitDay('g2', '2026-03-02', false), GOAL_DELETED,
+    none('habit_logs', (r) => r.goal_id === 'g2')],
+  ['a week\'s check-in on a goal', 'student', deletedBy('s1', 'goals', 'g1'), () => saveCheckin('g1', '2026-03-02', 40, null),
+    GOAL_DELETED, none('goal_checkins', (r) => r.goal_id === 'g1')],
   ['a nomination for a student', 'professor', removed('s1'), () => saveNomination(null, 's1', '2026-27', 'Led the fest', undefined, 'p1'),
     STUDENT_REMOVED, none('award_nominations', (r) => r.student_id === 's1')],
 ])('gone meanwhile: %s (as %s)', async (_, role, remove, write, text, keptNothing) => {
