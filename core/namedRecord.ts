@@ -13,6 +13,8 @@ export type NamedRecord = {
   /** The record's key column; `id` when not given. */
   key?: string;
   gone: string;
+  /** For rows read only through a procedure: whether the record is still there. */
+  there?: () => Promise<boolean>;
 };
 
 export const STUDENT_REMOVED = 'This student’s account is gone: it was removed meanwhile, so nothing was saved.';
@@ -26,8 +28,9 @@ export const studentNamed = (id: string, ofMany = false): NamedRecord => ({
 });
 
 /** Whether a read no longer finds the record; a failed read tells nothing, and counts as there. */
-export async function recordGone({ table, id, key = 'id' }: NamedRecord): Promise<boolean> {
+export async function recordGone({ table, id, key = 'id', there }: NamedRecord): Promise<boolean> {
   try {
+    if (there) return !(await there());
     return !(await run(backendClient.from(table).select(key).eq(key, id).maybeSingle()));
   } catch {
     return false;

@@ -14,6 +14,7 @@ import {
   markNotHandedIn,
   markSubmission,
 } from '../classroom/rules';
+import { answerDoubt, askDoubt, DOUBT_GONE, toggleVote } from '../classroom/doubtData';
 import { saveDraft } from '../classroom/editorModel';
 import { harness } from '../core/queries/testing/queryHarness';
 import type { createDemoClient } from '../demo';
@@ -111,6 +112,12 @@ const removed = (student: string) => async () => {
   await dispatch({ db: db(), me: 'admin', longNames: false, temporary: () => false }, 'admin_delete_user', { target: student });
   expect(db().profiles.some((r) => r.id === student)).toBe(false);
 };
+/** A doubt of II B.Com removed by its professor. */
+const takenBack = (doubt: string) => async () => {
+  await dispatch({ db: db(), me: 'p1', longNames: false, temporary: () => false }, 'remove_doubt', { p_doubt: doubt });
+  expect(db().doubts.some((r) => r.id === doubt)).toBe(false);
+};
+const BOX = { kind: 'class' as const, id: 'c2', name: 'II B.Com', picked: false };
 const none = (table: string, keep: (r: DemoDb[string][number]) => boolean) => () =>
   expect(db()[table].filter(keep)).toEqual([]);
 const newMeeting = {
@@ -158,6 +165,13 @@ test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, 
     none('habit_logs', (r) => r.goal_id === 'g2')],
   ['a week\'s check-in on a goal', 'student', deletedBy('s1', 'goals', 'g1'), () => saveCheckin('g1', '2026-03-02', 40, null),
     GOAL_DELETED, none('goal_checkins', (r) => r.goal_id === 'g1')],
+  ['an answer to a doubt', 'professor', takenBack('d1'), () => answerDoubt(BOX, 'd1', 'Use the median.'), DOUBT_GONE,
+    none('doubts', (r) => r.id === 'd1')],
+  ['a Me too on a doubt', 'student', takenBack('d1'), () => toggleVote(BOX, 'd1'), DOUBT_GONE,
+    none('doubt_votes', (r) => r.doubt_id === 'd1')],
+  ['a doubt asked in an elective', 'elective', deletedBy('admin', 'electives', 'el1'),
+    () => askDoubt({ kind: 'elective', id: 'el1', name: null, picked: false }, 'Elective', 'Is there a test?', false),
+    'This elective is gone: it was deleted meanwhile, so your doubt was not sent.', none('doubts', (r) => r.elective_id === 'el1')],
   ['a nomination for a student', 'professor', removed('s1'), () => saveNomination(null, 's1', '2026-27', 'Led the fest', undefined, 'p1'),
     STUDENT_REMOVED, none('award_nominations', (r) => r.student_id === 's1')],
 ])('gone meanwhile: %s (as %s)', async (_, role, remove, write, text, keptNothing) => {
