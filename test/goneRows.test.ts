@@ -16,6 +16,8 @@ import {
 } from '../classroom/rules';
 import { answerDoubt, askDoubt, DOUBT_GONE, toggleVote } from '../classroom/doubtData';
 import { saveDraft } from '../classroom/editorModel';
+import { submitTest } from '../classroom/testData';
+import { TEST_DELETED } from '../classroom/testRules';
 import { harness } from '../core/queries/testing/queryHarness';
 import type { createDemoClient } from '../demo';
 import { removeHour } from '../dayorder/slotEditorRules';
@@ -112,6 +114,12 @@ const removed = (student: string) => async () => {
   await dispatch({ db: db(), me: 'admin', longNames: false, temporary: () => false }, 'admin_delete_user', { target: student });
   expect(db().profiles.some((r) => r.id === student)).toBe(false);
 };
+/** The student starts the open quiz; its professor deletes it while they take it. */
+const startedThenDeleted = (test: string) => async () => {
+  await dispatch({ db: db(), me: 's1', longNames: false, temporary: () => false }, 'mcq_start', { p_test: test });
+  expect(db().mcq_attempts.some((r) => r.test_id === test && r.student_id === 's1')).toBe(true);
+  await deletedBy('p1', 'mcq_tests', test)();
+};
 /** A doubt of II B.Com removed by its professor. */
 const takenBack = (doubt: string) => async () => {
   await dispatch({ db: db(), me: 'p1', longNames: false, temporary: () => false }, 'remove_doubt', { p_doubt: doubt });
@@ -172,6 +180,8 @@ test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, 
   ['a doubt asked in an elective', 'elective', deletedBy('admin', 'electives', 'el1'),
     () => askDoubt({ kind: 'elective', id: 'el1', name: null, picked: false }, 'Elective', 'Is there a test?', false),
     'This elective is gone: it was deleted meanwhile, so your doubt was not sent.', none('doubts', (r) => r.elective_id === 'el1')],
+  ['a test handed in', 'student', startedThenDeleted('mt1'), () => submitTest('mt1', {}), TEST_DELETED,
+    none('mcq_attempts', (r) => r.test_id === 'mt1')],
   ['a nomination for a student', 'professor', removed('s1'), () => saveNomination(null, 's1', '2026-27', 'Led the fest', undefined, 'p1'),
     STUDENT_REMOVED, none('award_nominations', (r) => r.student_id === 's1')],
 ])('gone meanwhile: %s (as %s)', async (_, role, remove, write, text, keptNothing) => {
