@@ -27,6 +27,13 @@ export const studentNamed = (id: string, ofMany = false): NamedRecord => ({
   gone: ofMany ? STUDENTS_REMOVED : STUDENT_REMOVED,
 });
 
+/** A professor a write names (a mentee's mentor): gone with their account. */
+export const mentorNamed = (id: string): NamedRecord => ({
+  table: 'profiles',
+  id,
+  gone: 'This mentor’s account is gone: it was removed meanwhile, so nothing was saved.',
+});
+
 /** Whether a read no longer finds the record; a failed read tells nothing, and counts as there. */
 export async function recordGone({ table, id, key = 'id', there }: NamedRecord): Promise<boolean> {
   try {

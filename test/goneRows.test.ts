@@ -5,6 +5,7 @@
 // keeps nothing.
 import { saveNomination } from '../admin/award/awardData';
 import { deleteClass, renameClass } from '../admin/setup/setupData';
+import { decideOpportunity } from '../alumni/opportunities';
 import { saveHandIn, takeBack } from '../classroom/handIn';
 import {
   ASSIGNMENT_DELETED,
@@ -182,6 +183,8 @@ test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, 
     'This elective is gone: it was deleted meanwhile, so your doubt was not sent.', none('doubts', (r) => r.elective_id === 'el1')],
   ['a test handed in', 'student', startedThenDeleted('mt1'), () => submitTest('mt1', {}), TEST_DELETED,
     none('mcq_attempts', (r) => r.test_id === 'mt1')],
+  ['a decision on a post for students', 'coordinator', deletedBy('al2', 'opportunities', 'op1'), () => decideOpportunity('op1', true),
+    'This opportunity is no longer there.', none('opportunities', (r) => r.id === 'op1')],
   ['a nomination for a student', 'professor', removed('s1'), () => saveNomination(null, 's1', '2026-27', 'Led the fest', undefined, 'p1'),
     STUDENT_REMOVED, none('award_nominations', (r) => r.student_id === 's1')],
 ])('gone meanwhile: %s (as %s)', async (_, role, remove, write, text, keptNothing) => {
