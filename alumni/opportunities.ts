@@ -10,6 +10,7 @@ import {
   runInsertOnce,
   type InsertTries,
 } from '../core/backend';
+import { onRecord } from '../core/namedRecord';
 import { firstFound, foundRows, holding } from '../core/sentRow';
 import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { IconName } from '../kit/icon';
@@ -276,7 +277,9 @@ export async function removeOpportunity(id: string): Promise<void> {
 }
 
 export async function decideOpportunity(id: string, approve: boolean): Promise<void> {
-  await run(backendClient.rpc('opportunity_decide', { p_id: id, p_approve: approve }));
+  await onRecord({ table: 'opportunities', id, gone: OPPORTUNITY_GONE }, () =>
+    run(backendClient.rpc('opportunity_decide', { p_id: id, p_approve: approve })),
+  );
 }
 
 export type OppPartition = {

@@ -35,7 +35,7 @@ import { takeScan } from '../tools';
 import { HandIn } from './HandIn';
 import { MarkSheet, PaperSheet } from './MarkSheet';
 import { csvTitle, handedTitle, loadAssignment, paperHint, paperSpoken, rollCsv, rollPill, type AssignmentBundle } from './rollModel';
-import { dueState, insertPaperHandIn, marksOf, marksText, studentState } from './rules';
+import { dueState, insertPaperHandIn, markNotHandedIn, marksOf, marksText, studentState } from './rules';
 import type { Assignment, StudentRow } from './types';
 import { showFailure } from '../core/failureDialog';
 
@@ -200,7 +200,7 @@ function Roll({ bundle, onSaved }: { bundle: AssignmentBundle & { assignment: As
     }
     void ticking(async () => {
       if (subs.has(s.id))
-        await runChanged(backendClient.from('assignment_submissions').delete().eq('assignment_id', a.id).eq('student_id', s.id));
+        await markNotHandedIn(a.id, s.id);
       else await insertPaperHandIn(a.id, s.id);
       haptic.selection();
       await onSaved();

@@ -64,7 +64,7 @@ export function ClassDoubts({ place, back }: ClassDoubtsProps) {
 
   const vote = async (d: DoubtRow) => {
     try {
-      await toggleVote(d.id);
+      await toggleVote(place, d.id);
     } catch (e) {
       void showFailure('Could not save', e);
     }

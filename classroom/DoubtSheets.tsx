@@ -149,7 +149,7 @@ export function AnswerSheet({ place, doubt, onSent, onClose }: AnswerSheetProps)
         return;
       }
       try {
-        await answerDoubt(doubt.id, answer);
+        await answerDoubt(place, doubt.id, answer);
       } catch (e) {
         void showFailure('Could not save', e);
         return;

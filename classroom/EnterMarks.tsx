@@ -21,11 +21,10 @@ import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted, Strong } from '../kit/text';
 import { type as typeScale, useColors } from '../kit/theme';
 import { toast } from '../kit/toastQueue';
-import { changedRows, saveMarks } from './marksSave';
+import { changedRows, marksFailure, saveMarks } from './marksSave';
 import { loadForMarks } from './rollModel';
 import { MARKS_LENGTH, marksText } from './rules';
 import { useAuth } from '../core/session';
-import { failureTitle } from '../core/failureDialog';
 
 export function EnterMarks() {
   const auth = useAuth();
@@ -82,10 +81,8 @@ function EnterMarksScreen() {
     if (out.failed.length > 0) {
       setErrors(Object.fromEntries(out.failed.map((f) => [f.student.id, f.error])));
       void refetch();
-      void showMessage(
-        failureTitle('Some marks did not save', out.failed[0].error),
-        `${out.failed.map((f) => f.student.full_name).join(', ')}: ${out.failed[0].error}`,
-      );
+      const { title, text } = marksFailure(out);
+      void showMessage(title, text);
       return;
     }
     haptic.success();

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backendClient, runChanged } from '../core/backend';
 import { firstName, formatDateTime } from '../core/dates';
 import { haptic } from '../kit/haptics';
 import { Button } from '../kit/Button';
@@ -13,7 +12,7 @@ import { Sheet } from '../kit/sheet';
 import { Body, Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { FileRow } from '../notices';
-import { insertPaperHandIn, MARKS_LENGTH, MAX_NOTE, markSubmission, marksText, parseMarks } from './rules';
+import { insertPaperHandIn, MARKS_LENGTH, MAX_NOTE, markNotHandedIn, markSubmission, marksText, parseMarks } from './rules';
 import type { Assignment, StudentRow, Submission } from './types';
 import { showFailure } from '../core/failureDialog';
 
@@ -175,9 +174,7 @@ export function PaperSheet({ assignment, student, sub, onClose, onDone }: SheetP
     if (!yes) return;
     setBusy('untick');
     try {
-      await runChanged(
-        backendClient.from('assignment_submissions').delete().eq('assignment_id', assignment.id).eq('student_id', student.id),
-      );
+      await markNotHandedIn(assignment.id, student.id);
       haptic.selection();
       toast('Marked not handed in.');
       onDone();

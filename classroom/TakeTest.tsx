@@ -35,7 +35,7 @@ import {
 import { LETTERS, clockText } from './testRules';
 import type { AnswerSet, StartedAttempt } from './testTypes';
 import { useLeaveGuard } from './useLeaveGuard';
-import { startTest } from './testData';
+import { startTest, submitTest } from './testData';
 import { useNow } from './useNow';
 import { failureTitle } from '../core/failureDialog';
 
@@ -100,9 +100,7 @@ function TakeTestScreen() {
       busy.current.handing = true;
       setHanding(true);
       try {
-        const result = await run<{ submitted_at: string; late: boolean }>(
-          backendClient.rpc('mcq_submit', { p_test: id, p_answers: held.current }),
-        );
+        const result = await submitTest(id, held.current);
         await forgetLocalAnswers(me, id);
         busy.current.handedIn = true;
         haptic.success();

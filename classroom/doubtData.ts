@@ -3,6 +3,7 @@
 import { backendClient, run } from '../core/backend';
 import { getClassSubjects } from '../core/queries';
 import { getElectives } from '../dayorder';
+import { onRecord, type NamedRecord } from '../core/namedRecord';
 import { insertOnce, newSending, type Sending } from '../core/sendOnce';
 import type { ElectiveRecord } from '../dayorder';
 import { subjectList, type DoubtRow, type Place, type WaitingRow } from './doubtRules';
@@ -44,14 +45,31 @@ export async function loadPlace(place: Place): Promise<PlaceData> {
   return { doubts: doubts ?? [], subjects: [name], name };
 }
 
+/** The doubts of a class or an elective, as its box shows them. */
+const doubtsOf = async (place: Place): Promise<DoubtRow[]> =>
+  (await run<DoubtRow[]>(
+    place.kind === 'class'
+      ? backendClient.rpc('class_doubts', { p_class: place.id })
+      : backendClient.rpc('elective_doubts', { p_elective: place.id }),
+  )) ?? [];
+
+export const DOUBT_GONE = 'This doubt is gone: it was taken back or removed meanwhile, so nothing was saved.';
+const PLACE_GONE = {
+  class: 'This class is gone: it was deleted meanwhile, so your doubt was not sent.',
+  elective: 'This elective is gone: it was deleted meanwhile, so your doubt was not sent.',
+} as const;
+
+/** A doubt of a box, read only through the box's procedure. */
+const doubtNamed = (place: Place, id: string): NamedRecord => ({
+  table: 'doubts',
+  id,
+  gone: DOUBT_GONE,
+  there: async () => (await doubtsOf(place)).some((d) => d.id === id),
+});
+
 /** The caller's doubt of these words in the place asked since `since`: what a try with no answer may have left. */
 async function findOwnDoubt(place: Place, row: { subject: string; body: string; anonymous: boolean }, since: string) {
-  const doubts =
-    (await run<DoubtRow[]>(
-      place.kind === 'class'
-        ? backendClient.rpc('class_doubts', { p_class: place.id })
-        : backendClient.rpc('elective_doubts', { p_elective: place.id }),
-    )) ?? [];
+  const doubts = await doubtsOf(place);
   const at = Date.parse(since);
   const mine = doubts.filter(
     (d) =>
@@ -74,21 +92,26 @@ export async function askDoubt(
 ): Promise<void> {
   const where = place.kind === 'class' ? { class_id: place.id } : { elective_id: place.id };
   const row = { ...where, subject, body: body.trim(), anonymous };
-  await insertOnce(sending, {
-    content: row,
-    insert: () => backendClient.from('doubts').insert(row),
-    find: (since) => findOwnDoubt(place, row, since),
-  });
+  const box = { table: place.kind === 'class' ? 'classes' : 'electives', id: place.id, gone: PLACE_GONE[place.kind] };
+  await onRecord(box, () =>
+    insertOnce(sending, {
+      content: row,
+      insert: () => backendClient.from('doubts').insert(row),
+      find: (since) => findOwnDoubt(place, row, since),
+    }),
+  );
 }
 
-export async function answerDoubt(id: string, answer: string): Promise<void> {
-  await run(backendClient.rpc('answer_doubt', { p_doubt: id, p_answer: answer.trim() }));
+export async function answerDoubt(place: Place, id: string, answer: string): Promise<void> {
+  await onRecord(doubtNamed(place, id), () =>
+    run(backendClient.rpc('answer_doubt', { p_doubt: id, p_answer: answer.trim() })),
+  );
 }
 
 export async function removeDoubt(id: string): Promise<void> {
   await run(backendClient.rpc('remove_doubt', { p_doubt: id }));
 }
 
-export async function toggleVote(id: string): Promise<void> {
-  await run(backendClient.rpc('toggle_doubt_vote', { p_doubt: id }));
+export async function toggleVote(place: Place, id: string): Promise<void> {
+  await onRecord(doubtNamed(place, id), () => run(backendClient.rpc('toggle_doubt_vote', { p_doubt: id })));
 }

@@ -76,7 +76,7 @@ export async function saveHandIn(draft: HandInDraft): Promise<void> {
       },
     );
   });
-  await onAssignment(assignment.id, send, !existing);
+  await onAssignment(assignment.id, send, { first: !existing });
   if (existing) {
     const still = new Set(kept.map((f) => f.path));
     const dropped = existing.files.map((f) => f.path).filter((p) => !still.has(p));

@@ -1,6 +1,6 @@
 import { createDemoClient } from '../demo';
 import { ASSIGNMENT_DELETED, HAND_IN_GONE } from './rules';
-import { changedRows, saveMarks } from './marksSave';
+import { changedRows, marksFailure, saveMarks } from './marksSave';
 import { setDemoClient } from './testing';
 import type { StudentRow, Submission } from './types';
 
@@ -35,9 +35,10 @@ test('five changed marks with two failures: three stored, both names and the fir
   const out = await saveMarks(a, people, subs, typed);
   expect(out.kind).toBe('done');
   if (out.kind !== 'done') return;
-  expect(out.saved).toBe(5);
+  expect(out.saved).toBe(3);
   expect(out.failed.map((f) => f.student.full_name)).toEqual(['Bala', 'Dev']);
   expect(out.failed[0].error).toBe(HAND_IN_GONE);
+  expect(marksFailure(out)).toEqual({ title: 'Some marks did not save', text: `Bala, Dev: ${HAND_IN_GONE}` });
 
   const row = (id: string) => demo.db.assignment_submissions.find((r) => r.assignment_id === 'asx' && r.student_id === id);
   expect(row('a')).toMatchObject({ marks: 8, status: 'seen' }); // submitted becomes seen
@@ -60,11 +61,16 @@ test('marks given on an assignment deleted meanwhile all say it is gone, and non
   const out = await saveMarks({ id: 'asx', max_marks: 10 }, people, subs, { a: '8', e: '3' });
   expect(out).toEqual({
     kind: 'done',
-    saved: 2,
+    saved: 0,
     failed: [
       { student: people[0], error: ASSIGNMENT_DELETED },
       { student: people[1], error: ASSIGNMENT_DELETED },
     ],
+  });
+  // none saved: the title says so, and the one reason stands alone
+  expect(marksFailure(out as Extract<typeof out, { kind: 'done' }>)).toEqual({
+    title: 'Could not save the marks',
+    text: ASSIGNMENT_DELETED,
   });
   expect(demo.db.assignment_submissions.some((r) => r.assignment_id === 'asx')).toBe(false);
 });

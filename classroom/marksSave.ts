@@ -1,6 +1,7 @@
 // Enter marks: which rows changed, their checks, and the writes run all at
 // once, each settling on its own.
 import { errorText } from '../core/errors';
+import { failureTitle } from '../core/failureDialog';
 import { insertPaperHandIn, markSubmission, marksText, parseMarks } from './rules';
 import type { Assignment, StudentRow, Submission } from './types';
 
@@ -21,6 +22,22 @@ export function changedRows(
 export type MarksOutcome =
   | { kind: 'refused'; errors: Record<string, string> }
   | { kind: 'done'; saved: number; failed: { student: StudentRow; error: string }[] };
+
+/**
+ * The dialog over writes that failed: "Some marks did not save" only when
+ * some did; when none did for one reason (the assignment gone), that reason alone.
+ */
+export function marksFailure(out: { saved: number; failed: { student: StudentRow; error: string }[] }): {
+  title: string;
+  text: string;
+} {
+  const first = out.failed[0].error;
+  const oneReason = out.failed.every((f) => f.error === first);
+  return {
+    title: failureTitle(out.saved === 0 ? 'Could not save the marks' : 'Some marks did not save', first),
+    text: out.saved === 0 && oneReason ? first : `${out.failed.map((f) => f.student.full_name).join(', ')}: ${first}`,
+  };
+}
 
 /** Checks every changed row, then writes them in parallel. */
 export async function saveMarks(
@@ -56,5 +73,5 @@ export async function saveMarks(
   settled.forEach((r, i) => {
     if (r.status === 'rejected') failed.push({ student: changed[i], error: errorText(r.reason) });
   });
-  return { kind: 'done', saved: changed.length, failed };
+  return { kind: 'done', saved: changed.length - failed.length, failed };
 }

@@ -2,8 +2,7 @@
 // marking write and who the students of an assignment are.
 import { backendClient, run, runChanged } from '../core/backend';
 import { daysBetween, formatDate, today } from '../core/dates';
-import { AppError } from '../core/errors';
-import { syncNow } from '../core/sync';
+import { noRows, onRecord, type OnRecordOptions } from '../core/namedRecord';
 import { inChosenOrder } from '../core/queries/studentOrder';
 import type { Assignment, StatePill, StudentRow, Submission, SubmissionStatus } from './types';
 
@@ -64,38 +63,14 @@ export function parseTotal(text: string): number | null | string {
   return value;
 }
 
-/** Whether a read no longer finds the assignment; a failed read tells nothing, and counts as there. */
-async function assignmentGone(id: string): Promise<boolean> {
-  try {
-    return !(await run(backendClient.from('assignments').select('id').eq('id', id).maybeSingle()));
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A write of an assignment's hand-in that says so when the assignment is
- * gone: read again after a failure (the service refuses a hand-in of an
- * assignment it no longer has, and deletes its hand-ins with it). `first`
- * reads before the write too, for a hand-in whose file would otherwise be
- * uploaded for nothing. The screens then reload and show it gone.
+ * gone (the service refuses a hand-in of an assignment it no longer has,
+ * and deletes its hand-ins with it). `first` reads before the write too,
+ * for a hand-in whose file would otherwise be uploaded for nothing.
  */
-export async function onAssignment<T>(
-  assignmentId: string,
-  write: () => Promise<T>,
-  first = false,
-): Promise<T> {
-  const gone = () => {
-    syncNow();
-    return new AppError(ASSIGNMENT_DELETED);
-  };
-  if (first && (await assignmentGone(assignmentId))) throw gone();
-  try {
-    return await write();
-  } catch (e) {
-    if (await assignmentGone(assignmentId)) throw gone();
-    throw e;
-  }
+export function onAssignment<T>(assignmentId: string, write: () => Promise<T>, options: OnRecordOptions<T> = {}): Promise<T> {
+  return onRecord({ table: 'assignments', id: assignmentId, gone: ASSIGNMENT_DELETED }, write, options);
 }
 
 /** Staff's new hand-in on paper: ticked, with marks and a remark when given. */
@@ -134,6 +109,19 @@ export async function markSubmission(
         .eq('student_id', studentId),
       { columns: 'student_id', gone: HAND_IN_GONE },
     ),
+  );
+}
+
+/** Staff's "Not handed in": takes the hand-in off; fails when its assignment has gone. */
+export async function markNotHandedIn(assignmentId: string, studentId: string): Promise<void> {
+  // a hand-in the assignment's deletion took with it was not taken off by this
+  await onAssignment(
+    assignmentId,
+    () =>
+      runChanged(
+        backendClient.from('assignment_submissions').delete().eq('assignment_id', assignmentId).eq('student_id', studentId),
+      ),
+    { notDone: noRows },
   );
 }
 

@@ -1,6 +1,7 @@
 import { memoryKv, setKeyValueStore } from '../core/platform/storage';
 import { answersKey, forgetLocalAnswers, keepLocalAnswers, readLocalAnswers } from './localAnswers';
 import { handInFailure, handInMessage, handInToast, openAttempt, unsentLine } from './takeModel';
+import { TEST_DELETED } from './testRules';
 import type { StartedAttempt } from './testTypes';
 
 const SERVER_NOW = Date.parse('2027-01-05T10:00:00Z');
@@ -47,6 +48,8 @@ test('hand-in texts', () => {
     'No connection.\n\nYour answers are kept on this phone. Check the internet and tap Hand in again at once.',
   );
   expect(handInFailure('No connection.', false).endsWith('tap Hand in again.')).toBe(true);
+  // a test deleted meanwhile offers no try again
+  expect(handInFailure(TEST_DELETED, true)).toBe(TEST_DELETED);
   expect(unsentLine(1)).toBe('1 answer not sent yet (no internet?). They go with your hand-in.');
 });
 

@@ -1,6 +1,7 @@
 // The running test's rules apart from drawing: the opening merge of kept
 // answers, the local deadline and the texts of the hand-in.
 import { plural } from '../core/dates';
+import { TEST_DELETED } from './testRules';
 import type { AnswerSet, StartedAttempt } from './testTypes';
 
 export type Opening = { answers: AnswerSet; deadline: number; unsent: string[] };
@@ -39,6 +40,8 @@ export function handInToast(late: boolean, automatic: boolean): string {
 export const HAND_IN_FAILED = 'Couldn’t hand it in';
 
 export function handInFailure(text: string, automatic: boolean): string {
+  // nothing to try again: the test itself is gone
+  if (text === TEST_DELETED) return text;
   return `${text}\n\nYour answers are kept on this phone. Check the internet and tap Hand in again${automatic ? ' at once' : ''}.`;
 }
 

@@ -2,8 +2,9 @@
 import { backendClient, run, runAll } from '../core/backend';
 import { keepForViewer, type WorkViewer } from '../dayorder/learnerScope';
 import { studentsFor } from './rules';
-import { testState } from './testRules';
-import type { AttemptSummary, McqQuestion, McqTest, ReleasedScore, StartedAttempt, TestResults, TestReview } from './testTypes';
+import { onRecord } from '../core/namedRecord';
+import { TEST_DELETED, testState } from './testRules';
+import type { AnswerSet, AttemptSummary, McqQuestion, McqTest, ReleasedScore, StartedAttempt, TestResults, TestReview } from './testTypes';
 import type { StudentRow } from './types';
 
 export type TestList = { tests: McqTest[]; heads: { test_id: string; student_id: string }[]; mine: AttemptSummary[] };
@@ -54,6 +55,13 @@ export async function startTest(id: string, viewer: WorkViewer): Promise<Started
     if (opened && opened.test === null) return null;
     throw refused;
   }
+}
+
+/** Hands in the attempt with the answers held; says so when the test was deleted meanwhile. */
+export function submitTest(id: string, answers: AnswerSet): Promise<{ submitted_at: string; late: boolean } | null> {
+  return onRecord({ table: 'mcq_tests', id, gone: TEST_DELETED }, () =>
+    run<{ submitted_at: string; late: boolean } | null>(backendClient.rpc('mcq_submit', { p_test: id, p_answers: answers })),
+  );
 }
 
 export type StaffData = { questions: McqQuestion[]; results: TestResults; students: StudentRow[] };

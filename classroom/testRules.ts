@@ -4,6 +4,8 @@ import { formatDate, formatTime, localDay, plural } from '../core/dates';
 import type { AttemptSummary, McqTest, QuestionDraft, TestPill, TestState } from './testTypes';
 
 export const TEST_GONE = 'This test is no longer there.';
+/** A hand-in of a test deleted while it was taken: the service keeps none. */
+export const TEST_DELETED = 'This test is gone: it was deleted meanwhile, so your answers were not handed in.';
 export const MAX_QUESTIONS = 100;
 export const MAX_OPTIONS = 6;
 export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;

@@ -1,6 +1,7 @@
 // Records deleted while someone works on them: marks given on a paper
-// assignment deleted from another phone say it is gone and keep nothing, and
-// a deleted account leaves no figure that still counts the person.
+// assignment or a registration for an event deleted from another phone say
+// it is gone and keep nothing, and a deleted account leaves no figure that
+// still counts the person.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -9,7 +10,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['professor', 'admin'] as const;
+const ROLES = ['professor', 'admin', 'student'] as const;
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -63,6 +64,42 @@ test('marks given on a paper assignment deleted meanwhile say it is gone, and no
     await expect(
       asOther(page, 'p1', `.from('assignment_submissions').select('student_id').eq('assignment_id', 'as2')`),
     ).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a registration for an event deleted meanwhile says the event is gone, and keeps no registration', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/event/e2', {
+    height: 900,
+    init: SEAM,
+    ready: 'notices.event.screen',
+  });
+  try {
+    const button = page.locator(tid('notices.event.register'));
+    await button.waitFor({ timeout: 30_000 });
+
+    // the admin deletes the guest lecture from her phone
+    await expect(asOther(page, 'admin', `.from('events').delete().eq('id', 'e2').select()`)).resolves.toBe(1);
+
+    await button.click();
+    const told = page.locator(tid('kit.dialog.panel')).filter({ hasText: 'This event is gone' });
+    await told.waitFor({ timeout: 15_000 });
+    expect(await told.innerText()).toContain('Could not register');
+    expect(await told.getByText('You are not allowed to do that.').count()).toBe(0);
+    expect(await page.getByText('You are registered.').count()).toBe(0);
+    await audit(page, 'a registration for an event deleted meanwhile');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await told.waitFor({ state: 'detached' });
+
+    // the screen shows it gone, with no pass, and nothing was kept for it
+    await page.waitForSelector(tid('notices.event.notFound'), { timeout: 20_000 });
+    expect(await page.locator(tid('notices.event.pass')).count()).toBe(0);
+    await expect(
+      asOther(page, 'admin', `.from('event_registrations').select('student_id').eq('event_id', 'e2').eq('student_id', 's1')`),
+    ).resolves.toBe(0);
+    await audit(page, 'an event deleted meanwhile');
     expect(errors).toEqual([]);
   } finally {
     await page.close();

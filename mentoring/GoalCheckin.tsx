@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { backendClient, runChanged } from '../core/backend';
 import { today, weekStart } from '../core/dates';
 import { haptic } from '../kit/haptics';
 import { Button, Field, Label, PressableScale, Sheet, toast, useSheet } from '../kit';
@@ -18,6 +17,7 @@ import {
   type GoalCheckinRow,
 } from './goalRules';
 import { showFailure } from '../core/failureDialog';
+import { saveCheckin } from './goalData';
 
 export { PROGRESS_LABEL };
 
@@ -69,19 +69,7 @@ function CheckinBody({
     setSaving(true);
     const monday = weekStart(today());
     try {
-      await runChanged(
-        backendClient
-          .from('goal_checkins')
-          .upsert(
-            {
-              goal_id: goal.id,
-              week_start: monday,
-              progress: score,
-              note: note.trim() === '' ? null : note.trim(),
-            },
-            { onConflict: 'goal_id,week_start' },
-          ),
-      );
+      await saveCheckin(goal.id, monday, score, note.trim() === '' ? null : note.trim());
     } catch (e) {
       setSaving(false);
       void showFailure('Could not save', e);

@@ -15,6 +15,8 @@ import { getNames } from '../core/queries';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
 import { GOAL_GONE, type Goal, type GoalCheckinRow, type GoalComment, type GoalsData, type GoalStep, type HabitLog } from './goalRules';
 import { showFailure } from '../core/failureDialog';
+import { noRows, onRecord, studentNamed } from '../core/namedRecord';
+import { goalNamed } from './namedRecords';
 
 const LOG_WINDOW_DAYS = 182;
 const COMMENT_CAP = 200;
@@ -94,19 +96,34 @@ export const dayBusy = (goalId: string, date: string): boolean => turnBusy(dayTu
 /** A step's tick is busy while its write is on its way. */
 export const stepBusy = (id: string): boolean => turnBusy(stepTurn(id));
 
+/** Ticks or unticks a habit's day; an untick that the goal's deletion took with it is not done. */
 export function setHabitDay(goalId: string, date: string, done: boolean): Promise<unknown> {
   const turn = { turn: dayTurn(goalId, date) };
   return done
-    ? runChanged(
-        backendClient
-          .from('habit_logs')
-          .upsert({ goal_id: goalId, on_date: date }, { onConflict: 'goal_id,on_date' }),
-        turn,
+    ? onRecord(goalNamed(goalId), () =>
+        runChanged(
+          backendClient
+            .from('habit_logs')
+            .upsert({ goal_id: goalId, on_date: date }, { onConflict: 'goal_id,on_date' }),
+          turn,
+        ),
       )
-    : runChanged(
-        backendClient.from('habit_logs').delete().eq('goal_id', goalId).eq('on_date', date),
-        turn,
+    : onRecord(
+        goalNamed(goalId),
+        () => runChanged(backendClient.from('habit_logs').delete().eq('goal_id', goalId).eq('on_date', date), turn),
+        { notDone: noRows },
       );
+}
+
+/** The week's check-in on a goal: its progress and a note. */
+export function saveCheckin(goalId: string, weekStart: string, progress: number, note: string | null): Promise<unknown> {
+  return onRecord(goalNamed(goalId), () =>
+    runChanged(
+      backendClient
+        .from('goal_checkins')
+        .upsert({ goal_id: goalId, week_start: weekStart, progress, note }, { onConflict: 'goal_id,week_start' }),
+    ),
+  );
 }
 
 /** The logs with one goal's day ticked or unticked. */
@@ -168,9 +185,10 @@ export function addComment(
   },
   tries: InsertTries = newInsertTries(),
 ): Promise<unknown> {
-  return runInsertOnce(
-    tries,
-    () => backendClient.from('goal_comments').insert({ ...row, id: insertKey(tries) }),
-    { content: row },
+  // a cheer or comment is on its goal; a nudge, on the student
+  return onRecord(row.goal_id ? goalNamed(row.goal_id) : studentNamed(row.mentee_id), () =>
+    runInsertOnce(tries, () => backendClient.from('goal_comments').insert({ ...row, id: insertKey(tries) }), {
+      content: row,
+    }),
   );
 }

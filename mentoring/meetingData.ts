@@ -9,6 +9,7 @@ import {
   runInsertOnce,
   type InsertTries,
 } from '../core/backend';
+import { onRecord, studentNamed } from '../core/namedRecord';
 import { foundRows, holding, type SentValue } from '../core/sentRow';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { randomId } from '../core/platform/ids';
@@ -236,13 +237,9 @@ export async function saveMeeting(
         ),
       );
     };
-    const made = ((await runInsertOnce(
-      sent.meetings,
-      () => db.from('meetings').insert(rows).select('id, mentee_id'),
-      {
-        content: rows,
-        find,
-      },
+    const made = ((await onRecord(
+      form.chosen.map((id) => studentNamed(id, form.chosen.length > 1)),
+      () => runInsertOnce(sent.meetings, () => db.from('meetings').insert(rows).select('id, mentee_id'), { content: rows, find }),
     )) ?? []) as RowInHand[];
     // keep the chosen order whatever order the service answers in
     inHand = form.chosen

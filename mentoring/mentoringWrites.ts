@@ -3,6 +3,7 @@ import { backendClient, newInsertTries, run, runChanged, runInsertOnce, turnBusy
 import type { BackendClient, Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
+import { onRecord, studentNamed } from '../core/namedRecord';
 import { foundRows } from '../core/sentRow';
 import { MEETING_GONE, requestNote, type PreferredTime } from './meetingRules';
 
@@ -59,10 +60,12 @@ export async function addTask(
 ): Promise<void> {
   const row = { mentee_id: menteeId, text: text.trim(), due_on: dueOn };
   const mine = db.from('action_items').select('id').eq('mentee_id', menteeId).eq('mentor_id', me).eq('text', row.text).eq('done', false);
-  await runInsertOnce(tries, () => db.from('action_items').insert(row), {
-    content: row,
-    find: () => foundRows(dueOn ? mine.eq('due_on', dueOn) : mine.is('due_on', null)),
-  });
+  await onRecord(studentNamed(menteeId), () =>
+    runInsertOnce(tries, () => db.from('action_items').insert(row), {
+      content: row,
+      find: () => foundRows(dueOn ? mine.eq('due_on', dueOn) : mine.is('due_on', null)),
+    }),
+  );
   remindersChanged();
 }
 

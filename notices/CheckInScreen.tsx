@@ -19,6 +19,7 @@ import { Screen } from '../kit/Screen';
 import { Loader, NotFound } from '../kit/states';
 import { radius, type, useColors } from '../kit/theme';
 import { createCheckInDesk, emptyDesk, shownCounts, type CheckInResult, type DeskState } from './checkInDesk';
+import { checkInByCode } from './eventActions';
 import { loadDoor } from './eventLoad';
 import { clockTime } from './eventRules';
 import { cleanCode, readScan, spacedCode } from './passCodes';
@@ -66,7 +67,7 @@ function Door({ id, code: linkCode }: { id: string; code: string | null }) {
     () =>
       createCheckInDesk(
         {
-          call: async (code) => (await run(backendClient.rpc('event_check_in', { p_event: id, p_code: code }))) as CheckInResult,
+          call: (code) => checkInByCode(id, code),
           success: haptic.success,
           warning: haptic.warning,
           refused: () => {

@@ -5,8 +5,10 @@ import { backendClient, newInsertTries, run, runAll, runChanged, runIn, runInser
 import { addDays, today as todayIso } from '../core/dates';
 import { getPrefs } from '../core/prefs';
 import { inChosenOrder, sortStudents } from '../core/queries/studentOrder';
+import { onRecord } from '../core/namedRecord';
 import { asFound } from '../core/sentRow';
 import { EVENT_TYPE_LABEL } from '../kit/dayColors';
+import { eventNamed } from './eventRules';
 
 export type FeedbackEvent = {
   id: string;
@@ -154,16 +156,20 @@ export async function sendFeedback(
   tries: InsertTries = newInsertTries(),
 ): Promise<void> {
   if (answer) {
-    await runChanged(
-      backendClient.from('event_feedback').update(record).eq('event_id', eventId).eq('student_id', answer.student_id),
-      { gone: 'Your feedback is no longer there.' },
+    await onRecord(eventNamed(eventId), () =>
+      runChanged(
+        backendClient.from('event_feedback').update(record).eq('event_id', eventId).eq('student_id', answer.student_id),
+        { gone: 'Your feedback is no longer there.' },
+      ),
     );
     return;
   }
-  await runInsertOnce(tries, () => backendClient.from('event_feedback').insert({ event_id: eventId, ...record }), {
-    content: { eventId, ...record },
-    find: async () => asFound(await ownAnswer(eventId, me)),
-  });
+  await onRecord(eventNamed(eventId), () =>
+    runInsertOnce(tries, () => backendClient.from('event_feedback').insert({ event_id: eventId, ...record }), {
+      content: { eventId, ...record },
+      find: async () => asFound(await ownAnswer(eventId, me)),
+    }),
+  );
 }
 
 export type AudienceMember = {

@@ -4,6 +4,12 @@ import { formatDate, formatDateRange, formatTime, today } from '../core/dates';
 import { CATEGORY_LABEL, EVENT_TYPE_LABEL } from '../kit/dayColors';
 import type { PostLink } from './links';
 
+/** A write on an event deleted meanwhile: the service keeps nothing of it. */
+export const EVENT_DELETED = 'This event is gone: it was deleted meanwhile, so nothing was saved.';
+
+/** The event a registration, a check-in or feedback is on. */
+export const eventNamed = (id: string) => ({ table: 'events', id, gone: EVENT_DELETED });
+
 export type EventRecord = {
   id: string;
   department_id: string | null;

@@ -1,6 +1,7 @@
 // A poll's counts: reading them, what a viewer is shown, shares and leaders,
 // and the 10-second refresh that runs only while the app is in front.
 import { backendClient, run, runChanged } from '../core/backend';
+import { onRecord } from '../core/namedRecord';
 import { currentAppState } from '../core/platform/appState';
 
 export type PollView = { mine: number | null; counts: number[] | null };
@@ -38,11 +39,16 @@ export async function readPoll(id: string, me: string, options: number, isStaff:
   return viewFrom(list, mine, options, isStaff);
 }
 
+/** A vote on a poll deleted meanwhile: the service keeps none. */
+export const POLL_DELETED = 'This poll is gone: it was deleted meanwhile, so your vote was not saved.';
+
 export function writeVote(id: string, me: string, choice: number): Promise<unknown> {
-  return runChanged(
-    backendClient
-      .from('poll_votes')
-      .upsert({ announcement_id: id, user_id: me, choice }, { onConflict: 'announcement_id,user_id' }),
+  return onRecord({ table: 'announcements', id, gone: POLL_DELETED }, () =>
+    runChanged(
+      backendClient
+        .from('poll_votes')
+        .upsert({ announcement_id: id, user_id: me, choice }, { onConflict: 'announcement_id,user_id' }),
+    ),
   );
 }
 

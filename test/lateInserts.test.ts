@@ -227,7 +227,7 @@ const CASES: Case[] = [
       const kept = newInsertTries();
       // the same rep twice is the same rep: a new add after success is of the next student
       let student = 0;
-      const students = ['s4', 's5'];
+      const students = ['s4', 's2'];
       return async () => {
         await addRep('c1', students[student], kept);
         student += 1;
@@ -235,7 +235,7 @@ const CASES: Case[] = [
     },
     landed: count(
       'class_reps',
-      (r) => r.class_id === 'c1' && ['s4', 's5'].includes(String(r.student_id)),
+      (r) => r.class_id === 'c1' && ['s4', 's2'].includes(String(r.student_id)),
     ),
   },
   {

@@ -9,6 +9,7 @@ import {
   type InsertTries,
 } from '../../core/backend';
 import { getStaff } from '../../core/queries';
+import { onRecord, studentNamed } from '../../core/namedRecord';
 import { asFound, firstFound } from '../../core/sentRow';
 import {
   criteriaInEffect,
@@ -93,19 +94,21 @@ export type WinnerChoice = {
 
 export async function recordWinner(c: WinnerChoice): Promise<void> {
   const note = c.note.trim();
-  await runChanged(
-    backendClient.from('award_winners').upsert(
-      {
-        department_id: c.departmentId,
-        academic_year: c.label,
-        year_of_study: c.year,
-        student_id: c.row.student_id,
-        student_name: c.row.full_name,
-        register_no: c.row.register_no ?? null,
-        score: c.row.score === null || c.row.score === undefined ? null : num(c.row.score),
-        note: note || null,
-      },
-      { onConflict: 'department_id,academic_year,year_of_study' },
+  await onRecord(studentNamed(c.row.student_id), () =>
+    runChanged(
+      backendClient.from('award_winners').upsert(
+        {
+          department_id: c.departmentId,
+          academic_year: c.label,
+          year_of_study: c.year,
+          student_id: c.row.student_id,
+          student_name: c.row.full_name,
+          register_no: c.row.register_no ?? null,
+          score: c.row.score === null || c.row.score === undefined ? null : num(c.row.score),
+          note: note || null,
+        },
+        { onConflict: 'department_id,academic_year,year_of_study' },
+      ),
     ),
   );
 }
@@ -180,18 +183,20 @@ export async function saveNomination(
     });
     return;
   }
-  const found = await runInsertOnce<unknown>(
-    tries,
-    () =>
-      backendClient
-        .from('award_nominations')
-        .insert({ student_id: studentId, academic_year: label, reason }),
-    {
-      // one nomination per student and year: a changed reason is the same nomination
-      content: { studentId, label },
-      find: async () => asFound(await loadMyNomination(studentId, me, label)),
-      pick: firstFound,
-    },
+  const found = await onRecord(studentNamed(studentId), () =>
+    runInsertOnce<unknown>(
+      tries,
+      () =>
+        backendClient
+          .from('award_nominations')
+          .insert({ student_id: studentId, academic_year: label, reason }),
+      {
+        // one nomination per student and year: a changed reason is the same nomination
+        content: { studentId, label },
+        find: async () => asFound(await loadMyNomination(studentId, me, label)),
+        pick: firstFound,
+      },
+    ),
   );
   const landed = found as NominationRow | null;
   if (landed?.id && landed.reason !== reason)

@@ -8,6 +8,7 @@ import {
   runInsertOnce,
   type InsertTries,
 } from '../../core/backend';
+import { mentorNamed, onRecord, studentNamed } from '../../core/namedRecord';
 import { foundRows, holding } from '../../core/sentRow';
 import { getStaff, getStudents, type PersonRow, type ProfileRow } from '../../core/queries/people';
 import type { Allotment, ClassMentor } from './allotRules';
@@ -144,10 +145,13 @@ export async function addRep(
   tries: InsertTries = newInsertTries(),
 ) {
   const row = { class_id: classId, student_id: studentId };
-  await runInsertOnce(tries, () => backendClient.from('class_reps').insert(row), {
-    content: row,
-    find: () => foundRows(holding(backendClient.from('class_reps').select('class_id'), row)),
-  });
+  const cls = { table: 'classes', id: classId, gone: 'This class is gone: it was deleted meanwhile, so nothing was saved.' };
+  await onRecord([cls, studentNamed(studentId)], () =>
+    runInsertOnce(tries, () => backendClient.from('class_reps').insert(row), {
+      content: row,
+      find: () => foundRows(holding(backendClient.from('class_reps').select('class_id'), row)),
+    }),
+  );
 }
 export async function removeRep(classId: string, studentId: string) {
   await runChanged(
@@ -195,10 +199,12 @@ export async function allotSection(
 }
 export async function assignMentor(mentor: string, mentees: readonly string[]) {
   if (mentees.length === 0) return;
-  await runChanged(
-    backendClient.from('mentor_allotments').upsert(
-      mentees.map((id) => ({ mentee_id: id, mentor_id: mentor })),
-      { onConflict: 'mentee_id' },
+  await onRecord([mentorNamed(mentor), ...mentees.map((id) => studentNamed(id, mentees.length > 1))], () =>
+    runChanged(
+      backendClient.from('mentor_allotments').upsert(
+        mentees.map((id) => ({ mentee_id: id, mentor_id: mentor })),
+        { onConflict: 'mentee_id' },
+      ),
     ),
   );
 }
