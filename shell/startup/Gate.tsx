@@ -16,6 +16,7 @@ import { loadLaterFonts, useFirstScreenFonts } from '../../kit/fonts';
 import { fetchLaterScreensNow } from '../../core/lazy/chunk';
 import { gateOpen, groupGuards } from './gateGroups';
 import { RootFrame } from './RootFrame';
+import { warmFirstScreen } from './warmFirstScreen';
 
 function applyScheme(appearance: AppearancePref): void {
   try {
@@ -58,6 +59,10 @@ export function Gate() {
   }, [newcomer]);
 
   const open = gateOpen(ready, prefsLoaded, fontsLoaded || fontError != null);
+  // A stored session opens on the signed-in screens: their code runs while
+  // the first answers are on their way.
+  const waitingSignedIn = !open && session != null;
+  useEffect(() => (waitingSignedIn ? warmFirstScreen() : undefined), [waitingSignedIn]);
   // Once open, the frame stays drawn. It is drawn in a task of its own, after
   // the answer that opened the gate; its first commit carries the frame and the
   // first screen's title alone, not held by a transition, and what lies below
