@@ -17,6 +17,7 @@ import { fetchLaterScreensNow } from '../../core/lazy/chunk';
 import { gateOpen, groupGuards } from './gateGroups';
 import { RootFrame } from './RootFrame';
 import { warmFirstScreen } from './warmFirstScreen';
+import { startTodayReads } from '../../todayfeed/earlyReads';
 
 function applyScheme(appearance: AppearancePref): void {
   try {
@@ -31,6 +32,7 @@ function applyScheme(appearance: AppearancePref): void {
 export function Gate() {
   const {
     ready,
+    profile,
     session,
     isActive,
     passwordTemporary,
@@ -57,6 +59,13 @@ export function Gate() {
   useEffect(() => {
     if (newcomer) fetchLaterScreensNow();
   }, [newcomer]);
+
+  // Today's reads that need no department settings leave with the profile.
+  const person = isActive ? profile : null;
+  useEffect(() => {
+    if (person) startTodayReads(person);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [person?.id]);
 
   const open = gateOpen(ready, prefsLoaded, fontsLoaded || fontError != null);
   // A stored session opens on the signed-in screens: their code runs while
