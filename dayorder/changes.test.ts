@@ -111,3 +111,20 @@ test('a clear empties the cache, and a load under way then keeps nothing', async
   db.data.class_changes = [];
   expect((await getDayChanges('2024-02-29')).changes).toEqual([]);
 });
+
+test('callers who ask for the same window at once share one read; after a clear a caller reads anew', async () => {
+  const release = db.hold('class_changes');
+  prefetchDayChanges('2024-02-29');
+  const first = getDayChanges('2024-02-29');
+  const second = getDayChanges('2024-02-29');
+  await tick();
+  expect(db.count('class_changes')).toBe(1);
+  expect(db.count('special_timings')).toBe(1);
+  clearCache();
+  const third = getDayChanges('2024-02-29');
+  release();
+  const got = await Promise.all([first, second, third]);
+  expect(got.map((d) => d.changes.map((c) => c.id))).toEqual([['a', 'b'], ['a', 'b'], ['a', 'b']]);
+  // the read begun before the clear is not joined by the one after it
+  expect(db.count('class_changes')).toBe(2);
+});

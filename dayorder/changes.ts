@@ -11,18 +11,34 @@ export const DAY_CHANGES_SPAN = 7;
 type Entry = { at: number; value: DayChanges };
 
 let cache = new Map<string, Entry>();
+// The windows on their way: a caller who asks for one already asked for
+// joins that read rather than sending it again.
+let reading = new Map<string, Promise<Map<string, DayChanges>>>();
 // Rises at every clear, so a load that began before it cannot refill the cache.
 let clears = 0;
 
 export function clearDayChanges(): void {
   cache = new Map();
+  reading = new Map();
   clears += 1;
 }
 
 onClearCache(clearDayChanges);
 
 /** Reads a window and stores every date of it, with or without rows. */
-export async function loadChanges(from: string, to: string): Promise<Map<string, DayChanges>> {
+export function loadChanges(from: string, to: string): Promise<Map<string, DayChanges>> {
+  const key = `${from}/${to}`;
+  const going = reading.get(key);
+  if (going) return going;
+  const own = reading;
+  const read = readWindow(from, to).finally(() => {
+    if (own.get(key) === read) own.delete(key);
+  });
+  own.set(key, read);
+  return read;
+}
+
+async function readWindow(from: string, to: string): Promise<Map<string, DayChanges>> {
   const seen = clears;
   const [changes, timings] = await Promise.all([
     run(backendClient.from('class_changes').select('*').gte('on_date', from).lte('on_date', to)),

@@ -139,7 +139,20 @@ export type DemoClient = BackendClient & {
 /** A fresh demo client acting as the sample person of `role`. Never fails. */
 export function createDemoClient(role?: string, longNames = false): DemoClient {
   const me = demoUserFor(role);
-  const db = fixtures(longNames, me);
+  // The sample rows are laid in just after the client is made, so the first
+  // requests leave at once: a table answers only its delay after it is
+  // awaited, and the rows are in well before then. Anything that reads the
+  // rows sooner (a procedure, a test) lays them in first.
+  const db: DemoDb = {};
+  let laid = false;
+  const rows = (): DemoDb => {
+    if (!laid) {
+      laid = true;
+      Object.assign(db, fixtures(longNames, me));
+    }
+    return db;
+  };
+  setTimeout(rows, 0);
   offerToBrowserTests(db);
   let signedIn = true;
   let temporary = startsTemporary();
@@ -148,20 +161,29 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
     access_token: 'demo',
     user: { id: me, email: `${me}@demo.zenvara.app` },
   };
-  const ctx: DemoContext = { db, me, longNames, temporary: () => temporary };
+  const ctx: DemoContext = {
+    get db() {
+      return rows();
+    },
+    me,
+    longNames,
+    temporary: () => temporary,
+  };
   const tell = (event: AuthEvent, s: BackendSession | null) => {
     for (const fn of [...listeners]) fn(event, s);
   };
 
   return {
-    db,
+    get db() {
+      return rows();
+    },
     me,
     from(table: string): TableRequest {
       const gate = (q: Query) =>
         signedIn || (q.action === 'select' && PUBLIC_TABLES.has(q.table))
           ? null
           : signedOutAnswer(`table ${q.table}`);
-      return heldByTest(table, new Query(db, table, me, gate)) as unknown as TableRequest;
+      return heldByTest(table, new Query(db, table, me, gate, rows)) as unknown as TableRequest;
     },
     rpc(name: string, params?: Params) {
       let answer: Promise<Answer>;
@@ -188,7 +210,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
         if (name !== 'backup') return { data: null, error: refusal('Not in demo mode') };
         const file = `${today()}.json.gz`;
         addBackup({ name: file, created_at: new Date().toISOString(), metadata: { size: 48_213 } });
-        return { data: { name: file, rows: rowCount(db) }, error: null };
+        return { data: { name: file, rows: rowCount(rows()) }, error: null };
       },
     },
     storage: { from: (name: string) => bucket(name, () => signedIn) },

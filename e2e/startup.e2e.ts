@@ -5,11 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 import { WHATS_NEW } from '../guide/content';
 import { startBrowser } from './browser';
 import { audit } from './audit';
+import { DEMO_ROLES } from '../demo/client';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(240_000);
 
-const ROLES = ['student', 'professor', 'alumni', 'elective'] as const;
+const ROLES = DEMO_ROLES;
 const SEEN = JSON.stringify({ introSeen: true, whatsNewSeen: WHATS_NEW.id });
 
 let browser: Browser;
@@ -40,6 +41,17 @@ async function open(role: string, path = '/', seen = true): Promise<Opened> {
   return { page, errors };
 }
 
+// The first tab of each role.
+const FIRST_TAB: Record<string, string> = {
+  student: 'Today',
+  professor: 'Today',
+  hod: 'Today',
+  coordinator: 'Today',
+  admin: 'Today',
+  alumni: 'Home',
+  elective: 'Today',
+};
+
 async function barLabels(page: Page): Promise<string[]> {
   const tabs = page.getByTestId('tabs.bar').getByRole('tab');
   // a tab's count follows the sample data ("Messages, 4 unread"): the names are compared
@@ -60,6 +72,56 @@ test.each([
   );
   expect(errors).toEqual([]);
   await page.close();
+});
+
+test.each(Object.keys(FIRST_TAB))(
+  'the %s opens on the first tab on a first start and on each return, with no console error',
+  async (role) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+    const first = FIRST_TAB[role];
+    try {
+      for (const load of ['a first start', 'a return', 'a second return']) {
+        if (load === 'a first start') await page.goto(builds[role].url);
+        else await page.reload();
+        await page.getByRole('tab', { name: first, selected: true }).waitFor({ timeout: 30_000 });
+        await audit(page, `${role}, ${load}`);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test('a return with a kept profile whose role changed meanwhile ends on the new role’s screens', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  try {
+    await page.goto(builds.student.url);
+    await page.getByRole('tab', { name: 'Mentoring' }).waitFor({ timeout: 30_000 });
+    // the copy the phone keeps still says alumnus; the service says student
+    const key = 'zv.cache.v1:profile:s1';
+    await page.waitForFunction((k) => localStorage.getItem(k) != null, key);
+    await page.evaluate((k) => {
+      const kept = JSON.parse(localStorage.getItem(k) ?? '{}');
+      localStorage.setItem(k, JSON.stringify({ ...kept, role: 'alumni', class_id: null }));
+    }, key);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Mentoring' }).waitFor({ timeout: 30_000 });
+    expect(await barLabels(page)).toEqual(['Today', 'Calendar', 'Timetable', 'Mentoring', 'More']);
+    await audit(page, 'the student’s screens after a changed copy');
+    expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? '{}').role).toBe('student');
+  } finally {
+    await context.close();
+  }
 });
 
 test('a tab press opens that tab', async () => {

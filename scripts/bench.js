@@ -1,8 +1,9 @@
 // Prints figures and never fails on them. The web build is measured against
 // a blank Expo app of the same SDK (bench/blank), both exported afresh and
 // timed in the same run, in turns: the JS that the first screen loads, time
-// until the first screen's own text is visible (also with the processor
-// slowed four times), total blocking time and long tasks, the font bytes (the
+// until the first screen's own text is visible on a first start (also with
+// the processor slowed four times) and on a return (the same browser loading
+// the page again with its storage and cache), total blocking time and long tasks, the font bytes (the
 // faces inlined in the page and those fetched) and the requests the page made
 // before that text showed, each with the ratio to
 // the blank app. The timings are taken with the system's reduced-motion
@@ -96,7 +97,7 @@ const PROBE = (target) => {
   requestAnimationFrame(tick);
 };
 
-async function timeOnce(browser, url, target, { reducedMotion = true, throttle = 1 } = {}) {
+async function timeOnce(browser, url, target, { reducedMotion = true, throttle = 1, returns = 0 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
@@ -141,7 +142,18 @@ async function timeOnce(browser, url, target, { reducedMotion = true, throttle =
     const until = shown + 1000;
     const counted = long.filter(([start]) => start < until);
     const tbt = counted.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    return { shown, tbt, tasks: counted.length, scripts, requests, fontBytes, fontsAskedAfter };
+    // A return: the same browser loads the page again, its storage and
+    // cache kept, as a phone reopens the app on most days.
+    const back = [];
+    for (let k = 0; k < returns; k++) {
+      await page.reload();
+      await page.waitForFunction(() => window.__bench && window.__bench.shown != null, null, {
+        timeout: 60_000 * throttle,
+      });
+      back.push(await page.evaluate(() => window.__bench.shown));
+      await page.waitForTimeout(500);
+    }
+    return { shown, tbt, tasks: counted.length, scripts, requests, fontBytes, fontsAskedAfter, back };
   } finally {
     await context.close();
   }
@@ -159,7 +171,7 @@ async function compare() {
   }
   if (!fs.existsSync(path.join(BLANK, 'dist', 'index.html'))) exportBlank();
   const MODES = {
-    runs: { reducedMotion: true },
+    runs: { reducedMotion: true, returns: 2 },
     slowed: { reducedMotion: true, throttle: THROTTLE },
     animated: { reducedMotion: false },
   };
@@ -198,6 +210,11 @@ async function compare() {
     ['first screen JS, gzipped (KB)', size.app.gz / 1024, size.blank.gz / 1024],
     ['all JS of the build, gzipped (KB)', all.app.gz / 1024, all.blank.gz / 1024],
     [`text visible, median of ${RUNS} (ms)`, stat('app', 'shown'), stat('blank', 'shown')],
+    [
+      `text visible, a return (second and third load), median of ${RUNS * 2} (ms)`,
+      median(apps.app.runs.flatMap((r) => r.back)),
+      median(apps.blank.runs.flatMap((r) => r.back)),
+    ],
     [`text visible, CPU ${THROTTLE}x slower (ms)`, stat('app', 'shown', 'slowed'), stat('blank', 'shown', 'slowed')],
     [`total blocking time, median of ${RUNS} (ms)`, stat('app', 'tbt'), stat('blank', 'tbt')],
     [`total blocking time, CPU ${THROTTLE}x slower (ms)`, stat('app', 'tbt', 'slowed'), stat('blank', 'tbt', 'slowed')],

@@ -1,16 +1,27 @@
-// Cuts a web export's entry bundle into a few deferred scripts of at most a
-// megabyte each. The browser compiles each script on a thread of its own
-// while it loads, so the page's first code starts sooner than when one big
-// script is compiled alone; deferred scripts still run in page order, so the
-// program is the same. Cuts fall only between module definitions, and each
-// part is checked to compile on its own. The scripts are named at the head's
-// start, so the browser asks for them before it reads the rest of the page
-// (the faces inlined there); deferred, they still run once it is all read.
+// Lays a web export's entry bundle out as a few deferred scripts. The first
+// holds only the modules that the entry's first import needs (the session's
+// start: the stored session and the profile read), then runs that import, so
+// the read leaves as soon as that part is in rather than once the whole
+// bundle has run; it is marked for compiling whole while it loads, since all
+// of it runs at once. The rest follows in parts of at most a megabyte, which
+// the browser compiles on threads of their own while they load. Deferred
+// scripts run in page order, and the last one runs the entry as the whole
+// bundle did (a module that already ran is not run again), so the program is
+// the same. Cuts fall only between module definitions, and each part is
+// checked to compile on its own. The scripts are named at the head's start,
+// so the browser asks for them before it reads the rest of the page (the
+// faces inlined there).
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
 const PART_BYTES = 1024 * 1024;
+// A first part larger than this share of the bundle would hold the rest back.
+const START_SHARE = 0.4;
+// Asks the browser to compile every function of the script while it loads.
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+const DEFINITION = /\},(\d+),\[([\d,]*)\]\);\s*$/;
+const RUNS = /(?:\n__r\(\d+\);)+\s*$/;
 const ENTRY_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
 const HEAD = /<head(?:\s[^>]*)?>/;
 
@@ -47,6 +58,69 @@ function cutBundle(code, count) {
 }
 
 /**
+ * The bundle's prelude, its module definitions in order (id, dependencies and
+ * text) and the runs that end it, or null when it is not of that shape.
+ */
+function modulesOf(code) {
+  const runs = RUNS.exec(code);
+  if (!runs) return null;
+  const body = code.slice(0, runs.index + 1);
+  const starts = [];
+  for (let at = body.indexOf('\n__d('); at !== -1; at = body.indexOf('\n__d(', at + 1)) starts.push(at + 1);
+  if (starts.length === 0) return null;
+  const modules = [];
+  let from = starts[0];
+  for (let k = 0; k < starts.length; k++) {
+    const to = k + 1 < starts.length ? starts[k + 1] : body.length;
+    const text = body.slice(from, to);
+    // a look-alike line inside a module's text: the module goes on
+    const m = DEFINITION.exec(text);
+    if (!m || !compiles(text)) continue;
+    modules.push({ id: Number(m[1]), deps: m[2] ? m[2].split(',').map(Number) : [], text });
+    from = to;
+  }
+  if (from !== body.length) return null;
+  const ran = [...code.slice(runs.index).matchAll(/__r\((\d+)\);/g)].map((r) => Number(r[1]));
+  return { prelude: body.slice(0, starts[0]), modules, runs: code.slice(runs.index + 1), ran };
+}
+
+/**
+ * The bundle as [start, rest]: the start holds the prelude, the modules that
+ * the entry's first import reaches, the runs that come before the entry and
+ * that import's own run; the rest holds the other modules and the bundle's
+ * own runs. Null when the bundle has no such import or it reaches too much.
+ */
+function startFirst(code) {
+  const parsed = modulesOf(code);
+  if (!parsed) return null;
+  const { prelude, modules, runs, ran } = parsed;
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const entry = byId.get(ran[ran.length - 1]);
+  const first = entry?.deps[0];
+  if (first === undefined || !byId.has(first)) return null;
+  const before = ran.slice(0, -1);
+  const reached = new Set();
+  const stack = [...before, first];
+  while (stack.length) {
+    const id = stack.pop();
+    if (reached.has(id) || !byId.has(id)) continue;
+    reached.add(id);
+    stack.push(...byId.get(id).deps);
+  }
+  const inStart = modules.filter((m) => reached.has(m.id));
+  const startBytes = inStart.reduce((n, m) => n + m.text.length, 0);
+  if (startBytes > START_SHARE * code.length) return null;
+  const start =
+    COMPILE_WHOLE +
+    prelude +
+    inStart.map((m) => m.text).join('') +
+    [...before, first].map((id) => `__r(${id});`).join('\n') +
+    '\n';
+  const rest = modules.filter((m) => !reached.has(m.id)).map((m) => m.text).join('') + runs;
+  return compiles(start) && compiles(rest) ? [start, rest] : null;
+}
+
+/**
  * Replaces the export's one entry script in `dist/index.html` with its parts,
  * in order, at the head's start, and removes the whole bundle. Returns the
  * parts' paths, or the entry's own when it is small enough to stay one script.
@@ -63,8 +137,15 @@ function splitEntry(dist, partBytes = PART_BYTES) {
   if (!HEAD.test(html)) throw new Error(`splitEntry: ${htmlFile} has no <head>`);
   const [tag, src] = tags[0];
   const file = path.join(dist, ...src.split('/').filter(Boolean));
-  const count = Math.ceil(fs.statSync(file).size / partBytes);
-  const parts = count < 2 ? null : cutBundle(fs.readFileSync(file, 'utf8'), count);
+  const code = fs.readFileSync(file, 'utf8');
+  const count = Math.ceil(code.length / partBytes);
+  let parts = null;
+  if (count >= 2) {
+    const laid = startFirst(code);
+    parts = laid
+      ? [laid[0], ...cutBundle(laid[1], Math.ceil(laid[1].length / partBytes))]
+      : cutBundle(code, count);
+  }
   const srcs = parts
     ? parts.map((part, i) => {
         const partSrc = src.replace(/\.js$/, `.${i + 1}.js`);
@@ -81,4 +162,4 @@ function splitEntry(dist, partBytes = PART_BYTES) {
   return srcs;
 }
 
-module.exports = { cutBundle, splitEntry };
+module.exports = { cutBundle, splitEntry, startFirst };

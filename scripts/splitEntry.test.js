@@ -6,7 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { cutBundle, splitEntry } = require('./splitEntry');
+const { cutBundle, splitEntry, startFirst } = require('./splitEntry');
 
 // A bundle of the export's shape: a prelude, one module per line, a module
 // whose template text has a line that looks like a definition, then the entry.
@@ -51,6 +51,54 @@ describe('cutBundle', () => {
   });
 });
 
+// An export's shape with dependencies: the runtime, modules that note when
+// they run and what they require, and the runs that end it. The entry (0)
+// imports the session start (1) first, then the rest (5).
+const dep = (id, deps, body = '') =>
+  `__d(function(g,r,i,a,m,e,d){ran.push(${id});${deps.map((_, k) => `r(d[${k}]);`).join('')}${body}},${id},[${deps}]);`;
+const RUNTIME = [
+  'var __BUNDLE_START_TIME__=0,ran=[];',
+  '!(function(g){var f={},done={};g.__d=function(fn,id,deps){if(!(id in f))f[id]=[fn,deps]};' +
+    'g.__r=function(id){if(done[id])return;if(!f[id])throw new Error("unknown module "+id);done[id]=1;' +
+    'var x=f[id];x[0](g,g.__r,null,null,{},{},x[1])}})(globalThis);',
+];
+const LAID = [
+  ...RUNTIME,
+  dep(9, []),
+  dep(0, [1, 5]),
+  dep(1, [2]),
+  dep(2, [3], 'ran.push(`x\n__d(function(){},7,[]);\ny`.length);'),
+  dep(3, []),
+  dep(5, [6, 3]),
+  dep(6, []),
+  '__r(9);',
+  '__r(0);',
+].join('\n');
+
+describe('startFirst', () => {
+  test('the first part holds what the first import reaches and runs it; the rest runs as the whole did', () => {
+    const [start, rest] = startFirst(LAID);
+    expect(start.startsWith('//# allFunctionsCalledOnLoad')).toBe(true);
+    // the session start, its own modules and the runtime's run, nothing of the rest
+    const context = vm.createContext({});
+    new vm.Script(start).runInContext(context);
+    expect(vm.runInContext('ran', context)).toEqual([9, 1, 2, 3, 27]);
+    expect(start).not.toMatch(/,[056],\[/);
+    // then the rest: the entry runs, the modules that already ran do not again
+    new vm.Script(rest).runInContext(context);
+    expect(vm.runInContext('ran', context)).toEqual([9, 1, 2, 3, 27, 0, 5, 6]);
+    expect(runInOrder([LAID])).toEqual([9, 0, 1, 2, 3, 27, 5, 6]);
+  });
+
+  test.each([
+    ['its first import reaches nearly everything', LAID.replace(',1,[2]);', ',1,[2,5]);')],
+    ['it has no runs at its end', LAID.replace('\n__r(9);\n__r(0);', '')],
+    ['its entry imports nothing', LAID.replace(',0,[1,5]);', ',0,[]);')],
+  ])('a bundle is laid out as before when %s', (_name, code) => {
+    expect(startFirst(code)).toBeNull();
+  });
+});
+
 describe('splitEntry', () => {
   let dist;
   const SRC = '/_expo/static/js/web/index-abc.js';
@@ -83,6 +131,15 @@ describe('splitEntry', () => {
     const parts = srcs.map((s) => fs.readFileSync(path.join(dist, s), 'utf8'));
     expect(parts.join('')).toBe(BUNDLE);
     expect(runInOrder(parts)).toEqual(runInOrder([BUNDLE]));
+  });
+
+  test('an export of the app’s shape runs its first import from the first part, then the rest', () => {
+    write(SRC, LAID);
+    const srcs = splitEntry(dist, 120);
+    const parts = srcs.map((s) => fs.readFileSync(path.join(dist, s), 'utf8'));
+    expect(parts[0]).toContain('__r(1);');
+    expect(parts.length).toBeGreaterThan(2);
+    expect(runInOrder(parts)).toEqual([9, 1, 2, 3, 27, 0, 5, 6]);
   });
 
   test('a bundle within one part stays whole, named from the head’s start', () => {

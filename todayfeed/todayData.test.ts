@@ -16,6 +16,7 @@ import {
   type TodayContext,
   type TodayData,
 } from './todayData';
+import { startTodayReads } from './earlyReads';
 
 jest.mock('../core/backend', () => jest.requireActual('../core/queries/testing/queryHarness').backendModuleForTests());
 
@@ -371,5 +372,51 @@ describe('the coming week of birthdays', () => {
       row('z', addDays(today, 5)),
     ]);
     expect(soon.map((r) => `${r.id}${r.self ? '*' : ''}`)).toEqual(['x', 'me*', 'y', 'z']);
+  });
+});
+
+describe('the reads that leave with the profile', () => {
+  const count = (names: string[]) =>
+    names.reduce<Record<string, number>>((n, t) => ({ ...n, [t]: (n[t] ?? 0) + 1 }), {});
+
+  it('reach the loader on their way: the same requests go out, each once, for the same day', async () => {
+    const ctx = await contextFor('student', 's1', false);
+    const plain = await loadToday('focus', ctx);
+    const alone = count(tablesRead());
+
+    const again = await contextFor('student', 's1', false);
+    startTodayReads(again.profile as never);
+    // on their way before the loader asks
+    expect(tablesRead()).toEqual(expect.arrayContaining(['timetable', 'electives', 'class_changes']));
+    const early = await loadToday('focus', again);
+    expect(count(tablesRead())).toEqual(alone);
+    expect(dayOf(early)).toEqual(dayOf(plain));
+  });
+
+  it('a failed one changes nothing the loader gives: it reads again', async () => {
+    const ctx = await contextFor('student', 's1', false);
+    const plain = await loadToday('focus', ctx);
+
+    const again = await contextFor('student', 's1', false);
+    harness.breakTarget('timetable');
+    harness.breakTarget('class_changes');
+    startTodayReads(again.profile as never);
+    await until(() => tablesRead().includes('class_changes'));
+    await new Promise((r) => setTimeout(r, 0));
+    harness.mendTarget('timetable');
+    harness.mendTarget('class_changes');
+    const d = await loadToday('focus', again);
+    expect(d.blocks).toBeUndefined();
+    expect(dayOf(d)).toEqual(dayOf(plain));
+  });
+
+  it.each([
+    ['a professor', 'professor', 'p1'],
+    ['an admin', 'admin', 'admin'],
+  ])('%s sends none: their hours need the department’s staff list', async (_name, role, id) => {
+    const ctx = await contextFor(role, id, true);
+    harness.clearSent();
+    startTodayReads(ctx.profile as never);
+    expect(harness.sent).toEqual([]);
   });
 });

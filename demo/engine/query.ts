@@ -134,6 +134,8 @@ export class Query {
     readonly table: string,
     readonly me: string,
     private readonly gate: SendGate = () => null,
+    /** Lays the data set in, when it is laid only once asked for. */
+    private readonly lay: () => void = () => undefined,
   ) {}
 
   select(_columns?: string, options?: { head?: boolean; count?: string }): this {
@@ -286,6 +288,7 @@ export class Query {
     return new Promise<BackendResult<unknown>>((resolve, reject) => {
       setTimeout(() => {
         try {
+          this.lay();
           resolve(refused ?? copyOut(this.exec()));
         } catch (e) {
           reject(e);

@@ -16,6 +16,8 @@ import { loadLaterFonts, useFirstScreenFonts } from '../../kit/fonts';
 import { fetchLaterScreensNow } from '../../core/lazy/chunk';
 import { gateOpen, groupGuards } from './gateGroups';
 import { RootFrame } from './RootFrame';
+import { warmFirstScreen } from './warmFirstScreen';
+import { startTodayReads } from '../../todayfeed/earlyReads';
 
 function applyScheme(appearance: AppearancePref): void {
   try {
@@ -30,6 +32,7 @@ function applyScheme(appearance: AppearancePref): void {
 export function Gate() {
   const {
     ready,
+    profile,
     session,
     isActive,
     passwordTemporary,
@@ -57,7 +60,18 @@ export function Gate() {
     if (newcomer) fetchLaterScreensNow();
   }, [newcomer]);
 
+  // Today's reads that need no department settings leave with the profile.
+  const person = isActive ? profile : null;
+  useEffect(() => {
+    if (person) startTodayReads(person);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [person?.id]);
+
   const open = gateOpen(ready, prefsLoaded, fontsLoaded || fontError != null);
+  // A stored session opens on the signed-in screens: their code runs while
+  // the first answers are on their way.
+  const waitingSignedIn = !open && session != null;
+  useEffect(() => (waitingSignedIn ? warmFirstScreen() : undefined), [waitingSignedIn]);
   // Once open, the frame stays drawn. It is drawn in a task of its own, after
   // the answer that opened the gate; its first commit carries the frame and the
   // first screen's title alone, not held by a transition, and what lies below

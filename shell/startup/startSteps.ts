@@ -35,9 +35,11 @@ export function runStartSteps(): void {
   startProblemLog();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   setupNotifications().catch(() => undefined);
-  // Before the session starts: a sign-out then also ends push and reminders.
+  // A sign-out then also ends push and reminders. The session itself began
+  // with the entry's first import; the first sign-out it could meet comes
+  // from an answer of the service, after this has run.
   cleanPushAtSignOut();
-  // The stored session and the profile load while the screens' code runs.
+  // Already started by the entry; here for a start that skips it (tests).
   startAppSession();
   // The gate waits for these too: begun now, they are in when it first draws.
   loadPrefs().catch(() => undefined);

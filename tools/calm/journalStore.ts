@@ -188,21 +188,42 @@ export function writeClear(user: string): Promise<void> {
 
 /** Which incoming entries to store: new ids, and held ids whose stamp (edit, else write time) is strictly later. */
 export function mergeJournal(held: readonly JournalEntry[], incoming: readonly JournalEntry[]) {
-  const stamps = new Map<string, string>();
-  for (const e of held) stamps.set(e.id, e.edited ?? e.at);
-  const changed = new Map<string, JournalEntry>();
+  // One map from id to a place in two parallel lists (the newest stamp, and
+  // where the id's entry stands among the changed, -1 for none): a backup of
+  // thousands merges with one look-up an entry.
+  const place = new Map<string, number>();
+  const stamps: string[] = [];
+  const at: number[] = [];
+  for (const e of held) {
+    const known = place.get(e.id);
+    if (known === undefined) {
+      place.set(e.id, stamps.length);
+      stamps.push(e.edited ?? e.at);
+      at.push(-1);
+    } else stamps[known] = e.edited ?? e.at;
+  }
+  const changed: JournalEntry[] = [];
   let added = 0;
   let updated = 0;
   for (const e of incoming) {
     const mine = e.edited ?? e.at;
-    const known = stamps.get(e.id);
-    if (known === undefined) added += 1;
-    else if (mine > known) updated += 1;
-    else continue;
-    stamps.set(e.id, mine);
-    changed.set(e.id, e);
+    let k = place.get(e.id);
+    if (k === undefined) {
+      added += 1;
+      k = stamps.length;
+      place.set(e.id, k);
+      stamps.push(mine);
+      at.push(-1);
+    } else if (mine > stamps[k]) {
+      updated += 1;
+      stamps[k] = mine;
+    } else continue;
+    if (at[k] === -1) {
+      at[k] = changed.length;
+      changed.push(e);
+    } else changed[at[k]] = e;
   }
-  return { changed: [...changed.values()], added, updated };
+  return { changed, added, updated };
 }
 
 /** Merges cleaned backup entries into the stored journal in one queued step. */

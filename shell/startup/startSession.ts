@@ -1,0 +1,6 @@
+// Imported first by the entry: the stored session and the profile read start
+// before the rest of the app's code has run (the web build runs this module as
+// soon as its own part of the bundle is in).
+import { startAppSession } from '../../core/session';
+
+startAppSession();
