@@ -421,9 +421,9 @@ function chatRespond(c: Call, p: Params): Answer {
 }
 
 function chatCancel(c: Call, p: Params): Answer {
-  const req = T(c.db, 'chat_requests').find(
-    (r) => r.id === p.p_request && r.from_id === c.me && r.status === 'pending',
-  );
+  const req = T(c.db, 'chat_requests').find((r) => r.id === p.p_request && r.status === 'pending');
+  // a request already answered or gone is no refusal; another person's is
+  if (req && req.from_id !== c.me) return fail('You can’t cancel this request');
   if (req) {
     req.status = 'cancelled';
     req.responded_at = c.now;
@@ -563,7 +563,8 @@ function reportHandle(c: Call, p: Params): Answer {
 
 function setOnMember(c: Call, conv: unknown, change: DemoRow): Answer {
   const m = mem(c.db, conv, c.me);
-  if (m) Object.assign(m, change);
+  if (!m) return fail('You are not in this chat');
+  Object.assign(m, change);
   return ok(null);
 }
 
