@@ -153,7 +153,7 @@ const birthdaysBetween: Procedure = ({ db, me }, p) => {
   for (const r of table(db, 'profiles')) {
     if (r.id === me || r.status !== 'active') continue;
     const mentee = isMentee(db, me, r.id);
-    if (r.role === 'student' && r.is_admin !== true) {
+    if (r.role === 'student' && !adminProfile(r)) {
       const day = monthDayOf(r.date_of_birth);
       const classmate =
         r.share_birthday === true &&
