@@ -3,6 +3,7 @@
 // role gets and whether the data set changed.
 import { createDemoClient, DEMO_ROLES } from './client';
 import { dispatch, procedureNames, type Params } from './dispatch';
+import { Query } from './engine/query';
 import type { DemoDb } from './engine/values';
 
 const NOBODY = 'nobody';
@@ -279,5 +280,29 @@ describe('what a screen calls still goes through', () => {
     Object.assign(db.profiles.find((p) => p.id === 's3') ?? {}, { status: 'inactive', class_id: null });
     expect(call('s3', 'alumni_rejoin', { p_batch: '2024-27' }).error).toBeNull();
     expect(db.profiles.find((p) => p.id === 's3')).toMatchObject({ role: 'alumni', status: 'pending', batch: '2024-27' });
+  });
+});
+
+describe('one meaning of admin: an active profile with is_admin, in every rule and procedure', () => {
+  // [where, the admin's write]; each lands for the active admin and is refused once the account is off
+  test.each<[string, (db: DemoDb, call: (name: string, params: Params) => { error: unknown }) => unknown]>([
+    ['the classes’ rule', (db) => new Query(db, 'classes', 'admin').insert({ name: 'I BBA C', year: 1 }).exec().error],
+    ['the question bank’s rule', (db) => new Query(db, 'question_bank', 'admin').delete().eq('id', 'qb1').exec().error],
+    ['a class allotment', (_db, call) => call('admin_allot_class', { cls: 'c2', mentor: 'p2', move_others: true }).error],
+    ['outside staff', (_db, call) => call('add_external_staff', { p_name: 'Dr. A. Nila', p_dept: 'History' }).error],
+    ['a chat report', (_db, call) => call('chat_report_handle', { p_report: 'rp1', p_action: 'warned' }).error],
+    ['a meet room’s approval', (_db, call) => call('room_decide', { p_room: 'rm3', p_approve: true }).error],
+    ['a mentor offer', (_db, call) => call('mentor_decide', { p_person: 'al4', p_approve: true, p_reason: null }).error],
+    ['another professor’s test', (_db, call) => call('mcq_save_questions', { p_test: 'mt3', p_questions: ['mt3-q1', 'mt3-q2', 'mt3-q3'].map((id) => ({ id, ...question('Fixed') })) }).error],
+  ])('%s', (_where, write) => {
+    for (const status of ['active', 'inactive']) {
+      const { db, call } = department();
+      const admin = db.profiles.find((p) => p.id === 'admin');
+      if (admin) admin.status = status;
+      const before = JSON.stringify(db);
+      const error = write(db, (name, params) => call('admin', name, params));
+      const changed = JSON.stringify(db) !== before;
+      expect([status, error === null || error === undefined, changed]).toEqual([status, status === 'active', status === 'active']);
+    }
   });
 });
