@@ -618,10 +618,10 @@ describe('administration', () => {
   });
 
   test('alumni statuses change for listed alumni only, never the caller', async () => {
-    const c = createDemoClient('coordinator');
-    c.db.profiles.find((r) => r.id === 'p3')!.role = 'alumni';
+    const c = createDemoClient('admin');
+    c.db.profiles.find((r) => r.id === 'admin')!.role = 'alumni';
     const res = await call(c, 'alumni_set_status', {
-      p_ids: ['al3', 'al1', 's1', 'p3'],
+      p_ids: ['al3', 'al1', 's1', 'admin'],
       p_status: 'rejected',
     });
     expect(res.data).toBe(2);

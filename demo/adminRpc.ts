@@ -12,6 +12,7 @@ import {
   dateParam,
   given,
   isActive,
+  isStaff,
   listParam,
   NOT_ADMIN,
   NOT_ALUMNI_STAFF,
@@ -28,6 +29,11 @@ import {
 } from './procedureKit';
 
 const HOUR_MS = 3_600_000;
+export const CLASS_GONE = 'This class is no longer there.';
+export const NOT_A_PROFESSOR = 'Choose a professor of the department.';
+export const NOT_STAFF_ENTRY = 'This staff entry is no longer there.';
+export const BAD_STATUS = 'That is not a registration status.';
+const STATUSES = ['pending', 'active', 'inactive', 'rejected'];
 
 function removeWhere(rows: DemoRow[], hit: (r: DemoRow) => boolean): void {
   const kept = rows.filter((r) => !hit(r));
@@ -39,6 +45,8 @@ const allotClass: Procedure = ({ db }, p) => {
   const cls = textParam(p.cls);
   const mentor = textParam(p.mentor);
   if (!cls || !mentor) return ok(0);
+  if (!table(db, 'classes').some((c) => c.id === cls)) return refuse(CLASS_GONE);
+  if (!isStaff(db, mentor)) return refuse(NOT_A_PROFESSOR);
   const allotments = writable(db, 'mentor_allotments');
   let count = 0;
   for (const s of table(db, 'profiles')) {
@@ -70,7 +78,8 @@ const linkMember: Procedure = ({ db }, p) => {
   const members = table(db, 'members');
   const entry = members.find((m) => m.id === p.member);
   // without the entry to link, unlinking the others would only lose links
-  if (!person || !entry) return ok(null);
+  if (!entry || entry.kind !== 'staff' || entry.external_dept) return refuse(NOT_STAFF_ENTRY);
+  if (!person || !isStaff(db, person)) return refuse(NOT_A_PROFESSOR);
   for (const m of members)
     if (m.kind === 'staff' && m.profile_id === person && m !== entry) m.profile_id = null;
   entry.profile_id = person;
@@ -174,6 +183,7 @@ const setAlumniStatus: Procedure = ({ db, me }, p) => {
   const status = textParam(p.p_status);
   const ids = new Set(listParam(p.p_ids));
   if (!status) return ok(0);
+  if (!STATUSES.includes(status)) return refuse(BAD_STATUS);
   let count = 0;
   for (const r of table(db, 'profiles'))
     if (r.role === 'alumni' && r.id !== me && ids.has(r.id)) {
@@ -238,6 +248,9 @@ const procedures: Record<string, Procedure> = {
   ...ownerProcedures,
   ...peopleProcedures,
 };
+
+/** The names the owner, administration and people procedures answer. */
+export const ADMIN_NAMES: readonly string[] = Object.keys(procedures);
 
 /** Answers the owner, administration and people procedures; undefined for other names. */
 export const adminRpc: Emulation = (ctx, name, params) =>

@@ -22,6 +22,7 @@ export const ATTENDANCE_TEXTS = {
   notProfessor: 'Only professors take attendance',
   notYours: 'This attendance is not yours',
   notStudent: 'Only students mark themselves present',
+  noGroup: 'Choose the class or the elective whose attendance you take',
 } as const;
 
 const ms = (iso: unknown) => Date.parse(String(iso));
@@ -86,6 +87,14 @@ function openFor(db: DemoDb, me: string, now: number): DemoRow[] {
 
 function open(ctx: DemoContext, p: Params): Answer {
   if (!isStaff(ctx.db, ctx.me)) return refuse(ATTENDANCE_TEXTS.notProfessor);
+  // a taking is for one class or one elective that is there
+  const group =
+    p.p_elective == null
+      ? table(ctx.db, 'classes').find((c) => c.id === p.p_class)
+      : p.p_class == null
+        ? table(ctx.db, 'electives').find((e) => e.id === p.p_elective)
+        : undefined;
+  if (!group) return refuse(ATTENDANCE_TEXTS.noGroup);
   const now = Date.now();
   const takings = writable(ctx.db, 'attendance_sessions');
   for (const s of takings)
@@ -221,20 +230,18 @@ function mark(ctx: DemoContext, p: Params): Answer {
   return ok({ ok: false, reason: Number(row.misses) >= MAX_MISSES ? 'locked' : 'code', left });
 }
 
+const PROCEDURES: Readonly<Record<string, (ctx: DemoContext, p: Params) => Answer>> = {
+  attendance_open: open,
+  attendance_live: live,
+  attendance_end: end,
+  my_open_attendance: (ctx) => myOpen(ctx),
+  attendance_mark: mark,
+};
+
+/** The names the attendance procedures answer. */
+export const ATTENDANCE_NAMES: readonly string[] = Object.keys(PROCEDURES);
+
 /** Answers the five attendance procedures; undefined for every other name. */
 export function demoAttendance(ctx: DemoContext, name: string, params: Params): Answer | undefined {
-  switch (name) {
-    case 'attendance_open':
-      return open(ctx, params);
-    case 'attendance_live':
-      return live(ctx, params);
-    case 'attendance_end':
-      return end(ctx, params);
-    case 'my_open_attendance':
-      return myOpen(ctx);
-    case 'attendance_mark':
-      return mark(ctx, params);
-    default:
-      return undefined;
-  }
+  return Object.prototype.hasOwnProperty.call(PROCEDURES, name) ? PROCEDURES[name](ctx, params) : undefined;
 }

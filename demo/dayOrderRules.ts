@@ -5,13 +5,8 @@
 // electives they teach.
 import type { DemoDb, DemoRow } from './engine/values';
 import { profileOf } from './procedureKit';
+import { isAdmin } from './roles';
 import { anyRow, refusedUnless, rule, staff, type TableRule } from './writeKit';
-
-function isAdmin(db: DemoDb, me: string): boolean {
-  return (db.profiles ?? []).some(
-    (p) => p.id === me && p.is_admin === true && p.status === 'active',
-  );
-}
 
 /** A table of the department's days that only its administrators write. */
 export const adminDays = (table: string): TableRule => refusedUnless(isAdmin, table);

@@ -1,15 +1,15 @@
 // The demo's remote procedures: one dispatcher in a fixed order of emulations.
 import type { BackendResult } from '../core/backendTypes';
-import { adminRpc } from './adminRpc';
-import { chatEmulation } from './chat';
+import { ADMIN_NAMES, adminRpc } from './adminRpc';
+import { chatEmulation, chatNames } from './chat';
 import './rooms';
 import './tableRules';
 import { demoDeptDashboard } from './dashboard';
-import { demoMcq } from './mcq';
-import { demoPhaseV } from './phaseV';
+import { MCQ_NAMES, demoMcq } from './mcq';
+import { CLASSROOM_NAMES, demoPhaseV } from './phaseV';
 import './mcqFixtures';
 import type { DemoDb, DemoRow } from './engine/values';
-import { outsideStaffRpc } from './outsideStaffRpc';
+import { OUTSIDE_STAFF_NAMES, outsideStaffRpc } from './outsideStaffRpc';
 import { removeAccount } from './accountRemoval';
 import { NOT_STAFF, refuse, rightsOf } from './procedureKit';
 import { eventCheckIn } from './eventCheckInRpc';
@@ -50,77 +50,79 @@ function required(params: Params | undefined): Params {
   return params;
 }
 
-/** Procedures answered by the client itself; undefined for other names. */
-function own(ctx: DemoContext, name: string, params: Params | undefined): Answer | undefined {
-  const { db, me } = ctx;
-  switch (name) {
-    case 'my_password_is_temporary':
-      return ok(ctx.temporary());
-    case 'register_no_taken':
-    case 'department_taken':
-      return ok(false);
-    case 'staff_code_ok':
-      return ok(true);
-    case 'delete_my_account':
-      // the same removal as an admin's, of the caller
-      removeAccount(db, me);
-      return ok(null);
-    case 'register_push_token':
-    case 'unregister_push_token':
-    case 'web_push_key':
-    case 'register_web_push':
-      return ok(null);
-    case 'is_owner':
-      return ok(me === 'admin');
-    case 'can_view_college':
-      return ok(rightsOf(ctx).collegeViewer);
-    case 'is_hod':
-      return ok(rows(db, 'department_heads').some((r) => r.user_id === me));
-    case 'is_alumni_coordinator':
-      return ok(rows(db, 'alumni_coordinators').some((r) => r.user_id === me));
-    case 'department_list':
-      return ok(rows(db, 'departments').map((d) => ({ ...d, has_admin: d.id === 'd1' })));
-    case 'open_elective_codes': {
-      const dept = required(params).dept;
-      const names = new Map(
-        rows(db, 'electives')
-          .filter((e) => e.department_id === dept)
-          .map((e) => [e.id, e.name]),
-      );
-      return ok(
-        rows(db, 'elective_students')
-          .filter((s) => names.has(s.elective_id) && s.code && !s.member_id && !s.profile_id)
-          .map((s) => ({ code: s.code, elective: names.get(s.elective_id) })),
-      );
-    }
-    case 'open_student_codes': {
-      const dept = required(params).dept;
-      return ok(
-        rows(db, 'members')
-          .filter((m) => m.department_id === dept && m.kind === 'student' && !m.profile_id)
-          .map((m) => ({ code: m.code, class_id: m.class_id })),
-      );
-    }
-    case 'open_staff': {
-      const dept = required(params).dept;
-      return ok(
-        rows(db, 'members')
-          .filter(
-            (m) =>
-              m.department_id === dept && m.kind === 'staff' && !m.profile_id && !m.external_dept,
-          )
-          .map((m) => ({ id: m.id, full_name: m.full_name, initials: m.initials })),
-      );
-    }
-    case 'award_scorecard':
-    case 'admin_award_scorecard':
-      return ok(demoScorecard(db, required(params)));
-    case 'dept_dashboard':
-      if (!rightsOf(ctx).staff) return refuse(NOT_STAFF);
-      return ok(demoDeptDashboard(db, String(required(params).p_from)));
-    default:
-      return undefined;
-  }
+type Own = (ctx: DemoContext, params: Params | undefined) => Answer;
+
+const listed = (t: string) => (ctx: DemoContext) => ok(rows(ctx.db, t).some((r) => r.user_id === ctx.me));
+
+/** Procedures answered by the client itself. */
+const OWN: Readonly<Record<string, Own>> = {
+  my_password_is_temporary: (ctx) => ok(ctx.temporary()),
+  register_no_taken: () => ok(false),
+  department_taken: () => ok(false),
+  staff_code_ok: () => ok(true),
+  // the same removal as an admin's, of the caller
+  delete_my_account: ({ db, me }) => {
+    removeAccount(db, me);
+    return ok(null);
+  },
+  register_push_token: () => ok(null),
+  unregister_push_token: () => ok(null),
+  web_push_key: () => ok(null),
+  register_web_push: () => ok(null),
+  is_owner: ({ me }) => ok(me === 'admin'),
+  can_view_college: (ctx) => ok(rightsOf(ctx).collegeViewer),
+  is_hod: listed('department_heads'),
+  is_alumni_coordinator: listed('alumni_coordinators'),
+  department_list: ({ db }) => ok(rows(db, 'departments').map((d) => ({ ...d, has_admin: d.id === 'd1' }))),
+  open_elective_codes: ({ db }, params) => {
+    const dept = required(params).dept;
+    const names = new Map(
+      rows(db, 'electives')
+        .filter((e) => e.department_id === dept)
+        .map((e) => [e.id, e.name]),
+    );
+    return ok(
+      rows(db, 'elective_students')
+        .filter((s) => names.has(s.elective_id) && s.code && !s.member_id && !s.profile_id)
+        .map((s) => ({ code: s.code, elective: names.get(s.elective_id) })),
+    );
+  },
+  open_student_codes: ({ db }, params) => {
+    const dept = required(params).dept;
+    return ok(
+      rows(db, 'members')
+        .filter((m) => m.department_id === dept && m.kind === 'student' && !m.profile_id)
+        .map((m) => ({ code: m.code, class_id: m.class_id })),
+    );
+  },
+  open_staff: ({ db }, params) => {
+    const dept = required(params).dept;
+    return ok(
+      rows(db, 'members')
+        .filter((m) => m.department_id === dept && m.kind === 'staff' && !m.profile_id && !m.external_dept)
+        .map((m) => ({ id: m.id, full_name: m.full_name, initials: m.initials })),
+    );
+  },
+  // every student's points are the professors' to see
+  award_scorecard: (ctx, params) => (rightsOf(ctx).staff ? ok(demoScorecard(ctx.db, required(params))) : refuse(NOT_STAFF)),
+  admin_award_scorecard: (ctx, params) => OWN.award_scorecard(ctx, params),
+  dept_dashboard: (ctx, params) =>
+    rightsOf(ctx).staff ? ok(demoDeptDashboard(ctx.db, String(required(params).p_from))) : refuse(NOT_STAFF),
+};
+
+const has = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
+
+/** Every procedure name the dispatcher answers, emulation by emulation. */
+export function procedureNames(): string[] {
+  return [
+    ...chatNames(),
+    ...Object.keys(OWN),
+    ...ADMIN_NAMES,
+    ...OUTSIDE_STAFF_NAMES,
+    'event_check_in',
+    ...MCQ_NAMES,
+    ...CLASSROOM_NAMES,
+  ];
 }
 
 /** Answers one procedure call at once, in the dispatcher's order. */
@@ -128,8 +130,7 @@ export function dispatch(ctx: DemoContext, name: string, params: Params | undefi
   const given = params ?? {};
   const chat = emulations.chat?.(ctx, name, given);
   if (chat !== undefined) return chat;
-  const mine = own(ctx, name, params);
-  if (mine !== undefined) return mine;
+  if (has(OWN, name)) return OWN[name](ctx, params);
   // the administration procedures read their parameters as passed (possibly none)
   const admin = emulations.admin?.(ctx, name, params as Params);
   if (admin !== undefined) return admin;

@@ -137,6 +137,9 @@ const PROCEDURES: Readonly<Record<string, Procedure>> = {
   toggle_doubt_vote: toggleVote,
 };
 
+/** The names the doubt procedures answer. */
+export const DOUBT_NAMES: readonly string[] = Object.keys(PROCEDURES);
+
 /** Answers the doubt procedures; undefined for every other name. */
 export function doubtRpc(ctx: DemoContext, name: string, params: Params): Answer | undefined {
   const procedure = Object.prototype.hasOwnProperty.call(PROCEDURES, name) ? PROCEDURES[name] : undefined;

@@ -2,6 +2,7 @@
 // take-back, answered as the service answers it.
 import type { Emulation } from './dispatch';
 import { nowText, ok, profileOf, refuse, table } from './procedureKit';
+import { staffProfile } from './roles';
 
 export const NOT_DOOR_STAFF = 'Only the department’s professors check people in';
 
@@ -16,8 +17,7 @@ export const eventCheckIn: Emulation = (ctx, name, p) => {
   const me = profileOf(db, ctx.me);
   const event = table(db, 'events').find((e) => e.id === p.p_event);
   // Only the staff of the event's own department may check its people in.
-  const staff = !!me && me.status === 'active' && (me.role === 'professor' || me.is_admin === true);
-  if (!staff || (event && event.department_id !== me.department_id)) return refuse(NOT_DOOR_STAFF);
+  if (!me || !staffProfile(me) || (event && event.department_id !== me.department_id)) return refuse(NOT_DOOR_STAFF);
 
   const regs = table(db, 'event_registrations').filter((r) => r.event_id === p.p_event);
   const code = clean(p.p_code);

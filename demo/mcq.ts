@@ -3,7 +3,7 @@
 // Scores are counted at every read from the current right answers.
 import type { Answer, DemoContext, Params } from './dispatch';
 import type { DemoDb, DemoRow } from './engine/values';
-import { isStaff, ok, profileOf, refuse, table, writable } from './procedureKit';
+import { isAdmin, isStaff, ok, profileOf, refuse, table, writable } from './procedureKit';
 
 export const GRACE_MS = 30_000;
 
@@ -22,6 +22,10 @@ export const MCQ_TEXTS = {
   staffOnly: 'Only staff can see the results of a test.',
   scoresHidden: 'Only the student, their mentor and staff can see these scores.',
   staffSets: 'Only staff can change a test’s questions.',
+  notYourTest: 'Only the professor who set this test, or an admin, can change its questions.',
+  gone: 'This test is no longer there.',
+  badQuestion: 'Each question needs its text, at least two options and its right answer.',
+  notInTest: 'That isn’t one of this test’s questions and options.',
 } as const;
 
 type Layout = { q: string; o: number[] }[];
@@ -96,7 +100,8 @@ function freshTry(db: DemoDb, test: DemoRow, now: number): DemoRow {
 function start(ctx: DemoContext, p: Params, now: number): Answer {
   const { db, me } = ctx;
   const test = testOf(db, p.p_test);
-  if (!test || !test.published_at || !isForMe(db, me, test)) return refuse(MCQ_TEXTS.notForYou);
+  // a try is a student's: one by staff would lock the author's questions and count in the results
+  if (!test || !test.published_at || isStaff(db, me) || !isForMe(db, me, test)) return refuse(MCQ_TEXTS.notForYou);
   let a = attemptOf(db, test.id, me);
   if (!a) {
     if (now < ms(test.opens_at)) return refuse(MCQ_TEXTS.notOpen);
@@ -126,13 +131,23 @@ function start(ctx: DemoContext, p: Params, now: number): Answer {
   });
 }
 
+/** Whether a choice is none or an option of a question this try shows. */
+function choiceFits(db: DemoDb, a: DemoRow, question: string, choice: unknown): boolean {
+  if (!(a.layout as Layout).some((e) => e.q === question)) return false;
+  if (choice === null || choice === undefined) return true;
+  const q = table(db, 'mcq_questions').find((x) => x.id === question);
+  const options = Array.isArray(q?.options) ? q.options : [];
+  return Number.isInteger(choice) && (choice as number) >= 0 && (choice as number) < options.length;
+}
+
 function answer(ctx: DemoContext, p: Params, now: number): Answer {
   const test = testOf(ctx.db, p.p_test);
   const a = attemptOf(ctx.db, p.p_test, ctx.me);
   if (!a || !test) return refuse(MCQ_TEXTS.startFirst);
   if (a.submitted_at || now > endsOf(a, test) + GRACE_MS) return refuse(MCQ_TEXTS.over);
-  const answers = { ...answersOf(a) };
   const key = String(p.p_question);
+  if (!choiceFits(ctx.db, a, key, p.p_choice)) return refuse(MCQ_TEXTS.notInTest);
+  const answers = { ...answersOf(a) };
   if (p.p_choice === null || p.p_choice === undefined) delete answers[key];
   else answers[key] = p.p_choice;
   a.answers = answers;
@@ -149,11 +164,10 @@ function submit(ctx: DemoContext, p: Params, now: number): Answer {
     a.submitted_at = new Date(end).toISOString();
     return ok({ submitted_at: a.submitted_at, late: true });
   }
-  const inLayout = new Set((a.layout as Layout).map((e) => e.q));
   const answers = { ...answersOf(a) };
   const sent = p.p_answers !== null && typeof p.p_answers === 'object' ? (p.p_answers as Record<string, unknown>) : {};
   for (const [q, choice] of Object.entries(sent)) {
-    if (!inLayout.has(q)) continue;
+    if (!choiceFits(ctx.db, a, q, choice)) continue;
     if (choice === null || choice === undefined) delete answers[q];
     else answers[q] = choice;
   }
@@ -275,11 +289,26 @@ function studentScores(ctx: DemoContext, p: Params): Answer {
   return ok(out);
 }
 
+/** A question as the editor sends it: its text, two or more options and the index of the right one. */
+export function wellFormed(q: unknown): boolean {
+  if (q === null || typeof q !== 'object') return false;
+  const { body, options, answer } = q as DemoRow;
+  if (typeof body !== 'string' || body.trim() === '') return false;
+  if (!Array.isArray(options) || options.length < 2 || options.some((o) => typeof o !== 'string' || o.trim() === ''))
+    return false;
+  return Number.isInteger(answer) && (answer as number) >= 0 && (answer as number) < options.length;
+}
+
 function saveQuestions(ctx: DemoContext, p: Params, now: number): Answer {
   const { db } = ctx;
   if (!isStaff(db, ctx.me)) return refuse(MCQ_TEXTS.staffSets);
+  // as the tests' own rule: a test's questions are its author's or an admin's
+  const test = testOf(db, p.p_test);
+  if (!test) return refuse(MCQ_TEXTS.gone);
+  if (test.created_by !== ctx.me && !isAdmin(db, ctx.me)) return refuse(MCQ_TEXTS.notYourTest);
   const given = Array.isArray(p.p_questions) ? (p.p_questions as DemoRow[]) : [];
   if (given.length === 0) return refuse(MCQ_TEXTS.noQuestions);
+  if (!given.every(wellFormed)) return refuse(MCQ_TEXTS.badQuestion);
   const stored = questionsOf(db, p.p_test);
   if (table(db, 'mcq_attempts').some((a) => a.test_id === p.p_test)) {
     const same = given.length === stored.length && stored.every((q, k) => given[k]?.id === q.id);
@@ -302,27 +331,21 @@ function saveQuestions(ctx: DemoContext, p: Params, now: number): Answer {
   return ok(given.length);
 }
 
+const PROCEDURES: Readonly<Record<string, (ctx: DemoContext, p: Params, now: number) => Answer>> = {
+  mcq_start: start,
+  mcq_answer: answer,
+  mcq_submit: submit,
+  mcq_my_attempts: (ctx, _p, now) => myAttempts(ctx, now),
+  mcq_review: review,
+  mcq_results: results,
+  mcq_student_scores: (ctx, p) => studentScores(ctx, p),
+  mcq_save_questions: saveQuestions,
+};
+
+/** The names the MCQ procedures answer. */
+export const MCQ_NAMES: readonly string[] = Object.keys(PROCEDURES);
+
 /** Answers the "mcq_" procedures; nothing for other names. */
 export function demoMcq(ctx: DemoContext, name: string, params: Params | undefined, now = Date.now()): Answer | undefined {
-  const p = params ?? {};
-  switch (name) {
-    case 'mcq_start':
-      return start(ctx, p, now);
-    case 'mcq_answer':
-      return answer(ctx, p, now);
-    case 'mcq_submit':
-      return submit(ctx, p, now);
-    case 'mcq_my_attempts':
-      return myAttempts(ctx, now);
-    case 'mcq_review':
-      return review(ctx, p, now);
-    case 'mcq_results':
-      return results(ctx, p, now);
-    case 'mcq_student_scores':
-      return studentScores(ctx, p);
-    case 'mcq_save_questions':
-      return saveQuestions(ctx, p, now);
-    default:
-      return undefined;
-  }
+  return Object.prototype.hasOwnProperty.call(PROCEDURES, name) ? PROCEDURES[name](ctx, params ?? {}, now) : undefined;
 }

@@ -6,6 +6,7 @@ import type { Answer, Emulation } from './dispatch';
 import { DEMO_DEPT } from './engine/rules';
 import type { DemoDb, DemoRow } from './engine/values';
 import { listParam, nowText, ok, paramsOf, table, writable, type Procedure } from './procedureKit';
+import { isAdmin } from './roles';
 
 // Raised as the service raises them, so the app shows the text as written.
 const refuse = (message: string): Answer => ({ data: null, error: { code: 'P0001', message } });
@@ -46,7 +47,7 @@ export function initialsOf(name: string): string {
 }
 
 const addExternal: Procedure = ({ db, me }, p) => {
-  if (me !== 'admin' && !isRep(db, me)) return refuse(NOT_ADDER);
+  if (!isAdmin(db, me) && !isRep(db, me)) return refuse(NOT_ADDER);
   const name = text(p.p_name).trim().replace(/\s+/g, ' ');
   const dept = text(p.p_dept).trim();
   if (name.length < 2 || dept === '') return refuse(NAME_AND_DEPT);
@@ -77,7 +78,7 @@ const addExternal: Procedure = ({ db, me }, p) => {
 const removeExternal: Procedure = ({ db, me }, p) => {
   const entry = outsideEntries(db).find((m) => m.id === p.p_id);
   if (!entry) return refuse(NOT_LISTED);
-  if (me !== 'admin' && entry.added_by !== me) return refuse(NOT_REMOVER);
+  if (!isAdmin(db, me) && entry.added_by !== me) return refuse(NOT_REMOVER);
   const members = table(db, 'members');
   members.splice(members.indexOf(entry), 1);
   for (const t of ['class_subjects', 'timetable'])
@@ -116,6 +117,9 @@ const procedures: Record<string, Procedure> = {
   remove_external_staff: removeExternal,
   rep_set_subject_staff: setSubjectStaff,
 };
+
+/** The names the outside-staff procedures answer. */
+export const OUTSIDE_STAFF_NAMES: readonly string[] = Object.keys(procedures);
 
 /** Answers the outside-staff procedures; undefined for other names. */
 export const outsideStaffRpc: Emulation = (ctx, name, params) =>

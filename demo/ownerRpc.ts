@@ -24,6 +24,7 @@ import {
   writable,
   type Procedure,
 } from './procedureKit';
+import { adminProfile } from './roles';
 
 const MIB = 1_048_576;
 const KIB = 1_024;
@@ -72,7 +73,7 @@ const ownerDepartments: Procedure = ({ db, longNames }) => {
   return ok(
     table(db, 'departments').map((d) => {
       const mine = people.filter((p) => p.department_id === d.id);
-      const admins = mine.filter((p) => p.status === 'active' && p.is_admin === true);
+      const admins = mine.filter(adminProfile);
       // the second department's people are its fixed figures, as the college overview counts them
       const fixed = d.id === SECOND_DEPT ? secondDepartment(longNames) : null;
       return {
@@ -281,7 +282,8 @@ const ownerOnly: Record<string, Procedure> = {
     ok(table(db, 'demo_codes').some((c) => c.id === 'new')),
   owner_set_department_code: ({ db }, p) => {
     const dept = textParam(p.dept);
-    if (dept) setCode(db, dept, p.code);
+    if (!table(db, 'departments').some((d) => d.id === dept)) return refuse('This department is no longer there.');
+    setCode(db, String(dept), p.code);
     return ok(null);
   },
   owner_set_new_department_code: ({ db }, p) => {

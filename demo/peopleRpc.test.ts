@@ -44,6 +44,8 @@ describe('small writes and counts', () => {
 
   test('rejoining as an alumnus, check-in days and registration counts', async () => {
     const c = createDemoClient('student');
+    // a finished student, whose account was turned off as the year moved on
+    Object.assign(row(c.db.profiles, 's1'), { status: 'inactive', class_id: null });
     await call(c, 'alumni_rejoin', { p_batch: '2023-26' });
     expect(row(c.db.profiles, 's1')).toMatchObject({
       role: 'alumni',
@@ -51,8 +53,9 @@ describe('small writes and counts', () => {
       batch: '2023-26',
       class_id: null,
     });
-    await call(c, 'mentor_set_checkin_days', { mentee: 's3', days: 21 });
-    expect(c.db.mentor_allotments.find((a) => a.mentee_id === 's3')?.checkin_days).toBe(21);
+    const mentor = createDemoClient('professor');
+    await call(mentor, 'mentor_set_checkin_days', { mentee: 's3', days: 14 });
+    expect(mentor.db.mentor_allotments.find((a) => a.mentee_id === 's3')?.checkin_days).toBe(14);
     expect((await call(c, 'event_registration_count', { ev: 'e9' })).data).toBe(3);
     expect((await call(c, 'event_registration_count', { ev: 'e5' })).data).toBe(0);
   });

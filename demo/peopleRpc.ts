@@ -6,6 +6,7 @@ import {
   dateParam,
   given,
   isActive,
+  isStaff,
   listParam,
   NOT_ALUMNI_STAFF,
   NOT_CAREER_STAFF,
@@ -17,8 +18,14 @@ import {
   table,
   type Procedure,
 } from './procedureKit';
+import { adminProfile, staffProfile } from './roles';
 
 const NOT_WAITING = 'That post isn’t waiting any more';
+export const NOT_THEIR_MENTOR = 'Only the student’s mentor sets how often they check in.';
+export const CHECKIN_DAYS = 'Check-ins are every 7, 14 or 30 days.';
+export const NOT_FINISHED = 'Only a student whose account was turned off when they finished college can rejoin as alumni.';
+export const BAD_BATCH = 'Write it like 2021-24: the year you joined and the year you finished.';
+const BATCH = /^\d{4}-\d{2}$/;
 
 const decideOpportunity: Procedure = (ctx, p) => {
   if (!rightsOf(ctx).alumniStaff) return refuse(NOT_ALUMNI_STAFF);
@@ -46,21 +53,22 @@ const verifyStep: Procedure = (ctx, p) => {
   return ok(null);
 };
 
+// a role only an admin gives otherwise: asked for by a finished student alone, with a batch
 const rejoin: Procedure = ({ db, me }, p) => {
   const mine = profileOf(db, me);
-  if (mine && typeof p.p_batch === 'string')
-    Object.assign(mine, {
-      role: 'alumni',
-      status: 'pending',
-      batch: p.p_batch,
-      class_id: null,
-    });
+  const finished =
+    mine?.status === 'inactive' && mine.role === 'student' && !given(mine.class_id) && mine.hidden !== true;
+  if (!mine || !finished) return refuse(NOT_FINISHED);
+  if (typeof p.p_batch !== 'string' || !BATCH.test(p.p_batch)) return refuse(BAD_BATCH);
+  Object.assign(mine, { role: 'alumni', status: 'pending', batch: p.p_batch, class_id: null });
   return ok(null);
 };
 
-const setCheckinDays: Procedure = ({ db }, p) => {
+const setCheckinDays: Procedure = ({ db, me }, p) => {
   const allotment = table(db, 'mentor_allotments').find((a) => a.mentee_id === p.mentee);
-  if (allotment && given(p.days)) allotment.checkin_days = p.days;
+  if (!allotment || allotment.mentor_id !== me || !isStaff(db, me)) return refuse(NOT_THEIR_MENTOR);
+  if (p.days !== 7 && p.days !== 14 && p.days !== 30) return refuse(CHECKIN_DAYS);
+  allotment.checkin_days = p.days;
   return ok(null);
 };
 
@@ -89,7 +97,7 @@ const authors: Procedure = ({ db }, p) => {
         id: r.id,
         full_name: r.full_name ?? null,
         badge:
-          r.is_admin === true
+          adminProfile(r)
             ? 'admin'
             : r.role === 'professor' && listed('alumni_coordinators', 'user_id', r.id)
               ? 'coordinator'
@@ -140,12 +148,12 @@ const birthdaysBetween: Procedure = ({ db, me }, p) => {
   const to = dateParam(p.p_to);
   if (!from || !to || from > to) return ok([]);
   const mine = profileOf(db, me);
-  const staffViewer = mine?.role === 'professor' || mine?.is_admin === true;
+  const staffViewer = staffProfile(mine);
   const shown: { person: DemoRow; day: string; mentee: boolean }[] = [];
   for (const r of table(db, 'profiles')) {
     if (r.id === me || r.status !== 'active') continue;
     const mentee = isMentee(db, me, r.id);
-    if (r.role === 'student' && r.is_admin !== true) {
+    if (r.role === 'student' && !adminProfile(r)) {
       const day = monthDayOf(r.date_of_birth);
       const classmate =
         r.share_birthday === true &&

@@ -21,7 +21,7 @@ test('bank_add skips bodies already in the subject (any case, spaces or unit) an
   // an empty unit is none
   expect((await demo.rpc('bank_add', { p_subject: 'Law', p_unit: '', p_questions: [q('Fresh')] })).data).toBe(1);
   expect(demo.db.question_bank[0].unit).toBeNull();
-  expect((await demo.rpc('bank_add', {})).data).toBe(0);
+  expect((await demo.rpc('bank_add', { p_subject: 'Law' })).data).toBe(0);
 });
 
 test('bank rows leave only by their adder or an admin, and never enter by a plain insert', async () => {

@@ -2,6 +2,7 @@
 // parameter reading and the rights the service checks before it acts.
 import type { Answer, DemoContext, Params } from './dispatch';
 import type { DemoDb, DemoRow } from './engine/values';
+import { isAdmin, isStaff } from './roles';
 
 export const ok = (data: unknown): Answer => ({ data, error: null });
 // Raised refusals carry the service's code for raised messages, so the app shows their text.
@@ -58,11 +59,7 @@ export function profileOf(db: DemoDb, id: unknown): DemoRow | undefined {
   return table(db, 'profiles').find((p) => p.id === id);
 }
 
-// Staff as the service reads them: professors and admins who are not inactive (an alumnus is not staff).
-export function isStaff(db: DemoDb, me: unknown): boolean {
-  const p = profileOf(db, me);
-  return p !== undefined && p.status !== 'inactive' && (p.role === 'professor' || p.is_admin === true);
-}
+export { isAdmin, isStaff } from './roles';
 
 export const isActive = (p: DemoRow, role: string) => p.role === role && p.status === 'active';
 
@@ -74,20 +71,22 @@ export const isActive = (p: DemoRow, role: string) => p.role === role && p.statu
 export function rightsOf(ctx: Pick<DemoContext, 'db' | 'me'>) {
   const me = profileOf(ctx.db, ctx.me);
   const listed = (t: string) => table(ctx.db, t).some((r) => r.user_id === ctx.me);
-  const admin = me?.is_admin === true;
-  const head = listed('department_heads');
-  const coordinator = listed('alumni_coordinators');
+  const admin = isAdmin(ctx.db, ctx.me);
+  const professor = (me?.status ?? 'active') === 'active' && me?.role === 'professor';
+  // the head and the alumni coordinator count only while they are professors
+  const head = professor && listed('department_heads');
+  const coordinator = professor && listed('alumni_coordinators');
   const owner = ctx.me === 'admin';
   return {
     owner,
     admin,
-    /** Professors and admins of the department, not inactive. */
+    /** Active professors and admins of the department. */
     staff: isStaff(ctx.db, ctx.me),
     /** Sees the summary of every department. */
     collegeViewer: owner || listed('college_viewers'),
     head,
     coordinator,
-    professor: me?.role === 'professor',
+    professor,
     alumni: me?.role === 'alumni',
     /** Sees pay bands and proofs of career steps, and may check proofs. */
     careerStaff: admin || head || coordinator,

@@ -12,6 +12,7 @@ import { setUpdateEffect } from './engine/query';
 import type { WriteCheck } from './engine/writeRules';
 import type { DemoDb, DemoRow } from './engine/values';
 import { rightsOf } from './procedureKit';
+import { staffProfile } from './roles';
 import { admins, anyRow, appOwner, onlyColumns, refusedUnless, rule, type TableRule } from './writeKit';
 
 const RIGHTS_COLUMNS = ['is_admin', 'role', 'status', 'department_id', 'class_id', 'batch', 'register_no'];
@@ -108,7 +109,7 @@ export const adminList = (table: string): TableRule => refusedUnless(admins, tab
 export const collegeViewerRules: TableRule = refusedUnless(appOwner, 'college_viewers');
 
 /** Whether a profile may mentor: an active professor or admin. */
-const mentors = (p: DemoRow) => p.status === 'active' && (p.role === 'professor' || p.is_admin === true);
+const mentors = (p: DemoRow) => staffProfile(p);
 
 // A change of role or account state ends the mentoring links it makes untrue,
 // as the editor's warning tells the admin: someone no longer a student has no

@@ -2,7 +2,8 @@
 // which columns. Each table's one rule is declared in tableRules.ts.
 import { noGrant, rowSecurity, type RowFilter, type TableRule, type WriteCheck } from './engine/writeRules';
 import type { DemoDb, DemoRow } from './engine/values';
-import { isStaff, rightsOf } from './procedureKit';
+import { rightsOf } from './procedureKit';
+import { isAdmin, isStaff } from './roles';
 
 export type { TableRule } from './engine/writeRules';
 
@@ -59,6 +60,6 @@ export function throughProcedures(table: string): TableRule {
   return rule({ check: refused });
 }
 
-export const admins: Who = (db, me) => rightsOf({ db, me }).admin;
+export const admins: Who = (db, me) => isAdmin(db, me);
 export const staff: Who = (db, me) => isStaff(db, me);
 export const appOwner: Who = (db, me) => rightsOf({ db, me }).owner;

@@ -2,7 +2,7 @@
 // mentor offers and the guard on privacy writes that keeps the review fields
 // under the backend's control.
 import type { DemoDb, DemoRow } from '../engine/values';
-import { NOT_ALUMNI_STAFF } from '../procedureKit';
+import { NOT_ALUMNI_STAFF, rightsOf } from '../procedureKit';
 import {
   approvedMentor,
   blocked,
@@ -211,9 +211,7 @@ function mentoringWaiting(c: Call): DemoRow[] {
 }
 
 function runsAlumni(db: DemoDb, me: string): boolean {
-  const p = profileOf(db, me);
-  if (!p) return false;
-  return p.is_admin === true || T(db, 'alumni_coordinators').some((r) => r.user_id === me);
+  return rightsOf({ db, me }).alumniStaff;
 }
 
 const STATUS_ORDER = ['waiting', 'approved', 'declined'];

@@ -8,7 +8,7 @@ import { fixtureExtensions } from '../fixtures';
 import { chatFixtures } from './fixtures';
 import { FINDER_NAMES, finderProcedure, guardMentorOffer } from './finders';
 import { chatVisible, profileOf } from './model';
-import { chatProcedure, type Params } from './procedures';
+import { CHAT_NAMES, chatProcedure, type Params } from './procedures';
 
 export { chatFixtures, setRoomFixtures, type RoomFixtures } from './fixtures';
 export { guardMentorOffer } from './finders';
@@ -16,9 +16,11 @@ export { approvedMentor, chatVisible, mentorFree, mentoringPair, pairOpen } from
 
 type RoomRpc = (db: DemoDb, me: string, name: string, params: Params) => BackendResult<unknown>;
 let roomRpc: RoomRpc | null = null;
+let roomNames: readonly string[] | null = null;
 /** The rooms emulation answers every room_ procedure once it is installed. */
-export function setRoomRpc(rpc: RoomRpc): void {
+export function setRoomRpc(rpc: RoomRpc, names: readonly string[]): void {
   roomRpc = rpc;
+  roomNames = names;
 }
 
 /** The chat, finder and room procedures; undefined for every other name. */
@@ -34,6 +36,9 @@ export function chatRpc(
   if (FINDER_NAMES.has(name)) return finderProcedure(call, name, p);
   return chatProcedure(call, name, p);
 }
+
+/** The names the chat emulation answers, rooms and finders included. */
+export const chatNames = (): string[] => [...CHAT_NAMES, ...FINDER_NAMES, ...(roomNames ?? [])];
 
 /** The dispatcher's chat emulation. */
 export const chatEmulation = (ctx: { db: DemoDb; me: string }, name: string, params: Params) =>

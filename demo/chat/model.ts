@@ -1,6 +1,7 @@
 // The chat rows' shared lookups: privacy settings with their defaults, blocks,
 // memberships, who may see which row, career steps and the mentoring rules.
 import type { DemoDb, DemoRow } from '../engine/values';
+import { adminProfile, isAdmin } from '../roles';
 
 export type FinderRole = 'alumni' | 'staff' | 'student';
 
@@ -16,7 +17,7 @@ export const profileOf = (db: DemoDb, id: unknown): DemoRow | undefined =>
 export function finderRole(db: DemoDb, id: unknown): FinderRole {
   const p = profileOf(db, id);
   if (p?.role === 'alumni') return 'alumni';
-  if (p?.role === 'professor' || p?.is_admin === true) return 'staff';
+  if (p?.role === 'professor' || adminProfile(p)) return 'staff';
   return 'student';
 }
 
@@ -82,7 +83,7 @@ export function chatVisible(
     case 'blocks':
       return row.blocker === me;
     case 'chat_reports':
-      return profileOf(db, me)?.is_admin === true;
+      return isAdmin(db, me);
     case 'rooms':
       return mem(db, row.conversation_id, me) !== undefined;
     default:

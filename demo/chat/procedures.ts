@@ -4,6 +4,7 @@ import type { BackendResult } from '../../core/backendTypes';
 import type { DemoDb, DemoRow } from '../engine/values';
 import { nid } from '../ids';
 import { NOT_ADMIN } from '../procedureKit';
+import { isAdmin } from '../roles';
 import {
   blocked,
   convOf,
@@ -420,9 +421,9 @@ function chatRespond(c: Call, p: Params): Answer {
 }
 
 function chatCancel(c: Call, p: Params): Answer {
-  const req = T(c.db, 'chat_requests').find(
-    (r) => r.id === p.p_request && r.from_id === c.me && r.status === 'pending',
-  );
+  const req = T(c.db, 'chat_requests').find((r) => r.id === p.p_request && r.status === 'pending');
+  // a request already answered or gone is no refusal; another person's is
+  if (req && req.from_id !== c.me) return fail('You can’t cancel this request');
   if (req) {
     req.status = 'cancelled';
     req.responded_at = c.now;
@@ -467,7 +468,7 @@ function requestsList(c: Call): DemoRow[] {
 function chatBlock(c: Call, p: Params): Answer {
   const { db, me } = c;
   const who = p.p_person;
-  if (!who || who === me) return fail('You can’t block this person');
+  if (!who || who === me || !profileOf(db, who)) return fail('You can’t block this person');
   if (!T(db, 'blocks').some((b) => b.blocker === me && b.blocked === who))
     T(db, 'blocks').push({ blocker: me, blocked: who, created_at: c.now });
   for (const r of T(db, 'chat_requests')) {
@@ -527,7 +528,7 @@ function chatReport(c: Call, p: Params): Answer {
         body: x.body,
         at: x.created_at,
       }));
-  }
+  } else if (!profileOf(db, p.p_person) || p.p_person === me) return fail('You can’t report this person');
   T(db, 'chat_reports').push({
     id: nid('rp'),
     department_id: profileOf(db, me)?.department_id ?? null,
@@ -549,7 +550,7 @@ function reportHandle(c: Call, p: Params): Answer {
   const admin = profileOf(c.db, c.me);
   const r = T(c.db, 'chat_reports').find((x) => x.id === p.p_report);
   // only an admin of the report's department handles it; a report already gone is no refusal
-  if (admin?.is_admin !== true || (r && r.department_id !== admin.department_id)) return fail(NOT_ADMIN);
+  if (!admin || !isAdmin(c.db, c.me) || (r && r.department_id !== admin.department_id)) return fail(NOT_ADMIN);
   if (r)
     Object.assign(r, {
       status: 'handled',
@@ -562,56 +563,44 @@ function reportHandle(c: Call, p: Params): Answer {
 
 function setOnMember(c: Call, conv: unknown, change: DemoRow): Answer {
   const m = mem(c.db, conv, c.me);
-  if (m) Object.assign(m, change);
+  if (!m) return fail('You are not in this chat');
+  Object.assign(m, change);
   return ok(null);
 }
 
+const PROCEDURES: Readonly<Record<string, (c: Call, p: Params) => Answer>> = {
+  chat_list: (c) => ok(chatEntries(c)),
+  chat_unread_count: (c) => ok(unreadCount(c)),
+  chat_export: (c) => ok(exportLines(c)),
+  chat_people: (c, p) => ok(people(c, p.p_conv)),
+  chat_open: chatOpen,
+  chat_send: chatSend,
+  chat_delete_message: deleteMessage,
+  chat_react: chatReact,
+  chat_clear: chatClear,
+  chat_read: (c, p) => setOnMember(c, p.p_conv, { last_read_at: c.now }),
+  chat_mute: (c, p) =>
+    // muted until an instant, or not muted
+    p.p_until != null && Number.isNaN(Date.parse(text(p.p_until)))
+      ? fail('Choose how long to mute it')
+      : setOnMember(c, p.p_conv, { muted_until: p.p_until ?? null }),
+  chat_end: chatEnd,
+  chat_request: chatRequest,
+  chat_respond: chatRespond,
+  chat_cancel: chatCancel,
+  chat_requests_list: (c) => ok(requestsList(c)),
+  chat_block: chatBlock,
+  chat_unblock: chatUnblock,
+  chat_blocked_list: (c) => ok(blockedList(c)),
+  chat_report: chatReport,
+  chat_report_handle: reportHandle,
+};
+
+/** The names the chat procedures answer. */
+export const CHAT_NAMES: readonly string[] = Object.keys(PROCEDURES);
+
 /** The chat_ procedures; undefined for names outside the family. */
 export function chatProcedure(c: Call, name: string, p: Params): Answer | undefined {
-  switch (name) {
-    case 'chat_list':
-      return ok(chatEntries(c));
-    case 'chat_unread_count':
-      return ok(unreadCount(c));
-    case 'chat_export':
-      return ok(exportLines(c));
-    case 'chat_people':
-      return ok(people(c, p.p_conv));
-    case 'chat_open':
-      return chatOpen(c, p);
-    case 'chat_send':
-      return chatSend(c, p);
-    case 'chat_delete_message':
-      return deleteMessage(c, p);
-    case 'chat_react':
-      return chatReact(c, p);
-    case 'chat_clear':
-      return chatClear(c, p);
-    case 'chat_read':
-      return setOnMember(c, p.p_conv, { last_read_at: c.now });
-    case 'chat_mute':
-      return setOnMember(c, p.p_conv, { muted_until: p.p_until ?? null });
-    case 'chat_end':
-      return chatEnd(c, p);
-    case 'chat_request':
-      return chatRequest(c, p);
-    case 'chat_respond':
-      return chatRespond(c, p);
-    case 'chat_cancel':
-      return chatCancel(c, p);
-    case 'chat_requests_list':
-      return ok(requestsList(c));
-    case 'chat_block':
-      return chatBlock(c, p);
-    case 'chat_unblock':
-      return chatUnblock(c, p);
-    case 'chat_blocked_list':
-      return ok(blockedList(c));
-    case 'chat_report':
-      return chatReport(c, p);
-    case 'chat_report_handle':
-      return reportHandle(c, p);
-    default:
-      return name.startsWith('chat_') ? ok(null) : undefined;
-  }
+  if (Object.prototype.hasOwnProperty.call(PROCEDURES, name)) return PROCEDURES[name](c, p);
+  return name.startsWith('chat_') ? ok(null) : undefined;
 }

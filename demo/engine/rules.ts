@@ -3,6 +3,7 @@
 import { today } from '../../core/dates';
 import { randomBytes } from '../../core/platform/ids';
 import type { DemoDb, DemoRow } from './values';
+import { adminProfile } from '../roles';
 
 export const DEMO_DEPT = 'd1';
 
@@ -197,7 +198,7 @@ function mentoringReach(
   admins: boolean,
 ): (row: DemoRow) => boolean {
   const profile = profileOf(db, me);
-  const inDepartment = admins && profile?.is_admin === true ? ofDepartment(db, profile) : () => false;
+  const inDepartment = admins && adminProfile(profile) ? ofDepartment(db, profile as DemoRow) : () => false;
   const mentees = menteesOf(db, me);
   return (row) =>
     row[student] === me || row.mentor_id === me || mentees.has(row[student]) || inDepartment(row[student]);
@@ -257,7 +258,7 @@ function studentAnnouncement(db: DemoDb, me: string, profile: DemoRow): (row: De
 
 /** Admins and heads read every nomination, other professors their own, nobody else any. */
 function nominationVisible(db: DemoDb, me: string, profile: DemoRow): (row: DemoRow) => boolean {
-  if (profile.is_admin === true) return () => true;
+  if (adminProfile(profile)) return () => true;
   if (profile.role !== 'professor') return () => false;
   if ((db.department_heads ?? []).some((h) => h.user_id === me)) return () => true;
   return (row) => row.nominated_by === me;

@@ -3,10 +3,10 @@
 // procedures write a room (tableRules.ts).
 import { setRoomFixtures, setRoomRpc } from '../chat';
 import { roomFixtures } from './fixtures';
-import { roomRpc } from './procedures';
+import { ROOM_NAMES, roomRpc } from './procedures';
 
 export { roomFixtures } from './fixtures';
 export { roomRpc } from './procedures';
 
 setRoomFixtures(roomFixtures);
-setRoomRpc((db, me, name, params) => roomRpc(db, me, name, params) ?? { data: null, error: null });
+setRoomRpc((db, me, name, params) => roomRpc(db, me, name, params) ?? { data: null, error: null }, ROOM_NAMES);

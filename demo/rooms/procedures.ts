@@ -4,6 +4,7 @@ import type { BackendResult } from '../../core/backendTypes';
 import type { DemoDb, DemoRow } from '../engine/values';
 import { nid } from '../ids';
 import { convOf, mem, profileOf, T } from '../chat/model';
+import { rightsOf } from '../procedureKit';
 
 type Answer = BackendResult<unknown>;
 type Params = Record<string, unknown>;
@@ -16,6 +17,9 @@ const SIX_HOURS_MS = 21_600_000;
 const MAX_ORGANISERS = 5;
 const RUNS = new Set(['owner', 'organiser', 'moderator']);
 const ANSWER_ORDER = ['going', 'maybe', 'no'];
+const JOIN_MODES = ['open', 'request', 'invite'];
+const POST_MODES = ['all', 'organisers'];
+const BAD_MODE = 'Choose how people join and who posts from the room’s options';
 
 export const ROOMS_FOR_ALUMNI = 'Rooms are for the department’s alumni and professors.';
 
@@ -29,11 +33,16 @@ const roomOf = (db: DemoDb, id: unknown) => T(db, 'rooms').find((r) => r.convers
 const nameOf = (db: DemoDb, id: unknown) => text(profileOf(db, id)?.full_name) || 'Someone';
 const runs = (c: Call, room: unknown) => RUNS.has(text(mem(c.db, room, c.me)?.role));
 
-function runsAlumni(c: Call): boolean {
-  const p = profileOf(c.db, c.me);
-  if (p?.is_admin === true) return true;
-  return p?.role === 'professor' && T(c.db, 'alumni_coordinators').some((r) => r.user_id === c.me);
+/** Whether a join or post mode, where given, is one the room knows. */
+const modeFits = (v: unknown, modes: readonly string[]) => v == null || v === '' || modes.includes(text(v));
+
+/** Whether the person may be in rooms at all: the department's alumni and staff. */
+function mayBeInRooms(db: DemoDb, person: unknown): boolean {
+  const p = profileOf(db, person);
+  return p !== undefined && p.role !== 'student' && p.role !== 'elective';
 }
+
+const runsAlumni = (c: Call): boolean => rightsOf(c).alumniStaff;
 
 function forMe(c: Call, room: DemoRow): boolean {
   const p = profileOf(c.db, c.me);
@@ -198,6 +207,7 @@ function create(c: Call, p: Params): Answer {
   if (title.length < 3 || title.length > 60)
     return fail('Give the room a name of 3 to 60 characters');
   if (!webLink(p.p_map_link)) return fail('A map link starts with https://');
+  if (!modeFits(p.p_join, JOIN_MODES) || !modeFits(p.p_post, POST_MODES)) return fail(BAD_MODE);
   const id = nid('rm');
   T(c.db, 'conversations').push({
     id,
@@ -237,13 +247,8 @@ function create(c: Call, p: Params): Answer {
     updated_at: c.now,
   });
   add(c, id, c.me, 'owner');
-  const coordinators = new Set(T(c.db, 'alumni_coordinators').map((r) => r.user_id));
   for (const q of T(c.db, 'profiles'))
-    if (
-      q.id !== c.me &&
-      (q.is_admin === true || (q.role === 'professor' && coordinators.has(q.id)))
-    )
-      add(c, id, q.id, 'moderator');
+    if (q.id !== c.me && rightsOf({ db: c.db, me: String(q.id) }).alumniStaff) add(c, id, q.id, 'moderator');
   say(
     c,
     id,
@@ -262,6 +267,7 @@ function update(c: Call, p: Params): Answer {
   if ('map_link' in f && !webLink(f.map_link)) return fail('A map link starts with https://');
   if ('album_link' in f && !webLink(f.album_link))
     return fail('A photo album link starts with https://');
+  if (!modeFits(f.join_mode, JOIN_MODES) || !modeFits(f.post_mode, POST_MODES)) return fail(BAD_MODE);
   if ('title' in f && room.kind === 'meet') {
     const conv = convOf(c.db, room.conversation_id);
     if (conv) conv.topic = text(f.title).trim();
@@ -352,6 +358,12 @@ function join(c: Call, p: Params): Answer {
 
 function requestDecide(c: Call, p: Params): Answer {
   if (!runs(c, p.p_room)) return fail('Only the room’s organisers answer requests');
+  // only a waiting request is answered, and only someone rooms are for is let in
+  const waiting = T(c.db, 'room_requests').some((r) => r.room === p.p_room && r.person === p.p_person);
+  if (p.p_accept === true) {
+    if (!waiting) return fail('This request isn’t waiting any more');
+    if (!mayBeInRooms(c.db, p.p_person)) return fail(ROOMS_FOR_ALUMNI);
+  }
   removeWhere(c.db, 'room_requests', (r) => r.room === p.p_room && r.person === p.p_person);
   if (p.p_accept === true && !mem(c.db, p.p_room, p.p_person)) {
     add(c, p.p_room, p.p_person);
@@ -399,8 +411,9 @@ function rsvp(c: Call, p: Params): Answer {
   const room = roomOf(c.db, p.p_room);
   if (!room || !mem(c.db, p.p_room, c.me) || !writable(c, room))
     return fail('You can’t answer for this room');
-  removeWhere(c.db, 'room_rsvps', (r) => r.room === p.p_room && r.person === c.me);
   const answer = orNull(p.p_answer);
+  if (answer && !ANSWER_ORDER.includes(answer)) return fail('Answer going, maybe or no');
+  removeWhere(c.db, 'room_rsvps', (r) => r.room === p.p_room && r.person === c.me);
   if (answer)
     T(c.db, 'room_rsvps').push({
       room: p.p_room,
@@ -447,6 +460,8 @@ function taskSave(c: Call, p: Params): Answer {
   if (!runs(c, p.p_room)) return fail('Only the room’s organisers change the checklist');
   const title = text(p.p_title).trim();
   if (!title || title.length > 80) return fail('Write the task in up to 80 characters');
+  // a task is for one of the room's members, or nobody yet
+  if (orNull(p.p_person) !== null && !mem(c.db, p.p_room, p.p_person)) return fail('Choose someone in the room for the task');
   const task = T(c.db, 'room_tasks').find((t) => t.id === p.p_task && t.room === p.p_room);
   if (task) {
     task.title = title;
@@ -556,112 +571,115 @@ function announce(c: Call, p: Params): Answer {
   return ok(id);
 }
 
-function reads(c: Call, name: string, p: Params): Answer | undefined {
-  const { db, me } = c;
-  const person = profileOf(db, me);
-  switch (name) {
-    case 'room_get': {
-      const room = roomOf(db, p.p_room);
-      return ok(room && mem(db, room.conversation_id, me) ? detail(c, room) : null);
-    }
-    case 'room_batches':
-      return ok(
-        [
-          ...new Set(
-            T(db, 'profiles')
-              .filter((q) => q.role === 'alumni' && typeof q.batch === 'string' && q.batch)
-              .map((q) => text(q.batch)),
-          ),
-        ].sort((a, b) => b.localeCompare(a)),
-      );
-    case 'room_browse':
-      if (person?.role !== 'alumni') return ok([]);
-      return ok(
-        T(db, 'rooms')
-          .filter(
-            (r) =>
-              r.status === 'open' &&
-              !r.archived_at &&
-              r.join_mode !== 'invite' &&
-              forMe(c, r) &&
-              !mem(db, r.conversation_id, me),
-          )
-          .map((r) => ({
-            id: r.conversation_id,
-            title: text(convOf(db, r.conversation_id)?.topic),
-            kind: r.kind,
-            batches: r.batches ?? null,
-            meet_at: r.meet_at ?? null,
-            venue: r.venue ?? null,
-            join_mode: r.join_mode,
-            members: members(db, r.conversation_id).length,
-            requested: T(db, 'room_requests').some(
-              (q) => q.room === r.conversation_id && q.person === me,
-            ),
-          })),
-      );
-    case 'room_next_meet': {
-      if (person?.role === 'student') return ok([]);
-      const since = c.nowMs - SIX_HOURS_MS;
-      const best = T(db, 'rooms')
+const READS: Readonly<Record<string, (c: Call, p: Params) => Answer>> = {
+  room_get: (c, p) => {
+    const { db, me } = c;
+    const room = roomOf(db, p.p_room);
+    return ok(room && mem(db, room.conversation_id, me) ? detail(c, room) : null);
+  },
+  room_batches: ({ db }) =>
+    ok(
+      [
+        ...new Set(
+          T(db, 'profiles')
+            .filter((q) => q.role === 'alumni' && typeof q.batch === 'string' && q.batch)
+            .map((q) => text(q.batch)),
+        ),
+      ].sort((a, b) => b.localeCompare(a)),
+    ),
+  room_browse: (c) => {
+    const { db, me } = c;
+    const person = profileOf(db, me);
+    if (person?.role !== 'alumni') return ok([]);
+    return ok(
+      T(db, 'rooms')
         .filter(
           (r) =>
-            r.kind === 'meet' &&
             r.status === 'open' &&
             !r.archived_at &&
-            typeof r.meet_at === 'string' &&
-            new Date(r.meet_at).getTime() > since &&
-            (mem(db, r.conversation_id, me) ||
-              (r.join_mode !== 'invite' && (person?.role !== 'alumni' || forMe(c, r)))),
+            r.join_mode !== 'invite' &&
+            forMe(c, r) &&
+            !mem(db, r.conversation_id, me),
         )
-        .sort((a, b) => text(a.meet_at).localeCompare(text(b.meet_at)))[0];
-      return ok(
-        best
-          ? [
-              {
-                id: best.conversation_id,
-                title: text(convOf(db, best.conversation_id)?.topic),
-                meet_at: best.meet_at,
-                venue: best.venue ?? null,
-                joined: mem(db, best.conversation_id, me) !== undefined,
-              },
-            ]
-          : [],
-      );
-    }
-    case 'room_waiting':
-      if (!runsAlumni(c)) return ok([]);
-      return ok(
-        T(db, 'rooms')
-          .filter((r) => r.status === 'waiting')
-          .map((r) => ({
-            id: r.conversation_id,
-            title: text(convOf(db, r.conversation_id)?.topic),
-            owner_name: r.created_by ? nameOf(db, r.created_by) : null,
-            owner_batch: profileOf(db, r.created_by)?.batch ?? null,
-            created_at: r.created_at,
-            meet_at: r.meet_at ?? null,
-          })),
-      );
-    case 'room_requests_list':
-      if (!runs(c, p.p_room)) return ok([]);
-      return ok(
-        T(db, 'room_requests')
-          .filter((r) => r.room === p.p_room)
-          .map((r) => ({
-            person: r.person,
-            full_name: nameOf(db, r.person),
-            batch: profileOf(db, r.person)?.batch ?? null,
-            role: profileOf(db, r.person)?.role ?? null,
-            created_at: r.created_at,
-          })),
-      );
-    case 'room_rsvp_list':
-      return rsvpRows(c, p);
-    default:
-      return undefined;
-  }
-}
+        .map((r) => ({
+          id: r.conversation_id,
+          title: text(convOf(db, r.conversation_id)?.topic),
+          kind: r.kind,
+          batches: r.batches ?? null,
+          meet_at: r.meet_at ?? null,
+          venue: r.venue ?? null,
+          join_mode: r.join_mode,
+          members: members(db, r.conversation_id).length,
+          requested: T(db, 'room_requests').some(
+            (q) => q.room === r.conversation_id && q.person === me,
+          ),
+        })),
+    );
+  },
+  room_next_meet: (c) => {
+    const { db, me } = c;
+    const person = profileOf(db, me);
+    if (person?.role === 'student') return ok([]);
+    const since = c.nowMs - SIX_HOURS_MS;
+    const best = T(db, 'rooms')
+      .filter(
+        (r) =>
+          r.kind === 'meet' &&
+          r.status === 'open' &&
+          !r.archived_at &&
+          typeof r.meet_at === 'string' &&
+          new Date(r.meet_at).getTime() > since &&
+          (mem(db, r.conversation_id, me) ||
+            (r.join_mode !== 'invite' && (person?.role !== 'alumni' || forMe(c, r)))),
+      )
+      .sort((a, b) => text(a.meet_at).localeCompare(text(b.meet_at)))[0];
+    return ok(
+      best
+        ? [
+            {
+              id: best.conversation_id,
+              title: text(convOf(db, best.conversation_id)?.topic),
+              meet_at: best.meet_at,
+              venue: best.venue ?? null,
+              joined: mem(db, best.conversation_id, me) !== undefined,
+            },
+          ]
+        : [],
+    );
+  },
+  room_waiting: (c) => {
+    const { db } = c;
+    if (!runsAlumni(c)) return ok([]);
+    return ok(
+      T(db, 'rooms')
+        .filter((r) => r.status === 'waiting')
+        .map((r) => ({
+          id: r.conversation_id,
+          title: text(convOf(db, r.conversation_id)?.topic),
+          owner_name: r.created_by ? nameOf(db, r.created_by) : null,
+          owner_batch: profileOf(db, r.created_by)?.batch ?? null,
+          created_at: r.created_at,
+          meet_at: r.meet_at ?? null,
+        })),
+    );
+  },
+  room_requests_list: (c, p) => {
+    const { db } = c;
+    if (!runs(c, p.p_room)) return ok([]);
+    return ok(
+      T(db, 'room_requests')
+        .filter((r) => r.room === p.p_room)
+        .map((r) => ({
+          person: r.person,
+          full_name: nameOf(db, r.person),
+          batch: profileOf(db, r.person)?.batch ?? null,
+          role: profileOf(db, r.person)?.role ?? null,
+          created_at: r.created_at,
+        })),
+    );
+  },
+  room_rsvp_list: rsvpRows,
+};
 
 const WRITES: Record<string, (c: Call, p: Params) => Answer> = {
   room_create: create,
@@ -683,13 +701,17 @@ const WRITES: Record<string, (c: Call, p: Params) => Answer> = {
   room_announce: announce,
 };
 
+const PROCEDURES = { ...READS, ...WRITES };
+
+/** The names the room procedures answer. */
+export const ROOM_NAMES: readonly string[] = Object.keys(PROCEDURES);
+
 /** Every room_ procedure; undefined for any other name. */
 export function roomRpc(db: DemoDb, me: string, name: string, params: Params): Answer | undefined {
   if (!name.startsWith('room_')) return undefined;
   const nowMs = Date.now();
   const c: Call = { db, me, now: new Date(nowMs).toISOString(), nowMs };
   const p = params && typeof params === 'object' ? params : {};
-  const write = WRITES[name];
-  if (write) return write(c, p);
-  return reads(c, name, p) ?? ok(null);
+  const known = Object.prototype.hasOwnProperty.call(PROCEDURES, name) ? PROCEDURES[name] : undefined;
+  return known ? known(c, p) : ok(null);
 }
