@@ -45,7 +45,8 @@ const handInCheck: WriteCheck = (db, me, action, payload, matched) => {
       const files = filesOk(db, me, row.assignment_id, row.files);
       if (files) return files;
     }
-    return undefined;
+    // an upsert onto a stored hand-in meets the update's checks below
+    if (action === 'insert') return undefined;
   }
   if (matched.some((r) => r.student_id !== me)) return NOT_YOURS;
   if (matched.some((r) => r.status === 'seen')) return MARKED;

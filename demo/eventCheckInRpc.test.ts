@@ -56,7 +56,9 @@ describe('event check-in at the door', () => {
 
 describe('demo pass codes', () => {
   test('a new registration gets a six-character code no other pass of the event has', async () => {
-    const c = createDemoClient('professor');
+    const c = createDemoClient('student');
+    // the student's own pass is given up first, the others' stay
+    c.db.event_registrations = c.db.event_registrations.filter((r) => !(r.event_id === 'e9' && r.student_id === c.me));
     const made = (await c.from('event_registrations').insert({ event_id: 'e9' }).select().single()) as unknown as {
       data: { code: string };
     };

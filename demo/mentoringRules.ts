@@ -8,10 +8,14 @@ import { setDeleteEffect, takesWithIt } from './engine/query';
 import { leaveReach } from './engine/rules';
 import type { WriteCheck } from './engine/writeRules';
 import type { DemoDb, DemoRow } from './engine/values';
-import { isStaff } from './procedureKit';
+import { isActive, isStaff, profileOf } from './procedureKit';
 import { onlyColumns, ownRows, rule, staff, type TableRule } from './writeKit';
 
 export const NOTES_MENTOR_ONLY = 'Only the meeting’s mentor keeps notes on it.';
+
+/** The students a person mentors now. */
+const menteesOf = (db: DemoDb, me: string) =>
+  new Set((db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id));
 
 const NOT_YOUR_GOAL = { code: '42501', message: 'new row violates row-level security policy' };
 
@@ -40,8 +44,26 @@ export const goalPartRules: TableRule = rule({
   names: { goal_id: 'goals' },
 });
 
-/** A comment is its author's, on a goal they read: the student's own, or a shared one of a mentee. */
-export const goalCommentRules: TableRule = ownRows('author_id', { goal_id: 'goals' });
+/**
+ * A comment, cheer or nudge is its author's, the student's mentor: it names
+ * one of their mentees, and its goal, when it names one, is that student's.
+ */
+const onMenteesGoal = (db: DemoDb, me: string, row: DemoRow) => {
+  const goal = (db.goals ?? []).find((g) => g.id === row.goal_id);
+  const mentee = row.mentee_id ?? goal?.mentee_id;
+  const goalFits = row.goal_id === null || row.goal_id === undefined || goal?.mentee_id === mentee;
+  return row.author_id === me && menteesOf(db, me).has(mentee) && goalFits;
+};
+
+const ownComments = ownRows('author_id', { goal_id: 'goals' });
+
+export const goalCommentRules: TableRule = rule({
+  ...ownComments,
+  insert: onMenteesGoal,
+  // a kept comment stays on its student's goal
+  update: (db, me, change) => (row) =>
+    ownComments.update(db, me, change)(row) && onMenteesGoal(db, me, { ...row, ...change }),
+});
 
 const mentorsMeeting = (db: DemoDb, me: string, id: unknown) =>
   (db.meetings ?? []).some((m) => m.id === id && m.mentor_id === me);
@@ -74,15 +96,20 @@ const meetingRows = (_db: DemoDb, me: string, change: DemoRow | null) => {
     (cancels && row.mentee_id === me && (row.status === 'requested' || row.status === 'scheduled'));
 };
 
+// What a student's request sends: holding it, its time, place and summary are the mentor's.
+const REQUEST_COLUMNS = ['mentee_id', 'mentor_id', 'request_note', 'status'];
+
+const asksToMeet = (me: string, row: DemoRow) =>
+  row.mentee_id === me &&
+  (row.status === undefined || row.status === null || row.status === 'requested') &&
+  Object.keys(row).every((k) => REQUEST_COLUMNS.includes(k) || row[k] === null);
+
 export const meetingRules: TableRule = rule({
-  insert: (db, me, row) => row.mentee_id === me || isStaff(db, me),
+  insert: (db, me, row) => isStaff(db, me) || asksToMeet(me, row),
   update: meetingRows,
   delete: (db, me) => meetingRows(db, me, null),
   names: { mentee_id: 'profiles' },
 });
-
-const menteesOf = (db: DemoDb, me: string) =>
-  new Set((db.mentor_allotments ?? []).filter((a) => a.mentor_id === me).map((a) => a.mentee_id));
 
 /** A concern is raised by its student, and moves by its mentor alone: the one it went to, or the student's mentor now. */
 const concernRows = (db: DemoDb, me: string) => {
@@ -90,8 +117,14 @@ const concernRows = (db: DemoDb, me: string) => {
   return (row: DemoRow) => row.mentor_id === me || mentees.has(row.mentee_id);
 };
 
+/** A new concern is open: seeing and resolving it are its mentor's. */
+const raisesConcern = (me: string, row: DemoRow) =>
+  row.mentee_id === me &&
+  (row.status === undefined || row.status === null || row.status === 'open') &&
+  (row.resolved_at === undefined || row.resolved_at === null);
+
 export const concernRules: TableRule = rule({
-  insert: (_db, me, row) => row.mentee_id === me,
+  insert: (_db, me, row) => raisesConcern(me, row),
   update: concernRows,
   delete: concernRows,
 });
@@ -130,7 +163,13 @@ const leaveRows = (db: DemoDb, me: string, change: DemoRow) => {
   return (row: DemoRow) => withdraws && row.student_id === me && row.status !== 'withdrawn';
 };
 
-export const leaveRules: TableRule = rule({ insert: () => true, update: leaveRows });
+/** Leave is applied for by the department's active students; the service fills the rest of the row. */
+const appliesForLeave = (db: DemoDb, me: string) => {
+  const p = profileOf(db, me);
+  return p !== undefined && isActive(p, 'student');
+};
+
+export const leaveRules: TableRule = rule({ insert: appliesForLeave, update: leaveRows });
 
 setDeleteEffect('meetings', (db, removed) => {
   const gone = new Set(removed.map((m) => m.id));

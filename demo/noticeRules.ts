@@ -1,6 +1,7 @@
 // The demo's row rules of notices: who posts announcements, events and study
 // materials, and who changes or removes them; votes, passes and feedback are
 // their person's own, on a post or event they read.
+import { rowSecurity, type WriteCheck } from './engine/writeRules';
 import type { DemoDb, DemoRow } from './engine/values';
 import { isStaff, rightsOf } from './procedureKit';
 import { anyRow, ownRows, rule, staff, type TableRule } from './writeKit';
@@ -47,7 +48,7 @@ export const announcementRules: TableRule = rule({
   insert: (db, me, row) => isStaff(db, me) || repPost(db, me, row),
   update: announcementRows,
   delete: (db, me) => announcementRows(db, me, null),
-  names: { class_id: 'classes', elective_id: 'electives' },
+  names: { class_id: 'classes', class_ids: 'classes', elective_id: 'electives' },
 });
 
 /**
@@ -83,6 +84,52 @@ export const materialRules: TableRule = rule({
   names: { class_id: 'classes', elective_id: 'electives' },
 });
 
-export const pollVoteRules = ownRows('user_id', { announcement_id: 'announcements' });
-export const registrationRules = ownRows('student_id', { event_id: 'events' });
-export const feedbackRules = ownRows('student_id', { event_id: 'events' });
+/** Whether a vote's choice is one of its poll's answers, counted from 0. */
+function answerOf(db: DemoDb, announcementId: unknown, choice: unknown): boolean {
+  const poll = (db.announcements ?? []).find((a) => a.id === announcementId)?.poll as DemoRow | null | undefined;
+  const options = poll && Array.isArray(poll.options) ? poll.options : [];
+  return Number.isInteger(choice) && (choice as number) >= 0 && (choice as number) < options.length;
+}
+
+// A new vote names one of the poll's answers; a changed one too, on the poll it is for.
+const votesAnAnswer: WriteCheck = (db, _me, action, payload, matched) => {
+  if (action === 'delete') return undefined;
+  const fits =
+    action === 'update'
+      ? !('choice' in (payload[0] ?? {})) ||
+        matched.every((r) => answerOf(db, payload[0].announcement_id ?? r.announcement_id, payload[0].choice))
+      : payload.every((row) => answerOf(db, row.announcement_id, row.choice));
+  return fits ? undefined : rowSecurity('poll_votes');
+};
+
+export const pollVoteRules: TableRule = rule({
+  ...ownRows('user_id', { announcement_id: 'announcements' }),
+  check: votesAnAnswer,
+});
+
+// passes are for those who are not staff: students, elective students and alumni
+export const registrationRules: TableRule = rule({
+  ...ownRows('student_id', { event_id: 'events' }),
+  insert: (db, me, row) => row.student_id === me && !isStaff(db, me),
+});
+
+const COMMENT_MAX = 1000;
+
+/** An answer's stars are a whole number 1 to 5, and its comment at most 1,000 characters. */
+const fairAnswer = (row: DemoRow) =>
+  (!('rating' in row) || (Number.isInteger(row.rating) && (row.rating as number) >= 1 && (row.rating as number) <= 5)) &&
+  (row.comment === undefined || row.comment === null || (typeof row.comment === 'string' && row.comment.length <= COMMENT_MAX));
+
+const ratesFairly: WriteCheck = (_db, _me, action, payload) => {
+  if (action === 'delete') return undefined;
+  const fits = payload.every((row) => fairAnswer(row) && (action !== 'insert' || 'rating' in row));
+  return fits ? undefined : rowSecurity('event_feedback');
+};
+
+// feedback is the students' to give, elective students' included: not staff, not alumni
+const ownFeedback = ownRows('student_id', { event_id: 'events' });
+export const feedbackRules: TableRule = rule({
+  ...ownFeedback,
+  insert: (db, me, row) => row.student_id === me && !isStaff(db, me) && !rightsOf({ db, me }).alumni,
+  check: ratesFairly,
+});

@@ -38,6 +38,8 @@ const OWNERS: Readonly<Record<string, Owner>> = Object.freeze({
   doubts: { column: 'asked_by' },
   chat_privacy: { column: 'person' },
   poll_votes: { column: 'user_id' },
+  // the nominating professor is the caller, and stays so
+  award_nominations: { column: 'nominated_by' },
 });
 
 const GOAL_PARTS = new Set(['goal_steps', 'habit_logs', 'goal_checkins']);

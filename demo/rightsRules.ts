@@ -73,12 +73,24 @@ const LIST_COLUMNS: Readonly<Record<string, readonly string[]>> = Object.freeze(
 });
 
 /**
- * Whether the caller may write `change` (a new entry's columns, an update's,
- * or null for a delete) on the people-list entry `entry`: an admin any entry;
- * every other staff member adds, moves and removes students' D.No.s; an alumni
- * coordinator the alumni's; the staff list is the admins'.
+ * Whether a write moves or removes the entry of a registered student or
+ * alumnus: their class changes on the account, and the entry stays on its list.
  */
-function keepsEntry(db: DemoDb, me: string, entry: DemoRow, change: DemoRow | null): boolean {
+function movesRegistered(entry: DemoRow, change: DemoRow | null): boolean {
+  if (entry.kind === 'staff' || entry.profile_id === null || entry.profile_id === undefined) return false;
+  return change === null || ['kind', 'code', 'class_id', 'batch'].some((c) => has(change, c) && !same(change[c], entry[c]));
+}
+
+/**
+ * Whether the caller may write `change` (a new entry's columns, an update's,
+ * or null for a delete) on the people-list entry `entry` (`stored` when it is
+ * on the lists already): an admin any entry;
+ * every other staff member adds, moves and removes students' D.No.s; an alumni
+ * coordinator the alumni's; the staff list is the admins'; nobody moves or
+ * removes a registered student's or alumnus's entry.
+ */
+function keepsEntry(db: DemoDb, me: string, entry: DemoRow, change: DemoRow | null, stored = false): boolean {
+  if (stored && movesRegistered(entry, change)) return false;
   const rights = rightsOf({ db, me });
   if (rights.admin) return true;
   const keeps =
@@ -97,8 +109,8 @@ const newEntries: WriteCheck = (db, me, action, payload) => {
 
 export const peopleListRules: TableRule = rule({
   insert: (db, me, entry) => keepsEntry(db, me, entry, entry),
-  update: (db, me, change) => (row) => keepsEntry(db, me, row, change),
-  delete: (db, me) => (row) => keepsEntry(db, me, row, null),
+  update: (db, me, change) => (row) => keepsEntry(db, me, row, change, true),
+  delete: (db, me) => (row) => keepsEntry(db, me, row, null, true),
   check: newEntries,
   names: { class_id: 'classes' },
 });

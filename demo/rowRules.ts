@@ -5,6 +5,7 @@ import type { BackendError } from '../core/backendTypes';
 import { today } from '../core/dates';
 import { DEMO_DEPT } from './engine/rules';
 import { assignOwn, hasOwn, own, type DemoDb, type DemoRow } from './engine/values';
+import { keptOwner } from './ownerRules';
 import { isStaff } from './procedureKit';
 
 const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
@@ -29,7 +30,7 @@ function plainKey(v: unknown): string | null {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-// The service's unique keys on rows the app inserts. A row with a null in
+// The service's unique keys on rows the app writes. A row with a null in
 // its key is outside it, as the database's own unique indexes keep it.
 const UNIQUE_KEYS: Readonly<Record<string, UniqueKey>> = Object.freeze({
   members: { constraint: 'members_code_key', columns: ['code'], value: codeKey },
@@ -46,6 +47,15 @@ const UNIQUE_KEYS: Readonly<Record<string, UniqueKey>> = Object.freeze({
   },
   class_subjects: { constraint: 'class_subjects_name_key', columns: ['class_id', 'subject'] },
   blood_donors: { constraint: 'blood_donors_pkey', columns: ['profile_id'], writer: 'profile_id' },
+  // one vote per person and poll
+  poll_votes: { constraint: 'poll_votes_pkey', columns: ['announcement_id', 'user_id'], writer: 'user_id' },
+  // one nomination per student, nominating professor and award year
+  award_nominations: {
+    constraint: 'award_nominations_student_id_nominated_by_academic_year_key',
+    columns: ['student_id', 'nominated_by', 'academic_year'],
+    writer: 'nominated_by',
+  },
+  meeting_notes: { constraint: 'meeting_notes_meeting_id_key', columns: ['meeting_id'] },
 });
 
 /** The key's values of a row, or null when any is empty. */
@@ -69,26 +79,52 @@ function duplicate(key: UniqueKey, values: string[]): BackendError {
   };
 }
 
-/** The payload rows that will be new rows rather than changes of stored ones. */
-function newRows(
-  rows: DemoRow[],
-  action: string,
-  payload: DemoRow[],
-  conflict: readonly string[],
-): DemoRow[] {
-  if (action !== 'upsert') return payload;
-  return payload.filter(
-    (given) => !rows.some((r) => conflict.every((c) => hasOwn(given, c) && given[c] === r[c])),
-  );
-}
-
 // A table's primary key is its id, but where another key above is the primary one.
 const primaryKey = (table: string): UniqueKey => ({ constraint: `${table}_pkey`, columns: ['id'] });
 
+function keysOf(table: string): UniqueKey[] {
+  const own = UNIQUE_KEYS[table];
+  return own?.constraint.endsWith('_pkey') ? [own] : own ? [primaryKey(table), own] : [primaryKey(table)];
+}
+
+/** A stored row as a write leaves it. */
+type Change = { before: DemoRow; after: DemoRow };
+
+/**
+ * The duplicate key that stored rows as changed and new rows would make, or
+ * null. A changed row that keeps its key is never refused for it; a key
+ * already stored, or twice in one write, is a duplicate.
+ */
+function clash(db: DemoDb, table: string, changed: Change[], added: DemoRow[], me: string): BackendError | null {
+  const moving = new Set(changed.map((c) => c.before));
+  for (const key of keysOf(table)) {
+    const held = new Map<string, number>();
+    const hold = (k: string | null) => k !== null && held.set(k, (held.get(k) ?? 0) + 1);
+    for (const r of db[table] ?? []) if (!moving.has(r)) hold(joined(keyValues(key, r, null)));
+    const moves = changed.map(({ before, after }) => ({
+      before: joined(keyValues(key, before, null)),
+      after: keyValues(key, after, null),
+    }));
+    for (const m of moves) hold(joined(m.after));
+    for (const { before, after } of moves) {
+      const k = joined(after);
+      if (after !== null && k !== null && k !== before && (held.get(k) ?? 0) > 1) return duplicate(key, after);
+    }
+    for (const row of added) {
+      const values = keyValues(key, row, me);
+      const k = joined(values);
+      if (values === null || k === null) continue;
+      if (held.has(k)) return duplicate(key, values);
+      hold(k);
+    }
+  }
+  return null;
+}
+
 /**
  * A refusal of a whole insert or upsert, checked before anything is written,
- * or null. A key already stored, or twice in one write, is a duplicate: a
- * new row naming a stored row's id among them.
+ * or null: a new row naming a key already stored (its id among them), and an
+ * upsert giving a stored row the key of another.
  */
 export function refuseWrite(
   db: DemoDb,
@@ -98,39 +134,21 @@ export function refuseWrite(
   conflict: readonly string[],
   me = '',
 ): BackendError | null {
-  const own = UNIQUE_KEYS[table];
-  const keys = own?.constraint.endsWith('_pkey') ? [own] : own ? [primaryKey(table), own] : [primaryKey(table)];
-  for (const key of keys) {
-    const refused = duplicateOf(key, db, table, action, payload, conflict, me);
-    if (refused) return refused;
-  }
-  return null;
-}
-
-function duplicateOf(
-  key: UniqueKey,
-  db: DemoDb,
-  table: string,
-  action: string,
-  payload: DemoRow[],
-  conflict: readonly string[],
-  me: string,
-): BackendError | null {
   const rows = db[table] ?? [];
-  const taken = new Set(rows.map((r) => joined(keyValues(key, r, null))));
-  for (const row of newRows(rows, action, payload, conflict)) {
-    const values = keyValues(key, row, me);
-    const k = joined(values);
-    if (values === null || k === null) continue;
-    if (taken.has(k)) return duplicate(key, values);
-    taken.add(k);
+  const changed: Change[] = [];
+  const added: DemoRow[] = [];
+  for (const given of payload) {
+    const stored =
+      action === 'upsert' ? rows.find((r) => conflict.every((c) => hasOwn(given, c) && given[c] === r[c])) : undefined;
+    if (stored) changed.push({ before: stored, after: assignOwn({}, stored, given, keptOwner(table, stored)) });
+    else added.push(given);
   }
-  return null;
+  return clash(db, table, changed, added, me);
 }
 
 /**
  * A refusal of an update that would give a changed row the key of another
- * row, or null. Rows that keep their key are never refused.
+ * row (its id included), or null. Rows that keep their key are never refused.
  */
 export function refuseUpdate(
   db: DemoDb,
@@ -138,23 +156,8 @@ export function refuseUpdate(
   changing: DemoRow[],
   change: DemoRow,
 ): BackendError | null {
-  const key = UNIQUE_KEYS[table];
-  if (!key || !key.columns.some((c) => hasOwn(change, c))) return null;
-  const moving = new Set(changing);
-  const held = new Map<string | null, number>();
-  const hold = (k: string | null) => held.set(k, (held.get(k) ?? 0) + 1);
-  for (const r of db[table] ?? []) if (!moving.has(r)) hold(joined(keyValues(key, r, null)));
-  const moves = changing.map((r) => ({
-    before: joined(keyValues(key, r, null)),
-    after: keyValues(key, assignOwn({}, r, change), null),
-  }));
-  for (const m of moves) hold(joined(m.after));
-  for (const { before, after } of moves) {
-    const k = joined(after);
-    if (after === null || k === null || k === before) continue;
-    if ((held.get(k) ?? 0) > 1) return duplicate(key, after);
-  }
-  return null;
+  const changed = changing.map((r) => ({ before: r, after: assignOwn({}, r, change, keptOwner(table, r)) }));
+  return clash(db, table, changed, [], '');
 }
 
 // A checked proof stops counting as checked once what it proves changes.

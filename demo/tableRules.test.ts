@@ -148,17 +148,20 @@ const MAY: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   announcements: { admin: 'ousd', professor: 'o', hod: 'o', coordinator: 'o' },
   events: { admin: 'iusd', professor: 'i', hod: 'i', coordinator: 'i' },
   materials: { admin: 'iusd', professor: 'i', hod: 'i', coordinator: 'i' },
-  poll_votes: { student: 'o', admin: 'o', professor: 'o', hod: 'o', coordinator: 'o' },
-  event_registrations: { student: 'o', admin: 'o', professor: 'o', hod: 'o', coordinator: 'o' },
-  event_feedback: { student: 'o', admin: 'o', professor: 'o', hod: 'o', coordinator: 'o' },
+  // one vote per person and poll (the head has voted on it already); passes and feedback are the students'
+  poll_votes: { student: 'o', admin: 'o', professor: 'o', coordinator: 'o' },
+  event_registrations: { student: 'o' },
+  event_feedback: { student: 'o' },
   // mentoring: the mentor moves their mentees' records; a record of one's own lands as one's own
-  meetings: { student: 'o', admin: 'o', professor: 'o', hod: 'o', coordinator: 'o', alumni: 'o', elective: 'o' },
-  meeting_notes: { professor: 'iud' },
+  // (a student only asks to meet: a copy of a held meeting is no request); a meeting has one notes row
+  meetings: { admin: 'o', professor: 'o', hod: 'o', coordinator: 'o' },
+  meeting_notes: { professor: 'ud' },
   action_items: { admin: 'o', professor: 'ousd' },
   concerns: { student: 'o', admin: 'o', professor: 'ousd', hod: 'o', coordinator: 'o', alumni: 'o', elective: 'o' },
   goals: { student: 'o', admin: 'o', professor: 'o', hod: 'o', coordinator: 'o', alumni: 'o', elective: 'o' },
   goal_comments: { professor: 'o' },
-  leave_requests: { student: 'o', admin: 'o', professor: 'o', hod: 'o', coordinator: 'o', alumni: 'o', elective: 'o' },
+  // leave is the department's students' to apply for
+  leave_requests: { student: 'o' },
   // classroom: staff set work; any of them marks a hand-in
   assignments: { admin: 'iusd', professor: 'i', hod: 'i', coordinator: 'i' },
   assignment_submissions: { admin: 'usd', professor: 'usd', hod: 'usd', coordinator: 'usd' },
@@ -171,9 +174,10 @@ const MAY: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   certificates: { student: 'o', admin: 'o', professor: 'o', hod: 'o', coordinator: 'o', alumni: 'o', elective: 'o' },
   student_cvs: { student: 'o', admin: 'o', professor: 'o', hod: 'o', coordinator: 'o', alumni: 'o', elective: 'o' },
   opportunities: { admin: 'oud', professor: 'o', hod: 'o', coordinator: 'oud', alumni: 'o' },
-  // the award: professors nominate as themselves; the admin and the head choose criteria; the admin the winners
+  // the award: professors nominate as themselves, once a student and year (the professor has nominated
+  // this student already); the admin and the head choose criteria; the admin the winners
   award_settings: { admin: 'iusd', hod: 'iusd' },
-  award_nominations: { admin: 'o', professor: 'o', hod: 'o', coordinator: 'o' },
+  award_nominations: { admin: 'o', hod: 'o', coordinator: 'o' },
   award_winners: { admin: 'ousd' },
   // personal: one's own (a second donor row of one's own meets its unique key)
   blood_donors: { student: 'o', admin: 'o', professor: 'o', alumni: 'o', elective: 'o' },
@@ -269,10 +273,12 @@ function department() {
 
 type Person = ReturnType<ReturnType<typeof department>['as']>;
 type Answer = { data: unknown; error: { message: string } | null };
+// [what, who, the write]
+type Case = [string, string, (p: Person) => Answer | Promise<Answer>];
 
 describe('what the sample department once let through is refused, and nothing changes', () => {
   // [what, who, the write]
-  test.each<[string, string, (p: Person) => Answer | Promise<Answer>]>([
+  test.each<Case>([
     ['a student joins two alumni’s chat', 's1', (p) => p.from('conversation_members').insert({ conversation_id: 'cv1', person: 's1' }).exec()],
     ['a student rewrites another person’s message', 's1', (p) => p.from('messages').update({ body: 'Not what I wrote' }).eq('conversation_id', 'cv3').exec()],
     ['a student writes a message in an alumna’s name', 's1', (p) => p.from('messages').insert({ conversation_id: 'cv3', sender: 'al2', kind: 'text', body: 'Hi' }).exec()],
@@ -308,6 +314,50 @@ describe('what the sample department once let through is refused, and nothing ch
     ['a professor records the award’s winner', 'p1', (p) => p.from('award_winners').insert({ academic_year: '2026–27', year_of_study: 2, student_id: 's2' }).exec()],
     ['a professor changes the counsellor’s number', 'p1', (p) => p.from('department_wellbeing').upsert({ department_id: 'd1', counsellor_phone: '9' }, { onConflict: 'department_id' }).exec()],
     ['an alumnus adds a profile', 'al1', (p) => p.from('profiles').insert({ id: 'zz1', full_name: 'Someone', role: 'student' }).exec()],
+    // goal comments: only the student's mentor, on that student's own goal
+    ...['al1', 'ex1', 's2', 'p2', 'p3', 'admin'].map((who): Case => [`${who} nudges a student who is not their mentee`, who, (p) => p.from('goal_comments').insert({ goal_id: null, mentee_id: 's1', kind: 'nudge', body: 'Check in' }).exec()]),
+    ['a mentor comments on one mentee’s goal in another mentee’s name', 'p1', (p) => p.from('goal_comments').insert({ goal_id: 'g1', mentee_id: 's2', kind: 'comment', body: 'Well done' }).exec()],
+    // poll votes: one per person and poll, for one of its answers
+    ['a student votes a second time by a plain insert', 's2', (p) => p.from('poll_votes').insert({ announcement_id: 'a4', choice: 1 }).exec()],
+    ...[7, 3, -1, 1.5, '1', null].map((choice): Case => [`a student votes for answer ${String(choice)} of three`, 's1', (p) => p.from('poll_votes').insert({ announcement_id: 'a4', choice }).exec()]),
+    ['a student changes her vote to an answer the poll lacks', 's2', (p) => p.from('poll_votes').update({ choice: 9 }).eq('announcement_id', 'a4').exec()],
+    // award nominations: once per student, professor and year, and only of students
+    ['a professor nominates the same student again for the same year', 'p1', (p) => p.from('award_nominations').insert({ student_id: 's1', academic_year: '2026–27', reason: 'From a card left open on a second phone.' }).exec()],
+    ['a professor nominates a professor', 'p2', (p) => p.from('award_nominations').insert({ student_id: 'p1', academic_year: '2026–27', reason: 'Always helps others' }).exec()],
+    ['a professor nominates an alumnus', 'p2', (p) => p.from('award_nominations').insert({ student_id: 'al1', academic_year: '2026–27', reason: 'Always helps others' }).exec()],
+    ['a professor turns her nomination into one of a professor', 'p1', (p) => p.from('award_nominations').update({ student_id: 'p2' }).eq('id', 'an1').exec()],
+    ['a professor nominates with a reason of three letters', 'p2', (p) => p.from('award_nominations').insert({ student_id: 's2', academic_year: '2026–27', reason: 'Yes' }).exec()],
+    // a marked hand-in stays as marked, upsert or not
+    ['a student rewrites her marked hand-in by an upsert', 's3', (p) => p.from('assignment_submissions').upsert({ assignment_id: 'as1', student_id: 's3', files: [{ path: 'd1/submissions/as1/s3/other.pdf', name: 'Other.pdf', size: 1, type: 'application/pdf' }], note: 'A better scan' }, { onConflict: 'assignment_id,student_id' }).exec()],
+    // an update never gives a row a key that another row holds
+    ['the admin moves an announcement’s id onto another’s', 'admin', (p) => p.from('announcements').update({ id: 'a2' }).eq('id', 'a1').exec()],
+    ['a student moves a certificate’s id onto another’s', 's1', (p) => p.from('certificates').update({ id: 'ce2' }).eq('id', 'ce1').exec()],
+    ['a student moves a goal’s id onto another’s', 's1', (p) => p.from('goals').update({ id: 'g2' }).eq('id', 'g1').exec()],
+    ['a student moves a note’s id onto another’s', 's1', (p) => p.from('notes').update({ id: 'nt2' }).eq('id', 'nt1').exec()],
+    ['an alumnus moves a career step’s id onto another’s', 'al1', (p) => p.from('career_steps').update({ id: 'cs2' }).eq('id', 'cs1').exec()],
+    // a student asks to meet and raises concerns; holding, its time and summary are the mentor's
+    ['a student inserts a meeting already held, with a summary', 's1', (p) => p.from('meetings').insert({ mentee_id: 's1', status: 'done', held_on: '2026-12-01', summary: 'We agreed on everything.' }).exec()],
+    ['a student inserts a meeting already set for a time', 's1', (p) => p.from('meetings').insert({ mentee_id: 's1', status: 'scheduled', scheduled_at: '2027-01-05T04:30:00.000Z' }).exec()],
+    ['a student inserts a request with a summary', 's1', (p) => p.from('meetings').insert({ mentee_id: 's1', request_note: 'Electives', summary: 'Settled.' }).exec()],
+    ['a student raises a concern already resolved', 's1', (p) => p.from('concerns').insert({ topic: 'personal', urgency: 'normal', status: 'resolved' }).exec()],
+    ['a student raises a concern already seen', 's1', (p) => p.from('concerns').insert({ topic: 'personal', urgency: 'normal', status: 'seen' }).exec()],
+    // leave is applied for by the department's students
+    ...['p1', 'p2', 'p3', 'admin', 'al1', 'ex1'].map((who): Case => [`${who} applies for leave`, who, (p) => p.from('leave_requests').insert({ kind: 'personal', from_date: '2027-01-05', to_date: '2027-01-05', half: 'full', reason: 'A family function' }).exec()]),
+    // a registered entry stays on its list, in its class or batch
+    ['a professor moves a registered student’s D.No. to another class', 'p1', (p) => p.from('members').update({ class_id: 'c1' }).eq('id', 'm-s2').exec()],
+    ['a professor removes a registered student’s D.No.', 'p1', (p) => p.from('members').delete().eq('id', 'm-s2').exec()],
+    ['the admin moves a registered student’s D.No. to another class', 'admin', (p) => p.from('members').update({ class_id: 'c1' }).eq('id', 'm-s2').exec()],
+    ['the coordinator removes a registered alumnus’s D.No.', 'p3', (p) => p.from('members').delete().eq('id', 'm-al2').exec()],
+    ['the coordinator moves a registered alumnus to another batch', 'p3', (p) => p.from('members').update({ batch: '2021-24' }).eq('id', 'm-al2').exec()],
+    // ratings are whole stars 1 to 5, from students
+    ...[1000, 0, 6, 4.5, '5'].map((rating): Case => [`a student rates an event ${String(rating)}`, 's1', (p) => p.from('event_feedback').insert({ event_id: 'e7', rating, comment: null }).exec()]),
+    ['a student changes her rating to 1000', 's2', (p) => p.from('event_feedback').update({ rating: 1000 }).eq('event_id', 'e7').eq('student_id', 's2').exec()],
+    ['a student comments in more than 1,000 characters', 's1', (p) => p.from('event_feedback').insert({ event_id: 'e7', rating: 4, comment: 'x'.repeat(1001) }).exec()],
+    ['a professor rates an event', 'p1', (p) => p.from('event_feedback').insert({ event_id: 'e7', rating: 1, comment: null }).exec()],
+    ['an alumnus rates an event', 'al1', (p) => p.from('event_feedback').insert({ event_id: 'e11', rating: 1, comment: null }).exec()],
+    ['a professor takes a place at an event', 'p1', (p) => p.from('event_registrations').insert({ event_id: 'e2' }).exec()],
+    // an announcement's classes are classes
+    ['a professor posts to a class that does not exist among others', 'p1', (p) => p.from('announcements').insert({ title: 'Trip', audience: 'class', class_id: 'c2', class_ids: ['c2', 'nowhere'] }).exec()],
   ])('%s', async (_what, person, write) => {
     const { db, as } = department();
     const before = JSON.stringify(db);
@@ -369,6 +419,28 @@ describe('what each feature grants still goes through', () => {
     ['a student adds a certificate', 's1', (p) => p.from('certificates').insert({ title: 'Quiz', kind: 'other' }).exec(), (db) => db.certificates.some((x) => x.title === 'Quiz' && x.student_id === 's1')],
     ['an alumnus posts an opportunity', 'al1', (p) => p.from('opportunities').insert({ kind: 'opening', title: 'Clerk' }).exec(), (db) => db.opportunities.some((o) => o.title === 'Clerk' && o.author_id === 'al1')],
     ['a student registers for an event', 's1', (p) => p.from('event_registrations').insert({ event_id: 'e2' }).exec(), (db) => db.event_registrations.some((r) => r.event_id === 'e2' && r.student_id === 's1')],
+    ['an alumnus registers for an event open to alumni', 'al1', (p) => p.from('event_registrations').insert({ event_id: 'e11' }).exec(), (db) => db.event_registrations.some((r) => r.event_id === 'e11' && r.student_id === 'al1')],
+    // mentoring: the mentor's comments and meetings, the student's requests, concerns and leave
+    ['a mentor nudges a mentee to check in', 'p1', (p) => p.from('goal_comments').insert({ goal_id: null, mentee_id: 's1', kind: 'nudge', body: 'How is it going?' }).exec(), (db) => db.goal_comments.some((g) => g.kind === 'nudge' && g.author_id === 'p1' && g.body === 'How is it going?')],
+    ['a student asks to meet', 's1', (p) => p.from('meetings').insert({ mentee_id: 's1', mentor_id: 'p1', request_note: 'Choosing an elective (prefers morning)' }).exec(), (db) => db.meetings.some((m) => m.mentee_id === 's1' && m.mentor_id === 'p1' && m.status === 'requested' && m.request_note === 'Choosing an elective (prefers morning)')],
+    ['a student cancels her scheduled meeting', 's1', (p) => p.from('meetings').update({ status: 'cancelled' }).eq('id', 'm1').exec(), (db) => db.meetings.some((m) => m.id === 'm1' && m.status === 'cancelled' && m.cancelled_by === 's1')],
+    ['a mentor records a meeting as held, with a summary', 'p1', (p) => p.from('meetings').update({ status: 'done', held_on: '2026-12-30', summary: 'Talked about electives.' }).eq('id', 'm1').exec(), (db) => db.meetings.some((m) => m.id === 'm1' && m.status === 'done' && m.summary === 'Talked about electives.')],
+    ['a mentor logs a held meeting', 'p1', (p) => p.from('meetings').insert({ mentee_id: 's2', mentor_id: 'p1', status: 'done', held_on: '2026-12-30', summary: 'Exam plan.' }).exec(), (db) => db.meetings.some((m) => m.mentee_id === 's2' && m.status === 'done' && m.summary === 'Exam plan.')],
+    ['a student raises a concern', 's1', (p) => p.from('concerns').insert({ topic: 'personal', urgency: 'normal', message: null }).exec(), (db) => db.concerns.some((x) => x.mentee_id === 's1' && x.status === 'open' && x.mentor_id === 'p1' && x.topic === 'personal')],
+    ['a student applies for leave', 's1', (p) => p.from('leave_requests').insert({ kind: 'personal', from_date: '2027-01-05', to_date: '2027-01-05', half: 'full', reason: 'A family function', attachment_path: null }).exec(), (db) => db.leave_requests.some((l) => l.student_id === 's1' && l.reason === 'A family function' && l.status === 'pending')],
+    // votes and ratings
+    ['a student votes', 's1', (p) => p.from('poll_votes').upsert({ announcement_id: 'a4', user_id: 's1', choice: 2 }, { onConflict: 'announcement_id,user_id' }).exec(), (db) => db.poll_votes.some((v) => v.announcement_id === 'a4' && v.user_id === 's1' && v.choice === 2)],
+    ['a student changes her vote', 's2', (p) => p.from('poll_votes').upsert({ announcement_id: 'a4', user_id: 's2', choice: 1 }, { onConflict: 'announcement_id,user_id' }).exec(), (db) => db.poll_votes.filter((v) => v.announcement_id === 'a4' && v.user_id === 's2').map((v) => v.choice).join() === '1'],
+    ['a student rates an event 5', 's1', (p) => p.from('event_feedback').insert({ event_id: 'e7', rating: 5, comment: 'Loved it' }).exec(), (db) => db.event_feedback.some((f) => f.event_id === 'e7' && f.student_id === 's1' && f.rating === 5)],
+    ['a student changes her rating to 1', 's2', (p) => p.from('event_feedback').update({ rating: 1, comment: null }).eq('event_id', 'e7').eq('student_id', 's2').exec(), (db) => db.event_feedback.some((f) => f.event_id === 'e7' && f.student_id === 's2' && f.rating === 1)],
+    // hand-ins and the people lists
+    ['a student upserts her unmarked hand-in', 's2', (p) => p.from('assignment_submissions').upsert({ assignment_id: 'as1', student_id: 's2', files: [{ path: 'd1/submissions/as1/s2/again.jpg', name: 'Again.jpg', size: 1, type: 'image/jpeg' }], note: 'Clearer photo' }, { onConflict: 'assignment_id,student_id' }).exec(), (db) => db.assignment_submissions.some((h) => h.assignment_id === 'as1' && h.student_id === 's2' && h.note === 'Clearer photo')],
+    ['a professor adds an open D.No. to a class', 'p1', (p) => p.from('members').insert([{ kind: 'student', code: '26RVK699', class_id: 'c1' }]).exec(), (db) => db.members.some((m) => m.code === '26RVK699' && m.class_id === 'c1')],
+    ['a professor moves an open D.No. to another class', 'p1', (p) => p.from('members').update({ class_id: 'c2' }).eq('id', 'm-i1').exec(), (db) => db.members.some((m) => m.id === 'm-i1' && m.class_id === 'c2')],
+    ['a professor removes an open D.No.', 'p1', (p) => p.from('members').delete().eq('id', 'm-i1').exec(), (db) => !db.members.some((m) => m.id === 'm-i1')],
+    ['the coordinator moves an open alumni D.No. to another batch', 'p3', (p) => p.from('members').update({ batch: '2021-24' }).eq('id', 'm-a22601').exec(), (db) => db.members.some((m) => m.id === 'm-a22601' && m.batch === '2021-24')],
+    ['a professor edits her nomination’s reason', 'p1', (p) => p.from('award_nominations').update({ reason: 'Leads the class and the NSS unit.' }).eq('id', 'an1').exec(), (db) => db.award_nominations.some((n) => n.id === 'an1' && n.reason === 'Leads the class and the NSS unit.')],
+    ['a professor posts to two classes', 'p1', (p) => p.from('announcements').insert({ title: 'Both sections', audience: 'class', class_id: 'c2', class_ids: ['c2', 'c1'] }).exec(), (db) => db.announcements.some((a) => a.title === 'Both sections')],
   ])('%s', async (_what, person, write, left) => {
     const { db, as } = department();
     const answer = await write(as(person));

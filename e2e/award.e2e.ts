@@ -1,7 +1,8 @@
 // The best-student award on the demo: a professor nominates a II year
 // student, the head switches Events on (closing the sheet with a change
 // unsaved asks first), and the admin records a student as the best student
-// and removes the result.
+// and removes the result. A nomination already made from another phone
+// while the card was open is refused, and the card says so.
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
@@ -72,6 +73,44 @@ test('a professor nominates a II year student and sees it under their nomination
       timeout: 30_000,
     });
     expect(await mine.innerText()).toContain('Karthik Selvam');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a nomination already made from another phone while the card was open says it could not be saved', async () => {
+  const { page, errors } = await openAs(browser, builds.professor.url, '/admin/award', {
+    ready: 'award.screen',
+    init: 'window.__zenvaraDemoWanted = true;',
+  });
+  try {
+    await page.locator(tid('award.winner.card')).waitFor({ timeout: 60_000 });
+    await secondYear(page);
+    await page.locator(tid('award.score.row.s2')).click();
+    const nominate = page.locator(tid('award.nominate.new'));
+    await nominate.waitFor({ timeout: 30_000 });
+
+    // the same professor nominates the same student on another phone, and it lands
+    const landed = await page.evaluate(
+      `window.__zenvaraDemo.as('p1').from('award_nominations').insert({ student_id: 's2', academic_year: '2026–27', reason: 'Leads the finance club this year.' }).then((r) => r.error)`,
+    );
+    expect(landed).toBeNull();
+
+    await nominate.click();
+    await page.locator(tid('kit.dialog.input')).waitFor();
+    await page.locator(tid('kit.dialog.input')).fill('Runs the finance club and tutors juniors.');
+    await pressInDialog(page, 'Nominate');
+    const failed = page.locator(tid('kit.dialog.panel'));
+    await failed.getByText('Could not save', { exact: true }).waitFor({ timeout: 30_000 });
+    await failed.getByText('That already exists.', { exact: true }).waitFor();
+    await audit(page, 'a nomination refused as already made');
+
+    // one nomination of the student by the professor for the year, as the other phone left it
+    const stored = await page.evaluate(
+      `window.__zenvaraDemo.as('p1').from('award_nominations').select('*').eq('student_id', 's2').eq('nominated_by', 'p1').then((r) => r.data.map((n) => n.reason))`,
+    );
+    expect(stored).toEqual(['Leads the finance club this year.']);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

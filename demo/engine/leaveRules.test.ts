@@ -63,10 +63,11 @@ describe('deciding', () => {
     stored(admin, 'l5').status = 'withdrawn';
     expect(tryUpdate(admin, 'l5', { status: 'approved' })).toBe(false);
 
-    const own = ask(c).insert({ kind: 'personal', from_date: '2099-01-05', to_date: '2099-01-05', reason: 'Mine' }).single().exec()
-      .data as DemoRow;
-    expect(own.student_id).toBe('p1');
-    expect(tryUpdate(c, String(own.id), { status: 'approved' })).toBe(false);
+    // staff have no leave of their own to decide: applying is the students'
+    const before = c.db.leave_requests.length;
+    const own = ask(c).insert({ kind: 'personal', from_date: '2099-01-05', to_date: '2099-01-05', reason: 'Mine' }).exec();
+    expect(own.error).not.toBeNull();
+    expect(c.db.leave_requests.length).toBe(before);
   });
 
   test('a decision by the admin is stamped with the admin, and a take-back clears it', () => {

@@ -339,12 +339,28 @@ export class Query {
   /** Whether every row the payload or change names in other tables is one its caller reads. */
   private namesReadable(rule: TableRule, row: DemoRow): boolean {
     for (const [col, target] of Object.entries(rule.names ?? {})) {
-      const id = own(row, col);
-      if (id === null || id === undefined) continue;
+      const value = own(row, col);
+      if (value === null || value === undefined) continue;
+      // a list column names each of its rows
+      const ids = Array.isArray(value) ? value : [value];
       const reads = visibility(this.db, this.me, target);
-      if (!(this.db[target] ?? []).some((r) => r.id === id && reads(r))) return false;
+      const rows = this.db[target] ?? [];
+      if (!ids.every((id) => rows.some((r) => r.id === id && reads(r)))) return false;
     }
     return true;
+  }
+
+  /** New rows as the caller's, where the caller may not name another owner. */
+  private owned(given: DemoRow[]): DemoRow[] {
+    return given.map((row) => ownedRow(this.db, this.me, this.table, row));
+  }
+
+  /** The stored row each upsert row meets on the conflict columns, or null. */
+  private metBy(given: DemoRow[]): (DemoRow | null)[] {
+    const rows = this.rows();
+    return this.owned(given).map(
+      (row) => rows.find((r) => this.conflict.every((c) => hasOwn(row, c) && row[c] === own(r, c))) ?? null,
+    );
   }
 
   private write(rule: TableRule): BackendResult<unknown> {
@@ -356,19 +372,23 @@ export class Query {
     const action = this.action as WriteAction;
 
     if (rule.check) {
-      // a write's rule sees only the rows its caller reads: the others are not there for them
+      // a write's rule sees only the rows its caller reads: the others are not there for them;
+      // an upsert's are the stored rows it meets
       const matched =
-        action === 'update' || action === 'delete' ? rows.filter((r) => this.matches(r) && readable(r)) : [];
+        action === 'update' || action === 'delete'
+          ? rows.filter((r) => this.matches(r) && readable(r))
+          : action === 'upsert'
+            ? this.metBy(given).filter((r): r is DemoRow => r !== null && readable(r))
+            : [];
       const refused = rule.check(this.db, this.me, action, given, matched);
       if (refused) return refusal(typeof refused === 'string' ? { code: 'P0001', message: refused } : refused);
     }
 
     if (action === 'insert' || action === 'upsert') {
-      const payload = given.map((row) => ownedRow(this.db, this.me, this.table, row));
+      const payload = this.owned(given);
       const sameKey = (row: DemoRow) => (r: DemoRow) =>
         this.conflict.every((c) => hasOwn(row, c) && row[c] === own(r, c));
-      // the stored row each payload row meets on the conflict columns
-      const existing = payload.map((row) => (action === 'upsert' ? (rows.find(sameKey(row)) ?? null) : null));
+      const existing = action === 'upsert' ? this.metBy(given) : payload.map(() => null);
       // a new row meets the insert's rule, a stored one the update's; a row its rules keep from
       // this user, or one naming a row they do not read, refuses the whole write
       const allowed = payload.every((row, i) => {

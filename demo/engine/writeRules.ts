@@ -13,7 +13,7 @@ export type Refusal = string | BackendError | undefined;
 /**
  * A check of the whole request before anything is written, with its own
  * texts: the payload rows (an update's one change) and the stored rows its
- * filters reach among those the caller reads.
+ * filters reach among those the caller reads (an upsert's: those it meets).
  */
 export type WriteCheck = (
   db: DemoDb,

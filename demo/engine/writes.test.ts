@@ -207,7 +207,7 @@ describe('a new row is its writer’s', () => {
     ['student', 'blood_donors', { blood_group: 'O+', profile_id: 's2' }, { profile_id: 's1' }],
     ['alumni', 'alumni_details', { city: 'Erode', profile_id: 'al2' }, { profile_id: 'al1' }],
     ['professor', 'materials', { title: 'Notes', subject: 'S', class_id: 'c2', created_by: 'p2' }, { created_by: 'p1' }],
-    ['professor', 'award_nominations', { student_id: 's2', reason: 'x', nominated_by: 'admin' }, { student_id: 's2', nominated_by: 'p1' }],
+    ['professor', 'award_nominations', { student_id: 's2', reason: 'Helps everyone in the class.', nominated_by: 'admin' }, { student_id: 's2', nominated_by: 'p1' }],
     // staff write these for a student
     ['professor', 'meetings', { status: 'scheduled', mentee_id: 's2', mentor_id: 'p2' }, { mentee_id: 's2', mentor_id: 'p1' }],
     ['professor', 'action_items', { text: 'Read chapter 3', mentee_id: 's2', mentor_id: 'p2' }, { mentee_id: 's2', mentor_id: 'p1' }],
