@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { firstName, formatDate, localDay, today, weekStart } from '../core/dates';
+import { PERSON_NOT_HERE, withPerson } from '../core/queries/notHere';
 import { recordViewer, seesRecord, useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { useTurns } from '../core/useBusy';
@@ -48,6 +49,13 @@ export function goalsTitle(mentorView: boolean, name: string | undefined): strin
   return `${name ? firstName(name) : 'Student'}’s goals`;
 }
 
+/** One's own goals, or a student's for a mentor; null when the mentor's id names no student. */
+async function loadGoals(student: string, mentorView: boolean): Promise<GoalsListData | null> {
+  if (!mentorView) return getGoalsList(student, false);
+  const found = await withPerson(student, 'student', () => getGoalsList(student, true), 'id, role, status');
+  return found && found.data;
+}
+
 export function Goals(props: { mentee?: string }) {
   const auth = useAuth();
   return (
@@ -75,7 +83,7 @@ function GoalsScreen({ mentee }: { mentee?: string }) {
   const { isAlumni: readOnly } = useAuth();
   const student = mentee || me.id;
   const mentorView = student !== me.id;
-  const load = useLoad(() => getGoalsList(student, mentorView), [student, mentorView], {
+  const load = useLoad(() => loadGoals(student, mentorView), [student, mentorView], {
     enabled: !!student,
   });
   const [checkin, setCheckin] = useState<Goal | null>(null);
@@ -97,8 +105,11 @@ function GoalsScreen({ mentee }: { mentee?: string }) {
         loading={load.loading}
         error={load.error}
         onRetry={() => void load.reload()}
-        hasData={!!data}
+        hasData={data !== undefined}
       >
+        {data === null ? (
+          <NotFound testID="goals.list.notFound" message={PERSON_NOT_HERE.student} />
+        ) : null}
         {data ? (
           <GoalsBody
             data={data}
