@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { firstName, formatDate, localDay, today, weekStart } from '../core/dates';
-import { PERSON_NOT_HERE, withPerson } from '../core/queries/notHere';
+import { PERSON_NOT_HERE } from '../core/queries/notHere';
 import { recordViewer, seesRecord, useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { useTurns } from '../core/useBusy';
@@ -26,7 +26,8 @@ import {
 } from '../kit';
 import { NotFound } from '../kit/states';
 import { type, useColors } from '../kit/theme';
-import { dayBusy, getGoalsList, tickDay, type GoalsListData } from './goalData';
+import { dayBusy, tickDay, type GoalsListData } from './goalData';
+import { loadGoalsPage } from './goalsPage';
 import { GoalCheckin } from './GoalCheckin';
 import { CommentLineList, GoalCard } from './goalPieces';
 import {
@@ -47,13 +48,6 @@ const openGoal = (g: Goal) => router.push(`/goal/${g.id}`);
 export function goalsTitle(mentorView: boolean, name: string | undefined): string {
   if (!mentorView) return 'Goals and habits';
   return `${name ? firstName(name) : 'Student'}’s goals`;
-}
-
-/** One's own goals, or a student's for a mentor; null when the mentor's id names no student. */
-async function loadGoals(student: string, mentorView: boolean): Promise<GoalsListData | null> {
-  if (!mentorView) return getGoalsList(student, false);
-  const found = await withPerson(student, 'student', () => getGoalsList(student, true), 'id, role, status');
-  return found && found.data;
 }
 
 export function Goals(props: { mentee?: string }) {
@@ -83,7 +77,7 @@ function GoalsScreen({ mentee }: { mentee?: string }) {
   const { isAlumni: readOnly } = useAuth();
   const student = mentee || me.id;
   const mentorView = student !== me.id;
-  const load = useLoad(() => loadGoals(student, mentorView), [student, mentorView], {
+  const load = useLoad(() => loadGoalsPage(student, mentorView), [student, mentorView], {
     enabled: !!student,
   });
   const [checkin, setCheckin] = useState<Goal | null>(null);
