@@ -27,6 +27,7 @@ import {
 } from '../kit';
 import { Screen } from '../kit/Screen';
 import { NotFound } from '../kit/states';
+import { PERSON_NOT_HERE } from '../core/queries/notHere';
 import { startChat } from '../messaging';
 import { FileRow } from '../notices';
 import { callNumber } from '../tools';
@@ -116,7 +117,7 @@ function AlumnusPageScreen({ id }: { id: string }) {
         hasData={!!d}
         testID="alumni.page.loader"
       >
-        {d && !a ? <NotFound message="This account was removed, or it isn’t one of your alumni." testID="alumni.page.missing" /> : null}
+        {d && !a ? <NotFound message={PERSON_NOT_HERE.alumnus} testID="alumni.page.missing" /> : null}
         {d && a ? (
           <>
             <Card testID="alumni.page.card">

@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate, plural, today } from '../core/dates';
 import { useAuth, useMe } from '../core/session';
+import { PERSON_NOT_HERE } from '../core/queries/notHere';
 import { useLoad } from '../core/useLoad';
 import { FileRow } from '../notices/FileRow';
 import { Button } from '../kit/Button';
@@ -18,7 +19,7 @@ import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
 import { spokenName } from '../kit/spokenName';
-import { EmptyState, Loader } from '../kit/states';
+import { EmptyState, Loader, NotFound } from '../kit/states';
 import { Muted } from '../kit/text';
 import { toast } from '../kit/toastQueue';
 import { radius, type, useColors } from '../kit/theme';
@@ -70,14 +71,16 @@ export function Certificates({ student, name }: { student?: string | null; name?
   const { isStaff, isAlumni } = useAuth();
   const shown = isStaff && student ? student : me.id;
   const own = shown === me.id;
-  const load = useLoad<Wallet>(
+  const load = useLoad<Wallet | null>(
     () => loadWallet({ shown, me: me.id, isStaff, isAlumni }),
     [shown, own, isStaff, isAlumni],
   );
   const certs = load.data?.certificates ?? [];
   const suggestions = load.data?.suggestions ?? [];
   const reminders = own && !isStaff && !isAlumni;
-  const title = own ? 'My certificates' : name ? `${name}’s certificates` : 'Certificates';
+  // a wallet whose person is gone is nobody's: the link's name is not drawn either
+  const gone = load.data === null;
+  const title = own ? 'My certificates' : name && !gone ? `${name}’s certificates` : 'Certificates';
 
   const share = async () => {
     try {
@@ -172,7 +175,9 @@ export function Certificates({ student, name }: { student?: string | null; name?
         error={load.error}
         onRetry={() => void load.refetch()}
         hasData={load.data !== undefined}
-      />
+      >
+        {gone ? <NotFound testID="certs.notFound" message={PERSON_NOT_HERE.anyone} /> : null}
+      </Loader>
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 // One alumnus's page: the account, their steps, details and status; and the
 // proof check written through `career_verify`.
 import { backendClient, run } from '../core/backend';
+import { withPerson } from '../core/queries/notHere';
 import { sortSteps, type CareerStep } from './careerKinds';
 import { loadAlumniDetails, type StoredDetails } from './details';
 import { loadMyStatus, type StoredStatus } from './myStatus';
@@ -27,24 +28,32 @@ export type AlumnusData = {
 };
 
 const ACCOUNT_COLUMNS =
-  'id, full_name, register_no, batch, phone, email, photo_path, status, graduated_on, about, date_of_birth';
+  'id, full_name, role, register_no, batch, phone, email, photo_path, status, graduated_on, about, date_of_birth';
 
 /**
  * The account and steps fail the load; details and status only leave their
  * sections empty. An id that is no alumnus's (gone, or a student's or a
- * professor's) gives no account.
+ * professor's) gives no account, and nothing else of the page.
  */
 export async function loadAlumnus(id: string): Promise<AlumnusData> {
-  const [account, steps, details, status] = await Promise.all([
-    run<AlumnusAccount | null>(
-      backendClient.from('profiles').select(ACCOUNT_COLUMNS).eq('id', id).eq('role', 'alumni').maybeSingle(),
-    ),
-    run<CareerStep[] | null>(backendClient.rpc('alumni_steps', { p_alumni: id })),
-    loadAlumniDetails(id).catch(() => null),
-    loadMyStatus(id).catch(() => null),
-  ]);
+  const found = await withPerson<
+    [CareerStep[] | null, StoredDetails | null, StoredStatus | null],
+    AlumnusAccount
+  >(
+    id,
+    'alumnus',
+    () =>
+      Promise.all([
+        run<CareerStep[] | null>(backendClient.rpc('alumni_steps', { p_alumni: id })),
+        loadAlumniDetails(id).catch(() => null),
+        loadMyStatus(id).catch(() => null),
+      ]),
+    ACCOUNT_COLUMNS,
+  );
+  if (!found) return { account: null, steps: [], details: null, status: null };
+  const [steps, details, status] = found.data;
   return {
-    account: account ?? null,
+    account: found.person,
     steps: sortSteps(Array.isArray(steps) ? steps : []),
     details,
     status,

@@ -194,6 +194,7 @@ describe('reading the wallet', () => {
       '../test/fakeBackend',
     ) as typeof import('../test/fakeBackend');
     fb = fakeBackend({
+      profiles: [{ id: 's2', role: 'student', status: 'active' }],
       certificates: [
         cert({ id: 'a', title: 'GST day', student_id: 's1' }),
         cert({ id: 'b', student_id: 's2' }),
@@ -213,7 +214,7 @@ describe('reading the wallet', () => {
   });
 
   test('a student’s own wallet suggests the events they gave feedback on and holds no certificate for', async () => {
-    const w = await loadWallet({ shown: 's1', me: 's1', isStaff: false, isAlumni: false });
+    const w = (await loadWallet({ shown: 's1', me: 's1', isStaff: false, isAlumni: false }))!;
     expect(w.certificates.map((c) => c.id)).toEqual(['a']);
     expect(w.suggestions.map((e) => e.id)).toEqual(['e2']);
   });
@@ -224,13 +225,13 @@ describe('reading the wallet', () => {
       { shown: 's1', me: 's1', isStaff: false, isAlumni: true },
       { shown: 's2', me: 'p1', isStaff: true, isAlumni: false },
     ])
-      expect((await loadWallet(who)).suggestions).toEqual([]);
+      expect((await loadWallet(who))?.suggestions).toEqual([]);
     fb.failWhen((c) =>
       c.target === 'event_feedback'
         ? { error: { message: 'permission denied', code: '42501' } }
         : null,
     );
-    const w = await loadWallet({ shown: 's1', me: 's1', isStaff: false, isAlumni: false });
+    const w = (await loadWallet({ shown: 's1', me: 's1', isStaff: false, isAlumni: false }))!;
     expect([w.certificates.length, w.suggestions]).toEqual([1, []]);
   });
 });

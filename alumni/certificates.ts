@@ -4,6 +4,7 @@
 import { backendClient, run, runChanged } from '../core/backend';
 import { AppError } from '../core/errors';
 import { shareCsv } from '../core/exports';
+import { withPerson } from '../core/queries/notHere';
 import { changesRecord, type RecordViewer } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
 import { removeFiles } from '../core/files/storage';
@@ -64,9 +65,14 @@ export function suggestionsFrom(
 
 export type WalletOf = { shown: string; me: string; isStaff: boolean; isAlumni: boolean };
 
-export async function loadWallet({ shown, me, isStaff, isAlumni }: WalletOf): Promise<Wallet> {
+/** The wallet; null for someone else's whose account is gone or hidden from the reader. */
+export async function loadWallet({ shown, me, isStaff, isAlumni }: WalletOf): Promise<Wallet | null> {
+  if (shown !== me) {
+    const found = await withPerson(shown, 'anyone', () => listCertificates(shown), 'id');
+    return found && { certificates: found.data, suggestions: [] };
+  }
   const certificates = await listCertificates(shown);
-  if (shown !== me || isStaff || isAlumni) return { certificates, suggestions: [] };
+  if (isStaff || isAlumni) return { certificates, suggestions: [] };
   let ids: string[] = [];
   try {
     const rows = await run<{ event_id: string }[]>(

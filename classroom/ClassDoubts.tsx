@@ -13,7 +13,7 @@ import { chooseAction, confirm, type MenuAction } from '../kit/dialogQueue';
 import { Enter } from '../kit/Enter';
 import { IconButton } from '../kit/IconButton';
 import { Screen } from '../kit/Screen';
-import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
+import { Empty, ErrorBox, Loading, NotFound } from '../kit/states/blocks';
 import { duration } from '../kit/motion';
 import { toast } from '../kit/toastQueue';
 import { DoubtCard } from './DoubtCard';
@@ -23,6 +23,7 @@ import {
   doubtSubjects,
   emptyText,
   isAnswered,
+  PLACE_NOT_HERE,
   screenTitle,
   shownDoubts,
   stageSubtitle,
@@ -130,6 +131,18 @@ export function ClassDoubts({ place, back }: ClassDoubtsProps) {
     );
   }
 
+  const headerRight = back
+    ? () => <IconButton testID="classroom.doubts.another" icon="swap-horizontal" label={back.label} onPress={back.onPress} />
+    : undefined;
+
+  if (data === null)
+    return (
+      <Screen testID="classroom.doubts.box">
+        <Stack.Screen options={{ title: 'Doubt box', headerRight }} />
+        <NotFound testID="classroom.doubts.notFound" message={PLACE_NOT_HERE[place.kind]} />
+      </Screen>
+    );
+
   return (
     <Screen
       testID="classroom.doubts.box"
@@ -158,9 +171,7 @@ export function ClassDoubts({ place, back }: ClassDoubtsProps) {
       <Stack.Screen
         options={{
           title,
-          headerRight: back
-            ? () => <IconButton testID="classroom.doubts.another" icon="swap-horizontal" label={back.label} onPress={back.onPress} />
-            : undefined,
+          headerRight,
         }}
       />
       <Enter index={0}>

@@ -2,16 +2,17 @@
 import { useLocalSearchParams, router, Stack } from 'expo-router';
 
 import { firstName, formatDate, localDay } from '../core/dates';
+import { PERSON_NOT_HERE } from '../core/queries/notHere';
 import { useLoad } from '../core/useLoad';
 import { Card, List } from '../kit/layout';
 import { Pill } from '../kit/Pill';
 import { Row } from '../kit/Row';
 import { Screen } from '../kit/Screen';
 import { Section } from '../kit/Section';
-import { Empty, ErrorBox, Loading } from '../kit/states/blocks';
+import { Empty, ErrorBox, Loading, NotFound } from '../kit/states/blocks';
 import { ForRoles } from '../kit/states/ForRoles';
 import { Heading, Muted } from '../kit/text';
-import { loadScores } from './testData';
+import { loadStudentScores } from './testData';
 import { scoreText, scoreTone, scoresSummary } from './testRules';
 import { useAuth } from '../core/session';
 
@@ -28,11 +29,13 @@ function StudentScoresScreen() {
   const params = useLocalSearchParams<{ student: string; name?: string }>();
   const student = String(params.student ?? '');
   const name = params.name ? String(params.name) : '';
-  const { data, error, refreshing, reload } = useLoad(() => loadScores(student), [student]);
-  const title = name ? `${firstName(name)}’s MCQ tests` : 'MCQ tests';
+  const { data, error, refreshing, reload } = useLoad(() => loadStudentScores(student), [student]);
+  // a page whose student is gone is nobody's: the link's name is not drawn either
+  const title = name && data !== null ? `${firstName(name)}’s MCQ tests` : 'MCQ tests';
 
   let body;
-  if (!data) body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />;
+  if (data === null) body = <NotFound testID="tests.student.notFound" message={PERSON_NOT_HERE.student} />;
+  else if (!data) body = error ? <ErrorBox message={error} onRetry={() => void reload()} /> : <Loading />;
   else if (data.length === 0)
     body = (
       <Empty

@@ -26,22 +26,35 @@ export async function loadClassList(): Promise<ClassListData> {
 
 export type PlaceData = { doubts: DoubtRow[]; subjects: string[]; name: string | null };
 
-export async function loadPlace(place: Place): Promise<PlaceData> {
+/**
+ * One place's doubt box; null when a place named by a link (it has no name
+ * yet) is not the viewer's: a class not of the department, an elective gone
+ * or not on the viewer's list of electives.
+ */
+export async function loadPlace(place: Place): Promise<PlaceData | null> {
   if (place.kind === 'class') {
-    const [doubts, subjects] = await Promise.all([
+    const [doubts, subjects, known] = await Promise.all([
       run<DoubtRow[]>(backendClient.rpc('class_doubts', { p_class: place.id })),
       getClassSubjects(place.id),
+      place.name !== null
+        ? Promise.resolve({ name: place.name })
+        : run<{ name: string | null } | null>(
+            backendClient.from('classes').select('id, name').eq('id', place.id).maybeSingle(),
+          ),
     ]);
-    return { doubts: doubts ?? [], subjects: subjectList(subjects.map((s) => s.subject)), name: place.name };
+    if (!known) return null;
+    return { doubts: doubts ?? [], subjects: subjectList(subjects.map((s) => s.subject)), name: known.name ?? null };
   }
   const [doubts, name] = await Promise.all([
     run<DoubtRow[]>(backendClient.rpc('elective_doubts', { p_elective: place.id })),
     place.name !== null
       ? Promise.resolve(place.name)
       : getElectives()
-          .then((list) => list.find((e) => e.id === place.id)?.name ?? 'Elective')
+          .then((list) => list.find((e) => e.id === place.id)?.name ?? null)
+          // without the list the box still opens, under a plain name
           .catch(() => 'Elective'),
   ]);
+  if (name === null) return null;
   return { doubts: doubts ?? [], subjects: [name], name };
 }
 

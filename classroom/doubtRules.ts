@@ -137,6 +137,12 @@ export const hasMore = (d: DoubtRow, staff: boolean) => staff || (d.mine && !isA
 
 export const meTooLabel = (n: number) => (n > 0 ? `Me too · ${n}` : 'Me too');
 
+/** The card's line for a box whose class or elective is gone or not the viewer's. */
+export const PLACE_NOT_HERE: Readonly<Record<PlaceKind, string>> = {
+  class: 'This class was removed, or it isn’t your department’s.',
+  elective: 'This elective was removed, or its doubt box isn’t yours.',
+};
+
 export function screenTitle(place: Place, staff: boolean, name: string): string {
   return staff || place.kind === 'elective' ? `Doubts · ${name}` : 'Doubt box';
 }

@@ -1,5 +1,6 @@
 // What the test screens load, and the sections of the tests list.
 import { backendClient, run, runAll } from '../core/backend';
+import { withPerson } from '../core/queries/notHere';
 import { keepForViewer, type WorkViewer } from '../dayorder/learnerScope';
 import { studentsFor } from './rules';
 import { onRecord } from '../core/namedRecord';
@@ -94,6 +95,12 @@ export async function loadStudentData(test: McqTest, now: number): Promise<Stude
 
 export async function loadScores(student: string): Promise<ReleasedScore[]> {
   return (await run<ReleasedScore[] | null>(backendClient.rpc('mcq_student_scores', { p_student: student }))) ?? [];
+}
+
+/** A student's scores page: null when the id names no student the viewer reads. */
+export async function loadStudentScores(student: string): Promise<ReleasedScore[] | null> {
+  const found = await withPerson(student, 'student', () => loadScores(student), 'id, role, status');
+  return found && found.data;
 }
 
 export type TestSection = { key: string; title: string; tests: McqTest[] };

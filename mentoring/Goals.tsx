@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router, Stack } from 'expo-router';
 
 import { firstName, formatDate, localDay, today, weekStart } from '../core/dates';
+import { PERSON_NOT_HERE } from '../core/queries/notHere';
 import { recordViewer, seesRecord, useAuth, useMe } from '../core/session';
 import { useLoad } from '../core/useLoad';
 import { useTurns } from '../core/useBusy';
@@ -25,7 +26,8 @@ import {
 } from '../kit';
 import { NotFound } from '../kit/states';
 import { type, useColors } from '../kit/theme';
-import { dayBusy, getGoalsList, tickDay, type GoalsListData } from './goalData';
+import { dayBusy, tickDay, type GoalsListData } from './goalData';
+import { loadGoalsPage } from './goalsPage';
 import { GoalCheckin } from './GoalCheckin';
 import { CommentLineList, GoalCard } from './goalPieces';
 import {
@@ -75,7 +77,7 @@ function GoalsScreen({ mentee }: { mentee?: string }) {
   const { isAlumni: readOnly } = useAuth();
   const student = mentee || me.id;
   const mentorView = student !== me.id;
-  const load = useLoad(() => getGoalsList(student, mentorView), [student, mentorView], {
+  const load = useLoad(() => loadGoalsPage(student, mentorView), [student, mentorView], {
     enabled: !!student,
   });
   const [checkin, setCheckin] = useState<Goal | null>(null);
@@ -97,8 +99,11 @@ function GoalsScreen({ mentee }: { mentee?: string }) {
         loading={load.loading}
         error={load.error}
         onRetry={() => void load.reload()}
-        hasData={!!data}
+        hasData={data !== undefined}
       >
+        {data === null ? (
+          <NotFound testID="goals.list.notFound" message={PERSON_NOT_HERE.student} />
+        ) : null}
         {data ? (
           <GoalsBody
             data={data}

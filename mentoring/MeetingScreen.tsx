@@ -8,7 +8,7 @@ import { Stack } from 'expo-router';
 import { formatDate, formatDateTime, localDay, today } from '../core/dates';
 import { errorText } from '../core/errors';
 import { haptic } from '../kit/haptics';
-import { SEARCH_FROM, personMatches } from '../core/queries';
+import { PERSON_NOT_HERE, SEARCH_FROM, personMatches } from '../core/queries';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
 import { recordViewer, useAuth, useMe } from '../core/session';
 import { goBack } from '../core/goBack';
@@ -160,7 +160,7 @@ function MeetingPage(params: MeetingParams) {
           testID="mentoring.meeting.notFound"
           message={
             params.id === 'new' && viewer.isStaff
-              ? 'This student’s account was removed, or it isn’t in your department.'
+              ? PERSON_NOT_HERE.student
               : 'This meeting was removed, or it isn’t yours to see.'
           }
         />

@@ -10,6 +10,7 @@ import { backendClient, newInsertTries, run } from '../core/backend';
 import { openLink } from '../core/platform/links';
 import {
   CONCERN_TOPIC,
+  PERSON_NOT_HERE,
   URGENCY,
   getMenteeDetail,
   type ConcernTopic,
@@ -93,7 +94,7 @@ function MenteeDetailScreen({ id }: { id: string }) {
         hasData={data !== undefined}
       >
         {data === null ? (
-          <NotFound testID="mentoring.mentee.notFound" message="This student’s account was removed, or it isn’t in your department." />
+          <NotFound testID="mentoring.mentee.notFound" message={PERSON_NOT_HERE.student} />
         ) : null}
         {data ? (
           <MenteeBody

@@ -14,6 +14,7 @@ import { foundRows, holding, type SentValue } from '../core/sentRow';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { randomId } from '../core/platform/ids';
 import { plural } from '../core/dates';
+import { isPersonOf } from '../core/queries/notHere';
 import { seesRecord, type RecordViewer } from '../core/session/roles';
 import type { Meeting, Task } from './meetingRules';
 import { joinScheduled, MEETING_GONE, statusLabel } from './meetingRules';
@@ -72,7 +73,7 @@ export async function loadMeeting(
     (() => {
       const ids = [menteeId, mentorId].filter((x): x is string => !!x);
       return ids.length
-        ? (run(db.from('profiles').select('id, full_name').in('id', ids)) as Promise<Row[] | null>)
+        ? (run(db.from('profiles').select('id, full_name, role, status').in('id', ids)) as Promise<Row[] | null>)
         : Promise.resolve([] as Row[]);
     })(),
     isNew
@@ -88,8 +89,9 @@ export async function loadMeeting(
   ]);
 
   const name = new Map((people ?? []).map((p) => [p.id as string, String(p.full_name ?? '')]));
-  // a new meeting for a student whose account is gone, or not of the department, has no form
-  if (isNew && menteeParam && !name.has(menteeParam)) return null;
+  // a new meeting for an id that names no student of the department (gone, or another kind) has no form
+  if (isNew && menteeParam && !isPersonOf('student', (people ?? []).find((p) => p.id === menteeParam)))
+    return null;
   const choiceIds = [
     ...new Set([
       ...(allotments ?? []).map((a) => a.mentee_id as string),

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { EMPTY_DETAILS, type AlumniDetails } from '../../alumni';
 import { errorText, friendlyError } from '../../core/errors';
 import { BLOOD_GROUPS } from '../../core/queries/studentOrder';
+import { PERSON_NOT_HERE } from '../../core/queries/notHere';
 import { useClassReps } from '../../core/queries/peopleHooks';
 import { useAuth, useMe } from '../../core/session';
 import { isIdEmail } from '../../core/collegeIds';
@@ -153,7 +154,7 @@ function EditUserScreen({ id }: { id: string }) {
         <Stack.Screen options={{ title: 'User' }} />
         {data === null && !load.error ? (
           <View style={styles.gap}>
-            <NotFound message="This account was removed, or it isn’t in your department." testID={tid('notFound')} />
+            <NotFound message={PERSON_NOT_HERE.anyone} testID={tid('notFound')} />
             <Button variant="outlined" label="Back" onPress={leave} testID={tid('back')} />
           </View>
         ) : load.error ? (

@@ -4,6 +4,7 @@ import { EMPTY_DETAILS, loadAlumniDetails, saveAlumniDetails, type AlumniDetails
 import { backendClient, run, runChanged, type Runnable } from '../../core/backend';
 import type { BackendResult } from '../../core/backendTypes';
 import { deletePhotoFile } from '../../core/photos/photos';
+import { withPerson } from '../../core/queries/notHere';
 import { getStaff, type PersonRow, type ProfileRow } from '../../core/queries/people';
 
 export type EditUserData = {
@@ -23,15 +24,17 @@ const hasRow = (table: string, id: string): Promise<boolean> =>
 
 /** The person and what their editor shows; null when the account is gone or hidden from the viewer. */
 export async function loadEditUser(id: string): Promise<EditUserData | null> {
-  const [profile, staff, allot, head, coordinator] = await Promise.all([
-    run(backendClient.from('profiles').select('*').eq('id', id).maybeSingle()),
-    getStaff(),
-    run(backendClient.from('mentor_allotments').select('mentor_id').eq('mentee_id', id).maybeSingle()),
-    hasRow('department_heads', id),
-    hasRow('alumni_coordinators', id),
-  ]);
-  if (!profile) return null;
-  const p = profile as ProfileRow;
+  const found = await withPerson(id, 'anyone', () =>
+    Promise.all([
+      getStaff(),
+      run(backendClient.from('mentor_allotments').select('mentor_id').eq('mentee_id', id).maybeSingle()),
+      hasRow('department_heads', id),
+      hasRow('alumni_coordinators', id),
+    ]),
+  );
+  if (!found) return null;
+  const p = found.person;
+  const [staff, allot, head, coordinator] = found.data;
   let details: AlumniDetails | null = null;
   if (p.role === 'alumni') details = (await loadAlumniDetails(id)) ?? EMPTY_DETAILS;
   const mentor = allot && typeof allot.mentor_id === 'string' ? allot.mentor_id : null;

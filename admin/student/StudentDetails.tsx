@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openLink } from '../../core/platform/links';
+import { PERSON_NOT_HERE } from '../../core/queries/notHere';
 import { useClassReps } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
 import { useLoad } from '../../core/useLoad';
@@ -166,7 +167,7 @@ function StudentDetailsScreen({ id }: { id: string }) {
         {d === null ? (
           <NotFound
             testID="student.details.notFound"
-            message="This student’s account was removed, or it isn’t in your department."
+            message={PERSON_NOT_HERE.learner}
           />
         ) : null}
         {d ? (

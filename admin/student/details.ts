@@ -1,6 +1,7 @@
 // A student's details page: the profile and the facts around it. Only the
 // profile is needed; every other read that fails just leaves its part out.
 import { backendClient, run } from '../../core/backend';
+import { withPerson } from '../../core/queries/notHere';
 import type { ProfileRow } from '../../core/queries/people';
 import { getElectives } from '../../dayorder';
 
@@ -21,33 +22,36 @@ async function optional<T>(read: Promise<T>, fallback: T): Promise<T> {
   }
 }
 
-/** The details, or null when the profile is gone or hidden from the reader. */
+/** The details, or null when the id names no student the reader sees (gone, hidden or another kind). */
 export async function getDetails(id: string, force = false): Promise<StudentDetailsData | null> {
-  const [p, blood, allotment, electives] = await Promise.all([
-    run<ProfileRow | null>(backendClient.from('profiles').select('*').eq('id', id).maybeSingle()),
-    optional(
-      run(
-        backendClient
-          .from('blood_donors')
-          .select('blood_group, willing, last_donated')
-          .eq('profile_id', id)
-          .maybeSingle(),
-      ) as Promise<DonorFacts | null>,
-      null,
-    ),
-    optional(
-      run(
-        backendClient
-          .from('mentor_allotments')
-          .select('mentor_id')
-          .eq('mentee_id', id)
-          .maybeSingle(),
-      ) as Promise<{ mentor_id: string | null } | null>,
-      null,
-    ),
-    optional(getElectives(force), []),
-  ]);
-  if (!p) return null;
+  const found = await withPerson(id, 'learner', () =>
+    Promise.all([
+      optional(
+        run(
+          backendClient
+            .from('blood_donors')
+            .select('blood_group, willing, last_donated')
+            .eq('profile_id', id)
+            .maybeSingle(),
+        ) as Promise<DonorFacts | null>,
+        null,
+      ),
+      optional(
+        run(
+          backendClient
+            .from('mentor_allotments')
+            .select('mentor_id')
+            .eq('mentee_id', id)
+            .maybeSingle(),
+        ) as Promise<{ mentor_id: string | null } | null>,
+        null,
+      ),
+      optional(getElectives(force), []),
+    ]),
+  );
+  if (!found) return null;
+  const p = found.person;
+  const [blood, allotment, electives] = found.data;
 
   const mentorRow = allotment?.mentor_id
     ? await optional(

@@ -4,6 +4,7 @@ export * from './events';
 export * from './mentoring';
 export * from './mentoringWords';
 export * from './mentorOverview';
+export * from './notHere';
 export * from './people';
 export * from './studentOrder';
 export * from './timetable';

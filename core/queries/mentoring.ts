@@ -2,6 +2,7 @@
 // profile read plus the five mentoring lists, read in parallel.
 import { backendClient, run } from '../backend';
 import type { Row, TableFilter } from '../backendTypes';
+import { withPerson } from './notHere';
 import { PERSON_FIELDS, type PersonRow, type ProfileRow } from './people';
 
 export type MentoringLists = {
@@ -54,14 +55,12 @@ export async function getStudentMentoring(studentId: string): Promise<StudentMen
   return { mentor: mentor ?? null, meetings, actions, goals, checkins, concerns };
 }
 
-/** The mentee's page; null when the profile is gone or hidden from the viewer. */
+/** The mentee's page; null when the id names no student the viewer reads (gone, hidden or another kind). */
 export async function getMenteeDetail(menteeId: string): Promise<MenteeDetail | null> {
-  const [profile, [meetings, actions, goals, checkins, concerns]] = await Promise.all([
-    run(backendClient.from('profiles').select('*').eq('id', menteeId).maybeSingle()) as Promise<
-      ProfileRow | null
-    >,
+  const found = await withPerson(menteeId, 'student', () =>
     readLists(menteeId, (q) => q.order('created_at', { ascending: false })),
-  ]);
-  if (!profile) return null;
-  return { profile, meetings, actions, goals, checkins, concerns };
+  );
+  if (!found) return null;
+  const [meetings, actions, goals, checkins, concerns] = found.data;
+  return { profile: found.person, meetings, actions, goals, checkins, concerns };
 }
