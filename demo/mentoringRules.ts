@@ -47,12 +47,16 @@ export const goalPartRules: TableRule = rule({
 /**
  * A comment, cheer or nudge is its author's, the student's mentor: it names
  * one of their mentees, and its goal, when it names one, is that student's.
+ * The student answers on her own goal with a reply (a comment) only.
  */
 const onMenteesGoal = (db: DemoDb, me: string, row: DemoRow) => {
   const goal = (db.goals ?? []).find((g) => g.id === row.goal_id);
   const mentee = row.mentee_id ?? goal?.mentee_id;
-  const goalFits = row.goal_id === null || row.goal_id === undefined || goal?.mentee_id === mentee;
-  return row.author_id === me && menteesOf(db, me).has(mentee) && goalFits;
+  const named = row.goal_id !== null && row.goal_id !== undefined;
+  const goalFits = !named || goal?.mentee_id === mentee;
+  if (row.author_id !== me || !goalFits) return false;
+  if (mentee === me) return named && (row.kind ?? 'comment') === 'comment';
+  return menteesOf(db, me).has(mentee);
 };
 
 const ownComments = ownRows('author_id', { goal_id: 'goals' });

@@ -316,6 +316,8 @@ describe('what the sample department once let through is refused, and nothing ch
     ['an alumnus adds a profile', 'al1', (p) => p.from('profiles').insert({ id: 'zz1', full_name: 'Someone', role: 'student' }).exec()],
     // goal comments: only the student's mentor, on that student's own goal
     ...['al1', 'ex1', 's2', 'p2', 'p3', 'admin'].map((who): Case => [`${who} nudges a student who is not their mentee`, who, (p) => p.from('goal_comments').insert({ goal_id: null, mentee_id: 's1', kind: 'nudge', body: 'Check in' }).exec()]),
+    ...(['cheer', 'nudge'] as const).map((kind): Case => [`a student sends herself a ${kind}`, 's1', (p) => p.from('goal_comments').insert({ goal_id: kind === 'nudge' ? null : 'g1', mentee_id: 's1', kind }).exec()]),
+    ['a student replies on another student’s goal', 's2', (p) => p.from('goal_comments').insert({ goal_id: 'g1', mentee_id: 's1', kind: 'comment', body: 'Nice' }).exec()],
     ['a mentor comments on one mentee’s goal in another mentee’s name', 'p1', (p) => p.from('goal_comments').insert({ goal_id: 'g1', mentee_id: 's2', kind: 'comment', body: 'Well done' }).exec()],
     // poll votes: one per person and poll, for one of its answers
     ['a student votes a second time by a plain insert', 's2', (p) => p.from('poll_votes').insert({ announcement_id: 'a4', choice: 1 }).exec()],
@@ -421,6 +423,7 @@ describe('what each feature grants still goes through', () => {
     ['a student registers for an event', 's1', (p) => p.from('event_registrations').insert({ event_id: 'e2' }).exec(), (db) => db.event_registrations.some((r) => r.event_id === 'e2' && r.student_id === 's1')],
     ['an alumnus registers for an event open to alumni', 'al1', (p) => p.from('event_registrations').insert({ event_id: 'e11' }).exec(), (db) => db.event_registrations.some((r) => r.event_id === 'e11' && r.student_id === 'al1')],
     // mentoring: the mentor's comments and meetings, the student's requests, concerns and leave
+    ['a student replies on her own goal', 's1', (p) => p.from('goal_comments').insert({ goal_id: 'g1', mentee_id: 's1', kind: 'comment', body: 'Thanks, I will' }).exec(), (db) => db.goal_comments.some((g) => g.goal_id === 'g1' && g.author_id === 's1' && g.body === 'Thanks, I will')],
     ['a mentor nudges a mentee to check in', 'p1', (p) => p.from('goal_comments').insert({ goal_id: null, mentee_id: 's1', kind: 'nudge', body: 'How is it going?' }).exec(), (db) => db.goal_comments.some((g) => g.kind === 'nudge' && g.author_id === 'p1' && g.body === 'How is it going?')],
     ['a student asks to meet', 's1', (p) => p.from('meetings').insert({ mentee_id: 's1', mentor_id: 'p1', request_note: 'Choosing an elective (prefers morning)' }).exec(), (db) => db.meetings.some((m) => m.mentee_id === 's1' && m.mentor_id === 'p1' && m.status === 'requested' && m.request_note === 'Choosing an elective (prefers morning)')],
     ['a student cancels her scheduled meeting', 's1', (p) => p.from('meetings').update({ status: 'cancelled' }).eq('id', 'm1').exec(), (db) => db.meetings.some((m) => m.id === 'm1' && m.status === 'cancelled' && m.cancelled_by === 's1')],

@@ -224,7 +224,8 @@ test.each(CASES)('$what: a second one on purpose, its try lost, lands when sent 
 });
 
 test('a keyed send whose answer was a refusal goes again as a new try', async () => {
-  harness.reset('student');
+  // the mentor's cheer on her mentee's goal
+  harness.reset('professor');
   harness.breakTarget('goal_comments');
   const kept = newInsertTries();
   const send = () => addComment({ goal_id: 'g1', mentee_id: 's1', kind: 'cheer' }, kept);

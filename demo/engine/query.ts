@@ -288,7 +288,6 @@ export class Query {
     return new Promise<BackendResult<unknown>>((resolve, reject) => {
       setTimeout(() => {
         try {
-          this.lay();
           resolve(refused ?? copyOut(this.exec()));
         } catch (e) {
           reject(e);
@@ -328,6 +327,7 @@ export class Query {
 
   /** Runs the request now on the data set as it is. */
   exec(): BackendResult<unknown> {
+    this.lay();
     // Names such as `__proto__` are no tables either, however the data set is made.
     if (!isTable(this.db, this.table)) return unknownTable(this.table);
     if (this.action === 'select') return this.read();
