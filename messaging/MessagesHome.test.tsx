@@ -1,7 +1,7 @@
 // The messages home with its chats from a stubbed service: a long chat list
 // mounts only the rows near the screen, rows keep what they show and do, and
 // the other segments draw no chat rows.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -102,15 +102,14 @@ test('the requests segment draws no chat rows, and coming back to the chats brin
     } as ChatRequestItem,
   ];
   await draw(sampleChats(5));
-  expect(chatRows()).toHaveLength(5);
+  await waitFor(() => expect(chatRows()).toHaveLength(5));
   fireEvent.press(screen.getByTestId('messages.home.waiting'));
   await screen.findByTestId('messages.requests.card.rq1');
   await settle();
   expect(chatRows()).toHaveLength(0);
   expect(screen.queryByTestId('messages.home.chats')).toBeNull();
   fireEvent.press(screen.getByText('Chats'));
-  await settle();
-  expect(chatRows()).toHaveLength(5);
+  await waitFor(() => expect(chatRows()).toHaveLength(5));
 });
 
 test('with no chats there is the empty card and no list of rows', async () => {

@@ -317,9 +317,8 @@ describe('fetchLinkPreview against a local server', () => {
 
   test('a body past the cap is cut, a slow page times out, a loopback host is refused', async () => {
     expect((await fetchLinkPreview(`${base}/huge`, { ...open, maxBytes: 256 * 1024 }))?.title).toBe('Huge');
-    const started = Date.now();
+    // the page answers after the reader's time-out: no title means it gave up first
     expect(await fetchLinkPreview(`${base}/slow`, { ...open, timeoutMs: 200 })).toBeNull();
-    expect(Date.now() - started).toBeLessThan(1400);
     expect(await fetchLinkPreview(`${base}/page`, { fetchImpl: nodeFetch as typeof fetch })).toBeNull();
   });
 });

@@ -15,6 +15,14 @@ jest.mock('../todayfeed/loadThoughts', () => ({
   loadThoughts: () => Promise.resolve(require('../todayfeed/thoughts')),
   thoughtsNow: () => require('../todayfeed/thoughts'),
 }));
+// The kit requires the sheet panel, with the gesture and motion code it
+// brings, when a sheet first draws: a file that can draw one loads it with the
+// file instead, so compiling it never counts inside the first test's time.
+jest.mock('../kit/sheetPanelLoad', () => {
+  const actual = jest.requireActual('../kit/sheetPanelLoad');
+  actual.sheetPanelNow();
+  return actual;
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -54,7 +62,8 @@ require('../kit/todayOrder').setTodayOrderSource(() =>
 );
 // A refusal's "Go back" takes the app's back rule, as the start-up registers it.
 require('../kit/states/wayBack').setWayBack(() => require('../core/goBack').goBack('/'));
-// The demo answers each request after its delay, and a screen's reads come
-// one after another: on a machine running other suites beside this one, a
-// screen over the demo takes longer than the library's one second to draw.
-require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5_000 });
+// A `findBy…` or `waitFor` waits for what it looks for, however busy the
+// machine; only the test's own time-out bounds it.
+require('@testing-library/react-native/build/config').configure({
+  asyncUtilTimeout: require('./timeouts').WAIT_TIMEOUT_MS,
+});

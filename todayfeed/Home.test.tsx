@@ -74,16 +74,14 @@ const draw = () =>
     </SafeAreaProvider>,
   );
 
-const BLOCK_READ_MS = 3_000;
-
 test('a failed read shows its block’s error in its place; the day and the other blocks are drawn', async () => {
   harness.breakTarget('mentor_allotments');
   draw();
-  expect(await screen.findByTestId('today.mentor.error', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(await screen.findByTestId('today.mentor.error')).toBeTruthy();
   expect(screen.getByTestId('today.goals.error')).toBeTruthy();
-  expect(await screen.findByTestId('today.poster', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(await screen.findByTestId('today.poster')).toBeTruthy();
   expect(screen.getByTestId('today.periods')).toBeTruthy();
-  expect(await screen.findByTestId('today.announcements', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(await screen.findByTestId('today.announcements')).toBeTruthy();
   expect(screen.queryByTestId('today.announcements.error')).toBeNull();
   expect(screen.queryAllByLabelText('Loading')).toEqual([]);
 });
@@ -108,16 +106,16 @@ test.each([
   if (bundle) harness.answer('today_bundle', bundle);
   const release = harness.holdTarget(slow);
   draw();
-  expect(await screen.findByTestId('today.periods', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(await screen.findByTestId('today.periods')).toBeTruthy();
   for (const id of ['today.poster', 'today.week', ...drawn]) {
-    expect(await screen.findByTestId(id, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+    expect(await screen.findByTestId(id)).toBeTruthy();
   }
   expect(await screen.findByTestId('today.thought')).toBeTruthy();
   expect(screen.queryByTestId(waiting)).toBeNull();
   expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
 
   await act(async () => release());
-  expect(await screen.findByTestId(waiting, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(await screen.findByTestId(waiting)).toBeTruthy();
   expect(screen.queryAllByLabelText('Loading')).toEqual([]);
 });
 
@@ -131,7 +129,7 @@ test.each([
   await as(role);
   const release = harness.holdTarget('events');
   draw();
-  for (const id of drawn) expect(await screen.findByTestId(id, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  for (const id of drawn) expect(await screen.findByTestId(id)).toBeTruthy();
   for (const id of ['today.poster', 'today.week', 'today.periods', 'today.coming', 'today.thought', 'today.tapin']) {
     expect(screen.queryByTestId(id)).toBeNull();
   }
@@ -139,7 +137,7 @@ test.each([
 
   await act(async () => release());
   for (const id of ['today.poster', 'today.week', 'today.periods', 'today.coming', ...drawn]) {
-    expect(await screen.findByTestId(id, {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+    expect(await screen.findByTestId(id)).toBeTruthy();
   }
   expect(screen.queryAllByLabelText('Loading')).toEqual([]);
 });
@@ -148,9 +146,9 @@ test('a day read that fails after blocks were drawn leaves only the error, with 
   const release = harness.holdTarget('periods');
   harness.breakTarget('periods');
   draw();
-  expect(await screen.findByTestId('today.announcements', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(await screen.findByTestId('today.announcements')).toBeTruthy();
   await act(async () => release());
-  expect(await screen.findByText('Try again', {}, { timeout: BLOCK_READ_MS })).toBeTruthy();
+  expect(await screen.findByText('Try again')).toBeTruthy();
   expect(screen.queryByTestId('today.announcements')).toBeNull();
   expect(screen.queryByTestId('today.poster')).toBeNull();
   expect(screen.queryAllByLabelText('Loading')).toEqual([]);

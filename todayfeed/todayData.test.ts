@@ -116,10 +116,9 @@ function withoutBundle() {
   harness.answer('today_bundle', null);
 }
 
-/** Resolves once `ready` holds, checking after each turn of the event loop. */
+/** Resolves once `ready` holds, checking after each turn of the event loop; the test's time-out bounds it. */
 async function until(ready: () => boolean) {
-  for (let i = 0; i < 500 && !ready(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(ready()).toBe(true);
+  while (!ready()) await new Promise((r) => setTimeout(r, 10));
 }
 
 const DAY_FIELDS = ['orders', 'periods', 'day', 'slots'] as const;

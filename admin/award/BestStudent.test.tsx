@@ -19,7 +19,6 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   Stack: { Screen: () => null },
 }));
-jest.setTimeout(60_000);
 
 let mockAuth: Record<string, unknown> = {};
 jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));

@@ -13,7 +13,6 @@ import { Nominate } from './Nominate';
 jest.mock('../../core/backend', () =>
   jest.requireActual('../../core/queries/testing/queryHarness').backendModuleForTests(),
 );
-jest.setTimeout(60_000);
 
 let mockAuth: Record<string, unknown> = {};
 jest.mock('../../core/session', () => ({ useAuth: () => mockAuth }));

@@ -11,8 +11,6 @@ import { deriveContext } from './derive';
 import { createSessionStore } from './store';
 import type { RoleFlags } from './types';
 
-jest.setTimeout(20_000);
-
 const restores: (() => void)[] = [];
 afterEach(() => {
   while (restores.length) restores.pop()?.();
@@ -43,12 +41,9 @@ function setup(role: string, runSignOutHooks: SessionDeps['runSignOutHooks'] = a
   return { client, data, appState, store, ctx, advance: (ms: number) => (now += ms) };
 }
 
-async function until(cond: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
+/** Resolves once `cond` holds; the test's time-out bounds it. */
+async function until(cond: () => boolean) {
+  while (!cond()) await new Promise((r) => setTimeout(r, 10));
 }
 
 const ROLE_KEYS: (keyof RoleFlags)[] = [

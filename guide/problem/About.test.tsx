@@ -41,9 +41,8 @@ beforeEach(async () => {
       <About />
     </SafeAreaProvider>,
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 60));
-  });
+  // the screen draws its content a moment after it arrives
+  await screen.findByTestId('guide.about.report');
 });
 
 afterEach(() => {

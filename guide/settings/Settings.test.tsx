@@ -71,9 +71,7 @@ async function draw(auth = student) {
     </SafeAreaProvider>,
   );
   // The screen draws its content a moment after it arrives.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 60));
-  });
+  await screen.findByTestId('guide.settings.lock');
   await flush();
 }
 

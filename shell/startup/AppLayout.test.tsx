@@ -20,8 +20,6 @@ import { AppLayout } from './AppLayout';
 // eslint-disable-next-line import/first
 import { ErrorBoundary } from './ErrorScreen';
 
-jest.setTimeout(30_000);
-
 // How the broken screen behaves, changed by the tests between draws.
 const broken = { failures: 0, healed: false };
 

@@ -64,8 +64,6 @@ import { setPrefs } from '../../core/prefs';
 // eslint-disable-next-line import/first
 import { Gate } from './Gate';
 
-jest.setTimeout(30_000);
-
 function page(name: string) {
   return function Page() {
     return <Text>{name}</Text>;

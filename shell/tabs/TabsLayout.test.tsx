@@ -56,8 +56,6 @@ jest.mock('../../core/lazy/chunk', () => ({
 // eslint-disable-next-line import/first
 import { TabsLayout } from './TabsLayout';
 
-jest.setTimeout(30_000);
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const backend = (require('../../core/backend') as { testBackend: FakeBackend }).testBackend;
 

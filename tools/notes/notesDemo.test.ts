@@ -40,11 +40,11 @@ test('a student pulls their own sample notes, newest first, and the changes reac
   expect(s).toMatchObject({ offline: false, deleted: [] });
   expect(s.notes.every((n) => !n.dirty)).toBe(true);
   expect(s.notes.map((n) => n.id)).not.toContain('nt4');
-}, 20_000);
+});
 
 test('an upsert may not take over another person’s note by its id', async () => {
   await saveNote('s1', { id: 'nt4', title: 'Mine now', body: '', color: null, pinned: false });
   await syncNotes('s1');
   expect(notesState('s1').offline).toBe(true);
   expect(mockDemo.client!.db.notes.find((r) => r.id === 'nt4')).toMatchObject({ owner_id: 'p1', title: 'Mentoring' });
-}, 20_000);
+});

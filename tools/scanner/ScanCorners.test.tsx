@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { WHOLE } from './findPage';
 import { ScanCorners } from './ScanCorners';
 
-jest.setTimeout(60_000);
-
 const HINT = 'Drag each corner onto a corner of the paper. The page is straightened to this shape.';
 const NOTHING = 'No page stood out in this photo. Drag the corners, or use the whole photo.';
 

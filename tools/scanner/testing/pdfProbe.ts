@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFArray, PDFDocument, PDFName, PDFRawStream, PDFRef, decodePDFRawStream } from '@cantoo/pdf-lib';
 
+import { TEST_TIMEOUT_MS } from '../../../test/timeouts';
+
 /** A JPEG header of that size with `extra` bytes of body: enough for the writer to embed. */
 export function fakeJpeg(width: number, height: number, extra = 0): Uint8Array {
   const head = [0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, height >> 8, height & 255, width >> 8, width & 255, 3];
@@ -95,7 +97,8 @@ export function openWithReader(bytes: Uint8Array, password?: string): ReaderAnsw
     const file = join(dir, 'x.pdf');
     writeFileSync(file, bytes);
     const args = [join(__dirname, 'openPdf.mjs'), file, ...(password !== undefined ? [password] : [])];
-    const res = spawnSync(process.execPath, args, { encoding: 'utf8', timeout: 60_000 });
+    // a sync child holds the test's own time-out off: it gets the same bound
+    const res = spawnSync(process.execPath, args, { encoding: 'utf8', timeout: TEST_TIMEOUT_MS });
     return JSON.parse(res.stdout.trim().split('\n').pop() ?? '{}') as ReaderAnswer;
   } finally {
     rmSync(dir, { recursive: true, force: true });
