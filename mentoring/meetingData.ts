@@ -7,6 +7,7 @@ import {
   run,
   runChanged,
   runInsertOnce,
+  withKeys,
   type InsertTries,
 } from '../core/backend';
 import { foundRows, holding, type SentValue } from '../core/sentRow';
@@ -222,7 +223,7 @@ export async function saveMeeting(
       mentor_id: me,
       group_id: groupId,
     }));
-    // the service makes the ids: a try after one with no answer looks for its rows
+    // a try after one with no answer looks for its rows, and sends their keys again
     const mine = () => db.from('meetings').select('id, mentee_id').eq('mentor_id', me);
     const find = async () => {
       if (groupId) {
@@ -238,7 +239,7 @@ export async function saveMeeting(
     };
     const made = ((await runInsertOnce(
       sent.meetings,
-      () => db.from('meetings').insert(rows).select('id, mentee_id'),
+      () => db.from('meetings').insert(withKeys(sent.meetings, rows)).select('id, mentee_id'),
       {
         content: rows,
         find,
@@ -285,7 +286,7 @@ export async function saveMeeting(
       lines.map((text) => ({ mentee_id: r.mentee_id, meeting_id: r.id, text })),
     );
     const [first] = tasks;
-    await runInsertOnce(sent.tasks, () => db.from('action_items').insert(tasks), {
+    await runInsertOnce(sent.tasks, () => db.from('action_items').insert(withKeys(sent.tasks, tasks)), {
       content: tasks,
       // one request makes all of them or none: finding the first is finding them all
       find: () =>
