@@ -653,8 +653,11 @@ function rowIdentity(row: unknown): string {
  * with the same keys, and meeting them taken is the earlier try having
  * landed: a success, answered by `find` when given; so is a try after one
  * with no answer meeting the table's key taken, where the key is the row's
- * own (an event and a person). A success renews the keys for the next
- * insert.
+ * own (an event and a person). A try after one with no answer whose rows
+ * name no keys of the phone's first waits until that try can no longer land
+ * (its late answer, or the client's fetch giving it up), since a look while
+ * it is still on its way finds nothing, and sends nothing when it landed.
+ * A success renews the keys for the next insert.
  */
 export async function runInsertOnce<T>(
   tries: InsertTries,
