@@ -8,6 +8,7 @@ import {
   run,
   runChanged,
   runInsertOnce,
+  withKeys,
   type InsertTries,
 } from '../core/backend';
 import { onRecord } from '../core/namedRecord';
@@ -232,7 +233,7 @@ export async function saveOpportunity(
     );
     return saved;
   }
-  const posted = await runInsertOnce(tries, () => backendClient.from('opportunities').insert(row).select('*').single(), {
+  const posted = await runInsertOnce(tries, () => backendClient.from('opportunities').insert(withKeys(tries, row)).select('*').single(), {
     content: row,
     find: () => foundRows(holding(backendClient.from('opportunities').select('*').eq('author_id', me), row)),
     pick: firstFound,

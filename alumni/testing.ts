@@ -16,6 +16,7 @@ export function backendModuleForTests() {
     runChanged: runner.runChanged,
     runInsertOnce: runner.runInsertOnce,
     newInsertTries: runner.newInsertTries,
+    withKeys: runner.withKeys,
     get backendClient() {
       if (!client) throw new Error('No demo client set');
       return client;

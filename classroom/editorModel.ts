@@ -1,5 +1,5 @@
 // The assignment editor's checks and the rows it writes.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, run, runChanged, withKeys } from '../core/backend';
 import { today } from '../core/dates';
 import { changesRecord } from '../core/session/roles';
 import { insertOnce, newSending, type Sending } from '../core/sendOnce';
@@ -81,7 +81,7 @@ export async function saveDraft(d: Draft, id: string | null, sending: DraftSendi
   }
   await insertOnce(sending, {
     content: rows,
-    insert: () => backendClient.from('assignments').insert(rows),
+    insert: () => backendClient.from('assignments').insert(withKeys(sending.tries, rows)),
     find: (since) => findOwnRows(sending.me, rows[0], since),
   });
   return rows.length;

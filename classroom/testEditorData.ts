@@ -1,5 +1,5 @@
 // What the test editor reads and writes through the backend.
-import { backendClient, run, runAll, runChanged } from '../core/backend';
+import { backendClient, run, runAll, runChanged, withKeys } from '../core/backend';
 import { changesRecord } from '../core/session/roles';
 import { insertOnce, newSending, type Sending } from '../core/sendOnce';
 import { copyForm, editForm, freshForm, type EditorWrites, type TestFields, type TestForm } from './testEditorModel';
@@ -94,7 +94,7 @@ export const backendWrites = (sending: TestSending = newTestSending('')): Editor
   async insertTests(rows) {
     const made = (await insertOnce<unknown>(sending, {
       content: rows,
-      insert: () => backendClient.from('mcq_tests').insert(rows).select('id'),
+      insert: () => backendClient.from('mcq_tests').insert(withKeys(sending.tries, rows)).select('id'),
       find: (since) => findOwnTests(sending.me, rows, since),
       pick: (made) => eachRow(rows, made as MadeTest[]),
     })) as { id: string }[] | null;

@@ -1,6 +1,7 @@
 import { createDemoClient } from '../demo';
 import { addDays, today } from '../core/dates';
 import { AppError } from '../core/errors';
+import { seededRandom, setRandomSource } from '../core/platform/ids';
 import { questionsFromSheet } from './questionSheet';
 import { backendWrites, loadEditorForm } from './testEditorData';
 import {
@@ -213,7 +214,11 @@ describe('saving', () => {
 test('on the demo: two drafts for two classes with their questions, and an edit opens with its attempts counted', async () => {
   const demo = createDemoClient('professor');
   setDemoClient(demo);
-  const r = await saveTest(ready({ audience: { class_ids: ['c1', 'c2'], elective_id: null } }), null, backendWrites(), nameOf);
+  // the rows' keys are drawn as on a phone
+  const restoreRandom = setRandomSource(seededRandom(3));
+  const r = await saveTest(ready({ audience: { class_ids: ['c1', 'c2'], elective_id: null } }), null, backendWrites(), nameOf).finally(
+    restoreRandom,
+  );
   expect(r.kind === 'new' && r.ids).toHaveLength(2);
   if (r.kind !== 'new') return;
   for (const [k, id] of r.ids.entries()) {

@@ -6,6 +6,7 @@ import { fakeBackend } from '../test/fakeBackend';
 import type { BackendClient } from './backendTypes';
 import type { ChangeRequest } from './runner';
 import { onSync } from './sync';
+import { FETCH_TIMEOUT_MS } from './timedFetch';
 import { AppError } from './errors';
 import { cacheGeneration } from './memoryCache';
 import {
@@ -409,6 +410,8 @@ describe('an insert keyed by what its row is for (one per event and person)', ()
       () => 'registered',
       (e: Error) => e.message,
     );
+    // its row names no key of the phone's: it waits until the first try can no longer land
+    if (late) await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS);
     await expect(again).resolves.toBe(told);
   });
 });

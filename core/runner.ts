@@ -15,6 +15,7 @@ import {
 import { clearCache } from './memoryCache';
 import { randomId } from './platform/ids';
 import { syncNow } from './sync';
+import { FETCH_TIMEOUT_MS } from './timedFetch';
 
 /**
  * Anything awaitable that answers `{ data, error }`: the service client's
@@ -338,6 +339,8 @@ type SendFacts = {
   unanswered?: boolean;
   /** The service refused it as a duplicate of the table's primary key. */
   keyTaken?: boolean;
+  /** Its answer after the time-out, if one comes: null when it failed. */
+  late?: Promise<Answer<unknown> | null>;
 };
 
 const landedOk = (answer: Answer<unknown> | null): boolean =>
@@ -361,6 +364,8 @@ async function send<T>(
   facts: SendFacts = {},
 ): Promise<T> {
   let answer: Answer<T> | null;
+  let answeredLate: (late: Answer<T> | null) => void = noop;
+  if (write) facts.late = new Promise((resolve) => (answeredLate = resolve));
   inFlight += 1;
   try {
     answer = await answerInTime(
@@ -371,6 +376,7 @@ async function send<T>(
             const landed = landedOk(late);
             if (landed) wrote();
             landing?.(landed);
+            answeredLate(late);
           }
         : null,
     );
@@ -553,7 +559,14 @@ export async function runChanged<R = Record<string, unknown>>(
  * answer in time, and so may have landed, and the rows like it that were
  * there before its first try.
  */
-export type InsertTries = { keys: string[]; unanswered: boolean; content?: string; seen?: string[] };
+export type InsertTries = {
+  keys: string[];
+  unanswered: boolean;
+  content?: string;
+  seen?: string[];
+  /** The try with no answer in time: its late answer, if one comes (null when it failed), and when it went. */
+  pending?: { late: Promise<Answer<unknown> | null>; sentAt: number };
+};
 
 export function newInsertTries(): InsertTries {
   return { keys: [], unanswered: false };
@@ -583,10 +596,46 @@ export type InsertOnceOptions<T> = {
   prepare?: () => Promise<void>;
 };
 
+/** A try's late answer, or null once the client's fetch has given the try up. */
+function lateAnswerOf(pending: NonNullable<InsertTries['pending']>): Promise<Answer<unknown> | null> {
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const given = new Promise<null>((resolve) => {
+    bound = timer(() => resolve(null), Math.max(0, pending.sentAt + FETCH_TIMEOUT_MS - Date.now()));
+  });
+  return Promise.race([pending.late, given]).finally(() => clearTimeout(bound));
+}
+
+/**
+ * Settles once the try of these with no answer in time can no longer land
+ * (its late answer, or the client's fetch giving it up); at once when none
+ * is on its way. For rows rewritten whole (deleted, then inserted), whose
+ * delete must not go before an earlier insert still on its way.
+ */
+export async function triesEnded(tries: InsertTries): Promise<void> {
+  if (!tries.pending) return;
+  await lateAnswerOf(tries.pending);
+  tries.pending = undefined;
+}
+
 /** The key of the insert's `i`th row, the same on every try until a success. */
 export function insertKey(tries: InsertTries, i = 0): string {
   while (tries.keys.length <= i) tries.keys.push(randomId());
   return tries.keys[i];
+}
+
+/**
+ * The insert's rows, each with its key as its id: a try that lands late
+ * and a try after it are then the same rows, and the later of the two meets
+ * the key taken.
+ */
+export function withKeys<R extends object>(tries: InsertTries, rows: R): R & { id: string };
+export function withKeys<R extends object>(tries: InsertTries, rows: readonly R[]): (R & { id: string })[];
+export function withKeys<R extends object>(
+  tries: InsertTries,
+  rows: R | readonly R[],
+): (R & { id: string }) | (R & { id: string })[] {
+  if (Array.isArray(rows)) return rows.map((row: R, i) => ({ ...row, id: insertKey(tries, i) }));
+  return { ...(rows as R), id: insertKey(tries) };
 }
 
 /** What tells a found row from the others: its id, else all it holds. */
@@ -604,8 +653,11 @@ function rowIdentity(row: unknown): string {
  * with the same keys, and meeting them taken is the earlier try having
  * landed: a success, answered by `find` when given; so is a try after one
  * with no answer meeting the table's key taken, where the key is the row's
- * own (an event and a person). A success renews the keys for the next
- * insert.
+ * own (an event and a person). A try after one with no answer whose rows
+ * name no keys of the phone's first waits until that try can no longer land
+ * (its late answer, or the client's fetch giving it up), since a look while
+ * it is still on its way finds nothing, and sends nothing when it landed.
+ * A success renews the keys for the next insert.
  */
 export async function runInsertOnce<T>(
   tries: InsertTries,
@@ -617,6 +669,7 @@ export async function runInsertOnce<T>(
     tries.unanswered = false;
     tries.content = undefined;
     tries.seen = undefined;
+    tries.pending = undefined;
     return value;
   };
   const content = options.content === undefined ? undefined : JSON.stringify(options.content);
@@ -625,11 +678,22 @@ export async function runInsertOnce<T>(
     tries.unanswered = false;
     tries.content = content;
     tries.seen = undefined;
+    tries.pending = undefined;
   }
   const { find, pick } = options;
   const answerOf = (rows: unknown[]): T | null => (rows.length === 0 ? null : pick ? pick(rows) : (rows as T));
   const foundAgain = async (): Promise<T | null> => (find ? answerOf([...((await find()) ?? [])]) : null);
   const afterUnanswered = tries.unanswered;
+  // what that try answered late, when it landed
+  let landed: Answer<T> | null = null;
+  if (afterUnanswered && tries.keys.length === 0 && tries.pending) {
+    // No key of its own tells that try's rows from this one's: a look now
+    // could miss a request still on its way. It lands, if at all, before the
+    // client's fetch gives it up, so this try waits for its answer until then.
+    const late = await lateAnswerOf(tries.pending);
+    tries.pending = undefined;
+    if (landedOk(late)) landed = late as Answer<T>;
+  }
   if (find && afterUnanswered) {
     const seen = new Set(tries.seen ?? []);
     const left = [...((await find()) ?? [])].filter((row) => !seen.has(rowIdentity(row)));
@@ -639,12 +703,18 @@ export async function runInsertOnce<T>(
     // nothing of this insert can have landed yet: what matches now is older
     tries.seen = [...((await find()) ?? [])].map(rowIdentity);
   }
+  // landed, and gone again or out of sight since: it is not sent twice
+  if (landed) return done(landed.data);
   await options.prepare?.();
   const facts: SendFacts = {};
+  const sentAt = Date.now();
   try {
     return done(await dispatch(insert(), undefined, facts));
   } catch (err) {
-    if (facts.unanswered) tries.unanswered = true;
+    if (facts.unanswered) {
+      tries.unanswered = true;
+      if (facts.late) tries.pending = { late: facts.late, sentAt };
+    }
     // a row keyed by what it is for (one per event and person) that landed
     // after the look above meets its own key
     else if (facts.keyTaken && (tries.keys.length > 0 || afterUnanswered))

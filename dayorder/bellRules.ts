@@ -1,6 +1,6 @@
 // The bell timings editor: periods and breaks held in the screen until saved,
 // the break editor's defaults, checks and shift, and the save in its order.
-import { backendClient, run, runChanged } from '../core/backend';
+import { backendClient, newInsertTries, run, runChanged, runInsertOnce, triesEnded } from '../core/backend';
 import { formatTime, minutesOf } from '../core/dates';
 import { removePeriods } from './writes';
 
@@ -175,6 +175,10 @@ export function checkTimings(
   return null;
 }
 
+// The breaks' last insert: a save after one with no answer in time deletes
+// the breaks only once that insert can no longer land after the delete.
+const breaksSent = newInsertTries();
+
 /**
  * Writes the timings in order, each step awaited: stored periods beyond the
  * count go, the periods are upserted, the breaks are rewritten. A failure
@@ -201,19 +205,16 @@ export async function saveBellTimings(
         { onConflict: 'department_id,no' },
       ),
     );
+  await triesEnded(breaksSent);
   await run(backendClient.from('breaks').delete().eq('department_id', departmentId));
   const kept = breaks.filter((b) => b.after < count);
-  if (kept.length)
-    await run(
-      backendClient.from('breaks').insert(
-        kept.map((b) => ({
-          department_id: departmentId,
-          after_period: b.after,
-          starts: b.starts,
-          ends: b.ends,
-          label: b.label,
-        })),
-      ),
-    );
+  const rows = kept.map((b) => ({
+    department_id: departmentId,
+    after_period: b.after,
+    starts: b.starts,
+    ends: b.ends,
+    label: b.label,
+  }));
+  if (rows.length) await runInsertOnce(breaksSent, () => backendClient.from('breaks').insert(rows), { content: rows });
   return periods.map((p) => p.no);
 }

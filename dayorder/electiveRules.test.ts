@@ -1,4 +1,5 @@
 import { clearCache } from '../core/memoryCache';
+import { seededRandom, setRandomSource } from '../core/platform/ids';
 import {
   addOutside,
   matchPasted,
@@ -17,20 +18,28 @@ import { clientHolder, tableDouble } from './testing/tableDouble';
 import type { ElectiveRecord, ElectiveStudent } from './types';
 
 jest.mock('../core/backend', () => {
-  const { newInsertTries, run, runChanged, runInsertOnce } = jest.requireActual('../core/runner');
+  const { newInsertTries, run, runChanged, runInsertOnce, triesEnded, withKeys } = jest.requireActual('../core/runner');
   const { clientHolder: holder } = jest.requireActual('./testing/tableDouble');
   return {
     newInsertTries,
     run,
     runChanged,
     runInsertOnce,
+    triesEnded,
+    withKeys,
     get backendClient() {
       return holder.client;
     },
   };
 });
 
-beforeEach(() => clearCache());
+// the rows' keys are drawn as on a phone
+let restoreRandom: () => void;
+beforeEach(() => {
+  clearCache();
+  restoreRandom = setRandomSource(seededRandom(5));
+});
+afterEach(() => restoreRandom());
 
 const entry = (id: string, code: string | null, class_id = 'c2'): StudentEntry => ({
   id,
@@ -211,7 +220,7 @@ describe('the save', () => {
     expect(await saveElective(input(form), ui().u)).toBe('saved');
     const ids = db.data.elective_students.map((s) => s.id);
     expect(loaded.map((s) => s.id).filter((id) => !ids.includes(id))).toEqual(deleted);
-    const fresh = db.data.elective_students.filter((s) => String(s.id).startsWith('new'));
+    const fresh = db.data.elective_students.filter((s) => !loaded.some((l) => l.id === s.id));
     expect(fresh.map((s) => s.member_id ?? s.full_name)).toEqual(inserted);
     expect(writes(db, 'elective_students')).toEqual([
       ...(deleted.length ? ['delete'] : []),

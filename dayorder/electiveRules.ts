@@ -6,6 +6,8 @@ import {
   run,
   runChanged,
   runInsertOnce,
+  triesEnded,
+  withKeys,
   type InsertTries,
 } from '../core/backend';
 import { foundRows, holding } from '../core/sentRow';
@@ -161,6 +163,9 @@ function firstId(answer: unknown): string {
   return row.id;
 }
 
+// The hours' last insert, for a save after one that had no answer in time.
+const hoursSent = newInsertTries();
+
 export async function saveElective(
   input: SaveElectiveInput,
   ui: ElectiveUi,
@@ -200,11 +205,11 @@ export async function saveElective(
         room: values.room,
         department_id: input.departmentId,
       };
-      // the service makes the id: a try after one with no answer looks for its row
+      // a try after one with no answer looks for its row, and sends its key again
       id = firstId(
         await runInsertOnce(
           sent.elective,
-          () => backendClient.from('electives').insert(row).select('id'),
+          () => backendClient.from('electives').insert(withKeys(sent.elective, row)).select('id'),
           {
             content: row,
             find: () => foundRows(holding(backendClient.from('electives').select('id'), plain)),
@@ -213,13 +218,15 @@ export async function saveElective(
       );
       ui.created(id);
     }
+    // the hours are rewritten whole: not before an insert of them still on its way can no longer land
+    await triesEnded(hoursSent);
     await run(backendClient.from('elective_hours').delete().eq('elective_id', id));
     if (form.hours.length) {
       const hours = form.hours.map((k) => {
         const [day, period_no] = k.split('-').map(Number);
         return { elective_id: id, day, period_no };
       });
-      await run(backendClient.from('elective_hours').insert(hours));
+      await runInsertOnce(hoursSent, () => backendClient.from('elective_hours').insert(hours), { content: hours });
     }
     const diff = studentDiff(id, form, input.loaded);
     if (diff.remove.length)
@@ -238,7 +245,7 @@ export async function saveElective(
           };
       await runInsertOnce(
         sent.students,
-        () => backendClient.from('elective_students').insert(diff.insert),
+        () => backendClient.from('elective_students').insert(withKeys(sent.students, diff.insert)),
         {
           content: diff.insert,
           find: () =>

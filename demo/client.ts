@@ -187,14 +187,15 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
     },
     rpc(name: string, params?: Params) {
       let answer: Promise<Answer>;
+      const late = lateBy({ procedure: name });
+      // sent now: a call sent before a sign-out still runs
+      const allowed = signedIn || PUBLIC_PROCEDURES.has(name);
+      const call = () => (allowed ? dispatch(ctx, name, params) : signedOutAnswer(`function ${name}`));
       try {
-        answer = Promise.resolve(
-          signedIn || PUBLIC_PROCEDURES.has(name)
-            ? dispatch(ctx, name, params)
-            : signedOutAnswer(`function ${name}`),
-        )
+        // a call late on its way runs only once it arrives
+        answer = (late.runs > 0 ? after(late.runs, null).then(call) : Promise.resolve(call()))
           .then(copyOut)
-          .then((value) => after(lateBy({ procedure: name }), value));
+          .then((value) => after(late.answers, value));
       } catch (e) {
         answer = Promise.reject(e);
       }

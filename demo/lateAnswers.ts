@@ -1,6 +1,6 @@
 // Requests that land at once but whose answer comes late, as on a slow
-// connection: tests choose them by table and action or by procedure. Nothing
-// is late unless a test asks.
+// connection, or that reach the service late and run only then: tests choose
+// them by table and action or by procedure. Nothing is late unless a test asks.
 
 export type LateRule = {
   table?: string;
@@ -8,6 +8,8 @@ export type LateRule = {
   procedure?: string;
   /** How much later than usual the answer comes. */
   ms: number;
+  /** The request itself is that late on its way: it runs only then, and its answer follows. */
+  arrives?: boolean;
   /** How many matching requests are late; every one when not given. */
   times?: number;
 };
@@ -26,8 +28,11 @@ export function answerLate(next: LateRule | LateRule[] | null): readonly LateRul
   return rules;
 }
 
-/** The extra wait of a request's answer, counting it against its rule. */
-export function lateBy(request: RequestFacts): number {
+/** How late a request runs, and how much later its answer comes. */
+export type Lateness = { runs: number; answers: number };
+
+/** The extra waits of a request, counting it against its rule. */
+export function lateBy(request: RequestFacts): Lateness {
   const rule = rules.find(
     (r) =>
       (r.times === undefined || r.times > 0) &&
@@ -36,9 +41,9 @@ export function lateBy(request: RequestFacts): number {
       (r.procedure === undefined || r.procedure === request.procedure) &&
       (r.table !== undefined || r.procedure !== undefined),
   );
-  if (!rule) return 0;
+  if (!rule) return { runs: 0, answers: 0 };
   if (rule.times !== undefined) rule.times -= 1;
-  return rule.ms;
+  return rule.arrives ? { runs: rule.ms, answers: 0 } : { runs: 0, answers: rule.ms };
 }
 
 /** The value, after `ms` (at once when 0). */

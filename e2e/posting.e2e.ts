@@ -152,7 +152,10 @@ const posts = (page: Page, person: string, title: string): Promise<number> =>
     `window.__zenvaraDemo.as(${JSON.stringify(person)}).from('announcements').select('id').eq('title', ${JSON.stringify(title)}).then((r) => r.data.length)`,
   );
 
-test('an announcement whose answer comes after the time-out says it may have gone through, and posted again shows once', async () => {
+test.each([
+  ['its answer comes after the time-out', false],
+  ['it reaches the service only after the time-out', true],
+])('an announcement whose insert had no answer in time (%s) says it may have gone through, and posted again shows once', async (_, arrives) => {
   const { page, errors } = await openAs(browser, builds.professor.url, '/announcements', { height: 900, init: SEAM, clock: true });
   try {
     const title = 'Seminar hall changed to room 12';
@@ -166,8 +169,8 @@ test('an announcement whose answer comes after the time-out says it may have gon
     await page.getByText('Choose from the gallery').click();
     await (await picture).setFiles({ name: 'hall.jpg', mimeType: 'image/jpeg', buffer: JPEG });
     await page.waitForSelector(tid('notices.edit.media.picture'), { timeout: 15_000 });
-    // the insert lands at once; its answer comes after the app has stopped waiting
-    await page.evaluate(`window.__late = window.__zenvaraDemo.answerLate(${JSON.stringify({ table: 'announcements', action: 'insert', ms: 25_000, times: 1 })})`);
+    // the insert lands at once and its answer comes after the app has stopped waiting, or the insert itself gets there only then
+    await page.evaluate(`window.__late = window.__zenvaraDemo.answerLate(${JSON.stringify({ table: 'announcements', action: 'insert', ms: 25_000, times: 1, arrives })})`);
     await page.click(tid('notices.edit.save'));
     // once the insert has gone out (after the look at the posts already there), the app waits 20 seconds for it
     await page.waitForFunction('window.__late[0].times === 0');
@@ -180,10 +183,12 @@ test('an announcement whose answer comes after the time-out says it may have gon
     await audit(page, 'a post with no answer in time');
     await told.getByRole('button', { name: 'OK' }).click();
     await told.waitFor({ state: 'detached' });
-    // the editor kept the post; posting again finds the one that landed
+    // the editor kept the post; posting again finds the one that landed, or is the same post as the one still on its way
     await expect(input(page, 'notices.edit.title').inputValue()).resolves.toBe(title);
     await page.click(tid('notices.edit.save'));
     await page.waitForSelector('text=Posted.', { timeout: 15_000 });
+    // past the time the first try gets there
+    await page.clock.fastForward(10_000);
     await page.waitForSelector(tid('notices.list'), { timeout: 15_000 });
     const listed = page.locator('[data-testid^="notices.item."]').filter({ hasText: title });
     await listed.first().waitFor({ timeout: 15_000 });

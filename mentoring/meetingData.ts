@@ -7,6 +7,7 @@ import {
   run,
   runChanged,
   runInsertOnce,
+  withKeys,
   type InsertTries,
 } from '../core/backend';
 import { onRecord, studentNamed } from '../core/namedRecord';
@@ -225,7 +226,7 @@ export async function saveMeeting(
       mentor_id: me,
       group_id: groupId,
     }));
-    // the service makes the ids: a try after one with no answer looks for its rows
+    // a try after one with no answer looks for its rows, and sends their keys again
     const mine = () => db.from('meetings').select('id, mentee_id').eq('mentor_id', me);
     const find = async () => {
       if (groupId) {
@@ -241,7 +242,7 @@ export async function saveMeeting(
     };
     const made = ((await onRecord(
       form.chosen.map((id) => studentNamed(id, form.chosen.length > 1)),
-      () => runInsertOnce(sent.meetings, () => db.from('meetings').insert(rows).select('id, mentee_id'), { content: rows, find }),
+      () => runInsertOnce(sent.meetings, () => db.from('meetings').insert(withKeys(sent.meetings, rows)).select('id, mentee_id'), { content: rows, find }),
     )) ?? []) as RowInHand[];
     // keep the chosen order whatever order the service answers in
     inHand = form.chosen
@@ -284,7 +285,7 @@ export async function saveMeeting(
       lines.map((text) => ({ mentee_id: r.mentee_id, meeting_id: r.id, text })),
     );
     const [first] = tasks;
-    await runInsertOnce(sent.tasks, () => db.from('action_items').insert(tasks), {
+    await runInsertOnce(sent.tasks, () => db.from('action_items').insert(withKeys(sent.tasks, tasks)), {
       content: tasks,
       // one request makes all of them or none: finding the first is finding them all
       find: () =>

@@ -1,5 +1,5 @@
 // The mentoring tab's small writes: ticks, concern states, tasks, requests.
-import { backendClient, newInsertTries, run, runChanged, runInsertOnce, turnBusy, type InsertTries } from '../core/backend';
+import { backendClient, newInsertTries, run, runChanged, runInsertOnce, turnBusy, withKeys, type InsertTries } from '../core/backend';
 import type { BackendClient, Row } from '../core/backendTypes';
 import { AppError } from '../core/errors';
 import { remindersInputChanged as remindersChanged } from '../core/remindersSignal';
@@ -61,7 +61,7 @@ export async function addTask(
   const row = { mentee_id: menteeId, text: text.trim(), due_on: dueOn };
   const mine = db.from('action_items').select('id').eq('mentee_id', menteeId).eq('mentor_id', me).eq('text', row.text).eq('done', false);
   await onRecord(studentNamed(menteeId), () =>
-    runInsertOnce(tries, () => db.from('action_items').insert(row), {
+    runInsertOnce(tries, () => db.from('action_items').insert(withKeys(tries, row)), {
       content: row,
       find: () => foundRows(dueOn ? mine.eq('due_on', dueOn) : mine.is('due_on', null)),
     }),
@@ -116,7 +116,7 @@ export async function requestMeeting(
   if (!mentor) throw new AppError(NO_MENTOR);
   const row = { mentee_id: me, mentor_id: mentor, request_note: requestNote(text, time) };
   // sent again after a send with no answer, it first looks for that request
-  await runInsertOnce(tries, () => db.from('meetings').insert(row), {
+  await runInsertOnce(tries, () => db.from('meetings').insert(withKeys(tries, row)), {
     content: row,
     find: () =>
       foundRows(

@@ -1,6 +1,6 @@
 // The announcement editor's form: filling it from a row, its checks, the row
 // it writes, and saving with uploads first and removals only after the row.
-import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
+import { backendClient, run, runChanged, runInsertOnce, withKeys } from '../core/backend';
 import { errorText } from '../core/errors';
 import { addDays, toISODate } from '../core/dates';
 import { removeFiles, uploadFile, type FileAttachment } from '../core/files/storage';
@@ -271,7 +271,8 @@ async function writeRow(send: RowSend): Promise<void> {
     });
     return;
   }
-  await runInsertOnce(send.sending.tries, () => backendClient.from('announcements').insert(send.values()), {
+  const { tries } = send.sending;
+  await runInsertOnce(tries, () => backendClient.from('announcements').insert(withKeys(tries, send.values())), {
     content: send.content,
     prepare: send.prepare,
     find: () => findOwnPost(send.sending.me, send.content, send.sending.since),

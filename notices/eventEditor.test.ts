@@ -1,5 +1,6 @@
 // The event editor's rows, checks, saving order and a holiday's no-classes days.
 import { harness } from '../core/queries/testing/queryHarness';
+import { seededRandom, setRandomSource } from '../core/platform/ids';
 import {
   checkEvent,
   eventFormOf,
@@ -189,7 +190,13 @@ test('holiday dates run from the start through the end, at most 60', () => {
 });
 
 describe('no-classes days on the demo', () => {
-  beforeEach(() => harness.reset('admin'));
+  // a new event's key is drawn as on a phone
+  let restoreRandom: () => void;
+  beforeEach(() => {
+    harness.reset('admin');
+    restoreRandom = setRandomSource(seededRandom(11));
+  });
+  afterEach(() => restoreRandom());
   const overrides = async () =>
     ((await harness.client.from('day_order_overrides').select('*').eq('department_id', 'd1'))
       .data ?? []) as Record<string, unknown>[];

@@ -1,7 +1,7 @@
 // The event editor's form: its start values, checks, the row it writes (which
 // drops every combination a hidden switch may still hold), the save with its
 // picture rollback, and a holiday's no-classes days on the day order.
-import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
+import { backendClient, run, runChanged, runInsertOnce, withKeys } from '../core/backend';
 import { addDays, today as todayIso } from '../core/dates';
 import { mayManageEvent, type EventRecord, type Viewer } from './eventRules';
 import { cleanLinks, type PostLink } from './links';
@@ -248,7 +248,7 @@ async function writeEvent(send: EventSend): Promise<string | null> {
   }
   const made = (await runInsertOnce<unknown>(
     send.sending.tries,
-    () => backendClient.from('events').insert(send.row()).select('id'),
+    () => backendClient.from('events').insert(withKeys(send.sending.tries, send.row())).select('id'),
     {
       content: send.content,
       prepare: send.prepare,

@@ -1,6 +1,6 @@
 // Study materials: the editor's checks and rows (one per class, one stored
 // file shared by them), saving with its rollback, and the list's filters.
-import { backendClient, run, runChanged, runInsertOnce } from '../core/backend';
+import { backendClient, run, runChanged, runInsertOnce, withKeys } from '../core/backend';
 import type { Row } from '../core/backendTypes';
 import { changesRecord } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
@@ -142,7 +142,8 @@ export const materialDeps: MaterialDeps = {
   removeFiles,
   removeMaterialFile,
   insert: async (send) => {
-    await runInsertOnce(send.sending.tries, () => backendClient.from('materials').insert(send.rows()), {
+    const { tries } = send.sending;
+    await runInsertOnce(tries, () => backendClient.from('materials').insert(withKeys(tries, send.rows())), {
       content: send.content,
       prepare: send.prepare,
       find: () => findOwnMaterial(send.sending.me, send.content[0] ?? {}, send.sending.since),

@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
-import { decode, fetchLinkPreview, isPrivateHost, parsePreview, V4_SPECIAL } from './preview';
+import { decode, fetchLinkPreview, isPrivateHost, parsePreview, SPECIAL_NAMES, V4_SPECIAL } from './preview';
 
 describe('parsePreview', () => {
   const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
@@ -121,8 +121,31 @@ test.each([
   ['198.20.0.1', false],
   ['223.255.255.255', false],
   ['192.0.3.1', false],
-  ['1.2.3.4.example', false],
+  ['1.2.3.4.news.com', false],
   ['0x1g.com', false],
+  // special-use and private-use names, as a browser maps them
+  ['router.home.arpa', true],
+  ['printer.lan', true],
+  ['nas.local', true],
+  ['db.internal', true],
+  ['app.localhost', true],
+  ['1.2.3.4.example', true],
+  ['wiki.corp.', true],
+  ['files.intranet:8080', true],
+  ['ROUTER.Home.Arpa', true],
+  ['print\u00ader.lan', true],
+  ['printer.l\u00adan', true],
+  ['printer.la\u200bn', true],
+  ['printer%C2%AD.lan', true],
+  ['ｐｒｉｎｔｅｒ．ｌａｎ', true],
+  ['printer。local', true],
+  ['cam.lan..', true],
+  // a public name merely holding one of those words stays public
+  ['lan.com', false],
+  ['thelan', false],
+  ['home.arpa.example.com', false],
+  ['local.news', false],
+  ['example.com', false],
   // what no browser opens is not read either
   ['1.2.3.256', true],
   ['1..2', true],
@@ -130,6 +153,30 @@ test.each([
   ['[::ffff:127.0.0.01]', true],
 ])('isPrivateHost(%s) is %s', (host, blocked) => {
   expect(isPrivateHost(host)).toBe(blocked);
+});
+
+// Every special-use name, and every name under one, however a browser's
+// mapping would spell it back; the same words inside a public name are not.
+test('every special-use name is refused, as a browser reads the host', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { URL: StandardUrl } = require('node:url') as typeof import('node:url');
+  const spell = (name: string) => [
+    name,
+    `a.${name}`,
+    `a\u00ad.${name.toUpperCase()}`,
+    `x.${name.replace(/\./g, '\uff0e')}`,
+    `x.${name[0]}\ufeff${name.slice(1)}`,
+    `${name}.`,
+  ];
+  const under = (host: string, name: string) => {
+    const read = new StandardUrl(`http://${host}/`).hostname.replace(/\.$/, '');
+    return read === name || read.endsWith(`.${name}`);
+  };
+  for (const name of SPECIAL_NAMES) {
+    for (const host of spell(name)) expect([host, under(host, name), isPrivateHost(host)]).toEqual([host, true, true]);
+    for (const host of [`${name}.com`, `my-${name.replace(/\./g, '-')}.org`])
+      expect([host, isPrivateHost(host)]).toEqual([host, false]);
+  }
 });
 
 // The standard's own address parser, as node has it, beside node's own

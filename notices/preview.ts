@@ -193,6 +193,11 @@ export function parsePreview(page: string, address: string): LinkPreview | null 
 type Host = { v4: number } | { v6: number[] } | { name: string } | null;
 
 const FULL_STOPS = /[\u3002\uff0e\uff61]/g;
+// What a browser's name mapping drops from a host without a trace (the soft
+// hyphen, the zero-width space, variation selectors and the like), and the
+// joiners that older mappings, a phone's among them, drop as well.
+const IGNORED =
+  /[\u00ad\u034f\u1806\u180b-\u180d\u180f\u200b-\u200d\u2060\u2064\ufe00-\ufe0f\ufeff\u{1bca0}-\u{1bca3}\u{e0100}-\u{e01ef}]/gu;
 
 /**
  * One part of an IPv4 address the way browsers read it: "0x" and hex digits,
@@ -320,8 +325,8 @@ function parseIpv6(text: string): number[] | null {
 
 /**
  * The host of an address as a browser reads it: the port left off,
- * percent-escapes undone, full stops of other scripts read as dots, letters
- * folded, then an IPv6 literal, an IPv4 address in any spelling, or a name.
+ * percent-escapes undone, the code points its mapping ignores dropped,
+ * full stops of other scripts read as dots, letters folded, then an IPv6 literal, an IPv4 address in any spelling, or a name.
  * Null when a browser would not open it at all.
  */
 function parseHost(raw: string): Host {
@@ -338,6 +343,7 @@ function parseHost(raw: string): Host {
   } catch {
     return null;
   }
+  h = h.replace(IGNORED, '');
   try {
     h = h.normalize('NFKC');
   } catch {
@@ -346,7 +352,7 @@ function parseHost(raw: string): Host {
   h = h.replace(FULL_STOPS, '.').toLowerCase();
   if (h === '' || /[\s\0#%/:<>?@[\\\]^|]/.test(h)) return null;
   const v4 = parseIpv4(h);
-  if (v4 === null) return { name: h.replace(/\.$/, '') };
+  if (v4 === null) return { name: h.replace(/\.+$/, '') };
   return Number.isNaN(v4) ? null : { v4 };
 }
 
@@ -382,6 +388,33 @@ function privateV4(a: number): boolean {
   return V4_BLOCKS.some((r) => Math.floor(a / r.size) === r.start);
 }
 
+// Names that no public site holds: the special-use domain names (the
+// loopback, test, documentation and onion names, the home network's, mDNS's
+// `.local`, `.alt`, and the `.arpa` names a resolver answers itself) and those
+// kept for private networks, the common ones of home and office routers among
+// them. A host is one of them, or a name under one.
+export const SPECIAL_NAMES: readonly string[] = [
+  'localhost',
+  'invalid',
+  'test',
+  'example',
+  'local',
+  'onion',
+  'alt',
+  'home.arpa',
+  'service.arpa',
+  'resolver.arpa',
+  'ipv4only.arpa',
+  '6tisch.arpa',
+  'eap-noob.arpa',
+  'internal',
+  'intranet',
+  'private',
+  'corp',
+  'home',
+  'lan',
+];
+
 /**
  * Any IPv6 address outside the global unicast space (2000::/3: loopback,
  * unspecified, the IPv4-compatible and discard ranges, unique local,
@@ -407,10 +440,11 @@ function privateV6(p: number[]): boolean {
 
 /**
  * Loopback, private, link-local, unspecified, multicast and every other
- * special-purpose host, however written: the host is read as a browser
- * reads it first, so "127.1", "0x7f.0.0.1", "0177.0.0.1", "10.1",
- * "[0:0:0:0:0:0:0:1]", "[::ffff:7f00:1]", "[64:ff9b::10.0.0.1]" and
- * "[2002:a00:1::]" are all known for what they are. A host a browser would
+ * special-purpose host, and every special-use or private-use name, however
+ * written: the host is read as a browser reads it first, so "127.1",
+ * "0x7f.0.0.1", "0177.0.0.1", "10.1", "[0:0:0:0:0:0:0:1]", "[::ffff:7f00:1]",
+ * "[64:ff9b::10.0.0.1]", "[2002:a00:1::]", "router.home.arpa" and a
+ * "printer.lan" written with a soft hyphen are all known for what they are. A host a browser would
  * not open (a zone id among them) counts too.
  */
 export function isPrivateHost(host: string | null | undefined): boolean {
@@ -420,7 +454,7 @@ export function isPrivateHost(host: string | null | undefined): boolean {
   if ('v4' in parsed) return privateV4(parsed.v4);
   if ('v6' in parsed) return privateV6(parsed.v6);
   const h = parsed.name;
-  return h === 'localhost' || h.endsWith('.localhost') || h.endsWith('.local') || h.endsWith('.internal');
+  return SPECIAL_NAMES.some((n) => h === n || h.endsWith(`.${n}`));
 }
 
 export type PreviewOptions = {

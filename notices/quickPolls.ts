@@ -1,6 +1,6 @@
 // Quick polls: the answer presets, the form's checks, the announcement row a
 // poll is sent as, and the list's split into open and closed polls.
-import { backendClient } from '../core/backend';
+import { backendClient, withKeys } from '../core/backend';
 import { DAY_SHORT, MONTH_SHORT } from '../core/dates';
 import { isLive } from '../core/queries/announcements';
 import { findOwnPost } from './announcementEditor';
@@ -115,7 +115,7 @@ export async function sendPoll(
   const row = pollRow(f, who);
   await insertOnce(sending, {
     content: row,
-    insert: () => backendClient.from('announcements').insert(row),
+    insert: () => backendClient.from('announcements').insert(withKeys(sending.tries, row)),
     find: (since) => findOwnPost(sending.me, row, since),
   });
 }

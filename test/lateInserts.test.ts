@@ -9,6 +9,7 @@ import * as storage from '../core/files/storage';
 import { memoryFileSystem, setFileSystem } from '../core/platform/fileSystem';
 import { seededRandom, setRandomSource } from '../core/platform/ids';
 import { newInsertTries, REQUEST_TIMEOUT_MS } from '../core/runner';
+import { FETCH_TIMEOUT_MS } from '../core/timedFetch';
 import { EMPTY_OPP_FORM, saveOpportunity } from '../alumni/opportunities';
 import { newCertForm, saveCertificate } from '../alumni/certificates';
 import { EMPTY_STEP_FORM, saveStep } from '../alumni/careerSteps';
@@ -428,8 +429,9 @@ test.each(CASES)(
       expect(told).toBe(MAY_HAVE_LANDED);
       expect(c.landed()).toBe(before + (c.firstLands ?? each));
 
+      // (an add whose rows name no keys of the phone's waits for the late answer)
       const again = settled(send());
-      await jest.advanceTimersByTimeAsync(2_000);
+      await jest.advanceTimersByTimeAsync(LATE_MS);
       await expect(again).resolves.toBe('added');
     }
     expect(c.landed()).toBe(before + each);
@@ -439,6 +441,36 @@ test.each(CASES)(
     const next = settled(send());
     await jest.advanceTimersByTimeAsync(2_000);
     await expect(next).resolves.toBe('added');
+    expect(c.landed()).toBe(before + 2 * each);
+  },
+);
+
+// The first try reaches the service only after the app gave up waiting for
+// it, so the add pressed again finds nothing there yet: the two are still
+// one (the retry sends the first's keys, or waits until the first can no
+// longer land), and an add made again on purpose after that is a second.
+// (A goal's steps go with a goal of their own.)
+test.each(CASES.filter((c) => c.late.table !== 'goal_steps'))(
+  '$what: pressed again while the first try is still on its way, added once',
+  async (c) => {
+    harness.reset(c.role);
+    const each = c.each ?? 1;
+    const before = c.landed();
+    answerLate({ ...c.late, arrives: true });
+    const send = c.sender();
+    const first = settled(send());
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
+    await expect(first).resolves.toBe(MAY_HAVE_LANDED);
+    expect(c.landed()).toBe(before);
+
+    const again = settled(send());
+    await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS);
+    await expect(again).resolves.toBe('added');
+    expect(c.landed()).toBe(before + each);
+
+    const twin = settled(send());
+    await jest.advanceTimersByTimeAsync(2_000);
+    await expect(twin).resolves.toBe('added');
     expect(c.landed()).toBe(before + 2 * each);
   },
 );
@@ -463,8 +495,9 @@ test.each(CASES.filter((c) => c.late.table !== 'goal_steps'))(
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
     await expect(lost).resolves.toBe(MAY_HAVE_LANDED);
 
+    // (an add whose rows name no keys waits until the lost try can no longer land)
     const again = settled(send());
-    await jest.advanceTimersByTimeAsync(2_000);
+    await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS);
     await expect(again).resolves.toBe('added');
     expect(c.landed()).toBe(before + 2 * each);
   },
@@ -482,7 +515,7 @@ test('a certificate whose late try uploaded its file keeps that one file for the
   await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
   await expect(first).resolves.toBe(MAY_HAVE_LANDED);
   const again = settled(send());
-  await jest.advanceTimersByTimeAsync(2_000);
+  await jest.advanceTimersByTimeAsync(LATE_MS);
   await expect(again).resolves.toBe('added');
   const [row] = rows('certificates', (r) => r.title === CERT);
   expect(uploads).toHaveBeenCalledTimes(1);
@@ -492,9 +525,12 @@ test('a certificate whose late try uploaded its file keeps that one file for the
   removals.mockRestore();
 });
 
-test('bell timings saved again after a save with no answer keep one set of breaks', async () => {
+test.each([
+  ['its answer late', false],
+  ['its insert late on its way', true],
+])('bell timings saved again after a save with no answer (%s) keep one set of breaks', async (_, arrives) => {
   harness.reset('admin');
-  answerLate({ table: 'breaks', action: 'insert', ms: LATE_MS, times: 1 });
+  answerLate({ table: 'breaks', action: 'insert', ms: LATE_MS, times: 1, arrives });
   const periods = [
     { no: 1, starts: '09:00', ends: '09:50' },
     { no: 2, starts: '10:00', ends: '10:50' },
@@ -505,7 +541,8 @@ test('bell timings saved again after a save with no answer keep one set of break
   await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
   await expect(first).resolves.toBe(MAY_HAVE_LANDED);
   const again = settled(save());
-  await jest.advanceTimersByTimeAsync(2_000);
+  // the breaks go once the first insert can no longer land
+  await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS);
   await expect(again).resolves.toBe('added');
   expect(rows('breaks', (b) => b.department_id === 'd1').map((b) => b.label)).toEqual(['Tea']);
 });
@@ -522,7 +559,7 @@ test('a blood donor entry saved again after a save with no answer stays one entr
   await expect(first).resolves.toBe(MAY_HAVE_LANDED);
   // the screen still shows no entry; the person changes the note and saves again
   const again = settled(saveMine({ ...form, note: 'Evenings only' }, 's1', false, kept));
-  await jest.advanceTimersByTimeAsync(2_000);
+  await jest.advanceTimersByTimeAsync(LATE_MS);
   await expect(again).resolves.toBe('added');
   expect(mine().map((d) => [d.blood_group, d.note])).toEqual([['B+', 'Evenings only']]);
 });

@@ -1,12 +1,14 @@
 // Sends whose answer comes after the time-out, over the demo: the insert
-// lands at once, its answer comes 25 s late. The person is told it may have
-// gone through, and the same send pressed again lands once.
+// lands at once, its answer comes 25 s late, or the insert itself reaches
+// the service only 25 s late. The person is told it may have gone through,
+// and the same send pressed again lands once.
 import { answerLate, type DemoClient, type LateRule } from '../demo';
 import { harness } from '../core/queries/testing/queryHarness';
 import { MAY_HAVE_LANDED } from '../core/errors';
 import { seededRandom, setRandomSource } from '../core/platform/ids';
 import { cacheGeneration } from '../core/memoryCache';
 import { newInsertTries, REQUEST_TIMEOUT_MS } from '../core/runner';
+import { FETCH_TIMEOUT_MS } from '../core/timedFetch';
 import { addComment } from '../mentoring/goalData';
 import { raiseConcern } from '../mentoring/mentoringWrites';
 import { newLeaveSending, sendLeave } from '../mentoring/leaveForm';
@@ -40,6 +42,7 @@ const BODY = 'See you at ten';
 const COMMENT = 'Two chapters done';
 const WORRY = 'Falling behind in accounts';
 const NOTICE = 'Seminar hall changed to room 12';
+const REP_NOTICE = 'Record notebooks due on Friday';
 const TASK = 'Case study on a village bank';
 const DOUBT = 'Why is depreciation not a cash outflow?';
 const EVENT = 'Guest lecture on GST filing';
@@ -98,6 +101,17 @@ const CASES: Case[] = [
       return () => saveAnnouncement(form, { isStaff: true, repClass: null }, null, 'd1', saveDeps, kept);
     },
     landed: () => rows('announcements', (a) => a.title === NOTICE && a.author_id === 'p1'),
+  },
+  {
+    what: 'a class representative’s post',
+    role: 'student',
+    late: { table: 'announcements', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newPostSending('s1');
+      const form = { ...freshForm(false, null), title: REP_NOTICE, body: 'Bring the signed forms' };
+      return () => saveAnnouncement(form, { isStaff: false, repClass: 'c2' }, null, 'd1', saveDeps, kept);
+    },
+    landed: () => rows('announcements', (a) => a.title === REP_NOTICE && a.author_id === 's1'),
   },
   {
     what: 'an assignment for a class',
@@ -180,20 +194,49 @@ test.each(CASES)('$what: may have gone through, lands once when sent again, and 
   await expect(first).resolves.toBe(MAY_HAVE_LANDED);
   expect(c.landed()).toBe(1);
 
-  const again = send();
-  await jest.advanceTimersByTimeAsync(2_000);
-  await again;
-  expect(c.landed()).toBe(1);
-
   // the late answer that lands clears the memory cache, as any write's does
   const generation = cacheGeneration();
+  const again = send();
+  // (a send whose rows name no keys of the phone's waits for that answer)
   await jest.advanceTimersByTimeAsync(LATE_MS);
+  await again;
+  expect(c.landed()).toBe(1);
   expect(cacheGeneration()).toBeGreaterThan(generation);
 
   // confirmed, the send is done with: the same one pressed again is a new one
   const next = send();
   await jest.advanceTimersByTimeAsync(2_000);
   await next;
+  expect(c.landed()).toBe(2);
+});
+
+// The first try reaches the service only after the app gave up waiting for
+// it: the retry finds nothing there yet. The two are still one row (the
+// retry sends the first's keys, or waits until the first can no longer
+// land), and the same send made again on purpose after that is a second.
+test.each(CASES)('$what: pressed again while the first try is still on its way, lands once', async (c) => {
+  harness.reset(c.role);
+  answerLate({ ...c.late, arrives: true });
+  const send = c.sender();
+  const first = send().then(
+    () => 'sent',
+    (e: Error) => e.message,
+  );
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 500);
+  await expect(first).resolves.toBe(MAY_HAVE_LANDED);
+  expect(c.landed()).toBe(0);
+
+  const again = send().then(
+    () => 'sent',
+    (e: Error) => e.message,
+  );
+  await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS);
+  await expect(again).resolves.toBe('sent');
+  expect(c.landed()).toBe(1);
+
+  const twin = send();
+  await jest.advanceTimersByTimeAsync(2_000);
+  await twin;
   expect(c.landed()).toBe(2);
 });
 
@@ -217,8 +260,9 @@ test.each(CASES)('$what: a second one on purpose, its try lost, lands when sent 
   await expect(lost).resolves.toBe(MAY_HAVE_LANDED);
   expect(c.landed()).toBe(1);
 
+  // (a send whose rows name no keys waits until the lost try can no longer land)
   const again = send();
-  await jest.advanceTimersByTimeAsync(2_000);
+  await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS);
   await again;
   expect(c.landed()).toBe(2);
 });

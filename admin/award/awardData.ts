@@ -6,6 +6,7 @@ import {
   runAll,
   runChanged,
   runInsertOnce,
+  withKeys,
   type InsertTries,
 } from '../../core/backend';
 import { getStaff } from '../../core/queries';
@@ -189,7 +190,7 @@ export async function saveNomination(
       () =>
         backendClient
           .from('award_nominations')
-          .insert({ student_id: studentId, academic_year: label, reason }),
+          .insert(withKeys(tries, { student_id: studentId, academic_year: label, reason })),
       {
         // one nomination per student and year: a changed reason is the same nomination
         content: { studentId, label },

@@ -11,6 +11,7 @@ import {
   run,
   runChanged,
   runInsertOnce,
+  withKeys,
 } from '../../core/backend';
 import { foundRows, holding } from '../../core/sentRow';
 import { today } from '../../core/dates';
@@ -129,7 +130,8 @@ export function usePeopleLists(initialTab: PeopleTab) {
     try {
       const [first] = rows;
       // one request adds all the codes or none: the first found is all found
-      await runInsertOnce(codeTries.current, () => backendClient.from('members').insert(rows), {
+      const tries = codeTries.current;
+      await runInsertOnce(tries, () => backendClient.from('members').insert(withKeys(tries, rows)), {
         content: rows,
         find: () =>
           foundRows(
@@ -262,7 +264,8 @@ export function usePeopleLists(initialTab: PeopleTab) {
         });
       else {
         const row = { kind: 'staff', ...values };
-        await runInsertOnce(staffTries.current, () => backendClient.from('members').insert(row), {
+        const tries = staffTries.current;
+        await runInsertOnce(tries, () => backendClient.from('members').insert(withKeys(tries, row)), {
           content: row,
           find: () => foundRows(holding(backendClient.from('members').select('id'), row)),
         });

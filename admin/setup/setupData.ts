@@ -6,6 +6,7 @@ import {
   runAll,
   runChanged,
   runInsertOnce,
+  withKeys,
   type InsertTries,
 } from '../../core/backend';
 import { mentorNamed, onRecord, studentNamed } from '../../core/namedRecord';
@@ -98,12 +99,12 @@ export type NewClassRow = {
 
 /**
  * New classes in one insert. With the `tries` of a try that had no answer
- * in time, it first looks for that try's classes (the service makes their
- * ids): one request adds all of them or none.
+ * in time, it first looks for that try's classes, and sends the same keys
+ * again: one request adds all of them or none.
  */
 export async function insertClasses(rows: NewClassRow[], tries: InsertTries = newInsertTries()) {
   const [first] = rows;
-  await runInsertOnce(tries, () => backendClient.from('classes').insert(rows), {
+  await runInsertOnce(tries, () => backendClient.from('classes').insert(withKeys(tries, rows)), {
     content: rows,
     find: () =>
       foundRows(

@@ -283,7 +283,7 @@ export class Query {
   ): Promise<A | B> {
     // sent now, answered after the delay: a request sent before a sign-out still runs
     const refused = this.gate(this);
-    // a late answer (a test's slow connection) comes after the request ran
+    // a late answer (a test's slow connection) comes after the request ran; a late request runs late
     const late = lateBy({ table: this.table, action: this.action });
     return new Promise<BackendResult<unknown>>((resolve, reject) => {
       setTimeout(() => {
@@ -292,9 +292,9 @@ export class Query {
         } catch (e) {
           reject(e);
         }
-      }, QUERY_DELAY_MS);
+      }, QUERY_DELAY_MS + late.runs);
     })
-      .then((answer) => after(late, answer))
+      .then((answer) => after(late.answers, answer))
       .then(onfulfilled, onrejected);
   }
 
