@@ -2,8 +2,7 @@
 // holds only the modules that the entry's first import needs (the session's
 // start: the stored session and the profile read), then runs that import, so
 // the read leaves as soon as that part is in rather than once the whole
-// bundle has run; it is marked for compiling whole while it loads, since all
-// of it runs at once. The rest follows in parts of at most a megabyte, which
+// bundle has run. The rest follows in parts of at most a megabyte, which
 // the browser compiles on threads of their own while they load. Deferred
 // scripts run in page order, and the last one runs the entry as the whole
 // bundle did (a module that already ran is not run again), so the program is
@@ -18,8 +17,6 @@ const vm = require('node:vm');
 const PART_BYTES = 1024 * 1024;
 // A first part larger than this share of the bundle would hold the rest back.
 const START_SHARE = 0.4;
-// Asks the browser to compile every function of the script while it loads.
-const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 const DEFINITION = /\},(\d+),\[([\d,]*)\]\);\s*$/;
 const RUNS = /(?:\n__r\(\d+\);)+\s*$/;
 const ENTRY_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
@@ -111,7 +108,6 @@ function startFirst(code) {
   const startBytes = inStart.reduce((n, m) => n + m.text.length, 0);
   if (startBytes > START_SHARE * code.length) return null;
   const start =
-    COMPILE_WHOLE +
     prelude +
     inStart.map((m) => m.text).join('') +
     [...before, first].map((id) => `__r(${id});`).join('\n') +

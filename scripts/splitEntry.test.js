@@ -78,7 +78,7 @@ const LAID = [
 describe('startFirst', () => {
   test('the first part holds what the first import reaches and runs it; the rest runs as the whole did', () => {
     const [start, rest] = startFirst(LAID);
-    expect(start.startsWith('//# allFunctionsCalledOnLoad')).toBe(true);
+    expect(start.startsWith(RUNTIME[0])).toBe(true);
     // the session start, its own modules and the runtime's run, nothing of the rest
     const context = vm.createContext({});
     new vm.Script(start).runInContext(context);
