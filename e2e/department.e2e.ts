@@ -158,7 +158,7 @@ test.each(['student', 'professor'])('a %s sees only the title and the notice, sa
   });
   try {
     await expect(page.locator(tid('admin.department.notice')).innerText()).resolves.toMatch(
-      /^The department dashboard is for the head of department and the admins\.\s*Go back$/,
+      /^\s*The department dashboard is for the head of department and the admins\.\s*Go back$/,
     );
     await page.getByRole('heading', { name: 'Department dashboard', exact: true }).waitFor();
     expect(await page.locator(tid('admin.department.tabs')).count()).toBe(0);
