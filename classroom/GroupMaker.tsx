@@ -2,6 +2,7 @@
 // made last from this list.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Beside } from '../kit/Beside';
 import { Button } from '../kit/Button';
 import { Chips, ToggleRow } from '../kit/choices';
 import { dayColors } from '../kit/dayColors';
@@ -124,11 +125,21 @@ export function GroupMaker(props: Props) {
                   </View>
                   {group.map((m, j) => (
                     <View key={m.key} style={styles.member}>
-                      <Text numberOfLines={1} style={[type.bodyL, styles.name, { color: c.ink }]}>
-                        {m.name}
-                      </Text>
-                      {m.code ? <Text style={[type.bodyM, { color: c.ink2 }]}>{m.code}</Text> : null}
-                      {j === 0 && record.leaders ? <Pill label="Leader" fg={day.mark} bg={day.soft} /> : null}
+                      {m.code || (j === 0 && record.leaders) ? (
+                        <Beside
+                          gap={8}
+                          trailing={
+                            <>
+                              {m.code ? <Text style={[type.bodyM, { color: c.ink2 }]}>{m.code}</Text> : null}
+                              {j === 0 && record.leaders ? <Pill label="Leader" fg={day.mark} bg={day.soft} /> : null}
+                            </>
+                          }
+                        >
+                          <Text style={[type.bodyL, { color: c.ink }]}>{m.name}</Text>
+                        </Beside>
+                      ) : (
+                        <Text style={[type.bodyL, styles.name, { color: c.ink }]}>{m.name}</Text>
+                      )}
                     </View>
                   ))}
                 </View>

@@ -50,7 +50,7 @@ export function CollegeCalendar() {
     <ForRoles
       who="owner"
       flags={auth}
-      message="Only the app’s owner can load the college calendar."
+      notice="Only the app’s owner can load the college calendar."
       testID="owner.calendar.notOwner"
       screenTestID="owner.calendar.screen"
     >

@@ -15,9 +15,15 @@ const T = '2026-03-04';
 test.each([
   ['a real date', '2026-03-09', '2026-03-09'],
   ['29 February of a leap year', '2028-02-29', '2028-02-29'],
-  ['29 February of a common year', '2027-02-29', T],
-  ['31 February', '2026-02-31', T],
-  ['month 13', '2026-13-01', T],
+  // of the right form but no calendar date: counted on from the month's start
+  ['29 February of a common year', '2027-02-29', '2027-03-01'],
+  ['30 February', '2027-02-30', '2027-03-02'],
+  ['31 February', '2026-02-31', '2026-03-03'],
+  ['31 April', '2026-04-31', '2026-05-01'],
+  ['day 00', '2026-03-00', '2026-02-28'],
+  ['month 13', '2026-13-01', '2027-01-01'],
+  ['month 00', '2026-00-15', '2025-12-15'],
+  ['a year below 100', '0099-02-30', '0099-03-02'],
   ['no leading zeros', '2026-3-9', T],
   ['extra characters', '2026-03-09x', T],
   ['an array parameter takes its first', ['2026-03-10', 'x'], '2026-03-10'],

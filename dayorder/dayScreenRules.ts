@@ -8,14 +8,19 @@ import type { DayOrder, DayOrderPeek, PeriodRecord, SpecialTiming, TimetableSlot
 const DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * The date a route parameter names, or today. Only a real calendar date is
- * taken: "2026-02-31" would otherwise reach the backend's filters as written.
+ * The date a route parameter names, or today when it is not of the form
+ * YYYY-MM-DD. A date of that form past its month's end ("2027-02-30") is the
+ * day that calendar arithmetic counts it to (2 March), so the screen, its
+ * neighbours and the reads all agree on one real day.
  */
 export function shownDate(param: unknown, todayIso: string): string {
   const text = Array.isArray(param) ? param[0] : param;
   if (typeof text !== 'string' || !DATE_FORM.test(text)) return todayIso;
-  const d = fromISODate(text);
-  return !Number.isNaN(d.getTime()) && toISODate(d) === text ? text : todayIso;
+  const [y, m, d] = text.split('-').map(Number);
+  // setFullYear counts a month or day past its range on, and reads year 99 as 99
+  const day = new Date(2000, 0, 1);
+  day.setFullYear(y, m - 1, d);
+  return toISODate(day);
 }
 
 export const isSunday = (iso: string) => fromISODate(iso).getDay() === 0;

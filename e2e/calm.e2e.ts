@@ -4,6 +4,7 @@
 import { readFileSync } from 'fs';
 import type { Browser, Page } from 'playwright-core';
 
+import { GUIDES } from '../tools/calm/guides';
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
@@ -161,6 +162,35 @@ test('a minute of box breathing ends on a whole breath, and grounding finishes',
     await page
       .getByText('In 4 · hold 7 · out 8. About', { exact: false })
       .waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// an unknown topic opens the exam guide
+test.each([
+  ['exam', GUIDES.exam],
+  ['sleep', GUIDES.sleep],
+  ['nope', GUIDES.exam],
+] as const)('the %s guide as it opens passes the audit, and the keyboard scrolls it', async (topic, guide) => {
+  const { page, errors } = await openAs(browser, builds.student.url, `/calm/guide/${topic}`, {
+    height: 640,
+    ready: 'calm.guide.screen',
+  });
+  try {
+    await page.getByText(guide.intro, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText(guide.sections[guide.sections.length - 1].title, { exact: true }).waitFor();
+    await audit(page, `the ${topic} guide as it opens`);
+    // the text taller than the window is one stop for the keyboard, named as the guide
+    const region = page.getByRole('region', { name: guide.title });
+    const scrolls = await region.evaluate((el) => el.scrollHeight > el.clientHeight);
+    expect(scrolls).toBe(true);
+    await region.focus();
+    await page.keyboard.press('End');
+    await page.waitForFunction(`document.querySelector('[role="region"][aria-label="${guide.title}"]').scrollTop > 0`, null, {
+      timeout: 10_000,
+    });
     expect(errors).toEqual([]);
   } finally {
     await page.close();

@@ -348,3 +348,22 @@ test('an elective student’s Calendar › Classes shows their elective’s hour
     await page.close();
   }
 });
+
+test('a date of the right form past its month’s end is the day it counts to, and its neighbours follow', async () => {
+  const { page, errors } = await open('student', '/day/2027-02-30', 'day.screen');
+  try {
+    // 30 February 2027 is 2 March, not today
+    await page.getByRole('heading', { name: formatDate('2027-03-02'), exact: true }).first().waitFor({ timeout: 20_000 });
+    await page.waitForSelector(tid('day.today'), { timeout: 10_000 });
+    await page.waitForSelector(`${tid('day.periods')}, ${tid('day.empty')}`, { timeout: 20_000 });
+    await audit(page, 'the day of 30 February');
+    await page.click(tid('day.next'));
+    await page.waitForFunction(() => location.pathname.endsWith('/day/2027-03-03'), null, { timeout: 10_000 });
+    await page.getByRole('heading', { name: formatDate('2027-03-03'), exact: true }).first().waitFor({ timeout: 10_000 });
+    await page.click(tid('day.prev'));
+    await page.waitForFunction(() => location.pathname.endsWith('/day/2027-03-02'), null, { timeout: 10_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

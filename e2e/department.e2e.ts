@@ -14,7 +14,7 @@ import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
 
-const ROLES = ['hod', 'student'] as const;
+const ROLES = ['hod', 'student', 'professor'] as const;
 
 let browser: Browser;
 let builds: Record<string, RoleBuild>;
@@ -152,14 +152,14 @@ test('the head reads a year, the students not met, app use and a student, and sh
   }
 });
 
-test('a student sees only the title and the notice', async () => {
-  const { page } = await openAs(browser, builds.student.url, '/department', {
+test.each(['student', 'professor'])('a %s sees only the title and the notice, said once', async (role) => {
+  const { page } = await openAs(browser, builds[role].url, '/department', {
     ready: 'admin.department.notice',
   });
   try {
-    await page
-      .getByText('The department dashboard is for the head of department and the admins.')
-      .waitFor();
+    await expect(page.locator(tid('admin.department.notice')).innerText()).resolves.toMatch(
+      /^\s*The department dashboard is for the head of department and the admins\.\s*Go back$/,
+    );
     await page.getByRole('heading', { name: 'Department dashboard', exact: true }).waitFor();
     expect(await page.locator(tid('admin.department.tabs')).count()).toBe(0);
     await audit(page, 'the dashboard notice');

@@ -320,3 +320,15 @@ test('a note of 1,250 short marked lines reads and lists like a plain note, the 
     await page.close();
   }
 });
+
+test('a note that is not there shows the Not found card under the screen’s name', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/notes/nope', { ready: 'notes.editor.notFound' });
+  try {
+    await page.locator(tid('notes.editor.notFound')).getByText('Not found', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Note', exact: true }).first().waitFor({ timeout: 10_000 });
+    await audit(page, 'a note not found');
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

@@ -322,3 +322,72 @@ test.each(LONG_NAMES)('a toast of a name %s keeps to three lines of the screen a
     await page.close();
   }
 });
+
+// Mrs. M. Deepa, the alumni coordinator, whose pill stands beside her name.
+const COORDINATOR = 'Mrs. M. Deepa';
+
+describe.each(WIDTHS)('at %i px a name beside a pill', (width) => {
+  test('All users: her row keeps her name and her role whole, the pill beside or under them', async () => {
+    const { page, errors } = await openAs(browser, builds.admin.url, '/admin/users', { width, height: 1400 });
+    try {
+      const row = tid('admin.users.row.p3');
+      await page.locator(row).getByText('Alumni coordinator', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await expect(page.locator(row).getByText(COORDINATOR, { exact: true }).count()).resolves.toBe(1);
+      await expect(cutTexts(page, ['[data-testid^="admin.users.row."]'])).resolves.toEqual([]);
+      await audit(page, `All users at ${width} px`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test.each([
+    ['admin', '/announcements/a8', tid('notices.byline')],
+    ['alumni', '/announcements', `${tid('notices.item.a8')} ${tid('notices.byline')}`],
+  ] as const)("the %s's %s: her byline keeps her name whole beside the pill", async (role, path, byline) => {
+    const { page, errors } = await openAs(browser, builds[role].url, path, { width, height: 1400 });
+    try {
+      await page.locator(byline).getByText('Alumni coordinator', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await expect(page.locator(byline).getByText(COORDINATOR, { exact: true }).count()).resolves.toBe(1);
+      await expect(cutTexts(page, [byline])).resolves.toEqual([]);
+      await audit(page, `the byline on ${path} at ${width} px`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+test.each(['professor', 'admin', 'student'])("at 360 px the %s's Today headings are whole beside their actions", async (role) => {
+  const { page, errors } = await openAs(browser, builds[role].url, '/', { width: 360, height: 2400 });
+  try {
+    const heading = `${tid('today.announcements')} [role="heading"]`;
+    await page.locator(heading).getByText('Announcements', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await expect(cutTexts(page, ['[role="heading"]'])).resolves.toEqual([]);
+    await audit(page, `the ${role}'s Today at 360 px`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+// His internship step, whose offer letter the department has checked.
+test.each([
+  ['alumni', '/career/mine', 'career.step.cs5'],
+  ['admin', '/alumni/al1', 'alumni.page.step.cs5'],
+] as const)("at 360 px the %s's %s shows the checked proof's pill whole", async (role, path, step) => {
+  const { page, errors } = await openAs(browser, builds[role].url, path, { width: 360, height: 1400 });
+  try {
+    const pill = page.locator(tid(step)).getByText('Offer or appointment letter, checked', { exact: true });
+    await pill.waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await expect(cutTexts(page, [tid(step)])).resolves.toEqual([]);
+    await audit(page, `the proof pill on ${path} at 360 px`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

@@ -13,6 +13,7 @@ export function FitText({
   wrapPastMin,
   testID,
   accessibilityLabel,
+  accessibilityRole,
   maxFontSizeMultiplier,
 }: FitTextProps) {
   const fit = useFit({ text: String(children ?? ''), style, minScale, lines, wrapPastMin });
@@ -20,6 +21,7 @@ export function FitText({
     <Text
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       {...fit.props}
       style={[style, fit.style]}

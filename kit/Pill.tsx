@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -31,6 +32,7 @@ export type PillProps = {
   testID?: string;
 };
 
+/** A pill's label wraps between words when the line is narrower than the pill, so it is never cut. */
 export function Pill({ label, tone = 'neutral', fg, bg, icon, testID }: PillProps) {
   const colors = useColors();
   const base = pillColors(colors, tone);
@@ -38,21 +40,25 @@ export function Pill({ label, tone = 'neutral', fg, bg, icon, testID }: PillProp
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: bg ?? base.bg }]}>
       {icon ? <Ionicons name={icon} size={14} color={text} /> : null}
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[type.labelM, styles.label, { color: text }]}
-      >
-        {label}
-      </Text>
+      <Text style={[type.labelM, styles.label, { color: text }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** A wrapping row of pills (or badges): beside a row's texts it goes as one piece. */
+export function Pills({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.pills}>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pill: {
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 10,
+    paddingVertical: 4,
     borderRadius: radius.pill,
     flexDirection: 'row',
     alignItems: 'center',
@@ -61,4 +67,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   label: { flexShrink: 1 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, maxWidth: '100%' },
 });

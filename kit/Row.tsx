@@ -1,7 +1,8 @@
 // The list row: leading disc or element, texts, value, right slot, chevron.
 // When the right slot holds its own buttons the row splits so their presses
-// never fire the row. A value or a pill on the right stands beside the texts
-// while both fit, else under them: the texts keep the room their words need.
+// never fire the row. A value, a pill, a badge or a row of them on the right
+// stands beside the texts while both fit, else under them: the texts keep the
+// room their words need.
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -10,10 +11,14 @@ import type { IconName } from './icon';
 import { Beside } from './Beside';
 import { useHint } from './hint';
 import { isInteractive } from './listRules';
-import { Pill } from './Pill';
+import { AdminBadge, CoordinatorBadge, CountBadge, RepBadge } from './badges';
+import { Pill, Pills } from './Pill';
 import { PressableScale } from './PressableScale';
 import { spokenName } from './spokenName';
 import { type, useColors } from './theme';
+
+/** What stands beside the texts, or under them, rather than at the row's end. */
+const BESIDE: ReadonlySet<unknown> = new Set([Pill, Pills, AdminBadge, CoordinatorBadge, RepBadge, CountBadge]);
 
 export type RowProps = {
   title: string;
@@ -99,7 +104,7 @@ export function Row({
     </>
   );
   // a pill on the right goes with the value, and under the texts when they need the line
-  const pill = isValidElement(right) && right.type === Pill ? right : null;
+  const pill = isValidElement(right) && BESIDE.has(right.type) ? right : null;
   const rest = pill ? null : right;
   const trailing = (
     <>

@@ -66,6 +66,11 @@ export type ScreenProps = {
   fab?: { label: string; icon?: IconName; onPress: () => void };
   contentStyle?: StyleProp<ViewStyle>;
   scrollRef?: RefObject<ScreenScroller | null>;
+  /**
+   * For a screen of text with nothing to press in it: its scroll view is a
+   * stop for the keyboard under this name, so it can be scrolled without a pointer.
+   */
+  readLabel?: string;
   testID?: string;
   // Any row type: each screen's list is checked where it is built.
   list?: ScreenList<any>;
@@ -110,6 +115,7 @@ export function Screen({
   fab,
   contentStyle,
   scrollRef,
+  readLabel,
   testID,
   list,
 }: ScreenProps) {
@@ -266,6 +272,7 @@ export function Screen({
               keyboardShouldPersistTaps="handled"
               refreshControl={refreshControl}
               contentContainerStyle={contentContainerStyle}
+              {...(readLabel ? { focusable: true, role: 'region' as const, 'aria-label': readLabel } : null)}
             >
               {head}
             </Animated.ScrollView>

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
+import { FitText } from './FitText';
 import type { IconName } from './icon';
 import { fonts, type, useColors } from './theme';
+
+const TITLE_MIN_SCALE = 0.7;
 
 export type SectionProps = {
   title: string;
@@ -32,14 +35,10 @@ export function Section({
   return (
     <View testID={testID} style={[styles.block, style]}>
       <View style={styles.head}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.title, { color: colors.ink }]}
-        >
+        {/* shrunk to the room the actions leave it, and past that wrapped between words */}
+        <FitText accessibilityRole="header" minScale={TITLE_MIN_SCALE} wrapPastMin style={[styles.title, { color: colors.ink }]}>
           {title}
-        </Text>
+        </FitText>
         {badge ? <View style={styles.badge}>{badge}</View> : null}
         <View style={styles.fill} />
         {action && onAction ? (

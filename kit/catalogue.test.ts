@@ -36,7 +36,7 @@ const BY_MODULE: [Record<string, unknown>, string[]][] = [
   [enter, ['Enter']],
   [choices, ['Chips', 'MultiChips', 'Switch', 'ToggleRow', 'Checkbox', 'ProgressBar']],
   [text, ['Title', 'Heading', 'Strong', 'Body', 'Muted', 'Label']],
-  [pill, ['Pill']],
+  [pill, ['Pill', 'Pills']],
   [badges, ['RepBadge', 'AdminBadge', 'CoordinatorBadge', 'CountBadge', 'DotBadge']],
   [avatar, ['Avatar']],
   [dialogs, ['openDialog', 'showMessage', 'confirm', 'promptText', 'chooseAction']],
@@ -75,9 +75,9 @@ const BY_MODULE: [Record<string, unknown>, string[]][] = [
   [segmented, ['SegmentedControl', 'SortBy']],
 ];
 
-test('the catalogue holds the 72 names, each the very thing of its module', () => {
+test('the catalogue holds the 73 names, each the very thing of its module', () => {
   const names = BY_MODULE.flatMap(([, n]) => n);
-  expect(names).toHaveLength(72);
+  expect(names).toHaveLength(73);
   expect(Object.keys(catalogue).sort()).toEqual([...names].sort());
   for (const [mod, list] of BY_MODULE) {
     for (const name of list) {

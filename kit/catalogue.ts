@@ -13,7 +13,7 @@ export { Enter } from './Enter';
 export { Checkbox, Chips, MultiChips, ProgressBar, Switch, ToggleRow } from './choices';
 
 export { Body, Heading, Label, Muted, Strong, Title } from './text';
-export { Pill } from './Pill';
+export { Pill, Pills } from './Pill';
 export { AdminBadge, CoordinatorBadge, CountBadge, DotBadge, RepBadge } from './badges';
 export { Avatar } from './Avatar';
 

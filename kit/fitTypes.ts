@@ -20,6 +20,7 @@ export type FitTextProps = {
   wrapPastMin?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityRole?: 'header';
   /** The phone's cap on the user's font scaling. */
   maxFontSizeMultiplier?: number;
 };

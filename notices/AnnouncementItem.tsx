@@ -8,6 +8,7 @@ import { scheduleState } from '../dayorder/kitText';
 import { useElectiveName } from '../dayorder/useElectives';
 import { PhotoAvatar } from '../core/photos/PhotoAvatar';
 import { AdminBadge, CoordinatorBadge, RepBadge } from '../kit/badges';
+import { Beside } from '../kit/Beside';
 import { Pill } from '../kit/Pill';
 import { PressableScale, press } from '../kit/PressableScale';
 import { radius, type, useColors } from '../kit/theme';
@@ -55,16 +56,24 @@ export function AnnouncementByline({ item, author, authorPhoto, authorBadge }: B
     </Text>
   ) : null;
   if (!author) return timeLine;
+  const name = (
+    <Text numberOfLines={2} style={[type.labelL, { color: c.ink }]}>
+      {author}
+    </Text>
+  );
+  const badge =
+    authorBadge === 'admin' ? <AdminBadge /> : authorBadge === 'coordinator' ? <CoordinatorBadge /> : authorBadge ? <RepBadge /> : null;
   return (
-    <View style={styles.byline}>
+    <View testID="notices.byline" style={styles.byline}>
       <PhotoAvatar name={author} photo={authorPhoto} size={36} />
       <View style={styles.fill}>
-        <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[type.labelL, styles.shrink, { color: c.ink }]}>
-            {author}
-          </Text>
-          {authorBadge === 'admin' ? <AdminBadge /> : authorBadge === 'coordinator' ? <CoordinatorBadge /> : authorBadge ? <RepBadge /> : null}
-        </View>
+        {badge ? (
+          <Beside gap={6} trailing={badge}>
+            {name}
+          </Beside>
+        ) : (
+          name
+        )}
         {timeLine}
       </View>
     </View>
@@ -137,7 +146,5 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   more: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   byline: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
 });

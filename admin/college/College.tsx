@@ -59,7 +59,7 @@ export function College() {
     <ForRoles
       who="collegeViewers"
       flags={auth}
-      message={NOT_A_VIEWER}
+      notice={NOT_A_VIEWER}
       testID="college.overview.notice"
       screenTestID="college.overview.screen"
     >

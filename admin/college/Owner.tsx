@@ -99,7 +99,7 @@ export function Owner() {
     <ForRoles
       who="owner"
       flags={auth}
-      message={NOT_OWNER}
+      notice={NOT_OWNER}
       testID="owner.codes.notice"
       screenTestID="owner.codes.screen"
     >

@@ -63,7 +63,7 @@ export function OwnerBackend() {
     <ForRoles
       who="owner"
       flags={auth}
-      message={NOT_OWNER_BACKEND}
+      notice={NOT_OWNER_BACKEND}
       testID="owner.backend.notice"
       title="Backend"
       screenTestID="owner.backend.screen"

@@ -8,6 +8,7 @@ import { useAlumniCoordinators } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
 import { dayOrderLabel } from '../../dayorder';
 import { Card, Gap, List, Muted, Pill, Row, Section, Strong } from '../../kit';
+import { Beside } from '../../kit/Beside';
 import { clipBreaksDecor } from '../../kit/motion-pieces';
 import { space, type, useColors } from '../../kit/theme';
 import type { ClassDay, ClassesOnDay, DashboardStaff } from './dashboardData';
@@ -76,10 +77,13 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
       testID={`admin.department.class.${d.cls.id}`}
     >
       <View style={styles.head}>
-        <Strong>{d.cls.name}</Strong>
         {parts.length ? (
-          <Pill label={parts.join(' · ')} tone={d.cancelled ? 'warn' : 'neutral'} />
-        ) : null}
+          <Beside gap={8} trailing={<Pill label={parts.join(' · ')} tone={d.cancelled ? 'warn' : 'neutral'} />}>
+            <Strong>{d.cls.name}</Strong>
+          </Beside>
+        ) : (
+          <Strong>{d.cls.name}</Strong>
+        )}
       </View>
       {/* shown, not said: the name counts the hours, so a cancelled one is never read as running */}
       <View aria-hidden style={styles.rows}>
@@ -112,11 +116,5 @@ function ClassCard({ d, until }: { d: ClassDay; until: string }) {
 const styles = StyleSheet.create({
   card: { gap: 2, marginBottom: space.sm },
   rows: { gap: 2 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.sm,
-    marginBottom: space.xs,
-  },
+  head: { flexDirection: 'row', marginBottom: space.xs },
 });

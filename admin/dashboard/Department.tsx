@@ -78,7 +78,7 @@ export function Department() {
     <ForRoles
       who="leads"
       flags={auth}
-      message={NOT_A_LEADER}
+      notice={NOT_A_LEADER}
       testID="admin.department.notice"
       screenTestID="admin.department.screen"
     >

@@ -2,7 +2,6 @@
 // with a filter, search, order and paging; a row opens the edit screen.
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useStudentSort } from '../../core/queries/peopleHooks';
 import { useAuth } from '../../core/session';
@@ -17,6 +16,7 @@ import {
   Loader,
   Notice,
   Pill,
+  Pills,
   Row,
   SearchField,
   ShowMore,
@@ -24,6 +24,7 @@ import {
 } from '../../kit';
 import { Screen } from '../../kit/Screen';
 import { spokenName } from '../../kit/spokenName';
+import type { Palette } from '../../kit/palette';
 import { useColors } from '../../kit/theme';
 import { usePaging } from '../people/paging';
 import { loadUsers } from './usersData';
@@ -52,8 +53,8 @@ function badgeNames(p: ProfileRow, data: UsersData): string[] {
   ].filter((t): t is string => typeof t === 'string');
 }
 
-function Badges({ p, data }: { p: ProfileRow; data: UsersData }) {
-  const c = useColors();
+/** The person's badges, as one piece that stands beside the name or under it. */
+function badges(p: ProfileRow, data: UsersData, c: Palette) {
   const pills = [
     data.heads.has(p.id) ? (
       <Pill key="hod" label="HoD" icon="ribbon-outline" fg={c.holidayMark} bg={c.holidaySoft} />
@@ -65,7 +66,7 @@ function Badges({ p, data }: { p: ProfileRow; data: UsersData }) {
       <Pill key="off" label={p.status === 'rejected' ? 'Rejected' : 'Off'} tone="danger" />
     ) : null,
   ].filter(Boolean);
-  return pills.length ? <View style={styles.badges}>{pills}</View> : null;
+  return pills.length ? <Pills>{pills}</Pills> : undefined;
 }
 
 export function Users() {
@@ -79,6 +80,7 @@ export function Users() {
 
 function UsersScreen() {
   const router = useRouter();
+  const c = useColors();
   const { className } = useAuth();
   const [order] = useStudentSort();
   const load = useLoad(() => loadUsers(), []);
@@ -114,7 +116,7 @@ function UsersScreen() {
                 ...badgeNames(p, data),
               ])}
               left={<PhotoAvatar name={p.full_name} photo={p.photo_path as string | null} />}
-              right={<Badges p={p} data={data} />}
+              right={badges(p, data, c)}
               onPress={() => router.push(`/admin/user/${p.id}`)}
             />
           ) : null,
@@ -174,5 +176,3 @@ function UsersScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({ badges: { alignItems: 'flex-end', gap: 4, marginLeft: 8 } });

@@ -87,6 +87,19 @@ describe('the gate', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  test('a screen with its own notice says it alone, not after "This screen is for …"', async () => {
+    const notice = 'The department dashboard is for the head of department and the admins.';
+    draw(
+      <ForRoles who="leads" flags={{ ...PEOPLE.professor, sharedReady: true }} notice={notice}>
+        <Text>The dashboard</Text>
+      </ForRoles>,
+    );
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.queryByText(/This screen is for/)).toBeNull();
+    expect(screen.getAllByText(/head of department/)).toHaveLength(1);
+    expect(screen.queryByText('The dashboard')).toBeNull();
+  });
+
   test('the people it is for get the screen itself', () => {
     const mounted = jest.fn();
     draw(

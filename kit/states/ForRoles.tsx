@@ -46,11 +46,18 @@ export function Refusal({ title, message, action, onBack, testID = 'kit.notForYo
   );
 }
 
-export type NotForYouProps = Omit<RefusalProps, 'title'> & { who: Audience };
+export type NotForYouProps = Omit<RefusalProps, 'title'> & {
+  who: Audience;
+  /**
+   * The screen's own sentence of who it is for, said alone in place of
+   * "This screen is for …" (which a message would only repeat).
+   */
+  notice?: string;
+};
 
-/** "This screen is for …", with a way back. */
-export function NotForYou({ who, ...rest }: NotForYouProps) {
-  return <Refusal title={notForYouTitle(who)} {...rest} />;
+/** "This screen is for …", or the screen's own notice, with a way back. */
+export function NotForYou({ who, notice, ...rest }: NotForYouProps) {
+  return <Refusal title={notice ?? notForYouTitle(who)} {...rest} />;
 }
 
 export type ForRolesProps = NotForYouProps & {

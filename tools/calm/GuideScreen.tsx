@@ -27,6 +27,7 @@ export function GuideScreen({ topic }: { topic?: string }) {
   return (
     <Screen
       testID="calm.guide.screen"
+      readLabel={guide.title}
       footer={
         <Button
           icon="ellipse-outline"

@@ -62,6 +62,8 @@ function toldDeleted(me: string, gone: PersonalNote | undefined, leaving: string
   toast('Note deleted', gone ? { action: { label: 'Undo', onPress: () => void restoreNote(me, gone) }, leaving } : {});
 }
 
+/** The header title of a note that is not there, as every screen's card has its name. */
+const NOTE_TITLE = 'Note';
 /** A note id the person's store does not hold: deleted, maybe on another phone, or never theirs. */
 export const NOTE_NOT_HERE = 'This note was deleted, or it isn’t one of yours.';
 
@@ -237,9 +239,9 @@ export function NoteScreen({ id, fresh }: NoteScreenProps) {
   const header = (
     <Stack.Screen
       options={{
-        title: '',
-        // no title, and no empty heading in its place
-        headerTitle: () => null,
+        // an open note has no title, and no empty heading in its place; a gone one has the screen's name
+        title: gone ? NOTE_TITLE : '',
+        headerTitle: gone ? NOTE_TITLE : () => null,
         headerStyle: { backgroundColor: bg ?? c.surface },
         contentStyle: { backgroundColor: bg ?? c.ground },
         headerRight: () => (
