@@ -100,8 +100,9 @@ const meetingRows = (_db: DemoDb, me: string, change: DemoRow | null) => {
     (cancels && row.mentee_id === me && (row.status === 'requested' || row.status === 'scheduled'));
 };
 
-// What a student's request sends: holding it, its time, place and summary are the mentor's.
-const REQUEST_COLUMNS = ['mentee_id', 'mentor_id', 'request_note', 'status'];
+// What a student's request sends (its key chosen by the phone): holding it, its
+// time, place and summary are the mentor's.
+const REQUEST_COLUMNS = ['id', 'mentee_id', 'mentor_id', 'request_note', 'status'];
 
 const asksToMeet = (me: string, row: DemoRow) =>
   row.mentee_id === me &&
