@@ -122,7 +122,7 @@ const CALLS: Readonly<Record<string, [Params, string, Params | null, string]>> =
   add_external_staff: [{ p_name: 'Dr. A. Nila', p_dept: 'History' }, 'wwrrrrr', null, ''],
   remove_external_staff: [{ p_id: 'm-x1' }, 'rwrrrrr', { p_id: NOBODY }, 'rrrrrrr'],
   rep_set_subject_staff: [{ p_subject: 'cs4', p_staff: ['m-x1'] }, 'wrrrrrr', { p_subject: NOBODY, p_staff: ['m-x1'] }, 'rrrrrrr'],
-  event_check_in: [{ p_event: 'e9', p_student: 's2' }, 'rwwwwrr', { p_event: 'e9', p_student: NOBODY }, 'r....rr'],
+  event_check_in: [{ p_event: 'e9', p_student: 's3' }, 'rwwwwrr', { p_event: 'e9', p_student: NOBODY }, 'r....rr'],
   mcq_start: [{ p_test: 'mt1' }, 'wrrrrrr', { p_test: NOBODY }, 'rrrrrrr'],
   mcq_answer: [{ p_test: 'mt1', p_question: 'mt1-q1', p_choice: 1 }, 'rrrrrrr', { p_test: NOBODY, p_question: 'mt1-q1', p_choice: 1 }, 'rrrrrrr'],
   mcq_submit: [{ p_test: 'mt1', p_answers: { 'mt1-q1': 1 } }, 'rrrrrrr', { p_test: NOBODY, p_answers: {} }, 'rrrrrrr'],
