@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import Animated, { LinearTransition } from '../kit/animated';
 
-import { backendClient, insertKey, newInsertTries, runChanged, runInsertOnce } from '../core/backend';
+import { backendClient, newInsertTries, runChanged } from '../core/backend';
 import { formatDate, formatTime, plural, today, weekStart } from '../core/dates';
 import { haptic } from '../kit/haptics';
 import { usePrefs } from '../core/prefs';
@@ -46,6 +46,7 @@ import {
   addComment,
   dayBusy,
   getGoalDetail,
+  insertStep,
   logsWith,
   setHabitDay,
   stepBusy,
@@ -299,13 +300,7 @@ export function GoalDetail({ id }: { id: string }) {
     setStepText('');
     try {
       const count = stepsOf(data.steps, goal.id).length;
-      const step = { goal_id: goal.id, title: title.slice(0, 200) };
-      const tries = stepTries.current;
-      await runInsertOnce(
-        tries,
-        () => backendClient.from('goal_steps').insert({ ...step, id: insertKey(tries), sort: count + 1 }),
-        { content: step },
-      );
+      await insertStep(goal.id, title, count + 1, stepTries.current);
       haptic.light();
       quiet();
     } catch (e) {
