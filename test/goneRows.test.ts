@@ -5,6 +5,7 @@
 // keeps nothing.
 import { saveNomination } from '../admin/award/awardData';
 import { deleteClass, renameClass } from '../admin/setup/setupData';
+import { STEP_GONE, verifyStep } from '../alumni/alumnusData';
 import { decideOpportunity } from '../alumni/opportunities';
 import { saveHandIn, takeBack } from '../classroom/handIn';
 import {
@@ -22,7 +23,7 @@ import { TEST_DELETED } from '../classroom/testRules';
 import { harness } from '../core/queries/testing/queryHarness';
 import type { createDemoClient } from '../demo';
 import { removeHour } from '../dayorder/slotEditorRules';
-import { addComment, saveCheckin, setHabitDay, updateGoal } from '../mentoring/goalData';
+import { addComment, insertStep, saveCheckin, setHabitDay, updateGoal } from '../mentoring/goalData';
 import { GOAL_GONE } from '../mentoring/goalRules';
 import { MEETING_GONE } from '../mentoring/meetingRules';
 import { addTask, cancelMeeting, removeTask, setTaskDone } from '../mentoring/mentoringWrites';
@@ -167,6 +168,10 @@ test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, 
     none('habit_logs', (r) => r.goal_id === 'g2')],
   ['a habit day unticked', 'student', deletedBy('s1', 'goals', 'g2'), () => setHabitDay('g2', '2026-03-02', false), GOAL_DELETED,
     none('habit_logs', (r) => r.goal_id === 'g2')],
+  ['a step added to a goal', 'student', deletedBy('s1', 'goals', 'g1'), () => insertStep('g1', 'Read a chapter', 9), GOAL_DELETED,
+    none('goal_steps', (r) => r.goal_id === 'g1')],
+  ['a check on a career step\'s proof', 'hod', deletedBy('al1', 'career_steps', 'cs2'),
+    () => verifyStep({ id: 'cs2', alumni_id: 'al1' }, true), STEP_GONE, none('career_steps', (r) => r.id === 'cs2')],
   ['a week\'s check-in on a goal', 'student', deletedBy('s1', 'goals', 'g1'), () => saveCheckin('g1', '2026-03-02', 40, null),
     GOAL_DELETED, none('goal_checkins', (r) => r.goal_id === 'g1')],
   ['an answer to a doubt', 'professor', takenBack('d1'), () => answerDoubt(BOX, 'd1', 'Use the median.'), DOUBT_GONE,
