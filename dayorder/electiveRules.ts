@@ -8,6 +8,7 @@ import {
   runInsertOnce,
   type InsertTries,
 } from '../core/backend';
+import { electiveNamed, onRecord } from '../core/namedRecord';
 import { foundRows, holding } from '../core/sentRow';
 import { plural } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
@@ -219,7 +220,8 @@ export async function saveElective(
         const [day, period_no] = k.split('-').map(Number);
         return { elective_id: id, day, period_no };
       });
-      await run(backendClient.from('elective_hours').insert(hours));
+      // deleted from another phone since its own write above, the elective says so
+      await onRecord(electiveNamed(id), () => run(backendClient.from('elective_hours').insert(hours)));
     }
     const diff = studentDiff(id, form, input.loaded);
     if (diff.remove.length)
@@ -236,14 +238,16 @@ export async function saveElective(
             full_name: first.full_name as string,
             code: first.code as string | null,
           };
-      await runInsertOnce(
-        sent.students,
-        () => backendClient.from('elective_students').insert(diff.insert),
-        {
-          content: diff.insert,
-          find: () =>
-            foundRows(holding(backendClient.from('elective_students').select('id'), landed)),
-        },
+      await onRecord(electiveNamed(id), () =>
+        runInsertOnce(
+          sent.students,
+          () => backendClient.from('elective_students').insert(diff.insert),
+          {
+            content: diff.insert,
+            find: () =>
+              foundRows(holding(backendClient.from('elective_students').select('id'), landed)),
+          },
+        ),
       );
     }
     return 'saved';

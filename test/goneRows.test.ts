@@ -27,7 +27,7 @@ import { addComment, insertStep, saveCheckin, setHabitDay, updateGoal } from '..
 import { GOAL_GONE } from '../mentoring/goalRules';
 import { MEETING_GONE } from '../mentoring/meetingRules';
 import { addTask, cancelMeeting, removeTask, setTaskDone } from '../mentoring/mentoringWrites';
-import { deleteMaterial } from '../notices/materials';
+import { deleteMaterial, freshMaterial, saveMaterial } from '../notices/materials';
 import { errorText } from '../core/errors';
 import { Query } from '../demo';
 import { dispatch } from '../demo/dispatch';
@@ -172,6 +172,9 @@ test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, 
     none('goal_steps', (r) => r.goal_id === 'g1')],
   ['a check on a career step\'s proof', 'hod', deletedBy('al1', 'career_steps', 'cs2'),
     () => verifyStep({ id: 'cs2', alumni_id: 'al1' }, true), STEP_GONE, none('career_steps', (r) => r.id === 'cs2')],
+  ['a link shared with a class', 'professor', deletedBy('admin', 'classes', 'c2'),
+    () => saveMaterial({ ...freshMaterial(), subject: 'Stats', title: 'Unit 2', forWhom: { class_ids: ['c2'], elective_id: null }, link: 'drive.example.com/f' }, null, null, 'd1'),
+    'This class is gone: it was deleted meanwhile, so nothing was saved.', none('materials', (r) => r.class_id === 'c2')],
   ['a week\'s check-in on a goal', 'student', deletedBy('s1', 'goals', 'g1'), () => saveCheckin('g1', '2026-03-02', 40, null),
     GOAL_DELETED, none('goal_checkins', (r) => r.goal_id === 'g1')],
   ['an answer to a doubt', 'professor', takenBack('d1'), () => answerDoubt(BOX, 'd1', 'Use the median.'), DOUBT_GONE,
