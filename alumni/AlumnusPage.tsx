@@ -88,7 +88,7 @@ function AlumnusPageScreen({ id }: { id: string }) {
   const verify = async (step: CareerStep, ok: boolean) => {
     setSaving(step.id);
     try {
-      await verifyStep(step.id, ok);
+      await verifyStep(step, ok);
       if (ok) {
         haptic.success();
         toast('Marked checked.', { action: { label: 'Undo', onPress: () => verify(step, false) } });

@@ -1,6 +1,7 @@
 // One alumnus's page: the account, their steps, details and status; and the
 // proof check written through `career_verify`.
 import { backendClient, run } from '../core/backend';
+import { onRecord } from '../core/namedRecord';
 import { withPerson } from '../core/queries/notHere';
 import { sortSteps, type CareerStep } from './careerKinds';
 import { loadAlumniDetails, type StoredDetails } from './details';
@@ -60,9 +61,25 @@ export async function loadAlumnus(id: string): Promise<AlumnusData> {
   };
 }
 
-/** Marks a step's proof checked (true) or takes the check off (false). */
-export async function verifyStep(stepId: string, ok: boolean): Promise<void> {
-  await run(backendClient.rpc('career_verify', { step: stepId, ok }));
+export const STEP_GONE = 'This career step is gone: it was removed meanwhile, so nothing was checked.';
+
+/**
+ * Marks a step's proof checked (true) or takes the check off (false). A step
+ * removed meanwhile says so; staff read steps only through their procedure.
+ */
+export async function verifyStep(step: Pick<CareerStep, 'id' | 'alumni_id'>, ok: boolean): Promise<void> {
+  await onRecord(
+    {
+      table: 'career_steps',
+      id: step.id,
+      gone: STEP_GONE,
+      there: async () => {
+        const steps = await run<CareerStep[] | null>(backendClient.rpc('alumni_steps', { p_alumni: step.alumni_id }));
+        return (steps ?? []).some((s) => s.id === step.id);
+      },
+    },
+    () => run(backendClient.rpc('career_verify', { step: step.id, ok })),
+  );
 }
 
 export type ProofState = 'none' | 'unchecked' | 'checked';

@@ -34,6 +34,20 @@ export const mentorNamed = (id: string): NamedRecord => ({
   gone: 'This mentor’s account is gone: it was removed meanwhile, so nothing was saved.',
 });
 
+/** A class a write is for (a representative, a material): gone when it was deleted. */
+export const classNamed = (id: string): NamedRecord => ({
+  table: 'classes',
+  id,
+  gone: 'This class is gone: it was deleted meanwhile, so nothing was saved.',
+});
+
+/** An elective a write is for (its students, a material): gone when it was deleted. */
+export const electiveNamed = (id: string): NamedRecord => ({
+  table: 'electives',
+  id,
+  gone: 'This elective is gone: it was deleted meanwhile, so nothing was saved.',
+});
+
 /** Whether a read no longer finds the record; a failed read tells nothing, and counts as there. */
 export async function recordGone({ table, id, key = 'id', there }: NamedRecord): Promise<boolean> {
   try {

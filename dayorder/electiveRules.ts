@@ -10,6 +10,7 @@ import {
   withKeys,
   type InsertTries,
 } from '../core/backend';
+import { electiveNamed, onRecord } from '../core/namedRecord';
 import { foundRows, holding } from '../core/sentRow';
 import { plural } from '../core/dates';
 import { AppError, errorText } from '../core/errors';
@@ -226,7 +227,10 @@ export async function saveElective(
         const [day, period_no] = k.split('-').map(Number);
         return { elective_id: id, day, period_no };
       });
-      await runInsertOnce(hoursSent, () => backendClient.from('elective_hours').insert(hours), { content: hours });
+      // deleted from another phone since its own write above, the elective says so
+      await onRecord(electiveNamed(id), () =>
+        runInsertOnce(hoursSent, () => backendClient.from('elective_hours').insert(hours), { content: hours }),
+      );
     }
     const diff = studentDiff(id, form, input.loaded);
     if (diff.remove.length)
@@ -243,14 +247,16 @@ export async function saveElective(
             full_name: first.full_name as string,
             code: first.code as string | null,
           };
-      await runInsertOnce(
-        sent.students,
-        () => backendClient.from('elective_students').insert(withKeys(sent.students, diff.insert)),
-        {
-          content: diff.insert,
-          find: () =>
-            foundRows(holding(backendClient.from('elective_students').select('id'), landed)),
-        },
+      await onRecord(electiveNamed(id), () =>
+        runInsertOnce(
+          sent.students,
+          () => backendClient.from('elective_students').insert(withKeys(sent.students, diff.insert)),
+          {
+            content: diff.insert,
+            find: () =>
+              foundRows(holding(backendClient.from('elective_students').select('id'), landed)),
+          },
+        ),
       );
     }
     return 'saved';

@@ -92,12 +92,11 @@ export const assignmentRules: TableRule = rule({
   names: { class_id: 'classes', elective_id: 'electives' },
 });
 
+// the hand-ins follow by their foreign key; their stored files go first
 setDeleteEffect('assignments', (db, removed) => {
   const ids = new Set(removed.map((r) => r.id));
-  const subs = db.assignment_submissions ?? [];
-  for (let i = subs.length - 1; i >= 0; i--) {
-    if (!ids.has(subs[i].assignment_id)) continue;
-    for (const f of (subs[i].files as DemoRow[] | undefined) ?? []) if (typeof f.path === 'string') uploads.delete(f.path);
-    subs.splice(i, 1);
+  for (const sub of db.assignment_submissions ?? []) {
+    if (!ids.has(sub.assignment_id)) continue;
+    for (const f of (sub.files as DemoRow[] | undefined) ?? []) if (typeof f.path === 'string') uploads.delete(f.path);
   }
 });

@@ -42,6 +42,20 @@ describe('event check-in at the door', () => {
     expect(c.db.event_registrations.filter((r) => r.checked_in_at).length).toBe(1);
   });
 
+  test('an event deleted by its delete takes its passes; one that is gone checks in nobody, whatever is left', async () => {
+    const c = createDemoClient('admin');
+    const left = c.db.event_registrations.filter((r) => r.event_id === 'e9');
+    expect(left.length).toBeGreaterThan(0);
+    await c.from('events').delete().eq('id', 'e9');
+    expect(c.db.event_registrations.filter((r) => r.event_id === 'e9')).toEqual([]);
+    // rows left behind by a data set that kept them
+    c.db.event_registrations.push(...left.map((r) => ({ ...r, checked_in_at: null })));
+    const before = JSON.stringify(c.db.event_registrations);
+    expect((await call(c, { p_event: 'e9', p_code: 'H8WN3C' })).data).toEqual({ ok: false, code: 'H8WN3C' });
+    expect((await call(c, { p_event: 'e9', p_student: 's1', p_undo: false })).data).toMatchObject({ ok: false });
+    expect(JSON.stringify(c.db.event_registrations)).toBe(before);
+  });
+
   test.each(['student', 'elective', 'alumni'])('%s is refused', async (role) => {
     const c = createDemoClient(role);
     expect(await call(c, { p_event: 'e9', p_code: 'H8WN3C' })).toEqual(REFUSED);

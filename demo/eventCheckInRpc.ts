@@ -19,7 +19,8 @@ export const eventCheckIn: Emulation = (ctx, name, p) => {
   // Only the staff of the event's own department may check its people in.
   if (!me || !staffProfile(me) || (event && event.department_id !== me.department_id)) return refuse(NOT_DOOR_STAFF);
 
-  const regs = table(db, 'event_registrations').filter((r) => r.event_id === p.p_event);
+  // an event that is gone has no door, whatever rows still name it
+  const regs = event ? table(db, 'event_registrations').filter((r) => r.event_id === p.p_event) : [];
   const code = clean(p.p_code);
   const byPerson = p.p_student !== undefined && p.p_student !== null;
   const reg = byPerson

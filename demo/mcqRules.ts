@@ -1,8 +1,7 @@
 // The demo's row rules of tests: questions and attempts are written only
 // through the test procedures (which keep the right answers, the deadline and
 // the hand-in), tests by staff, each changed or removed by its author or an
-// admin, and a test's questions and attempts go with it.
-import { setDeleteEffect, takesWithIt } from './engine/query';
+// admin; a test's questions and attempts go with it (the foreign keys).
 import { rowSecurity, type WriteCheck } from './engine/writeRules';
 import { isStaff } from './procedureKit';
 import { setterOrAdmin } from './classroomRules';
@@ -17,5 +16,3 @@ export const testRules: TableRule = rule({
   check: staffOnly,
   names: { class_id: 'classes', elective_id: 'electives' },
 });
-
-setDeleteEffect('mcq_tests', takesWithIt(['mcq_questions', 'mcq_attempts'], 'test_id'));

@@ -3,8 +3,7 @@
 // student may move them; only a meeting's mentor writes its private notes;
 // leave follows its decisions. Deleting a meeting takes its notes with it
 // while its tasks stay on the student's list, and deleting a goal takes its
-// steps, days, check-ins and comments with it.
-import { setDeleteEffect, takesWithIt } from './engine/query';
+// steps, days, check-ins and comments with it (the foreign keys).
 import { leaveReach } from './engine/rules';
 import type { WriteCheck } from './engine/writeRules';
 import type { DemoDb, DemoRow } from './engine/values';
@@ -176,10 +175,3 @@ const appliesForLeave = (db: DemoDb, me: string) => {
 
 export const leaveRules: TableRule = rule({ insert: appliesForLeave, update: leaveRows });
 
-setDeleteEffect('meetings', (db, removed) => {
-  const gone = new Set(removed.map((m) => m.id));
-  db.meeting_notes = (db.meeting_notes ?? []).filter((n) => !gone.has(n.meeting_id));
-  for (const t of db.action_items ?? []) if (gone.has(t.meeting_id)) t.meeting_id = null;
-});
-
-setDeleteEffect('goals', takesWithIt(['goal_steps', 'habit_logs', 'goal_checkins', 'goal_comments'], 'goal_id'));

@@ -1,4 +1,5 @@
 import { createDemoClient, type DemoClient } from './client';
+import { STEP_GONE } from './peopleRpc';
 
 type Rows = Record<string, unknown>[];
 
@@ -27,7 +28,7 @@ describe('opportunity decisions', () => {
 });
 
 describe('small writes and counts', () => {
-  test('checking a proof and taking the check off; a missing step changes nothing', async () => {
+  test('checking a proof and taking the check off; a missing step is refused and changes nothing', async () => {
     const c = createDemoClient('hod');
     await call(c, 'career_verify', { step: 'cs2', ok: true });
     expect(row(c.db.career_steps, 'cs2')).toMatchObject({ verified_by: 'p2' });
@@ -37,7 +38,7 @@ describe('small writes and counts', () => {
     const before = JSON.stringify(c.db.career_steps);
     expect(await call(c, 'career_verify', { step: 'zz', ok: true })).toEqual({
       data: null,
-      error: null,
+      error: expect.objectContaining({ message: STEP_GONE }),
     });
     expect(JSON.stringify(c.db.career_steps)).toBe(before);
   });

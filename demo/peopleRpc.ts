@@ -26,6 +26,7 @@ export const CHECKIN_DAYS = 'Check-ins are every 7, 14 or 30 days.';
 export const NOT_FINISHED = 'Only a student whose account was turned off when they finished college can rejoin as alumni.';
 export const BAD_BATCH = 'Write it like 2021-24: the year you joined and the year you finished.';
 const BATCH = /^\d{4}-\d{2}$/;
+export const STEP_GONE = 'That career step is no longer there.';
 
 const decideOpportunity: Procedure = (ctx, p) => {
   if (!rightsOf(ctx).alumniStaff) return refuse(NOT_ALUMNI_STAFF);
@@ -45,11 +46,11 @@ const decideOpportunity: Procedure = (ctx, p) => {
 const verifyStep: Procedure = (ctx, p) => {
   if (!rightsOf(ctx).careerStaff) return refuse(NOT_CAREER_STAFF);
   const step = table(ctx.db, 'career_steps').find((s) => s.id === p.step);
-  if (step) {
-    const checked = p.ok === true;
-    step.verified_at = checked ? nowText() : null;
-    step.verified_by = checked ? ctx.me : null;
-  }
+  // a check on a step that is gone checked nothing
+  if (!step) return refuse(STEP_GONE);
+  const checked = p.ok === true;
+  step.verified_at = checked ? nowText() : null;
+  step.verified_by = checked ? ctx.me : null;
   return ok(null);
 };
 

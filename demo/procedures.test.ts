@@ -111,7 +111,7 @@ const CALLS: Readonly<Record<string, [Params, string, Params | null, string]>> =
   college_summary: [{ p_from: '2026-06-01' }, 'r.rrrrr', null, ''],
   opportunity_decide: [{ p_id: 'op1', p_approve: true }, 'rwrrwrr', { p_id: NOBODY, p_approve: true }, 'rrrrrrr'],
   event_registration_count: [{ ev: 'e9' }, '.......', { ev: NOBODY }, '.......'],
-  career_verify: [{ step: 'cs3', ok: true }, 'rwrwwrr', { step: NOBODY, ok: true }, 'r.r..rr'],
+  career_verify: [{ step: 'cs3', ok: true }, 'rwrwwrr', { step: NOBODY, ok: true }, 'rrrrrrr'],
   alumni_rejoin: [{ p_batch: '2023-26' }, 'rrrrrrr', null, ''],
   mentor_set_checkin_days: [{ mentee: 's2', days: 30 }, 'rrwrrrr', { mentee: NOBODY, days: 30 }, 'rrrrrrr'],
   poll_results: [{ anns: ['a4'] }, '.......', { anns: [NOBODY] }, '.......'],

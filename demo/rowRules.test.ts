@@ -3,6 +3,7 @@ import { ERROR_CODES } from '../core/errorTables';
 import { isWriteRequest, run } from '../core/runner';
 import { createDemoClient, type DemoClient } from './client';
 import type { Query } from './engine/query';
+import { foreignKeysOf } from './rowRules';
 
 type Row = Record<string, unknown>;
 
@@ -256,5 +257,88 @@ describe('unique keys', () => {
       expect(res.error).toBeNull();
       expect(row(c, table, id)).toMatchObject(change);
     }
+  });
+});
+
+describe('foreign keys', () => {
+  /** Every stored row that still names `id` of `parent` through a key that takes it with it. */
+  const naming = (c: DemoClient, parent: string, id: string) =>
+    Object.keys(c.db).flatMap((t) =>
+      foreignKeysOf(t)
+        .filter((k) => k.table === parent)
+        .flatMap((k) => (Array.isArray(c.db[t]) ? c.db[t] : []).filter((r) => r[k.column] === id).map(() => `${t}.${k.column}`)),
+    );
+
+  // [who deletes, the parent table, its row, rows that name it before]
+  test.each([
+    ['admin', 'events', 'e9', ['event_registrations.event_id']],
+    ['admin', 'events', 'e7', ['event_feedback.event_id']],
+    ['professor', 'announcements', 'a4', ['poll_votes.announcement_id']],
+    ['student', 'goals', 'g1', ['goal_steps.goal_id', 'goal_checkins.goal_id', 'goal_comments.goal_id']],
+    ['admin', 'assignments', 'as1', ['assignment_submissions.assignment_id']],
+    ['admin', 'electives', 'el1', ['elective_hours.elective_id', 'elective_students.elective_id']],
+    ['admin', 'classes', 'c2', ['profiles.class_id', 'members.class_id', 'timetable.class_id', 'class_reps.class_id', 'announcements.class_id']],
+  ])('the %s deletes %s %s: nothing names it afterwards', (role, parent, id, before) => {
+    const c = createDemoClient(role);
+    for (const named of before) expect(naming(c, parent, id)).toContain(named);
+    const answer = from(c, parent).delete().eq('id', id).exec();
+    expect(answer.error).toBeNull();
+    expect(c.db[parent].some((r) => r.id === id)).toBe(false);
+    expect(naming(c, parent, id)).toEqual([]);
+  });
+
+  test('a deleted class leaves its students with their accounts, and no class', () => {
+    const c = createDemoClient('admin');
+    const students = c.db.profiles.filter((p) => p.class_id === 'c1').map((p) => p.id);
+    expect(students.length).toBeGreaterThan(0);
+    from(c, 'classes').delete().eq('id', 'c1').exec();
+    for (const id of students) expect(row(c, 'profiles', String(id)).class_id).toBeNull();
+  });
+
+  test('a deleted meeting takes its notes and leaves its tasks on the list', () => {
+    const c = createDemoClient('professor');
+    const meeting = c.db.meetings.find((m) => m.mentor_id === 'p1')!;
+    c.db.meeting_notes.push({ id: 'mn-x', meeting_id: meeting.id, notes: 'private' });
+    c.db.action_items.push({ id: 'ai-x', meeting_id: meeting.id, mentee_id: meeting.mentee_id, mentor_id: 'p1', text: 'Read' });
+    expect(from(c, 'meetings').delete().eq('id', meeting.id).exec().error).toBeNull();
+    expect(c.db.meeting_notes.some((n) => n.id === 'mn-x')).toBe(false);
+    expect(row(c, 'action_items', 'ai-x').meeting_id).toBeNull();
+  });
+
+  // [who writes, the table, the row, its missing column]
+  test.each<[string, string, Row, string]>([
+    ['admin', 'class_reps', { class_id: 'c1', student_id: 'nobody' }, 'student_id'],
+    ['admin', 'class_reps', { class_id: 'nowhere', student_id: 's1' }, 'class_id'],
+    ['admin', 'mentor_allotments', { mentee_id: 'nobody', mentor_id: 'p1' }, 'mentee_id'],
+    ['admin', 'mentor_allotments', { mentee_id: 's1', mentor_id: 'nobody' }, 'mentor_id'],
+    ['professor', 'action_items', { mentee_id: 'nobody', text: 'Read chapter 3' }, 'mentee_id'],
+    ['professor', 'meetings', { mentee_id: 'nobody', status: 'scheduled' }, 'mentee_id'],
+    ['professor', 'goal_comments', { mentee_id: 'nobody', kind: 'nudge' }, 'mentee_id'],
+    ['professor', 'goal_comments', { goal_id: 'nothing', mentee_id: 's1', kind: 'cheer' }, 'goal_id'],
+    ['professor', 'award_nominations', { student_id: 'nobody', reason: 'Helps everyone.', academic_year: '2026-27' }, 'student_id'],
+    ['professor', 'materials', { class_id: 'nowhere', subject: 'S', title: 'Notes' }, 'class_id'],
+    ['admin', 'elective_students', { elective_id: 'el1', member_id: 'nobody' }, 'member_id'],
+    ['student', 'event_registrations', { event_id: 'nothing' }, 'event_id'],
+    ['student', 'poll_votes', { announcement_id: 'nothing', choice: 1 }, 'announcement_id'],
+    ['student', 'goal_steps', { goal_id: 'nothing', title: 'Step' }, 'goal_id'],
+  ])('the %s inserting into %s %j is refused by its key and keeps nothing', (role, table, payload, column) => {
+    const c = createDemoClient(role);
+    const before = JSON.stringify(c.db);
+    const answer = from(c, table).insert(payload).exec();
+    expect(answer.error).toMatchObject({ code: '23503', message: expect.stringContaining(`"${table}_${column}_fkey"`) });
+    expect(JSON.stringify(c.db)).toBe(before);
+  });
+
+  test('an update that names nobody is refused, and one keeping a key whose row is gone is not', () => {
+    const c = createDemoClient('admin');
+    const rep = c.db.class_reps[0];
+    const before = JSON.stringify(c.db);
+    const moved = from(c, 'class_reps').update({ student_id: 'nobody' }).eq('class_id', rep.class_id).exec();
+    expect(moved.error).toMatchObject({ code: '23503' });
+    expect(JSON.stringify(c.db)).toBe(before);
+    // the service checks a key only when its value moves
+    const leave = c.db.leave_requests.find((l) => l.status === 'pending')!;
+    leave.mentor_id = 'gone-mentor';
+    expect(from(c, 'leave_requests').update({ decision_note: 'Seen' }).eq('id', leave.id).exec().error).toBeNull();
   });
 });

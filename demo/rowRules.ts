@@ -58,6 +58,151 @@ const UNIQUE_KEYS: Readonly<Record<string, UniqueKey>> = Object.freeze({
   meeting_notes: { constraint: 'meeting_notes_meeting_id_key', columns: ['meeting_id'] },
 });
 
+/** What a parent's delete does to the rows naming it: they go with it, or the column is emptied. */
+type OnDelete = 'cascade' | 'set null';
+type ForeignKey = { column: string; table: string; onDelete: OnDelete };
+
+const fk = (table: string, onDelete: OnDelete = 'cascade') => (column: string): ForeignKey => ({
+  column,
+  table,
+  onDelete,
+});
+const person = fk('profiles');
+const personNamed = fk('profiles', 'set null');
+const inClass = fk('classes');
+const inElective = fk('electives');
+const byGoal = fk('goals');
+
+// The service's foreign keys between the demo's tables, by the table whose
+// column names another's row: a write naming no row is refused, and a
+// deleted row takes its children with it or leaves them without its name.
+// A removed account goes through its own procedure, which follows these.
+const FOREIGN_KEYS: Readonly<Record<string, readonly ForeignKey[]>> = Object.freeze({
+  // people and rights
+  profiles: [fk('classes', 'set null')('class_id')],
+  members: [fk('classes', 'set null')('class_id'), personNamed('profile_id')],
+  mentor_allotments: [person('mentee_id'), person('mentor_id')],
+  class_mentors: [inClass('class_id'), person('mentor_id')],
+  class_reps: [inClass('class_id'), person('student_id')],
+  department_heads: [person('user_id')],
+  alumni_coordinators: [person('user_id')],
+  college_viewers: [person('user_id')],
+  // days, the week and electives
+  timetable: [inClass('class_id')],
+  class_subjects: [inClass('class_id')],
+  class_changes: [inClass('class_id'), inElective('elective_id')],
+  subject_details: [person('user_id')],
+  elective_hours: [inElective('elective_id')],
+  elective_students: [inElective('elective_id'), fk('members')('member_id'), personNamed('profile_id')],
+  // notices
+  events: [inClass('class_id')],
+  announcements: [inClass('class_id'), inElective('elective_id')],
+  poll_votes: [fk('announcements')('announcement_id'), person('user_id')],
+  event_registrations: [fk('events')('event_id'), person('student_id')],
+  event_feedback: [fk('events')('event_id'), person('student_id'), fk('classes', 'set null')('class_id')],
+  materials: [inClass('class_id'), inElective('elective_id')],
+  // mentoring and leave
+  meetings: [person('mentee_id'), personNamed('mentor_id')],
+  meeting_notes: [fk('meetings')('meeting_id')],
+  action_items: [person('mentee_id'), personNamed('mentor_id'), fk('meetings', 'set null')('meeting_id')],
+  concerns: [person('mentee_id'), personNamed('mentor_id')],
+  goals: [person('mentee_id')],
+  goal_steps: [byGoal('goal_id'), person('mentee_id')],
+  habit_logs: [byGoal('goal_id'), person('mentee_id')],
+  goal_checkins: [byGoal('goal_id'), person('mentee_id')],
+  goal_comments: [byGoal('goal_id'), person('mentee_id'), personNamed('author_id')],
+  leave_requests: [person('student_id'), personNamed('mentor_id'), personNamed('decided_by')],
+  // classroom
+  assignments: [inClass('class_id'), inElective('elective_id')],
+  assignment_submissions: [fk('assignments')('assignment_id'), person('student_id'), personNamed('marked_by')],
+  mcq_tests: [inClass('class_id'), inElective('elective_id')],
+  mcq_questions: [fk('mcq_tests')('test_id')],
+  mcq_attempts: [fk('mcq_tests')('test_id'), person('student_id')],
+  doubts: [inClass('class_id'), inElective('elective_id'), person('asked_by'), personNamed('answered_by')],
+  doubt_votes: [fk('doubts')('doubt_id'), person('user_id')],
+  attendance_logs: [person('student_id')],
+  // alumni and career
+  alumni_details: [person('profile_id')],
+  career_steps: [person('alumni_id'), personNamed('verified_by')],
+  certificates: [person('student_id')],
+  student_cvs: [person('student_id')],
+  opportunities: [personNamed('decided_by')],
+  // the award
+  award_nominations: [person('student_id'), personNamed('nominated_by')],
+  award_winners: [person('student_id'), personNamed('decided_by')],
+  // personal tools
+  notes: [person('owner_id')],
+  blood_donors: [person('profile_id')],
+  chat_privacy: [person('person')],
+});
+
+/** The foreign keys of a table's rows, for the tests that go through them. */
+export function foreignKeysOf(table: string): readonly ForeignKey[] {
+  return FOREIGN_KEYS[table] ?? [];
+}
+
+const missing = (table: string, key: ForeignKey, value: unknown): BackendError => ({
+  code: '23503',
+  message: `insert or update on table "${table}" violates foreign key constraint "${table}_${key.column}_fkey"`,
+  details: `Key (${key.column})=(${String(value)}) is not present in table "${key.table}".`,
+});
+
+/**
+ * The foreign-key refusal of rows as a write leaves them, or null. `before`
+ * (a stored row, for an update) limits the check to the columns it changes,
+ * as the service checks a key only when its value moves.
+ */
+export function refuseMissing(
+  db: DemoDb,
+  table: string,
+  rows: readonly { row: DemoRow; before?: DemoRow | null }[],
+): BackendError | null {
+  for (const key of FOREIGN_KEYS[table] ?? []) {
+    for (const { row, before } of rows) {
+      if (!hasOwn(row, key.column)) continue;
+      const value = row[key.column];
+      if (value === null || value === undefined) continue;
+      if (before && same(before[key.column], value)) continue;
+      if (!(db[key.table] ?? []).some((r) => r.id === value)) return missing(table, key, value);
+    }
+  }
+  return null;
+}
+
+/**
+ * Follows a delete of `removed` rows of `table` through the foreign keys
+ * naming it: children go with their parent (and their own children with
+ * them), or keep their row with the column emptied. `gone` runs for each
+ * table's removed rows, before their own children follow.
+ */
+export function followDelete(
+  db: DemoDb,
+  table: string,
+  removed: readonly DemoRow[],
+  gone: (table: string, rows: DemoRow[]) => void,
+): void {
+  if (removed.length === 0) return;
+  const ids = new Set(removed.map((r) => r.id));
+  for (const [child, keys] of Object.entries(FOREIGN_KEYS)) {
+    for (const key of keys) {
+      if (key.table !== table) continue;
+      const rows = db[child];
+      if (!Array.isArray(rows)) continue;
+      if (key.onDelete === 'set null') {
+        for (const r of rows) if (ids.has(r[key.column])) r[key.column] = null;
+        continue;
+      }
+      const taken = rows.filter((r) => ids.has(r[key.column]));
+      if (taken.length === 0) continue;
+      const left = rows.filter((r) => !ids.has(r[key.column]));
+      rows.length = 0;
+      rows.push(...left);
+      gone(child, taken);
+      followDelete(db, child, taken, gone);
+    }
+  }
+}
+
 /** The key's values of a row, or null when any is empty. */
 function keyValues(key: UniqueKey, row: DemoRow, writer: string | null): string[] | null {
   const out: string[] = [];

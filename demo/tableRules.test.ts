@@ -132,8 +132,9 @@ const MAY: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   profiles: { admin: 'usd' },
   // the lists that give rights: the admins' (the college viewers the app owner's, who is the admin here)
   mentor_allotments: { admin: 'iusd' },
-  class_mentors: { admin: 'iusd' },
-  class_reps: { admin: 'iusd' },
+  // their one column to change is the class: a class that is not there is the foreign key's refusal
+  class_mentors: { admin: 'id' },
+  class_reps: { admin: 'id' },
   department_heads: { admin: 'iusd' },
   alumni_coordinators: { admin: 'iusd' },
   college_viewers: { admin: 'iusd' },

@@ -100,6 +100,21 @@ test.each(ALLOWED)('$role at $path gets the screen itself', async ({ role, path,
   }
 });
 
+test.each(['alumni', 'elective'] as const)('the %s is offered no leave application on the leave home', async (role) => {
+  const { page, errors } = await openAs(browser, builds[role].url, '/leave');
+  try {
+    // the alumnus reads their student days' leave; the elective student is told who it is for
+    if (role === 'alumni') await page.getByText('Leave', { exact: true }).first().waitFor({ timeout: 30_000 });
+    else await page.getByText(/^This screen is for /).waitFor({ timeout: 30_000 });
+    await page.locator(tid('leave.home.screen')).first().waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('button', { name: 'Apply for leave' }).count()).toBe(0);
+    await audit(page, `the leave home for ${role}`);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 test('the admin, who is not the student’s mentor, reads a student’s meeting request as staff', async () => {
   // from the mentee page, as the admin finds it
   const { page, errors } = await openAs(browser, builds.admin.url, '/mentee/s2', { ready: 'mentoring.meeting.m3' });

@@ -172,6 +172,19 @@ export function updateStep(id: string, change: Partial<GoalStep>): Promise<unkno
 }
 
 /**
+ * A new step at the end of a goal's list; a goal deleted meanwhile says so.
+ * Sent again with the same `tries` after no answer in time, it lands once.
+ */
+export function insertStep(goalId: string, title: string, sort: number, tries: InsertTries = newInsertTries()): Promise<unknown> {
+  const step = { goal_id: goalId, title: title.slice(0, 200) };
+  return onRecord(goalNamed(goalId), () =>
+    runInsertOnce(tries, () => backendClient.from('goal_steps').insert({ ...step, id: insertKey(tries), sort }), {
+      content: step,
+    }),
+  );
+}
+
+/**
  * A comment, cheer or nudge. The row names its own key, kept by the screen
  * in `tries` until a send is confirmed: sent again after a send with no
  * answer in time, it lands once.

@@ -4,13 +4,7 @@
 import { useRef } from 'react';
 import { router } from 'expo-router';
 
-import {
-  backendClient,
-  insertKey,
-  newInsertTries,
-  runChanged,
-  runInsertOnce,
-} from '../core/backend';
+import { backendClient, newInsertTries, runChanged } from '../core/backend';
 import { formatTime } from '../core/dates';
 import { showFailure } from '../core/failureDialog';
 import { goBack } from '../core/goBack';
@@ -21,6 +15,7 @@ import { remindersChanged, setGoalReminder } from '../todayfeed/reminders';
 import {
   addComment,
   dayBusy,
+  insertStep,
   logsWith,
   setHabitDay,
   stepBusy,
@@ -270,16 +265,7 @@ export function useGoalOps({
     setStepText('');
     try {
       const count = stepsOf(data.steps, goal.id).length;
-      const step = { goal_id: goal.id, title: title.slice(0, 200) };
-      const tries = stepTries.current;
-      await runInsertOnce(
-        tries,
-        () =>
-          backendClient
-            .from('goal_steps')
-            .insert({ ...step, id: insertKey(tries), sort: count + 1 }),
-        { content: step },
-      );
+      await insertStep(goal.id, title, count + 1, stepTries.current);
       haptic.light();
       quiet();
     } catch (e) {

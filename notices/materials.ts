@@ -1,6 +1,7 @@
 // Study materials: the editor's checks and rows (one per class, one stored
 // file shared by them), saving with its rollback, and the list's filters.
 import { backendClient, run, runChanged, runInsertOnce, withKeys } from '../core/backend';
+import { classNamed, electiveNamed, onRecord } from '../core/namedRecord';
 import type { Row } from '../core/backendTypes';
 import { changesRecord } from '../core/session/roles';
 import type { PickedFile } from '../core/files/pickFile';
@@ -142,12 +143,18 @@ export const materialDeps: MaterialDeps = {
   removeFiles,
   removeMaterialFile,
   insert: async (send) => {
+    // each row is for a class or an elective, which may have been deleted meanwhile
+    const places = send.content.flatMap((r) =>
+      typeof r.elective_id === 'string' ? [electiveNamed(r.elective_id)] : typeof r.class_id === 'string' ? [classNamed(r.class_id)] : [],
+    );
     const { tries } = send.sending;
-    await runInsertOnce(tries, () => backendClient.from('materials').insert(withKeys(tries, send.rows())), {
-      content: send.content,
-      prepare: send.prepare,
-      find: () => findOwnMaterial(send.sending.me, send.content[0] ?? {}, send.sending.since),
-    });
+    await onRecord(places, () =>
+      runInsertOnce(tries, () => backendClient.from('materials').insert(withKeys(tries, send.rows())), {
+        content: send.content,
+        prepare: send.prepare,
+        find: () => findOwnMaterial(send.sending.me, send.content[0] ?? {}, send.sending.since),
+      }),
+    );
   },
   update: async (id, values) => {
     await runChanged(backendClient.from('materials').update(values).eq('id', id), {

@@ -5,6 +5,7 @@
 // keeps nothing.
 import { saveNomination } from '../admin/award/awardData';
 import { deleteClass, renameClass } from '../admin/setup/setupData';
+import { STEP_GONE, verifyStep } from '../alumni/alumnusData';
 import { decideOpportunity } from '../alumni/opportunities';
 import { saveHandIn, takeBack } from '../classroom/handIn';
 import {
@@ -22,11 +23,11 @@ import { TEST_DELETED } from '../classroom/testRules';
 import { harness } from '../core/queries/testing/queryHarness';
 import type { createDemoClient } from '../demo';
 import { removeHour } from '../dayorder/slotEditorRules';
-import { addComment, saveCheckin, setHabitDay, updateGoal } from '../mentoring/goalData';
+import { addComment, insertStep, saveCheckin, setHabitDay, updateGoal } from '../mentoring/goalData';
 import { GOAL_GONE } from '../mentoring/goalRules';
 import { MEETING_GONE } from '../mentoring/meetingRules';
 import { addTask, cancelMeeting, removeTask, setTaskDone } from '../mentoring/mentoringWrites';
-import { deleteMaterial } from '../notices/materials';
+import { deleteMaterial, freshMaterial, saveMaterial } from '../notices/materials';
 import { errorText } from '../core/errors';
 import { Query } from '../demo';
 import { dispatch } from '../demo/dispatch';
@@ -100,16 +101,11 @@ test('refused: a professor takes off an hour taught by someone else, which stays
 });
 
 const db = () => (harness.client as ReturnType<typeof createDemoClient>).db;
-/**
- * Deleted from another phone, by the person who may, with the rows the
- * service's foreign keys take with it (`withIt`: table → the column naming it).
- */
-const deletedBy = (person: string, table: string, id: string, withIt: Record<string, string> = {}) => async () => {
+/** Deleted from another phone, by the person who may. */
+const deletedBy = (person: string, table: string, id: string) => async () => {
   await new Query(db(), table, person).delete().eq('id', id);
   expect(db()[table].some((r) => r.id === id)).toBe(false);
-  for (const [t, column] of Object.entries(withIt)) db()[t] = db()[t].filter((r) => r[column] !== id);
 };
-const EVENT_ROWS = { event_registrations: 'event_id', event_feedback: 'event_id' };
 /** The student's account removed by the admin. */
 const removed = (student: string) => async () => {
   await dispatch({ db: db(), me: 'admin', longNames: false, temporary: () => false }, 'admin_delete_user', { target: student });
@@ -136,18 +132,18 @@ const newMeeting = {
 
 // What a write names, deleted meanwhile: its text says so, never "not allowed".
 test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, () => void]>([
-  ['registration for an event', 'student', deletedBy('admin', 'events', 'e2', EVENT_ROWS), () => register('e2', 's1'), EVENT_DELETED,
+  ['registration for an event', 'student', deletedBy('admin', 'events', 'e2'), () => register('e2', 's1'), EVENT_DELETED,
     none('event_registrations', (r) => r.event_id === 'e2')],
-  ['registration cancelled on an event', 'student', deletedBy('admin', 'events', 'e9', EVENT_ROWS), () => unregister('e9', 's1'),
+  ['registration cancelled on an event', 'student', deletedBy('admin', 'events', 'e9'), () => unregister('e9', 's1'),
     EVENT_DELETED, none('event_registrations', (r) => r.event_id === 'e9')],
-  ['feedback on an event', 'student', deletedBy('admin', 'events', 'e9', EVENT_ROWS),
+  ['feedback on an event', 'student', deletedBy('admin', 'events', 'e9'),
     () => sendFeedback('e9', 's1', null, { rating: 4, comment: 'Good' }), EVENT_DELETED,
     none('event_feedback', (r) => r.event_id === 'e9')],
-  ['a check-in by hand', 'professor', deletedBy('admin', 'events', 'e9', EVENT_ROWS), () => checkInByHand('e9', 's1', false),
+  ['a check-in by hand', 'professor', deletedBy('admin', 'events', 'e9'), () => checkInByHand('e9', 's1', false),
     EVENT_DELETED, none('event_registrations', (r) => r.event_id === 'e9')],
-  ['a check-in at the door', 'professor', deletedBy('admin', 'events', 'e9', EVENT_ROWS), () => checkInByCode('e9', 'H8WN3C'),
+  ['a check-in at the door', 'professor', deletedBy('admin', 'events', 'e9'), () => checkInByCode('e9', 'H8WN3C'),
     EVENT_DELETED, none('event_registrations', (r) => r.event_id === 'e9')],
-  ['a poll vote', 'student', deletedBy('p1', 'announcements', 'a4', { poll_votes: 'announcement_id' }), () => writeVote('a4', 's1', 1),
+  ['a poll vote', 'student', deletedBy('p1', 'announcements', 'a4'), () => writeVote('a4', 's1', 1),
     POLL_DELETED, none('poll_votes', (r) => r.announcement_id === 'a4')],
   ['a comment on a goal', 'professor', deletedBy('s1', 'goals', 'g1'),
     () => addComment({ goal_id: 'g1', mentee_id: 's1', kind: 'comment', body: 'Well done' }), GOAL_DELETED,
@@ -172,6 +168,13 @@ test.each<[string, string, () => Promise<void>, () => Promise<unknown>, string, 
     none('habit_logs', (r) => r.goal_id === 'g2')],
   ['a habit day unticked', 'student', deletedBy('s1', 'goals', 'g2'), () => setHabitDay('g2', '2026-03-02', false), GOAL_DELETED,
     none('habit_logs', (r) => r.goal_id === 'g2')],
+  ['a step added to a goal', 'student', deletedBy('s1', 'goals', 'g1'), () => insertStep('g1', 'Read a chapter', 9), GOAL_DELETED,
+    none('goal_steps', (r) => r.goal_id === 'g1')],
+  ['a check on a career step\'s proof', 'hod', deletedBy('al1', 'career_steps', 'cs2'),
+    () => verifyStep({ id: 'cs2', alumni_id: 'al1' }, true), STEP_GONE, none('career_steps', (r) => r.id === 'cs2')],
+  ['a link shared with a class', 'professor', deletedBy('admin', 'classes', 'c2'),
+    () => saveMaterial({ ...freshMaterial(), subject: 'Stats', title: 'Unit 2', forWhom: { class_ids: ['c2'], elective_id: null }, link: 'drive.example.com/f' }, null, null, 'd1'),
+    'This class is gone: it was deleted meanwhile, so nothing was saved.', none('materials', (r) => r.class_id === 'c2')],
   ['a week\'s check-in on a goal', 'student', deletedBy('s1', 'goals', 'g1'), () => saveCheckin('g1', '2026-03-02', 40, null),
     GOAL_DELETED, none('goal_checkins', (r) => r.goal_id === 'g1')],
   ['an answer to a doubt', 'professor', takenBack('d1'), () => answerDoubt(BOX, 'd1', 'Use the median.'), DOUBT_GONE,

@@ -9,7 +9,7 @@ import {
   withKeys,
   type InsertTries,
 } from '../../core/backend';
-import { mentorNamed, onRecord, studentNamed } from '../../core/namedRecord';
+import { classNamed, mentorNamed, onRecord, studentNamed } from '../../core/namedRecord';
 import { foundRows, holding } from '../../core/sentRow';
 import { getStaff, getStudents, type PersonRow, type ProfileRow } from '../../core/queries/people';
 import type { Allotment, ClassMentor } from './allotRules';
@@ -146,8 +146,7 @@ export async function addRep(
   tries: InsertTries = newInsertTries(),
 ) {
   const row = { class_id: classId, student_id: studentId };
-  const cls = { table: 'classes', id: classId, gone: 'This class is gone: it was deleted meanwhile, so nothing was saved.' };
-  await onRecord([cls, studentNamed(studentId)], () =>
+  await onRecord([classNamed(classId), studentNamed(studentId)], () =>
     runInsertOnce(tries, () => backendClient.from('class_reps').insert(row), {
       content: row,
       find: () => foundRows(holding(backendClient.from('class_reps').select('class_id'), row)),

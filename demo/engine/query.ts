@@ -3,7 +3,7 @@
 import type { BackendError, BackendResult } from '../../core/backendTypes';
 import { after, lateBy } from '../lateAnswers';
 import { keptOwner, newRowStamps, ownedRow, serviceOnly } from '../ownerRules';
-import { refuseUpdate, refuseWrite, serviceColumns } from '../rowRules';
+import { followDelete, refuseMissing, refuseUpdate, refuseWrite, serviceColumns } from '../rowRules';
 import { parseOr, type RowTest } from './orText';
 import { insertDefaults, newRowId, updateEffects, visibility } from './rules';
 import { asList, assignOwn, compareValues, copyOut, hasOwn, own, test, type DemoDb, type DemoRow } from './values';
@@ -26,7 +26,7 @@ export function setPrivacyGuard(guard: PrivacyGuard): void {
   privacyGuard = guard;
 }
 
-/** Runs after a table's rows were deleted (to remove what hangs off them). */
+/** Runs after a table's rows were deleted, before the rows naming them follow (to remove their stored files). */
 export type DeleteEffect = (db: DemoDb, removed: DemoRow[]) => void;
 const deleteEffects = new Map<string, DeleteEffect>();
 export function setDeleteEffect(table: string, effect: DeleteEffect): void {
@@ -38,14 +38,6 @@ export type UpdateEffect = (db: DemoDb, changed: readonly { before: DemoRow; aft
 const afterUpdates = new Map<string, UpdateEffect>();
 export function setUpdateEffect(table: string, effect: UpdateEffect): void {
   afterUpdates.set(table, effect);
-}
-
-/** A delete effect that removes the rows of `tables` whose `column` names a removed row. */
-export function takesWithIt(tables: readonly string[], column: string): DeleteEffect {
-  return (db, removed) => {
-    const gone = new Set(removed.map((r) => r.id));
-    for (const t of tables) removeWhere(db[t] ?? [], (r) => gone.has(r[column]));
-  };
 }
 
 function unsupported(step: string): never {
@@ -371,6 +363,19 @@ export class Query {
     const given = Array.isArray(this.payload) ? this.payload : this.payload ? [this.payload] : [];
     const action = this.action as WriteAction;
 
+    // a new or upserted row naming a row that is not there at all is the foreign key's refusal
+    // (the plain engine, for a data set without its caller, keeps no keys either)
+    const keyed = rule !== OPEN;
+    if (keyed && (action === 'insert' || action === 'upsert')) {
+      const met = action === 'upsert' ? this.metBy(given) : given.map(() => null);
+      const missing = refuseMissing(
+        this.db,
+        this.table,
+        this.owned(given).map((row, i) => ({ row, before: met[i] })),
+      );
+      if (missing) return refusal(missing);
+    }
+
     if (rule.check) {
       // a write's rule sees only the rows its caller reads: the others are not there for them;
       // an upsert's are the stored rows it meets
@@ -430,10 +435,12 @@ export class Query {
 
     if (action === 'update') {
       const change = (this.payload ?? {}) as DemoRow;
-      if (!this.namesReadable(rule, change)) return refusal(rowSecurity(this.table));
       const changed: DemoRow[] = [];
       const may = rule.update(this.db, this.me, change);
       const changing = rows.filter((row) => this.matches(row) && readable(row) && may(row));
+      const missing = keyed && refuseMissing(this.db, this.table, changing.map((before) => ({ row: change, before })));
+      if (missing) return refusal(missing);
+      if (!this.namesReadable(rule, change)) return refusal(rowSecurity(this.table));
       const refused = refuseUpdate(this.db, this.table, changing, change);
       if (refused) return refusal(refused);
       const pairs: { before: DemoRow; after: DemoRow }[] = [];
@@ -451,14 +458,11 @@ export class Query {
 
     const may = rule.delete(this.db, this.me);
     const hit = (r: DemoRow) => this.matches(r) && readable(r) && may(r);
-    if (this.table === 'electives') {
-      const ids = new Set(rows.filter(hit).map((r) => r.id));
-      for (const t of ['elective_hours', 'elective_students', 'class_changes']) {
-        removeWhere(this.db[t] ?? [], (r) => ids.has(r.elective_id));
-      }
-    }
     const removed = removeWhere(rows, hit);
-    deleteEffects.get(this.table)?.(this.db, removed);
+    const gone = (table: string, taken: DemoRow[]) => deleteEffects.get(table)?.(this.db, taken);
+    gone(this.table, removed);
+    // what names the removed rows goes with them, as the service's foreign keys take it
+    followDelete(this.db, this.table, removed, gone);
     return { data: removed, error: null };
   }
 
