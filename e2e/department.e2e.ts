@@ -157,9 +157,9 @@ test.each(['student', 'professor'])('a %s sees only the title and the notice, sa
     ready: 'admin.department.notice',
   });
   try {
-    await expect(page.locator(tid('admin.department.notice')).innerText()).resolves.toMatch(
-      /^\s*The department dashboard is for the head of department and the admins\.\s*Go back$/,
-    );
+    // the notice's icon is a glyph of the icon face, which is no word
+    const said = (await page.locator(tid('admin.department.notice')).innerText()).replace(/[\uE000-\uF8FF]/g, '');
+    expect(said).toMatch(/^\s*The department dashboard is for the head of department and the admins\.\s*Go back$/);
     await page.getByRole('heading', { name: 'Department dashboard', exact: true }).waitFor();
     expect(await page.locator(tid('admin.department.tabs')).count()).toBe(0);
     await audit(page, 'the dashboard notice');
