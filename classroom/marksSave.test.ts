@@ -25,6 +25,8 @@ test('five changed marks with two failures: three stored, both names and the fir
   // marks go only on an assignment that is there
   demo.db.assignments.push({ id: 'asx', department_id: 'd1', class_id: 'c2', subject: 'Marketing', title: 'Paper', hand_in: 'paper', max_marks: 10, created_by: 'p1' });
   const people = [student('a', 'Anu'), student('b', 'Bala'), student('c', 'Chitra'), student('d', 'Dev'), student('e', 'Ezhil'), student('f', 'Faiz')];
+  // students of the department, whom a hand-in may name
+  demo.db.profiles.push(...people.map((p) => ({ ...p, department_id: 'd1' })));
   const stored = [sub('a', 'submitted', null), sub('b', 'redo', 4), sub('c', 'seen', 7), sub('d', 'submitted', null), sub('f', 'seen', 6)];
   // b and d took their hand-ins back while the screen was open
   demo.db.assignment_submissions.push(...stored.filter((s) => s.student_id !== 'b' && s.student_id !== 'd'));

@@ -3,4 +3,9 @@
 // soon as its own part of the bundle is in).
 import { startAppSession } from '../../core/session';
 
-startAppSession();
+try {
+  startAppSession();
+} catch {
+  // A start that cannot go on (a build for an unknown demo role) stops in the
+  // start-up steps, which start the session again and meet the same problem.
+}
