@@ -28,6 +28,8 @@ const BLANK = path.join(ROOT, 'bench', 'blank');
 const RUNS = 9;
 // the slowed run: a phone's processor against this machine's
 const THROTTLE = 4;
+// what the page's probe logs once the awaited text is on screen
+const SHOWN = 'bench: text shown';
 const FIRST_ONLY = process.argv.includes('first');
 const SKIP_EXPORT = !!process.env.BENCH_SKIP_EXPORT;
 
@@ -62,7 +64,7 @@ function jsSize(dist, names) {
 // Runs in the page before its scripts: notes long tasks, and the first frame
 // in which the awaited text is on screen (laid out, not transparent, not under
 // the launch cover, its font ready).
-const PROBE = (target) => {
+const PROBE = ([target, SHOWN]) => {
   const w = window;
   w.__bench = { long: [], shown: null };
   new PerformanceObserver((list) => {
@@ -91,8 +93,11 @@ const PROBE = (target) => {
     return false;
   };
   const tick = () => {
-    if (visible()) w.__bench.shown = performance.now();
-    else requestAnimationFrame(tick);
+    if (!visible()) return requestAnimationFrame(tick);
+    w.__bench.shown = performance.now();
+    // said on the console: waiting on a page function would have the driver
+    // run its own script in the page while it starts
+    console.debug(SHOWN);
   };
   requestAnimationFrame(tick);
 };
@@ -108,12 +113,11 @@ async function timeOnce(browser, url, target, { reducedMotion = true, throttle =
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
-    await page.addInitScript(PROBE, target);
+    await page.addInitScript(PROBE, [target, SHOWN]);
     await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench && window.__bench.shown != null, null, {
-      timeout: 60_000 * throttle,
-    });
+    const shownOn = (load) =>
+      Promise.all([page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout: 60_000 * throttle }), load()]);
+    await shownOn(() => page.goto(url));
     await page.waitForTimeout(1000);
     const { long, shown, scripts, requests, fontBytes, fontsAskedAfter } = await page.evaluate(() => {
       const shown = window.__bench.shown;
@@ -146,10 +150,7 @@ async function timeOnce(browser, url, target, { reducedMotion = true, throttle =
     // cache kept, as a phone reopens the app on most days.
     const back = [];
     for (let k = 0; k < returns; k++) {
-      await page.reload();
-      await page.waitForFunction(() => window.__bench && window.__bench.shown != null, null, {
-        timeout: 60_000 * throttle,
-      });
+      await shownOn(() => page.reload());
       back.push(await page.evaluate(() => window.__bench.shown));
       await page.waitForTimeout(500);
     }

@@ -26,9 +26,11 @@ function serve(root, port = 0, host = '127.0.0.1') {
     if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     const headers = { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' };
-    // Bundles and assets carry their content hash in the name: the browser may
-    // keep them, so a font the page asks for twice is fetched once.
-    if (/[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(file)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    // Bundles and assets carry their content hash in the name (the entry's
+    // parts after it: index-<hash>.2.js): the browser may keep them, so a
+    // font the page asks for twice is fetched once and a return runs the
+    // bundle from its cache, compiled code included.
+    if (/[.-][0-9a-f]{20,}(?:\.\d+)?\.[a-z0-9]+$/.test(file)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
