@@ -88,7 +88,7 @@ test('a demo build takes the demo client for its role and never loads the servic
       USE_DEMO: true,
       DEMO_ROLE: 'professor',
     }));
-    jest.doMock('../demo', () => ({ createDemoClient }), { virtual: true });
+    jest.doMock('../demo/client', () => ({ createDemoClient }), { virtual: true });
     jest.doMock('@supabase/supabase-js', () => {
       throw new Error('the service client was loaded');
     });
@@ -110,7 +110,7 @@ test('a demo build for an unknown role stops with the roles it knows, and signs 
     expect(() =>
       load(() => {
         jest.doMock('./config', () => ({ ...jest.requireActual('./config'), USE_DEMO: true, DEMO_ROLE: 'profesor' }));
-        jest.doMock('../demo', () => ({ createDemoClient, DEMO_ROLES: roles }), { virtual: true });
+        jest.doMock('../demo/client', () => ({ createDemoClient, DEMO_ROLES: roles }), { virtual: true });
       }),
     ).toThrow(
       'EXPO_PUBLIC_DEMO_ROLE is "profesor", which is no demo role. Use one of: student, professor, hod, coordinator, admin, alumni, elective.',
@@ -124,6 +124,6 @@ test('a demo build for an unknown role stops with the roles it knows, and signs 
 
 test('the demo names the roles the start checks against', () => {
   // without the list the check would let any role through
-  const { DEMO_ROLES } = jest.requireActual<typeof import('../demo')>('../demo');
+  const { DEMO_ROLES } = jest.requireActual<typeof import('../demo/client')>('../demo/client');
   expect(DEMO_ROLES).toEqual(['student', 'admin', 'professor', 'hod', 'coordinator', 'alumni', 'elective']);
 });

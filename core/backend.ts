@@ -61,7 +61,7 @@ function demoClient(): BackendClient | null {
   if (process.env.EXPO_PUBLIC_DEMO === '1') {
     let demo: Partial<DemoModule>;
     try {
-      demo = require('../demo') as Partial<DemoModule>;
+      demo = require('../demo/client') as Partial<DemoModule>;
     } catch {
       return null;
     }

@@ -380,3 +380,51 @@ describe('tables through the client', () => {
     expect((await awaited).data).toEqual([{ user_id: 'p1' }]);
   });
 });
+
+describe('the procedures load on first use', () => {
+  // Runs `body` on a registry of its own, noting when the procedures' module first loads.
+  async function withFreshClient(
+    role: string,
+    body: (client: ReturnType<typeof createDemoClient>, seen: { loaded: boolean }) => Promise<void>,
+  ) {
+    const seen = { loaded: false };
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./dispatch', () => {
+        seen.loaded = true;
+        return jest.requireActual('./dispatch');
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./client') as typeof import('./client');
+      await body(fresh.createDemoClient(role), seen);
+    });
+    jest.dontMock('./dispatch');
+  }
+  const post = { id: 'x-new', title: 'Mine', body: 'A post', category: 'general' };
+
+  test('a first table request leaves before them, and answers as it would after them', async () => {
+    const loaded = createDemoClient('student');
+    // the sample rows are dated from now: what is read is compared without the times
+    const ids = (r: { data: unknown }) => ((r.data ?? []) as Rows).map((m) => m.id);
+    const messages = ids(await loaded.from('messages').select('*'));
+    expect(messages.length).toBeGreaterThan(0);
+    const refusal = (await loaded.from('announcements').insert(post)).error;
+    expect(refusal).not.toBeNull();
+    await withFreshClient('student', async (client, seen) => {
+      const read = client.from('messages').select('*').then((r) => r);
+      const refused = client.from('announcements').insert(post).then((r) => r);
+      expect(seen.loaded).toBe(false);
+      expect(ids(await read)).toEqual(messages);
+      expect((await refused).error).toEqual(refusal);
+      expect(seen.loaded).toBe(true);
+    });
+  });
+
+  test('a procedure loads them at once', async () => {
+    const flags = await createDemoClient('student').rpc('my_flags');
+    await withFreshClient('student', async (client, seen) => {
+      const call = client.rpc('my_flags');
+      expect(seen.loaded).toBe(true);
+      expect(await call).toEqual(flags);
+    });
+  });
+});

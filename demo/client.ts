@@ -12,8 +12,7 @@ import type {
 import { today } from '../core/dates';
 import { Query } from './engine/query';
 import { copyOut, type DemoDb } from './engine/values';
-import { dispatch, type Answer, type DemoContext, type Params } from './dispatch';
-import { fixtures } from './fixtures';
+import type { Answer, DemoContext, Params } from './dispatch';
 import { demoFile, demoPoster } from './images';
 import { addBackup, backups, uploads } from './state';
 import { staticMap } from './staticMap';
@@ -130,6 +129,24 @@ function bucket(name: string, signedIn: () => boolean): BucketApi {
   };
 }
 
+type Engine = {
+  dispatch: typeof import('./dispatch').dispatch;
+  fixtures: typeof import('./fixtures').fixtures;
+};
+let engine: Engine | null = null;
+
+// The procedures and the sample rows, with the emulations that add to both,
+// load on first use: the start's first table request leaves before they do.
+function loadEngine(): Engine {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  engine ??= {
+    dispatch: (require('./dispatch') as typeof import('./dispatch')).dispatch,
+    fixtures: (require('./fixtures') as typeof import('./fixtures')).fixtures,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return engine;
+}
+
 export type DemoClient = BackendClient & {
   /** The data set this client answers from (for tests and emulations). */
   readonly db: DemoDb;
@@ -148,12 +165,12 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
   const rows = (): DemoDb => {
     if (!laid) {
       laid = true;
-      Object.assign(db, fixtures(longNames, me));
+      Object.assign(db, loadEngine().fixtures(longNames, me));
     }
     return db;
   };
   setTimeout(rows, 0);
-  offerToBrowserTests(db);
+  offerToBrowserTests(db, rows);
   let signedIn = true;
   let temporary = startsTemporary();
   const listeners = new Set<(event: AuthEvent, session: BackendSession | null) => void>();
@@ -190,7 +207,8 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
       const late = lateBy({ procedure: name });
       // sent now: a call sent before a sign-out still runs
       const allowed = signedIn || PUBLIC_PROCEDURES.has(name);
-      const call = () => (allowed ? dispatch(ctx, name, params) : signedOutAnswer(`function ${name}`));
+      const call = () =>
+        allowed ? loadEngine().dispatch(ctx, name, params) : signedOutAnswer(`function ${name}`);
       try {
         // a call late on its way runs only once it arrives
         answer = (late.runs > 0 ? after(late.runs, null).then(call) : Promise.resolve(call()))

@@ -7,7 +7,7 @@
 //   answers of those tables and procedures wait, as on a slow connection,
 //   until the test calls `window.__zenvaraDemoLetGo()`;
 // - through the first, chosen requests land but answer late (`answerLate`).
-import { dispatch, type Answer, type Params } from './dispatch';
+import type { Answer, Params } from './dispatch';
 import { Query } from './engine/query';
 import type { DemoDb } from './engine/values';
 import { answerLate, type LateRule } from './lateAnswers';
@@ -24,13 +24,19 @@ export type DemoSeam = {
   answerLate(rules: LateRule | LateRule[] | null): void;
 };
 
-export function offerToBrowserTests(db: DemoDb): void {
+/** Offers the seam on `db`; `lay` lays its rows in, with the procedures that keep them. */
+export function offerToBrowserTests(db: DemoDb, lay: () => void): void {
   const g = globalThis as Record<string, unknown>;
   if (g[WANTED] !== true) return;
   const seam: DemoSeam = {
     as: (person) => ({
-      from: (table) => new Query(db, table, person),
-      rpc: async (name, params) => dispatch({ db, me: person, longNames: false, temporary: () => false }, name, params),
+      from: (table) => new Query(db, table, person, undefined, lay),
+      rpc: async (name, params) => {
+        lay();
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { dispatch } = require('./dispatch') as typeof import('./dispatch');
+        return dispatch({ db, me: person, longNames: false, temporary: () => false }, name, params);
+      },
     }),
     answerLate,
   };
