@@ -41,6 +41,7 @@ import {
 } from './changeRules';
 import type { PeriodRecord, PlanRow, SpecialTiming } from './types';
 import { showFailure } from '../core/failureDialog';
+import { newInsertTries } from '../core/backend';
 
 type Done = (message: string) => void;
 
@@ -106,6 +107,8 @@ function ChangeBody({ date, row, classId, authors, done }: Omit<ChangeSheetProps
   const [busy, setBusy] = useState(false);
   const [subjectError, setSubjectError] = useState<string | null>(null);
   const busyRef = useRef(false);
+  // kept across taps until a new change is confirmed
+  const tries = useRef(newInsertTries());
   const { dismiss } = useSheet();
   const set = (patch: Partial<ChangeForm>) => setForm((f) => ({ ...f, ...patch }));
   const usual = usualLine(row, (ids) => auth.staffNames(ids));
@@ -124,7 +127,8 @@ function ChangeBody({ date, row, classId, authors, done }: Omit<ChangeSheetProps
     busyRef.current = true;
     setBusy(true);
     try {
-      const out = await saveChange({ date, row, classId, electiveId: facts.electiveId }, form);
+      const target = { date, row, classId, electiveId: facts.electiveId };
+      const out = await saveChange(target, form, tries.current);
       if (out.kind === 'close') dismiss();
       else if (out.kind === 'subjectError') setSubjectError(out.text);
       else {

@@ -19,10 +19,13 @@ import type { ClassChange, PlanRow, TimetableSlot } from './types';
 
 const mockHolder: { client: unknown } = { client: null };
 jest.mock('../core/backend', () => {
-  const { run, runChanged } = jest.requireActual('../core/runner');
+  const { run, runChanged, newInsertTries, runInsertOnce, withKeys } = jest.requireActual('../core/runner');
   return {
     run,
     runChanged,
+    newInsertTries,
+    runInsertOnce,
+    withKeys,
     get backendClient() {
       return mockHolder.client;
     },

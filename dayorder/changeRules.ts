@@ -1,5 +1,12 @@
 // What the one-day change and special-timings sheets decide and write.
-import { backendClient, run, runChanged } from '../core/backend';
+import {
+  backendClient,
+  newInsertTries,
+  runChanged,
+  runInsertOnce,
+  withKeys,
+  type InsertTries,
+} from '../core/backend';
 import { minutesOf } from '../core/dates';
 import { AppError } from '../core/errors';
 import type { ClassChange, PeriodRecord, PlanRow, SpecialTiming } from './types';
@@ -113,8 +120,16 @@ export type ChangeTarget = {
 export type ChangeOutcome =
   { kind: 'close' } | { kind: 'subjectError'; text: string } | { kind: 'saved'; message: string };
 
-/** Checks, then writes by kind. A failed write throws the runner's error and changes nothing here. */
-export async function saveChange(t: ChangeTarget, form: ChangeForm): Promise<ChangeOutcome> {
+/**
+ * Checks, then writes by kind. A failed write throws the runner's error and
+ * changes nothing here. An elective period's new change lands once however
+ * often it is tried with the same `tries`.
+ */
+export async function saveChange(
+  t: ChangeTarget,
+  form: ChangeForm,
+  tries: InsertTries = newInsertTries(),
+): Promise<ChangeOutcome> {
   const { row, date, classId, electiveId } = t;
   if (!classId && !electiveId) return { kind: 'close' };
   if (form.mode === 'changed' && !form.subject.trim())
@@ -135,10 +150,10 @@ export async function saveChange(t: ChangeTarget, form: ChangeForm): Promise<Cha
       await runChanged(table().update(record).eq('id', row.change.id), {
         gone: 'This class change is no longer there.',
       });
-    else
-      await run(
-        table().insert({ on_date: date, elective_id: electiveId, period_no: periodNo, ...record }),
-      );
+    else {
+      const added = { on_date: date, elective_id: electiveId, period_no: periodNo, ...record };
+      await runInsertOnce(tries, () => table().insert(withKeys(tries, added)), { content: added });
+    }
   } else {
     await runChanged(
       table().upsert(

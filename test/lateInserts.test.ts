@@ -23,6 +23,7 @@ import { saveMine } from '../tools/blood/bloodData';
 import { saveElective, type SaveElectiveInput } from '../dayorder/electiveRules';
 import { saveSubject } from '../dayorder/subjectRules';
 import { saveBellTimings } from '../dayorder/bellRules';
+import { saveChange } from '../dayorder/changeRules';
 import { announce, createRoom, newRoomSend, saveTask } from '../messaging/rooms';
 import { newSending } from '../core/sendOnce';
 import { fixedClock, type FixedClock } from './clock';
@@ -71,6 +72,7 @@ const ELECTIVE = 'Photography basics';
 const SUBJECT = 'BC – Business Communication';
 const NOTICE = 'The bus leaves the gate at 9';
 const CHORE = 'Book the seminar hall';
+const TALK = 'Guest talk on wedding shoots';
 
 const goalForm = () => ({
   ...newGoalForm('goal'),
@@ -297,6 +299,46 @@ const CASES: Case[] = [
     },
     each: 2,
     firstLands: 1,
+  },
+  {
+    what: 'an elective period’s change for one day',
+    role: 'professor',
+    late: { table: 'class_changes', action: 'insert', ms: LATE_MS, times: 1 },
+    sender: () => {
+      const kept = newInsertTries();
+      // the same period again is the same change: a new one after success is of the next period
+      let no = 6;
+      return async () => {
+        const base = {
+          id: 't-el',
+          class_id: '',
+          elective_id: 'el1',
+          day: 1,
+          period_no: no,
+          subject: 'Marketing',
+          staff_ids: ['m-p1'],
+          room: '204',
+        };
+        await saveChange(
+          {
+            date: '2026-03-02',
+            row: {
+              period: { no, starts: '14:00', ends: '14:50' },
+              slot: base,
+              base,
+              change: null,
+              state: 'usual',
+            },
+            classId: '',
+            electiveId: 'el1',
+          },
+          { mode: 'changed', subject: TALK, staff: [], room: '', note: '' },
+          kept,
+        );
+        no += 1;
+      };
+    },
+    landed: count('class_changes', (c) => c.elective_id === 'el1' && c.subject === TALK),
   },
   {
     what: 'a class subject',
