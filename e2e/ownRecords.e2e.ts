@@ -6,10 +6,11 @@
 // "Tell my mentor" without a mentor sends nothing; an event that is gone or
 // hidden says so; a student's concern and shared goals reach their mentor
 // alone, and their meetings also the admin.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
+import { noneOf, stillShown } from './recordPages';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -33,17 +34,6 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 
 const open = (role: Role, path: string, ready?: string) =>
   openAs(browser, builds[role].url, path, { height: 900, ready });
-
-/** Texts (or `#test ids`) of the record that must not show. */
-async function countOf(page: Page, what: string): Promise<number> {
-  return what.startsWith('#')
-    ? page.locator(tid(what.slice(1))).count()
-    : page.getByText(what, { exact: false }).count();
-}
-
-async function noneOf(page: Page, absent: string[]): Promise<void> {
-  for (const what of absent) expect([what, await countOf(page, what)]).toEqual([what, 0]);
-}
 
 type Hidden = { role: Role; path: string; card: string; title: string; absent: string[] };
 
@@ -176,8 +166,7 @@ const STILL_SHOWN: { role: Role; path: string; shown: string }[] = [
 test.each(STILL_SHOWN)('$role at $path still gets the record', async ({ role, path, shown }) => {
   const { page, errors } = await open(role, path);
   try {
-    await (shown.startsWith('#') ? page.locator(tid(shown.slice(1))) : page.getByText(shown, { exact: true })).first().waitFor({ timeout: 30_000 });
-    expect(await page.locator('[data-testid$=".notFound"]').count()).toBe(0);
+    await stillShown(page, shown);
     expect(errors).toEqual([]);
   } finally {
     await page.close();

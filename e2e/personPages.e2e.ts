@@ -2,10 +2,11 @@
 // account that is not there, or a doubt box that is not the viewer's: the one
 // card with its line, nothing of a record and nothing to write with; the same
 // pages still draw for the person they are about.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { audit } from './audit';
 import { openAs, startBrowser } from './browser';
+import { noneOf, stillShown } from './recordPages';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -29,16 +30,6 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 
 const open = (role: Role, path: string, ready?: string) =>
   openAs(browser, builds[role].url, path, { height: 900, ready });
-
-/** Texts (or `#test ids`) that must not show. */
-async function noneOf(page: Page, absent: string[]): Promise<void> {
-  for (const what of absent) {
-    const n = what.startsWith('#')
-      ? await page.locator(tid(what.slice(1))).count()
-      : await page.getByText(what, { exact: false }).count();
-    expect([what, n]).toEqual([what, 0]);
-  }
-}
 
 const STUDENT_LINE = 'This account was removed, or it isn’t a student of your department.';
 const MENTEE_PAGE = ['#mentoring.mentee.profile', '#mentoring.mentee.addTask', '#mentoring.mentee.log', 'Agreed tasks'];
@@ -105,10 +96,7 @@ const STILL_SHOWN: { role: Role; path: string; shown: string }[] = [
 test.each(STILL_SHOWN)('$role at $path still gets the page', async ({ role, path, shown }) => {
   const { page, errors } = await open(role, path);
   try {
-    await (shown.startsWith('#') ? page.locator(tid(shown.slice(1))) : page.getByText(shown, { exact: true }))
-      .first()
-      .waitFor({ timeout: 30_000 });
-    expect(await page.locator('[data-testid$=".notFound"]').count()).toBe(0);
+    await stillShown(page, shown);
     await audit(page, `${path} for ${role}`);
     expect(errors).toEqual([]);
   } finally {
