@@ -1,6 +1,6 @@
 // The web build's animated views and hooks, drawn in the test renderer.
 import { act, render, screen } from '@testing-library/react-native';
-import { memo, useState } from 'react';
+import { Profiler, memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as Engine from './engine';
@@ -8,8 +8,30 @@ import { Easing } from './easing';
 import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
+  useReducedMotion,
   useSharedValue,
 } from './views.web';
+
+// The page's reduced-motion query. As in a browser, each listener it calls
+// is followed by the promises that listener left, before the next one runs.
+const motionQuery = {
+  matches: false,
+  listeners: new Set<() => void>(),
+  addEventListener(_: 'change', l: () => void) {
+    this.listeners.add(l);
+  },
+  removeEventListener(_: 'change', l: () => void) {
+    this.listeners.delete(l);
+  },
+  async change(matches: boolean) {
+    this.matches = matches;
+    for (const l of [...this.listeners]) {
+      l();
+      await Promise.resolve();
+    }
+  },
+};
+(globalThis as { matchMedia?: unknown }).matchMedia = () => motionQuery;
 
 // frames every 16 ms of the test's fake clock
 beforeEach(() => {
@@ -93,4 +115,28 @@ test('a reaction hears each change of what it prepares, with the value before', 
     [false, false],
     [true, false],
   ]);
+});
+
+test('a change of the reduced-motion setting reaches every view that follows it in one pass', async () => {
+  const drawn: boolean[] = [];
+  function Follower() {
+    drawn.push(useReducedMotion());
+    return null;
+  }
+  let passes = 0;
+  const view = render(
+    <Profiler id="views" onRender={() => (passes += 1)}>
+      <Follower />
+      <Follower />
+      <Follower />
+    </Profiler>,
+  );
+  expect(drawn).toEqual([false, false, false]);
+  expect(motionQuery.listeners.size).toBe(1);
+  passes = 0;
+  await act(() => motionQuery.change(true));
+  expect(drawn.slice(3)).toEqual([true, true, true]);
+  expect(passes).toBe(1);
+  view.unmount();
+  expect(motionQuery.listeners.size).toBe(0);
 });

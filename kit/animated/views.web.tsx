@@ -40,11 +40,23 @@ function mediaQuery(): MediaQueryList | null {
 
 setReducedMotionSource(() => mediaQuery()?.matches ?? false);
 
+// One listener on the query for every view that follows the setting: a
+// change reaches them in one call, so React draws them in one pass rather
+// than once per view.
+const motionViews = new Set<() => void>();
+const tellMotionViews = () => {
+  for (const change of [...motionViews]) change();
+};
+
 function onMotionSetting(change: () => void): () => void {
   const q = mediaQuery();
   if (!q) return () => undefined;
-  q.addEventListener('change', change);
-  return () => q.removeEventListener('change', change);
+  if (motionViews.size === 0) q.addEventListener('change', tellMotionViews);
+  motionViews.add(change);
+  return () => {
+    motionViews.delete(change);
+    if (motionViews.size === 0) q.removeEventListener('change', tellMotionViews);
+  };
 }
 
 /** Whether the system asks for reduced motion; follows changes of the setting. */
