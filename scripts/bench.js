@@ -102,10 +102,17 @@ const PROBE = ([target, SHOWN]) => {
   requestAnimationFrame(tick);
 };
 
-async function timeOnce(browser, url, target, { reducedMotion = true, throttle = 1, returns = 0 } = {}) {
+// The reduced-motion setting is the browser's own, as a phone's is the
+// system's: the driver's emulation of it is dropped and set again at every
+// reload, so the page that is leaving would hear motion turn on and start
+// its animations just as the return is timed.
+const REDUCED_MOTION = ['--force-prefers-reduced-motion'];
+
+async function timeOnce(browsers, url, target, { reducedMotion = true, throttle = 1, returns = 0 } = {}) {
+  const browser = reducedMotion ? browsers.reduced : browsers.animated;
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
-    reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
+    reducedMotion: reducedMotion ? null : 'no-preference',
   });
   const page = await context.newPage();
   try {
@@ -118,6 +125,8 @@ async function timeOnce(browser, url, target, { reducedMotion = true, throttle =
     const shownOn = (load) =>
       Promise.all([page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout: 60_000 * throttle }), load()]);
     await shownOn(() => page.goto(url));
+    const reduced = await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches);
+    if (reduced !== reducedMotion) throw new Error(`the page reads reduced motion as ${reduced}`);
     await page.waitForTimeout(1000);
     const { long, shown, scripts, requests, fontBytes, fontsAskedAfter } = await page.evaluate(() => {
       const shown = window.__bench.shown;
@@ -187,19 +196,19 @@ async function compare() {
     servers.push(server);
     a.url = `http://127.0.0.1:${server.address().port}/`;
   }
-  const browser = await launch();
+  const browsers = { reduced: await launch(REDUCED_MOTION), animated: await launch() };
   try {
     for (let i = 0; i < RUNS; i++) {
       // alternate which goes first, so neither always meets a warm machine
       const order = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
       for (const k of order) {
         for (const [m, options] of Object.entries(MODES)) {
-          apps[k][m].push(await timeOnce(browser, apps[k].url, apps[k].target, options));
+          apps[k][m].push(await timeOnce(browsers, apps[k].url, apps[k].target, options));
         }
       }
     }
   } finally {
-    await browser.close();
+    for (const b of Object.values(browsers)) await b.close();
     for (const s of servers) s.close();
   }
   const firstJs = (k) => jsSize(apps[k].dist, [...new Set(apps[k].runs.flatMap((r) => r.scripts))]);
