@@ -170,7 +170,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
     return db;
   };
   setTimeout(rows, 0);
-  offerToBrowserTests(db, rows);
+  offerToBrowserTests(db, rows, (ctx, name, params) => loadEngine().dispatch(ctx, name, params));
   let signedIn = true;
   let temporary = startsTemporary();
   const listeners = new Set<(event: AuthEvent, session: BackendSession | null) => void>();

@@ -7,7 +7,7 @@
 //   answers of those tables and procedures wait, as on a slow connection,
 //   until the test calls `window.__zenvaraDemoLetGo()`;
 // - through the first, chosen requests land but answer late (`answerLate`).
-import type { Answer, Params } from './dispatch';
+import type { Answer, DemoContext, Params } from './dispatch';
 import { Query } from './engine/query';
 import type { DemoDb } from './engine/values';
 import { answerLate, type LateRule } from './lateAnswers';
@@ -24,8 +24,15 @@ export type DemoSeam = {
   answerLate(rules: LateRule | LateRule[] | null): void;
 };
 
-/** Offers the seam on `db`; `lay` lays its rows in, with the procedures that keep them. */
-export function offerToBrowserTests(db: DemoDb, lay: () => void): void {
+/**
+ * Offers the seam on `db`; `lay` lays its rows in, and `call` runs a
+ * procedure with the client's own dispatcher.
+ */
+export function offerToBrowserTests(
+  db: DemoDb,
+  lay: () => void,
+  call: (ctx: DemoContext, name: string, params: Params | undefined) => Answer,
+): void {
   const g = globalThis as Record<string, unknown>;
   if (g[WANTED] !== true) return;
   const seam: DemoSeam = {
@@ -33,9 +40,7 @@ export function offerToBrowserTests(db: DemoDb, lay: () => void): void {
       from: (table) => new Query(db, table, person, undefined, lay),
       rpc: async (name, params) => {
         lay();
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const { dispatch } = require('./dispatch') as typeof import('./dispatch');
-        return dispatch({ db, me: person, longNames: false, temporary: () => false }, name, params);
+        return call({ db, me: person, longNames: false, temporary: () => false }, name, params);
       },
     }),
     answerLate,
