@@ -6,7 +6,10 @@
 const { loadTs } = require('./loadTs');
 
 // The phone's storage module has no place in node; the bench swaps in memory.
-const STUBS = { '@react-native-async-storage/async-storage': {} };
+const STUBS = {
+  '@react-native-async-storage/async-storage': {},
+  'expo-constants': { default: { expoConfig: { version: 'bench' } } },
+};
 
 const RUNS = 31;
 
@@ -50,7 +53,14 @@ module.exports = async function benchJournal() {
     const parseAll = async () => texts.map((t) => JSON.parse(t));
     const load = () => store.readJournal(user);
     const loaded = await load();
-    const incoming = Array.from({ length: 5000 }, (_, i) => ({ ...entry(i, 24), edited: i % 3 ? undefined : '2027-01-01T00:00:00.000Z' }));
+    // The entries a restore merges come from a backup file read as the app reads one, so
+    // they have the shapes the app's cleaner gives them. Built here with spread, each had
+    // a hidden class of its own and every read of one missed, which timed the engine's
+    // slow path rather than the merge.
+    const backup = loadTs('tools/calm/backupFile.ts', STUBS);
+    const raw = Array.from({ length: 5000 }, (_, i) => (i % 3 ? entry(i, 24) : { ...entry(i, 24), edited: '2027-01-01T00:00:00.000Z' }));
+    const incoming = backup.readJournalFile(JSON.stringify(backup.journalFile(raw)));
+    if (incoming.length !== raw.length) throw new Error(`the backup gave ${incoming.length} of ${raw.length} entries`);
     const merge = async () => store.mergeJournal(loaded, incoming);
     for (let i = 0; i < 5; i++) {
       await parseAll();
