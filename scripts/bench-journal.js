@@ -5,7 +5,8 @@
 
 const { loadTs } = require('./loadTs');
 
-// The phone's storage module has no place in node; the bench swaps in memory.
+// The phone's storage module has no place in node, the bench swaps in memory;
+// the build's config is read only to tag error reports.
 const STUBS = {
   '@react-native-async-storage/async-storage': {},
   'expo-constants': { default: { expoConfig: { version: 'bench' } } },
