@@ -1,20 +1,13 @@
-// Secure random bytes and identifiers.
-// expo-crypto is loaded on first use, so plain modules (the demo backend in the
-// browser tests' node process) can import these without the native layer.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const crypto = (): typeof import('expo-crypto') => require('expo-crypto') as typeof import('expo-crypto');
+// Secure random bytes and identifiers, from the platform's source
+// (randomImpl / randomImpl.web); tests swap in a seeded one.
+import { platformRandom } from './randomImpl';
 
 export type RandomSource = {
   bytes(count: number): Uint8Array;
   uuid(): string;
 };
 
-const native: RandomSource = {
-  bytes: (count) => crypto().getRandomBytes(count),
-  uuid: () => crypto().randomUUID(),
-};
-
-let impl: RandomSource = native;
+let impl: RandomSource = platformRandom;
 
 export function randomBytes(count: number): Uint8Array {
   return impl.bytes(count);
