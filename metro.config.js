@@ -5,6 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeLazyIndex } = require('./scripts/lazyWebIndex');
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -30,11 +31,18 @@ config.transformer.getTransformOptions = async (...args) => {
 // build and the later chunk keeps the ES one: each chunk carries its own.
 const PDF_WRITER = /[\\/]node_modules[\\/]@cantoo[\\/]pdf-lib[\\/]/;
 const ZIP_FOR_PDF = path.join(path.dirname(require.resolve('fflate')), 'browser.cjs');
+// react-native-web's own index runs all its modules on first read; the web
+// build takes an index that runs each when it is read (scripts/lazyWebIndex).
+const webIndex = writeLazyIndex(__dirname);
 const baseResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'fflate' && platform === 'web' && PDF_WRITER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ZIP_FOR_PDF };
   }
-  return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const found = (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && found.type === 'sourceFile' && found.filePath === webIndex.index) {
+    return { type: 'sourceFile', filePath: webIndex.lazy };
+  }
+  return found;
 };
 module.exports = config;
