@@ -17,7 +17,9 @@ const vm = require('node:vm');
 const PART_BYTES = 1024 * 1024;
 // A first part larger than this share of the bundle would hold the rest back.
 const START_SHARE = 0.4;
-const DEFINITION = /\},(\d+),\[([\d,]*)\]\);\s*$/;
+// A definition ends with its id and its dependencies: a list, or a map when
+// the module imports a chunk on demand (the map then names the chunk's file).
+const DEFINITION = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);\s*$/;
 const RUNS = /(?:\n__r\(\d+\);)+\s*$/;
 const ENTRY_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
 const HEAD = /<head(?:\s[^>]*)?>/;
@@ -54,6 +56,14 @@ function cutBundle(code, count) {
   return parts;
 }
 
+/** The module ids a definition's dependency list or map names. */
+function dependencies(given) {
+  if (given.startsWith('[')) return given === '[]' ? [] : given.slice(1, -1).split(',').map(Number);
+  return Object.entries(JSON.parse(given))
+    .filter(([key]) => /^\d+$/.test(key))
+    .map(([, id]) => id);
+}
+
 /**
  * The bundle's prelude, its module definitions in order (id, dependencies and
  * text) and the runs that end it, or null when it is not of that shape.
@@ -73,7 +83,7 @@ function modulesOf(code) {
     // a look-alike line inside a module's text: the module goes on
     const m = DEFINITION.exec(text);
     if (!m || !compiles(text)) continue;
-    modules.push({ id: Number(m[1]), deps: m[2] ? m[2].split(',').map(Number) : [], text });
+    modules.push({ id: Number(m[1]), deps: dependencies(m[2]), text });
     from = to;
   }
   if (from !== body.length) return null;

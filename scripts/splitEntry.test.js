@@ -54,8 +54,13 @@ describe('cutBundle', () => {
 // An export's shape with dependencies: the runtime, modules that note when
 // they run and what they require, and the runs that end it. The entry (0)
 // imports the session start (1) first, then the rest (5).
-const dep = (id, deps, body = '') =>
-  `__d(function(g,r,i,a,m,e,d){ran.push(${id});${deps.map((_, k) => `r(d[${k}]);`).join('')}${body}},${id},[${deps}]);`;
+// `chunks` gives the map form of a module that also imports a chunk on demand.
+const dep = (id, deps, body = '', chunks = null) => {
+  const map = chunks
+    ? JSON.stringify({ ...Object.fromEntries(deps.map((d, k) => [k, d])), paths: chunks })
+    : `[${deps}]`;
+  return `__d(function(g,r,i,a,m,e,d){ran.push(${id});${deps.map((_, k) => `r(d[${k}]);`).join('')}${body}},${id},${map});`;
+};
 const RUNTIME = [
   'var __BUNDLE_START_TIME__=0,ran=[];',
   '!(function(g){var f={},done={};g.__d=function(fn,id,deps){if(!(id in f))f[id]=[fn,deps]};' +
@@ -66,7 +71,7 @@ const LAID = [
   ...RUNTIME,
   dep(9, []),
   dep(0, [1, 5]),
-  dep(1, [2]),
+  dep(1, [2], '', { 8: '/_expo/static/js/web/later-abc.js' }),
   dep(2, [3], 'ran.push(`x\n__d(function(){},7,[]);\ny`.length);'),
   dep(3, []),
   dep(5, [6, 3]),
@@ -91,7 +96,7 @@ describe('startFirst', () => {
   });
 
   test.each([
-    ['its first import reaches nearly everything', LAID.replace(',1,[2]);', ',1,[2,5]);')],
+    ['its first import reaches nearly everything', LAID.replace(',3,[]);', ',3,[5]);')],
     ['it has no runs at its end', LAID.replace('\n__r(9);\n__r(0);', '')],
     ['its entry imports nothing', LAID.replace(',0,[1,5]);', ',0,[]);')],
   ])('a bundle is laid out as before when %s', (_name, code) => {
