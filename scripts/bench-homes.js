@@ -19,7 +19,8 @@ const HOMES = {
 
 // Runs in the page before its scripts: the first frame in which every
 // awaited element is laid out and not transparent.
-const WATCH = (all) => {
+const SHOWN = 'bench:home';
+const WATCH = ([all, said]) => {
   const w = window;
   w.__home = null;
   const opaque = (el) => {
@@ -38,8 +39,11 @@ const WATCH = (all) => {
       return r.width > 0 && r.height > 0 && opaque(el);
     });
   const tick = () => {
-    if (all.every(shown)) w.__home = performance.now();
-    else requestAnimationFrame(tick);
+    if (!all.every(shown)) return requestAnimationFrame(tick);
+    w.__home = performance.now();
+    // said on the console: waiting on a page function would have the driver
+    // run its own script in the page while it starts
+    console.debug(said);
   };
   requestAnimationFrame(tick);
 };
@@ -48,10 +52,12 @@ async function coldStart(browser, url, home) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
   try {
     const page = await context.newPage();
-    await page.addInitScript(WATCH, home.all);
+    await page.addInitScript(WATCH, [home.all, SHOWN]);
     await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__home != null, null, { timeout: 60_000 });
+    await Promise.all([
+      page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout: 60_000 }),
+      page.goto(url),
+    ]);
     return await page.evaluate(() => window.__home);
   } finally {
     await context.close();
