@@ -1,0 +1,24 @@
+/* global test, expect */
+// The page lays out the system face unseen before the app draws, so the first
+// frame does not wait for the browser to find it: that only helps while the
+// page names the very list react-native-web sets for the system face.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const page = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+const rnw = fs.readFileSync(
+  require.resolve('react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle.js'),
+  'utf8',
+);
+const families = (list) => list.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
+
+test("the page's unseen text names react-native-web's system list and stays out of sight and of the reading order", () => {
+  const stack = /SYSTEM_FONT_STACK = '([^']+)'/.exec(rnw);
+  expect(stack).not.toBeNull();
+  const warm = /<div aria-hidden="true" style="([^"]*)">/.exec(page);
+  expect(warm).not.toBeNull();
+  const style = warm[1];
+  expect(families(/font-family:([^;"]+)/.exec(style)[1])).toEqual(families(stack[1]));
+  for (const rule of ['visibility:hidden', 'position:absolute', 'width:0', 'height:0', 'overflow:hidden'])
+    expect(style).toContain(rule);
+});
