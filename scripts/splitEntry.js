@@ -2,19 +2,27 @@
 // holds only the modules that the entry's first import needs (the session's
 // start: the stored session and the profile read), then runs that import, so
 // the read leaves as soon as that part is in rather than once the whole
-// bundle has run. The rest follows in parts of at most a megabyte, which
-// the browser compiles on threads of their own while they load. Deferred
+// bundle has run. The rest follows in parts of at most 384 KB, which the
+// browser compiles on threads of their own while they load; a part run
+// again (below) then takes a short task, not a long one. Deferred
 // scripts run in page order, and the last one runs the entry as the whole
 // bundle did (a module that already ran is not run again), so the program is
 // the same. Cuts fall only between module definitions, and each part is
 // checked to compile on its own. The scripts are named at the head's start,
 // so the browser asks for them before it reads the rest of the page (the
 // faces inlined there).
+//
+// The prelude (the module runtime and its polyfills) is a script of its own,
+// so every part after it only defines modules and runs ones already run:
+// running such a part again changes nothing. The page marks those parts
+// `data-rerun`, and the app runs them a second time once it is idle, because
+// the browser keeps a script's compiled code only on the second run it sees;
+// otherwise that write would fall on the next visit's start.
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const PART_BYTES = 1024 * 1024;
+const PART_BYTES = 384 * 1024;
 // A first part larger than this share of the bundle would hold the rest back.
 const START_SHARE = 0.4;
 // A definition ends with its id and its dependencies: a list, or a map when
@@ -127,9 +135,22 @@ function startFirst(code) {
 }
 
 /**
+ * The text before a part's first module definition (the runtime and its
+ * polyfills), or null when the part has none or the two would not each
+ * compile on their own.
+ */
+function preludeOf(part) {
+  const at = part.indexOf('\n__d(');
+  if (at <= 0) return null;
+  const prelude = part.slice(0, at + 1);
+  return compiles(prelude) && compiles(part.slice(at + 1)) ? prelude : null;
+}
+
+/**
  * Replaces the export's one entry script in `dist/index.html` with its parts,
  * in order, at the head's start, and removes the whole bundle. Returns the
- * parts' paths, or the entry's own when it is small enough to stay one script.
+ * scripts' paths (the prelude's first, as part 0), or the entry's own when it
+ * is small enough to stay one script.
  */
 function splitEntry(dist, partBytes = PART_BYTES) {
   const htmlFile = path.join(dist, 'index.html');
@@ -152,14 +173,18 @@ function splitEntry(dist, partBytes = PART_BYTES) {
       ? [laid[0], ...cutBundle(laid[1], Math.ceil(laid[1].length / partBytes))]
       : cutBundle(code, count);
   }
-  const srcs = parts
-    ? parts.map((part, i) => {
-        const partSrc = src.replace(/\.js$/, `.${i + 1}.js`);
-        fs.writeFileSync(path.join(dist, ...partSrc.split('/').filter(Boolean)), part);
-        return partSrc;
-      })
-    : [src];
-  const named = srcs.map((s) => `<script src="${s}" defer></script>`).join('');
+  const prelude = parts ? preludeOf(parts[0]) : null;
+  if (prelude !== null) parts[0] = parts[0].slice(prelude.length);
+  const write = (text, n) => {
+    const partSrc = src.replace(/\.js$/, `.${n}.js`);
+    fs.writeFileSync(path.join(dist, ...partSrc.split('/').filter(Boolean)), text);
+    return partSrc;
+  };
+  const first = prelude === null ? [] : [write(prelude, 0)];
+  const srcs = parts ? [...first, ...parts.map((part, i) => write(part, i + 1))] : [src];
+  const named = srcs
+    .map((s, i) => `<script src="${s}" defer${first.length && i > 0 ? ' data-rerun' : ''}></script>`)
+    .join('');
   fs.writeFileSync(
     htmlFile,
     html.replace(tag, '').replace(HEAD, (head) => `${head}\n    ${named}`),

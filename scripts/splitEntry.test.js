@@ -112,9 +112,15 @@ describe('splitEntry', () => {
   // the scripts the page names, and whether that is before the rest of its head
   const named = () => {
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const srcs = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    const tags = [...html.matchAll(/<script src="([^"]+)" defer( data-rerun)?><\/script>/g)];
+    const srcs = tags.map((m) => m[1]);
     const head = html.slice(0, html.indexOf('<title>'));
-    return { srcs, first: srcs.every((s) => head.includes(s)), html };
+    return {
+      srcs,
+      rerun: tags.filter((m) => m[2]).map((m) => m[1]),
+      first: srcs.every((s) => head.includes(s)),
+      html,
+    };
   };
   const write = (rel, text) => {
     fs.mkdirSync(path.dirname(path.join(dist, rel)), { recursive: true });
@@ -142,15 +148,33 @@ describe('splitEntry', () => {
     write(SRC, LAID);
     const srcs = splitEntry(dist, 120);
     const parts = srcs.map((s) => fs.readFileSync(path.join(dist, s), 'utf8'));
-    expect(parts[0]).toContain('__r(1);');
-    expect(parts.length).toBeGreaterThan(2);
+    // part 0 is the runtime alone; the session's start comes next
+    expect(parts[0]).toBe(`${RUNTIME.join('\n')}\n`);
+    expect(parts[1]).toContain('__r(1);');
+    expect(parts.length).toBeGreaterThan(3);
     expect(runInOrder(parts)).toEqual([9, 1, 2, 3, 27, 0, 5, 6]);
   });
 
-  test('a bundle within one part stays whole, named from the head’s start', () => {
+  test('every part after the runtime is marked to run again, and running it again changes nothing', () => {
+    write(SRC, LAID);
+    const srcs = splitEntry(dist, 120);
+    const { rerun } = named();
+    expect(rerun).toEqual(srcs.slice(1));
+    const text = (s) => fs.readFileSync(path.join(dist, s), 'utf8');
+    const context = vm.createContext({});
+    for (const s of srcs) new vm.Script(text(s)).runInContext(context);
+    const once = vm.runInContext('JSON.stringify(ran)', context);
+    for (const s of rerun) new vm.Script(text(s)).runInContext(context);
+    expect(vm.runInContext('JSON.stringify(ran)', context)).toBe(once);
+    // the runtime would start its module table afresh: it is never marked
+    expect(text(srcs[0])).toContain('g.__d=function');
+    expect(rerun).not.toContain(srcs[0]);
+  });
+
+  test('a bundle within one part stays whole, named from the head’s start, and is not run again', () => {
     expect(splitEntry(dist)).toEqual([SRC]);
     expect(fs.readFileSync(path.join(dist, SRC), 'utf8')).toBe(BUNDLE);
-    expect(named()).toMatchObject({ srcs: [SRC], first: true });
+    expect(named()).toMatchObject({ srcs: [SRC], rerun: [], first: true });
   });
 
   test.each([

@@ -15,6 +15,7 @@ import { preloadLaterScreens } from '../../core/lazy/chunk';
 import { later } from '../../core/lazy/later';
 import type { GateGroup } from './gateGroups';
 import { Launch } from './Launch';
+import { keepCompiledCode } from './keepCompiled';
 import { navTheme } from './navTheme';
 import { PasswordCheck } from './PasswordCheck';
 import { NotificationsBridge } from './NotificationsBridge';
@@ -38,6 +39,8 @@ export function RootFrame({ guards, hasSession, passwordCheck }: Props) {
   const hosts = useAfterFirstDraw();
   // the next screen, signed in or not, opens without a fetch
   useEffect(() => preloadLaterScreens(), []);
+  // and the visit after this one starts from compiled code
+  useEffect(() => keepCompiledCode(), []);
   return (
     <ThemeProvider value={navTheme(colors, dark)}>
       <StatusBar style={dark ? 'light' : 'dark'} />

@@ -1,0 +1,76 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { loadLaterScreens, setLaterChunk } from '../../core/lazy/chunk';
+import { run } from '../../core/runner';
+import { keepCompiledCode } from './keepCompiled.web';
+
+// jsdom leaves out the encoders, which the client's URL code takes
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+/** A read on its way until the answer given back is called. */
+function pendingRead() {
+  const gate = deferred<{ data: unknown; error: null }>();
+  const request = { action: 'select', then: gate.promise.then.bind(gate.promise) };
+  const done = run(request);
+  return async () => {
+    gate.resolve({ data: [], error: null });
+    await done;
+  };
+}
+
+// the page as the export lays it out: the runtime, then parts marked to run again
+function lay() {
+  document.head.innerHTML =
+    '<script src="/p.0.js" defer></script>' +
+    '<script src="/p.1.js" defer data-rerun></script>' +
+    '<script src="/p.2.js" defer data-rerun></script>';
+}
+const added = () =>
+  [...document.head.querySelectorAll('script:not([defer])')].map(
+    (s) => new URL((s as HTMLScriptElement).src).pathname,
+  );
+const finish = (event: 'load' | 'error') =>
+  (document.head.querySelector('script:not([defer])') as HTMLScriptElement).dispatchEvent(
+    new Event(event),
+  );
+
+// The chunk comes once per run, so these cases run in order. Phones' idle
+// wait runs at once, which the test platform takes.
+describe('running the start’s parts again', () => {
+  const chunk = deferred<object>();
+  setLaterChunk(() => chunk.promise as never);
+  beforeEach(lay);
+
+  test('a stop before the later chunk is in leaves the page alone', async () => {
+    keepCompiledCode()();
+    const arrived = loadLaterScreens();
+    chunk.resolve({});
+    await arrived;
+    expect(added()).toEqual([]);
+  });
+
+  test('waits for the first screen’s reads, then runs the marked parts one at a time, in order, never the runtime', async () => {
+    const answer = pendingRead();
+    keepCompiledCode();
+    expect(added()).toEqual([]);
+    await answer();
+    expect(added()).toEqual(['/p.1.js']);
+    // a part that failed to come is passed over; each goes once it has run
+    finish('error');
+    expect(added()).toEqual(['/p.2.js']);
+    finish('load');
+    expect(added()).toEqual([]);
+    // once a page has done it, a frame drawn again does not do it twice
+    keepCompiledCode();
+    expect(added()).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+// A browser keeps a script's compiled code for the next visit only on the
+// second run of it that it sees. Left alone, that second run is the next
+// visit's start, which then also pays for writing the code down. So once the
+// first screen has settled, the start's parts that the page marks
+// `data-rerun` (they only define modules and run ones already run) are run
+// again here, one at a time in idle moments, and the next visit starts from
+// compiled code. On a visit whose code is kept already this costs a lookup.
+import { whenLaterScreensIn } from '../../core/lazy/chunk';
+import { whenIdle } from '../../core/lazy/useFetched';
+import { requestsInFlight, whenNoRequests } from '../../core/runner';
+
+// a part comes from the browser's cache; past this it is let go
+const RERUN_LIMIT_MS = 10_000;
+
+// the parts run again once per page, however often the frame mounts
+let ranAgain = false;
+
+function runAgain(src: string, done: () => void): () => void {
+  const script = document.createElement('script');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const end = () => {
+    clearTimeout(timer);
+    script.onload = script.onerror = null;
+    script.remove();
+    done();
+  };
+  script.onload = script.onerror = end;
+  timer = setTimeout(end, RERUN_LIMIT_MS);
+  script.src = src;
+  document.head.appendChild(script);
+  return () => {
+    clearTimeout(timer);
+    script.onload = script.onerror = null;
+  };
+}
+
+/**
+ * Runs the marked parts again once the later chunk is in, no request is on
+ * its way and the browser is idle, each after the one before has run.
+ * Gives a stop.
+ */
+export function keepCompiledCode(): () => void {
+  const srcs = [...document.querySelectorAll<HTMLScriptElement>('script[data-rerun]')].map(
+    (s) => s.src,
+  );
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const next = (i: number) => {
+    if (stopped) return;
+    if (i >= srcs.length) {
+      ranAgain = true;
+      return;
+    }
+    cancel = whenNoRequests(() => {
+      cancel = whenIdle(() => {
+        if (stopped) return;
+        // a request went out while the browser got idle: wait for it too
+        if (requestsInFlight()) {
+          next(i);
+          return;
+        }
+        cancel = runAgain(srcs[i], () => next(i + 1));
+      });
+    });
+  };
+  if (!ranAgain && srcs.length) cancel = whenLaterScreensIn(() => next(0));
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
