@@ -55,7 +55,9 @@ const FIRST_TAB: Record<string, string> = {
 async function barLabels(page: Page): Promise<string[]> {
   const tabs = page.getByTestId('tabs.bar').getByRole('tab');
   // a tab's count follows the sample data ("Messages, 4 unread"): the names are compared
-  const labels = await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const labels = await tabs.evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label') ?? ''),
+  );
   return labels.map((l) => l.replace(/, \d+ (waiting|unread)$/, ''));
 }
 
@@ -118,10 +120,65 @@ test('a return with a kept profile whose role changed meanwhile ends on the new 
     await page.getByRole('tab', { name: 'Mentoring' }).waitFor({ timeout: 30_000 });
     expect(await barLabels(page)).toEqual(['Today', 'Calendar', 'Timetable', 'Mentoring', 'More']);
     await audit(page, 'the student’s screens after a changed copy');
-    expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? '{}').role).toBe('student');
+    expect(
+      JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? '{}').role,
+    ).toBe('student');
   } finally {
     await context.close();
   }
+});
+
+test('once the first screen has settled, the start’s parts run once more, in order, and the app goes on', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  // the scripts the app adds to the head, noted as each one has run
+  await page.addInitScript(() => {
+    const w = window as unknown as { ranAgain: string[] };
+    w.ranAgain = [];
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLScriptElement && n.src && !n.defer)
+            n.addEventListener('load', () => w.ranAgain.push(new URL(n.src).pathname));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(builds.student.url);
+  await page.getByRole('tab', { name: 'Today', selected: true }).waitFor({ timeout: 30_000 });
+  const marked = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[data-rerun]')].map(
+      (s) => new URL(s.src).pathname,
+    ),
+  );
+  // the runtime is a script of its own and never runs twice
+  const first = await page.evaluate(
+    () => new URL(document.querySelector<HTMLScriptElement>('script[defer]')!.src).pathname,
+  );
+  expect(marked.length).toBeGreaterThan(1);
+  expect(marked).not.toContain(first);
+  // the chunks fetched on demand come as added scripts too: only the marked parts count
+  const again = () =>
+    page.evaluate(
+      (m) => (window as unknown as { ranAgain: string[] }).ranAgain.filter((s) => m.includes(s)),
+      marked,
+    );
+  await page.waitForFunction(
+    (m) =>
+      (window as unknown as { ranAgain: string[] }).ranAgain.filter((s) => m.includes(s)).length >=
+      m.length,
+    marked,
+  );
+  expect(await again()).toEqual(marked);
+  // nothing of the app was started twice: it answers a tap as before
+  await page.getByTestId('tabs.bar.calendar').click();
+  await page.getByRole('tab', { name: 'Calendar', selected: true }).waitFor();
+  await audit(page, 'the student’s calendar after the parts ran again');
+  expect(errors).toEqual([]);
+  await page.close();
 });
 
 test('a tab press opens that tab', async () => {
