@@ -28,11 +28,11 @@ function pendingRead() {
 }
 
 // the page as the export lays it out: the runtime, then parts marked to run again
-function lay() {
+function lay(build = 'p') {
   document.head.innerHTML =
-    '<script src="/p.0.js" defer></script>' +
-    '<script src="/p.1.js" defer data-rerun></script>' +
-    '<script src="/p.2.js" defer data-rerun></script>';
+    `<script src="/${build}.0.js" defer></script>` +
+    `<script src="/${build}.1.js" defer data-rerun></script>` +
+    `<script src="/${build}.2.js" defer data-rerun></script>`;
 }
 const added = () =>
   [...document.head.querySelectorAll('script:not([defer])')].map(
@@ -48,7 +48,7 @@ const finish = (event: 'load' | 'error') =>
 describe('running the start’s parts again', () => {
   const chunk = deferred<object>();
   setLaterChunk(() => chunk.promise as never);
-  beforeEach(lay);
+  beforeEach(() => lay());
 
   test('a stop before the later chunk is in leaves the page alone', async () => {
     keepCompiledCode()();
@@ -72,5 +72,22 @@ describe('running the start’s parts again', () => {
     // once a page has done it, a frame drawn again does not do it twice
     keepCompiledCode();
     expect(added()).toEqual([]);
+  });
+
+  test.each([
+    ['a later visit of the same build leaves its parts alone', 'p', []],
+    ['a visit of a new build runs its own parts again', 'q', ['/q.1.js']],
+  ])('%s', async (_name, build, expected) => {
+    // a fresh page: the modules start afresh, the browser's storage is kept
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    await jest.isolateModulesAsync(async () => {
+      const chunk = require('../../core/lazy/chunk') as typeof import('../../core/lazy/chunk');
+      chunk.setLaterChunk(() => Promise.resolve({}) as never);
+      await chunk.loadLaterScreens();
+      lay(build);
+      (require('./keepCompiled.web') as typeof import('./keepCompiled.web')).keepCompiledCode();
+      expect(added()).toEqual(expected);
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });

@@ -4,7 +4,9 @@
 // first screen has settled, the start's parts that the page marks
 // `data-rerun` (they only define modules and run ones already run) are run
 // again here, one at a time in idle moments, and the next visit starts from
-// compiled code. On a visit whose code is kept already this costs a lookup.
+// compiled code. The browser notes which build's parts it ran again, and
+// later visits of that build leave them alone: their code is kept already,
+// and a run would only compile it once more.
 import { whenLaterScreensIn } from '../../core/lazy/chunk';
 import { whenIdle } from '../../core/lazy/useFetched';
 import { requestsInFlight, whenNoRequests } from '../../core/runner';
@@ -14,6 +16,26 @@ const RERUN_LIMIT_MS = 10_000;
 
 // the parts run again once per page, however often the frame mounts
 let ranAgain = false;
+
+// names the build (its first marked part) whose parts ran again here
+const KEPT_KEY = 'zv.keptCode.v1';
+
+function keptFor(build: string): boolean {
+  try {
+    return localStorage.getItem(KEPT_KEY) === build;
+  } catch {
+    // storage shut off: run them again, as on a first visit
+    return false;
+  }
+}
+
+function noteKept(build: string): void {
+  try {
+    localStorage.setItem(KEPT_KEY, build);
+  } catch {
+    // the next visit runs them again
+  }
+}
 
 function runAgain(src: string, done: () => void): () => void {
   const script = document.createElement('script');
@@ -49,6 +71,7 @@ export function keepCompiledCode(): () => void {
     if (stopped) return;
     if (i >= srcs.length) {
       ranAgain = true;
+      noteKept(srcs[0]);
       return;
     }
     cancel = whenNoRequests(() => {
@@ -63,7 +86,7 @@ export function keepCompiledCode(): () => void {
       });
     });
   };
-  if (!ranAgain && srcs.length) cancel = whenLaterScreensIn(() => next(0));
+  if (!ranAgain && srcs.length && !keptFor(srcs[0])) cancel = whenLaterScreensIn(() => next(0));
   return () => {
     stopped = true;
     cancel();
