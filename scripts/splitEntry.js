@@ -14,10 +14,11 @@
 //
 // The prelude (the module runtime and its polyfills) is a script of its own,
 // so every part after it only defines modules and runs ones already run:
-// running such a part again changes nothing. The page marks those parts
-// `data-rerun`, and the app runs them a second time once it is idle, because
-// the browser keeps a script's compiled code only on the second run it sees;
-// otherwise that write would fall on the next visit's start.
+// with Metro's runtime (checked) running such a part again changes nothing.
+// The page marks those parts `data-rerun`, and the app runs them a second
+// time once it is idle, because the browser keeps a script's compiled code
+// only on the second run it sees; otherwise that write would fall on the
+// next visit's start.
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -147,6 +148,24 @@ function preludeOf(part) {
 }
 
 /**
+ * True when the runtime keeps a module's first definition and runs a module
+ * only once, as Metro's does: only then can a part that defines and runs
+ * modules run again and change nothing.
+ */
+function runsOnce(prelude) {
+  try {
+    const context = vm.createContext({});
+    new vm.Script(prelude).runInContext(context);
+    const probe =
+      '(function(){var n=0,id=2147483000;__d(function(){n+=1},id,[]);' +
+      '__d(function(){n+=10},id,[]);__r(id);__r(id);return n})()';
+    return vm.runInContext(probe, context) === 1;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Replaces the export's one entry script in `dist/index.html` with its parts,
  * in order, at the head's start, and removes the whole bundle. Returns the
  * scripts' paths (the prelude's first, as part 0), or the entry's own when it
@@ -182,8 +201,9 @@ function splitEntry(dist, partBytes = PART_BYTES) {
   };
   const first = prelude === null ? [] : [write(prelude, 0)];
   const srcs = parts ? [...first, ...parts.map((part, i) => write(part, i + 1))] : [src];
+  const rerun = prelude !== null && runsOnce(prelude);
   const named = srcs
-    .map((s, i) => `<script src="${s}" defer${first.length && i > 0 ? ' data-rerun' : ''}></script>`)
+    .map((s, i) => `<script src="${s}" defer${rerun && i > 0 ? ' data-rerun' : ''}></script>`)
     .join('');
   fs.writeFileSync(
     htmlFile,

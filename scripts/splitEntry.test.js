@@ -137,7 +137,8 @@ describe('splitEntry', () => {
   test('the page loads the parts in order from its head’s start in place of the bundle, which is gone', () => {
     const srcs = splitEntry(dist, 200);
     expect(srcs.length).toBeGreaterThan(1);
-    expect(named()).toMatchObject({ srcs, first: true });
+    // this runtime runs a module at every call, so no part may run again
+    expect(named()).toMatchObject({ srcs, rerun: [], first: true });
     expect(fs.existsSync(path.join(dist, SRC))).toBe(false);
     const parts = srcs.map((s) => fs.readFileSync(path.join(dist, s), 'utf8'));
     expect(parts.join('')).toBe(BUNDLE);
