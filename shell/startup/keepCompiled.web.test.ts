@@ -64,8 +64,8 @@ describe('running the start’s parts again', () => {
     expect(added()).toEqual([]);
     await answer();
     expect(added()).toEqual(['/p.1.js']);
-    // a part that failed to come is passed over; each goes once it has run
-    finish('error');
+    // each goes once it has run
+    finish('load');
     expect(added()).toEqual(['/p.2.js']);
     finish('load');
     expect(added()).toEqual([]);
@@ -74,20 +74,33 @@ describe('running the start’s parts again', () => {
     expect(added()).toEqual([]);
   });
 
+  // a fresh page of `build`: the modules start afresh, the browser's storage is kept
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const visit = (build: string, then: () => void) =>
+    jest.isolateModulesAsync(async () => {
+      const fresh = require('../../core/lazy/chunk') as typeof import('../../core/lazy/chunk');
+      fresh.setLaterChunk(() => Promise.resolve({}) as never);
+      await fresh.loadLaterScreens();
+      lay(build);
+      (require('./keepCompiled.web') as typeof import('./keepCompiled.web')).keepCompiledCode();
+      then();
+    });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
   test.each([
     ['a later visit of the same build leaves its parts alone', 'p', []],
     ['a visit of a new build runs its own parts again', 'q', ['/q.1.js']],
   ])('%s', async (_name, build, expected) => {
-    // a fresh page: the modules start afresh, the browser's storage is kept
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    await jest.isolateModulesAsync(async () => {
-      const chunk = require('../../core/lazy/chunk') as typeof import('../../core/lazy/chunk');
-      chunk.setLaterChunk(() => Promise.resolve({}) as never);
-      await chunk.loadLaterScreens();
-      lay(build);
-      (require('./keepCompiled.web') as typeof import('./keepCompiled.web')).keepCompiledCode();
-      expect(added()).toEqual(expected);
+    await visit(build, () => expect(added()).toEqual(expected));
+  });
+
+  test('a part that did not come in is passed over, and the next visit runs the parts again', async () => {
+    await visit('r', () => {
+      finish('error');
+      expect(added()).toEqual(['/r.2.js']);
+      finish('load');
+      expect(added()).toEqual([]);
     });
-    /* eslint-enable @typescript-eslint/no-require-imports */
+    await visit('r', () => expect(added()).toEqual(['/r.1.js']));
   });
 });

@@ -37,17 +37,19 @@ function noteKept(build: string): void {
   }
 }
 
-function runAgain(src: string, done: () => void): () => void {
+/** Runs the part again; `done` hears whether it ran. Gives a stop. */
+function runAgain(src: string, done: (ran: boolean) => void): () => void {
   const script = document.createElement('script');
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const end = () => {
+  const end = (ran: boolean) => {
     clearTimeout(timer);
     script.onload = script.onerror = null;
     script.remove();
-    done();
+    done(ran);
   };
-  script.onload = script.onerror = end;
-  timer = setTimeout(end, RERUN_LIMIT_MS);
+  script.onload = () => end(true);
+  script.onerror = () => end(false);
+  timer = setTimeout(() => end(false), RERUN_LIMIT_MS);
   script.src = src;
   document.head.appendChild(script);
   return () => {
@@ -66,12 +68,14 @@ export function keepCompiledCode(): () => void {
     (s) => s.src,
   );
   let stopped = false;
+  let missed = false;
   let cancel: () => void = () => undefined;
   const next = (i: number) => {
     if (stopped) return;
     if (i >= srcs.length) {
       ranAgain = true;
-      noteKept(srcs[0]);
+      // a part that did not come in has no code kept: the next visit tries again
+      if (!missed) noteKept(srcs[0]);
       return;
     }
     cancel = whenNoRequests(() => {
@@ -82,7 +86,10 @@ export function keepCompiledCode(): () => void {
           next(i);
           return;
         }
-        cancel = runAgain(srcs[i], () => next(i + 1));
+        cancel = runAgain(srcs[i], (ran) => {
+          if (!ran) missed = true;
+          next(i + 1);
+        });
       });
     });
   };
