@@ -8,8 +8,7 @@
 // later visits of that build leave them alone: their code is kept already,
 // and a run would only compile it once more.
 import { whenLaterScreensIn } from '../../core/lazy/chunk';
-import { whenIdle } from '../../core/lazy/useFetched';
-import { requestsInFlight, whenNoRequests } from '../../core/runner';
+import { whenQuiet } from '../../core/lazy/whenQuiet';
 
 // a part comes from the browser's cache; past this it is let go
 const RERUN_LIMIT_MS = 10_000;
@@ -78,18 +77,11 @@ export function keepCompiledCode(): () => void {
       if (!missed) noteKept(srcs[0]);
       return;
     }
-    cancel = whenNoRequests(() => {
-      cancel = whenIdle(() => {
-        if (stopped) return;
-        // a request went out while the browser got idle: wait for it too
-        if (requestsInFlight()) {
-          next(i);
-          return;
-        }
-        cancel = runAgain(srcs[i], (ran) => {
-          if (!ran) missed = true;
-          next(i + 1);
-        });
+    cancel = whenQuiet(() => {
+      if (stopped) return;
+      cancel = runAgain(srcs[i], (ran) => {
+        if (!ran) missed = true;
+        next(i + 1);
       });
     });
   };

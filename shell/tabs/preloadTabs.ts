@@ -6,8 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { whenLaterScreensIn } from '../../core/lazy/chunk';
-import { whenIdle } from '../../core/lazy/useFetched';
-import { requestsInFlight, whenNoRequests } from '../../core/runner';
+import { whenQuiet } from '../../core/lazy/whenQuiet';
 import { tabShown, type TabRole } from './tabModel';
 
 const AHEAD: readonly string[] = ['calendar', 'timetable'];
@@ -32,17 +31,10 @@ export function preloadTabs(
   let cancel: () => void = () => undefined;
   const next = (i: number) => {
     if (stopped || i >= tabs.length) return;
-    cancel = whenNoRequests(() => {
-      cancel = whenIdle(() => {
-        if (stopped) return;
-        // a request went out while the browser got idle: wait for it too
-        if (requestsInFlight()) {
-          next(i);
-          return;
-        }
-        if (!drawn(tabs[i])) preload(tabs[i]);
-        next(i + 1);
-      });
+    cancel = whenQuiet(() => {
+      if (stopped) return;
+      if (!drawn(tabs[i])) preload(tabs[i]);
+      next(i + 1);
     });
   };
   cancel = whenLaterScreensIn(() => next(0));
