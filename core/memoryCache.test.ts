@@ -1,4 +1,5 @@
 import { fixedClock, type FixedClock } from '../test/clock';
+import { deferred } from '../test/pending';
 import {
   cacheGeneration,
   cached,
@@ -20,15 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => clock.restore());
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 test('callers within the maximum age share one load, even while it runs', async () => {
   const k = key();

@@ -8,6 +8,7 @@ import { lastWriteAt, run, WRITE_HOLD_MS } from './runner';
 import { clearSavedScreens, SAVED_PREFIX, writeSavedScreen } from './savedScreens';
 import { lastSyncedAt, syncNow } from './sync';
 import { useLoad, type LoadMode, type LoadOptions, type PartOptions, type ShowPart } from './useLoad';
+import { deferred } from '../test/pending';
 
 let focus: FocusDriver;
 let clock: FixedClock;
@@ -26,15 +27,6 @@ afterEach(() => {
   restoreKv();
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Props = { inputs: unknown[]; options?: LoadOptions & PartOptions<any> };
 

@@ -3,6 +3,7 @@ export { fixedClock, type FixedClock } from './clock';
 export { seeded } from './random';
 export { cpuTime, cpuTimeOf, expectTimeLike, sideBySide } from './timing';
 export { focusDriver, type FocusDriver } from './focus';
+export { deferred, pendingRead, type Deferred } from './pending';
 export {
   FakeBackend,
   fakeBackend,

@@ -4,28 +4,11 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { loadLaterScreens, setLaterChunk } from '../../core/lazy/chunk';
-import { run } from '../../core/runner';
+import { deferred, pendingRead } from '../../test';
 import { keepCompiledCode } from './keepCompiled.web';
 
 // jsdom leaves out the encoders, which the client's URL code takes
 Object.assign(globalThis, { TextEncoder, TextDecoder });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
-/** A read on its way until the answer given back is called. */
-function pendingRead() {
-  const gate = deferred<{ data: unknown; error: null }>();
-  const request = { action: 'select', then: gate.promise.then.bind(gate.promise) };
-  const done = run(request);
-  return async () => {
-    gate.resolve({ data: [], error: null });
-    await done;
-  };
-}
 
 // the page as the export lays it out: the runtime, then parts marked to run again
 function lay(build = 'p') {

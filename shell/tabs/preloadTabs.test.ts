@@ -1,10 +1,14 @@
 import { loadLaterScreens, setLaterChunk } from '../../core/lazy/chunk';
-import { run } from '../../core/runner';
+import { deferred, pendingRead } from '../../test';
 import { preloadTabs, tabDrawn, tabsToPreload } from './preloadTabs';
 
 test.each([
   ['a professor or a student', { isAlumni: false, isElective: false }, ['calendar', 'timetable']],
-  ['an elective student, who has no Timetable', { isAlumni: false, isElective: true }, ['calendar']],
+  [
+    'an elective student, who has no Timetable',
+    { isAlumni: false, isElective: true },
+    ['calendar'],
+  ],
   ['an alumnus, who has neither', { isAlumni: true, isElective: false }, []],
 ])('%s gets the tabs with a saved copy drawn ahead', (_, role, tabs) => {
   expect(tabsToPreload(role)).toEqual(tabs);
@@ -28,23 +32,6 @@ test('a tab counts as drawn when it is shown or preloaded already', () => {
   ]);
   expect(tabDrawn({ ...state, index: 1 }, 'calendar')).toBe(true);
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
-/** A read on its way until `answer` is called. */
-function pendingRead() {
-  const gate = deferred<{ data: unknown; error: null }>();
-  const request = { action: 'select', then: gate.promise.then.bind(gate.promise) };
-  const done = run(request);
-  return async () => {
-    gate.resolve({ data: [], error: null });
-    await done;
-  };
-}
 
 // The chunk comes once per run, so these cases run in order. Phones' idle
 // wait runs at once, which the test platform takes.

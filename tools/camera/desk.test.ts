@@ -1,11 +1,7 @@
 import { CameraDesk, type DeskEffects } from './desk';
 import type { LocationFix, MapResult } from './types';
+import { deferred } from '../../test';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 const fixA: LocationFix = { lat: 1, lon: 2, accuracy: 5 };
 const photo = (uri: string) => ({ uri, width: 1200, height: 1600 });
 const okMap = (map: string): MapResult => ({ map, place: { line1: 'T', line2: '' }, state: 'ok' });

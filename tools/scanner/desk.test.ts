@@ -4,6 +4,7 @@ import { ScanDesk, type DeskEffects } from './desk';
 import type { ScanPage } from './page';
 import * as files from './files';
 import * as session from './session';
+import { deferred, type Deferred } from '../../test';
 
 jest.mock('./session', () => ({
   ...jest.requireActual('./session'),
@@ -20,13 +21,6 @@ jest.mock('./files', () => ({ ...jest.requireActual('./files'), removeFile: jest
 const s = jest.mocked(session);
 const removed = jest.mocked(files.removeFile);
 
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
-  return { promise, resolve, reject };
-}
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
