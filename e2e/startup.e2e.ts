@@ -27,7 +27,13 @@ afterAll(async () => {
 
 type Opened = { page: Page; errors: string[] };
 
-async function open(role: string, path = '/', seen = true): Promise<Opened> {
+/** The role's build in a page of its own; `prepare` runs before it loads. */
+async function open(
+  role: string,
+  path = '/',
+  seen = true,
+  prepare: (page: Page) => Promise<unknown> = async () => undefined,
+): Promise<Opened> {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -35,6 +41,7 @@ async function open(role: string, path = '/', seen = true): Promise<Opened> {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   if (seen) await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
+  await prepare(page);
   await page.goto(builds[role].url + path);
   await page.getByTestId('tabs.bar').waitFor({ timeout: 30_000 });
   await audit(page);
@@ -129,25 +136,19 @@ test('a return with a kept profile whose role changed meanwhile ends on the new 
 });
 
 test('once the first screen has settled, the start’s parts run once more, in order, and the app goes on', async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN);
   // the scripts the app adds to the head, noted as each one has run
-  await page.addInitScript(() => {
-    const w = window as unknown as { ranAgain: string[] };
-    w.ranAgain = [];
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLScriptElement && n.src && !n.defer)
-            n.addEventListener('load', () => w.ranAgain.push(new URL(n.src).pathname));
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(builds.student.url);
+  const { page, errors } = await open('student', '/', true, (p) =>
+    p.addInitScript(() => {
+      const w = window as unknown as { ranAgain: string[] };
+      w.ranAgain = [];
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes)
+            if (n instanceof HTMLScriptElement && n.src && !n.defer)
+              n.addEventListener('load', () => w.ranAgain.push(new URL(n.src).pathname));
+      }).observe(document, { childList: true, subtree: true });
+    }),
+  );
   await page.getByRole('tab', { name: 'Today', selected: true }).waitFor({ timeout: 30_000 });
   const marked = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLScriptElement>('script[data-rerun]')].map(
