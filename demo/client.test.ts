@@ -428,3 +428,73 @@ describe('the procedures load on first use', () => {
     });
   });
 });
+
+describe('the sample rows are laid in when the browser is idle', () => {
+  // A client on a registry of its own, with the browser's idle wait held and
+  // the data set's maker counted.
+  async function withHeldIdle(
+    body: (
+      client: ReturnType<typeof createDemoClient>,
+      idle: { run?: () => void; timeout?: number },
+      laid: () => number,
+    ) => Promise<void>,
+  ) {
+    const g = globalThis as { requestIdleCallback?: unknown };
+    const before = g.requestIdleCallback;
+    const idle: { run?: () => void; timeout?: number } = {};
+    g.requestIdleCallback = (run: () => void, options: { timeout: number }) => {
+      idle.run = run;
+      idle.timeout = options.timeout;
+      return 1;
+    };
+    let count = 0;
+    try {
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('./fixtures', () => {
+          const real = jest.requireActual('./fixtures') as typeof import('./fixtures');
+          return {
+            ...real,
+            fixtures: (...args: Parameters<typeof real.fixtures>) => (
+              count++,
+              real.fixtures(...args)
+            ),
+          };
+        });
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('./client') as typeof import('./client');
+        await body(fresh.createDemoClient('student'), idle, () => count);
+      });
+    } finally {
+      jest.dontMock('./fixtures');
+      g.requestIdleCallback = before;
+    }
+  }
+
+  test('the start’s password check lays none; the idle moment lays them once, before a table’s answer is due', async () => {
+    await withHeldIdle(async (client, idle, laid) => {
+      expect((await client.rpc('my_password_is_temporary')).data).toBe(false);
+      expect(laid()).toBe(0);
+      expect(idle.timeout).toBeLessThan(120);
+      idle.run?.();
+      expect(laid()).toBe(1);
+      const { data } = await client.from('profiles').select('*').eq('id', 's1').maybeSingle();
+      expect(data).toMatchObject({ id: 's1' });
+      expect(laid()).toBe(1);
+    });
+  });
+
+  test('a read or a chat procedure before that moment lays them first, and the moment lays nothing more', async () => {
+    await withHeldIdle(async (client, idle, laid) => {
+      expect((await client.from('profiles').select('*').eq('id', 's1')).data).toMatchObject([
+        { id: 's1' },
+      ]);
+      expect(laid()).toBe(1);
+      idle.run?.();
+      expect(laid()).toBe(1);
+    });
+    await withHeldIdle(async (client, _idle, laid) => {
+      expect((await client.rpc('chat_unread_count')).error).toBeNull();
+      expect(laid()).toBe(1);
+    });
+  });
+});

@@ -10,7 +10,7 @@ import type {
   TableRequest,
 } from '../core/backendTypes';
 import { today } from '../core/dates';
-import { Query } from './engine/query';
+import { Query, QUERY_DELAY_MS } from './engine/query';
 import { copyOut, type DemoDb } from './engine/values';
 import type { Answer, DemoContext, Params } from './dispatch';
 import { demoFile, demoPoster } from './images';
@@ -147,6 +147,18 @@ function loadEngine(): Engine {
   return engine;
 }
 
+type IdleHost = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown;
+};
+
+/** Runs `lay` in an idle moment, and at the latest half a table's delay from now. */
+function layWhenIdle(lay: () => void): void {
+  const host = globalThis as IdleHost;
+  if (typeof host.requestIdleCallback === 'function')
+    host.requestIdleCallback(lay, { timeout: QUERY_DELAY_MS / 2 });
+  else setTimeout(lay, 0);
+}
+
 export type DemoClient = BackendClient & {
   /** The data set this client answers from (for tests and emulations). */
   readonly db: DemoDb;
@@ -156,10 +168,11 @@ export type DemoClient = BackendClient & {
 /** A fresh demo client acting as the sample person of `role`. Never fails. */
 export function createDemoClient(role?: string, longNames = false): DemoClient {
   const me = demoUserFor(role);
-  // The sample rows are laid in just after the client is made, so the first
-  // requests leave at once: a table answers only its delay after it is
-  // awaited, and the rows are in well before then. Anything that reads the
-  // rows sooner (a procedure, a test) lays them in first.
+  // The sample rows are laid in at the first idle moment after the client is
+  // made, so the first requests leave at once and a return drawn from its
+  // copies does not wait for them: a table answers only its delay after it
+  // is awaited, and the rows are in well before then. Anything that reads
+  // the rows sooner (a procedure, a test) lays them in first.
   const db: DemoDb = {};
   let laid = false;
   const rows = (): DemoDb => {
@@ -169,7 +182,7 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
     }
     return db;
   };
-  setTimeout(rows, 0);
+  layWhenIdle(rows);
   offerToBrowserTests(db, rows, (ctx, name, params) => loadEngine().dispatch(ctx, name, params));
   let signedIn = true;
   let temporary = startsTemporary();

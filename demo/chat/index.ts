@@ -40,9 +40,20 @@ export function chatRpc(
 /** The names the chat emulation answers, rooms and finders included. */
 export const chatNames = (): string[] => [...CHAT_NAMES, ...FINDER_NAMES, ...(roomNames ?? [])];
 
-/** The dispatcher's chat emulation. */
+const OWN_NAMES = new Set(CHAT_NAMES);
+const answersChat = (name: string) =>
+  name.startsWith('room_') ||
+  name.startsWith('chat_') ||
+  FINDER_NAMES.has(name) ||
+  OWN_NAMES.has(name);
+
+/**
+ * The dispatcher's chat emulation. It reads the data set only for its own
+ * calls: the dispatcher asks it first about every call, and the start's
+ * password check would otherwise lay all the sample rows at once.
+ */
 export const chatEmulation = (ctx: { db: DemoDb; me: string }, name: string, params: Params) =>
-  chatRpc(ctx.db, ctx.me, name, params);
+  answersChat(name) ? chatRpc(ctx.db, ctx.me, name, params) : undefined;
 
 setChatVisibility((db, me, table, row) => chatVisible(db, table, me, row) ?? true);
 setPrivacyGuard((db, _me, payload, existing) => guardMentorOffer(db, existing, payload));
