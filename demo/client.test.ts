@@ -1,6 +1,7 @@
 import { isWriteRequest } from '../core/runner';
 import { createDemoClient, demoUserFor } from './client';
 import { emulations } from './dispatch';
+import { QUERY_DELAY_MS } from './engine/query';
 import { backups, uploads } from './state';
 
 type Rows = Record<string, unknown>[];
@@ -474,7 +475,7 @@ describe('the sample rows are laid in when the browser is idle', () => {
     await withHeldIdle(async (client, idle, laid) => {
       expect((await client.rpc('my_password_is_temporary')).data).toBe(false);
       expect(laid()).toBe(0);
-      expect(idle.timeout).toBeLessThan(120);
+      expect(idle.timeout).toBeLessThan(QUERY_DELAY_MS);
       idle.run?.();
       expect(laid()).toBe(1);
       const { data } = await client.from('profiles').select('*').eq('id', 's1').maybeSingle();
