@@ -440,14 +440,15 @@ describe('the sample rows are laid in when the browser is idle', () => {
       laid: () => number,
     ) => Promise<void>,
   ) {
-    const g = globalThis as { requestIdleCallback?: unknown };
-    const before = g.requestIdleCallback;
+    const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    const before = [g.requestIdleCallback, g.cancelIdleCallback];
     const idle: { run?: () => void; timeout?: number } = {};
     g.requestIdleCallback = (run: () => void, options: { timeout: number }) => {
       idle.run = run;
       idle.timeout = options.timeout;
       return 1;
     };
+    g.cancelIdleCallback = () => undefined;
     let count = 0;
     try {
       await jest.isolateModulesAsync(async () => {
@@ -467,7 +468,7 @@ describe('the sample rows are laid in when the browser is idle', () => {
       });
     } finally {
       jest.dontMock('./fixtures');
-      g.requestIdleCallback = before;
+      [g.requestIdleCallback, g.cancelIdleCallback] = before;
     }
   }
 

@@ -10,6 +10,7 @@ import type {
   TableRequest,
 } from '../core/backendTypes';
 import { today } from '../core/dates';
+import { atIdle } from '../core/lazy/idle';
 import { Query, QUERY_DELAY_MS } from './engine/query';
 import { copyOut, type DemoDb } from './engine/values';
 import type { Answer, DemoContext, Params } from './dispatch';
@@ -147,18 +148,6 @@ function loadEngine(): Engine {
   return engine;
 }
 
-type IdleHost = {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown;
-};
-
-/** Runs `lay` in an idle moment, and at the latest half a table's delay from now. */
-function layWhenIdle(lay: () => void): void {
-  const host = globalThis as IdleHost;
-  if (typeof host.requestIdleCallback === 'function')
-    host.requestIdleCallback(lay, { timeout: QUERY_DELAY_MS / 2 });
-  else setTimeout(lay, 0);
-}
-
 export type DemoClient = BackendClient & {
   /** The data set this client answers from (for tests and emulations). */
   readonly db: DemoDb;
@@ -182,7 +171,8 @@ export function createDemoClient(role?: string, longNames = false): DemoClient {
     }
     return db;
   };
-  layWhenIdle(rows);
+  // at the latest half a table's delay from now, so they are in before any answer
+  atIdle(rows, QUERY_DELAY_MS / 2, 0);
   offerToBrowserTests(db, rows, (ctx, name, params) => loadEngine().dispatch(ctx, name, params));
   let signedIn = true;
   let temporary = startsTemporary();

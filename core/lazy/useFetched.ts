@@ -3,22 +3,15 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { atIdle } from './idle';
+
 /** Runs `start` once the web browser is idle (at once on phones); returns a cancel. */
 export function whenIdle(start: () => void): () => void {
   if (Platform.OS !== 'web') {
     start();
     return () => undefined;
   }
-  const g = globalThis as {
-    requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(start, { timeout: 4000 });
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(start, 1500);
-  return () => clearTimeout(timer);
+  return atIdle(start, 4000, 1500);
 }
 
 /**
