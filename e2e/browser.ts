@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Shared helpers for browser tests: one Chromium per test file, a page that
-// records console errors, the address of the served web build, and the faces
-// a node's text was drawn with.
+// records console errors, the address of the served web build, the faces
+// a node's text was drawn with, and the introduction's card at rest.
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
@@ -103,4 +103,23 @@ export async function facesOf(page: Page, selector: string): Promise<string[]> {
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Waits until the introduction names card n of count and its pager has come
+ * to rest there. The dots change halfway through a turn, while the cards
+ * still move: a swipe, a measurement or an audit made then meets a card in
+ * flight.
+ */
+export async function onIntroCard(page: Page, n: number, count: number): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const pager = document.querySelector<HTMLElement>('[data-testid="guide.intro.pager"]');
+      const dots = document.querySelector('[data-testid="guide.intro.dots"]');
+      const named = dots?.getAttribute('aria-label') === want.text;
+      return named && pager !== null && Math.abs(pager.scrollLeft - want.at * pager.clientWidth) < 1;
+    },
+    { text: `Screen ${n} of ${count}`, at: n - 1 },
+    { timeout: 10_000 },
+  );
 }

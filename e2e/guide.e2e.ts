@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { helpFor, INTRO, newsSince, RELEASES, WHATS_NEW } from '../guide/content';
 import { audit } from './audit';
-import { startBrowser } from './browser';
+import { onIntroCard, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -49,20 +49,12 @@ async function open(role: Role, path: string, prefs: object | null): Promise<Ope
 const SEEN = { introSeen: true, whatsNewSeen: WHATS_NEW.id };
 const dots = (page: Page) => page.locator(tid('guide.intro.dots')).getAttribute('aria-label');
 
-async function waitForScreen(page: Page, n: number, count: number) {
-  await page.waitForFunction(
-    (arg) => document.querySelector(arg.sel)?.getAttribute('aria-label') === arg.text,
-    { sel: tid('guide.intro.dots'), text: `Screen ${n} of ${count}` },
-    { timeout: 10_000 },
-  );
-}
-
 test('the student pages through five cards to Get started and lands on Today, with no sheet', async () => {
   const { page, errors } = await open('student', '/', null);
   await page.getByTestId('guide.intro').waitFor({ timeout: 30_000 });
   const deck = INTRO.student;
   for (let n = 0; n < deck.length; n++) {
-    await waitForScreen(page, n + 1, deck.length);
+    await onIntroCard(page, n + 1, deck.length);
     await expect(page.getByRole('heading', { name: deck[n].title }).isVisible()).resolves.toBe(
       true,
     );
@@ -90,7 +82,7 @@ test('the alumnus gets four cards, and the fourth has no Skip', async () => {
   for (let n = 1; n < 4; n++) {
     await expect(page.getByLabel('Skip the introduction').isVisible()).resolves.toBe(true);
     await page.getByTestId('guide.intro.next').click();
-    await waitForScreen(page, n + 1, 4);
+    await onIntroCard(page, n + 1, 4);
   }
   expect(await page.getByTestId('guide.intro.skip').count()).toBe(0);
   await expect(

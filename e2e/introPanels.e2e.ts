@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { INTRO } from '../guide/content';
 import type { DemoLockSeam } from '../guide/lock';
 import { audit } from './audit';
-import { openAs, startBrowser } from './browser';
+import { onIntroCard, openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -45,28 +45,20 @@ async function introFor(role: Role, lockSeam = false) {
   return opened;
 }
 
-async function onCard(page: Page, n: number, count: number) {
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="guide.intro.dots"]')?.getAttribute('aria-label') === text,
-    `Screen ${n} of ${count}`,
-    { timeout: 10_000 },
-  );
-}
-
 const visible = (page: Page, id: string) => page.getByTestId(id).first().isVisible();
 
 async function next(page: Page, n: number, count: number) {
   const button = page.getByTestId('guide.intro.next');
   await button.waitFor();
   await button.click();
-  await onCard(page, n + 1, count);
+  await onIntroCard(page, n + 1, count);
 }
 
 test.each(ROLES)('the %s’s introduction draws a panel on every card', async (role) => {
   const { page, errors } = await introFor(role);
   const deck = INTRO[role];
   for (let i = 0; i < deck.length; i++) {
-    await onCard(page, i + 1, deck.length);
+    await onIntroCard(page, i + 1, deck.length);
     const panel = page.getByTestId(`guide.intro.page.${deck[i].key}`).getByTestId(`guide.intro.${deck[i].art}`);
     await panel.waitFor({ timeout: 10_000 });
     await expect(panel.isVisible()).resolves.toBe(true);
@@ -104,6 +96,7 @@ test('the student sees the day poster, three calendar entries and a task that ti
 test('a touch swipe that starts on a panel moves to the next card', async () => {
   const { page, errors } = await introFor('student');
   const count = INTRO.student.length;
+  await onIntroCard(page, 1, count);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   // a finger put down on the panel and drawn leftwards, as the phone's touch screen sends it
@@ -120,9 +113,9 @@ test('a touch swipe that starts on a panel moves to the next card', async () => 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   await swipeOn('guide.intro.today');
-  await onCard(page, 2, count);
+  await onIntroCard(page, 2, count);
   await swipeOn('guide.intro.week');
-  await onCard(page, 3, count);
+  await onIntroCard(page, 3, count);
   expect(errors).toEqual([]);
   await page.close();
 });
