@@ -61,6 +61,9 @@ const periodOf = (r: Row0): PeriodRecord => ({
   ends: String(r.ends ?? r.end_time ?? ''),
 });
 
+// a view standing for the first class of a list not yet in
+const FIRST_CLASS = '#first-class';
+
 type EditorTarget = { day: number; period: PeriodRecord; slot: TimetableSlot | null };
 
 const go = (pathname: string, params?: Record<string, string>) =>
@@ -92,7 +95,8 @@ function TimetableScreen() {
   const repClass = useRepClass();
 
   const [view, setView] = useState<string>(isStaff ? 'mine' : ownClass);
-  const whose = isStaff ? view : ownClass;
+  // Class chosen before the class list is in: the first class, once it comes.
+  const whose = isStaff ? (view === FIRST_CLASS ? (classes[0]?.id ?? '') : view) : ownClass;
   const [lastClass, setLastClass] = useState<string | null>(null);
   const [mode, setMode] = useState<ViewMode>(
     () => rememberedMode(userId) ?? (isStaff ? 'week' : 'day'),
@@ -212,8 +216,7 @@ function TimetableScreen() {
     setEditing(false);
     if (value === 'mine') setView('mine');
     else {
-      const target = lastClass ?? classes[0]?.id ?? null;
-      if (target) setView(target);
+      setView(lastClass ?? classes[0]?.id ?? FIRST_CLASS);
     }
   };
 
@@ -228,6 +231,8 @@ function TimetableScreen() {
 
   const main = () => {
     if (!data) return null;
+    // the class list is still on its way: nothing to show for a class yet
+    if (isStaff && !mine && !classId) return null;
     if (!isStaff && !ownClass)
       return <Empty icon="school-outline" title="No class set" message="Ask the admin to set your class." />;
     if (mine && !myMemberId)

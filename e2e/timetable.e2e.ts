@@ -119,14 +119,32 @@ test('a professor sees My hours as a week, a cell opens its day, and the mode su
   }
 });
 
+test('Class pressed while the class list is on its way is kept, and its first class shows once the list is in', async () => {
+  const { page, errors } = await openAs(browser, builds.admin.url, '/timetable', {
+    ready: 'timetable.tab',
+    init: `window.__zenvaraDemoHeld = ['classes'];`,
+  });
+  try {
+    await page.click(tid('timetable.whose.class'));
+    // the class picker stands only under Class
+    await page.waitForSelector(tid('timetable.class'));
+    // no class to show yet: no empty grid stands under Class
+    await expect(page.locator(tid('timetable.week')).count()).resolves.toBe(0);
+    await audit(page, 'Class chosen before the class list is in');
+    await page.evaluate(() => (window as unknown as { __zenvaraDemoLetGo: () => void }).__zenvaraDemoLetGo());
+    await page.waitForSelector(tid('timetable.edit'));
+    await page.waitForSelector(tid('timetable.week'));
+    await expect(page.locator(tid('timetable.class')).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 test('an admin edits a class hour through the clash warning', async () => {
   const { page, errors } = await open('admin');
   try {
-    // a press while the tab is still settling can be lost on a busy machine: press again, a few times at most
-    for (let i = 0; i < 4 && !(await page.locator(tid('timetable.class')).count()); i++) {
-      await page.click(tid('timetable.whose.class'));
-      await page.waitForSelector(tid('timetable.class'), { timeout: 8_000 }).catch(() => undefined);
-    }
+    await page.click(tid('timetable.whose.class'));
     await page.click(tid('timetable.class'));
     await page.waitForSelector(tid('timetable.class.options.row.c2'));
     await audit(page, 'the class choice');
