@@ -45,13 +45,10 @@ async function open(
   return { page, errors };
 }
 
-/** Presses until what the press opens shows: a press can be lost while a screen settles. */
+/** Presses once and waits for what the press opens. */
 async function pressFor(page: Page, target: string, shows: string): Promise<void> {
-  for (let i = 0; i < 4 && !(await page.locator(shows).count()); i++) {
-    await page.locator(target).click();
-    await page.waitForSelector(shows, { timeout: 8_000 }).catch(() => undefined);
-  }
-  await page.waitForSelector(shows, { timeout: 5_000 });
+  await page.locator(target).click();
+  await page.waitForSelector(shows, { timeout: 10_000 });
 }
 
 test('the admin creates an elective and finds it listed with its hours and students', async () => {

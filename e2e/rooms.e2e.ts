@@ -41,18 +41,10 @@ async function open(
   return { page, errors };
 }
 
-/** Presses until the element's text reads as wanted: a press can be lost while the screen settles. */
-async function pressUntil(page: Page, target: string, watched: string, wanted: string | RegExp) {
-  for (let i = 0; i < 4; i++) {
-    await page.locator(tid(target)).click();
-    try {
-      await page.locator(tid(watched)).filter({ hasText: wanted }).waitFor({ timeout: 8_000 });
-      return;
-    } catch {
-      // pressed while the screen was settling: press again
-    }
-  }
-  throw new Error(`${target} did not lead to ${String(wanted)}`);
+/** Presses once and waits until the element's text reads as wanted. */
+async function pressFor(page: Page, target: string, watched: string, wanted: string | RegExp) {
+  await page.locator(tid(target)).click();
+  await page.locator(tid(watched)).filter({ hasText: wanted }).waitFor({ timeout: 10_000 });
 }
 
 test('the alumnus answers Going with a guest, votes on a date and ticks their task', async () => {
@@ -69,17 +61,17 @@ test('the alumnus answers Going with a guest, votes on a date and ticks their ta
     expect(await page.locator(totals).innerText()).toBe('1 going (+1 guest) · 1 maybe · 0 can’t');
     await audit(page, 'the room screen');
 
-    await pressUntil(page, 'rooms.room.answer.going', 'rooms.room.totals', '2 going (+1 guest)');
+    await pressFor(page, 'rooms.room.answer.going', 'rooms.room.totals', '2 going (+1 guest)');
     await page.locator(tid('rooms.room.guests.1')).waitFor();
-    await pressUntil(
+    await pressFor(
       page,
       'rooms.room.guests.1',
       'rooms.room.totals',
       '2 going (+2 guests) · 1 maybe · 0 can’t',
     );
 
-    await pressUntil(page, 'rooms.room.date.0', 'rooms.room.poll', '2 votes · most so far');
-    await pressUntil(page, 'rooms.room.task.1', 'rooms.room.tasks', '2 of 3 done');
+    await pressFor(page, 'rooms.room.date.0', 'rooms.room.poll', '2 votes · most so far');
+    await pressFor(page, 'rooms.room.task.1', 'rooms.room.tasks', '2 of 3 done');
     expect(errors).toEqual([]);
   } finally {
     await page.close();
@@ -96,7 +88,7 @@ test('the admin approves the waiting meet and it opens', async () => {
       'wants to start this room',
     );
     await audit(page, 'a waiting room');
-    await pressUntil(page, 'rooms.room.approve', 'rooms.room.rsvp', 'Are you coming?');
+    await pressFor(page, 'rooms.room.approve', 'rooms.room.rsvp', 'Are you coming?');
     expect(await page.locator(tid('rooms.room.status')).count()).toBe(0);
     expect(await page.locator(tid('rooms.room.chat')).innerText()).toContain(
       '3 people in this room',
