@@ -1,6 +1,7 @@
 import type { FileAttachment } from '../core/files/storage';
 import type { PickedFile } from '../core/files/pickFile';
 import { harness } from '../core/queries/testing/queryHarness';
+import { fixedClock, type FixedClock } from '../test/clock';
 import type { DemoClient } from '../demo';
 import {
   checkForm,
@@ -90,6 +91,12 @@ describe('the row written', () => {
 
 describe('checks', () => {
   const now = NOW.getTime();
+  // a batch's finishing year is read against the phone's own year
+  let clock: FixedClock;
+  beforeAll(() => {
+    clock = fixedClock(NOW);
+  });
+  afterAll(() => clock.restore());
   it('shows every failing rule at once', () => {
     const f = form({
       title: '  ',

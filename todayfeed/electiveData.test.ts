@@ -3,6 +3,7 @@
 import { clearCache } from '../core/memoryCache';
 import { harness } from '../core/queries/testing/queryHarness';
 import { today as todayIso } from '../core/dates';
+import { fixedClock } from '../test/clock';
 import { closesText, heroLabel } from './ElectiveHome';
 import { dayLine, loadElectiveHome, pickDue, pickPosts, pickTests } from './electiveData';
 
@@ -71,7 +72,13 @@ describe('what the home keeps', () => {
   it('dates a test’s closing on the phone’s own calendar', () => {
     // 01:00 on the 5th here; its UTC text may still say the 4th.
     const closes = new Date(2026, 2, 5, 1, 0).toISOString();
-    expect(closesText(closes)).toBe('MCQ test · closes 5 Mar');
+    // in the phone's own year, so written without it
+    const clock = fixedClock('2026-03-01T09:00');
+    try {
+      expect(closesText(closes)).toBe('MCQ test · closes 5 Mar');
+    } finally {
+      clock.restore();
+    }
   });
 });
 

@@ -1,8 +1,15 @@
+import { fixedClock, type FixedClock } from '../test/clock';
 import { countdown, examsFor } from './exams';
 
 const exam = (over: Record<string, unknown> = {}) => ({ id: 'x', title: 'Model exam', starts_on: '2026-03-11', ...over });
 
 describe('the exam countdown', () => {
+  // a date of the phone's own year is written without it
+  let clock: FixedClock;
+  beforeAll(() => {
+    clock = fixedClock('2026-03-11T09:00');
+  });
+  afterAll(() => clock.restore());
   it.each([
     ['starting today, one day', exam(), '2026-03-11', 'On', 'now', 'Today. All the best.', 'Model exam: on now'],
     ['on its second of three days', exam({ starts_on: '2026-03-10', ends_on: '2026-03-12' }), '2026-03-11', 'On', 'now', 'Until 12 Mar. All the best.', 'Model exam: on now'],
