@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => clock.restore());
 
-
 test('callers within the maximum age share one load, even while it runs', async () => {
   const k = key();
   const d = deferred<number>();

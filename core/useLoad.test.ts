@@ -27,7 +27,6 @@ afterEach(() => {
   restoreKv();
 });
 
-
 type Props = { inputs: unknown[]; options?: LoadOptions & PartOptions<any> };
 
 function mount<T>(loader: (mode: LoadMode, show: ShowPart<T>) => Promise<T>, initial: Props = { inputs: [] }) {

@@ -4,11 +4,7 @@ import { preloadTabs, tabDrawn, tabsToPreload } from './preloadTabs';
 
 test.each([
   ['a professor or a student', { isAlumni: false, isElective: false }, ['calendar', 'timetable']],
-  [
-    'an elective student, who has no Timetable',
-    { isAlumni: false, isElective: true },
-    ['calendar'],
-  ],
+  ['an elective student, who has no Timetable', { isAlumni: false, isElective: true }, ['calendar']],
   ['an alumnus, who has neither', { isAlumni: true, isElective: false }, []],
 ])('%s gets the tabs with a saved copy drawn ahead', (_, role, tabs) => {
   expect(tabsToPreload(role)).toEqual(tabs);
