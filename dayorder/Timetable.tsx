@@ -61,9 +61,6 @@ const periodOf = (r: Row0): PeriodRecord => ({
   ends: String(r.ends ?? r.end_time ?? ''),
 });
 
-// a view standing for the first class of a list not yet in
-const FIRST_CLASS = '#first-class';
-
 type EditorTarget = { day: number; period: PeriodRecord; slot: TimetableSlot | null };
 
 const go = (pathname: string, params?: Record<string, string>) =>
@@ -94,10 +91,10 @@ function TimetableScreen() {
   const ownClass = (profile?.class_id as string | null | undefined) ?? '';
   const repClass = useRepClass();
 
-  const [view, setView] = useState<string>(isStaff ? 'mine' : ownClass);
-  // Class chosen before the class list is in: the first class, once it comes.
-  const whose = isStaff ? (view === FIRST_CLASS ? (classes[0]?.id ?? '') : view) : ownClass;
+  const [classShown, setClassShown] = useState(false);
   const [lastClass, setLastClass] = useState<string | null>(null);
+  // Under Class: the class last picked, else the first of the list, once it is in.
+  const whose = isStaff ? (classShown ? (lastClass ?? classes[0]?.id ?? '') : 'mine') : ownClass;
   const [mode, setMode] = useState<ViewMode>(
     () => rememberedMode(userId) ?? (isStaff ? 'week' : 'day'),
   );
@@ -214,10 +211,7 @@ function TimetableScreen() {
 
   const chooseWhose = (value: string) => {
     setEditing(false);
-    if (value === 'mine') setView('mine');
-    else {
-      setView(lastClass ?? classes[0]?.id ?? FIRST_CLASS);
-    }
+    setClassShown(value !== 'mine');
   };
 
   const closed = (changed: boolean) => {
@@ -349,7 +343,6 @@ function TimetableScreen() {
                   if (!id) return;
                   setEditing(false);
                   setLastClass(id);
-                  setView(id);
                 }}
                 testID="timetable.class"
               />
