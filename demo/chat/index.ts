@@ -40,12 +40,10 @@ export function chatRpc(
 /** The names the chat emulation answers, rooms and finders included. */
 export const chatNames = (): string[] => [...CHAT_NAMES, ...FINDER_NAMES, ...(roomNames ?? [])];
 
+// the names `chatRpc` passes on: rooms by their prefix, finders, chat's own
 const OWN_NAMES = new Set(CHAT_NAMES);
 const answersChat = (name: string) =>
-  name.startsWith('room_') ||
-  name.startsWith('chat_') ||
-  FINDER_NAMES.has(name) ||
-  OWN_NAMES.has(name);
+  name.startsWith('room_') || FINDER_NAMES.has(name) || OWN_NAMES.has(name);
 
 /**
  * The dispatcher's chat emulation. It reads the data set only for its own
