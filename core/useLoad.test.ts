@@ -409,6 +409,21 @@ test('changing the inputs while focused loads at once, and changing them back lo
   expect(loader).toHaveBeenCalledTimes(3);
 });
 
+test('inputs changed back while the load for others runs load again, and that late answer is dropped', async () => {
+  const b = deferred<string>();
+  const loader = jest.fn(async (_mode: LoadMode) => 'a');
+  const view = mount(loader, { inputs: ['a'] });
+  await waitFor(() => expect(view.result.current.data).toBe('a'));
+  loader.mockImplementationOnce(() => b.promise);
+  view.rerender({ inputs: ['b'] });
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+  view.rerender({ inputs: ['a'] });
+  await waitFor(() => expect(loader).toHaveBeenCalledTimes(3));
+  await act(async () => b.resolve('b'));
+  expect(view.result.current.data).toBe('a');
+  expect(view.result.current.loading).toBe(false);
+});
+
 test('the latest loader and stale test are used', async () => {
   let stale = false;
   const first = jest.fn(async () => 1);

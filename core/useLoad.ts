@@ -119,8 +119,9 @@ export function useLoad<T>(
   const copyOutdated = useRef(false);
   // When the saved copy was saved, if it was shown before any load began.
   const copyBeforeLoad = useRef<number | null>(null);
-  // The request being waited for, if any.
+  // The request being waited for, if any, and the inputs it was asked for.
   const running = useRef<number | null>(null);
+  const runningFor = useRef<string | null>(null);
   const lastSuccess = useRef<LastSuccess | null>(null);
   const alive = useRef(true);
   // Writes the newest load went ahead of before they answered, if any.
@@ -160,6 +161,7 @@ export function useLoad<T>(
       const id = ++counter.current;
       const newest = () => id === counter.current;
       running.current = id;
+      runningFor.current = keyRef.current;
       // A copy drawn before its screen had focus (a tab drawn ahead) is
       // judged again by the first load: a write may have landed since.
       const copyAt = copyBeforeLoad.current;
@@ -288,6 +290,9 @@ export function useLoad<T>(
       writesPending() ||
       last === null ||
       last.key !== key ||
+      // inputs changed back while a load for others runs: its answer must
+      // not land on them
+      (running.current !== null && runningFor.current !== key) ||
       last.generation !== cacheGeneration() ||
       Date.now() - last.at >= recentMs;
     if (due) void load('focus');

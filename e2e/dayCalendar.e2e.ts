@@ -206,6 +206,50 @@ test('the Calendar: marks, a shared birthday, next month, the list view and the 
   }
 });
 
+// Wednesday, 13 January 2027: the sample's guest lecture falls on Friday the 15th.
+const MIDMONTH = new Date('2027-01-13T10:00:00').getTime();
+
+test('a month come back to before the next one has answered shows its own events, not the next month’s', async () => {
+  const { page, errors } = await openAs(browser, builds.student.url, '/calendar', {
+    ready: 'calendar.tab',
+    clock: MIDMONTH,
+    init: 'window.__zenvaraDemoWanted = true;',
+  });
+  try {
+    await labelMatches(page, 'calendar.cell.2027-01-15', /, 1 event\b/);
+    const eventsToday = async () => Number(/, (\d+) events?\b/.exec((await label(page, 'calendar.cell.2027-01-13')) ?? '')?.[1]);
+    const before = await eventsToday();
+    // February's events wait until January is on show again
+    await page.evaluate(() => {
+      (window as unknown as { __zenvaraDemoHeld: string[] }).__zenvaraDemoHeld = ['events'];
+    });
+    await page.click(tid('calendar.next'));
+    await page.waitForFunction((a) => document.querySelector(a)?.textContent === 'February', tid('calendar.monthName'));
+    await page.click(tid('calendar.today'));
+    await page.waitForFunction((a) => document.querySelector(a)?.textContent === 'January', tid('calendar.monthName'));
+    // meanwhile a professor adds a talk for today, so January's own answer shows
+    await page.evaluate(`window.__zenvaraDemo.as('p1').from('events').insert({
+      id: 'held1', title: 'Talk on late answers', category: 'event', starts_on: '2027-01-13',
+      department_id: 'd1', created_by: 'p1',
+    }).then(() => undefined)`);
+    await page.evaluate('window.__zenvaraDemoLetGo()');
+    // February asked first and answers first: once January's answer is in, February's has come and gone
+    await page.waitForSelector(tid('event.item.held1'), { timeout: 10_000 });
+    await labelMatches(page, 'calendar.cell.2027-01-15', /, 1 event\b/);
+    expect(await eventsToday()).toBe(before + 1);
+    await page.click(tid('calendar.view.list'));
+    await page.waitForSelector(tid('calendar.list.2027-01-15'));
+    await audit(page, 'the calendar list after a month left and come back to');
+    const listed = await page.locator(`${tid('calendar.list')} [data-testid^="event.item."]`).evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-testid')),
+    );
+    expect(listed).toEqual(expect.arrayContaining(['event.item.held1', 'event.item.e2']));
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
 /** The day-order part of every cell's spoken name in the shown month, once today's events are in. */
 async function monthOrders(role: string): Promise<Record<string, string>> {
   const { page, errors } = await open(role, '/calendar', 'calendar.tab');
