@@ -26,11 +26,14 @@ test('the first screen draws in its brand faces with no font fetched, and no ico
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   try {
     await page.addInitScript((prefs) => localStorage.setItem('prefs:v1', prefs), SEEN_PREFS);
+    // the day's bell waits, so the title drawn before the day is in stays to be asked about
+    await page.addInitScript("window.__zenvaraDemoHeld = ['periods'];");
     await page.goto(baseUrl() + '/');
     // the tab's title, marked so the browser can say which face drew it
     await page.waitForFunction(() => {
       const title = [...document.querySelectorAll('#root *')].find(
         (el) =>
+          el.tagName === 'H1' &&
           el.childElementCount === 0 &&
           el.textContent === 'Today' &&
           el.getBoundingClientRect().width > 0,
@@ -43,6 +46,8 @@ test('the first screen draws in its brand faces with no font fetched, and no ico
     // the first screen's faces came with the page; the later face may follow once idle
     expect(asked.filter((p) => /baloo2-(700bold|800extrabold)/.test(p))).toEqual([]);
     expect(asked).not.toContain('/favicon.ico');
+    await page.evaluate('window.__zenvaraDemoLetGo()');
+    await page.locator('[data-testid="today.poster"]').waitFor();
   } finally {
     await page.close();
   }
