@@ -1,20 +1,24 @@
 import { coordsLine, mapPlaceholder, photoName, stampLines, stampTime } from './stampText';
 import type { GpsShot, StampOptions } from './types';
 
-const zone = -new Date('2026-12-17T10:35:07Z').getTimezoneOffset();
 // a local wall-clock moment, whatever zone the tests run in
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
-const gmt = zone === 330 ? 'GMT+05:30' : 'GMT+00:00';
+// the zone's offset on that day, as the stamp writes it (summer time included)
+const gmtOn = (at: number) => {
+  const east = -new Date(at).getTimezoneOffset();
+  const abs = Math.abs(east);
+  return `GMT${east < 0 ? '-' : '+'}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+};
 
 describe('stamp time and names', () => {
   it.each([
-    [local(2026, 12, 17, 16, 5), `Thu 17 Dec 2026, 4:05 pm ${gmt}`],
-    [local(2026, 1, 4, 0, 5), `Sun 4 Jan 2026, 12:05 am ${gmt}`],
-    [local(2026, 6, 1, 12, 0), `Mon 1 Jun 2026, 12:00 pm ${gmt}`],
-    [local(2026, 6, 1, 9, 59), `Mon 1 Jun 2026, 9:59 am ${gmt}`],
+    [local(2026, 12, 17, 16, 5), 'Thu 17 Dec 2026, 4:05 pm'],
+    [local(2026, 1, 4, 0, 5), 'Sun 4 Jan 2026, 12:05 am'],
+    [local(2026, 6, 1, 12, 0), 'Mon 1 Jun 2026, 12:00 pm'],
+    [local(2026, 6, 1, 9, 59), 'Mon 1 Jun 2026, 9:59 am'],
   ])('stampTime of %s', (at, text) => {
-    expect(stampTime(at)).toBe(text);
-    expect(stampTime(new Date(at).toISOString())).toBe(text);
+    expect(stampTime(at)).toBe(`${text} ${gmtOn(at)}`);
+    expect(stampTime(new Date(at).toISOString())).toBe(`${text} ${gmtOn(at)}`);
   });
 
   it('names the file in local time, zero-padded, one name per second', () => {
