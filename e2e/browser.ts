@@ -90,6 +90,16 @@ export function fromMoreTab(page: Page): { go(search: string, item: string): Pro
   };
 }
 
+/**
+ * Lets go of the answers a test held (`__zenvaraDemoHeld`). The seam makes
+ * its let-go when the first held request is made, which may come after the
+ * test has seen what it waited for: it waits for that request first.
+ */
+export async function letGo(page: Page): Promise<void> {
+  await page.waitForFunction("typeof window.__zenvaraDemoLetGo === 'function'", undefined, { timeout: 30_000 });
+  await page.evaluate('window.__zenvaraDemoLetGo()');
+}
+
 /** The faces Chromium drew a node's text with (this machine has no Tamil face of its own). */
 export async function facesOf(page: Page, selector: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);

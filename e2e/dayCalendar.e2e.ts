@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { addDays, formatDate, today } from '../core/dates';
 import { audit } from './audit';
-import { openAs, startBrowser } from './browser';
+import { letGo, openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -232,7 +232,7 @@ test('a month come back to before the next one has answered shows its own events
       id: 'held1', title: 'Talk on late answers', category: 'event', starts_on: '2027-01-13',
       department_id: 'd1', created_by: 'p1',
     }).then(() => undefined)`);
-    await page.evaluate('window.__zenvaraDemoLetGo()');
+    await letGo(page);
     // February asked first and answers first: once January's answer is in, February's has come and gone
     await page.waitForSelector(tid('event.item.held1'), { timeout: 10_000 });
     await labelMatches(page, 'calendar.cell.2027-01-15', /, 1 event\b/);
@@ -291,7 +291,7 @@ test('a Sunday with an extra hour: Today and the day say so, and nothing speaks 
   try {
     await page.waitForFunction("typeof window.__zenvaraDemoLetGo === 'function'", undefined, { timeout: 30_000 });
     await page.evaluate(EXTRA_HOUR);
-    await page.evaluate('window.__zenvaraDemoLetGo()');
+    await letGo(page);
     await page.locator(tid('today.period.4')).waitFor({ timeout: 30_000 });
     expect(((await page.locator(tid('today.period.4')).innerText()) ?? '').replace(/\s+/g, ' ')).toMatch(/Business Law.*Extra/);
     const card = page.locator(tid('today.poster.card'));

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { SEEN_PREFS, baseUrl, facesOf, openPage, startBrowser } from './browser';
+import { SEEN_PREFS, baseUrl, facesOf, letGo, openPage, startBrowser } from './browser';
 import { audit } from './audit';
 
 let browser: Browser;
@@ -46,9 +46,8 @@ test('the first screen draws in its brand faces with no font fetched, and no ico
     // the first screen's faces came with the page; the later face may follow once idle
     expect(asked.filter((p) => /baloo2-(700bold|800extrabold)/.test(p))).toEqual([]);
     expect(asked).not.toContain('/favicon.ico');
-    // the bell's answer is let go once asked for, and the day then draws
-    await page.waitForFunction("typeof window.__zenvaraDemoLetGo === 'function'");
-    await page.evaluate('window.__zenvaraDemoLetGo()');
+    // the day draws once the bell answers
+    await letGo(page);
     await page.locator('[data-testid="today.poster"]').waitFor();
   } finally {
     await page.close();

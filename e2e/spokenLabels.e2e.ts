@@ -12,7 +12,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, contrastFindings, ruleFindings } from './audit';
-import { openAs, startBrowser } from './browser';
+import { letGo, openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -115,7 +115,7 @@ test('an admin’s poster without a day order says its sentence, and its set-up 
     await page.evaluate(
       `window.__zenvaraDemo.as('admin').from('departments').update({ day_order_start: null }).eq('id', 'd1').then(() => undefined)`,
     );
-    await page.evaluate('window.__zenvaraDemoLetGo()');
+    await letGo(page);
     const card = tid('today.poster.card');
     await page.getByRole('button', { name: 'Set up day order', exact: true }).waitFor({ timeout: 30_000 });
     expect((await spoken(page, card)).name).toBe('Today, Tue, 2 Mar. The day order is not set yet.');

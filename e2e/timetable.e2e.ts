@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { openAs, startBrowser } from './browser';
+import { letGo, openAs, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -131,7 +131,7 @@ test('Class pressed while the class list is on its way is kept, and its first cl
     // no class to show yet: no empty grid stands under Class
     await expect(page.locator(tid('timetable.week')).count()).resolves.toBe(0);
     await audit(page, 'Class chosen before the class list is in');
-    await page.evaluate(() => (window as unknown as { __zenvaraDemoLetGo: () => void }).__zenvaraDemoLetGo());
+    await letGo(page);
     await page.waitForSelector(tid('timetable.edit'));
     await page.waitForSelector(tid('timetable.week'));
     await expect(page.locator(tid('timetable.class')).isVisible()).resolves.toBe(true);

@@ -4,7 +4,7 @@ import { WHATS_NEW } from '../guide/content';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { facesOf, startBrowser } from './browser';
+import { facesOf, letGo, startBrowser } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(900_000);
@@ -207,7 +207,7 @@ test.each([
     expect(await page.locator(`${tid('today.screen')} [aria-label="Loading"]`).count()).toBeGreaterThan(0);
     await audit(page, `${role} Today with its feed on its way`);
 
-    await page.evaluate(() => (window as unknown as { __zenvaraDemoLetGo: () => void }).__zenvaraDemoLetGo());
+    await letGo(page);
     for (const id of feed) await page.waitForSelector(tid(id), { timeout: 20_000 });
     await page.waitForSelector(`${tid('today.screen')} [aria-label="Loading"]`, { state: 'detached', timeout: 20_000 });
     expect(errors).toEqual([]);
@@ -237,7 +237,7 @@ test.each([
     expect(await page.locator(`${tid('today.screen')} [aria-label="Loading"]`).count()).toBeGreaterThan(0);
     await audit(page, `${role} Today with the events on their way`);
 
-    await page.evaluate(() => (window as unknown as { __zenvaraDemoLetGo: () => void }).__zenvaraDemoLetGo());
+    await letGo(page);
     for (const id of ['today.poster', 'today.week', 'today.periods', 'today.coming', ...drawn]) {
       await page.waitForSelector(tid(id), { timeout: 20_000 });
     }
