@@ -91,12 +91,16 @@ export function fromMoreTab(page: Page): { go(search: string, item: string): Pro
 }
 
 /**
- * Lets go of the answers a test held (`__zenvaraDemoHeld`). The seam makes
- * its let-go when the first held request is made, which may come after the
- * test has seen what it waited for: it waits for that request first.
+ * Waits until the page has made its first request of those a test holds
+ * (`__zenvaraDemoHeld`): the seam makes its let-go only then.
  */
-export async function letGo(page: Page): Promise<void> {
+export async function untilHeld(page: Page): Promise<void> {
   await page.waitForFunction("typeof window.__zenvaraDemoLetGo === 'function'", undefined, { timeout: 30_000 });
+}
+
+/** Lets go of the held answers, once they have been asked for. */
+export async function letGo(page: Page): Promise<void> {
+  await untilHeld(page);
   await page.evaluate('window.__zenvaraDemoLetGo()');
 }
 

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { addDays, formatDate, today } from '../core/dates';
 import { audit } from './audit';
-import { letGo, openAs, startBrowser } from './browser';
+import { letGo, openAs, startBrowser, untilHeld } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -289,7 +289,7 @@ const EXTRA_HOUR = `window.__zenvaraDemo.as('p1').from('class_changes').insert({
 test('a Sunday with an extra hour: Today and the day say so, and nothing speaks an empty day order', async () => {
   const { page, errors } = await openAs(browser, builds.student.url, '/', { clock: SUNDAY, init: HOLD_CHANGES });
   try {
-    await page.waitForFunction("typeof window.__zenvaraDemoLetGo === 'function'", undefined, { timeout: 30_000 });
+    await untilHeld(page);
     await page.evaluate(EXTRA_HOUR);
     await letGo(page);
     await page.locator(tid('today.period.4')).waitFor({ timeout: 30_000 });

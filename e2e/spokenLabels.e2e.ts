@@ -12,7 +12,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, contrastFindings, ruleFindings } from './audit';
-import { letGo, openAs, startBrowser } from './browser';
+import { letGo, openAs, startBrowser, untilHeld } from './browser';
 import { roleBuilds, type RoleBuild } from './startupBuilds';
 
 jest.setTimeout(600_000);
@@ -111,7 +111,7 @@ const NO_DAY_ORDER = `window.__zenvaraDemoWanted = true; window.__zenvaraDemoHel
 test('an admin’s poster without a day order says its sentence, and its set-up button stands beside it', async () => {
   const { page, errors } = await openAs(browser, builds.admin.url, '/', { height: 900, init: NO_DAY_ORDER, clock: at('10:00') });
   try {
-    await page.waitForFunction("typeof window.__zenvaraDemoLetGo === 'function'", undefined, { timeout: 30_000 });
+    await untilHeld(page);
     await page.evaluate(
       `window.__zenvaraDemo.as('admin').from('departments').update({ day_order_start: null }).eq('id', 'd1').then(() => undefined)`,
     );
