@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Shared helpers for browser tests: one Chromium per test file, a page that
-// records console errors, the address of the served web build, the faces
-// a node's text was drawn with, and the introduction's card at rest.
+// records console errors, the address of the served web build, answers held
+// and let go, the faces a node's text was drawn with, and the introduction's
+// card at rest.
 import type { Browser, Page } from 'playwright-core';
 
 import { WHATS_NEW } from '../guide/content';
